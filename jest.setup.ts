@@ -1,0 +1,2 @@
+// Shared test set-up: nothing global yet beyond silencing React Native's animated warnings.
+export {};

@@ -1,0 +1,2 @@
+/** Brings up the Firebase platform on which push messaging rests. */
+export type InitializeFirebase = () => Promise<void>;

@@ -1,0 +1,55 @@
+// Android: expo-notifications. The small icon (@drawable/ic_notification) and the accent
+// colour come from the expo-notifications config plugin at build time.
+import * as Notifications from 'expo-notifications';
+
+import type { LocalNotifications } from './local_notifications.types';
+
+const ACCENT = '#0174A2';
+
+export function createLocalNotifications(): LocalNotifications {
+  return {
+    hasChannels: true,
+    async createChannel(channel) {
+      if (await Notifications.getNotificationChannelAsync(channel.id)) return;
+      await Notifications.setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        description: channel.description,
+        importance: Notifications.AndroidImportance.HIGH,
+        showBadge: true,
+        sound: 'default',
+        enableVibrate: true,
+        enableLights: false,
+        audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      });
+    },
+    async initialize(onTap) {
+      Notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: true,
+        }),
+      });
+      Notifications.addNotificationResponseReceivedListener((response) => {
+        const payload = response.notification.request.content.data?.payload;
+        onTap(typeof payload === 'string' ? payload : null);
+      });
+    },
+    async show(n) {
+      await Notifications.scheduleNotificationAsync({
+        identifier: String(n.id),
+        content: {
+          title: n.title,
+          body: n.body,
+          data: { payload: n.payload },
+          color: ACCENT,
+          priority: Notifications.AndroidNotificationPriority.HIGH,
+          sound: true,
+          autoDismiss: true,
+        },
+        trigger: { channelId: n.channelId },
+      });
+    },
+  };
+}

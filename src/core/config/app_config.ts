@@ -1,0 +1,73 @@
+/**
+ * Settings of the build, from EXPO_PUBLIC_* environment variables (Expo inlines them at
+ * build time; `.env` holds the local defaults that point at the fake service). Each is read
+ * by its literal name, as Expo requires.
+ */
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+export class ConfigError extends Error {}
+
+/** The service origin: https, or plain http only on a loopback host. */
+export function checkServiceOrigin(raw: string | undefined): string {
+  const text = (raw ?? '').trim().replace(/\/+$/, '');
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new ConfigError('EXPO_PUBLIC_SERVICE_ORIGIN is missing or not an address.');
+  }
+  if (url.protocol === 'https:') return url.origin;
+  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return url.origin;
+  throw new ConfigError('EXPO_PUBLIC_SERVICE_ORIGIN must use https (http only for loopback).');
+}
+
+function optional(value: string | undefined): string | null {
+  const text = (value ?? '').trim();
+  return text === '' ? null : text;
+}
+
+export interface AppConfig {
+  /** Scheme and host of the service, without a trailing slash. */
+  serviceOrigin: string;
+  /** REST base: the origin followed by "/api". */
+  apiBaseUrl: string;
+  /** The realtime socket: ws(s) on the same host, path "/ws". */
+  webSocketUrl: string;
+  supportEmail: string | null;
+  mapTileUrl: string | null;
+  mapTileUserAgent: string | null;
+}
+
+let cached: AppConfig | null = null;
+
+export function appConfig(): AppConfig {
+  if (cached) return cached;
+  const serviceOrigin = checkServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN);
+  cached = {
+    serviceOrigin,
+    apiBaseUrl: `${serviceOrigin}/api`,
+    webSocketUrl: `${serviceOrigin.replace(/^http/, 'ws')}/ws`,
+    supportEmail: optional(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
+    mapTileUrl: optional(process.env.EXPO_PUBLIC_MAP_TILE_URL),
+    mapTileUserAgent: optional(process.env.EXPO_PUBLIC_MAP_TILE_USER_AGENT),
+  };
+  return cached;
+}
+
+/** Tests replace the settings; `null` goes back to the environment. */
+export function setAppConfigForTests(config: Partial<AppConfig> | null): void {
+  cached = config ? { ...appConfigFromOrigin('http://127.0.0.1:1'), ...config } : null;
+}
+
+export function appConfigFromOrigin(origin: string): AppConfig {
+  const serviceOrigin = checkServiceOrigin(origin);
+  return {
+    serviceOrigin,
+    apiBaseUrl: `${serviceOrigin}/api`,
+    webSocketUrl: `${serviceOrigin.replace(/^http/, 'ws')}/ws`,
+    supportEmail: null,
+    mapTileUrl: null,
+    mapTileUserAgent: null,
+  };
+}

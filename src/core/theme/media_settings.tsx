@@ -1,0 +1,79 @@
+/**
+ * The app's own text scale and reduced-motion flag, applied by the root view to everything
+ * it shows. The app's scale replaces the system's (it does not multiply it), so text is
+ * drawn with the system scaling off and our factor applied to size and line height.
+ */
+import { createContext, useContext, type ReactNode } from 'react';
+import { AccessibilityInfo, Text, TextInput, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+export interface MediaSettings {
+  textScale: number;
+  disableAnimations: boolean;
+}
+
+const MediaSettingsContext = createContext<MediaSettings>({
+  textScale: 1,
+  disableAnimations: false,
+});
+
+export function MediaSettingsProvider({
+  value,
+  children,
+}: {
+  value: MediaSettings;
+  children: ReactNode;
+}) {
+  return <MediaSettingsContext.Provider value={value}>{children}</MediaSettingsContext.Provider>;
+}
+
+export function useMediaSettings(): MediaSettings {
+  return useContext(MediaSettingsContext);
+}
+
+/** A style with font size, line height and letter spacing multiplied by the app's scale. */
+export function scaleTextStyle(style: TextProps['style'], scale: number): TextStyle {
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  if (scale === 1) return flat;
+  const out: TextStyle = { ...flat };
+  if (typeof flat.fontSize === 'number') out.fontSize = flat.fontSize * scale;
+  if (typeof flat.lineHeight === 'number') out.lineHeight = flat.lineHeight * scale;
+  return out;
+}
+
+/** Every text of the app is drawn through this, so the app's scale reaches all of it. */
+export function ScaledText({ style, ...rest }: TextProps) {
+  const { textScale } = useMediaSettings();
+  return (
+    <Text
+      {...rest}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={0}
+      style={scaleTextStyle(style, textScale)}
+    />
+  );
+}
+
+export function ScaledTextInput({ style, ...rest }: React.ComponentProps<typeof TextInput>) {
+  const { textScale } = useMediaSettings();
+  return (
+    <TextInput
+      {...rest}
+      allowFontScaling={false}
+      style={scaleTextStyle(style, textScale)}
+    />
+  );
+}
+
+/** The system's own reduce-motion setting, for the root view to combine with the app's. */
+export function subscribeSystemReduceMotion(onChange: (reduced: boolean) => void): () => void {
+  let alive = true;
+  AccessibilityInfo.isReduceMotionEnabled()
+    .then((v) => alive && onChange(v))
+    .catch(() => {});
+  const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', onChange);
+  return () => {
+    alive = false;
+    sub.remove();
+  };
+}

@@ -23,7 +23,13 @@ export class Failure<T = never> implements ResultBase<T> {
   }
 }
 
-export const success = <T>(data: T): Result<T> => new Success(data);
+/** A `Success`; without an argument, the result of an operation that gives no value. */
+export function success(): Result<void>;
+export function success<T>(data: T): Result<T>;
+export function success<T>(data?: T): Result<T | undefined> {
+  return new Success(data);
+}
+
 export const failure = <T = never>(exception: AppException): Result<T> => new Failure<T>(exception);
 
 /** The data of a `Success`, or the `AppException` of a `Failure` raised: for one-shot queries. */

@@ -1,42 +1,28 @@
-// PLACEHOLDER CONTRACT — replaced by the localization work. Keep these exports.
-import type { ReactNode } from 'react';
-
-export interface VcLocale {
-  languageCode: string;
-  scriptCode?: string;
-  countryCode?: string;
-}
-
-export const VcLang = {
-  code: 'en',
-  get rtl(): boolean {
-    return this.code === 'ar';
-  },
-};
-
-export const VcLocales = {
-  codes: ['ko', 'en', 'zh-CN', 'zh-TW', 'ja', 'mn', 'ru', 'th', 'id', 'vi', 'ar'] as const,
-  codeOf(locale: VcLocale): string | null {
-    return (VcLocales.codes as readonly string[]).includes(locale.languageCode)
-      ? locale.languageCode
-      : null;
-  },
-  toLocale(code: string): VcLocale {
-    return { languageCode: code };
-  },
-};
-
-export function tr(key: string, _args?: Record<string, string>): string {
-  return key;
-}
-
-export function useTr(): {
-  tr: (key: string) => string;
-  trArgs: (key: string, args: Record<string, string>) => string;
-} {
-  return { tr: (k) => k, trArgs: (k) => k };
-}
-
-export function LocalizationRoot({ children }: { children: ReactNode }) {
-  return children;
-}
+export { AppLocalizations, fillPlaceholders, type TranslationArgs } from './app_localizations';
+export {
+  applyDocumentDirection,
+  applyLayoutDirection,
+  applyNativeDirection,
+  directionOfCode,
+  type DirectionTarget,
+  type NativeDirection,
+} from './layout_direction';
+export {
+  deviceLocalesProvider,
+  localeProvider,
+  LocaleNotifier,
+  PREF_LOCALE,
+  readDeviceLocales,
+  type DeviceLocales,
+  type LocaleState,
+} from './locale_notifier';
+export {
+  LocalizationRoot,
+  useTr,
+  type LocalizationRootProps,
+  type Translate,
+} from './localization_root';
+export { tr } from './tr';
+export { bundledTranslations, type TranslationSource } from './translation_files';
+export { formattingLocale, intlLocale, VcLang } from './vc_lang';
+export { VcLocales, type VcCode, type VcLocale } from './vc_locales';

@@ -1,0 +1,170 @@
+/**
+ * The fake service: a stand-in for the service server on 127.0.0.1, speaking the reply
+ * envelope over REST under "/api" and JSON frames over the WebSocket at "/ws". Data lives in
+ * memory from the seed; every feature registers its endpoints in routes/<feature>.mjs.
+ */
+import http from 'node:http';
+
+import { WebSocketServer } from 'ws';
+
+import { fail } from './envelope.mjs';
+import { Router } from './router.mjs';
+import { register as health } from './routes/health.mjs';
+import { seed } from './seed.mjs';
+
+const FEATURES = [health];
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => resolve(Buffer.alloc(0)));
+  });
+}
+
+function cors(res) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, Accept-Language');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+}
+
+export async function startFakeService({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
+  const db = seed();
+  const router = new Router();
+  const sockets = new Set();
+  const realtime = {
+    sockets,
+    /** Sends a frame to every socket signed in as this user. */
+    pushTo(userId, frame) {
+      for (const s of sockets) if (s.userId === userId) s.send(JSON.stringify(frame));
+    },
+  };
+  for (const feature of FEATURES) feature(router, db, realtime);
+
+  const server = http.createServer(async (req, res) => {
+    cors(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', `http://${host}`);
+    const match = router.match(req.method ?? 'GET', url.pathname);
+    if (!quiet) console.log(`${req.method} ${url.pathname}${url.search}`);
+    if (!match) {
+      fail(res, 404, 'NOT_FOUND', 'Not found');
+      return;
+    }
+    const raw = await readBody(req);
+    let body = null;
+    const type = req.headers['content-type'] ?? '';
+    if (raw.length && type.includes('application/json')) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        fail(res, 400, 'BAD_REQUEST', 'Invalid JSON');
+        return;
+      }
+    }
+    const auth = req.headers.authorization ?? '';
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
+    const userId = token ? db.tokens.get(token) : undefined;
+    const user = userId === undefined ? null : db.accounts.find((a) => a.user.user_id === userId)?.user ?? null;
+    try {
+      await match.handler({ req, res, url, params: match.params, body, raw, token, user, db, realtime });
+    } catch (error) {
+      console.error(error);
+      fail(res, 500, 'SERVER_ERROR', 'Internal error');
+    }
+  });
+
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const { pathname } = new URL(req.url ?? '/', `http://${host}`);
+    if (pathname !== '/ws') {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      sockets.add(ws);
+      ws.rooms = new Set();
+      ws.userId = null;
+      ws.on('close', () => sockets.delete(ws));
+      ws.on('message', (data) => {
+        let frame;
+        try {
+          frame = JSON.parse(String(data));
+        } catch {
+          return;
+        }
+        handleFrame(ws, frame, db, sockets);
+      });
+    });
+  });
+
+  await new Promise((resolve) => server.listen(port, host, resolve));
+  const address = server.address();
+  const origin = `http://${host}:${address.port}`;
+  return {
+    origin,
+    port: address.port,
+    db,
+    realtime,
+    async close() {
+      for (const s of sockets) s.terminate();
+      wss.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+function send(ws, frame) {
+  ws.send(JSON.stringify(frame));
+}
+
+function handleFrame(ws, frame, db, sockets) {
+  switch (frame.type) {
+    case 'auth': {
+      const userId = db.tokens.get(frame.token);
+      if (userId === undefined) {
+        send(ws, { type: 'auth_error', message: 'Invalid token' });
+        ws.close();
+        return;
+      }
+      ws.userId = userId;
+      send(ws, { type: 'auth_ok', user_id: userId });
+      return;
+    }
+    case 'ping':
+      send(ws, { type: 'pong' });
+      return;
+    default:
+      if (ws.userId === null) return;
+  }
+  switch (frame.type) {
+    case 'join_room':
+      ws.rooms.add(String(frame.room_id));
+      break;
+    case 'leave_room':
+      ws.rooms.delete(String(frame.room_id));
+      break;
+    case 'typing':
+    case 'read':
+      for (const other of sockets) {
+        if (other === ws || !other.rooms.has(String(frame.room_id))) continue;
+        send(other, frame.type === 'typing'
+          ? { type: 'typing', room_id: frame.room_id, typing_users: frame.is_typing ? [ws.userId] : [] }
+          : { type: 'read', room_id: frame.room_id, reader_id: ws.userId, message_id: frame.message_id });
+      }
+      break;
+    default:
+      break;
+  }
+}
+
+// `node e2e/fake_service/server.mjs [port]` runs it on its own.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const port = Number(process.argv[2] ?? process.env.FAKE_SERVICE_PORT ?? 8787);
+  startFakeService({ port, quiet: false }).then((s) => console.log(`fake service on ${s.origin}`));
+}

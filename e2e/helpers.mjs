@@ -1,0 +1,91 @@
+// Shared pieces of the browser tests: a fresh Chromium profile per test, console errors
+// collected and failing the test, and small waits on the app's own test ids.
+import assert from 'node:assert/strict';
+
+import { chromium } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL;
+export const SERVICE_ORIGIN = process.env.E2E_SERVICE_ORIGIN;
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let browser = null;
+
+export async function launch() {
+  browser ??= await chromium.launch({
+    executablePath: process.env.E2E_CHROMIUM,
+    headless: true,
+    args: FLAGS,
+  });
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = null;
+}
+
+/**
+ * A new page in a fresh profile. `prefs` seeds the app's preferences store before the app
+ * loads. Console errors and page errors are collected; `done()` asserts there were none.
+ */
+export async function openApp(path = '/', { prefs = {}, viewport = { width: 390, height: 844 } } = {}) {
+  const b = await launch();
+  const context = await b.newContext({ viewport });
+  const errors = [];
+  // Remember every test id that ever appeared, so short-lived screens can be asserted.
+  await context.addInitScript(() => {
+    const seen = new Set();
+    window.__seenTestIds = seen;
+    const note = (root) => {
+      if (!(root instanceof Element)) return;
+      const id = root.getAttribute('data-testid');
+      if (id) seen.add(id);
+      root.querySelectorAll('[data-testid]').forEach((el) => seen.add(el.getAttribute('data-testid')));
+    };
+    new MutationObserver((records) => {
+      for (const r of records) r.addedNodes.forEach(note);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(String(e)));
+  if (Object.keys(prefs).length) {
+    await context.addInitScript((seed) => {
+      for (const [key, value] of Object.entries(seed)) {
+        const tag = typeof value === 'boolean' ? 'b' : typeof value === 'string' ? 's' : 'd';
+        localStorage.setItem(`vocali.prefs.${key}`, JSON.stringify({ t: tag, v: value }));
+      }
+    }, prefs);
+  }
+  await page.goto(APP_URL + path, { waitUntil: 'domcontentloaded' });
+  return {
+    page,
+    context,
+    errors,
+    /** Whether an element with this test id has been shown at any point. */
+    async hasSeen(testId) {
+      return page.evaluate((id) => window.__seenTestIds.has(id), testId);
+    },
+    async done() {
+      await context.close();
+      assert.deepEqual(errors, [], `console errors:\n${errors.join('\n')}`);
+    },
+  };
+}
+
+/** Waits until the page's path (and query) equals the expected location. */
+export async function waitForLocation(page, expected, timeout = 15000) {
+  await page.waitForFunction(
+    (want) => location.pathname + location.search === want,
+    expected,
+    { timeout },
+  );
+}

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp, waitForLocation } from '../helpers.mjs';
+
+after(closeBrowser);
+
+test('a fresh profile opening a home of a role ends on the welcome page', async () => {
+  const app = await openApp('/patient');
+  await waitForLocation(app.page, '/welcome');
+  await app.page.getByTestId('stand-in-WelcomeScreen').waitFor();
+  await app.done();
+});
+
+test('a signed-out profile that has seen the welcome ends on the login page', async () => {
+  const app = await openApp('/patient', { prefs: { welcome_done: true } });
+  await waitForLocation(app.page, '/login');
+  await app.page.getByTestId('stand-in-LoginScreen').waitFor();
+  await app.done();
+});
+
+test('a registration link that names the role skips the role choice', async () => {
+  const app = await openApp('/register?type=hospital', { prefs: { welcome_done: true } });
+  await waitForLocation(app.page, '/register/consent?type=hospital');
+  assert.equal(await app.page.getByTestId('stand-in-arg-role').textContent(), '"hospital"');
+  await app.done();
+});
+
+test('the registration form takes the agreed consents from the location', async () => {
+  const app = await openApp('/register/form?type=patient&c=terms,,privacy');
+  await app.page.getByTestId('stand-in-RegisterScreen').waitFor();
+  assert.equal(await app.page.getByTestId('stand-in-arg-consents').textContent(), '["terms","privacy"]');
+  await app.done();
+});
+
+test('an unknown location shows the not-found page with a way home', async () => {
+  const app = await openApp('/no/such/page', { prefs: { welcome_done: true } });
+  await app.page.getByTestId('not-found-screen').waitFor();
+  await app.page.getByTestId('not-found-home').click();
+  await waitForLocation(app.page, '/login');
+  await app.done();
+});

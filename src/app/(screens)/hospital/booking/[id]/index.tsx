@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { intOrZero } from '@/core/router/route_args';
+import { BookingDetailScreen } from '@/presentation/stand_ins/hospital';
+
+export default function BookingDetailRoute() {
+  const q = useLocalSearchParams<Record<string, string>>();
+  return <BookingDetailScreen bookingId={intOrZero(q.id)} />;
+}

@@ -1,0 +1,5 @@
+import { BookingCreateScreen } from '@/presentation/stand_ins/hospital';
+
+export default function BookingCreateRoute() {
+  return <BookingCreateScreen />;
+}

@@ -1,0 +1,5 @@
+import { HospitalBudgetScreen } from '@/presentation/stand_ins/hospital';
+
+export default function HospitalBudgetRoute() {
+  return <HospitalBudgetScreen />;
+}

@@ -1,0 +1,5 @@
+import { ExamHistoryScreen } from '@/presentation/stand_ins/interpreter';
+
+export default function ExamHistoryRoute() {
+  return <ExamHistoryScreen />;
+}

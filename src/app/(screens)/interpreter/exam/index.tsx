@@ -1,0 +1,5 @@
+import { ExamIntroScreen } from '@/presentation/stand_ins/interpreter';
+
+export default function ExamIntroRoute() {
+  return <ExamIntroScreen />;
+}

@@ -1,0 +1,5 @@
+import { EmergencyRequestScreen } from '@/presentation/stand_ins/patient';
+
+export default function EmergencyRequestRoute() {
+  return <EmergencyRequestScreen />;
+}

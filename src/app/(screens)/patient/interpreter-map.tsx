@@ -1,0 +1,5 @@
+import { InterpreterMapScreen } from '@/presentation/stand_ins/patient';
+
+export default function InterpreterMapRoute() {
+  return <InterpreterMapScreen />;
+}

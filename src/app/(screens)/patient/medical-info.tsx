@@ -1,0 +1,5 @@
+import { MedicalInfoScreen } from '@/presentation/stand_ins/patient';
+
+export default function MedicalInfoRoute() {
+  return <MedicalInfoScreen />;
+}

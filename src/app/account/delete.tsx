@@ -1,0 +1,5 @@
+import { DeleteAccountScreen } from '@/presentation/stand_ins/entry';
+
+export default function DeleteAccountRoute() {
+  return <DeleteAccountScreen />;
+}

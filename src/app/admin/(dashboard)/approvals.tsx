@@ -1,0 +1,5 @@
+import { AdminApprovalsScreen } from '@/presentation/stand_ins/admin';
+
+export default function AdminApprovalsRoute() {
+  return <AdminApprovalsScreen />;
+}

@@ -1,0 +1,5 @@
+import { AdminDataRequestsScreen } from '@/presentation/stand_ins/admin';
+
+export default function AdminDataRequestsRoute() {
+  return <AdminDataRequestsScreen />;
+}

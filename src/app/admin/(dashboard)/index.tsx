@@ -1,0 +1,5 @@
+import { AdminDashboardScreen } from '@/presentation/stand_ins/admin';
+
+export default function AdminDashboardRoute() {
+  return <AdminDashboardScreen />;
+}

@@ -1,0 +1,5 @@
+import { AdminInquiriesScreen } from '@/presentation/stand_ins/admin';
+
+export default function AdminInquiriesRoute() {
+  return <AdminInquiriesScreen />;
+}

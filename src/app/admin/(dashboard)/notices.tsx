@@ -1,0 +1,5 @@
+import { AdminNoticesScreen } from '@/presentation/stand_ins/admin';
+
+export default function AdminNoticesRoute() {
+  return <AdminNoticesScreen />;
+}

@@ -1,0 +1,5 @@
+import { AdminPaymentsScreen } from '@/presentation/stand_ins/admin';
+
+export default function AdminPaymentsRoute() {
+  return <AdminPaymentsScreen />;
+}

@@ -1,0 +1,5 @@
+import { AdminWithdrawalsScreen } from '@/presentation/stand_ins/admin';
+
+export default function AdminWithdrawalsRoute() {
+  return <AdminWithdrawalsScreen />;
+}

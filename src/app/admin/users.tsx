@@ -1,0 +1,5 @@
+import { AdminUsersScreen } from '@/presentation/stand_ins/admin';
+
+export default function AdminUsersRoute() {
+  return <AdminUsersScreen />;
+}

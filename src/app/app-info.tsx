@@ -1,0 +1,5 @@
+import { AppInfoScreen } from '@/presentation/stand_ins/interpreter';
+
+export default function AppInfoRoute() {
+  return <AppInfoScreen />;
+}

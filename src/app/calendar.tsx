@@ -1,0 +1,5 @@
+import { AppointmentCalendarScreen } from '@/presentation/stand_ins/shared';
+
+export default function AppointmentCalendarRoute() {
+  return <AppointmentCalendarScreen />;
+}

@@ -1,0 +1,5 @@
+import { ForgotPasswordScreen } from '@/presentation/stand_ins/entry';
+
+export default function ForgotPasswordRoute() {
+  return <ForgotPasswordScreen />;
+}

@@ -1,0 +1,5 @@
+import { GuestRoleSelectScreen } from '@/presentation/stand_ins/entry';
+
+export default function GuestRoleSelectRoute() {
+  return <GuestRoleSelectScreen />;
+}

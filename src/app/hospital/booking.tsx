@@ -1,0 +1,5 @@
+import { BookingScreen } from '@/presentation/stand_ins/hospital';
+
+export default function BookingRoute() {
+  return <BookingScreen />;
+}

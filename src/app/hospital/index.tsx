@@ -1,0 +1,5 @@
+import { HospitalDashboardScreen } from '@/presentation/stand_ins/hospital';
+
+export default function HospitalDashboardRoute() {
+  return <HospitalDashboardScreen />;
+}

@@ -1,0 +1,5 @@
+import { HospitalProfileScreen } from '@/presentation/stand_ins/hospital';
+
+export default function HospitalProfileRoute() {
+  return <HospitalProfileScreen />;
+}

@@ -1,0 +1,3 @@
+import { SplashScreen } from '@/presentation/features/splash/splash_screen';
+
+export default SplashScreen;

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { text } from '@/core/router/route_args';
+import { InquiryDetailScreen } from '@/presentation/stand_ins/shared';
+
+export default function InquiryDetailRoute() {
+  const q = useLocalSearchParams<Record<string, string>>();
+  return <InquiryDetailScreen inquiryId={text(q.id)} />;
+}

@@ -1,0 +1,5 @@
+import { EarningsScreen } from '@/presentation/stand_ins/interpreter';
+
+export default function EarningsRoute() {
+  return <EarningsScreen />;
+}

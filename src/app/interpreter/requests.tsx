@@ -1,0 +1,5 @@
+import { InterpreterRequestsScreen } from '@/presentation/stand_ins/interpreter';
+
+export default function InterpreterRequestsRoute() {
+  return <InterpreterRequestsScreen />;
+}

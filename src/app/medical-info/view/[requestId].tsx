@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { text } from '@/core/router/route_args';
+import { MedicalInfoViewScreen } from '@/presentation/stand_ins/shared';
+
+export default function MedicalInfoViewRoute() {
+  const q = useLocalSearchParams<Record<string, string>>();
+  return <MedicalInfoViewScreen requestId={text(q.requestId)} />;
+}

@@ -1,0 +1,5 @@
+import { NotificationSettingsScreen } from '@/presentation/stand_ins/patient';
+
+export default function NotificationSettingsRoute() {
+  return <NotificationSettingsScreen />;
+}

@@ -1,0 +1,5 @@
+import { NotificationListScreen } from '@/presentation/stand_ins/shared';
+
+export default function NotificationListRoute() {
+  return <NotificationListScreen />;
+}

@@ -1,0 +1,5 @@
+import { PatientDashboardScreen } from '@/presentation/stand_ins/patient';
+
+export default function PatientDashboardRoute() {
+  return <PatientDashboardScreen />;
+}

@@ -1,0 +1,5 @@
+import { RequestListScreen } from '@/presentation/stand_ins/patient';
+
+export default function RequestListRoute() {
+  return <RequestListScreen />;
+}

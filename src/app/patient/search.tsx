@@ -1,0 +1,5 @@
+import { InterpreterSearchScreen } from '@/presentation/stand_ins/patient';
+
+export default function InterpreterSearchRoute() {
+  return <InterpreterSearchScreen />;
+}

@@ -1,0 +1,5 @@
+import { PaymentHistoryScreen } from '@/presentation/stand_ins/patient';
+
+export default function PaymentHistoryRoute() {
+  return <PaymentHistoryScreen />;
+}

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { text } from '@/core/router/route_args';
+import { PaymentScreen } from '@/presentation/stand_ins/patient';
+
+export default function PaymentRoute() {
+  const q = useLocalSearchParams<Record<string, string>>();
+  return <PaymentScreen requestId={text(q.requestId)} />;
+}

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { text } from '@/core/router/route_args';
+import { PhraseDetailScreen } from '@/presentation/stand_ins/shared';
+
+export default function PhraseDetailRoute() {
+  const q = useLocalSearchParams<Record<string, string>>();
+  return <PhraseDetailScreen categoryId={text(q.categoryId)} />;
+}

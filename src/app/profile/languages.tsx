@@ -1,0 +1,5 @@
+import { InterpreterLanguageSettingsScreen } from '@/presentation/stand_ins/interpreter';
+
+export default function InterpreterLanguageSettingsRoute() {
+  return <InterpreterLanguageSettingsScreen />;
+}

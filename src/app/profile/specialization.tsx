@@ -1,0 +1,5 @@
+import { SpecializationScreen } from '@/presentation/stand_ins/interpreter';
+
+export default function SpecializationRoute() {
+  return <SpecializationScreen />;
+}

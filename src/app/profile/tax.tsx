@@ -1,0 +1,5 @@
+import { TaxDocumentsScreen } from '@/presentation/stand_ins/interpreter';
+
+export default function TaxDocumentsRoute() {
+  return <TaxDocumentsScreen />;
+}

@@ -1,0 +1,5 @@
+import { QrScanScreen } from '@/presentation/stand_ins/shared';
+
+export default function QrScanRoute() {
+  return <QrScanScreen />;
+}

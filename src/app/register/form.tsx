@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { commaList, textOrNull } from '@/core/router/route_args';
+import { RegisterScreen } from '@/presentation/stand_ins/entry';
+
+export default function RegisterRoute() {
+  const q = useLocalSearchParams<Record<string, string>>();
+  return <RegisterScreen role={textOrNull(q.type)} consents={commaList(q.c)} />;
+}

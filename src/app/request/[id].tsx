@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { text } from '@/core/router/route_args';
+import { RequestDetailScreen } from '@/presentation/stand_ins/patient';
+
+export default function RequestDetailRoute() {
+  const q = useLocalSearchParams<Record<string, string>>();
+  return <RequestDetailScreen requestId={text(q.id)} />;
+}

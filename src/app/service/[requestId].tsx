@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { text } from '@/core/router/route_args';
+import { ServiceExecutionScreen } from '@/presentation/stand_ins/interpreter';
+
+export default function ServiceExecutionRoute() {
+  const q = useLocalSearchParams<Record<string, string>>();
+  return <ServiceExecutionScreen requestId={text(q.requestId)} />;
+}

@@ -1,0 +1,5 @@
+import { SettingsScreen } from '@/presentation/stand_ins/entry';
+
+export default function SettingsRoute() {
+  return <SettingsScreen />;
+}

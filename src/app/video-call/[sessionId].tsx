@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { text, textOrNull } from '@/core/router/route_args';
+import { VideoCallScreen } from '@/presentation/stand_ins/shared';
+
+export default function VideoCallRoute() {
+  const q = useLocalSearchParams<Record<string, string>>();
+  return <VideoCallScreen sessionId={text(q.sessionId)} callType={textOrNull(q.type)} />;
+}

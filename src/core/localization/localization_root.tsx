@@ -1,0 +1,87 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { AppLocalizations, type TranslationArgs } from './app_localizations';
+import { applyLayoutDirection } from './layout_direction';
+import { tr as trContextFree } from './tr';
+import type { TranslationSource } from './translation_files';
+import { VcLocales, type VcLocale } from './vc_locales';
+
+const LocalizationContext = createContext<AppLocalizations | null>(null);
+
+function localeKey(locale: VcLocale): string {
+  return VcLocales.codeOf(locale) ?? 'en';
+}
+
+async function loadOrFallback(
+  locale: VcLocale,
+  source: TranslationSource | undefined,
+): Promise<AppLocalizations> {
+  try {
+    return await AppLocalizations.load(locale, source);
+  } catch (error) {
+    console.warn('Translations could not be loaded; falling back to English.', error);
+  }
+  try {
+    return await AppLocalizations.load({ languageCode: 'en' }, source);
+  } catch {
+    return AppLocalizations.keysOnly(locale);
+  }
+}
+
+export interface LocalizationRootProps {
+  locale: VcLocale;
+  children: ReactNode;
+  /** Where the files are read from; the shipped files unless a test gives its own. */
+  source?: TranslationSource;
+}
+
+/**
+ * Loads the translations of the locale whenever it changes and hands them to every view
+ * below. The previous language stays on screen until the new one is loaded; nothing is
+ * drawn before the very first load. Each load also sets the layout direction.
+ */
+export function LocalizationRoot({ locale, children, source }: LocalizationRootProps) {
+  const key = localeKey(locale);
+  const [loaded, setLoaded] = useState<AppLocalizations | null>(() => {
+    const current = AppLocalizations.current;
+    return current && current.languageCode === key ? current : null;
+  });
+
+  useEffect(() => {
+    let stale = false;
+    void loadOrFallback(locale, source).then((next) => {
+      if (stale) return;
+      applyLayoutDirection(next.languageCode);
+      setLoaded(next);
+    });
+    return () => {
+      stale = true;
+    };
+    // The locale is compared by the language it maps to.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, source]);
+
+  if (!loaded) return null;
+  return <LocalizationContext.Provider value={loaded}>{children}</LocalizationContext.Provider>;
+}
+
+export interface Translate {
+  tr: (key: string) => string;
+  trArgs: (key: string, args: TranslationArgs) => string;
+}
+
+/**
+ * `tr` and `trArgs` of the translations the surrounding `LocalizationRoot` holds; views
+ * re-render when the language changes. Outside a root (isolated component tests) it falls
+ * back to the context-free translation.
+ */
+export function useTr(): Translate {
+  const l10n = useContext(LocalizationContext);
+  return useMemo<Translate>(
+    () =>
+      l10n
+        ? { tr: (k) => l10n.translate(k), trArgs: (k, args) => l10n.trArgs(k, args) }
+        : { tr: (k) => trContextFree(k), trArgs: (k, args) => trContextFree(k, args) },
+    [l10n],
+  );
+}

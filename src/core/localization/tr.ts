@@ -1,0 +1,11 @@
+import { AppLocalizations, type TranslationArgs } from './app_localizations';
+
+/**
+ * The translation for code without a view (formatters, validators, toasts, services).
+ * Before the first load it gives the key itself, placeholders unfilled.
+ */
+export function tr(key: string, args?: TranslationArgs): string {
+  const l10n = AppLocalizations.current;
+  if (!l10n) return key;
+  return args ? l10n.trArgs(key, args) : l10n.translate(key);
+}

@@ -1,0 +1,163 @@
+/**
+ * Checks of the translation files against the keys the code uses; run by the translation
+ * test (Node only: it reads the source tree and the files from disk).
+ *
+ * A key counts as used when the source holds it as a literal in one of these forms:
+ * - `tr('key'`, `tr("key"`, `tr(\`key\``, and the same with `trArgs`;
+ * - a property, prop, variable or parameter whose name ends in `labelKey`, `titleKey`,
+ *   `messageKey`, `textKey`, `hintKey` or `i18nKey` (any case of the first letter)
+ *   given a literal: `labelKey: 'key'`, `labelKey="key"`, `titleKey={'key'}`,
+ *   `messageKey = 'key'`.
+ * Keys built from data are checked through their exported lists instead
+ * (translation_key_families.ts). Test files are not scanned.
+ */
+import * as fs from 'fs';
+import * as path from 'path';
+
+export interface KeyUse {
+  key: string;
+  /** Where it is used: the file relative to the scanned root, and the line. */
+  where: string;
+}
+
+export type TranslationFiles = Record<string, Record<string, unknown>>;
+
+const TR_CALL = /\btr(?:Args)?\(\s*(['"`])([^'"`\\\n${}]+)\1\s*[,)]/g;
+const KEY_PROP =
+  /\b\w*(?:[lL]abel|[tT]itle|[mM]essage|[tT]ext|[hH]int|[iI]18n)Key\??\s*(?::|=)\s*\{?\s*(['"`])([^'"`\\\n${}]+)\1/g;
+
+function lineOf(text: string, index: number): number {
+  let line = 1;
+  for (let i = 0; i < index; i++) if (text.charCodeAt(i) === 10) line++;
+  return line;
+}
+
+// Comments are not code: block comments and whole-line comments are blanked (keeping the
+// line breaks, so line numbers stay right) before the source is read.
+function withoutComments(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '))
+    .replace(/^[ \t]*\/\/.*$/gm, '');
+}
+
+/** The literal keys one source text uses; commented-out code does not count. */
+export function findKeyUses(source: string, file: string): KeyUse[] {
+  const text = withoutComments(source);
+  const uses: KeyUse[] = [];
+  for (const pattern of [TR_CALL, KEY_PROP]) {
+    for (const m of text.matchAll(pattern)) {
+      uses.push({ key: m[2], where: `${file}:${lineOf(text, m.index ?? 0)}` });
+    }
+  }
+  return uses;
+}
+
+const SOURCE = /\.(ts|tsx)$/;
+const TEST = /\.test\.(ts|tsx)$/;
+
+/** Every literal key used under a source folder, test files left out. */
+export function scanSourceForKeys(root: string): KeyUse[] {
+  const uses: KeyUse[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== 'node_modules' && entry.name !== '__fixtures__') walk(full);
+      } else if (SOURCE.test(entry.name) && !TEST.test(entry.name)) {
+        const rel = path.relative(root, full).split(path.sep).join('/');
+        uses.push(...findKeyUses(fs.readFileSync(full, 'utf8'), rel));
+      }
+    }
+  };
+  walk(root);
+  return uses;
+}
+
+/** Reads `<code>.json` for each code; an unreadable file is reported, not thrown. */
+export function readTranslationFiles(
+  dir: string,
+  codes: readonly string[],
+): { files: TranslationFiles; problems: string[] } {
+  const files: TranslationFiles = {};
+  const problems: string[] = [];
+  for (const code of codes) {
+    const file = path.join(dir, `${code}.json`);
+    try {
+      const json: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+        problems.push(`${code}.json is not a JSON object`);
+        files[code] = {};
+      } else {
+        files[code] = json as Record<string, unknown>;
+      }
+    } catch (error) {
+      problems.push(`${code}.json cannot be read: ${(error as Error).message}`);
+      files[code] = {};
+    }
+  }
+  return { files, problems };
+}
+
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+
+function placeholders(text: string): string {
+  return [...new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1]))].sort().join(', ');
+}
+
+export interface AuditInput {
+  files: TranslationFiles;
+  /** The codes in order; the first one that is "en" is the reference for placeholders. */
+  codes: readonly string[];
+  uses: readonly KeyUse[];
+  families: Readonly<Record<string, readonly string[]>>;
+}
+
+/**
+ * Every problem found, one readable line each; none means the files are complete:
+ * used keys and family keys exist with text in every language, all files hold the same
+ * keys, and each text has the placeholders of its English text.
+ */
+export function auditTranslations({ files, codes, uses, families }: AuditInput): string[] {
+  const problems: string[] = [];
+  const missingIn = (key: string) =>
+    codes.filter((c) => {
+      const v = files[c]?.[key];
+      return typeof v !== 'string' || v.trim() === '';
+    });
+
+  const required = new Map<string, string>();
+  for (const use of uses) if (!required.has(use.key)) required.set(use.key, `used at ${use.where}`);
+  for (const [family, keys] of Object.entries(families)) {
+    for (const key of keys) if (!required.has(key)) required.set(key, `of the ${family}`);
+  }
+  for (const [key, origin] of required) {
+    for (const code of missingIn(key)) {
+      problems.push(`Key "${key}" (${origin}) is missing or empty in ${code}.json`);
+    }
+  }
+
+  const all = new Set<string>();
+  for (const code of codes) for (const key of Object.keys(files[code] ?? {})) all.add(key);
+  for (const key of all) {
+    if (required.has(key)) continue;
+    for (const code of missingIn(key)) {
+      problems.push(`Key "${key}" is missing or empty in ${code}.json but present in other files`);
+    }
+  }
+
+  const reference = files.en ?? {};
+  for (const key of all) {
+    const english = reference[key];
+    if (typeof english !== 'string') continue;
+    const expected = placeholders(english);
+    for (const code of codes) {
+      const text = files[code]?.[key];
+      if (typeof text === 'string' && text.trim() !== '' && placeholders(text) !== expected) {
+        problems.push(
+          `Key "${key}" in ${code}.json has placeholders {${placeholders(text)}}, en.json has {${expected}}`,
+        );
+      }
+    }
+  }
+  return problems;
+}

@@ -1,0 +1,33 @@
+/**
+ * Translation keys that code builds from data ("pt_dept_" + a code, a status word, ...)
+ * cannot be found by reading the source. Each place that builds such keys exports the
+ * full list it can ask for, and names it here; the translation test loads every list and
+ * checks each key in all 11 files.
+ *
+ * Entries name the module by path rather than importing it, so this registry may point
+ * at any layer (presentation included) without core depending on it.
+ *
+ * To add a family: export a `readonly string[]` of every key from the module that builds
+ * them, then add one line below.
+ */
+export interface TranslationKeyFamily {
+  /** What the keys are, for the failure message. */
+  name: string;
+  /** The module, as imported (`@/...`). */
+  module: string;
+  /** The exported list of keys. */
+  exportName: string;
+}
+
+export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
+  {
+    name: 'department labels',
+    module: '@/core/constants/departments',
+    exportName: 'DEPT_LABEL_KEYS',
+  },
+  {
+    name: 'tab labels of the role shells',
+    module: '@/presentation/shared/scaffold/shell_routes',
+    exportName: 'SHELL_TAB_LABEL_KEYS',
+  },
+];

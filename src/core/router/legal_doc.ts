@@ -1,0 +1,8 @@
+/** The public documents the legal screen shows, by their web-page slug. */
+export const LegalDoc = {
+  terms: 'terms',
+  privacy: 'privacy',
+  location: 'location-terms',
+} as const;
+
+export type LegalDoc = (typeof LegalDoc)[keyof typeof LegalDoc];

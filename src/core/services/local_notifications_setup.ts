@@ -1,0 +1,46 @@
+/**
+ * Local notifications: the one Android channel and the tap callback, set up once at
+ * start-up before the first screen.
+ */
+import { createLogger } from '@/platform/logger/logger';
+import { createLocalNotifications } from '@/platform/local_notifications/local_notifications';
+import type { LocalNotifications } from '@/platform/local_notifications/local_notifications.types';
+
+import { rootNavigatorKey } from '../router/root_navigator';
+
+export const VOCALI_CHANNEL = {
+  id: 'vocali_notifications',
+  name: 'Vocali',
+  description: 'Vocali notifications',
+} as const;
+
+const log = createLogger('LocalNotifications');
+
+let service: LocalNotifications | null = null;
+
+/** The process-wide local-notification service. */
+export function localNotificationService(): LocalNotifications {
+  service ??= createLocalNotifications();
+  return service;
+}
+
+export function setLocalNotificationServiceForTests(next: LocalNotifications | null): void {
+  service = next;
+}
+
+/** A tap on a notification the app showed while running. */
+export function onLocalNotificationTap(payload: string | null): void {
+  log.debug(`Local notification tapped: ${payload}`);
+  const navigator = rootNavigatorKey.current;
+  if (!navigator) return;
+  // Until the notification table exists every tap opens the inbox.
+  navigator.push('/notifications');
+}
+
+export async function initLocalNotifications(
+  notifications: LocalNotifications = localNotificationService(),
+  onTap: (payload: string | null) => void = onLocalNotificationTap,
+): Promise<void> {
+  if (notifications.hasChannels) await notifications.createChannel(VOCALI_CHANNEL);
+  await notifications.initialize(onTap);
+}

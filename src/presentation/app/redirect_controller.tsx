@@ -1,0 +1,68 @@
+/**
+ * Runs the redirect for the location the router shows: on every navigation and again on
+ * every refresh of the auth state. While a redirect is pending the screens stay covered, so
+ * a screen the user may not see is never mounted.
+ */
+import { router, useGlobalSearchParams, useSegments } from 'expo-router';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { redirect, type SignedInRole } from '@/core/router/redirect';
+import { locationFromRoute, splitRouteParams } from '@/core/router/route_location';
+import { useHolderState, useScope } from '@/core/scope';
+import { appFlagsProvider } from '@/core/services/app_flags';
+import { UserType } from '@/domain/enums/user_type';
+import { authProvider } from '@/presentation/providers/auth_provider';
+import { routerProvider } from '@/presentation/providers/router_provider';
+
+const PendingRedirect = createContext<string | null>(null);
+
+function roleOf(userType: string | undefined): SignedInRole | null {
+  return userType === undefined ? null : UserType.fromString(userType);
+}
+
+export function RedirectController({ children }: { children: ReactNode }) {
+  const scope = useScope();
+  const segments = useSegments() as string[];
+  const params = useGlobalSearchParams() as Record<string, string | string[] | undefined>;
+  const refresh = useHolderState(scope.read(routerProvider), (s) => s.count);
+  const auth = useHolderState(scope.read(authProvider));
+  const flags = scope.read(appFlagsProvider);
+
+  const { pathParams, query } = splitRouteParams(segments, params);
+  const shown = locationFromRoute(segments, pathParams, query);
+  const here = shown.search ? `${shown.path}?${shown.search}` : shown.path;
+
+  // A replace we asked for takes a moment to show; until then the redirect reasons about
+  // the location it asked for, so a chain of redirects does not depend on timing.
+  const issued = useRef<{ from: string; to: string } | null>(null);
+  if (issued.current && here !== issued.current.from) issued.current = null;
+  const effective = issued.current?.to ?? here;
+
+  const [path, search = ''] = effective.split(/\?(.*)/s);
+  const target = redirect({
+    status: auth.status,
+    role: auth.user ? roleOf(auth.user.userType) : null,
+    path,
+    search,
+    welcomeDone: flags.welcomeDone,
+    medicalNoticeAck: flags.medicalNoticeAck,
+  });
+  const next = target !== null && target !== effective ? target : null;
+  const pending = next ?? (effective !== here ? effective : null);
+
+  useEffect(() => {
+    if (!next) return;
+    issued.current = { from: here, to: next };
+    router.replace(next);
+  }, [next, here, refresh]);
+
+  return <PendingRedirect.Provider value={pending}>{children}</PendingRedirect.Provider>;
+}
+
+/** Wraps every root screen: shows nothing while the location is being left. */
+export function RedirectGate({ children }: { children: ReactNode }) {
+  const pending = useContext(PendingRedirect);
+  if (pending) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return children;
+}

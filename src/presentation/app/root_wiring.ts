@@ -1,0 +1,64 @@
+/**
+ * What the root view keeps running besides the screens: push set-up when the user agreed
+ * earlier, the incoming-call dialog, and the account's language kept in step with the app's.
+ */
+import { useEffect, useRef } from 'react';
+
+import { VcLocales, type VcLocale } from '@/core/localization';
+import { rootNavigatorKey } from '@/core/router/root_navigator';
+import type { AppScope } from '@/core/scope/app_scope';
+import { appFlagsProvider } from '@/core/services/app_flags';
+import { initFcm } from '@/core/services/push_setup';
+import { showIncomingCall } from '@/presentation/features/shared/incoming_call';
+import { authProvider } from '@/presentation/providers/auth_provider';
+import { incomingCallProvider, realtimeProvider } from '@/presentation/providers/realtime_provider';
+
+/** The language code the app runs in: the locale's code, "en" when it maps to none. */
+export function languageCodeOf(locale: VcLocale): string {
+  return VcLocales.codeOf(locale) ?? 'en';
+}
+
+function syncLang(scope: AppScope, locale: VcLocale): void {
+  void scope.read(authProvider).syncLanguage(languageCodeOf(locale));
+}
+
+export function useRootWiring(scope: AppScope, locale: VcLocale): void {
+  // Push messaging starts here only when the user agreed in an earlier run.
+  useEffect(() => {
+    if (scope.read(appFlagsProvider).notificationsAsked) void initFcm(scope);
+  }, [scope]);
+
+  // Watching the realtime channel keeps it open while a user is signed in.
+  useEffect(() => {
+    scope.read(realtimeProvider);
+    return scope.read(incomingCallProvider).subscribe((invitation) => {
+      const navigator = rootNavigatorKey.current;
+      if (!navigator) return; // not mounted yet: the invitation is dropped
+      void showIncomingCall(navigator, invitation);
+    });
+  }, [scope]);
+
+  // Every change of language, and every sign-in of another account, syncs the language.
+  const localeRef = useRef(locale);
+  localeRef.current = locale;
+  const code = languageCodeOf(locale);
+  const firstLocale = useRef(true);
+  useEffect(() => {
+    if (firstLocale.current) {
+      firstLocale.current = false;
+      return;
+    }
+    syncLang(scope, localeRef.current);
+  }, [scope, code]);
+
+  useEffect(() => {
+    const auth = scope.read(authProvider);
+    let previousId = auth.state.user?.userId ?? null;
+    if (previousId !== null) syncLang(scope, localeRef.current);
+    return auth.subscribe((next) => {
+      const id = next.user?.userId ?? null;
+      if (id !== null && id !== previousId) syncLang(scope, localeRef.current);
+      previousId = id;
+    });
+  }, [scope]);
+}

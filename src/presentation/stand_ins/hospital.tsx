@@ -1,0 +1,50 @@
+// Screens not built yet: each shows its name and what the router gave it.
+import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
+
+export function HospitalDashboardScreen() {
+  return <StandInScreen name="HospitalDashboardScreen" />;
+}
+
+export function BookingScreen() {
+  return <StandInScreen name="BookingScreen" />;
+}
+
+export function StaffScreen() {
+  return <StandInScreen name="StaffScreen" />;
+}
+
+export function BillingScreen() {
+  return <StandInScreen name="BillingScreen" />;
+}
+
+export function HospitalProfileScreen() {
+  return <StandInScreen name="HospitalProfileScreen" />;
+}
+
+export function BookingCreateScreen() {
+  return <StandInScreen name="BookingCreateScreen" />;
+}
+
+export function HospitalInterpreterPoolScreen() {
+  return <StandInScreen name="HospitalInterpreterPoolScreen" />;
+}
+
+export function HospitalReportsScreen() {
+  return <StandInScreen name="HospitalReportsScreen" />;
+}
+
+export function HospitalInfoScreen() {
+  return <StandInScreen name="HospitalInfoScreen" />;
+}
+
+export function HospitalBudgetScreen() {
+  return <StandInScreen name="HospitalBudgetScreen" />;
+}
+
+export function BookingDetailScreen(props: { bookingId: number }) {
+  return <StandInScreen name="BookingDetailScreen" args={props} />;
+}
+
+export function HospitalCheckinScreen(props: { bookingId: number }) {
+  return <StandInScreen name="HospitalCheckinScreen" args={props} />;
+}

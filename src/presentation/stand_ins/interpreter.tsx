@@ -1,0 +1,86 @@
+// Screens not built yet: each shows its name and what the router gave it.
+import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
+
+export function InterpreterDashboardScreen() {
+  return <StandInScreen name="InterpreterDashboardScreen" />;
+}
+
+export function InterpreterRequestsScreen() {
+  return <StandInScreen name="InterpreterRequestsScreen" />;
+}
+
+export function ScheduleScreen() {
+  return <StandInScreen name="ScheduleScreen" />;
+}
+
+export function EarningsScreen() {
+  return <StandInScreen name="EarningsScreen" />;
+}
+
+export function InterpreterProfileScreen() {
+  return <StandInScreen name="InterpreterProfileScreen" />;
+}
+
+export function ExamIntroScreen() {
+  return <StandInScreen name="ExamIntroScreen" />;
+}
+
+export function ExamHistoryScreen() {
+  return <StandInScreen name="ExamHistoryScreen" />;
+}
+
+export function RatingAnalyticsScreen() {
+  return <StandInScreen name="RatingAnalyticsScreen" />;
+}
+
+export function ReceivedReviewsScreen() {
+  return <StandInScreen name="ReceivedReviewsScreen" />;
+}
+
+export function EditProfileScreen() {
+  return <StandInScreen name="EditProfileScreen" />;
+}
+
+export function InterpreterLanguageSettingsScreen() {
+  return <StandInScreen name="InterpreterLanguageSettingsScreen" />;
+}
+
+export function ServiceSettingsScreen() {
+  return <StandInScreen name="ServiceSettingsScreen" />;
+}
+
+export function SettlementAccountScreen() {
+  return <StandInScreen name="SettlementAccountScreen" />;
+}
+
+export function SpecializationScreen() {
+  return <StandInScreen name="SpecializationScreen" />;
+}
+
+export function CertificateScreen() {
+  return <StandInScreen name="CertificateScreen" />;
+}
+
+export function TaxDocumentsScreen() {
+  return <StandInScreen name="TaxDocumentsScreen" />;
+}
+
+export function AppInfoScreen() {
+  return <StandInScreen name="AppInfoScreen" />;
+}
+
+export function ServiceExecutionScreen(props: { requestId: string }) {
+  return <StandInScreen name="ServiceExecutionScreen" args={props} />;
+}
+
+export function SessionNoteScreen(props: { requestId: string }) {
+  return <StandInScreen name="SessionNoteScreen" args={props} />;
+}
+
+export function ExamScreen(props: { resumeSessionId: number | null }) {
+  return <StandInScreen name="ExamScreen" args={props} />;
+}
+
+export function ExamResultScreen(props: { sessionId: string }) {
+  return <StandInScreen name="ExamResultScreen" args={props} />;
+}

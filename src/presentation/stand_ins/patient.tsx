@@ -1,0 +1,82 @@
+// Screens not built yet: each shows its name and what the router gave it.
+import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
+
+export function PatientDashboardScreen() {
+  return <StandInScreen name="PatientDashboardScreen" />;
+}
+
+export function InterpreterSearchScreen() {
+  return <StandInScreen name="InterpreterSearchScreen" />;
+}
+
+export function ChatListScreen() {
+  return <StandInScreen name="ChatListScreen" />;
+}
+
+export function PatientProfileScreen() {
+  return <StandInScreen name="PatientProfileScreen" />;
+}
+
+export function RequestCreateScreen() {
+  return <StandInScreen name="RequestCreateScreen" />;
+}
+
+export function RequestListScreen() {
+  return <StandInScreen name="RequestListScreen" />;
+}
+
+export function PaymentHistoryScreen() {
+  return <StandInScreen name="PaymentHistoryScreen" />;
+}
+
+export function EmergencyRequestScreen() {
+  return <StandInScreen name="EmergencyRequestScreen" />;
+}
+
+export function InstantMatchingScreen() {
+  return <StandInScreen name="InstantMatchingScreen" />;
+}
+
+export function InterpreterMapScreen() {
+  return <StandInScreen name="InterpreterMapScreen" />;
+}
+
+export function FavoriteInterpretersScreen() {
+  return <StandInScreen name="FavoriteInterpretersScreen" />;
+}
+
+export function EditPatientProfileScreen() {
+  return <StandInScreen name="EditPatientProfileScreen" />;
+}
+
+export function MedicalInfoScreen() {
+  return <StandInScreen name="MedicalInfoScreen" />;
+}
+
+export function MyReviewsScreen() {
+  return <StandInScreen name="MyReviewsScreen" />;
+}
+
+export function NotificationSettingsScreen() {
+  return <StandInScreen name="NotificationSettingsScreen" />;
+}
+
+export function RequestDetailScreen(props: { requestId: string }) {
+  return <StandInScreen name="RequestDetailScreen" args={props} />;
+}
+
+export function PaymentScreen(props: { requestId: string }) {
+  return <StandInScreen name="PaymentScreen" args={props} />;
+}
+
+export function ReviewCreateScreen(props: { requestId: string }) {
+  return <StandInScreen name="ReviewCreateScreen" args={props} />;
+}
+
+export function InterpreterDetailScreen(props: { interpreterId: string }) {
+  return <StandInScreen name="InterpreterDetailScreen" args={props} />;
+}
+
+export function PaymentWebViewScreen(props: { checkoutUrl: string | null }) {
+  return <StandInScreen name="PaymentWebViewScreen" args={props} />;
+}

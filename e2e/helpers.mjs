@@ -36,7 +36,10 @@ export async function closeBrowser() {
  * A new page in a fresh profile. `prefs` seeds the app's preferences store before the app
  * loads. Console errors and page errors are collected; `done()` asserts there were none.
  */
-export async function openApp(path = '/', { prefs = {}, viewport = { width: 390, height: 844 } } = {}) {
+export async function openApp(
+  path = '/',
+  { prefs = {}, viewport = { width: 390, height: 844 } } = {},
+) {
   const b = await launch();
   const context = await b.newContext({ viewport });
   const errors = [];
@@ -48,7 +51,9 @@ export async function openApp(path = '/', { prefs = {}, viewport = { width: 390,
       if (!(root instanceof Element)) return;
       const id = root.getAttribute('data-testid');
       if (id) seen.add(id);
-      root.querySelectorAll('[data-testid]').forEach((el) => seen.add(el.getAttribute('data-testid')));
+      root
+        .querySelectorAll('[data-testid]')
+        .forEach((el) => seen.add(el.getAttribute('data-testid')));
     };
     new MutationObserver((records) => {
       for (const r of records) r.addedNodes.forEach(note);
@@ -83,9 +88,7 @@ export async function openApp(path = '/', { prefs = {}, viewport = { width: 390,
 
 /** Waits until the page's path (and query) equals the expected location. */
 export async function waitForLocation(page, expected, timeout = 15000) {
-  await page.waitForFunction(
-    (want) => location.pathname + location.search === want,
-    expected,
-    { timeout },
-  );
+  await page.waitForFunction((want) => location.pathname + location.search === want, expected, {
+    timeout,
+  });
 }

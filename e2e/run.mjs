@@ -39,7 +39,12 @@ const child = spawn(
   ['--test', '--test-concurrency=1', '--test-reporter=spec', ...(files.length ? files : all)],
   {
     stdio: 'inherit',
-    env: { ...process.env, E2E_APP_URL: site.url, E2E_SERVICE_ORIGIN: serviceOrigin, E2E_CHROMIUM: chromium },
+    env: {
+      ...process.env,
+      E2E_APP_URL: site.url,
+      E2E_SERVICE_ORIGIN: serviceOrigin,
+      E2E_CHROMIUM: chromium,
+    },
   },
 );
 const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));

@@ -70,9 +70,23 @@ export async function startFakeService({ port = 0, host = '127.0.0.1', quiet = t
     const auth = req.headers.authorization ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
     const userId = token ? db.tokens.get(token) : undefined;
-    const user = userId === undefined ? null : db.accounts.find((a) => a.user.user_id === userId)?.user ?? null;
+    const user =
+      userId === undefined
+        ? null
+        : (db.accounts.find((a) => a.user.user_id === userId)?.user ?? null);
     try {
-      await match.handler({ req, res, url, params: match.params, body, raw, token, user, db, realtime });
+      await match.handler({
+        req,
+        res,
+        url,
+        params: match.params,
+        body,
+        raw,
+        token,
+        user,
+        db,
+        realtime,
+      });
     } catch (error) {
       console.error(error);
       fail(res, 500, 'SERVER_ERROR', 'Internal error');
@@ -153,9 +167,21 @@ function handleFrame(ws, frame, db, sockets) {
     case 'read':
       for (const other of sockets) {
         if (other === ws || !other.rooms.has(String(frame.room_id))) continue;
-        send(other, frame.type === 'typing'
-          ? { type: 'typing', room_id: frame.room_id, typing_users: frame.is_typing ? [ws.userId] : [] }
-          : { type: 'read', room_id: frame.room_id, reader_id: ws.userId, message_id: frame.message_id });
+        send(
+          other,
+          frame.type === 'typing'
+            ? {
+                type: 'typing',
+                room_id: frame.room_id,
+                typing_users: frame.is_typing ? [ws.userId] : [],
+              }
+            : {
+                type: 'read',
+                room_id: frame.room_id,
+                reader_id: ws.userId,
+                message_id: frame.message_id,
+              },
+        );
       }
       break;
     default:

@@ -29,7 +29,10 @@ test('a registration link that names the role skips the role choice', async () =
 test('the registration form takes the agreed consents from the location', async () => {
   const app = await openApp('/register/form?type=patient&c=terms,,privacy');
   await app.page.getByTestId('stand-in-RegisterScreen').waitFor();
-  assert.equal(await app.page.getByTestId('stand-in-arg-consents').textContent(), '["terms","privacy"]');
+  assert.equal(
+    await app.page.getByTestId('stand-in-arg-consents').textContent(),
+    '["terms","privacy"]',
+  );
   await app.done();
 });
 

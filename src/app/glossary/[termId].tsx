@@ -5,5 +5,10 @@ import { GlossaryDetailScreen } from '@/presentation/stand_ins/shared';
 
 export default function GlossaryDetailRoute() {
   const q = useLocalSearchParams<Record<string, string>>();
-  return <GlossaryDetailScreen termId={text(q.termId)} term={peekExtra(`/glossary/${encodeURIComponent(text(q.termId))}`) ?? null} />;
+  return (
+    <GlossaryDetailScreen
+      termId={text(q.termId)}
+      term={peekExtra(`/glossary/${encodeURIComponent(text(q.termId))}`) ?? null}
+    />
+  );
 }

@@ -24,5 +24,5 @@ export {
 } from './localization_root';
 export { tr } from './tr';
 export { bundledTranslations, type TranslationSource } from './translation_files';
-export { formattingLocale, intlLocale, VcLang } from './vc_lang';
+export { formattingLocale, intlLocale, setVcLangCode, VcLang } from './vc_lang';
 export { VcLocales, type VcCode, type VcLocale } from './vc_locales';

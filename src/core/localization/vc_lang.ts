@@ -10,6 +10,11 @@ export const VcLang = {
   },
 };
 
+/** Sets the language in use; the root view calls it before building the theme. */
+export function setVcLangCode(code: string): void {
+  VcLang.code = code;
+}
+
 let formatLocale = 'en_US';
 
 /**

@@ -5,4 +5,5 @@ export const LegalDoc = {
   location: 'location-terms',
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type of the values above
 export type LegalDoc = (typeof LegalDoc)[keyof typeof LegalDoc];

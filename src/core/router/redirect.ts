@@ -3,7 +3,13 @@
  * location and two stored flags. Pure, so the router can run it before every navigation and
  * again whenever the auth state changes.
  */
-import { matchRoute, PUBLIC_LOCATIONS, ROLE_HOME, type RouteDef, type RouteRole } from './route_table';
+import {
+  matchRoute,
+  PUBLIC_LOCATIONS,
+  ROLE_HOME,
+  type RouteDef,
+  type RouteRole,
+} from './route_table';
 
 export type RedirectStatus = 'initial' | 'loading' | 'authenticated' | 'unauthenticated';
 export type SignedInRole = Exclude<RouteRole, 'shared'>;
@@ -21,7 +27,13 @@ export interface RedirectInput {
 }
 
 /** Entry pages a signed-in user is moved on from. */
-const SIGNED_IN_LEAVES = new Set(['/', '/login', '/welcome', '/guest-role-select', '/forgot-password']);
+const SIGNED_IN_LEAVES = new Set([
+  '/',
+  '/login',
+  '/welcome',
+  '/guest-role-select',
+  '/forgot-password',
+]);
 
 /** Whether a signed-in role may enter a route: shared routes, or routes of its own role. */
 export function roleMayEnter(route: RouteDef, role: SignedInRole | null): boolean {

@@ -6,12 +6,12 @@ import { OnboardingService } from './onboarding_service';
 describe('AppFlags', () => {
   it('starts with every answer absent', () => {
     const flags = new AppFlags(new FakePreferencesStore());
-    expect([flags.welcomeDone, flags.medicalNoticeAck, flags.notificationsAsked, flags.permissionsSeen]).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      flags.welcomeDone,
+      flags.medicalNoticeAck,
+      flags.notificationsAsked,
+      flags.permissionsSeen,
+    ]).toEqual([false, false, false, false]);
   });
 
   it('writes the exact keys and reads them back without caching', async () => {

@@ -58,7 +58,11 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['Firebase fails at once', { initializeFirebase: fakeInitializeFirebase('fail') }, [FIREBASE_LINE]],
+    [
+      'Firebase fails at once',
+      { initializeFirebase: fakeInitializeFirebase('fail') },
+      [FIREBASE_LINE],
+    ],
     [
       'local notifications fail',
       {

@@ -4,7 +4,7 @@
  * a screen the user may not see is never mounted.
  */
 import { router, useGlobalSearchParams, useSegments } from 'expo-router';
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { redirect, type SignedInRole } from '@/core/router/redirect';
@@ -35,9 +35,8 @@ export function RedirectController({ children }: { children: ReactNode }) {
 
   // A replace we asked for takes a moment to show; until then the redirect reasons about
   // the location it asked for, so a chain of redirects does not depend on timing.
-  const issued = useRef<{ from: string; to: string } | null>(null);
-  if (issued.current && here !== issued.current.from) issued.current = null;
-  const effective = issued.current?.to ?? here;
+  const [issued, setIssued] = useState<{ from: string; to: string } | null>(null);
+  const effective = issued && issued.from === here ? issued.to : here;
 
   const [path, search = ''] = effective.split(/\?(.*)/s);
   const target = redirect({
@@ -53,7 +52,9 @@ export function RedirectController({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!next) return;
-    issued.current = { from: here, to: next };
+    // Remember what we asked the router for; its answer arrives as a later render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setIssued({ from: here, to: next });
     router.replace(next);
   }, [next, here, refresh]);
 

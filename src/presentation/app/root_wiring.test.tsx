@@ -15,15 +15,20 @@ function setup() {
   const auth = new AuthNotifier();
   const sync = jest.spyOn(auth, 'syncLanguage').mockResolvedValue();
   const scope = new AppScope({
-    overrides: [overrideValue(sharedPrefsProvider, new FakePreferencesStore()), overrideValue(authProvider, auth)],
+    overrides: [
+      overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
+      overrideValue(authProvider, auth),
+    ],
   });
   function Harness({ locale }: { locale: VcLocale }) {
     useRootWiring(scope, locale);
     return null;
   }
   const view = render(<Harness locale={{ languageCode: 'ko' }} />);
-  const signIn = (user: AuthUser) => act(() => auth.setState({ status: 'authenticated', user, error: null }));
-  const signOut = () => act(() => auth.setState({ status: 'unauthenticated', user: null, error: null }));
+  const signIn = (user: AuthUser) =>
+    act(() => auth.setState({ status: 'authenticated', user, error: null }));
+  const signOut = () =>
+    act(() => auth.setState({ status: 'unauthenticated', user: null, error: null }));
   return { auth, sync, view, signIn, signOut, Harness };
 }
 

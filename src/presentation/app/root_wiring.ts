@@ -40,7 +40,9 @@ export function useRootWiring(scope: AppScope, locale: VcLocale): void {
 
   // Every change of language, and every sign-in of another account, syncs the language.
   const localeRef = useRef(locale);
-  localeRef.current = locale;
+  useEffect(() => {
+    localeRef.current = locale;
+  }, [locale]);
   const code = languageCodeOf(locale);
   const firstLocale = useRef(true);
   useEffect(() => {

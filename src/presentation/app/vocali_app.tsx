@@ -5,13 +5,10 @@
 import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { LocalizationRoot, VcLang, localeProvider } from '@/core/localization';
+import { LocalizationRoot, localeProvider, setVcLangCode } from '@/core/localization';
 import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
 import { useHolderState, useScope } from '@/core/scope';
-import {
-  MediaSettingsProvider,
-  subscribeSystemReduceMotion,
-} from '@/core/theme/media_settings';
+import { MediaSettingsProvider, subscribeSystemReduceMotion } from '@/core/theme/media_settings';
 import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
 
 import { RedirectController, RedirectGate } from './redirect_controller';
@@ -28,7 +25,9 @@ function useRootNavigatorAttachment(): void {
   const ready = !!useRootNavigationState()?.key;
   const pathname = usePathname();
   const pathRef = useRef(pathname);
-  pathRef.current = pathname;
+  useEffect(() => {
+    pathRef.current = pathname;
+  }, [pathname]);
   useEffect(() => {
     if (!ready) return;
     const navigator: RootNavigator = {
@@ -51,7 +50,7 @@ export function VocaliApp() {
   useRootNavigatorAttachment();
 
   // Text styles read the language before the theme is built.
-  VcLang.code = languageCodeOf(locale);
+  setVcLangCode(languageCodeOf(locale));
   const disableAnimations = a11y.reducedMotion || systemReduceMotion;
 
   return (

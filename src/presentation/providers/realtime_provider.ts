@@ -23,7 +23,10 @@ export const incomingCallProvider = provider<FrameSource>('incomingCallProvider'
         const data = frame.data as Record<string, unknown> | undefined;
         const isCall =
           frame.type === 'call_invite' ||
-          (frame.type === 'notification' && !!data && typeof data === 'object' && data.event === 'video_call');
+          (frame.type === 'notification' &&
+            !!data &&
+            typeof data === 'object' &&
+            data.event === 'video_call');
         if (isCall) listener(frame);
       }),
   };

@@ -2,5 +2,7 @@
 import { View } from 'react-native';
 
 export function VcBrandImage({ height }: { mark: string; height: number }) {
-  return <View style={{ height, width: height, borderRadius: height / 2, backgroundColor: '#FFF6E5' }} />;
+  return (
+    <View style={{ height, width: height, borderRadius: height / 2, backgroundColor: '#FFF6E5' }} />
+  );
 }

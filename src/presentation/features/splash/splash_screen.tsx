@@ -3,7 +3,7 @@
  * gradient, the symbol growing into place, the word mark, the tagline and a spinner. It has
  * no logic of its own; the redirect moves on when the session check ends.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -18,7 +18,7 @@ const GROW_MS = 600;
 export function SplashScreen() {
   const { tr } = useTr();
   const { disableAnimations } = useMediaSettings();
-  const scale = useRef(new Animated.Value(disableAnimations ? 1 : 0.9)).current;
+  const [scale] = useState(() => new Animated.Value(disableAnimations ? 1 : 0.9));
 
   useEffect(() => {
     if (disableAnimations) {

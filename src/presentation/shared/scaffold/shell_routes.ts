@@ -32,7 +32,12 @@ export const interpreterShellRoute: ShellRoute = {
   helpLocation: null,
   branches: [
     { name: 'index', root: '/interpreter', icon: 'house', labelKey: 'home' },
-    { name: 'requests', root: '/interpreter/requests', icon: 'clipboard-list', labelKey: 'requests' },
+    {
+      name: 'requests',
+      root: '/interpreter/requests',
+      icon: 'clipboard-list',
+      labelKey: 'requests',
+    },
     { name: 'schedule', root: '/interpreter/schedule', icon: 'calendar', labelKey: 'schedule' },
     { name: 'earnings', root: '/interpreter/earnings', icon: 'wallet', labelKey: 'earnings' },
     { name: 'profile', root: '/interpreter/profile', icon: 'user', labelKey: 'my_info' },

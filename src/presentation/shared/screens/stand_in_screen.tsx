@@ -35,11 +35,19 @@ export function StandInScreen({ name, args }: { name: string; args?: Record<stri
         ))}
         <View style={styles.actions}>
           {router.canGoBack() ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => router.back()}
+            >
               <ScaledText style={styles.link}>←</ScaledText>
             </Pressable>
           ) : null}
-          <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={() => router.replace('/')}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Home"
+            onPress={() => router.replace('/')}
+          >
             <ScaledText style={styles.link}>⌂</ScaledText>
           </Pressable>
         </View>

@@ -56,13 +56,7 @@ export function ScaledText({ style, ...rest }: TextProps) {
 
 export function ScaledTextInput({ style, ...rest }: React.ComponentProps<typeof TextInput>) {
   const { textScale } = useMediaSettings();
-  return (
-    <TextInput
-      {...rest}
-      allowFontScaling={false}
-      style={scaleTextStyle(style, textScale)}
-    />
-  );
+  return <TextInput {...rest} allowFontScaling={false} style={scaleTextStyle(style, textScale)} />;
 }
 
 /** The system's own reduce-motion setting, for the root view to combine with the app's. */

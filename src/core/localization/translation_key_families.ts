@@ -26,6 +26,11 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     exportName: 'DEPT_LABEL_KEYS',
   },
   {
+    name: 'messages of server failures',
+    module: '@/core/network/api_helper',
+    exportName: 'API_MESSAGE_KEYS',
+  },
+  {
     name: 'tab labels of the role shells',
     module: '@/presentation/shared/scaffold/shell_routes',
     exportName: 'SHELL_TAB_LABEL_KEYS',

@@ -1,0 +1,120 @@
+import { create as createAxios, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { SecureKeys, type SecureStorage } from '../storage/secure_storage';
+import { isHttpFailure, type HttpFailure } from './http_failure';
+import { decodeReply, isJsonObject } from './json_body';
+import { requestPath, type HttpTimeouts } from './http_options';
+import { passOn, type ErrorStep, type HttpInterceptor } from './interceptor';
+
+/** A 401 on these is the server's answer itself (a wrong password), never a stale token. */
+const EXEMPT_PATHS = new Set(['/auth/login', '/auth/register', '/auth/refresh', '/auth/logout']);
+
+export interface AuthInterceptorDeps {
+  /** The main client: a refreshed request is sent again through the whole chain. */
+  client: AxiosInstance;
+  storage: SecureStorage;
+  baseUrl: string;
+  timeouts: HttpTimeouts;
+  /** Raises the session-expired signal. */
+  onSessionExpired: () => void;
+  /** Runs after a failed refresh has deleted the stored session (the response cache goes). */
+  onSessionCleared?: () => void | Promise<void>;
+}
+
+/**
+ * Second step of the chain: puts the stored access token on each request and, when the
+ * server answers 401, renews the token once for all requests waiting on it and sends each
+ * of them again, at most once.
+ */
+export class AuthInterceptor implements HttpInterceptor {
+  /** The one refresh in progress, shared by every 401 that arrives meanwhile. */
+  private pending: Promise<string | null> | null = null;
+
+  constructor(private readonly deps: AuthInterceptorDeps) {}
+
+  onRequest(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+    // A header already there is kept: the caller's own, or the new token of a re-send.
+    if (config.headers.has('Authorization')) return config;
+    return this.deps.storage.read(SecureKeys.accessToken).then((token) => {
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      return config;
+    });
+  }
+
+  async onError(failure: HttpFailure): Promise<ErrorStep> {
+    const config = failure.config;
+    if (failure.response?.status !== 401 || !config) return passOn(failure);
+    if (EXEMPT_PATHS.has(requestPath(config))) return passOn(failure);
+    if (config.extra?.vc_retried === true) return passOn(failure);
+
+    // Whether the session is expiring is decided by what is stored now, not by what the
+    // request carried: a guest or a signed-out user never raises the signal.
+    const hadToken = Boolean(await this.deps.storage.read(SecureKeys.accessToken));
+    const token = await this.sharedRefresh();
+    if (token === null) {
+      if (hadToken) this.deps.onSessionExpired();
+      return passOn(failure);
+    }
+
+    config.headers.set('Authorization', `Bearer ${token}`);
+    config.extra = { ...config.extra, vc_retried: true };
+    try {
+      return { resolve: await this.deps.client.request(config) };
+    } catch (error) {
+      if (isHttpFailure(error)) return passOn(error);
+      throw error;
+    }
+  }
+
+  private sharedRefresh(): Promise<string | null> {
+    // Cleared before any waiter resumes, so a 401 after completion starts a new refresh.
+    this.pending ??= this.refresh().finally(() => {
+      this.pending = null;
+    });
+    return this.pending;
+  }
+
+  /** The new access token, or null after deleting the stored session. */
+  private async refresh(): Promise<string | null> {
+    const { storage } = this.deps;
+    try {
+      const refreshToken = await storage.read(SecureKeys.refreshToken);
+      if (refreshToken) {
+        const body = (
+          await this.bareClient().post('/auth/refresh', { refresh_token: refreshToken })
+        ).data;
+        const data = isJsonObject(body) ? body.data : undefined;
+        if (isJsonObject(body) && isJsonObject(data) && body.success === true) {
+          const access = data.access_token;
+          if (typeof access === 'string' && access !== '') {
+            await storage.write(SecureKeys.accessToken, access);
+            // The server may rotate the refresh token; otherwise the stored one stays.
+            if (typeof data.refresh_token === 'string' && data.refresh_token !== '') {
+              await storage.write(SecureKeys.refreshToken, data.refresh_token);
+            }
+            return access;
+          }
+        }
+      }
+    } catch {
+      // Time-outs, lost connections and refusals all end the session the same way.
+    }
+    await storage.clearSession();
+    await this.deps.onSessionCleared?.();
+    return null;
+  }
+
+  /** A client of its own for each refresh: no language, token, cache or log steps. */
+  private bareClient(): AxiosInstance {
+    return createAxios({
+      baseURL: this.deps.baseUrl,
+      timeout: this.deps.timeouts.receive,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      responseType: 'text',
+      transformResponse: [decodeReply],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  }
+}

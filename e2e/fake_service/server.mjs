@@ -3,16 +3,29 @@
  * envelope over REST under "/api" and JSON frames over the WebSocket at "/ws". Data lives in
  * memory from the seed; every feature registers its endpoints in routes/<feature>.mjs.
  */
+import { readdirSync } from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { WebSocketServer } from 'ws';
 
 import { fail } from './envelope.mjs';
 import { Router } from './router.mjs';
-import { register as health } from './routes/health.mjs';
 import { seed } from './seed.mjs';
 
-const FEATURES = [health];
+const ROUTES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'routes');
+
+/** Every routes/<feature>.mjs exports `register(router, db, realtime)`; they load in name order. */
+async function loadFeatures() {
+  const files = readdirSync(ROUTES_DIR)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+  const modules = await Promise.all(
+    files.map((f) => import(pathToFileURL(path.join(ROUTES_DIR, f)).href)),
+  );
+  return modules.map((m) => m.register);
+}
 
 function readBody(req) {
   return new Promise((resolve) => {
@@ -40,7 +53,7 @@ export async function startFakeService({ port = 0, host = '127.0.0.1', quiet = t
       for (const s of sockets) if (s.userId === userId) s.send(JSON.stringify(frame));
     },
   };
-  for (const feature of FEATURES) feature(router, db, realtime);
+  for (const register of await loadFeatures()) register(router, db, realtime);
 
   const server = http.createServer(async (req, res) => {
     cors(res);

@@ -5,7 +5,9 @@
 import { AppLocalizations, localeProvider } from '@/core/localization';
 import { initLocalNotifications } from '@/core/services/local_notifications_setup';
 import type { AppScope } from '@/core/scope/app_scope';
+import { LicenseRegistry } from '@/core/startup/license_registry';
 import { runStartup } from '@/core/startup/startup';
+import { fontLicenseSource, loadAppFonts } from '@/core/theme';
 import { initializeFirebase } from '@/platform/firebase/firebase_app';
 import { openPreferencesStore } from '@/platform/preferences/preferences_store';
 
@@ -13,20 +15,23 @@ let boot: Promise<AppScope> | null = null;
 
 export function main(): Promise<AppScope> {
   boot ??= runStartup({
-    registerLicenses: () => {},
+    registerLicenses: () => LicenseRegistry.addLicense(() => fontLicenseSource()),
     initializeFirebase,
     initLocalNotifications: () => initLocalNotifications(),
     openPreferences: openPreferencesStore,
-  }).then(preloadTranslations);
+  }).then(prepareFirstScreen);
   return boot;
 }
 
-/** The first screen is drawn in the chosen language at once, without a blank frame. */
-async function preloadTranslations(scope: AppScope): Promise<AppScope> {
-  try {
-    await AppLocalizations.load(scope.read(localeProvider).state.locale);
-  } catch {
-    // The root view loads them again and falls back on its own.
-  }
+/**
+ * The first screen is drawn in the shipped fonts and the chosen language at once. Either
+ * may fail: the root view loads the translations again, and text falls back to the system
+ * font.
+ */
+async function prepareFirstScreen(scope: AppScope): Promise<AppScope> {
+  await Promise.allSettled([
+    loadAppFonts(),
+    AppLocalizations.load(scope.read(localeProvider).state.locale),
+  ]);
   return scope;
 }

@@ -1,5 +1,3 @@
-import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
+import { VcGalleryScreen } from '@/presentation/shared/widgets/vc/gallery';
 
-export default function VcGalleryRoute() {
-  return <StandInScreen name="VcGalleryScreen" />;
-}
+export default VcGalleryScreen;

@@ -31,6 +31,11 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     exportName: 'API_MESSAGE_KEYS',
   },
   {
+    name: 'status chip labels',
+    module: '@/presentation/shared/widgets/vc/badges',
+    exportName: 'VC_STATUS_KEYS',
+  },
+  {
     name: 'tab labels of the role shells',
     module: '@/presentation/shared/scaffold/shell_routes',
     exportName: 'SHELL_TAB_LABEL_KEYS',

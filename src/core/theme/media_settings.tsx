@@ -7,6 +7,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { AccessibilityInfo, Text, TextInput, type TextProps, type TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { resolveFontFaces } from './fonts';
+
 export interface MediaSettings {
   textScale: number;
   disableAnimations: boolean;
@@ -31,13 +33,18 @@ export function useMediaSettings(): MediaSettings {
   return useContext(MediaSettingsContext);
 }
 
-/** A style with font size, line height and letter spacing multiplied by the app's scale. */
+/**
+ * A style with font size, line height and letter spacing multiplied by the app's scale, and
+ * its family and weight turned into the shipped font face that draws them.
+ */
 export function scaleTextStyle(style: TextProps['style'], scale: number): TextStyle {
-  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const flat = resolveFontFaces((StyleSheet.flatten(style) ?? {}) as TextStyle);
   if (scale === 1) return flat;
   const out: TextStyle = { ...flat };
   if (typeof flat.fontSize === 'number') out.fontSize = flat.fontSize * scale;
   if (typeof flat.lineHeight === 'number') out.lineHeight = flat.lineHeight * scale;
+  // Letter spacing is a share of the size, so it grows with it.
+  if (typeof flat.letterSpacing === 'number') out.letterSpacing = flat.letterSpacing * scale;
   return out;
 }
 

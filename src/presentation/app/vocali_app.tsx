@@ -3,11 +3,13 @@
  * the app runs with. It owns nothing but wiring; everything it shows comes from providers.
  */
 import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 
 import { LocalizationRoot, localeProvider, setVcLangCode } from '@/core/localization';
 import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
 import { useHolderState, useScope } from '@/core/scope';
+import { AppThemeProvider } from '@/core/theme';
 import { MediaSettingsProvider, subscribeSystemReduceMotion } from '@/core/theme/media_settings';
 import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
 
@@ -18,6 +20,20 @@ function useSystemReduceMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => subscribeSystemReduceMotion(setReduced), []);
   return reduced;
+}
+
+/**
+ * react-native-web takes start and end (spacing, borders, rows) from the direction of the
+ * nearest element, so the web build lays everything out inside one that carries it.
+ */
+function DirectionRoot({ code, children }: { code: string; children: ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  const webProps = { dir: code === 'ar' ? 'rtl' : 'ltr', lang: code } as object;
+  return (
+    <View style={{ flex: 1 }} {...webProps}>
+      {children}
+    </View>
+  );
 }
 
 /** Lets code outside screens reach the root navigator once it is mounted. */
@@ -50,23 +66,28 @@ export function VocaliApp() {
   useRootNavigatorAttachment();
 
   // Text styles read the language before the theme is built.
-  setVcLangCode(languageCodeOf(locale));
+  const code = languageCodeOf(locale);
+  setVcLangCode(code);
   const disableAnimations = a11y.reducedMotion || systemReduceMotion;
 
   return (
     <LocalizationRoot locale={locale}>
-      <MediaSettingsProvider value={{ textScale: a11y.fontScale, disableAnimations }}>
-        <RedirectController>
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              title: 'Vocali',
-              animation: disableAnimations ? 'none' : 'default',
-            }}
-            screenLayout={({ children }) => <RedirectGate>{children}</RedirectGate>}
-          />
-        </RedirectController>
-      </MediaSettingsProvider>
+      <AppThemeProvider highContrast={a11y.highContrast} langCode={code}>
+        <MediaSettingsProvider value={{ textScale: a11y.fontScale, disableAnimations }}>
+          <DirectionRoot code={code}>
+            <RedirectController>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  title: 'Vocali',
+                  animation: disableAnimations ? 'none' : 'default',
+                }}
+                screenLayout={({ children }) => <RedirectGate>{children}</RedirectGate>}
+              />
+            </RedirectController>
+          </DirectionRoot>
+        </MediaSettingsProvider>
+      </AppThemeProvider>
     </LocalizationRoot>
   );
 }

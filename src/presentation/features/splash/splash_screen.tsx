@@ -11,7 +11,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTr } from '@/core/localization';
 import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
-import { VcBrandImage } from './splash_marks';
+import { VcBrandMark } from '@/presentation/shared/widgets/vc/logo';
 
 const GROW_MS = 600;
 
@@ -56,11 +56,11 @@ export function SplashScreen() {
           accessibilityLabel="Vocali"
           testID="splash-symbol"
         >
-          <VcBrandImage mark="symbol-cream" height={128} />
+          <VcBrandMark mark="symbol-cream" height={128} />
         </Animated.View>
         <View style={{ height: 26 }} />
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <VcBrandImage mark="wordmark-white" height={30} />
+          <VcBrandMark mark="wordmark-white" height={30} />
         </View>
         <View style={{ height: 14 }} />
         <ScaledText style={styles.tagline}>{tr('splash_tagline')}</ScaledText>

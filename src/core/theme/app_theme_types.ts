@@ -1,0 +1,232 @@
+/** The shape of the theme object that `AppTheme.build` gives and the components read. */
+import type { TextStyle } from 'react-native';
+
+export interface VcColorScheme {
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  secondary: string;
+  onSecondary: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  tertiary: string;
+  onTertiary: string;
+  tertiaryContainer: string;
+  onTertiaryContainer: string;
+  error: string;
+  onError: string;
+  errorContainer: string;
+  onErrorContainer: string;
+  surface: string;
+  onSurface: string;
+  onSurfaceVariant: string;
+  surfaceDim: string;
+  surfaceBright: string;
+  surfaceContainerLowest: string;
+  surfaceContainerLow: string;
+  surfaceContainer: string;
+  surfaceContainerHigh: string;
+  surfaceContainerHighest: string;
+  inverseSurface: string;
+  onInverseSurface: string;
+  inversePrimary: string;
+  outline: string;
+  outlineVariant: string;
+  shadow: string;
+  scrim: string;
+  surfaceTint: string;
+}
+
+export const VC_TEXT_ROLES = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const;
+
+export type VcTextRole = (typeof VC_TEXT_ROLES)[number];
+
+export interface VcBorderSide {
+  width: number;
+  color: string;
+}
+
+export interface VcComponentThemes {
+  appBar: {
+    background: string;
+    foreground: string;
+    elevation: number;
+    scrolledUnderElevation: number;
+    shadowColor: string;
+    surfaceTint: string;
+    bottomBorder: VcBorderSide;
+    iconSize: number;
+    iconColor: string;
+    centerTitle: boolean;
+    toolbarHeight: number;
+    titleStyle: TextStyle;
+  };
+  card: {
+    background: string;
+    elevation: number;
+    margin: number;
+    radius: number;
+    border: VcBorderSide;
+  };
+  elevatedButton: { background: string; foreground: string; radius: number; labelStyle: TextStyle };
+  filledButton: { background: string; foreground: string; radius: number; labelStyle: TextStyle };
+  outlinedButton: {
+    foreground: string;
+    fullWidth: boolean;
+    minHeight: number;
+    radius: number;
+    border: VcBorderSide;
+    labelStyle: TextStyle;
+  };
+  textButton: { foreground: string; minWidth: number; minHeight: number; labelStyle: TextStyle };
+  iconButton: { foreground: string };
+  fab: { foreground: string; background: string; elevation: number; shape: 'stadium' };
+  input: {
+    fill: string;
+    hoverFill: string;
+    paddingHorizontal: number;
+    paddingVertical: number;
+    dense: boolean;
+    floatingLabel: 'auto';
+    labelAlign: 'start';
+    alignLabelWithHint: boolean;
+    labelStyle: TextStyle;
+    floatingLabelStyle: TextStyle;
+    hintStyle: TextStyle;
+    helperStyle: TextStyle;
+    errorStyle: TextStyle;
+    iconColor: string;
+    radius: number;
+    border: VcBorderSide;
+    enabledBorder: VcBorderSide;
+    focusedBorder: VcBorderSide;
+    errorBorder: VcBorderSide;
+    focusedErrorBorder: VcBorderSide;
+    disabledBorder: VcBorderSide;
+  };
+  tabBar: {
+    indicatorColor: string;
+    indicatorSize: 'tab';
+    dividerColor: string;
+    selectedLabelStyle: TextStyle;
+    unselectedLabelStyle: TextStyle;
+    overlayColor: string;
+  };
+  chip: {
+    background: string;
+    disabledBackground: string;
+    selectedBackground: string;
+    checkmarkColor: string;
+    paddingHorizontal: number;
+    paddingVertical: number;
+    border: VcBorderSide;
+    shape: 'stadium';
+    labelStyle: TextStyle;
+    secondaryLabelStyle: TextStyle;
+  };
+  dialog: {
+    background: string;
+    surfaceTint: string;
+    radius: number;
+    titleStyle: TextStyle;
+    bodyStyle: TextStyle;
+  };
+  bottomSheet: {
+    background: string;
+    surfaceTint: string;
+    topRadius: number;
+    bottomRadius: number;
+    showDragHandle: boolean;
+  };
+  snackBar: {
+    background: string;
+    actionColor: string;
+    textStyle: TextStyle;
+    radius: number;
+    floating: boolean;
+  };
+  listTile: {
+    iconColor: string;
+    titleStyle: TextStyle;
+    subtitleStyle: TextStyle;
+    paddingHorizontal: number;
+    paddingVertical: number;
+  };
+  divider: { color: string; thickness: number; space: number };
+  switch: { thumb: string; trackOn: string; trackOff: string; trackOutline: string };
+  checkbox: { fillChecked: string; fillUnchecked: string; radius: number; border: VcBorderSide };
+  radio: { selected: string; unselected: string };
+  progress: { color: string; linearTrack: string };
+  textSelection: { cursor: string; selection: string; handle: string };
+  navigationBar: {
+    background: string;
+    indicatorColor: string;
+    selectedLabelStyle: TextStyle;
+    unselectedLabelStyle: TextStyle;
+    iconSize: number;
+    selectedIconColor: string;
+    unselectedIconColor: string;
+  };
+  datePicker: {
+    background: string;
+    surfaceTint: string;
+    radius: number;
+    headerForeground: string;
+    selectedDayBackground: string;
+    todayForeground: string;
+    todayBorder: VcBorderSide;
+  };
+  timePicker: {
+    background: string;
+    radius: number;
+    dayPeriodBorder: VcBorderSide;
+    dayPeriodColor: string;
+    dayPeriodTextSelected: string;
+    dayPeriodTextUnselected: string;
+    dialBackground: string;
+    dialHand: string;
+    hourMinuteSelected: string;
+    hourMinuteUnselected: string;
+    hourMinuteTextSelected: string;
+    hourMinuteTextUnselected: string;
+  };
+}
+
+export interface AppThemeData extends VcComponentThemes {
+  highContrast: boolean;
+  /** The language code the theme was built for. */
+  langCode: string;
+  brightness: 'light';
+  colors: VcColorScheme;
+  /** Main family of the language (none: the device's font) and its fallbacks. */
+  fontFamily: string | null;
+  fontFallback: string[] | null;
+  scaffold: string;
+  canvas: string;
+  dividerColor: string;
+  /** Presses show no ink ripple of their own. */
+  splash: 'none';
+  highlight: string;
+  hover: string;
+  focus: string;
+  /** Line height of the text theme, as a multiple of the size. */
+  textLineHeight: number;
+  text: Record<VcTextRole, TextStyle>;
+}

@@ -1,0 +1,62 @@
+import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { VC_TONE_COLORS, VcStatusChip, VcTag } from './badges';
+
+describe('VcStatusChip.of', () => {
+  it.each([
+    ['pending', 'warning', 'pending'],
+    ['waiting', 'warning', 'pending'],
+    ['requested', 'warning', 'pending'],
+    ['matched', 'accent', 'status_matched'],
+    ['accepted', 'accent', 'confirmed'],
+    ['confirmed', 'accent', 'confirmed'],
+    ['scheduled', 'accent', 'confirmed'],
+    ['in_progress', 'accent', 'in_progress'],
+    ['ongoing', 'accent', 'in_progress'],
+    ['completed', 'success', 'completed'],
+    ['done', 'success', 'completed'],
+    ['paid', 'success', 'completed'],
+    ['rejected', 'neutral', 'status_rejected'],
+    ['expired', 'neutral', 'status_expired'],
+    ['cancelled', 'neutral', 'cancelled'],
+    ['canceled', 'neutral', 'cancelled'],
+    ['emergency', 'danger', 'emergency'],
+    // Unknown words, including a known word in another case, keep themselves as the key.
+    ['refunded', 'neutral', 'refunded'],
+    ['Pending', 'neutral', 'Pending'],
+    ['', 'neutral', ''],
+  ])('%s is %s with key %s', (status, tone, key) => {
+    expect(VcStatusChip.of(status)).toEqual({ tone, key });
+  });
+});
+
+describe('VcStatusChip', () => {
+  // Until translations are loaded, a key reads as itself, which is what an unknown word shows.
+  it('shows the translation of its status key in the tone colours', () => {
+    const r = render(<VcStatusChip status="canceled" />);
+    const text = r.getByText('cancelled');
+    expect(StyleSheet.flatten(text.props.style).color).toBe(VC_TONE_COLORS.neutral.fg);
+  });
+
+  it('shows a given label but keeps the tone of its status', () => {
+    const r = render(<VcStatusChip status="emergency" label="SOS" />);
+    expect(r.queryByText('emergency')).toBeNull();
+    expect(StyleSheet.flatten(r.getByText('SOS').props.style).color).toBe(VC_TONE_COLORS.danger.fg);
+  });
+
+  it('never cuts its text with an ellipsis', () => {
+    const r = render(<VcStatusChip status="refunded" />);
+    expect(r.getByText('refunded').props.ellipsizeMode).toBe('clip');
+  });
+});
+
+describe('VcTag', () => {
+  it('keeps a long label on one line with an ellipsis', () => {
+    const r = render(<VcTag label="A very long tag label indeed" tone="success" icon="check" />);
+    const text = r.getByText('A very long tag label indeed');
+    expect(text.props.numberOfLines).toBe(1);
+    expect(text.props.ellipsizeMode).toBe('tail');
+    expect(StyleSheet.flatten(text.props.style).color).toBe(VC_TONE_COLORS.success.fg);
+  });
+});

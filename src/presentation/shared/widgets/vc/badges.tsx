@@ -1,0 +1,164 @@
+/**
+ * Tones and the small labels built on them: `VcKicker`, `VcTag` and `VcStatusChip`.
+ * `VcStatusChip.of` is the one place that says how a status word looks and what it is called.
+ */
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { argb, VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+
+import { VcIcon } from './icon';
+import { HGap } from './spacer';
+
+export const VcTone = {
+  neutral: 'neutral',
+  accent: 'accent',
+  success: 'success',
+  warning: 'warning',
+  danger: 'danger',
+} as const;
+
+// The values and their type share the name, as an enumeration would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type VcTone = (typeof VcTone)[keyof typeof VcTone];
+
+/** Fixed colour pairs; they do not follow high contrast. */
+export const VC_TONE_COLORS: Record<VcTone, { bg: string; fg: string }> = {
+  neutral: { bg: argb(0xfff7f4ee), fg: argb(0xff6e5f54) },
+  accent: { bg: argb(0xffeaf8ff), fg: argb(0xff0174a2) },
+  success: { bg: argb(0xffeaf5ef), fg: argb(0xff157a4a) },
+  warning: { bg: argb(0xfffff4e0), fg: argb(0xff9a5b00) },
+  danger: { bg: argb(0xfffff5f4), fg: argb(0xffd0342c) },
+};
+
+/** Status words, compared exactly (case matters), first row wins. */
+export const VC_STATUS_TABLE: readonly [words: readonly string[], tone: VcTone, key: string][] = [
+  [['pending', 'waiting', 'requested'], 'warning', 'pending'],
+  [['matched'], 'accent', 'status_matched'],
+  [['accepted', 'confirmed', 'scheduled'], 'accent', 'confirmed'],
+  [['in_progress', 'ongoing'], 'accent', 'in_progress'],
+  [['completed', 'done', 'paid'], 'success', 'completed'],
+  [['rejected'], 'neutral', 'status_rejected'],
+  [['expired'], 'neutral', 'status_expired'],
+  [['cancelled', 'canceled'], 'neutral', 'cancelled'],
+  [['emergency'], 'danger', 'emergency'],
+];
+
+/** The translation keys the status table can give (besides unknown words themselves). */
+export const VC_STATUS_KEYS: readonly string[] = VC_STATUS_TABLE.map(([, , key]) => key);
+
+function statusOf(status: string): { tone: VcTone; key: string } {
+  for (const [words, tone, key] of VC_STATUS_TABLE) {
+    if (words.includes(status)) return { tone, key };
+  }
+  return { tone: 'neutral', key: status };
+}
+
+export function VcKicker({ label }: { label: string }) {
+  return (
+    <View style={styles.kicker}>
+      <View style={styles.kickerDot}>
+        <VcIcon name="asterisk" size={18} color={VcPalette.primary} />
+      </View>
+      <HGap size={4} />
+      <ScaledText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[vcText(14, { w: 600, h: 1.2, c: VcPalette.cream }), styles.shrink]}
+      >
+        {label}
+      </ScaledText>
+    </View>
+  );
+}
+
+export function VcTag({ label, icon, tone }: { label: string; icon?: string; tone: VcTone }) {
+  const { bg, fg } = VC_TONE_COLORS[tone];
+  return (
+    <View style={[styles.tag, { backgroundColor: bg }]}>
+      {icon ? <VcIcon name={icon} size={12} color={fg} /> : null}
+      {icon ? <HGap size={3} /> : null}
+      <ScaledText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[vcText(12, { w: 500, h: 1.2, c: fg }), styles.shrink]}
+      >
+        {label}
+      </ScaledText>
+    </View>
+  );
+}
+
+export interface VcStatusChipProps {
+  /** The status word as the server gives it. */
+  status: string;
+  /** Shown instead of the translated status; the tone still follows the status. */
+  label?: string;
+}
+
+export function VcStatusChip({ status, label }: VcStatusChipProps) {
+  const { tr } = useTr();
+  const { tone, key } = statusOf(status);
+  const { bg, fg } = VC_TONE_COLORS[tone];
+  return (
+    <View style={[styles.chip, { backgroundColor: bg }]}>
+      <View style={[styles.chipDot, { backgroundColor: fg }]} />
+      <HGap size={5} />
+      <ScaledText
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        style={vcText(12, { w: 600, h: 1.2, c: fg })}
+      >
+        {label ?? tr(key)}
+      </ScaledText>
+    </View>
+  );
+}
+
+/** The tone and translation key of a status word. */
+VcStatusChip.of = statusOf;
+
+const styles = StyleSheet.create({
+  kicker: {
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: VcPalette.primary,
+    // A ring drawn outside the pill, like a spread shadow: it takes no room of its own.
+    boxShadow: `0px 0px 0px 3px ${VcPalette.cream}`,
+    paddingStart: 3,
+    paddingEnd: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
+  kickerDot: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: VcPalette.cream,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tag: {
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
+  chip: {
+    height: 24,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+  },
+  chipDot: { width: 6, height: 6, borderRadius: 3 },
+  shrink: { flexShrink: 1 },
+});

@@ -1,0 +1,324 @@
+/**
+ * The tappable controls of the kit: `VcButton` (the main button of forms, dialogs and action
+ * bars), `VcPillButton` (the dark call to action of the home screens), `VcOutlinePill` (small
+ * choices and filters) and `VcTextLink`. Callers own all state and pass it in.
+ */
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+
+import { vcButtonColors, type VcButtonKind } from './button_colors';
+import { useColorTransition } from './color_transition';
+import { VcIcon } from './icon';
+import { HGap } from './spacer';
+
+export { VcButtonKind, vcButtonColors, type VcButtonColors } from './button_colors';
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return typeof (v as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+export interface VcButtonProps {
+  label: string;
+  /**
+   * The action; none disables the button. When it returns a promise the button stays busy
+   * until that settles, so a second tap cannot send the same request twice.
+   */
+  onPressed?: () => void | PromiseLike<unknown>;
+  kind?: VcButtonKind;
+  icon?: string;
+  loading?: boolean;
+  /** Fill the parent's width (default); false keeps it as wide as its content. */
+  expand?: boolean;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function VcButton({
+  label,
+  onPressed,
+  kind = 'primary',
+  icon,
+  loading = false,
+  expand = true,
+  height = 48,
+  style,
+  testID,
+}: VcButtonProps) {
+  const [running, setRunning] = useState(false);
+  const runningRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const busy = loading || running;
+  const enabled = !!onPressed && !busy;
+  // A busy button keeps its kind's colours even without an action.
+  const colors = vcButtonColors(kind, !!onPressed || busy);
+  const background = useColorTransition(colors.background);
+  const border = useColorTransition(colors.border ?? colors.background);
+
+  const press = () => {
+    if (!onPressed || busy || runningRef.current) return;
+    const result = onPressed();
+    if (!isThenable(result)) return;
+    runningRef.current = true;
+    setRunning(true);
+    const done = () => {
+      runningRef.current = false;
+      if (mounted.current) setRunning(false);
+    };
+    // The caller handles its own failure; we only wait for the end.
+    result.then(done, done);
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      onPress={press}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy }}
+      style={[expand ? styles.expand : styles.hug, style]}
+    >
+      <Animated.View
+        style={[
+          styles.buttonBox,
+          {
+            height,
+            backgroundColor: background,
+            borderColor: border,
+            borderWidth: colors.border ? 1 : 0,
+          },
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator
+            testID={testID ? `${testID}-spinner` : undefined}
+            size={22}
+            color={colors.foreground}
+          />
+        ) : (
+          <View style={styles.row}>
+            {icon ? <VcIcon name={icon} size={20} color={colors.foreground} /> : null}
+            {icon ? <HGap size={6} /> : null}
+            <ScaledText
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[vcText(16, { w: 600, h: 1.2, c: colors.foreground }), styles.shrink]}
+            >
+              {label}
+            </ScaledText>
+          </View>
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export interface VcPillButtonProps {
+  label: string;
+  onTap?: () => void;
+  fontSize?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function VcPillButton({ label, onTap, fontSize = 15, style, testID }: VcPillButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !onTap }}
+      style={[styles.hug, style]}
+    >
+      <View style={styles.pill} importantForAccessibility="no-hide-descendants">
+        <View style={styles.pillDot} />
+        <HGap size={10} />
+        <ScaledText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[vcText(fontSize, { w: 600, h: 1.2, c: VcPalette.white }), styles.shrink]}
+        >
+          {label}
+        </ScaledText>
+        <HGap size={12} />
+        <View style={styles.pillArrow}>
+          <VcIcon name="arrow-forward" size={22} color={VcPalette.primary} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export interface VcOutlinePillProps {
+  label: string;
+  onTap?: () => void;
+  icon?: string;
+  /** A downward chevron after the label. */
+  chevron?: boolean;
+  selected?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The pill's face alone, without any tap handling (the dropdown reuses it). */
+export function VcOutlinePillFace({
+  label,
+  icon,
+  chevron = false,
+  selected = false,
+}: Pick<VcOutlinePillProps, 'label' | 'icon' | 'chevron' | 'selected'>) {
+  const fg = selected ? VcPalette.brand : VcPalette.body;
+  const background = useColorTransition(selected ? VcPalette.paleBlue : VcPalette.white);
+  const border = useColorTransition(selected ? VcPalette.brand : VcPalette.cream);
+  return (
+    <Animated.View style={[styles.outline, { backgroundColor: background, borderColor: border }]}>
+      {icon ? <VcIcon name={icon} size={16} color={fg} /> : null}
+      {icon ? <HGap size={5} /> : null}
+      <ScaledText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[vcText(14, { h: 1.2, w: selected ? 600 : 500, c: fg }), styles.shrink]}
+      >
+        {label}
+      </ScaledText>
+      {chevron ? <HGap size={4} /> : null}
+      {chevron ? <VcIcon name="chevron-down" size={16} color={fg} /> : null}
+    </Animated.View>
+  );
+}
+
+export function VcOutlinePill({
+  label,
+  onTap,
+  icon,
+  chevron,
+  selected = false,
+  style,
+  testID,
+}: VcOutlinePillProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityLabel={label}
+      accessibilityState={{ selected, disabled: !onTap }}
+      style={[styles.hug, style]}
+    >
+      <VcOutlinePillFace label={label} icon={icon} chevron={chevron} selected={selected} />
+    </Pressable>
+  );
+}
+
+export interface VcTextLinkProps {
+  label: string;
+  onTap?: () => void;
+  underline?: boolean;
+  bold?: boolean;
+  color?: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function VcTextLink({
+  label,
+  onTap,
+  underline = false,
+  bold = false,
+  color = VcPalette.brand,
+  size = 14,
+  style,
+  testID,
+}: VcTextLinkProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={[styles.link, style]}
+    >
+      <ScaledText
+        style={vcText(size, {
+          h: 1.3,
+          c: color,
+          w: bold || underline ? 600 : 400,
+          deco: underline ? 'underline' : undefined,
+        })}
+      >
+        {label}
+      </ScaledText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  expand: { alignSelf: 'stretch' },
+  hug: { alignSelf: 'flex-start', maxWidth: '100%' },
+  buttonBox: {
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  shrink: { flexShrink: 1 },
+  pill: {
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: VcPalette.primary,
+    paddingStart: 18,
+    paddingEnd: 7,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pillDot: {
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    backgroundColor: VcPalette.white,
+  },
+  pillArrow: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: VcPalette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outline: {
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  link: { paddingHorizontal: 2, paddingVertical: 10, alignSelf: 'flex-start', maxWidth: '100%' },
+});

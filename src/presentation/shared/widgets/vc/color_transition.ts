@@ -1,0 +1,40 @@
+/**
+ * A colour that eases to its new value over 200 ms when it changes (a button turning busy or
+ * disabled, a pill being selected). Reduced motion switches at once.
+ */
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { useMediaSettings } from '@/core/theme/media_settings';
+
+export const VC_COLOR_DURATION_MS = 200;
+
+export function useColorTransition(
+  color: string,
+  duration = VC_COLOR_DURATION_MS,
+): Animated.AnimatedInterpolation<string> {
+  const { disableAnimations } = useMediaSettings();
+  const [progress] = useState(() => new Animated.Value(1));
+  const [pair, setPair] = useState({ from: color, to: color });
+  if (pair.to !== color) {
+    // A new target: ease from the last one.
+    setPair({ from: disableAnimations || duration <= 0 ? color : pair.to, to: color });
+  }
+
+  // Before paint, so the new colour never flashes ahead of its transition.
+  useLayoutEffect(() => {
+    progress.setValue(pair.from === pair.to ? 1 : 0);
+  }, [pair, progress]);
+
+  useEffect(() => {
+    if (pair.from === pair.to) return;
+    const anim = Animated.timing(progress, { toValue: 1, duration, useNativeDriver: false });
+    anim.start();
+    return () => anim.stop();
+  }, [pair, duration, progress]);
+
+  return useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] }),
+    [pair, progress],
+  );
+}

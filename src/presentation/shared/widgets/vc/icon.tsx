@@ -1,0 +1,71 @@
+/**
+ * `VcIcon`: a named icon drawn in the colour we give it (the icon's strokes take that colour
+ * directly; nothing is tinted afterwards). Arrow-like icons turn round in right-to-left
+ * languages. Icons are decoration: the control that shows one carries the label.
+ */
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VcLang } from '@/core/localization';
+import { VcPalette } from '@/core/theme/palette';
+
+import { ArrowForwardIcon, BackIcon } from './drawn_icons';
+import { LUCIDE_ICONS } from './icon_set';
+
+/** The only icons that are ever mirrored, and only in right-to-left text. */
+export const VC_MIRRORED_ICONS: readonly string[] = [
+  'back',
+  'arrow-forward',
+  'arrow-left',
+  'arrow-right',
+  'chevron-right',
+  'log-out',
+];
+
+type IconComponent = ComponentType<{ size?: number; color?: string }>;
+
+const ICONS: Record<string, IconComponent> = {
+  ...LUCIDE_ICONS,
+  back: BackIcon,
+  'arrow-forward': ArrowForwardIcon,
+};
+
+/** Every icon name VcIcon can draw. */
+export const VC_ICON_NAMES: readonly string[] = Object.keys(ICONS).sort();
+
+const IconThemeContext = createContext<{ color?: string }>({});
+
+/** The colour icons below take when they are given none (an app bar, a tab). */
+export function VcIconTheme({ color, children }: { color?: string; children: ReactNode }) {
+  return <IconThemeContext.Provider value={{ color }}>{children}</IconThemeContext.Provider>;
+}
+
+export function isMirroredIcon(name: string, rtl: boolean): boolean {
+  return rtl && VC_MIRRORED_ICONS.includes(name);
+}
+
+export interface VcIconProps {
+  name: string;
+  size: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function VcIcon({ name, size, color, style, testID }: VcIconProps) {
+  const theme = useContext(IconThemeContext);
+  const Icon = ICONS[name];
+  if (!Icon && __DEV__) console.warn(`VcIcon: no icon named "${name}"`);
+  const mirrored = isMirroredIcon(name, VcLang.rtl);
+  return (
+    <View
+      testID={testID}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[{ width: size, height: size }, mirrored && { transform: [{ scaleX: -1 }] }, style]}
+    >
+      {Icon ? <Icon size={size} color={color ?? theme.color ?? VcPalette.text} /> : null}
+    </View>
+  );
+}

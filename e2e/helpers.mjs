@@ -70,6 +70,7 @@ export async function openApp(
       }
     }, prefs);
   }
+  if (session) await seedSession(page, session);
   await page.goto(APP_URL + path, { waitUntil: 'domcontentloaded' });
   return {
     page,
@@ -91,4 +92,54 @@ export async function waitForLocation(page, expected, timeout = 15000) {
   await page.waitForFunction((want) => location.pathname + location.search === want, expected, {
     timeout,
   });
+}
+
+/**
+ * Signs in through the fake service and stores the session the way the web build's secure
+ * store does (AES-GCM under a non-extractable key kept in IndexedDB, sealed values in
+ * sessionStorage), on the app's origin before the app loads.
+ */
+export async function seedSession(page, { email, password = 'vocali-demo-1' }) {
+  const reply = await fetch(`${SERVICE_ORIGIN}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = await reply.json();
+  assert.equal(body.success, true, `sign-in of ${email} failed: ${JSON.stringify(body)}`);
+  const values = {
+    access_token: body.data.access_token,
+    refresh_token: body.data.refresh_token ?? '',
+    user_data: JSON.stringify(body.data.user),
+  };
+  await page.goto(`${APP_URL}/__blank`);
+  await page.evaluate(async (entries) => {
+    const db = await new Promise((resolve, reject) => {
+      const req = indexedDB.open('vocali-keys', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('keys');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await new Promise((resolve, reject) => {
+      const req = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'secure-store');
+      req.onsuccess = resolve;
+      req.onerror = () => reject(req.error);
+    });
+    const b64 = (bytes) => btoa(String.fromCharCode(...bytes));
+    for (const [name, value] of Object.entries(entries)) {
+      if (!value) continue;
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const sealed = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(value),
+      );
+      sessionStorage.setItem(`vocali.secure.${name}`, `${b64(iv)}.${b64(new Uint8Array(sealed))}`);
+    }
+  }, values);
+  return body.data;
 }

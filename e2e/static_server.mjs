@@ -21,10 +21,18 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+export const BLANK_PATH = '/__blank';
+
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', `http://${host}`);
+    // An empty page on the app's origin, where tests prepare storage before the app loads.
+    if (pathname === BLANK_PATH) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>blank</title>');
+      return;
+    }
     let file = path.resolve(base, `.${decodeURIComponent(pathname)}`);
     // Never serve anything outside the build folder.
     if (!file.startsWith(base + path.sep) && file !== base) file = path.join(base, 'index.html');

@@ -34,11 +34,11 @@ export async function closeBrowser() {
 
 /**
  * A new page in a fresh profile. `prefs` seeds the app's preferences store before the app
- * loads. Console errors and page errors are collected; `done()` asserts there were none.
+ * loads; `session` ({ email }) signs in through the fake service first. Console errors and page errors are collected; `done()` asserts there were none.
  */
 export async function openApp(
   path = '/',
-  { prefs = {}, viewport = { width: 390, height: 844 } } = {},
+  { prefs = {}, session = null, viewport = { width: 390, height: 844 } } = {},
 ) {
   const b = await launch();
   const context = await b.newContext({ viewport });

@@ -8,9 +8,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { WebSocketServer } from 'ws';
-
 import { fail } from './envelope.mjs';
+import { createRealtime, registerRealtimeRoutes } from './realtime.mjs';
 import { Router } from './router.mjs';
 import { seed } from './seed.mjs';
 
@@ -45,14 +44,8 @@ function cors(res) {
 export async function startFakeService({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
   const db = seed();
   const router = new Router();
-  const sockets = new Set();
-  const realtime = {
-    sockets,
-    /** Sends a frame to every socket signed in as this user. */
-    pushTo(userId, frame) {
-      for (const s of sockets) if (s.userId === userId) s.send(JSON.stringify(frame));
-    },
-  };
+  const realtime = createRealtime(db);
+  registerRealtimeRoutes(router, realtime);
   for (const register of await loadFeatures()) register(router, db, realtime);
 
   const server = http.createServer(async (req, res) => {
@@ -106,29 +99,7 @@ export async function startFakeService({ port = 0, host = '127.0.0.1', quiet = t
     }
   });
 
-  const wss = new WebSocketServer({ noServer: true });
-  server.on('upgrade', (req, socket, head) => {
-    const { pathname } = new URL(req.url ?? '/', `http://${host}`);
-    if (pathname !== '/ws') {
-      socket.destroy();
-      return;
-    }
-    wss.handleUpgrade(req, socket, head, (ws) => {
-      sockets.add(ws);
-      ws.rooms = new Set();
-      ws.userId = null;
-      ws.on('close', () => sockets.delete(ws));
-      ws.on('message', (data) => {
-        let frame;
-        try {
-          frame = JSON.parse(String(data));
-        } catch {
-          return;
-        }
-        handleFrame(ws, frame, db, sockets);
-      });
-    });
-  });
+  const socketServer = realtime.attach(server, host);
 
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();
@@ -139,67 +110,10 @@ export async function startFakeService({ port = 0, host = '127.0.0.1', quiet = t
     db,
     realtime,
     async close() {
-      for (const s of sockets) s.terminate();
-      wss.close();
+      socketServer.close();
       await new Promise((resolve) => server.close(resolve));
     },
   };
-}
-
-function send(ws, frame) {
-  ws.send(JSON.stringify(frame));
-}
-
-function handleFrame(ws, frame, db, sockets) {
-  switch (frame.type) {
-    case 'auth': {
-      const userId = db.tokens.get(frame.token);
-      if (userId === undefined) {
-        send(ws, { type: 'auth_error', message: 'Invalid token' });
-        ws.close();
-        return;
-      }
-      ws.userId = userId;
-      send(ws, { type: 'auth_ok', user_id: userId });
-      return;
-    }
-    case 'ping':
-      send(ws, { type: 'pong' });
-      return;
-    default:
-      if (ws.userId === null) return;
-  }
-  switch (frame.type) {
-    case 'join_room':
-      ws.rooms.add(String(frame.room_id));
-      break;
-    case 'leave_room':
-      ws.rooms.delete(String(frame.room_id));
-      break;
-    case 'typing':
-    case 'read':
-      for (const other of sockets) {
-        if (other === ws || !other.rooms.has(String(frame.room_id))) continue;
-        send(
-          other,
-          frame.type === 'typing'
-            ? {
-                type: 'typing',
-                room_id: frame.room_id,
-                typing_users: frame.is_typing ? [ws.userId] : [],
-              }
-            : {
-                type: 'read',
-                room_id: frame.room_id,
-                reader_id: ws.userId,
-                message_id: frame.message_id,
-              },
-        );
-      }
-      break;
-    default:
-      break;
-  }
 }
 
 // `node e2e/fake_service/server.mjs [port]` runs it on its own.

@@ -7,6 +7,7 @@ import { createLocalNotifications } from '@/platform/local_notifications/local_n
 import type { LocalNotifications } from '@/platform/local_notifications/local_notifications.types';
 
 import { rootNavigatorKey } from '../router/root_navigator';
+import { navigateFromData, openInbox } from './push_navigation';
 
 export const VOCALI_CHANNEL = {
   id: 'vocali_notifications',
@@ -28,13 +29,29 @@ export function setLocalNotificationServiceForTests(next: LocalNotifications | n
   service = next;
 }
 
-/** A tap on a notification the app showed while running. */
+/**
+ * A tap on a notification the app showed while running: its payload is the push's data as
+ * one JSON object. A payload that is empty, not JSON or not an object opens the inbox.
+ */
 export function onLocalNotificationTap(payload: string | null): void {
   log.debug(`Local notification tapped: ${payload}`);
   const navigator = rootNavigatorKey.current;
-  if (!navigator) return;
-  // Until the notification table exists every tap opens the inbox.
-  navigator.push('/notifications');
+  if (!navigator) return; // not built yet: the tap is dropped
+  const data = payload ? decodeObject(payload) : null;
+  if (data === null) openInbox(navigator);
+  else navigateFromData(navigator, data);
+}
+
+function decodeObject(text: string): Record<string, unknown> | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 export async function initLocalNotifications(

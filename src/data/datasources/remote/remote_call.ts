@@ -1,0 +1,38 @@
+/**
+ * How the data sources of this app send writes that read no "data". Both never raise:
+ * every failure, a bad id for a path included, comes back as a `Failure`.
+ */
+import { ApiHelper, type Reply } from '@/core/network/api_helper';
+import { isJsonObject } from '@/core/network/json_body';
+import { failure, success, type Result } from '@/core/errors/result';
+
+/** An id as routes and the server give it; written into a path as one encoded segment. */
+export type IdText = string | number;
+
+/** A request action: succeeds only when the reply is an envelope whose "success" is true. */
+export async function envelopeCall(send: () => Promise<Reply>): Promise<Result<void>> {
+  try {
+    return ApiHelper.checkEnvelope(await send());
+  } catch (error) {
+    return failure(ApiHelper.fromError(error));
+  }
+}
+
+/**
+ * A write once judged by its status alone. A 2xx envelope whose "success" is not true is
+ * a refusal all the same (a read mark that did not stick, a favourite the server kept); a
+ * 2xx reply that carries no envelope at all (an empty body) still counts as done.
+ */
+export async function writeCall(send: () => Promise<Reply>): Promise<Result<void>> {
+  try {
+    const reply = await send();
+    return isJsonObject(reply.data) ? ApiHelper.checkEnvelope(reply) : success();
+  } catch (error) {
+    return failure(ApiHelper.fromError(error));
+  }
+}
+
+/** A decimal as the server expects it in a query: always with a fraction (20 -> "20.0"). */
+export function decimalText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}

@@ -1,0 +1,64 @@
+import type { JsonMap } from '@/data/json/readers';
+import { optStr, reqStr } from '@/data/json/strict';
+
+import { reqWhole, writeKeys, type RecordFields } from './json_fields';
+
+const KEYS = [
+  'user_id',
+  'email',
+  'name',
+  'phone',
+  'user_type',
+  'status',
+  'profile_image',
+  'email_verified_at',
+  'created_at',
+  'language',
+] as const;
+
+export type UserFields = RecordFields<UserModel>;
+
+/**
+ * The signed-in user's record, as every part of the app reads it. Read strictly; written
+ * with all ten keys in order so that what is stored reads back equal.
+ */
+export class UserModel {
+  readonly userId!: number;
+  readonly email!: string;
+  readonly name!: string;
+  readonly phone!: string | null;
+  /** "patient", "interpreter", "hospital", "hospital_staff" or "admin"; `UserType` reads it. */
+  readonly userType!: string;
+  /** The account's status as the server names it. */
+  readonly status!: string | null;
+  /** The address of the profile photo. */
+  readonly profileImage!: string | null;
+  readonly emailVerifiedAt!: string | null;
+  readonly createdAt!: string | null;
+  /** The user's language code as stored on the server. */
+  readonly language!: string | null;
+
+  constructor(fields: UserFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): UserModel {
+    return new UserModel({
+      userId: reqWhole(json, 'user_id'),
+      email: reqStr(json, 'email'),
+      name: reqStr(json, 'name'),
+      phone: optStr(json, 'phone'),
+      userType: reqStr(json, 'user_type'),
+      status: optStr(json, 'status'),
+      profileImage: optStr(json, 'profile_image'),
+      emailVerifiedAt: optStr(json, 'email_verified_at'),
+      createdAt: optStr(json, 'created_at'),
+      language: optStr(json, 'language'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return writeKeys(this, KEYS);
+  }
+}

@@ -43,3 +43,33 @@ test('an unknown location shows the not-found page with a way home', async () =>
   await waitForLocation(app.page, '/login');
   await app.done();
 });
+
+test('a signed-in hospital opens the booking form, not a booking called "create"', async () => {
+  const app = await openApp('/hospital/booking/create', {
+    prefs: { welcome_done: true, medical_notice_ack: true },
+    session: { email: 'hospital@vocali.test' },
+  });
+  await app.page.getByTestId('stand-in-BookingCreateScreen').waitFor();
+  await waitForLocation(app.page, '/hospital/booking/create');
+  await app.done();
+});
+
+test('a signed-in patient who opens an admin screen lands on the patient home', async () => {
+  const app = await openApp('/admin/users/5', {
+    prefs: { welcome_done: true, medical_notice_ack: true },
+    session: { email: 'patient@vocali.test' },
+  });
+  await waitForLocation(app.page, '/patient');
+  await app.page.getByTestId('stand-in-PatientDashboardScreen').waitFor();
+  await app.done();
+});
+
+test('a signed-in user who has not acknowledged the medical notice is asked first', async () => {
+  const app = await openApp('/request/1001', {
+    prefs: { welcome_done: true },
+    session: { email: 'patient@vocali.test' },
+  });
+  await waitForLocation(app.page, '/medical-notice?first=1');
+  await app.page.getByTestId('stand-in-MedicalNoticeScreen').waitFor();
+  await app.done();
+});

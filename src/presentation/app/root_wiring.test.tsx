@@ -7,26 +7,25 @@ import { overrideValue } from '@/core/scope/provider';
 import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
 import { MediaSettingsProvider, ScaledText } from '@/core/theme/media_settings';
 import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
-import { AuthNotifier, authProvider, type AuthUser } from '@/presentation/providers/auth_provider';
+import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 
 import { useRootWiring } from './root_wiring';
 
 function setup() {
-  const auth = new AuthNotifier();
-  const sync = jest.spyOn(auth, 'syncLanguage').mockResolvedValue();
   const scope = new AppScope({
     overrides: [
       overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
-      overrideValue(authProvider, auth),
+      ...testAuthOverrides(),
     ],
   });
+  const auth = testAuth(scope);
+  const sync = jest.spyOn(auth, 'syncLanguage').mockResolvedValue();
   function Harness({ locale }: { locale: VcLocale }) {
     useRootWiring(scope, locale);
     return null;
   }
   const view = render(<Harness locale={{ languageCode: 'ko' }} />);
-  const signIn = (user: AuthUser) =>
-    act(() => auth.setState({ status: 'authenticated', user, error: null }));
+  const signIn = (user: Record<string, unknown>) => act(() => auth.setState(signedInState(user)));
   const signOut = () =>
     act(() => auth.setState({ status: 'unauthenticated', user: null, error: null }));
   return { auth, sync, view, signIn, signOut, Harness };
@@ -36,13 +35,13 @@ describe('language sync of the root view', () => {
   it('syncs on a sign-in of a new account only', async () => {
     const { sync, signIn, signOut } = setup();
     expect(sync).not.toHaveBeenCalled();
-    signIn({ userId: 1, userType: 'patient', language: 'en' });
+    signIn({ user_id: 1, user_type: 'patient', language: 'en' });
     expect(sync).toHaveBeenCalledTimes(1);
     expect(sync).toHaveBeenLastCalledWith('ko');
-    signIn({ userId: 1, userType: 'patient', language: 'ko' }); // a refreshed record
+    signIn({ user_id: 1, user_type: 'patient', language: 'ko' }); // a refreshed record
     signOut();
     expect(sync).toHaveBeenCalledTimes(1);
-    signIn({ userId: 2, userType: 'interpreter' });
+    signIn({ user_id: 2, user_type: 'interpreter' });
     expect(sync).toHaveBeenCalledTimes(2);
   });
 

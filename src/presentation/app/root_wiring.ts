@@ -11,6 +11,7 @@ import { appFlagsProvider } from '@/core/services/app_flags';
 import { initFcm } from '@/core/services/push_setup';
 import { showIncomingCall } from '@/presentation/features/shared/incoming_call';
 import { authProvider } from '@/presentation/providers/auth_provider';
+import { bindPushContext } from '@/presentation/providers/push_context';
 import { incomingCallProvider, realtimeProvider } from '@/presentation/providers/realtime_provider';
 
 /** The language code the app runs in: the locale's code, "en" when it maps to none. */
@@ -23,6 +24,9 @@ function syncLang(scope: AppScope, locale: VcLocale): void {
 }
 
 export function useRootWiring(scope: AppScope, locale: VcLocale): void {
+  // Taps on notifications and foreground pushes read the session through this binding.
+  useEffect(() => bindPushContext(scope), [scope]);
+
   // Push messaging starts here only when the user agreed in an earlier run.
   useEffect(() => {
     if (scope.read(appFlagsProvider).notificationsAsked) void initFcm(scope);

@@ -1,33 +1,69 @@
 /**
- * The realtime channel and the incoming-call stream. Stand-ins until the socket exists:
- * the root view watches them already, so the real ones drop in under the same names.
+ * The one realtime socket, tied to the session: open while a user is signed in, closed
+ * otherwise. "notification" frames go to the inbox; call invitations are offered to the
+ * root view through `incomingCallProvider`. App-wide.
  */
 import { provider } from '@/core/scope/provider';
+import {
+  chatWebSocketDataSourceProvider,
+  type ChatWebSocketDataSource,
+  type Frame,
+} from '@/data/datasources/websocket/chat_websocket_data_source';
+import { authRepositoryProvider } from '@/data/repositories/auth_repository';
 
-export type Frame = Record<string, unknown>;
+import { authProvider } from './auth_provider';
+
+export type { Frame };
 
 export interface FrameSource {
   subscribe(listener: (frame: Frame) => void): () => void;
 }
 
-const silent: FrameSource = { subscribe: () => () => {} };
+/** Where "notification" frames go; the inbox state replaces this receiver when it exists. */
+export const realtimeNotificationSinkProvider = provider<{ onRealtime(frame: Frame): void }>(
+  'realtimeNotificationSinkProvider',
+  () => ({ onRealtime: () => {} }),
+);
 
-export const realtimeProvider = provider<FrameSource>('realtimeProvider', () => silent);
+export const realtimeProvider = provider<ChatWebSocketDataSource>('realtimeProvider', (scope) => {
+  const socket = scope.read(chatWebSocketDataSourceProvider);
+  const auth = scope.read(authProvider);
+  let signedIn: boolean | null = null;
+  const decide = () => {
+    const now = auth.state.status === 'authenticated';
+    if (now === signedIn) return;
+    signedIn = now;
+    if (now) void socket.start(() => scope.read(authRepositoryProvider).getAccessToken());
+    else socket.disconnect();
+  };
+  decide();
+  auth.subscribe(decide);
+  socket.frames.subscribe((frame) => {
+    if (frame.type === 'notification')
+      scope.read(realtimeNotificationSinkProvider).onRealtime(frame);
+  });
+  return socket;
+});
 
-/** Call invitations: "call_invite" frames and "notification" frames of a video call. */
+/** A call invitation: a "call_invite", or a "notification" whose data's event is "video_call". */
+export function isCallFrame(frame: Frame): boolean {
+  if (frame.type === 'call_invite') return true;
+  const data = frame.data;
+  return (
+    frame.type === 'notification' &&
+    !!data &&
+    typeof data === 'object' &&
+    !Array.isArray(data) &&
+    (data as Record<string, unknown>).event === 'video_call'
+  );
+}
+
 export const incomingCallProvider = provider<FrameSource>('incomingCallProvider', (scope) => {
-  const frames = scope.read(realtimeProvider);
+  const socket = scope.read(realtimeProvider);
   return {
     subscribe: (listener) =>
-      frames.subscribe((frame) => {
-        const data = frame.data as Record<string, unknown> | undefined;
-        const isCall =
-          frame.type === 'call_invite' ||
-          (frame.type === 'notification' &&
-            !!data &&
-            typeof data === 'object' &&
-            data.event === 'video_call');
-        if (isCall) listener(frame);
+      socket.frames.subscribe((frame) => {
+        if (isCallFrame(frame)) listener(frame);
       }),
   };
 });

@@ -1,0 +1,167 @@
+import { AppException, NetworkException, UnauthorizedException } from '@/core/errors/app_exception';
+import { failure, success } from '@/core/errors/result';
+import { sessionExpiredProvider } from '@/core/network/session_expired';
+import { AppScope } from '@/core/scope/app_scope';
+import { overrideValue } from '@/core/scope/provider';
+import { fcmServiceProvider, type FcmService } from '@/core/services/fcm_service';
+import { authRepositoryProvider, type AuthRepository } from '@/data/repositories/auth_repository';
+import { testUser } from '@/test/auth_state';
+
+import { authProvider, SESSION_EXPIRED } from './auth_provider';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(repo: Partial<Record<keyof AuthRepository, jest.Mock>> = {}) {
+  const fake = {
+    isLoggedIn: jest.fn(async () => false),
+    verifyToken: jest.fn(),
+    getCachedUser: jest.fn(async () => null),
+    clearLocal: jest.fn(async () => {}),
+    login: jest.fn(),
+    logout: jest.fn(async () => success()),
+    changePassword: jest.fn(),
+    updateProfile: jest.fn(),
+    updateLanguage: jest.fn(),
+    deleteAccount: jest.fn(),
+    ...repo,
+  };
+  const fcm = {
+    registerTokenOnServer: jest.fn(async () => {}),
+    unregisterToken: jest.fn(async () => {}),
+  };
+  const scope = new AppScope({
+    overrides: [
+      overrideValue(authRepositoryProvider, fake as unknown as AuthRepository),
+      overrideValue(fcmServiceProvider, fcm as unknown as FcmService),
+    ],
+  });
+  return { scope, repo: fake, fcm, auth: () => scope.read(authProvider) };
+}
+
+describe('the start-up session check', () => {
+  it('ends signed out without asking the server when no token is stored', async () => {
+    const { auth, repo } = setup();
+    expect(auth().state.status).toBe('initial');
+    await flush();
+    expect(auth().state).toEqual({ status: 'unauthenticated', user: null, error: null });
+    expect(repo.verifyToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server confirms the token', success(testUser({ name: 'Fresh' })), 'Fresh', false],
+    ['the device is offline', failure(new NetworkException('offline')), 'Mina', false],
+    [
+      'the server refuses the token',
+      failure(new UnauthorizedException('no', { statusCode: 401 })),
+      null,
+      true,
+    ],
+    ['the server is broken', failure(new AppException('500', { statusCode: 500 })), null, true],
+  ])('when %s', async (_name, verified, expectedName, cleared) => {
+    const { auth, repo, fcm } = setup({
+      isLoggedIn: jest.fn(async () => true),
+      verifyToken: jest.fn(async () => verified),
+      getCachedUser: jest.fn(async () => testUser()),
+    });
+    auth();
+    await flush();
+    expect(auth().state.user?.name ?? null).toBe(expectedName);
+    expect(auth().state.status).toBe(expectedName ? 'authenticated' : 'unauthenticated');
+    expect(fcm.registerTokenOnServer).toHaveBeenCalledTimes(expectedName ? 1 : 0);
+    expect(repo.clearLocal).toHaveBeenCalledTimes(cleared ? 1 : 0);
+  });
+
+  it('ends signed out when the check raises', async () => {
+    const { auth } = setup({ isLoggedIn: jest.fn(async () => Promise.reject(new Error('store'))) });
+    auth();
+    await flush();
+    expect(auth().state.status).toBe('unauthenticated');
+  });
+});
+
+describe('sessions', () => {
+  async function signedIn() {
+    const ctx = setup({ login: jest.fn(async () => success(testUser())) });
+    ctx.auth();
+    await flush();
+    expect(await ctx.auth().login('mina@example.com', 'pw')).toBe(true);
+    return ctx;
+  }
+
+  it('a failed sign-in after an earlier session keeps no user and the message', async () => {
+    const ctx = await signedIn();
+    ctx.repo.login.mockResolvedValue(failure(new AppException('wrong password')));
+    const seen: string[] = [];
+    ctx.auth().subscribe((s) => seen.push(s.status));
+    expect(await ctx.auth().login('mina@example.com', 'bad')).toBe(false);
+    expect(seen).toEqual(['loading', 'unauthenticated']);
+    expect(ctx.auth().state).toEqual({
+      status: 'unauthenticated',
+      user: null,
+      error: 'wrong password',
+    });
+  });
+
+  it('expires only a signed-in session, and resets the session state', async () => {
+    const ctx = setup();
+    ctx.auth();
+    await flush();
+    ctx.scope.read(sessionExpiredProvider).raise();
+    await flush();
+    expect(ctx.auth().state.error).toBeNull();
+
+    ctx.repo.login.mockResolvedValue(success(testUser()));
+    await ctx.auth().login('a', 'b');
+    ctx.scope.queryClient.setQueryData(['mine'], 1);
+    ctx.scope.read(sessionExpiredProvider).raise();
+    await flush();
+    expect(ctx.auth().state).toEqual({
+      status: 'unauthenticated',
+      user: null,
+      error: SESSION_EXPIRED,
+    });
+    expect(ctx.repo.clearLocal).toHaveBeenCalledTimes(1);
+    expect(ctx.scope.queryClient.getQueryData(['mine'])).toBeUndefined();
+  });
+
+  it('signs out even when the push service and the server fail', async () => {
+    const ctx = await signedIn();
+    ctx.fcm.unregisterToken.mockRejectedValue(new Error('no push'));
+    ctx.repo.logout.mockRejectedValue(new Error('offline'));
+    await ctx.auth().logout();
+    expect(ctx.auth().state).toEqual({ status: 'unauthenticated', user: null, error: null });
+  });
+
+  it('keeps the user when the account deletion is refused', async () => {
+    const ctx = await signedIn();
+    ctx.repo.deleteAccount.mockResolvedValue(failure(new AppException('wrong password')));
+    expect(await ctx.auth().deleteAccount('x', null)).toBe('wrong password');
+    expect(ctx.auth().state.status).toBe('authenticated');
+  });
+
+  it('a profile update after a failed password change clears the error', async () => {
+    const ctx = await signedIn();
+    ctx.repo.changePassword.mockResolvedValue(failure(new AppException('too short')));
+    expect(await ctx.auth().changePassword('a', 'b')).toBe(false);
+    expect(ctx.auth().state.error).toBe('too short');
+    ctx.repo.updateProfile.mockResolvedValue(success(testUser({ name: 'New' })));
+    expect(await ctx.auth().updateProfile('New')).toBe(true);
+    expect(ctx.auth().state).toMatchObject({ status: 'authenticated', error: null });
+    expect(ctx.auth().state.user?.name).toBe('New');
+  });
+
+  it('sends the language only when it differs and someone is signed in', async () => {
+    const ctx = setup();
+    ctx.auth();
+    await flush();
+    await ctx.auth().syncLanguage('en');
+    expect(ctx.repo.updateLanguage).not.toHaveBeenCalled();
+    ctx.repo.login.mockResolvedValue(success(testUser({ language: 'ko' })));
+    await ctx.auth().login('a', 'b');
+    await ctx.auth().syncLanguage('ko');
+    expect(ctx.repo.updateLanguage).not.toHaveBeenCalled();
+    ctx.repo.updateLanguage.mockResolvedValue(success(testUser({ language: 'ar' })));
+    await ctx.auth().syncLanguage('ar');
+    expect(ctx.auth().state.user?.language).toBe('ar');
+  });
+});

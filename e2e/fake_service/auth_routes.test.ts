@@ -3,7 +3,7 @@ import { AuthLocalDataSource } from '@/data/datasources/local/auth_local_data_so
 import { AuthRemoteDataSource } from '@/data/datasources/remote/auth_remote_data_source';
 import { uploadFileFromBlob } from '@/data/datasources/remote/upload_file';
 import { AuthRepository } from '@/data/repositories/auth_repository';
-import { dataOf, failureOf } from '@/test/auth_test_server';
+import { dataOf, failureOf } from '@/test/data_source_harness';
 import { startFakeServiceProcess, type FakeServiceProcess } from '@/test/fake_service_process';
 import { VcLang } from '@/test/fake_localization';
 import { makeTestHttpClient, type TestHttpClient } from '@/test/http_test_client';

@@ -60,7 +60,9 @@ export interface DataSourceHarness<D> {
 }
 
 /** Starts the server for this file and makes the data source over the app's client. */
-export function dataSourceHarness<D>(make: (client: HttpClient) => D): DataSourceHarness<D> {
+export function dataSourceHarness<D>(
+  make: (client: HttpClient, http: TestHttpClient) => D,
+): DataSourceHarness<D> {
   let handler: Handler = ok(null);
   let server: LoopbackServer | null = null;
   let http: TestHttpClient | null = null;
@@ -76,7 +78,7 @@ export function dataSourceHarness<D>(make: (client: HttpClient) => D): DataSourc
     handler = ok(null);
     // The request language is fixed: tests mock the localization module.
     http = makeTestHttpClient(server.apiBase, { language: () => 'en' });
-    ds = make(http.client);
+    ds = make(http.client, http);
   });
 
   const need = <T>(v: T | null, what: string): T => {

@@ -8,6 +8,7 @@ import type { LocalNotifications } from '@/platform/local_notifications/local_no
 
 import { rootNavigatorKey } from '../router/root_navigator';
 import { navigateFromData, openInbox } from './push_navigation';
+import { parseJsonObject } from '../utils/json_object';
 
 export const VOCALI_CHANNEL = {
   id: 'vocali_notifications',
@@ -37,21 +38,9 @@ export function onLocalNotificationTap(payload: string | null): void {
   log.debug(`Local notification tapped: ${payload}`);
   const navigator = rootNavigatorKey.current;
   if (!navigator) return; // not built yet: the tap is dropped
-  const data = payload ? decodeObject(payload) : null;
+  const data = payload ? parseJsonObject(payload) : null;
   if (data === null) openInbox(navigator);
   else navigateFromData(navigator, data);
-}
-
-function decodeObject(text: string): Record<string, unknown> | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
 }
 
 export async function initLocalNotifications(

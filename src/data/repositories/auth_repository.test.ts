@@ -3,7 +3,7 @@ import { AuthLocalDataSource } from '@/data/datasources/local/auth_local_data_so
 import { AuthRemoteDataSource } from '@/data/datasources/remote/auth_remote_data_source';
 import { UserModel } from '@/data/models/user_model';
 import { loginJson, userJson } from '@/test/auth_fixtures';
-import { authTestServer, dataOf, failureOf } from '@/test/auth_test_server';
+import { dataOf, dataSourceHarness, failureOf } from '@/test/data_source_harness';
 import { sendJson } from '@/test/loopback_server';
 
 import { AuthRepository } from './auth_repository';
@@ -11,7 +11,7 @@ import { AuthRepository } from './auth_repository';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const h = authTestServer(
+const h = dataSourceHarness(
   (client, http) =>
     new AuthRepository(new AuthRemoteDataSource(client), new AuthLocalDataSource(http.storage)),
 );

@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { JsonTypeError } from '@/data/json/strict';
 import { loginJson, userJson } from '@/test/auth_fixtures';
-import { authTestServer, dataOf, failureOf, type AuthCase } from '@/test/auth_test_server';
+import {
+  dataOf,
+  dataSourceHarness,
+  failureOf,
+  runDataSourceCases,
+  type DataSourceCase,
+} from '@/test/data_source_harness';
 import { sendJson } from '@/test/loopback_server';
 
 import {
@@ -14,7 +20,7 @@ import { uploadFileFromBlob } from './upload_file';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const h = authTestServer((client) => new AuthRemoteDataSource(client));
+const h = dataSourceHarness((client) => new AuthRemoteDataSource(client));
 
 const registration: RegisterParams = {
   email: 'new@example.com',
@@ -29,7 +35,7 @@ const registration: RegisterParams = {
 
 const userValue = (v: unknown) => expect(v).toMatchObject({ userId: 1, email: 'mina@example.com' });
 
-const cases: AuthCase<AuthRemoteDataSource>[] = [
+const cases: DataSourceCase<AuthRemoteDataSource>[] = [
   {
     name: 'login',
     call: (ds) => ds.login('mina@example.com', 'secret'),
@@ -187,7 +193,7 @@ const cases: AuthCase<AuthRemoteDataSource>[] = [
   },
 ];
 
-h.runCases(cases);
+runDataSourceCases(h, cases);
 
 describe('setProfileImage with a file', () => {
   it('sends one multipart part "file" under the given name', async () => {

@@ -1,4 +1,5 @@
 /** Reading the realtime channel's messages: each one JSON object with a "type". */
+import { parseJsonObject } from '@/core/utils/json_object';
 
 export type Frame = Record<string, unknown>;
 
@@ -16,15 +17,7 @@ export function messageText(data: unknown): string | null {
 export function decodeFrame(data: unknown): Frame | null {
   const text = messageText(data);
   if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Frame)
-    : null;
+  return parseJsonObject(text) as Frame | null;
 }
 
 function utf8(bytes: Uint8Array): string {

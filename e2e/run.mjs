@@ -11,7 +11,8 @@ import { startFakeService } from './fake_service/server.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8797);
-const OUT_DIR = 'dist-e2e';
+// One folder per service port, so runs against different ports never share a build.
+const OUT_DIR = `dist-e2e-${SERVICE_PORT}`;
 
 const chromium = findChromium();
 if (!chromium) {

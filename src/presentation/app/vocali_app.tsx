@@ -12,6 +12,7 @@ import { useHolderState, useScope } from '@/core/scope';
 import { AppThemeProvider } from '@/core/theme';
 import { MediaSettingsProvider, subscribeSystemReduceMotion } from '@/core/theme/media_settings';
 import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
+import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 
 import { RedirectController, RedirectGate } from './redirect_controller';
 import { languageCodeOf, useRootWiring } from './root_wiring';
@@ -85,6 +86,8 @@ export function VocaliApp() {
                 screenLayout={({ children }) => <RedirectGate>{children}</RedirectGate>}
               />
             </RedirectController>
+            {/* Toasts, dialogs and sheets, above every screen. */}
+            <VcOverlayHost />
           </DirectionRoot>
         </MediaSettingsProvider>
       </AppThemeProvider>

@@ -1,210 +1,259 @@
 /**
- * A working page that shows the kit's first components together, in the app's language, for
- * checking them by eye on the web build ("/dev/parts"). Sample texts are inline on purpose:
- * this page is for developers only and will be replaced by the full kit gallery.
+ * The kit's gallery at "/dev/parts": every component once, with sample content, for the
+ * people who build and check the app's look. Its buttons and links do nothing; only the
+ * tabs, the dropdown, the check row and the switch change (the gallery's own) state.
  */
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { VcLang } from '@/core/localization';
+import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
-import { useAppTheme } from '@/core/theme/theme_provider';
 
-import { VC_STATUS_TABLE, VcKicker, VcStatusChip, VcTag, type VcTone } from './badges';
-import { VcButton, VcOutlinePill, VcPillButton, VcTextLink, type VcButtonKind } from './buttons';
+import { VcKicker, VcStatusChip, VcTag } from './badges';
+import { VcButton, VcOutlinePill, VcPillButton, VcTextLink } from './buttons';
 import { VcDropdownPill } from './dropdown';
-import { VC_ICON_NAMES, VcIcon } from './icon';
-import { VcBrandMark, VcLogo } from './logo';
+import { VcHelpFab } from './fab';
+import { VcCheckRow, VcField, VcSwitchRow } from './inputs';
+import { useVcInsets } from './insets';
+import { VcCard, VcHero, VcSectionTitle, VcSubLine, VcBandGap } from './layout';
+import { VcListRow } from './list';
+import { VcLogo } from './logo';
+import { VcAvatar, VcEmergencyButton, VcMedicalNotice, VcRating, VcSteps } from './misc';
+import { VcEmpty, VcErrorView, VcLoading } from './states';
+import { VcTabBar, VcUnderlineTabs, type VcTabItem } from './tab_bar';
+import { VcInlineError } from './toast';
+import { VcTopBar } from './top_bar';
 
-const SAMPLES = {
-  ko: {
-    text: '병원 진료에 통역사를 예약하세요. 여러 줄로 이어지는 문장은 언어별 최소 줄 높이를 따릅니다.',
-    save: '저장하기',
-    next: '다음',
-    cta: '통역 요청하기',
-    all: '전체',
-    video: '화상 통역',
-    link: '이용약관 보기',
-    kicker: '의료 통역 서비스',
-    long: '아주 긴 버튼 레이블은 한 줄에서 말줄임표로 잘립니다',
-    depts: ['내과', '외과', '소아과'],
-  },
-  en: {
-    text: 'Book an interpreter for your hospital visit. Text that wraps keeps the minimum line height of its language.',
-    save: 'Save',
-    next: 'Next',
-    cta: 'Request an interpreter',
-    all: 'All',
-    video: 'Video',
-    link: 'Read the terms',
-    kicker: 'Medical interpreting',
-    long: 'A very long button label is cut with an ellipsis on one line',
-    depts: ['Internal medicine', 'Surgery', 'Paediatrics'],
-  },
-  ar: {
-    text: 'احجز مترجمًا لزيارتك إلى المستشفى. النص الذي يمتد على عدة أسطر يحافظ على الحد الأدنى لارتفاع السطر في لغته.',
-    save: 'حفظ',
-    next: 'التالي',
-    cta: 'اطلب مترجمًا',
-    all: 'الكل',
-    video: 'مكالمة فيديو',
-    link: 'اقرأ الشروط',
-    kicker: 'الترجمة الطبية',
-    long: 'تسمية زر طويلة جدًا تُقطع بعلامة حذف في سطر واحد',
-    depts: ['الباطنية', 'الجراحة', 'طب الأطفال'],
-  },
-};
+const PATIENT_TABS: readonly VcTabItem[] = [
+  { icon: 'house', labelKey: 'home' },
+  { icon: 'users', labelKey: 'tab_interpreters' },
+  { icon: 'message-circle', labelKey: 'chat' },
+  { icon: 'user', labelKey: 'my_info' },
+];
 
-const TONES: VcTone[] = ['neutral', 'accent', 'success', 'warning', 'danger'];
-const KINDS: VcButtonKind[] = ['primary', 'line', 'danger', 'soft'];
+const SAMPLE_NAME = 'Mina';
+const SAMPLE_EMAIL = 'name@example.com';
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+const nothing = () => {};
+
+function Caption({ children }: { children: string }) {
   return (
-    <View style={styles.section}>
-      <ScaledText style={vcText(13, { w: 700, h: 1.2, c: VcPalette.secondaryText, em: 0.04 })}>
-        {title}
-      </ScaledText>
-      <View style={styles.sectionBody}>{children}</View>
+    <ScaledText style={[vcText(12, { w: 600, h: 1.2, c: VcPalette.hint }), styles.caption]}>
+      {children}
+    </ScaledText>
+  );
+}
+
+function Gap({ size }: { size: number }) {
+  return <View style={{ height: size }} />;
+}
+
+function Padded({ children, style }: { children: ReactNode; style?: object }) {
+  return <View style={[styles.padded, style]}>{children}</View>;
+}
+
+export function VcGalleryScreen() {
+  const { tr } = useTr();
+  const insets = useVcInsets();
+  const [tab, setTab] = useState(0);
+  const [agreed, setAgreed] = useState(true);
+  const [switched, setSwitched] = useState(true);
+  const [mode, setMode] = useState('all');
+
+  return (
+    <View testID="vc-gallery" style={styles.page}>
+      <VcTopBar
+        root
+        actions={[
+          { icon: 'search', label: tr('search'), badge: 0, onTap: nothing },
+          { icon: 'bell', label: tr('notifications'), badge: 2, onTap: nothing },
+        ]}
+      />
+      <ScrollView style={styles.fill} testID="vc-gallery-list">
+        <VcHero padding={styles.hero}>
+          <View style={styles.centred}>
+            <VcKicker label={tr('welcome_1_kicker')} />
+          </View>
+          <Gap size={18} />
+          <View style={styles.centred}>
+            <VcLogo size={40} />
+          </View>
+          <Gap size={16} />
+          <VcSubLine lead={tr('login_sub_b')} highlight={tr('login_sub_em')} />
+          <Gap size={20} />
+          <View style={styles.centred}>
+            <VcPillButton label={tr('help_request')} onTap={nothing} />
+          </View>
+        </VcHero>
+
+        <Caption>VcSectionTitle · VcCard · VcStatusChip · VcAvatar · VcRating · VcTag</Caption>
+        <VcSectionTitle title={tr('menu_notices')} onMore={nothing} padding={styles.sectionTitle} />
+        <View style={styles.edges}>
+          <VcCard onTap={nothing}>
+            <View style={styles.cardRow}>
+              <VcAvatar name={SAMPLE_NAME} size={44} online />
+              <View style={styles.cardGap} />
+              <View style={styles.fill}>
+                <ScaledText style={vcText(16, { w: 700, h: 1.3 })}>한국어 → English</ScaledText>
+                <Gap size={4} />
+                <VcRating value={4.5} size={16} showValue />
+                <Gap size={6} />
+                <View style={styles.tags}>
+                  <VcTag label={tr('video')} icon="video" tone="accent" />
+                  <VcTag label={tr('urgent')} tone="warning" />
+                </View>
+              </View>
+              <View style={styles.chipGap} />
+              <VcStatusChip status="in_progress" />
+            </View>
+          </VcCard>
+        </View>
+        <Gap size={10} />
+        <View style={[styles.edges, styles.chips]}>
+          {['pending', 'matched', 'completed', 'cancelled', 'emergency'].map((s) => (
+            <VcStatusChip key={s} status={s} />
+          ))}
+        </View>
+
+        <Caption>VcUnderlineTabs · VcDropdownPill · VcOutlinePill</Caption>
+        <VcUnderlineTabs
+          testID="gallery-tabs"
+          labels={[tr('all'), tr('pending'), tr('completed')]}
+          index={tab}
+          onChanged={setTab}
+        />
+        <View style={styles.pills}>
+          <VcDropdownPill
+            testID="gallery-mode"
+            items={[
+              ['all', tr('all')],
+              ['video', tr('video')],
+              ['onsite', tr('onsite')],
+            ]}
+            value={mode}
+            onSelected={setMode}
+          />
+          <VcOutlinePill label={tr('search')} icon="search" onTap={nothing} />
+          <VcOutlinePill label={tr('urgent')} selected onTap={nothing} />
+        </View>
+
+        <Caption>VcButton · VcTextLink</Caption>
+        <View style={styles.edges}>
+          <VcButton label={tr('login')} kind="primary" onPressed={nothing} />
+          <Gap size={8} />
+          <View style={styles.buttonRow}>
+            <View style={styles.fill}>
+              <VcButton label={tr('common_cancel')} kind="line" onPressed={nothing} />
+            </View>
+            <View style={styles.fill}>
+              <VcButton
+                testID="gallery-call"
+                label={tr('help_call_119')}
+                kind="danger"
+                icon="phone"
+                onPressed={nothing}
+              />
+            </View>
+          </View>
+          <Gap size={8} />
+          <View style={styles.buttonRow}>
+            <View style={styles.fill}>
+              <VcButton label={tr('help_instant')} kind="soft" icon="video" onPressed={nothing} />
+            </View>
+            <View style={styles.fill}>
+              <VcButton testID="gallery-next" label={tr('next')} kind="primary" />
+            </View>
+          </View>
+          <VcTextLink
+            label={tr('register')}
+            onTap={nothing}
+            underline
+            size={15}
+            color={VcPalette.text}
+          />
+        </View>
+
+        <Caption>VcField · VcCheckRow · VcSwitchRow · VcSteps</Caption>
+        <VcSteps
+          steps={[tr('register_step_role'), tr('register_step_consent'), tr('register_step_info')]}
+          current={1}
+        />
+        <View style={styles.edges}>
+          <VcField label={tr('email')} required hint={SAMPLE_EMAIL} keyboardType="email" />
+          <Gap size={8} />
+          <VcCheckRow
+            testID="gallery-agree"
+            label={tr('consent_terms')}
+            required
+            onView={nothing}
+            checked={agreed}
+            onChanged={setAgreed}
+          />
+        </View>
+        <VcSwitchRow
+          testID="gallery-switch"
+          title={tr('high_contrast_mode')}
+          subtitle={tr('high_contrast_description')}
+          value={switched}
+          onChanged={setSwitched}
+        />
+
+        <Caption>
+          VcListRow · VcBandGap · VcEmergencyButton · VcMedicalNotice · VcInlineError
+        </Caption>
+        <VcListRow title={tr('menu_language')} icon="globe" value="한국어" onTap={nothing} />
+        <VcBandGap />
+        <VcListRow title={tr('settings_delete_account')} icon="trash-2" onTap={nothing} danger />
+        <Padded>
+          <VcEmergencyButton onTap={nothing} />
+          <Gap size={12} />
+          <VcMedicalNotice emergency />
+          <Gap size={12} />
+          <VcInlineError message={tr('error_network')} />
+        </Padded>
+
+        <Caption>VcEmpty · VcErrorView · VcLoading</Caption>
+        <View style={{ height: 280 }}>
+          <VcEmpty icon="inbox" actionLabel={tr('help_request')} onAction={nothing} />
+        </View>
+        <View style={{ height: 300 }}>
+          <VcErrorView error="x" onRetry={nothing} />
+        </View>
+        <VcLoading height={80} />
+        <Gap size={80} />
+      </ScrollView>
+      <View style={[styles.fab, { bottom: 60 + insets.bottom + 16 }]}>
+        <VcHelpFab />
+      </View>
+      <VcTabBar testID="gallery-tab-bar" items={PATIENT_TABS} index={0} onTap={nothing} />
     </View>
   );
 }
 
-function Row({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
-}
-
-export function VcGalleryScreen() {
-  const theme = useAppTheme();
-  const s = SAMPLES[VcLang.code as keyof typeof SAMPLES] ?? SAMPLES.en;
-  const [dept, setDept] = useState(0);
-  const [filter, setFilter] = useState(true);
-  const [busy, setBusy] = useState(false);
-
-  const pretendBusy = () => {
-    setBusy(true);
-    setTimeout(() => setBusy(false), 1500);
-  };
-
-  return (
-    <ScrollView
-      testID="vc-gallery"
-      style={{ backgroundColor: theme.scaffold }}
-      contentContainerStyle={styles.page}
-    >
-      <Section title="BRAND">
-        <Row>
-          <VcLogo size={30} />
-          <VcLogo size={48} symbol />
-        </Row>
-        <View style={[styles.row, styles.brandBand]}>
-          <VcBrandMark mark="symbol-cream" height={64} />
-          <VcBrandMark mark="wordmark-white" height={30} />
-          <VcLogo size={30} white />
-          <VcLogo size={40} white symbol />
-        </View>
-      </Section>
-
-      <Section title="TEXT">
-        <ScaledText style={vcText(24, { w: 700, h: 1.3 })}>{s.cta}</ScaledText>
-        <ScaledText style={vcText(16, { w: 600, h: 1.2 })}>{s.save}</ScaledText>
-        <ScaledText style={vcText(15, { h: 1.2, multi: true, c: VcPalette.body })}>
-          {s.text}
-        </ScaledText>
-        <ScaledText style={vcText(13, { h: 1.4, c: theme.colors.onSurfaceVariant })}>
-          300 · 400 · 500 · 600 · 700
-        </ScaledText>
-        <Row>
-          {[300, 400, 500, 600, 700].map((w) => (
-            <ScaledText key={w} style={vcText(16, { w, h: 1.2 })}>
-              {s.all} {w}
-            </ScaledText>
-          ))}
-        </Row>
-        <View style={styles.display}>
-          <ScaledText style={vcText(62, { f: 'PinyonScript', h: 1.0 })}>V</ScaledText>
-          <ScaledText style={vcText(50, { f: 'Outfit', h: 1.14, em: -0.025 })}>ocali</ScaledText>
-        </View>
-      </Section>
-
-      <Section title="ICONS">
-        <View style={styles.iconGrid}>
-          {VC_ICON_NAMES.map((name) => (
-            <View key={name} style={styles.iconCell}>
-              <VcIcon name={name} size={22} />
-            </View>
-          ))}
-        </View>
-      </Section>
-
-      <Section title="TONES">
-        <VcKicker label={s.kicker} />
-        <Row>
-          {TONES.map((tone) => (
-            <VcTag key={tone} tone={tone} label={s.video} icon="video" />
-          ))}
-        </Row>
-        <Row>
-          {VC_STATUS_TABLE.map(([words]) => (
-            <VcStatusChip key={words[0]} status={words[0]} />
-          ))}
-          <VcStatusChip status="refunded" />
-        </Row>
-      </Section>
-
-      <Section title="BUTTONS">
-        {KINDS.map((kind) => (
-          <Row key={kind}>
-            <VcButton label={s.save} kind={kind} icon="check" onPressed={() => {}} expand={false} />
-            <VcButton label={s.save} kind={kind} expand={false} />
-            <VcButton label={s.save} kind={kind} loading expand={false} />
-          </Row>
-        ))}
-        <VcButton label={s.next} onPressed={pretendBusy} loading={busy} testID="gallery-busy" />
-        <VcButton label={s.long} kind="line" icon="calendar" onPressed={() => {}} />
-        <VcPillButton label={s.cta} onTap={() => {}} />
-        <Row>
-          <VcOutlinePill label={s.all} selected={filter} onTap={() => setFilter(!filter)} />
-          <VcOutlinePill label={s.video} icon="video" chevron onTap={() => setFilter(!filter)} />
-          <VcDropdownPill
-            items={s.depts.map((label, i) => [i, label] as const)}
-            value={dept}
-            onSelected={setDept}
-            icon="stethoscope"
-            testID="gallery-dropdown"
-          />
-        </Row>
-        <Row>
-          <VcTextLink label={s.link} onTap={() => {}} />
-          <VcTextLink label={s.link} onTap={() => {}} underline size={13} />
-          <VcTextLink label={s.link} onTap={() => {}} bold color={VcPalette.text} size={15} />
-        </Row>
-      </Section>
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { padding: 20, paddingBottom: 48, gap: 28 },
-  section: { gap: 12 },
-  sectionBody: { gap: 12 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
-  brandBand: {
-    backgroundColor: VcPalette.ocean,
-    borderRadius: 12,
-    padding: 16,
-    gap: 20,
+  page: { flex: 1, backgroundColor: VcPalette.white },
+  fill: { flex: 1 },
+  hero: { paddingHorizontal: 20, paddingVertical: 32 },
+  centred: { alignSelf: 'center', maxWidth: '100%' },
+  caption: { paddingStart: 20, paddingEnd: 20, paddingTop: 20, paddingBottom: 8 },
+  sectionTitle: { paddingStart: 20, paddingEnd: 20, paddingBottom: 12 },
+  edges: { paddingHorizontal: 20 },
+  padded: { padding: 20 },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardGap: { width: 12 },
+  chipGap: { width: 8 },
+  tags: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingStart: 20,
+    paddingEnd: 20,
+    paddingTop: 12,
   },
-  display: { flexDirection: 'row', alignItems: 'baseline', direction: 'ltr' },
-  iconGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  iconCell: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: VcPalette.outlineVariant,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  buttonRow: { flexDirection: 'row', gap: 8 },
+  fab: { position: 'absolute', end: 16 },
 });

@@ -1,0 +1,141 @@
+/** The page frame: top bar in both forms, bottom bar, tab bar and underline tabs. */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { VcPage } from './page';
+import { VcTabBar, VcUnderlineTabs } from './tab_bar';
+import { VcMenuScope, VcTopBar } from './top_bar';
+
+jest.mock('expo-router', () => ({
+  router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() },
+}));
+
+const mockedRouter = router as unknown as Record<'canGoBack' | 'back' | 'replace', jest.Mock>;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('VcTopBar', () => {
+  it('in its root form shows the menu button only under a menu scope', () => {
+    const openMenu = jest.fn();
+    const view = render(<VcTopBar root />);
+    expect(screen.queryByRole('button', { name: 'common_menu_open' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'common_logo_home' })).toBeTruthy();
+
+    view.unmount();
+    render(
+      <VcMenuScope openMenu={openMenu}>
+        <VcTopBar root />
+      </VcMenuScope>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'common_menu_open' }));
+    expect(openMenu).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the logo home', () => {
+    render(<VcTopBar root />);
+    fireEvent.press(screen.getByRole('button', { name: 'common_logo_home' }));
+    expect(mockedRouter.replace).toHaveBeenCalledWith('/');
+  });
+
+  it.each([
+    ['closes the page when one lies below', true, 'back'],
+    ['goes home when it is the first page', false, 'replace'],
+  ] as const)('back %s', (_, canGoBack, called) => {
+    mockedRouter.canGoBack.mockReturnValue(canGoBack);
+    render(<VcTopBar title="Detail" />);
+    fireEvent.press(screen.getByRole('button', { name: 'common_back' }));
+    expect(mockedRouter[called]).toHaveBeenCalledTimes(1);
+    if (called === 'replace') expect(mockedRouter.replace).toHaveBeenCalledWith('/');
+  });
+
+  it('runs its own onBack instead of the router', () => {
+    const onBack = jest.fn();
+    render(<VcTopBar title="Detail" onBack={onBack} />);
+    fireEvent.press(screen.getByRole('button', { name: 'common_back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(mockedRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('announces its title as a heading and a badge with its count', () => {
+    const onTap = jest.fn();
+    render(
+      <VcTopBar
+        title="Inbox"
+        actions={[
+          { icon: 'bell', label: 'Notifications', badge: 3, onTap, testID: 'bell' },
+          { icon: 'search', label: 'Search', badge: 0, testID: 'search' },
+        ]}
+      />,
+    );
+    expect(screen.getByRole('header', { name: 'Inbox' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications (3)' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('bell-badge')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(screen.queryByTestId('search-badge')).toBeNull();
+  });
+
+  it('places the badge dot from the end edge, so it mirrors in right to left', () => {
+    render(<VcTopBar actions={[{ icon: 'bell', label: 'N', badge: 1, testID: 'bell' }]} />);
+    const dot = StyleSheet.flatten(screen.getByTestId('bell-badge').props.style);
+    expect(dot).toMatchObject({ top: 9, end: 7, width: 8, backgroundColor: '#D0342C' });
+    expect(dot.right).toBeUndefined();
+  });
+});
+
+describe('VcPage', () => {
+  it.each([
+    ['without a title has no top bar', undefined, 0],
+    ['with a title has one', 'Settings', 1],
+  ])('%s', (_, title, bars) => {
+    render(
+      <VcPage title={title} bottom={<Text>Save</Text>}>
+        <Text>Body</Text>
+      </VcPage>,
+    );
+    expect(screen.queryAllByRole('button', { name: 'common_back' })).toHaveLength(bars);
+    expect(screen.getByText('Body')).toBeTruthy();
+    expect(screen.getByText('Save')).toBeTruthy();
+  });
+});
+
+describe('VcTabBar', () => {
+  const items = [
+    { icon: 'house', labelKey: 'home' },
+    { icon: 'users', labelKey: 'tab_interpreters' },
+    { icon: 'message-circle', labelKey: 'chat' },
+  ];
+
+  it('asks to restore another tab and to reset the one already selected', () => {
+    const onTap = jest.fn();
+    render(<VcTabBar items={items} index={1} onTap={onTap} />);
+    fireEvent.press(screen.getByRole('button', { name: 'chat' }));
+    fireEvent.press(screen.getByRole('button', { name: 'tab_interpreters' }));
+    expect(onTap.mock.calls).toEqual([
+      [2, false],
+      [1, true],
+    ]);
+  });
+
+  it('marks the selected tab, labelled with its translated key', () => {
+    render(<VcTabBar items={items} index={0} onTap={() => {}} />);
+    expect(screen.getByRole('button', { name: 'home' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'chat' })).not.toBeSelected();
+  });
+});
+
+describe('VcUnderlineTabs', () => {
+  it('reports the tapped tab and underlines the selected one', () => {
+    const onChanged = jest.fn();
+    render(
+      <VcUnderlineTabs labels={['All', 'Pending']} index={0} onChanged={onChanged} testID="t" />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
+    expect(onChanged).toHaveBeenCalledWith(1);
+    const border = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`t-${i}`).props.style).borderBottomColor;
+    expect(border(0)).toBe('#0174A2');
+    expect(border(1)).toBe('transparent');
+  });
+});

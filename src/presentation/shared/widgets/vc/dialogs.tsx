@@ -1,0 +1,300 @@
+/**
+ * The confirmation dialog (`vcConfirm`) and the bottom sheet every prompt, menu and picker
+ * opens in (`showVcSheet`). Both are shown by the overlay host above every screen, the role
+ * shells' tab bars included, and both hand their answer back as a promise.
+ */
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type KeyboardEvent,
+} from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
+import { argb, VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+
+import { VcButton } from './buttons';
+import { useVcInsets } from './insets';
+import {
+  closeVcLayer,
+  openVcLayer,
+  type VcConfirmOptions,
+  type VcSheetClose,
+  type VcSheetContent,
+} from './overlay_store';
+
+export type { VcConfirmOptions, VcSheetClose, VcSheetContent } from './overlay_store';
+
+export const VC_BARRIER_COLOR = argb(0x99000000);
+
+/** Every sheet's size limits: phone width at most, and never under the status bar. */
+export const VC_SHEET_MAX_WIDTH = 640;
+
+/**
+ * Asks the user to confirm. True only when the confirm button was pressed: the cancel
+ * button, the barrier and the back key all give false.
+ */
+export function vcConfirm(title: string, options: VcConfirmOptions = {}): Promise<boolean> {
+  return openVcLayer<boolean>({ type: 'confirm', title, options }, false);
+}
+
+export interface VcSheetOptions {
+  title?: string;
+}
+
+/**
+ * Opens a bottom sheet with `content`: a view, or a function given the operation that
+ * closes the sheet with a value (views deeper down reach it with `useVcSheetClose`).
+ * Resolves with that value, or undefined when the sheet was dismissed.
+ */
+export function showVcSheet<T = unknown>(
+  content: VcSheetContent<T>,
+  { title }: VcSheetOptions = {},
+): Promise<T | undefined> {
+  return openVcLayer<T | undefined>(
+    { type: 'sheet', title, content: content as VcSheetContent },
+    undefined,
+  );
+}
+
+const SheetCloseContext = createContext<VcSheetClose | null>(null);
+
+/** The operation that closes the sheet this view is in; a no-op outside a sheet. */
+export function useVcSheetClose<T = unknown>(): VcSheetClose<T> {
+  return (useContext(SheetCloseContext) ?? noop) as VcSheetClose<T>;
+}
+
+function noop(): void {}
+
+function Barrier({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessible={false}
+      importantForAccessibility="no"
+      style={[StyleSheet.absoluteFill, { backgroundColor: VC_BARRIER_COLOR }]}
+    />
+  );
+}
+
+export function VcConfirmDialog({
+  id,
+  title,
+  options,
+}: {
+  id: number;
+  title: string;
+  options: VcConfirmOptions;
+}) {
+  const { tr } = useTr();
+  const { cancel, danger = false, message, ok } = options;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Barrier testID="vc-dialog-barrier" onPress={() => closeVcLayer(id)} />
+      <View pointerEvents="box-none" style={styles.dialogArea}>
+        <View
+          testID="vc-dialog"
+          role="alertdialog"
+          aria-modal
+          accessibilityViewIsModal
+          aria-label={title}
+          style={styles.dialog}
+        >
+          <ScaledText
+            accessibilityRole="header"
+            style={[vcText(17, { w: 700, h: 1.4 }), styles.center]}
+          >
+            {title}
+          </ScaledText>
+          {message ? (
+            <ScaledText
+              style={[
+                vcText(15, { h: 1.5, c: VcPalette.body, multi: true }),
+                styles.center,
+                styles.message,
+              ]}
+            >
+              {message}
+            </ScaledText>
+          ) : null}
+          <View style={styles.buttons}>
+            <View style={styles.fill}>
+              <VcButton
+                testID="vc-dialog-cancel"
+                label={cancel ?? tr('common_cancel')}
+                kind="line"
+                onPressed={() => closeVcLayer(id, false)}
+              />
+            </View>
+            <View style={styles.fill}>
+              <VcButton
+                testID="vc-dialog-ok"
+                label={ok ?? tr('common_ok')}
+                kind={danger ? 'danger' : 'primary'}
+                onPressed={() => closeVcLayer(id, true)}
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The height of the on-screen keyboard while it is shown. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const show = (e: KeyboardEvent) => setHeight(e.endCoordinates?.height ?? 0);
+    const hide = () => setHeight(0);
+    const subs = [
+      Keyboard.addListener('keyboardDidShow', show),
+      Keyboard.addListener('keyboardDidHide', hide),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, []);
+  return height;
+}
+
+const DISMISS_DISTANCE = 80;
+const DISMISS_VELOCITY = 0.7;
+
+/** Whether letting go of a sheet dragged `dy` down at speed `vy` closes it. */
+export function sheetDragDismisses(dy: number, vy: number): boolean {
+  return dy > DISMISS_DISTANCE || (dy > 0 && vy > DISMISS_VELOCITY);
+}
+
+export function VcSheetView({
+  id,
+  title,
+  content,
+}: {
+  id: number;
+  title?: string;
+  content: VcSheetContent;
+}) {
+  const insets = useVcInsets();
+  const window = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  const { disableAnimations } = useMediaSettings();
+  const [offset] = useState(() => new Animated.Value(disableAnimations ? 0 : window.height));
+
+  useEffect(() => {
+    if (disableAnimations) return;
+    const anim = Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false });
+    anim.start();
+    return () => anim.stop();
+  }, [disableAnimations, offset]);
+
+  const close = useMemo<VcSheetClose>(() => (value) => closeVcLayer(id, value), [id]);
+
+  // Dragging the handle or the title down far or fast enough dismisses the sheet.
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (sheetDragDismisses(g.dy, g.vy)) {
+            closeVcLayer(id);
+            return;
+          }
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }),
+    [id, offset],
+  );
+
+  const body = typeof content === 'function' ? content(close) : content;
+  // With the keyboard up the sheet sits on it; otherwise clear of the gesture bar.
+  const bottom = 16 + (keyboard > 0 ? keyboard : insets.bottom);
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Barrier testID="vc-sheet-barrier" onPress={() => closeVcLayer(id)} />
+      <View pointerEvents="box-none" style={styles.sheetArea}>
+        <Animated.View
+          testID="vc-sheet"
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          aria-label={title}
+          style={[
+            styles.sheet,
+            { maxHeight: window.height - insets.top, transform: [{ translateY: offset }] },
+          ]}
+        >
+          <View {...drag.panHandlers}>
+            <View testID="vc-sheet-handle" style={styles.handleArea}>
+              <View style={styles.handle} />
+            </View>
+            {title ? (
+              <ScaledText
+                accessibilityRole="header"
+                style={[vcText(18, { w: 700, h: 1.4, multi: true }), styles.sheetTitle]}
+              >
+                {title}
+              </ScaledText>
+            ) : null}
+          </View>
+          <View style={[styles.sheetBody, { paddingBottom: bottom }]}>
+            <SheetCloseContext.Provider value={close}>
+              <View style={styles.sheetChild}>{body as ReactNode}</View>
+            </SheetCloseContext.Provider>
+          </View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogArea: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: VcPalette.white,
+    borderRadius: 12,
+    padding: 24,
+    boxShadow: `0px 6px 24px ${argb(0x33000000)}`,
+  },
+  center: { textAlign: 'center' },
+  message: { marginTop: 10 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 24 },
+  fill: { flex: 1 },
+  sheetArea: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: {
+    width: '100%',
+    maxWidth: VC_SHEET_MAX_WIDTH,
+    backgroundColor: VcPalette.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+    ...(Platform.OS === 'web' ? {} : { elevation: 1 }),
+  },
+  handleArea: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  handle: {
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: argb(0x666f6f6f),
+  },
+  sheetTitle: { paddingHorizontal: 20, marginBottom: 16 },
+  sheetBody: { paddingHorizontal: 20, flexShrink: 1, minHeight: 0 },
+  sheetChild: { flexShrink: 1, minHeight: 0, alignSelf: 'stretch' },
+});

@@ -1,0 +1,179 @@
+/**
+ * `VcHelpFab`, the round help button of the patient's home, and `showVcHelpSheet`, the sheet
+ * it opens with the four ways to get an interpreter or help at once.
+ */
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { tr, useTr } from '@/core/localization';
+import { rootNavigatorKey } from '@/core/router/root_navigator';
+import { dialEmergencyNumber } from '@/core/services/link_launcher';
+import { ScaledText } from '@/core/theme/media_settings';
+import { argb, VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+
+import { showVcSheet, useVcSheetClose } from './dialogs';
+import { VcIcon } from './icon';
+import { HGap } from './spacer';
+
+interface HelpEntry {
+  icon: string;
+  titleKey: string;
+  textKey: string;
+  danger: boolean;
+  run: () => void;
+}
+
+function push(location: string): void {
+  rootNavigatorKey.current?.push(location);
+}
+
+export const VC_HELP_ENTRIES: readonly HelpEntry[] = [
+  {
+    icon: 'video',
+    titleKey: 'help_instant',
+    textKey: 'help_instant_desc',
+    danger: false,
+    run: () => push('/patient/instant-matching'),
+  },
+  {
+    icon: 'calendar-check',
+    titleKey: 'help_request',
+    textKey: 'help_request_desc',
+    danger: false,
+    run: () => push('/patient/request/create'),
+  },
+  {
+    icon: 'siren',
+    titleKey: 'help_emergency',
+    textKey: 'help_emergency_desc',
+    danger: true,
+    run: () => push('/patient/emergency'),
+  },
+  {
+    icon: 'phone',
+    titleKey: 'help_call_119',
+    textKey: 'help_call_119_desc',
+    danger: true,
+    // Handed to the dialler; whether the call goes through is not ours to check.
+    run: () => void dialEmergencyNumber(),
+  },
+];
+
+function HelpItem({ entry, index }: { entry: HelpEntry; index: number }) {
+  const { tr } = useTr();
+  const close = useVcSheetClose<HelpEntry>();
+  const { danger } = entry;
+  const title = tr(entry.titleKey);
+  return (
+    <Pressable
+      testID={`vc-help-${index}`}
+      onPress={() => close(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[
+        styles.item,
+        danger
+          ? { backgroundColor: argb(0xfffff5f4), borderColor: argb(0xfff3c9c6) }
+          : { backgroundColor: VcPalette.white, borderColor: VcPalette.outlineVariant },
+      ]}
+    >
+      <View
+        style={[
+          styles.itemIcon,
+          { backgroundColor: danger ? VcPalette.white : VcPalette.paleBlue },
+        ]}
+      >
+        <VcIcon name={entry.icon} size={22} color={danger ? VcPalette.red : VcPalette.primary} />
+      </View>
+      <HGap size={12} />
+      <View style={styles.fill}>
+        <ScaledText
+          style={vcText(16, {
+            w: 700,
+            h: 1.4,
+            c: danger ? VcPalette.red : VcPalette.text,
+            multi: true,
+          })}
+        >
+          {title}
+        </ScaledText>
+        <ScaledText style={vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true })}>
+          {tr(entry.textKey)}
+        </ScaledText>
+      </View>
+      <VcIcon name="chevron-right" size={20} color={VcPalette.hint} />
+    </Pressable>
+  );
+}
+
+/**
+ * Opens the help sheet; completes once it is closed. A chosen entry closes the sheet
+ * first and then runs, so the new screen or the dialler comes up over a closed sheet.
+ */
+export async function showVcHelpSheet(): Promise<void> {
+  const chosen = await showVcSheet<HelpEntry>(
+    <ScrollView bounces={false}>
+      {VC_HELP_ENTRIES.map((entry, i) => (
+        <HelpItem key={entry.titleKey} entry={entry} index={i} />
+      ))}
+    </ScrollView>,
+    { title: tr('help_sheet_title') },
+  );
+  chosen?.run();
+}
+
+export function VcHelpFab({ testID = 'vc-help-fab' }: { testID?: string }) {
+  const { tr } = useTr();
+  return (
+    <Pressable
+      testID={testID}
+      onPress={() => void showVcHelpSheet()}
+      accessibilityRole="button"
+      accessibilityLabel={tr('help_fab_label')}
+      style={styles.fab}
+    >
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {/* Top right to bottom left in both directions of writing. */}
+        <Svg width={56} height={56}>
+          <Defs>
+            <LinearGradient id="vc-help-fab" x1="1" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={VcPalette.sky} />
+              <Stop offset="1" stopColor={VcPalette.ocean} />
+            </LinearGradient>
+          </Defs>
+          <Rect width={56} height={56} fill="url(#vc-help-fab)" />
+        </Svg>
+      </View>
+      <VcIcon name="headset" size={28} color={VcPalette.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    marginBottom: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  itemIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { flex: 1 },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 3.5px 7px ${argb(0x660174a2)}`,
+  },
+});

@@ -1,0 +1,196 @@
+/**
+ * `VcCheckRow`, a check box with its label, a required or optional tag, a description and a
+ * link to the text it agrees to; `VcSwitchRow`, a settings row with a switch. Both report
+ * changes and are rebuilt by their caller with the new value.
+ */
+import { Animated, Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+
+import { useColorTransition } from './color_transition';
+import { VcIcon } from './icon';
+import { HGap } from './spacer';
+
+const CHECK_MS = 120;
+
+export interface VcCheckRowProps {
+  checked: boolean;
+  onChanged: (value: boolean) => void;
+  label: string;
+  description?: string;
+  /** true shows the required tag, false the optional tag, none no tag. */
+  required?: boolean;
+  /** The view link's action; no link without it. */
+  onView?: () => void;
+  /** A larger, bold label. */
+  emphasis?: boolean;
+  testID?: string;
+}
+
+export function VcCheckRow({
+  checked,
+  onChanged,
+  label,
+  description,
+  required,
+  onView,
+  emphasis = false,
+  testID,
+}: VcCheckRowProps) {
+  const { tr } = useTr();
+  const fill = useColorTransition(checked ? VcPalette.brand : VcPalette.white, CHECK_MS);
+  const border = useColorTransition(checked ? VcPalette.brand : VcPalette.outline, CHECK_MS);
+  const tag = required === undefined ? null : required ? tr('tag_required') : tr('tag_optional');
+  return (
+    <View style={styles.checkRow}>
+      <Pressable
+        testID={testID}
+        onPress={() => onChanged(!checked)}
+        accessibilityRole="checkbox"
+        aria-checked={checked}
+        accessibilityLabel={tag ? `${label}, ${tag}` : label}
+        style={styles.checkPart}
+      >
+        <Animated.View style={[styles.box, { backgroundColor: fill, borderColor: border }]}>
+          {checked ? <VcIcon name="check" size={16} color={VcPalette.white} /> : null}
+        </Animated.View>
+        <HGap size={10} />
+        <View style={styles.fill} importantForAccessibility="no-hide-descendants">
+          <ScaledText
+            style={
+              emphasis
+                ? vcText(16, { w: 700, h: 1.4, c: VcPalette.text, multi: true })
+                : vcText(15, { w: 400, h: 1.4, c: VcPalette.text, multi: true })
+            }
+          >
+            {tag ? (
+              <ScaledText
+                style={vcText(15, {
+                  w: 600,
+                  h: 1.4,
+                  c: required ? VcPalette.brand : VcPalette.secondaryText,
+                })}
+              >
+                {`[${tag}] `}
+              </ScaledText>
+            ) : null}
+            {label}
+          </ScaledText>
+          {description ? (
+            <ScaledText
+              style={[
+                vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+                styles.description,
+              ]}
+            >
+              {description}
+            </ScaledText>
+          ) : null}
+        </View>
+      </Pressable>
+      {onView ? (
+        <Pressable
+          testID={testID ? `${testID}-view` : undefined}
+          onPress={onView}
+          accessibilityRole="link"
+          accessibilityLabel={`${tr('common_view')}: ${label}`}
+          style={styles.viewLink}
+        >
+          <ScaledText style={vcText(14, { h: 1.4, c: VcPalette.secondaryText, deco: 'underline' })}>
+            {tr('common_view')}
+          </ScaledText>
+          <VcIcon name="chevron-right" size={16} color={VcPalette.secondaryText} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export interface VcSwitchRowProps {
+  title: string;
+  subtitle?: string;
+  icon?: string;
+  value: boolean;
+  /** Without it the row and its switch are disabled. */
+  onChanged?: (value: boolean) => void;
+  testID?: string;
+}
+
+export function VcSwitchRow({ title, subtitle, icon, value, onChanged, testID }: VcSwitchRowProps) {
+  const enabled = !!onChanged;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={enabled ? () => onChanged(!value) : undefined}
+      disabled={!enabled}
+      accessibilityRole="switch"
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      aria-checked={value}
+      aria-disabled={!enabled}
+      style={styles.switchRow}
+    >
+      {icon ? <VcIcon name={icon} size={22} color={VcPalette.text} /> : null}
+      {icon ? <HGap size={12} /> : null}
+      <View style={styles.fill} importantForAccessibility="no-hide-descendants">
+        <ScaledText style={vcText(16, { w: 600, h: 1.4, multi: true })}>{title}</ScaledText>
+        {subtitle ? (
+          <ScaledText
+            style={[
+              vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+              styles.subtitle,
+            ]}
+          >
+            {subtitle}
+          </ScaledText>
+        ) : null}
+      </View>
+      <HGap size={12} />
+      {/* The row takes every tap, the switch's own included, so one tap is one change. */}
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <Switch
+          testID={testID ? `${testID}-switch` : undefined}
+          value={value}
+          disabled={!enabled}
+          thumbColor={VcPalette.white}
+          // The web build's switch paints its "on" thumb from its own prop.
+          {...({ activeThumbColor: VcPalette.white } as object)}
+          trackColor={{ false: VcPalette.switchOff, true: VcPalette.brand }}
+          ios_backgroundColor={VcPalette.switchOff}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+  checkPart: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
+  box: {
+    width: 22,
+    height: 22,
+    marginTop: 1,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { flex: 1 },
+  description: { marginTop: 4 },
+  viewLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 8,
+    paddingTop: 10,
+    paddingBottom: 10,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  subtitle: { marginTop: 2 },
+});

@@ -1,0 +1,209 @@
+/**
+ * The blocks screens build their bodies from: `VcCard`, `VcSectionTitle`, `VcBand`,
+ * `VcHero`, `VcSubLine` and `VcBandGap`.
+ */
+import type { ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { argb, VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+
+import { useColorTransition } from './color_transition';
+import { VcIcon } from './icon';
+
+/** The sand colour of bands and tinted cards. */
+export const VC_BAND_COLOR = argb(0xfff7f6f2);
+
+export interface VcCardProps {
+  children: ReactNode;
+  /** Makes the card tappable. */
+  onTap?: () => void;
+  /** Inner padding; 16 on every side unless given. */
+  padding?: StyleProp<ViewStyle>;
+  color?: string;
+  radius?: number;
+  border?: boolean;
+  semanticsLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function VcCard({
+  children,
+  onTap,
+  padding,
+  color = VcPalette.white,
+  radius = 16,
+  border = true,
+  semanticsLabel,
+  style,
+  testID,
+}: VcCardProps) {
+  const background = useColorTransition(color);
+  const face = (
+    <Animated.View
+      style={[
+        styles.card,
+        {
+          backgroundColor: background,
+          borderRadius: radius,
+          borderWidth: border ? 1 : 0,
+        },
+        padding ?? styles.cardPadding,
+      ]}
+    >
+      {children}
+    </Animated.View>
+  );
+  if (!onTap) {
+    return (
+      <View
+        testID={testID}
+        accessible={semanticsLabel !== undefined}
+        accessibilityLabel={semanticsLabel}
+        style={style}
+      >
+        {face}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={semanticsLabel}
+      style={style}
+    >
+      {face}
+    </Pressable>
+  );
+}
+
+export interface VcSectionTitleProps {
+  title: string;
+  onMore?: () => void;
+  /** The link's text; the translated "common_more" unless given. */
+  moreLabel?: string;
+  padding?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function VcSectionTitle({ title, onMore, moreLabel, padding, testID }: VcSectionTitleProps) {
+  const { tr } = useTr();
+  const more = moreLabel ?? tr('common_more');
+  return (
+    <View testID={testID} style={[styles.sectionRow, padding]}>
+      <ScaledText
+        accessibilityRole="header"
+        style={[vcText(18, { w: 700, h: 1.3, em: -0.01, multi: true }), styles.fill]}
+      >
+        {title}
+      </ScaledText>
+      {onMore ? (
+        <Pressable
+          testID={testID ? `${testID}-more` : undefined}
+          onPress={onMore}
+          accessibilityRole="button"
+          accessibilityLabel={more}
+          style={styles.more}
+        >
+          <ScaledText style={vcText(14, { w: 500, h: 1.2, c: VcPalette.secondaryText })}>
+            {more}
+          </ScaledText>
+          <VcIcon name="chevron-right" size={16} color={VcPalette.secondaryText} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function VcBand({
+  children,
+  color = VC_BAND_COLOR,
+  padding,
+}: {
+  children: ReactNode;
+  color?: string;
+  padding?: StyleProp<ViewStyle>;
+}) {
+  return <View style={[styles.full, { backgroundColor: color }, padding]}>{children}</View>;
+}
+
+export function VcHero({
+  children,
+  padding,
+  testID,
+}: {
+  children: ReactNode;
+  padding?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[styles.full, padding]}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id="vc-hero" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={VcPalette.paleBlue} />
+              <Stop offset="1" stopColor={VcPalette.white} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#vc-hero)" />
+        </Svg>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** Two texts in one centred paragraph, joined by a short rule. */
+export function VcSubLine({ lead, highlight }: { lead: string; highlight: string }) {
+  return (
+    <ScaledText
+      style={[vcText(18, { w: 700, h: 1.4, c: VcPalette.text, multi: true }), styles.center]}
+    >
+      {lead}
+      <View style={styles.rule} />
+      <ScaledText style={vcText(18, { w: 600, h: 1.4, c: VcPalette.brand, multi: true })}>
+        {highlight}
+      </ScaledText>
+    </ScaledText>
+  );
+}
+
+/** The thin grey strip between groups of list rows. */
+export function VcBandGap({ height = 8 }: { height?: number }) {
+  return <View style={[styles.full, { height, backgroundColor: VcPalette.disabledChip }]} />;
+}
+
+const styles = StyleSheet.create({
+  card: { borderColor: VcPalette.outlineVariant, overflow: 'hidden' },
+  cardPadding: { padding: 16 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  full: { alignSelf: 'stretch' },
+  center: { textAlign: 'center' },
+  // Inline in the paragraph, at the middle of the line.
+  rule: {
+    width: 20,
+    height: 1,
+    marginHorizontal: 10,
+    backgroundColor: VcPalette.text,
+    ...(Platform.OS === 'web'
+      ? ({ display: 'inline-block', verticalAlign: 'middle' } as unknown as ViewStyle)
+      : { transform: [{ translateY: -6 }] }),
+  },
+});

@@ -1,0 +1,125 @@
+/** `VcListRow` and `VcListHeader`: the rows and group headings of settings and menu lists. */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+
+import { VcIcon } from './icon';
+import { HGap } from './spacer';
+
+export interface VcListRowProps {
+  title: string;
+  subtitle?: string;
+  /** A short text at the end: the current setting, a number. */
+  value?: string;
+  icon?: string;
+  onTap?: () => void;
+  /** Red icon and title, for delete, leave and block. */
+  danger?: boolean;
+  /** A chevron at the end of a tappable row without `trailing`. */
+  chevron?: boolean;
+  trailing?: ReactNode;
+  testID?: string;
+}
+
+export function VcListRow({
+  title,
+  subtitle,
+  value,
+  icon,
+  onTap,
+  danger = false,
+  chevron = true,
+  trailing,
+  testID,
+}: VcListRowProps) {
+  const color = danger ? VcPalette.red : VcPalette.text;
+  const showChevron = !!onTap && chevron && trailing === undefined;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole={onTap ? 'button' : undefined}
+      style={styles.row}
+    >
+      {icon ? <VcIcon name={icon} size={22} color={color} /> : null}
+      {icon ? <HGap size={12} /> : null}
+      <View style={styles.fill}>
+        <ScaledText style={vcText(16, { w: 600, h: 1.4, c: color, multi: true })}>
+          {title}
+        </ScaledText>
+        {subtitle ? (
+          <ScaledText
+            style={[
+              vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+              styles.subtitle,
+            ]}
+          >
+            {subtitle}
+          </ScaledText>
+        ) : null}
+      </View>
+      {value !== undefined ? (
+        <>
+          <HGap size={8} />
+          <ScaledText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[vcText(15, { h: 1.3, c: VcPalette.secondaryText }), styles.value]}
+          >
+            {value}
+          </ScaledText>
+        </>
+      ) : null}
+      {trailing !== undefined ? (
+        <>
+          <HGap size={8} />
+          {trailing}
+        </>
+      ) : null}
+      {showChevron ? (
+        <>
+          <HGap size={4} />
+          <VcIcon
+            testID={testID ? `${testID}-chevron` : undefined}
+            name="chevron-right"
+            size={20}
+            color={VcPalette.hint}
+          />
+        </>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function VcListHeader({ title }: { title: string }) {
+  return (
+    <ScaledText
+      accessibilityRole="header"
+      style={[
+        vcText(13, { w: 600, h: 1.3, c: VcPalette.secondaryText, multi: true }),
+        styles.header,
+      ]}
+    >
+      {title}
+    </ScaledText>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 60,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  fill: { flex: 1 },
+  subtitle: { marginTop: 2 },
+  value: { maxWidth: 160, flexShrink: 1 },
+  header: { paddingStart: 20, paddingEnd: 20, paddingTop: 20, paddingBottom: 4 },
+});

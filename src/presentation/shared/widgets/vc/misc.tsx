@@ -1,0 +1,172 @@
+/**
+ * The remaining pieces of the kit: `VcEmergencyButton`, `VcMedicalNotice` and `VcSteps`,
+ * with `VcAvatar` and `VcRating` beside them.
+ */
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { dialEmergencyNumber } from '@/core/services/link_launcher';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+
+import { useColorTransition } from './color_transition';
+import { VcIcon } from './icon';
+import { VC_BAND_COLOR } from './layout';
+import { HGap } from './spacer';
+
+export { VcAvatar, vcInitial, type VcAvatarProps } from './avatar';
+export { VcRating, starFill, type VcRatingProps, type VcStarFill } from './rating';
+
+export interface VcEmergencyButtonProps {
+  /** The action; without one the button dials the emergency number 119. */
+  onTap?: () => void;
+  /** The translated "help_emergency" unless given. */
+  label?: string;
+  testID?: string;
+}
+
+export function VcEmergencyButton({ onTap, label, testID }: VcEmergencyButtonProps) {
+  const { tr } = useTr();
+  const text = label ?? tr('help_emergency');
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap ?? (() => void dialEmergencyNumber())}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={styles.emergency}
+    >
+      <VcIcon name="siren" size={20} color={VcPalette.white} />
+      <HGap size={8} />
+      <ScaledText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[vcText(15, { w: 700, h: 1.2, c: VcPalette.white }), styles.shrink]}
+      >
+        {text}
+      </ScaledText>
+    </Pressable>
+  );
+}
+
+export interface VcMedicalNoticeProps {
+  /** Title only, tighter. */
+  compact?: boolean;
+  /** Adds the line on what to do in an emergency. */
+  emergency?: boolean;
+  testID?: string;
+}
+
+export function VcMedicalNotice({
+  compact = false,
+  emergency = false,
+  testID,
+}: VcMedicalNoticeProps) {
+  const { tr } = useTr();
+  return (
+    <View testID={testID} role="group" style={[styles.notice, { padding: compact ? 12 : 16 }]}>
+      <VcIcon name="stethoscope" size={20} color={VcPalette.primary} />
+      <HGap size={10} />
+      <View style={styles.fill}>
+        <ScaledText style={vcText(compact ? 14 : 15, { w: 700, h: 1.4, multi: true })}>
+          {tr('medical_notice_title')}
+        </ScaledText>
+        {compact ? null : (
+          <ScaledText
+            style={[vcText(14, { h: 1.55, c: VcPalette.body, multi: true }), styles.gap4]}
+          >
+            {tr('medical_notice_body')}
+          </ScaledText>
+        )}
+        {emergency ? (
+          <ScaledText
+            style={[vcText(13, { w: 600, h: 1.5, c: VcPalette.red, multi: true }), styles.gap4]}
+          >
+            {tr('medical_notice_emergency')}
+          </ScaledText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function StepBar({ done, testID }: { done: boolean; testID?: string }) {
+  const color = useColorTransition(done ? VcPalette.brand : VcPalette.outlineVariant);
+  return <Animated.View testID={testID} style={[styles.bar, { backgroundColor: color }]} />;
+}
+
+export interface VcStepsProps {
+  /** Step names, already translated. */
+  steps: readonly string[];
+  /** The current step, from 0. */
+  current: number;
+  testID?: string;
+}
+
+export function VcSteps({ steps, current, testID }: VcStepsProps) {
+  const { trArgs } = useTr();
+  const label = trArgs('step_progress', { current: current + 1, total: steps.length });
+  return (
+    <View testID={testID} accessible accessibilityLabel={label} style={styles.steps}>
+      <View style={styles.stepsHead} importantForAccessibility="no-hide-descendants">
+        {/* "2 / 3" reads the same in every direction of writing; only its place mirrors. */}
+        <View style={styles.counter}>
+          <ScaledText style={vcText(14, { w: 700, h: 1.2, c: VcPalette.brand })}>
+            {String(current + 1)}
+          </ScaledText>
+          <ScaledText style={vcText(14, { h: 1.2, c: VcPalette.secondaryText })}>
+            {` / ${steps.length}`}
+          </ScaledText>
+        </View>
+        <HGap size={10} />
+        <ScaledText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[vcText(14, { w: 600, h: 1.2, c: VcPalette.text }), styles.fill]}
+        >
+          {steps[current] ?? ''}
+        </ScaledText>
+      </View>
+      <View style={styles.bars} importantForAccessibility="no-hide-descendants">
+        {steps.map((step, i) => (
+          <StepBar
+            key={`${step}-${i}`}
+            done={i <= current}
+            testID={testID ? `${testID}-bar-${i}` : undefined}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  emergency: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    borderRadius: 999,
+    backgroundColor: VcPalette.red,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  shrink: { flexShrink: 1 },
+  notice: {
+    alignSelf: 'stretch',
+    backgroundColor: VC_BAND_COLOR,
+    borderWidth: 1,
+    borderColor: VcPalette.cream,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  fill: { flex: 1 },
+  gap4: { marginTop: 4 },
+  steps: { paddingStart: 20, paddingEnd: 20, paddingTop: 16, paddingBottom: 8 },
+  stepsHead: { flexDirection: 'row', alignItems: 'center' },
+  counter: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  bars: { flexDirection: 'row', gap: 4, marginTop: 10 },
+  bar: { flex: 1, height: 4, borderRadius: 2 },
+});

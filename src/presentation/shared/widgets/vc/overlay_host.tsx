@@ -1,0 +1,66 @@
+/**
+ * `VcOverlayHost` draws the toasts, dialogs and sheets above everything else. The root
+ * view mounts it once, after the navigator and inside the language, theme and media
+ * settings, so overlays speak the app's language, follow its direction and text scale,
+ * and cover every screen including the tab bars.
+ */
+import { useEffect } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { VcConfirmDialog, VcSheetView } from './dialogs';
+import {
+  attachVcOverlayHost,
+  dismissTopVcLayer,
+  getVcOverlayState,
+  useVcOverlayState,
+} from './overlay_store';
+import { VcToastView } from './toast';
+
+export function VcOverlayHost() {
+  const { toast, layers } = useVcOverlayState();
+
+  useEffect(() => attachVcOverlayHost(), []);
+
+  // The back key (Escape on the web) closes the topmost dialog or sheet without a value.
+  const open = layers.length > 0;
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => dismissTopVcLayer());
+    let offKey: (() => void) | undefined;
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape' && getVcOverlayState().layers.length > 0) dismissTopVcLayer();
+      };
+      window.addEventListener('keydown', onKey);
+      offKey = () => window.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      sub.remove();
+      offKey?.();
+    };
+  }, [open]);
+
+  if (!toast && !open) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.host}>
+      {layers.map((layer) =>
+        layer.type === 'confirm' ? (
+          <VcConfirmDialog
+            key={layer.id}
+            id={layer.id}
+            title={layer.title}
+            options={layer.options}
+          />
+        ) : (
+          <VcSheetView key={layer.id} id={layer.id} title={layer.title} content={layer.content} />
+        ),
+      )}
+      {/* Above the layers: feedback given from inside a sheet must stay readable. */}
+      {toast ? <VcToastView toast={toast} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+});

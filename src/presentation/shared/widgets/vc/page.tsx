@@ -1,0 +1,86 @@
+/**
+ * `VcPage`, the standard full screen: a pushed screen's top bar when it has a title, a
+ * scrolling body, and an optional action bar at the bottom (`VcBottomBar`).
+ */
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VcPalette } from '@/core/theme/palette';
+
+import { useVcInsets } from './insets';
+import { useReportVcBottomBar } from './overlay_store';
+import { VcTopBar, type VcBarAction } from './top_bar';
+
+export function VcBottomBar({ children, testID }: { children: ReactNode; testID?: string }) {
+  const insets = useVcInsets();
+  // Toasts float above the bar rather than over its buttons.
+  const onLayout = useReportVcBottomBar();
+  return (
+    <View
+      testID={testID}
+      onLayout={onLayout}
+      style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export interface VcPageProps {
+  /** With a title the page has a top bar. */
+  title?: string;
+  actions?: readonly VcBarAction[];
+  /** The views of the body, in one scrolling list. */
+  children?: ReactNode;
+  /** The whole body instead of `children`. */
+  body?: ReactNode;
+  /** Shown in a `VcBottomBar`. */
+  bottom?: ReactNode;
+  background?: string;
+  /** Insets of the scrolling list. */
+  padding?: StyleProp<ViewStyle>;
+  onBack?: () => void;
+  testID?: string;
+}
+
+export function VcPage({
+  title,
+  actions = [],
+  children,
+  body,
+  bottom,
+  background = VcPalette.white,
+  padding,
+  onBack,
+  testID,
+}: VcPageProps) {
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: background }]}>
+      {title !== undefined ? <VcTopBar title={title} actions={actions} onBack={onBack} /> : null}
+      <View style={styles.body}>
+        {body ?? (
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={padding}
+            testID={testID ? `${testID}-list` : undefined}
+          >
+            {children}
+          </ScrollView>
+        )}
+      </View>
+      {bottom !== undefined ? <VcBottomBar>{bottom}</VcBottomBar> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  bottomBar: {
+    backgroundColor: VcPalette.white,
+    borderTopWidth: 1,
+    borderTopColor: VcPalette.outlineVariant,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+});

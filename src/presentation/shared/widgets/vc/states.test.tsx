@@ -1,0 +1,138 @@
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { AppException } from '@/core/errors/app_exception';
+import { MediaSettingsProvider } from '@/core/theme/media_settings';
+
+import { VcAsync, VcAsyncView, VcEmpty, VcErrorView, VcLoading, type VcAsyncValue } from './states';
+
+/** Animations off: what is tested here is what shows, not how it moves in. */
+function Still({ children }: { children: ReactNode }) {
+  return (
+    <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+      {children}
+    </MediaSettingsProvider>
+  );
+}
+
+describe('VcEmpty', () => {
+  it('shows the translated "no_data" without a text', () => {
+    render(<VcEmpty icon="inbox" />, { wrapper: Still });
+    expect(screen.getByText('no_data')).toBeTruthy();
+  });
+
+  it.each([
+    ['a label and an action', 1, 'Request', jest.fn()],
+    ['a label only', 0, 'Request', undefined],
+    ['an action only', 0, undefined, jest.fn()],
+  ])('with %s shows %s button(s)', (_, buttons, actionLabel, onAction) => {
+    render(
+      <VcEmpty icon="inbox" text="Nothing yet" actionLabel={actionLabel} onAction={onAction} />,
+      { wrapper: Still },
+    );
+    expect(screen.queryAllByRole('button')).toHaveLength(buttons);
+    if (buttons) {
+      fireEvent.press(screen.getByRole('button', { name: 'Request' }));
+      expect(onAction).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('VcErrorView', () => {
+  it.each([
+    [
+      'a given message over the error',
+      new AppException('Own message'),
+      'Shown instead',
+      'Shown instead',
+    ],
+    ['an AppException', new AppException('Own message'), undefined, 'Own message'],
+    ['a text', 'Plain words', undefined, 'Plain words'],
+    ['anything else', { odd: true }, undefined, 'error_unknown'],
+  ])('shows %s', (_, error, message, shown) => {
+    render(<VcErrorView error={error} message={message} />, { wrapper: Still });
+    expect(screen.getByText('state_error_title')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('offers a retry only with onRetry', () => {
+    const onRetry = jest.fn();
+    render(<VcErrorView error="x" onRetry={onRetry} />, { wrapper: Still });
+    fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VcLoading', () => {
+  it('is announced as loading', () => {
+    render(<VcLoading height={56} testID="l" />, { wrapper: Still });
+    expect(screen.getByTestId('l').props.accessibilityLabel).toBe('loading');
+  });
+});
+
+describe('VcAsyncView', () => {
+  const build = (items: string[]) => <Text>{items.join(', ')}</Text>;
+
+  it.each<[string, VcAsyncValue<string[]>, string]>([
+    ['loading for the first time', VcAsync.loading(), 'loading'],
+    ['holding data', VcAsync.data(['a', 'b']), 'a, b'],
+    ['failed', VcAsync.error('Broken'), 'Broken'],
+    ['loading again after data', VcAsync.loading(VcAsync.data(['a'])), 'a'],
+    ['loading again after a failure', VcAsync.loading(VcAsync.error('Broken')), 'Broken'],
+    ['failed while holding data', VcAsync.error('Broken', VcAsync.data(['a'])), 'Broken'],
+  ])('%s', (_, value, shown) => {
+    render(<VcAsyncView value={value} builder={build} />, { wrapper: Still });
+    if (shown === 'loading') expect(screen.getByLabelText('loading')).toBeTruthy();
+    else expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  /** A query whose fetches finish only when the test says so. */
+  function gatedQuery() {
+    const gates: { resolve: (v: string[]) => void; reject: (e: unknown) => void }[] = [];
+    const fetch = () => new Promise<string[]>((resolve, reject) => gates.push({ resolve, reject }));
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    function Screen() {
+      const query = useQuery({ queryKey: ['items'], queryFn: fetch });
+      return <VcAsyncView value={query} builder={build} onRetry={() => void query.refetch()} />;
+    }
+    render(
+      <QueryClientProvider client={client}>
+        <Screen />
+      </QueryClientProvider>,
+      { wrapper: Still },
+    );
+    return { gates, client };
+  }
+
+  it('keeps the earlier data on screen while a query refreshes', async () => {
+    const { gates, client } = gatedQuery();
+    expect(screen.getByLabelText('loading')).toBeTruthy();
+    await act(async () => gates[0].resolve(['first']));
+    await waitFor(() => expect(screen.getByText('first')).toBeTruthy());
+
+    await act(async () => void client.invalidateQueries({ queryKey: ['items'] }));
+    await waitFor(() => expect(gates).toHaveLength(2));
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByLabelText('loading')).toBeNull();
+
+    await act(async () => gates[1].resolve(['second']));
+    await waitFor(() => expect(screen.getByText('second')).toBeTruthy());
+  });
+
+  it('keeps the earlier error on screen while a retry runs', async () => {
+    const { gates } = gatedQuery();
+    await act(async () => gates[0].reject(new AppException('Server down')));
+    await waitFor(() => expect(screen.getByText('Server down')).toBeTruthy());
+
+    fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    await waitFor(() => expect(gates).toHaveLength(2));
+    expect(screen.getByText('Server down')).toBeTruthy();
+    expect(screen.queryByLabelText('loading')).toBeNull();
+
+    await act(async () => gates[1].resolve(['back']));
+    await waitFor(() => expect(screen.getByText('back')).toBeTruthy());
+  });
+});

@@ -1,0 +1,260 @@
+/**
+ * What a screen shows instead of its data: `VcLoading`, `VcEmpty` and `VcErrorView`, and
+ * `VcAsyncView`, which picks one of them for an asynchronous value. A value being loaded
+ * again keeps showing what it held before, so a refresh never blanks the screen.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useTr } from '@/core/localization';
+import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
+import { argb, VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+
+import { VcIcon } from './icon';
+import { HGap } from './spacer';
+import { vcErrorMessage } from './toast';
+
+/** A circular spinner: an arc three quarters round, turning. */
+export function VcSpinner({
+  size,
+  stroke,
+  color,
+}: {
+  size: number;
+  stroke: number;
+  color: string;
+}) {
+  const { disableAnimations } = useMediaSettings();
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    // With reduced motion the arc stands still; its label still says it is loading.
+    if (disableAnimations) return;
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        // A turn is a pure transform: the native side can run it without the JS thread.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn, disableAnimations]);
+  const r = (size - stroke) / 2;
+  const length = 2 * Math.PI * r;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={color}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={`${length * 0.75} ${length}`}
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+export function VcLoading({ height, testID }: { height?: number; testID?: string }) {
+  const { tr } = useTr();
+  return (
+    <View
+      testID={testID}
+      accessible
+      role="progressbar"
+      accessibilityLabel={tr('loading')}
+      style={[styles.loading, height === undefined ? styles.fillSpace : { height }]}
+    >
+      <VcSpinner size={28} stroke={2.4} color={VcPalette.brand} />
+    </View>
+  );
+}
+
+/** The stadium-shaped outlined button of the empty and error views. */
+function StateButton({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon?: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.stateButton}
+    >
+      {icon ? <VcIcon name={icon} size={18} color={VcPalette.brand} /> : null}
+      {icon ? <HGap size={8} /> : null}
+      <ScaledText style={vcText(14, { w: 600, h: 1.2, c: VcPalette.brand })}>{label}</ScaledText>
+    </Pressable>
+  );
+}
+
+function StateColumn({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <ScrollView testID={testID} contentContainerStyle={styles.column}>
+      {children}
+    </ScrollView>
+  );
+}
+
+export interface VcEmptyProps {
+  /** The kit icon in the circle; every caller names one ("inbox", "users", ...). */
+  icon: string;
+  text?: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  testID?: string;
+}
+
+export function VcEmpty({ icon, text, actionLabel, onAction, testID }: VcEmptyProps) {
+  const { tr } = useTr();
+  return (
+    <StateColumn testID={testID}>
+      <View style={[styles.circle, { backgroundColor: VcPalette.paleBlue }]}>
+        <VcIcon name={icon} size={32} color={VcPalette.brand} />
+      </View>
+      <ScaledText
+        style={[
+          vcText(15, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+          styles.center,
+          { marginTop: 16 },
+        ]}
+      >
+        {text ?? tr('no_data')}
+      </ScaledText>
+      {actionLabel && onAction ? (
+        <View style={styles.action}>
+          <StateButton label={actionLabel} onPress={onAction} />
+        </View>
+      ) : null}
+    </StateColumn>
+  );
+}
+
+export interface VcErrorViewProps {
+  /** The failure; its message is shown unless `message` is given. */
+  error: unknown;
+  message?: string;
+  onRetry?: () => void;
+  testID?: string;
+}
+
+export function VcErrorView({ error, message, onRetry, testID }: VcErrorViewProps) {
+  const { tr } = useTr();
+  return (
+    <StateColumn testID={testID}>
+      <View style={[styles.circle, { backgroundColor: argb(0xfffff5f4) }]}>
+        <VcIcon name="circle-alert" size={32} color={VcPalette.red} />
+      </View>
+      <ScaledText
+        style={[vcText(17, { w: 700, h: 1.4, multi: true }), styles.center, { marginTop: 16 }]}
+      >
+        {tr('state_error_title')}
+      </ScaledText>
+      <ScaledText
+        style={[
+          vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+          styles.center,
+          { marginTop: 6 },
+        ]}
+      >
+        {message ?? vcErrorMessage(error)}
+      </ScaledText>
+      {onRetry ? (
+        <View style={styles.action}>
+          <StateButton label={tr('retry')} icon="refresh-cw" onPress={onRetry} />
+        </View>
+      ) : null}
+    </StateColumn>
+  );
+}
+
+/**
+ * An asynchronous value: still loading, failed, or holding data. A value that is loading
+ * again may still carry its earlier `data` or `error`. TanStack Query's results have this
+ * shape, so `useQuery(...)` can be passed as it is.
+ */
+export interface VcAsyncValue<T> {
+  status: 'pending' | 'error' | 'success';
+  data?: T;
+  error?: unknown;
+}
+
+/** Values for state holders that keep their own asynchronous state. */
+export const VcAsync = {
+  data<T>(data: T): VcAsyncValue<T> {
+    return { status: 'success', data };
+  },
+  error<T>(error: unknown, previous?: VcAsyncValue<T>): VcAsyncValue<T> {
+    return { status: 'error', error, data: previous?.data };
+  },
+  /** Loading, keeping what `previous` held so it stays on screen meanwhile. */
+  loading<T>(previous?: VcAsyncValue<T>): VcAsyncValue<T> {
+    return { status: 'pending', data: previous?.data, error: previous?.error };
+  },
+};
+
+export interface VcAsyncViewProps<T> {
+  value: VcAsyncValue<T>;
+  builder: (data: T) => ReactNode;
+  onRetry?: () => void;
+}
+
+export function VcAsyncView<T>({ value, builder, onRetry }: VcAsyncViewProps<T>) {
+  if (value.status === 'error') return <VcErrorView error={value.error} onRetry={onRetry} />;
+  if (value.status === 'success') return <>{builder(value.data as T)}</>;
+  // Loading: what was there before stays until the new value arrives.
+  if (value.data !== undefined) return <>{builder(value.data)}</>;
+  if (value.error !== undefined && value.error !== null) {
+    return <VcErrorView error={value.error} onRetry={onRetry} />;
+  }
+  return <VcLoading />;
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  fillSpace: { flex: 1 },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 48,
+  },
+  circle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { textAlign: 'center', alignSelf: 'stretch' },
+  action: { marginTop: 18 },
+  stateButton: {
+    minHeight: 42,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: VcPalette.brand,
+    paddingHorizontal: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

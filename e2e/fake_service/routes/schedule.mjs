@@ -6,7 +6,7 @@
 import { fail, ok } from '../envelope.mjs';
 import { earningsOf } from './earnings.mjs';
 import { requireInterpreter } from './itp_profile.mjs';
-import { requestView, stamp } from './requests.mjs';
+import { requestView, requireUser, stamp, takesPart } from './requests.mjs';
 
 const STATUSES = ['online', 'busy', 'offline'];
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -101,9 +101,10 @@ export function register(router, db) {
     });
   });
 
+  // The month calendar serves every role: the requests the caller takes part in.
   router.get('/api/schedule', (ctx) => {
-    const me = requireInterpreter(ctx, db);
-    if (!me) return;
+    const user = requireUser(ctx);
+    if (!user) return;
     const month = ctx.url.searchParams.get('month') ?? stamp().slice(0, 7);
     if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) {
       fail(ctx.res, 422, 'VALIDATION_ERROR', '월을 확인해 주세요', { month: ['invalid'] });
@@ -111,7 +112,8 @@ export function register(router, db) {
     }
     ok(
       ctx.res,
-      mine(me.user.user_id)
+      (db.requests ?? [])
+        .filter((r) => takesPart(db, user, r))
         .filter((r) => r.appointment_date.startsWith(`${month}-`) && r.status !== 'cancelled')
         .sort(byAppointment)
         .map((r) => requestView(db, r)),

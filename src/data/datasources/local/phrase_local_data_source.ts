@@ -1,0 +1,56 @@
+import { provider } from '@/core/scope/provider';
+import { jMap, jMaps, type JsonMap } from '@/data/json/readers';
+import { PhraseCategoryModel, PhraseModel } from '@/data/models/phrase_model';
+
+import { readJsonAsset, type JsonAsset } from './json_asset';
+
+/** The phrase file shipped with the app, required lazily so it is decoded on first use. */
+export const bundledPhrases: JsonAsset = async () =>
+  require('@assets/data/medical_phrases.json') as unknown;
+
+/** A JSON value as it stands in the file; a missing key and null are the same. */
+const raw = (v: unknown) => (v === undefined ? null : v);
+
+/**
+ * The phrase library of the app's data file. The file is decoded once and kept; the
+ * records are built afresh on every call. A file that cannot be read raises, and nothing
+ * is kept, so the next call tries again.
+ */
+export class PhraseLocalDataSource {
+  private file: Readonly<JsonMap> | null = null;
+
+  constructor(private readonly asset: JsonAsset = bundledPhrases) {}
+
+  private async load(): Promise<Readonly<JsonMap>> {
+    if (this.file !== null) return this.file;
+    // A top level that is not an object leaves the library empty for the run.
+    const file = jMap(await readJsonAsset(this.asset));
+    this.file = file;
+    return file;
+  }
+
+  /** Every phrase, in file order. */
+  async loadPhrases(): Promise<PhraseModel[]> {
+    return jMaps((await this.load()).phrases).map(PhraseModel.fromAsset);
+  }
+
+  /**
+   * Every category, in file order, with the number of its phrases. A phrase belongs to a
+   * category when its "category" is the category's "id" as the file writes them: the text
+   * "3" is not the number 3.
+   */
+  async loadCategories(): Promise<PhraseCategoryModel[]> {
+    const file = await this.load();
+    const phrases = jMaps(file.phrases);
+    return jMaps(file.categories).map((category) => {
+      const id = raw(category.id);
+      const count = phrases.filter((p) => raw(p.category) === id).length;
+      return PhraseCategoryModel.fromAsset(category, count);
+    });
+  }
+}
+
+export const phraseLocalDataSourceProvider = provider(
+  'phraseLocalDataSourceProvider',
+  () => new PhraseLocalDataSource(),
+);

@@ -1,0 +1,59 @@
+import { jDoubleN, jInt, jS, jStr, type JsonMap } from '@/data/json/readers';
+
+import type { RecordFields } from './json_fields';
+
+export type AdminRequestFields = RecordFields<AdminRequestModel>;
+
+/**
+ * A service request as the consoles list it, and the request summary of the shared screens
+ * (calendar, check-in, calendar export). Read leniently: never fails on a reply's shape.
+ */
+export class AdminRequestModel {
+  readonly requestId!: number;
+  readonly requestNumber!: string;
+  readonly status!: string;
+  /** "onsite" unless the server says "video", "phone" or "document". */
+  readonly serviceType!: string;
+  readonly languageFrom!: string;
+  readonly languageTo!: string;
+  readonly urgencyLevel!: string;
+  /** "instant" or "emergency"; absent for a booked request. */
+  readonly requestKind!: string | null;
+  /** "YYYY-MM-DD". */
+  readonly appointmentDate!: string | null;
+  readonly appointmentTime!: string | null;
+  readonly patientName!: string | null;
+  readonly interpreterName!: string | null;
+  readonly hospitalName!: string | null;
+  /** A department code. */
+  readonly department!: string | null;
+  /** Won. */
+  readonly estimatedCost!: number | null;
+  readonly finalCost!: number | null;
+
+  constructor(fields: AdminRequestFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): AdminRequestModel {
+    return new AdminRequestModel({
+      requestId: jInt(json.request_id),
+      requestNumber: jS(json.request_number),
+      status: jS(json.status, 'pending'),
+      serviceType: jS(json.service_type, 'onsite'),
+      languageFrom: jS(json.language_from),
+      languageTo: jS(json.language_to),
+      urgencyLevel: jS(json.urgency_level, 'normal'),
+      requestKind: jStr(json.request_kind),
+      appointmentDate: jStr(json.appointment_date),
+      appointmentTime: jStr(json.appointment_time),
+      patientName: jStr(json.patient_name),
+      interpreterName: jStr(json.interpreter_name),
+      hospitalName: jStr(json.hospital_name),
+      department: jStr(json.department),
+      estimatedCost: jDoubleN(json.estimated_cost),
+      finalCost: jDoubleN(json.final_cost),
+    });
+  }
+}

@@ -1,0 +1,69 @@
+import { failure, success, type Result } from '@/core/errors/result';
+import { ApiHelper } from '@/core/network/api_helper';
+import { provider } from '@/core/scope/provider';
+import {
+  glossaryLocalDataSourceProvider,
+  type GlossaryLocalDataSource,
+} from '@/data/datasources/local/glossary_local_data_source';
+import {
+  glossaryRemoteDataSourceProvider,
+  type GlossaryRemoteDataSource,
+} from '@/data/datasources/remote/glossary_remote_data_source';
+import type { GlossaryCategory, GlossaryModel } from '@/data/models/glossary_model';
+
+/** The medical glossary: the app's own file first, then what only the server has. */
+export class GlossaryRepository {
+  constructor(
+    private readonly remote: GlossaryRemoteDataSource,
+    private readonly local: GlossaryLocalDataSource,
+  ) {}
+
+  /**
+   * The file's matching terms in file order, then the server's terms for the same search
+   * whose Korean term the result does not have yet (a server term without one is left
+   * out). The server is asked after the file is read; when it fails, the file's terms
+   * alone are the answer. Fails only when the file cannot be read.
+   */
+  async search(query: string, category?: string | null): Promise<Result<GlossaryModel[]>> {
+    try {
+      const hits = await this.local.searchTerms(query, category);
+      const found = await this.remote.search(query, category);
+      const seen = new Set(hits.map((term) => term.terms.ko ?? ''));
+      const result = [...hits];
+      for (const term of found.ok ? found.data : []) {
+        const ko = term.terms.ko;
+        if (ko === undefined || ko === '' || seen.has(ko)) continue;
+        seen.add(ko);
+        result.push(term);
+      }
+      return success(result);
+    } catch (error) {
+      return failure(ApiHelper.fromError(error));
+    }
+  }
+
+  async getCategories(): Promise<Result<GlossaryCategory[]>> {
+    try {
+      return success(await this.local.loadCategories());
+    } catch (error) {
+      return failure(ApiHelper.fromError(error));
+    }
+  }
+
+  /**
+   * A term of the file by its id, or null. Terms found only on the server have no lookup;
+   * a file that cannot be read raises.
+   */
+  async byId(id: string): Promise<GlossaryModel | null> {
+    return (await this.local.loadGlossary()).find((term) => term.id === id) ?? null;
+  }
+}
+
+export const glossaryRepositoryProvider = provider(
+  'glossaryRepositoryProvider',
+  (scope) =>
+    new GlossaryRepository(
+      scope.read(glossaryRemoteDataSourceProvider),
+      scope.read(glossaryLocalDataSourceProvider),
+    ),
+);

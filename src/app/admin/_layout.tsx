@@ -1,6 +1,3 @@
-import { StandInTabShell } from '@/presentation/shared/scaffold/stand_in_tab_shell';
-import { adminShellRoute } from '@/presentation/shared/scaffold/shell_routes';
+import { AdminShell } from '@/presentation/shared/scaffold/role_shells';
 
-export default function AdminShell() {
-  return <StandInTabShell shell={adminShellRoute} />;
-}
+export default AdminShell;

@@ -1,6 +1,3 @@
-import { StandInTabShell } from '@/presentation/shared/scaffold/stand_in_tab_shell';
-import { hospitalShellRoute } from '@/presentation/shared/scaffold/shell_routes';
+import { HospitalShell } from '@/presentation/shared/scaffold/role_shells';
 
-export default function HospitalShell() {
-  return <StandInTabShell shell={hospitalShellRoute} />;
-}
+export default HospitalShell;

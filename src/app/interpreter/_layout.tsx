@@ -1,6 +1,3 @@
-import { StandInTabShell } from '@/presentation/shared/scaffold/stand_in_tab_shell';
-import { interpreterShellRoute } from '@/presentation/shared/scaffold/shell_routes';
+import { InterpreterShell } from '@/presentation/shared/scaffold/role_shells';
 
-export default function InterpreterShell() {
-  return <StandInTabShell shell={interpreterShellRoute} />;
-}
+export default InterpreterShell;

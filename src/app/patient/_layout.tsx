@@ -1,6 +1,3 @@
-import { StandInTabShell } from '@/presentation/shared/scaffold/stand_in_tab_shell';
-import { patientShellRoute } from '@/presentation/shared/scaffold/shell_routes';
+import { PatientShell } from '@/presentation/shared/scaffold/role_shells';
 
-export default function PatientShell() {
-  return <StandInTabShell shell={patientShellRoute} />;
-}
+export default PatientShell;

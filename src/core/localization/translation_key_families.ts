@@ -36,6 +36,11 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     exportName: 'VC_STATUS_KEYS',
   },
   {
+    name: 'role tags of the side menu',
+    module: '@/presentation/shared/side_menu/side_menu_entries',
+    exportName: 'SIDE_MENU_ROLE_KEYS',
+  },
+  {
     name: 'tab labels of the role shells',
     module: '@/presentation/shared/scaffold/shell_routes',
     exportName: 'SHELL_TAB_LABEL_KEYS',

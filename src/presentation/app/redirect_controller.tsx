@@ -35,8 +35,11 @@ export function RedirectController({ children }: { children: ReactNode }) {
 
   // A replace we asked for takes a moment to show; until then the redirect reasons about
   // the location it asked for, so a chain of redirects does not depend on timing.
+  // On its way the router can show, for a moment, the tab shell around the location being
+  // left (its tab not yet read): that is still the location we left, not a new one.
   const [issued, setIssued] = useState<{ from: string; to: string } | null>(null);
-  const effective = issued && issued.from === here ? issued.to : here;
+  const leaving = !!issued && (issued.from === here || issued.from.startsWith(`${here}/`));
+  const effective = issued && leaving ? issued.to : here;
 
   const [path, search = ''] = effective.split(/\?(.*)/s);
   const target = redirect({

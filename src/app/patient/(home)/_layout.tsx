@@ -1,6 +1,6 @@
-import { Stack } from 'expo-router';
+import { TAB_STACK_SETTINGS, TabStack } from '@/presentation/shared/scaffold/tab_stack';
 
 /** The tab's own stack: its child routes open inside the tab, under the tab bar. */
-export default function TabStack() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export const unstable_settings = TAB_STACK_SETTINGS;
+
+export default TabStack;

@@ -7,6 +7,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScaledText } from '@/core/theme/media_settings';
+import { useIsTabRootScreen } from '@/presentation/shared/scaffold/tab_root';
+import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 function describe(value: unknown): string {
   if (typeof value === 'function') return '(action)';
@@ -19,8 +21,15 @@ function describe(value: unknown): string {
 
 export function StandInScreen({ name, args }: { name: string; args?: Record<string, unknown> }) {
   const entries = Object.entries(args ?? {});
+  // A tab's root page gets the top bar with the side menu's button, as the real one will.
+  const tabRoot = useIsTabRootScreen();
   return (
-    <SafeAreaView style={styles.page} testID={`stand-in-${name}`}>
+    <SafeAreaView
+      style={styles.page}
+      testID={`stand-in-${name}`}
+      edges={tabRoot ? ['left', 'right', 'bottom'] : undefined}
+    >
+      {tabRoot ? <VcTopBar root /> : null}
       <ScrollView contentContainerStyle={styles.body}>
         <ScaledText style={styles.title} accessibilityRole="header">
           {name}

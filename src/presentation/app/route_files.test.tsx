@@ -11,13 +11,15 @@ import { Text } from 'react-native';
 
 import { matchRoute, TOP_LEVEL_ROUTES } from '@/core/router/route_table';
 
-const APP_DIR = __dirname;
+// The route files live in src/app; tests stay out of it, since the router loads every file there.
+const APP_DIR = path.join(__dirname, '..', '..', 'app');
 
 function routeFiles(dir = APP_DIR, prefix = ''): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
     if (entry.isDirectory()) return routeFiles(path.join(dir, entry.name), rel);
-    if (!entry.name.endsWith('.tsx') || entry.name.includes('.test.')) return [];
+    // Every file here is a route to the router, tests included, so none may stand here.
+    if (!entry.name.endsWith('.tsx')) return [];
     return [rel.replace(/\.tsx$/, '')];
   });
 }

@@ -1,0 +1,78 @@
+/**
+ * `AppScaffold`, the frame around a role shell's tabs: hands the side menu's opener down to
+ * every screen of every tab (`VcMenuScope`), holds the side menu as a drawer, and shows the
+ * floating help button on the shell's help location only. The tab bar itself is drawn by
+ * the shell's tab navigator (`ShellTabBar`), below the branches.
+ */
+import { usePathname } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { VcSideMenu } from '@/presentation/shared/side_menu/vc_side_menu';
+import { VcHelpFab } from '@/presentation/shared/widgets/vc/fab';
+import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
+import { VcMenuScope } from '@/presentation/shared/widgets/vc/top_bar';
+
+import { AppDrawer } from './app_drawer';
+
+/** The tab bar's own height above the system's bottom inset. */
+const TAB_BAR_HEIGHT = 60;
+const FAB_MARGIN = 16;
+
+/**
+ * Whether the help button shows: only on the help location itself, compared without the
+ * query, so never on the pages pushed inside that tab nor on the other tabs.
+ */
+export function showsHelpButton(helpLocation: string | null, path: string): boolean {
+  return helpLocation !== null && path === helpLocation;
+}
+
+export interface AppScaffoldProps {
+  /** Where the help button shows, if anywhere. */
+  helpLocation: string | null;
+  /** The shell's tab navigator, tab bar included. */
+  children: ReactNode;
+  testID?: string;
+}
+
+export function AppScaffold({ helpLocation, children, testID }: AppScaffoldProps) {
+  const path = usePathname();
+  const insets = useVcInsets();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Stable for the scaffold's life, so the top bars below never re-render for it; a top
+  // bar that outlives the scaffold opens nothing.
+  const openMenu = useCallback(() => {
+    if (mounted.current) setMenuOpen(true);
+  }, []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  return (
+    <View testID={testID} style={styles.fill}>
+      <VcMenuScope openMenu={openMenu}>{children}</VcMenuScope>
+      {showsHelpButton(helpLocation, path) ? (
+        <View
+          pointerEvents="box-none"
+          style={[styles.fab, { bottom: TAB_BAR_HEIGHT + insets.bottom + FAB_MARGIN }]}
+        >
+          <VcHelpFab />
+        </View>
+      ) : null}
+      <AppDrawer open={menuOpen} onClose={closeMenu}>
+        <VcSideMenu />
+      </AppDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fab: { position: 'absolute', end: FAB_MARGIN },
+});

@@ -1,0 +1,224 @@
+/**
+ * The role shells as the router builds them from these route files: tabs that keep their
+ * page stacks, the current tab returning to its root, child routes inside a tab, top-level
+ * routes above the shell, the help button on the patient's home only, and the side menu
+ * opened by the top bar's menu button.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+
+import { AppScope } from '@/core/scope/app_scope';
+import { overrideValue } from '@/core/scope/provider';
+import { AppScopeProvider } from '@/core/scope/scope_react';
+import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
+import { MediaSettingsProvider } from '@/core/theme/media_settings';
+import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
+import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
+
+/** The start-up session check never ends, so the state each test sets stays. */
+const pendingCheck = () => emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
+
+// The route files live in src/app; tests stay out of it, since the router loads every file there.
+const APP_DIR = path.join(__dirname, '..', '..', '..', 'app');
+
+/** The route files of the shells and a few top-level routes, as the router loads them. */
+function routeModules(dirs: string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const walk = (rel: string) => {
+    const full = path.join(APP_DIR, rel);
+    if (fs.statSync(full).isDirectory()) {
+      for (const name of fs.readdirSync(full)) walk(`${rel}/${name}`);
+    } else if (rel.endsWith('.tsx') && !rel.includes('.test.')) {
+      out[rel.replace(/\.tsx$/, '')] = jest.requireActual(full);
+    }
+  };
+  dirs.forEach(walk);
+  return out;
+}
+
+const context = {
+  _layout: { default: () => <Stack screenOptions={{ headerShown: false }} /> },
+  ...routeModules([
+    'patient',
+    'interpreter',
+    'admin',
+    '(screens)/admin',
+    'settings/index.tsx',
+    'notifications.tsx',
+  ]),
+};
+
+function open(initialUrl: string, userType = 'patient') {
+  const scope = new AppScope({
+    overrides: [
+      overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
+      ...testAuthOverrides(pendingCheck()),
+    ],
+  });
+  testAuth(scope).setState(signedInState({ user_type: userType, name: 'Mina' }));
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppScopeProvider scope={scope}>
+      <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+        {children}
+      </MediaSettingsProvider>
+    </AppScopeProvider>
+  );
+  return renderRouter(context, { initialUrl, wrapper });
+}
+
+/** Runs what the navigators left for the next frame (a stack popping to its root). */
+function nextFrame() {
+  act(() => jest.runOnlyPendingTimers());
+}
+
+/** The shell's own views, covered or not. */
+const inShell = (role: string) =>
+  within(screen.getByTestId(`shell-${role}`, { includeHiddenElements: true }));
+
+afterEach(() => jest.useRealTimers());
+
+describe('tab action', () => {
+  it('restores another tab where it was left and resets the current one', () => {
+    const view = open('/patient');
+    expect(view.getPathname()).toBe('/patient');
+    act(() => router.push('/patient/requests'));
+    expect(view.getPathname()).toBe('/patient/requests');
+    expect(inShell('patient').getByTestId('stand-in-RequestListScreen')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-bar-patient-2'));
+    expect(view.getPathname()).toBe('/patient/chat');
+
+    fireEvent.press(screen.getByTestId('tab-bar-patient-0'));
+    nextFrame();
+    expect(view.getPathname()).toBe('/patient/requests');
+    expect(screen.getByTestId('stand-in-RequestListScreen')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-bar-patient-0'));
+    nextFrame();
+    expect(view.getPathname()).toBe('/patient');
+    expect(screen.queryByTestId('stand-in-RequestListScreen')).toBeNull();
+  });
+
+  it.each([
+    ['opened on it', false],
+    ['entered by a redirect from outside the shell', true],
+  ])('returns a tab %s straight on a child page to its root', (_, redirected) => {
+    const view = open(redirected ? '/settings' : '/patient/requests');
+    if (redirected) act(() => router.replace('/patient/requests'));
+    expect(view.getPathname()).toBe('/patient/requests');
+    fireEvent.press(screen.getByTestId('tab-bar-patient-0'));
+    nextFrame();
+    expect(view.getPathname()).toBe('/patient');
+    expect(screen.getByTestId('stand-in-PatientDashboardScreen')).toBeTruthy();
+    expect(screen.queryByTestId('stand-in-RequestListScreen')).toBeNull();
+  });
+
+  it('selects the tab of the branch shown', () => {
+    open('/admin/monitoring', 'admin');
+    expect(screen.getByTestId('tab-bar-admin-3')).toBeSelected();
+    expect(screen.getByTestId('tab-bar-admin-0')).not.toBeSelected();
+  });
+});
+
+describe('where routes open', () => {
+  it('opens an admin console inside the dashboard tab, under the tab bar', () => {
+    open('/admin/reports', 'admin');
+    expect(inShell('admin').getByTestId('stand-in-AdminReportsScreen')).toBeTruthy();
+    expect(screen.getByTestId('tab-bar-admin-0')).toBeSelected();
+  });
+
+  it('opens the detail of a user above the whole shell', () => {
+    open('/admin/users', 'admin');
+    act(() => router.push('/admin/users/5'));
+    expect(screen.getByTestId('stand-in-AdminUserDetailScreen')).toBeTruthy();
+    expect(inShell('admin').queryByTestId('stand-in-AdminUserDetailScreen')).toBeNull();
+  });
+});
+
+describe('help button', () => {
+  it.each([
+    ['/patient', 'patient', true],
+    ['/patient/requests', 'patient', false],
+    ['/patient/chat', 'patient', false],
+    ['/interpreter', 'interpreter', false],
+    ['/admin', 'admin', false],
+  ])('on %s: %s', (url, role, shown) => {
+    open(url, role);
+    expect(screen.queryByTestId('vc-help-fab') !== null).toBe(shown);
+  });
+
+  it('goes when the home pushes a page of its tab', () => {
+    open('/patient');
+    expect(screen.getByTestId('vc-help-fab')).toBeTruthy();
+    act(() => router.push('/patient/request/create'));
+    expect(screen.queryByTestId('vc-help-fab')).toBeNull();
+  });
+});
+
+describe('side menu', () => {
+  it('opens from the menu button of a tab root top bar, and only from there', () => {
+    open('/patient/search');
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    fireEvent.press(
+      within(screen.getByTestId('stand-in-InterpreterSearchScreen')).getByTestId('vc-top-bar-menu'),
+    );
+    expect(screen.getByTestId('side-menu')).toBeTruthy();
+    expect(screen.getByTestId('side-menu-name').props.children).toBe('Mina');
+  });
+
+  it('shows no menu button on a page pushed inside a tab', () => {
+    open('/patient/requests');
+    const page = screen.getByTestId('stand-in-RequestListScreen');
+    expect(within(page).queryByTestId('vc-top-bar-menu')).toBeNull();
+  });
+
+  it.each([
+    // Screen readers see only the panel while it is open; the scrim is for touch.
+    [
+      'the scrim',
+      () =>
+        fireEvent.press(screen.getByTestId('app-drawer-scrim', { includeHiddenElements: true })),
+    ],
+    ['its close button', () => fireEvent.press(screen.getByTestId('side-menu-close'))],
+  ])('closes by %s', (_, close) => {
+    open('/patient');
+    fireEvent.press(screen.getAllByTestId('vc-top-bar-menu')[0]);
+    expect(screen.getByTestId('side-menu')).toBeTruthy();
+    close();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
+
+  it('closes by the back key, which does not leave the page', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const view = open('/patient');
+    fireEvent.press(screen.getAllByTestId('vc-top-bar-menu')[0]);
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers.at(-1)?.();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    expect(view.getPathname()).toBe('/patient');
+    spy.mockRestore();
+  });
+
+  it('opens an entry above the shell; going back shows the tab without the drawer', () => {
+    const view = open('/patient');
+    fireEvent.press(screen.getAllByTestId('vc-top-bar-menu')[0]);
+    fireEvent.press(screen.getByTestId('side-menu-menu_settings'));
+    expect(view.getPathname()).toBe('/settings');
+    expect(inShell('patient').queryByTestId('stand-in-SettingsScreen')).toBeNull();
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/patient');
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
+});

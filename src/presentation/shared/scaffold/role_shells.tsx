@@ -1,0 +1,61 @@
+/**
+ * The four role shells: one tab per branch, each tab with its own navigator so it keeps
+ * its page stack while the user switches tabs, framed by `AppScaffold`. The shells' route
+ * files default-export these.
+ */
+import { Tabs } from 'expo-router/js-tabs';
+
+import { useTr } from '@/core/localization';
+
+import { AppScaffold } from './app_scaffold';
+import { ShellTabBar } from './shell_tab_bar';
+import {
+  adminShellRoute,
+  hospitalShellRoute,
+  interpreterShellRoute,
+  patientShellRoute,
+  type ShellRoute,
+} from './shell_routes';
+
+export function RoleShell({ shell }: { shell: ShellRoute }) {
+  const { tr } = useTr();
+  return (
+    <AppScaffold helpLocation={shell.helpLocation} testID={`shell-${shell.role}`}>
+      <Tabs
+        screenOptions={{ headerShown: false }}
+        tabBar={({ state, navigation }) => (
+          <ShellTabBar
+            state={state}
+            navigation={navigation}
+            shell={shell}
+            testID={`tab-bar-${shell.role}`}
+          />
+        )}
+      >
+        {shell.branches.map((branch) => (
+          <Tabs.Screen
+            key={branch.name}
+            name={branch.name}
+            options={{ title: tr(branch.labelKey) }}
+          />
+        ))}
+      </Tabs>
+    </AppScaffold>
+  );
+}
+
+export function PatientShell() {
+  return <RoleShell shell={patientShellRoute} />;
+}
+
+export function InterpreterShell() {
+  return <RoleShell shell={interpreterShellRoute} />;
+}
+
+export function HospitalShell() {
+  return <RoleShell shell={hospitalShellRoute} />;
+}
+
+export function AdminShell() {
+  return <RoleShell shell={adminShellRoute} />;
+}

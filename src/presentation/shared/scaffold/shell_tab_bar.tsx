@@ -1,0 +1,80 @@
+/**
+ * The tab bar of a role shell: `VcTabBar` over the shell's tab navigator. Another tab is
+ * shown where it was left, with its page stack; the tab already shown returns to its root.
+ */
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { CommonActions } from 'expo-router/react-navigation';
+
+import { VcTabBar } from '@/presentation/shared/widgets/vc/tab_bar';
+
+import type { ShellRoute } from './shell_routes';
+import { TAB_STACK_SETTINGS } from './tab_stack';
+
+const ROOT_PAGE = TAB_STACK_SETTINGS.initialRouteName;
+
+type TabRoute = BottomTabBarProps['state']['routes'][number];
+
+/**
+ * Whether a tab's stack holds one page that is not its root. Until the stack first
+ * changes, the tab navigator knows its page only from the params it was entered with.
+ */
+function showsLoneChildPage(route: TabRoute): boolean {
+  const stack = route.state;
+  if (stack) {
+    return (
+      stack.type === 'stack' && stack.routes.length === 1 && stack.routes[0]?.name !== ROOT_PAGE
+    );
+  }
+  // Entered with `initial: false`, the stack keeps its root page below.
+  const params = route.params as { screen?: unknown; initial?: unknown } | undefined;
+  return (
+    typeof params?.screen === 'string' && params.screen !== ROOT_PAGE && params.initial !== false
+  );
+}
+
+export interface ShellTabBarProps extends Pick<BottomTabBarProps, 'state' | 'navigation'> {
+  shell: ShellRoute;
+  testID?: string;
+}
+
+export function ShellTabBar({ state, navigation, shell, testID }: ShellTabBarProps) {
+  // The navigator's routes carry the branch names; the tab items follow them. (A route
+  // file that is no branch would still get a tab, never a crash.)
+  const items = state.routes.map(
+    (route) =>
+      shell.branches.find((b) => b.name === route.name) ?? {
+        icon: 'circle-help',
+        labelKey: route.name,
+      },
+  );
+
+  const onTap = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return;
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+    });
+    if (event.defaultPrevented) return;
+    if (index !== state.index) {
+      // The navigator keeps each tab's state, so going to the route restores its stack.
+      navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+      return;
+    }
+    // On the tab already shown, its own stack answers the press by popping to its root
+    // page. A tab entered by a redirect straight onto a child page has no root page below
+    // it to pop to: its stack is set to the root page alone.
+    if (showsLoneChildPage(route)) {
+      navigation.dispatch({
+        ...CommonActions.navigate({
+          name: route.name,
+          params: { state: { routes: [{ name: ROOT_PAGE }] } },
+        }),
+        target: state.key,
+      });
+    }
+  };
+
+  return <VcTabBar items={items} index={state.index} onTap={onTap} testID={testID} />;
+}

@@ -1,0 +1,233 @@
+/**
+ * `VcSideMenu`, the drawer of every role's shell: who is signed in, the pages every role
+ * shares, and the sign-out. It holds no state of its own; it is drawn afresh on each
+ * opening and follows the signed-in user and the language while it is open.
+ */
+import { router } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { localeProvider, useTr, VcLocales } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { authProvider } from '@/presentation/providers/auth_provider';
+import { useVcDrawerClose } from '@/presentation/shared/scaffold/app_drawer';
+import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
+import { VcTag, VcTone } from '@/presentation/shared/widgets/vc/badges';
+import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
+
+import {
+  NATIVE_LANGUAGE_NAMES,
+  SIDE_MENU_ENTRIES,
+  sideMenuRoleKey,
+  type SideMenuEntry,
+} from './side_menu_entries';
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function Header() {
+  const { tr } = useTr();
+  const user = useHolderState(useProvider(authProvider), (s) => s.user);
+  const name = user?.name ?? '';
+  return (
+    <View testID="side-menu-header" style={styles.header}>
+      <VcAvatar
+        testID="side-menu-avatar"
+        name={name || '?'}
+        imageUrl={user?.profileImage}
+        size={52}
+      />
+      <View style={styles.headerText}>
+        <ScaledText
+          testID="side-menu-name"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={vcText(17, { w: 700, h: 1.3 })}
+        >
+          {name}
+        </ScaledText>
+        <View style={styles.headerLine}>
+          {user ? (
+            <View testID="side-menu-role" style={styles.tag}>
+              <VcTag tone={VcTone.accent} label={tr(sideMenuRoleKey(user.userType))} />
+            </View>
+          ) : null}
+          <ScaledText
+            testID="side-menu-email"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[vcText(13, { h: 1.3, c: VcPalette.secondaryText }), styles.shrink]}
+          >
+            {user?.email ?? ''}
+          </ScaledText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function EntryRow({ entry, onChoose }: { entry: SideMenuEntry; onChoose: () => void }) {
+  const { tr } = useTr();
+  const locale = useHolderState(useProvider(localeProvider), (s) => s.locale);
+  const label = tr(entry.labelKey);
+  const testID = `side-menu-${entry.labelKey}`;
+
+  if (entry.kind === 'small') {
+    return (
+      <Pressable testID={testID} onPress={onChoose} accessibilityLabel={label} style={styles.small}>
+        <ScaledText style={vcText(13, { h: 1.4, c: VcPalette.secondaryText, multi: true })}>
+          {label}
+        </ScaledText>
+      </Pressable>
+    );
+  }
+
+  const value = entry.showsLanguage
+    ? NATIVE_LANGUAGE_NAMES[VcLocales.codeOf(locale) ?? 'en']
+    : undefined;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onChoose}
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${label}, ${value}` : label}
+      style={styles.large}
+    >
+      {entry.icon ? <VcIcon name={entry.icon} size={22} color={VcPalette.primary} /> : null}
+      <ScaledText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[vcText(15, { w: 500, h: 1.4 }), styles.largeLabel]}
+      >
+        {label}
+      </ScaledText>
+      {value ? (
+        <ScaledText
+          testID={`${testID}-value`}
+          numberOfLines={1}
+          style={vcText(13, { h: 1.3, c: VcPalette.secondaryText })}
+        >
+          {value}
+        </ScaledText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function VcSideMenu() {
+  const { tr } = useTr();
+  const auth = useProvider(authProvider);
+  const close = useVcDrawerClose();
+  const insets = useVcInsets();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const choose = (destination: string) => {
+    close();
+    // Every destination is a top-level route: it opens above the shell, and going back
+    // returns to the tab the user came from.
+    router.push(destination);
+  };
+
+  const signOut = async () => {
+    const confirmed = await vcConfirm(tr('logout'), {
+      message: tr('logout_confirm'),
+      ok: tr('logout'),
+    });
+    if (!confirmed || !mounted.current) return;
+    close();
+    // The session ends whatever the server says; the redirect then leaves for the login.
+    await auth.logout();
+  };
+
+  const large = SIDE_MENU_ENTRIES.filter((e) => e.kind === 'large');
+  const small = SIDE_MENU_ENTRIES.filter((e) => e.kind === 'small');
+
+  return (
+    <View testID="side-menu" style={[styles.menu, { paddingTop: insets.top }]}>
+      <View style={styles.closeLine}>
+        <Pressable
+          testID="side-menu-close"
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={tr('common_close')}
+          style={styles.closeButton}
+        >
+          <VcIcon name="x" size={24} color={VcPalette.text} />
+        </Pressable>
+      </View>
+      <Header />
+      <Divider />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {large.map((entry) => (
+          <EntryRow key={entry.labelKey} entry={entry} onChoose={() => choose(entry.destination)} />
+        ))}
+        <Divider />
+        <View style={styles.smallGroup}>
+          {small.map((entry) => (
+            <EntryRow
+              key={entry.labelKey}
+              entry={entry}
+              onChoose={() => choose(entry.destination)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <Divider />
+      <Pressable
+        testID="side-menu-logout"
+        onPress={() => void signOut()}
+        accessibilityRole="button"
+        accessibilityLabel={tr('logout')}
+        style={[styles.large, styles.logout, { marginBottom: insets.bottom }]}
+      >
+        <VcIcon name="log-out" size={22} color={VcPalette.secondaryText} />
+        <ScaledText style={[vcText(15, { w: 500, h: 1.4 }), styles.largeLabel]}>
+          {tr('logout')}
+        </ScaledText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: VcPalette.white },
+  closeLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  closeButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    gap: 12,
+  },
+  headerText: { flex: 1, minWidth: 0 },
+  headerLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
+  tag: { flexShrink: 0 },
+  shrink: { flexShrink: 1 },
+  divider: { height: 1, backgroundColor: VcPalette.outlineVariant },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 8 },
+  large: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 14,
+  },
+  largeLabel: { flex: 1 },
+  smallGroup: { paddingVertical: 8 },
+  small: { paddingHorizontal: 20, paddingVertical: 9 },
+  logout: { minHeight: 56 },
+});

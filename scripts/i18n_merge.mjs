@@ -20,7 +20,8 @@ for (const area of areas) {
   const dir = path.join(staging, area);
   for (const code of CODES) {
     const file = path.join(dir, `${code}.json`);
-    if (!existsSync(file)) throw new Error(`${file} is missing: every area stages all 11 languages.`);
+    if (!existsSync(file))
+      throw new Error(`${file} is missing: every area stages all 11 languages.`);
     const target = `assets/i18n/${code}.json`;
     const shipped = JSON.parse(readFileSync(target, 'utf8'));
     const staged = JSON.parse(readFileSync(file, 'utf8'));

@@ -1,4 +1,4 @@
-import { ChangePasswordScreen } from '@/presentation/stand_ins/entry';
+import { ChangePasswordScreen } from '@/presentation/shared/screens/change_password_screen';
 
 export default function ChangePasswordRoute() {
   return <ChangePasswordScreen />;

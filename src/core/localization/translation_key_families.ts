@@ -41,6 +41,16 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     exportName: 'SIDE_MENU_ROLE_KEYS',
   },
   {
+    name: 'record labels of the list kit',
+    module: '@/presentation/features/admin/widgets/labels',
+    exportName: 'VC_LABEL_KEYS',
+  },
+  {
+    name: 'permission primer texts',
+    module: '@/presentation/shared/permission_primer/permission_primer',
+    exportName: 'VC_PERMISSION_KEYS',
+  },
+  {
     name: 'tab labels of the role shells',
     module: '@/presentation/shared/scaffold/shell_routes',
     exportName: 'SHELL_TAB_LABEL_KEYS',

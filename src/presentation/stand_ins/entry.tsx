@@ -42,10 +42,6 @@ export function AccessibilitySettingsScreen() {
   return <StandInScreen name="AccessibilitySettingsScreen" />;
 }
 
-export function ChangePasswordScreen() {
-  return <StandInScreen name="ChangePasswordScreen" />;
-}
-
 export function PermissionScreen(props: { fromSettings: boolean }) {
   return <StandInScreen name="PermissionScreen" args={props} />;
 }

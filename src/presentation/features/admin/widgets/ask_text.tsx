@@ -1,0 +1,130 @@
+/**
+ * `askText`, the prompt the consoles ask a reason, an answer or an amount with: a sheet
+ * holding one field, a confirm and a cancel button.
+ */
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { showVcSheet, type VcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
+import {
+  VcField,
+  VcTextController,
+  type VcKeyboardType,
+} from '@/presentation/shared/widgets/vc/inputs';
+
+export interface AskTextOptions {
+  /** A red confirm button, for refusals and removals. */
+  danger?: boolean;
+  initial?: string;
+  keyboard?: VcKeyboardType;
+  maxLines?: number;
+  /** Shown above the field. */
+  message?: string;
+  /** The confirm button's label; the translated "common_ok" unless given. */
+  ok?: string;
+  /** The confirm button stays disabled while the text is blank. */
+  required?: boolean;
+}
+
+function AskTextSheet({
+  controller,
+  hint,
+  label,
+  options,
+  close,
+}: {
+  controller: VcTextController;
+  hint: string;
+  label: string;
+  options: AskTextOptions;
+  close: VcSheetClose<string>;
+}) {
+  const { tr } = useTr();
+  const { danger = false, keyboard, maxLines = 3, message, ok, required = false } = options;
+  const [text, setText] = useState(controller.text);
+  useEffect(() => controller.subscribe(() => setText(controller.text)), [controller]);
+  const trimmed = text.trim();
+  const canConfirm = !required || trimmed !== '';
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+      {message ? (
+        <ScaledText
+          style={[vcText(14, { h: 1.5, c: VcPalette.body, multi: true }), styles.message]}
+        >
+          {message}
+        </ScaledText>
+      ) : null}
+      <VcField
+        testID="ask-text-field"
+        label={label}
+        hint={hint}
+        controller={controller}
+        keyboardType={keyboard}
+        maxLines={maxLines}
+        enabled
+        required={false}
+      />
+      <View style={styles.gap18} />
+      <VcButton
+        testID="ask-text-ok"
+        expand
+        height={48}
+        label={ok ?? tr('common_ok')}
+        kind={danger ? 'danger' : 'primary'}
+        onPressed={canConfirm ? () => close(controller.text.trim()) : undefined}
+      />
+      <View style={styles.gap8} />
+      <VcButton
+        testID="ask-text-cancel"
+        expand
+        height={48}
+        kind="line"
+        label={tr('common_cancel')}
+        onPressed={() => close()}
+      />
+    </ScrollView>
+  );
+}
+
+/**
+ * Asks for one text in a sheet titled `title`. Gives the text with surrounding white space
+ * removed (empty when confirmed empty and not `required`), or null when cancelled or
+ * dismissed.
+ */
+export async function askText(
+  hint: string,
+  label: string,
+  title: string,
+  options: AskTextOptions = {},
+): Promise<string | null> {
+  const controller = new VcTextController(options.initial ?? '');
+  try {
+    const answer = await showVcSheet<string>(
+      (close) => (
+        <AskTextSheet
+          controller={controller}
+          hint={hint}
+          label={label}
+          options={options}
+          close={close}
+        />
+      ),
+      { title },
+    );
+    return answer ?? null;
+  } finally {
+    controller.dispose();
+  }
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  message: { marginBottom: 14 },
+  gap18: { height: 18 },
+  gap8: { height: 8 },
+});

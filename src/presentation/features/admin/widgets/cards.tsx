@@ -1,0 +1,226 @@
+/**
+ * The record cards of the consoles and the shared screens: `AdminUserCard` for a member
+ * and `AdminRequestCard` for a service request, which opens the request's detail.
+ */
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { deptLabel } from '@/core/constants/departments';
+import { useTr, type Translate } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { AdminRequestModel } from '@/data/models/admin_request_model';
+import type { AdminUserModel } from '@/data/models/admin_user_model';
+import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
+import { VcTag, type VcTone } from '@/presentation/shared/widgets/vc/badges';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+import { AdminChip } from './chips';
+import { fmtMoney, fmtWhen, langName, vcArrow, vcLabel } from './labels';
+
+interface TagSpec {
+  key: string;
+  label: string;
+  tone: VcTone;
+  icon?: string;
+}
+
+function Tags({ tags, testID }: { tags: readonly TagSpec[]; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.tags}>
+      {tags.map((tag) => (
+        <View key={tag.key} testID={testID ? `${testID}-${tag.key}` : undefined}>
+          <VcTag label={tag.label} icon={tag.icon} tone={tag.tone} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The tags under a member's name. */
+export function userTags(t: Translate, user: AdminUserModel): TagSpec[] {
+  const tags: TagSpec[] = [
+    { key: 'type', label: vcLabel(t, 'user_type', user.userType), tone: 'accent' },
+  ];
+  if (user.isInterpreter && user.isApproved !== null) {
+    tags.push(
+      user.isApproved
+        ? { key: 'approval', label: t.tr('admin_approved'), tone: 'success' }
+        : { key: 'approval', label: t.tr('admin_not_approved'), tone: 'warning' },
+    );
+  }
+  if (user.isInterpreter && user.languages.length > 0) {
+    tags.push({
+      key: 'languages',
+      label: user.languages.map(langName).join(' · '),
+      tone: 'neutral',
+    });
+  }
+  if (user.hospitalName) {
+    tags.push({ key: 'hospital', label: user.hospitalName, icon: 'hospital', tone: 'neutral' });
+  }
+  return tags;
+}
+
+export interface AdminUserCardProps {
+  user: AdminUserModel;
+  onTap?: () => void;
+  /** Under the main row, as wide as the card: as a rule the card's action buttons. */
+  footer?: ReactNode;
+  testID?: string;
+}
+
+export function AdminUserCard({ user, onTap, footer, testID }: AdminUserCardProps) {
+  const t = useTr();
+  return (
+    <VcCard testID={testID} onTap={onTap} padding={styles.cardPadding} radius={16} border>
+      <View style={styles.mainRow}>
+        <VcAvatar name={user.name} imageUrl={user.profileImage} size={44} />
+        <HGap size={12} />
+        <View style={styles.fill}>
+          <ScaledText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={vcText(16, { w: 700, h: 1.35 })}
+          >
+            {user.name || '-'}
+          </ScaledText>
+          <ScaledText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={vcText(13, { h: 1.4, c: VcPalette.secondaryText })}
+          >
+            {user.email}
+          </ScaledText>
+          <View style={styles.gap8}>
+            <Tags tags={userTags(t, user)} testID={testID ? `${testID}-tag` : undefined} />
+          </View>
+        </View>
+        <HGap size={8} />
+        <AdminChip status={user.status} prefix="user_status" />
+      </View>
+      {footer !== undefined && footer !== null ? <View style={styles.footer}>{footer}</View> : null}
+    </VcCard>
+  );
+}
+
+const SERVICE_ICONS: Readonly<Record<string, string>> = {
+  video: 'video',
+  phone: 'phone',
+  document: 'file-text',
+};
+
+/** The appointment as one text: the date, a blank, the time; empty when neither is known. */
+function appointmentText(request: AdminRequestModel): string {
+  const parts: string[] = [];
+  if (request.appointmentDate) parts.push(fmtWhen(request.appointmentDate, { time: false }));
+  if (request.appointmentTime) parts.push(request.appointmentTime);
+  return parts.join(' ');
+}
+
+/** The tags under a request's people. */
+export function requestTags(t: Translate, request: AdminRequestModel): TagSpec[] {
+  const tags: TagSpec[] = [
+    {
+      key: 'service',
+      label: vcLabel(t, 'service_type', request.serviceType),
+      icon: SERVICE_ICONS[request.serviceType] ?? 'map-pin',
+      tone: 'accent',
+    },
+  ];
+  if (request.requestKind === 'emergency' || request.urgencyLevel === 'emergency') {
+    tags.push({
+      key: 'kind',
+      label: t.tr('request_kind_emergency'),
+      icon: 'siren',
+      tone: 'danger',
+    });
+  } else if (request.requestKind) {
+    tags.push({
+      key: 'kind',
+      label: vcLabel(t, 'request_kind', request.requestKind),
+      tone: 'neutral',
+    });
+  }
+  const appointment = appointmentText(request);
+  if (appointment) {
+    tags.push({ key: 'appointment', label: appointment, icon: 'calendar', tone: 'neutral' });
+  }
+  const cost = request.finalCost ?? request.estimatedCost;
+  if (cost !== null) {
+    tags.push({ key: 'cost', label: fmtMoney(cost), icon: 'receipt', tone: 'neutral' });
+  }
+  return tags;
+}
+
+export interface AdminRequestCardProps {
+  request: AdminRequestModel;
+  testID?: string;
+}
+
+export function AdminRequestCard({ request, testID }: AdminRequestCardProps) {
+  const t = useTr();
+  const id = testID ?? undefined;
+  const number = request.requestNumber || `#${request.requestId}`;
+  const hospital = request.hospitalName
+    ? request.department
+      ? `${request.hospitalName} · ${deptLabel(request.department)}`
+      : request.hospitalName
+    : null;
+  return (
+    <VcCard
+      testID={id}
+      onTap={() => router.push(`/request/${encodeURIComponent(String(request.requestId))}`)}
+      padding={styles.cardPadding}
+      radius={16}
+      border
+    >
+      <View style={styles.stretch}>
+        <View style={styles.titleRow}>
+          <ScaledText
+            testID={id ? `${id}-number` : undefined}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[vcText(13, { w: 600, h: 1.3, c: VcPalette.secondaryText }), styles.fill]}
+          >
+            {number}
+          </ScaledText>
+          <AdminChip status={request.status} prefix="req_status" />
+        </View>
+        <ScaledText style={[vcText(16, { w: 700, h: 1.35, multi: true }), styles.gap8]}>
+          {`${langName(request.languageFrom)} ${vcArrow()} ${langName(request.languageTo)}`}
+        </ScaledText>
+        <ScaledText style={[vcText(14, { h: 1.45, c: VcPalette.body, multi: true }), styles.gap4]}>
+          {t.trArgs('admin_req_people', {
+            patient: request.patientName || '-',
+            interpreter: request.interpreterName || t.tr('admin_req_unassigned'),
+          })}
+        </ScaledText>
+        {hospital ? (
+          <ScaledText style={vcText(13, { h: 1.45, c: VcPalette.secondaryText, multi: true })}>
+            {hospital}
+          </ScaledText>
+        ) : null}
+        <View style={styles.gap10}>
+          <Tags tags={requestTags(t, request)} testID={id ? `${id}-tag` : undefined} />
+        </View>
+      </View>
+    </VcCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardPadding: { padding: 16 },
+  mainRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  fill: { flex: 1, minWidth: 0 },
+  stretch: { alignSelf: 'stretch' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  footer: { marginTop: 12, alignSelf: 'stretch' },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  gap10: { marginTop: 10 },
+});

@@ -1,0 +1,178 @@
+/**
+ * `AdminChip` (a server status word as a coloured pill), `AdminInfoRow` (a label beside a
+ * value) and `AdminStatTile` (one figure of a dashboard).
+ */
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { VC_TONE_COLORS, type VcTone } from '@/presentation/shared/widgets/vc/badges';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+import { vcLabel } from './labels';
+
+/** Status words by tone; the first row that holds the word wins. */
+const TONE_TABLE: readonly [words: readonly string[], tone: VcTone][] = [
+  [['active', 'approved', 'completed', 'answered', 'resolved', 'paid'], 'success'],
+  [['pending', 'processing', 'partial_refunded'], 'warning'],
+  [['suspended', 'failed', 'rejected', 'emergency', 'error'], 'danger'],
+  [['confirmed', 'matched', 'in_progress'], 'accent'],
+];
+
+function toneOf(status: string | null | undefined): VcTone {
+  if (status) {
+    for (const [words, tone] of TONE_TABLE) if (words.includes(status)) return tone;
+  }
+  return 'neutral';
+}
+
+export interface AdminChipProps {
+  status: string | null | undefined;
+  /** The label family of the status: "req_status", "user_status", "pay_status", ... */
+  prefix: string;
+  testID?: string;
+}
+
+export function AdminChip({ status, prefix, testID }: AdminChipProps) {
+  const t = useTr();
+  const { bg, fg } = VC_TONE_COLORS[toneOf(status)];
+  return (
+    <View testID={testID} style={[styles.chip, { backgroundColor: bg }]}>
+      <View style={[styles.dot, { backgroundColor: fg }]} />
+      <HGap size={5} />
+      <ScaledText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[vcText(12, { w: 600, h: 1.2, c: fg }), styles.shrink]}
+      >
+        {vcLabel(t, prefix, status)}
+      </ScaledText>
+    </View>
+  );
+}
+
+/** The tone of a status word; neutral for a word it does not know and for none. */
+AdminChip.toneOf = toneOf;
+
+export interface AdminInfoRowProps {
+  label: string;
+  value?: string | null;
+  color?: string;
+  testID?: string;
+}
+
+export function AdminInfoRow({ label, value, color, testID }: AdminInfoRowProps) {
+  return (
+    <View testID={testID} style={styles.infoRow}>
+      <ScaledText
+        style={[vcText(14, { h: 1.4, c: VcPalette.secondaryText, multi: true }), styles.infoLabel]}
+      >
+        {label}
+      </ScaledText>
+      <HGap size={8} />
+      <ScaledText
+        testID={testID ? `${testID}-value` : undefined}
+        style={[
+          vcText(14, { w: 500, h: 1.4, c: color ?? VcPalette.text, multi: true }),
+          styles.fill,
+        ]}
+      >
+        {value ? value : '-'}
+      </ScaledText>
+    </View>
+  );
+}
+
+export interface AdminStatTileProps {
+  icon: string;
+  label: string;
+  value: string;
+  sub?: string;
+  onTap?: () => void;
+  tone: VcTone;
+  testID?: string;
+}
+
+export function AdminStatTile({
+  icon,
+  label,
+  value,
+  sub,
+  onTap,
+  tone,
+  testID,
+}: AdminStatTileProps) {
+  const { bg, fg } = VC_TONE_COLORS[tone];
+  return (
+    <VcCard
+      testID={testID}
+      onTap={onTap}
+      padding={styles.tilePadding}
+      radius={16}
+      border
+      semanticsLabel={`${label} ${value}`}
+    >
+      <View style={styles.tileColumn}>
+        <View style={[styles.tileCircle, { backgroundColor: bg }]}>
+          <VcIcon name={icon} size={19} color={fg} />
+        </View>
+        <ScaledText
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.gap12]}
+        >
+          {label}
+        </ScaledText>
+        <ScaledText
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.4}
+          style={[vcText(22, { w: 700, h: 1.3, em: -0.01 }), styles.gap2]}
+        >
+          {value}
+        </ScaledText>
+        {sub ? (
+          <ScaledText
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={vcText(12, { h: 1.4, c: VcPalette.secondaryText })}
+          >
+            {sub}
+          </ScaledText>
+        ) : null}
+      </View>
+    </VcCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    height: 24,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  shrink: { flexShrink: 1 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
+  infoLabel: { width: 108 },
+  fill: { flex: 1 },
+  tilePadding: { padding: 16 },
+  tileColumn: { alignItems: 'flex-start' },
+  tileCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap12: { marginTop: 12 },
+  gap2: { marginTop: 2, alignSelf: 'stretch' },
+});

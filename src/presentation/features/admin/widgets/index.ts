@@ -1,0 +1,21 @@
+// The list and label kit shared by the consoles, the customer centre and the payment,
+// request, calendar and session-note screens.
+export { adminRun, useMountedRef, type MountedRef } from './admin_run';
+export { askText, type AskTextOptions } from './ask_text';
+export { AdminRequestCard, AdminUserCard, requestTags, userTags } from './cards';
+export { AdminChip, AdminInfoRow, AdminStatTile } from './chips';
+export type { AdminChipProps, AdminInfoRowProps, AdminStatTileProps } from './chips';
+export { AdminFilterBar, AdminPageTitle, sameFilter, type AdminFilterOption } from './filter_bar';
+export {
+  fmtMoney,
+  fmtWhen,
+  langName,
+  vcArrow,
+  vcLabel,
+  VC_LABEL_FAMILIES,
+  VC_LABEL_KEYS,
+  VC_LANGUAGE_NAMES,
+} from './labels';
+export { ADMIN_LIST_PADDING, AdminAsyncList, AdminPagedList } from './lists';
+export { AdminMainBar } from './main_bar';
+export { unreadCountProvider, type UnreadCountSource } from './unread_count';

@@ -1,0 +1,227 @@
+/** The list views, the filter bar and the administrators' top bar, as a screen uses them. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
+
+import { NetworkException } from '@/core/errors/app_exception';
+import { failure, success } from '@/core/errors/result';
+import { AppScope } from '@/core/scope/app_scope';
+import { overrideValue } from '@/core/scope/provider';
+import { AppScopeProvider } from '@/core/scope/scope_react';
+import type { NotificationRemoteDataSource } from '@/data/datasources/remote/notification_remote_data_source';
+import { notificationRemoteDataSourceProvider } from '@/data/datasources/remote/notification_remote_data_source';
+import { initialPagedState, type PagedState } from '@/presentation/providers/paged_notifier';
+
+import { AdminFilterBar } from './filter_bar';
+import { AdminAsyncList, AdminPagedList } from './lists';
+import { AdminMainBar } from './main_bar';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+
+const offline = new NetworkException('No connection');
+const filters = <Text key="f">Filters</Text>;
+
+function paged(changes: Partial<PagedState<string>>): PagedState<string> {
+  return { ...initialPagedState<string>(), isLoading: false, ...changes };
+}
+
+function renderPaged(state: PagedState<string>) {
+  const onRefresh = jest.fn(async () => {});
+  const onLoadMore = jest.fn();
+  render(
+    <AdminPagedList
+      state={state}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      itemBuilder={(item) => <Text>{item}</Text>}
+      header={[filters]}
+      emptyText="No members"
+    />,
+  );
+  return { onRefresh, onLoadMore };
+}
+
+const heightOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+const scroll = (y: number, content = 2000, viewport = 800) =>
+  fireEvent.scroll(screen.getByTestId('admin-paged-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height: viewport },
+    },
+  });
+
+describe('AdminPagedList', () => {
+  it.each([
+    ['loading the first page', paged({ isLoading: true }), 'admin-list-loading'],
+    ['a failed first load', paged({ error: offline }), 'admin-list-error'],
+    ['no records', paged({ page: 1 }), 'admin-list-empty'],
+  ])('keeps the header above the view of %s', (_name, state, view) => {
+    renderPaged(state);
+    expect(screen.getByText('Filters')).toBeTruthy();
+    expect(screen.getByTestId(view)).toBeTruthy();
+  });
+
+  it('shows a failed first load in a 360-high box whose retry refreshes', () => {
+    const { onRefresh } = renderPaged(paged({ error: offline }));
+    expect(heightOf('admin-list-error-box')).toBe(360);
+    expect(screen.getByText('No connection')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty text in a 320-high box, and pulling down still refreshes', async () => {
+    const { onRefresh } = renderPaged(paged({ page: 1 }));
+    expect(heightOf('admin-list-empty-box')).toBe(320);
+    expect(screen.getByText('No members')).toBeTruthy();
+    await act(async () => refreshControl().props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the records shown when a refresh failed', () => {
+    renderPaged(paged({ items: ['Kim', 'Lee'], page: 1, error: offline }));
+    expect(screen.getByText('Kim')).toBeTruthy();
+    expect(screen.queryByTestId('admin-list-error')).toBeNull();
+  });
+
+  it('asks for more within 400 of the end, and shows a loading row while it loads', () => {
+    const { onLoadMore } = renderPaged(paged({ items: ['Kim'], page: 1, totalPages: 3 }));
+    scroll(700); // 500 left below the visible part
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scroll(801); // 399 left
+    scroll(900);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    screen.unmount();
+    renderPaged(paged({ items: ['Kim'], page: 1, isLoadingMore: true }));
+    expect(heightOf('admin-list-more')).toBe(56);
+  });
+
+  it('shows the refresh indicator until the refresh has finished', async () => {
+    let finish: () => void = () => {};
+    const onRefresh = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    render(
+      <AdminPagedList
+        state={paged({ items: ['Kim'], page: 1 })}
+        onRefresh={onRefresh}
+        onLoadMore={() => {}}
+        itemBuilder={(item) => <Text>{item}</Text>}
+        emptyText="-"
+      />,
+    );
+    await act(async () => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => finish());
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+});
+
+describe('AdminAsyncList', () => {
+  const renderAsync = (value: Parameters<typeof AdminAsyncList<string>>[0]['value']) =>
+    render(
+      <AdminAsyncList
+        value={value}
+        onRefresh={async () => {}}
+        itemBuilder={(item) => <Text>{item}</Text>}
+        header={[filters]}
+        emptyText="Nothing yet"
+      />,
+    );
+
+  it.each([
+    ['loading', { status: 'pending' as const }, 'admin-list-loading'],
+    ['failed', { status: 'error' as const, error: offline }, 'admin-list-error'],
+    ['empty', { status: 'success' as const, data: [] }, 'admin-list-empty'],
+    // Loading again keeps the error it held.
+    [
+      'reloading after a failure',
+      { status: 'pending' as const, error: offline },
+      'admin-list-error',
+    ],
+  ])('shows the header and the view for %s', (_name, value, view) => {
+    renderAsync(value);
+    expect(screen.getByText('Filters')).toBeTruthy();
+    expect(screen.getByTestId(view)).toBeTruthy();
+  });
+
+  it('keeps the records it held while it loads again', () => {
+    renderAsync({ status: 'pending', data: ['Notice A'] });
+    expect(screen.getByText('Notice A')).toBeTruthy();
+    expect(screen.queryByTestId('admin-list-loading')).toBeNull();
+  });
+});
+
+describe('AdminFilterBar', () => {
+  const options = [
+    [null, 'All'],
+    ['pending', 'Pending'],
+  ] as const;
+
+  it.each([
+    [null, 'All'],
+    ['pending', 'Pending'],
+  ])('selects only the pill of %p', (selected, label) => {
+    render(<AdminFilterBar options={options} selected={selected} onSelect={() => {}} />);
+    for (const [, other] of options) {
+      const pill = screen.getByRole('button', { name: other });
+      expect(pill.props.accessibilityState.selected).toBe(other === label);
+    }
+  });
+
+  it('calls onSelect again for the pill already chosen', () => {
+    const onSelect = jest.fn();
+    render(<AdminFilterBar options={options} selected={null} onSelect={onSelect} />);
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
+    expect(onSelect.mock.calls).toEqual([[null], ['pending']]);
+  });
+});
+
+describe('AdminMainBar', () => {
+  it('loads the unread count after its first frame, shows it and opens the inbox', async () => {
+    const remote = { getUnreadCount: jest.fn(async () => success(3)) };
+    const scope = new AppScope({
+      overrides: [
+        overrideValue(
+          notificationRemoteDataSourceProvider,
+          remote as unknown as NotificationRemoteDataSource,
+        ),
+      ],
+    });
+    render(
+      <AppScopeProvider scope={scope}>
+        <AdminMainBar />
+      </AppScopeProvider>,
+    );
+    expect(remote.getUnreadCount).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('admin-main-bar-bell-badge')).toBeNull();
+    await flush();
+    expect(remote.getUnreadCount).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('admin-main-bar-bell-badge')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'notifications (3)' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('admin-main-bar-bell'));
+    expect(router.push).toHaveBeenCalledWith('/notifications');
+  });
+
+  it('keeps the count it had when the server cannot be reached', async () => {
+    const remote = { getUnreadCount: jest.fn(async () => failure<number>(offline)) };
+    const scope = new AppScope({
+      overrides: [
+        overrideValue(
+          notificationRemoteDataSourceProvider,
+          remote as unknown as NotificationRemoteDataSource,
+        ),
+      ],
+    });
+    render(
+      <AppScopeProvider scope={scope}>
+        <AdminMainBar />
+      </AppScopeProvider>,
+    );
+    await flush();
+    expect(screen.getByRole('button', { name: 'notifications' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,118 @@
+/**
+ * One list read from the server a page at a time (notices, inquiries, the consoles' users,
+ * requests and payments). The holder counts pages itself; the list view hands `refresh` to
+ * pull-to-refresh and to the error view's retry, and `loadMore` to its scroll listener.
+ * Providers that make one are keyed families, disposed when no screen shows the list.
+ */
+import { AppException } from '@/core/errors/app_exception';
+import { failure, type Result } from '@/core/errors/result';
+import { tr } from '@/core/localization';
+import { StateHolder } from '@/core/scope/state_holder';
+import type { PageOf } from '@/data/json/page_of';
+
+export interface PagedState<T> {
+  readonly items: readonly T[];
+  /** The last page read; 0 before the first successful load. */
+  readonly page: number;
+  readonly totalPages: number;
+  readonly total: number;
+  /** The first page is being (re)loaded. */
+  readonly isLoading: boolean;
+  /** A further page is being loaded. */
+  readonly isLoadingMore: boolean;
+  /** The failure of the last first-page load. */
+  readonly error: AppException | null;
+}
+
+/** Reads page `page` (from 1) of the list. */
+export type PageFetch<T> = (page: number) => Promise<Result<PageOf<T>>>;
+
+export function initialPagedState<T>(): PagedState<T> {
+  return {
+    items: [],
+    page: 0,
+    totalPages: 1,
+    total: 0,
+    isLoading: true,
+    isLoadingMore: false,
+    error: null,
+  };
+}
+
+export class PagedNotifier<T> extends StateHolder<PagedState<T>> {
+  constructor(private readonly fetch: PageFetch<T>) {
+    super(initialPagedState<T>());
+    void this.refresh();
+  }
+
+  /** Reloads from page 1; what was shown stays until the reply arrives. Never raises. */
+  async refresh(): Promise<void> {
+    if (!this.state.isLoading) {
+      this.emit({ ...this.state, isLoading: true, isLoadingMore: false, error: null });
+    }
+    const result = await this.fetchPage(1);
+    if (this.disposed) return;
+    if (result.ok) {
+      const { items, totalPages, total } = result.data;
+      this.emit({
+        items,
+        page: 1,
+        totalPages,
+        total,
+        isLoading: false,
+        isLoadingMore: false,
+        error: null,
+      });
+    } else {
+      this.emit({
+        ...this.state,
+        isLoading: false,
+        isLoadingMore: false,
+        error: result.exception,
+      });
+    }
+  }
+
+  /**
+   * Loads the page after the last one read, when there is one and nothing is loading.
+   * A failure ends the paging quietly until the next successful refresh. Never raises.
+   */
+  async loadMore(): Promise<void> {
+    const { isLoading, isLoadingMore, page, totalPages } = this.state;
+    if (isLoading || isLoadingMore || page >= totalPages) return;
+    this.emit({ ...this.state, isLoading: false, isLoadingMore: true, error: null });
+    const result = await this.fetchPage(page + 1);
+    if (this.disposed) return;
+    const now = this.state;
+    if (result.ok) {
+      this.emit({
+        items: [...now.items, ...result.data.items],
+        page: now.page + 1,
+        totalPages: result.data.totalPages,
+        total: result.data.total,
+        isLoading: false,
+        isLoadingMore: false,
+        error: null,
+      });
+    } else {
+      this.emit({
+        ...now,
+        totalPages: now.page,
+        isLoading: false,
+        isLoadingMore: false,
+        error: null,
+      });
+    }
+  }
+
+  /** The fetch as a `Result` whatever it does: a raised error is a failure too. */
+  private async fetchPage(page: number): Promise<Result<PageOf<T>>> {
+    try {
+      return await this.fetch(page);
+    } catch (error) {
+      const exception =
+        error instanceof AppException ? error : new AppException(tr('error_unknown'));
+      return failure(exception);
+    }
+  }
+}

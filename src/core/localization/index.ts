@@ -25,4 +25,4 @@ export {
 export { tr } from './tr';
 export { bundledTranslations, type TranslationSource } from './translation_files';
 export { formattingLocale, intlLocale, setVcLangCode, VcLang } from './vc_lang';
-export { VcLocales, type VcCode, type VcLocale } from './vc_locales';
+export { NATIVE_LANGUAGE_NAMES, VcLocales, type VcCode, type VcLocale } from './vc_locales';

@@ -106,3 +106,18 @@ export const VcLocales = {
 
   isCode,
 };
+
+/** Each language in its own script, whatever language the app is in. */
+export const NATIVE_LANGUAGE_NAMES: Readonly<Record<VcCode, string>> = {
+  ko: '한국어',
+  en: 'English',
+  'zh-CN': '简体中文',
+  'zh-TW': '繁體中文',
+  ja: '日本語',
+  mn: 'Монгол',
+  ru: 'Русский',
+  th: 'ไทย',
+  id: 'Bahasa Indonesia',
+  vi: 'Tiếng Việt',
+  ar: 'العربية',
+};

@@ -3,7 +3,6 @@
  * them, the native name of each language for the language entry, and the key of the role
  * tag in the header.
  */
-import type { VcCode } from '@/core/localization';
 
 export interface SideMenuEntry {
   /** Large entries carry an icon; small ones are plain text below a divider. */
@@ -39,21 +38,6 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
   { kind: 'small', labelKey: 'menu_terms', destination: '/terms' },
   { kind: 'small', labelKey: 'menu_privacy', destination: '/privacy' },
 ];
-
-/** Each language in its own script, whatever language the app is in. */
-export const NATIVE_LANGUAGE_NAMES: Readonly<Record<VcCode, string>> = {
-  ko: '한국어',
-  en: 'English',
-  'zh-CN': '简体中文',
-  'zh-TW': '繁體中文',
-  ja: '日本語',
-  mn: 'Монгол',
-  ru: 'Русский',
-  th: 'ไทย',
-  id: 'Bahasa Indonesia',
-  vi: 'Tiếng Việt',
-  ar: 'العربية',
-};
 
 /** The four keys the role tag uses for the four user types. */
 export const SIDE_MENU_ROLE_KEYS: readonly string[] = [

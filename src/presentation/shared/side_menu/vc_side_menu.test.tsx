@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { localeProvider } from '@/core/localization';
+import { localeProvider, NATIVE_LANGUAGE_NAMES } from '@/core/localization';
 import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { AppScopeProvider } from '@/core/scope/scope_react';
@@ -13,7 +13,7 @@ import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 
-import { NATIVE_LANGUAGE_NAMES, SIDE_MENU_ENTRIES } from './side_menu_entries';
+import { SIDE_MENU_ENTRIES } from './side_menu_entries';
 import { VcSideMenu } from './vc_side_menu';
 
 /** The start-up session check never ends, so the state each test sets stays. */

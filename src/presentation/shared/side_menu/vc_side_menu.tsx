@@ -7,7 +7,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { localeProvider, useTr, VcLocales } from '@/core/localization';
+import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
@@ -20,12 +20,7 @@ import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
 
-import {
-  NATIVE_LANGUAGE_NAMES,
-  SIDE_MENU_ENTRIES,
-  sideMenuRoleKey,
-  type SideMenuEntry,
-} from './side_menu_entries';
+import { SIDE_MENU_ENTRIES, sideMenuRoleKey, type SideMenuEntry } from './side_menu_entries';
 
 function Divider() {
   return <View style={styles.divider} />;

@@ -14,7 +14,6 @@ export {
   vcLabel,
   VC_LABEL_FAMILIES,
   VC_LABEL_KEYS,
-  VC_LANGUAGE_NAMES,
 } from './labels';
 export { ADMIN_LIST_PADDING, AdminAsyncList, AdminPagedList } from './lists';
 export { AdminMainBar } from './main_bar';

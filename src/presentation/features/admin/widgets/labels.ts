@@ -5,7 +5,7 @@
  * arrow between the two languages of a pair (`vcArrow`). All pure; they read the current
  * language and keep nothing.
  */
-import { VcLang, VcLocales, type Translate } from '@/core/localization';
+import { NATIVE_LANGUAGE_NAMES, VcLang, VcLocales, type Translate } from '@/core/localization';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { parseServerTime } from '@/core/utils/server_time';
 
@@ -80,27 +80,10 @@ export function fmtMoney(amount: number): string {
   return AppDateUtils.formatCurrency(whole);
 }
 
-/** Each language in its own words. */
-export const VC_LANGUAGE_NAMES: Readonly<Record<string, string>> = {
-  ko: '한국어',
-  en: 'English',
-  'zh-CN': '简体中文',
-  'zh-TW': '繁體中文',
-  ja: '日本語',
-  mn: 'Монгол',
-  ru: 'Русский',
-  th: 'ไทย',
-  id: 'Bahasa Indonesia',
-  vi: 'Tiếng Việt',
-  ar: 'العربية',
-};
-
 /** The language's own name, or the code as given when the app does not know it. */
 export function langName(code: string): string {
-  const normalised = VcLocales.parse(code) ?? code;
-  return Object.prototype.hasOwnProperty.call(VC_LANGUAGE_NAMES, normalised)
-    ? VC_LANGUAGE_NAMES[normalised]
-    : code;
+  const known = VcLocales.parse(code);
+  return known ? NATIVE_LANGUAGE_NAMES[known] : code;
 }
 
 /** The arrow between the two languages of a pair, pointing the way the text reads. */

@@ -1,0 +1,149 @@
+/**
+ * What the administration consoles read: four lists read a page at a time and twelve
+ * records or lists read once. Each is made when a console first watches it with its key and
+ * ends when none does; equal keys share one instance. The consoles' writes call the data
+ * source themselves and then invalidate or refresh what changed. User-scoped.
+ */
+import { holderFamily } from '@/core/scope/provider';
+import { oneShot } from '@/core/scope/one_shot';
+import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
+import type { AdminPaymentModel } from '@/data/models/admin_case_models';
+import type { AdminRequestModel } from '@/data/models/admin_request_model';
+import type { AdminUserModel } from '@/data/models/admin_user_model';
+import type { NoticeModel } from '@/data/models/customer_center_models';
+
+import { PagedNotifier } from './paged_notifier';
+
+type Optional<T> = T | null | undefined;
+
+/** An absent value and null are the same filter. */
+const keyPart = (value: Optional<string>) => value ?? null;
+
+// ---- Lists read a page at a time ----
+
+export interface AdminUsersKey {
+  readonly search?: Optional<string>;
+  readonly status?: Optional<string>;
+  readonly type?: Optional<string>;
+}
+
+export interface AdminRequestsKey {
+  readonly date?: Optional<string>;
+  readonly status?: Optional<string>;
+}
+
+/** User-scoped; keyed field by field by search, status and type. */
+export const adminUsersProvider = holderFamily(
+  'adminUsersProvider',
+  (scope, key: AdminUsersKey) =>
+    new PagedNotifier<AdminUserModel>((page) =>
+      scope.read(adminRemoteDataSourceProvider).getUsers(page, {
+        search: key.search,
+        status: key.status,
+        type: key.type,
+      }),
+    ),
+  {
+    userScoped: true,
+    keyOf: (key) => JSON.stringify([keyPart(key.search), keyPart(key.status), keyPart(key.type)]),
+  },
+);
+
+/** User-scoped; keyed field by field by date and status. */
+export const adminRequestsProvider = holderFamily(
+  'adminRequestsProvider',
+  (scope, key: AdminRequestsKey) =>
+    new PagedNotifier<AdminRequestModel>((page) =>
+      scope
+        .read(adminRemoteDataSourceProvider)
+        .getRequests(page, { status: key.status, date: key.date }),
+    ),
+  {
+    userScoped: true,
+    keyOf: (key) => JSON.stringify([keyPart(key.date), keyPart(key.status)]),
+  },
+);
+
+/** User-scoped; keyed by the status filter. */
+export const adminPaymentsProvider = holderFamily(
+  'adminPaymentsProvider',
+  (scope, status: Optional<string>) =>
+    new PagedNotifier<AdminPaymentModel>((page) =>
+      scope.read(adminRemoteDataSourceProvider).getPayments(page, status),
+    ),
+  { userScoped: true, keyOf: (status) => JSON.stringify(keyPart(status)) },
+);
+
+/** User-scoped; one list, under a fixed key. */
+export const adminNoticesProvider = holderFamily<null, PagedNotifier<NoticeModel>>(
+  'adminNoticesProvider',
+  (scope) =>
+    new PagedNotifier<NoticeModel>((page) =>
+      scope.read(adminRemoteDataSourceProvider).getNotices(page),
+    ),
+  { userScoped: true, keyOf: () => 'all' },
+);
+
+// ---- Read once ----
+
+export const adminDashboardProvider = oneShot(['adminDashboard'], (scope) =>
+  scope.read(adminRemoteDataSourceProvider).getDashboard(),
+);
+
+export const adminSystemStatusProvider = oneShot(['adminSystemStatus'], (scope) =>
+  scope.read(adminRemoteDataSourceProvider).getSystemStatus(),
+);
+
+/** `period`: "week", "month" or "year"; always sent. */
+export const adminAnalyticsProvider = (period: string) =>
+  oneShot(['adminAnalytics', period], (scope) =>
+    scope.read(adminRemoteDataSourceProvider).getAnalytics(period),
+  );
+
+/** `level`: none for every level. */
+export const adminLogsProvider = (level?: Optional<string>) =>
+  oneShot(['adminLogs', keyPart(level)], (scope) =>
+    scope.read(adminRemoteDataSourceProvider).getLogs(level),
+  );
+
+/** The approval list of interpreters; `status` is always sent. */
+export const adminInterpretersProvider = (status: string) =>
+  oneShot(['adminInterpreters', status], (scope) =>
+    scope.read(adminRemoteDataSourceProvider).getInterpreters(status),
+  );
+
+export const adminHospitalsProvider = (status?: Optional<string>) =>
+  oneShot(['adminHospitals', keyPart(status)], (scope) =>
+    scope.read(adminRemoteDataSourceProvider).getHospitals(status),
+  );
+
+export const adminWithdrawalsProvider = (status?: Optional<string>) =>
+  oneShot(['adminWithdrawals', keyPart(status)], (scope) =>
+    scope.read(adminRemoteDataSourceProvider).getWithdrawals(status),
+  );
+
+export const adminDataRequestsProvider = (status?: Optional<string>) =>
+  oneShot(['adminDataRequests', keyPart(status)], (scope) =>
+    scope.read(adminRemoteDataSourceProvider).getDataRequests(status),
+  );
+
+export const adminInquiriesProvider = (status?: Optional<string>) =>
+  oneShot(['adminInquiries', keyPart(status)], (scope) =>
+    scope.read(adminRemoteDataSourceProvider).getInquiries(status),
+  );
+
+export const adminReportsProvider = (status?: Optional<string>) =>
+  oneShot(['adminReports', keyPart(status)], (scope) =>
+    scope.read(adminRemoteDataSourceProvider).getReports(status),
+  );
+
+/** One user by the id of the console's location; the data source refuses a bad id. */
+export const adminUserDetailProvider = (userId: string) =>
+  oneShot(['adminUserDetail', userId], (scope) =>
+    scope.read(adminRemoteDataSourceProvider).getUserDetail(userId),
+  );
+
+/** Every block between users, as the server's objects. */
+export const adminBlocksProvider = oneShot(['adminBlocks'], (scope) =>
+  scope.read(adminRemoteDataSourceProvider).getBlocks(),
+);

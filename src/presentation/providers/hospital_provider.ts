@@ -1,0 +1,177 @@
+/**
+ * The hospital's home figures, its monthly bills, and the budget, profile and usage report
+ * read once per screen. The two holders keep their last values for the session, so a tab
+ * opened again shows them at once while its own load runs; the data source is read at each
+ * call. User-scoped.
+ */
+import { AppException } from '@/core/errors/app_exception';
+import { failure, type Result } from '@/core/errors/result';
+import { tr } from '@/core/localization';
+import type { AppScope } from '@/core/scope/app_scope';
+import { oneShot } from '@/core/scope/one_shot';
+import { provider } from '@/core/scope/provider';
+import { StateHolder } from '@/core/scope/state_holder';
+import { hospitalRemoteDataSourceProvider } from '@/data/datasources/remote/hospital_remote_data_source';
+import type {
+  HospitalBillingItemModel,
+  HospitalBillingSummaryModel,
+} from '@/data/models/hospital_billing_models';
+import type { HospitalDashboardModel } from '@/data/models/hospital_dashboard_model';
+
+/**
+ * A server call as a `Result` whatever happens: an unexpected raise becomes a failure, so a
+ * holder never stays stuck in its loading state.
+ */
+export async function settledCall<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await call();
+  } catch (error) {
+    return failure(error instanceof AppException ? error : new AppException(tr('error_unknown')));
+  }
+}
+
+/** "yyyy-MM" of a month, in ASCII digits whatever the app language: January 2026 is "2026-01". */
+export function monthKey(month: Date): string {
+  const year = String(month.getFullYear()).padStart(4, '0');
+  return `${year}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** The first day of the month of `day`, local time. */
+export function firstOfMonth(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), 1);
+}
+
+// ---- Home figures ----
+
+export interface HospitalDashState {
+  /** The last figures received; kept while a reload runs and after it fails. */
+  readonly data: HospitalDashboardModel | null;
+  readonly error: string | null;
+}
+
+export class HospitalDashNotifier extends StateHolder<HospitalDashState> {
+  constructor(private readonly scope: AppScope) {
+    super({ data: null, error: null });
+  }
+
+  async load(): Promise<void> {
+    this.emit({ data: this.state.data, error: null });
+    const result = await settledCall(() =>
+      this.scope.read(hospitalRemoteDataSourceProvider).getDashboard(),
+    );
+    if (this.disposed) return;
+    if (result.ok) this.emit({ data: result.data, error: null });
+    else this.emit({ data: this.state.data, error: result.exception.message });
+  }
+}
+
+/** User-scoped. Loads nothing until the home tab (or a booking write) asks. */
+export const hospitalDashProvider = provider(
+  'hospitalDashProvider',
+  (scope) => new HospitalDashNotifier(scope),
+  { userScoped: true },
+);
+
+// ---- Billing ----
+
+export interface HospitalBillingState {
+  readonly summary: HospitalBillingSummaryModel | null;
+  readonly items: readonly HospitalBillingItemModel[];
+  /** The first day of the month shown. */
+  readonly month: Date;
+  /** The bill status filter; none for every bill. */
+  readonly status: string | null;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+}
+
+export interface BillingLoadOptions {
+  month?: Date | null;
+  status?: string | null;
+  /** With no status given, keep the current filter (the default) or clear it. */
+  keepStatus?: boolean;
+}
+
+export class HospitalBillingNotifier extends StateHolder<HospitalBillingState> {
+  constructor(
+    private readonly scope: AppScope,
+    now: () => Date = () => new Date(),
+  ) {
+    super({
+      summary: null,
+      items: [],
+      month: firstOfMonth(now()),
+      status: null,
+      isLoading: false,
+      error: null,
+    });
+  }
+
+  get monthKey(): string {
+    return monthKey(this.state.month);
+  }
+
+  /**
+   * Loads the summary and the bills of a month together. A newer load for another month or
+   * filter owns the state: the answers of this one are then dropped.
+   */
+  async load({ month, status, keepStatus = true }: BillingLoadOptions = {}): Promise<void> {
+    const current = this.state;
+    const chosenMonth = month ?? current.month;
+    const chosenStatus = status ?? (keepStatus ? current.status : null);
+    this.emit({
+      summary: current.summary,
+      items: current.items,
+      month: chosenMonth,
+      status: chosenStatus,
+      isLoading: true,
+      error: null,
+    });
+    const key = monthKey(chosenMonth);
+    const ds = this.scope.read(hospitalRemoteDataSourceProvider);
+    const [summary, bills] = await Promise.all([
+      settledCall(() => ds.getBillingSummary(key)),
+      settledCall(() => ds.getBillingHistory(key, chosenStatus)),
+    ]);
+    if (this.disposed) return;
+    if (this.monthKey !== key || this.state.status !== chosenStatus) return;
+    this.emit({
+      summary: summary.ok ? summary.data : null,
+      items: bills.ok ? bills.data : [],
+      month: chosenMonth,
+      status: chosenStatus,
+      isLoading: false,
+      error: !summary.ok ? summary.exception.message : !bills.ok ? bills.exception.message : null,
+    });
+  }
+
+  /** A none status clears the filter. */
+  setStatus(status: string | null): Promise<void> {
+    return this.load({ status, keepStatus: false });
+  }
+}
+
+/** User-scoped. Loads nothing until the billing tab asks. */
+export const hospitalBillingProvider = provider(
+  'hospitalBillingProvider',
+  (scope) => new HospitalBillingNotifier(scope),
+  { userScoped: true },
+);
+
+// ---- Read once per screen ----
+
+/** The budget of one month, by its "yyyy-MM" key. */
+export const hospitalBudgetProvider = (month: string) =>
+  oneShot(['hospitalBudget', month], (scope) =>
+    scope.read(hospitalRemoteDataSourceProvider).getBudget(month),
+  );
+
+export const hospitalProfileProvider = oneShot(['hospitalProfile'], (scope) =>
+  scope.read(hospitalRemoteDataSourceProvider).getProfile(),
+);
+
+/** The usage report of a date range: start and end as "yyyy-MM-dd". */
+export const hospitalReportsProvider = ([startDate, endDate]: readonly [string, string]) =>
+  oneShot(['hospitalReports', startDate, endDate], (scope) =>
+    scope.read(hospitalRemoteDataSourceProvider).getReports({ startDate, endDate }),
+  );

@@ -1,0 +1,304 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { dioProvider } from '@/core/network/dio_provider';
+import { AppScope } from '@/core/scope/app_scope';
+import { overrideValue } from '@/core/scope/provider';
+import { AppScopeProvider } from '@/core/scope/scope_react';
+import { HospitalStaffModel } from '@/data/models/hospital_staff_model';
+import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
+import { scriptedHttpClient, settle, type ScriptedHttpClient } from '@/test/scripted_http_client';
+
+import {
+  HOSPITAL_PERMISSIONS,
+  hospitalCan,
+  hospitalCanProvider,
+  hospitalInterpreterPoolProvider,
+  hospitalStaffProvider,
+  myHospitalStaffProvider,
+  useHospitalCan,
+  type HospitalPermission,
+} from './hospital_staff_provider';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/core/localization', () => require('@/test/fake_localization'));
+
+const ME = 30;
+const member = (userId: number, extra: Record<string, unknown> = {}) => ({
+  staff_id: userId + 100,
+  user_id: userId,
+  name: `Staff ${userId}`,
+  ...extra,
+});
+const entry = (extra: Record<string, unknown>) => HospitalStaffModel.fromJson(member(ME, extra));
+const interpreter = (id: number, extra: Record<string, unknown> = {}) => ({
+  interpreter_id: id,
+  name: `Itp ${id}`,
+  ...extra,
+});
+
+let http: ScriptedHttpClient;
+let scope: AppScope;
+
+beforeEach(async () => {
+  http = scriptedHttpClient();
+  scope = new AppScope({
+    overrides: [overrideValue(dioProvider, http.client), ...testAuthOverrides()],
+  });
+  // The start-up check finds no stored session first; then the hospital user signs in.
+  testAuth(scope);
+  await settle();
+  testAuth(scope).setState(signedInState({ user_id: ME, user_type: 'hospital' }));
+});
+afterEach(() => scope.dispose());
+
+const staff = () => scope.read(hospitalStaffProvider);
+const answerStaff = (list: unknown[]) => http.next('GET', '/hospital/staff').ok(list);
+
+describe('the permission rule', () => {
+  it('lists the permission names in the order the screens show them', () => {
+    expect(HOSPITAL_PERMISSIONS).toEqual([
+      'booking_create',
+      'booking_cancel',
+      'staff_manage',
+      'billing_view',
+      'reports_view',
+      'interpreter_block',
+    ]);
+  });
+
+  const known = (e: HospitalStaffModel | null) => ({ entry: e, known: true });
+
+  it.each(HOSPITAL_PERMISSIONS.map((p) => [p]))(
+    'allows a primary member %s whatever the permissions hold',
+    (permission) => {
+      const primary = entry({ is_primary: true, permissions: { [permission]: false } });
+      expect(hospitalCan(known(primary), permission)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['billing_view missing', { booking_create: true }, false],
+    ['billing_view false', { billing_view: false }, false],
+    ['billing_view true', { billing_view: true }, true],
+    ['no permissions at all', undefined, false],
+  ])('a member with %s', (_name, permissions, allowed) => {
+    const e = entry(permissions === undefined ? {} : { permissions });
+    expect(hospitalCan(known(e), 'billing_view')).toBe(allowed);
+  });
+
+  it('lets an account the loaded list does not name do everything, and nothing while unknown', () => {
+    expect(hospitalCan(known(null), 'staff_manage')).toBe(true);
+    expect(hospitalCan({ entry: null, known: false }, 'staff_manage')).toBe(false);
+  });
+});
+
+describe('the signed-in user’s entry and permissions', () => {
+  it('offers nothing before the first staff load, and asks for the list', async () => {
+    const lease = scope.acquire(hospitalCanProvider, 'booking_cancel');
+    expect(lease.holder.state.allowed).toBe(false);
+    // The question itself starts the one load.
+    await answerStaff([member(7)]);
+    expect(lease.holder.state.allowed).toBe(true);
+    expect(http.calls).toHaveLength(1);
+    lease.release();
+  });
+
+  it('follows the list and the signed-in user', async () => {
+    const mine = scope.read(myHospitalStaffProvider);
+    const cancel = scope.acquire(hospitalCanProvider, 'booking_cancel');
+    await answerStaff([
+      member(7, { is_primary: true }),
+      member(ME, { permissions: { booking_cancel: false } }),
+      member(ME, { permissions: { booking_cancel: true } }),
+    ]);
+    // The first entry of the user counts.
+    expect(mine.state.entry?.staffId).toBe(ME + 100);
+    expect(cancel.holder.state.allowed).toBe(false);
+    testAuth(scope).setState(signedInState({ user_id: 7, user_type: 'hospital' }));
+    expect(mine.state.entry?.userId).toBe(7);
+    expect(cancel.holder.state.allowed).toBe(true);
+    // Signing out ends the session's state; the next session's holders start unknown.
+    testAuth(scope).setState({ status: 'unauthenticated', user: null, error: null });
+    expect(cancel.holder.state.allowed).toBe(false);
+    scope.resetUserScope();
+    testAuth(scope).setState(signedInState({ user_id: ME, user_type: 'hospital' }));
+    const fresh = scope.acquire(hospitalCanProvider, 'booking_cancel');
+    expect(fresh.holder).not.toBe(cancel.holder);
+    expect(fresh.holder.state.allowed).toBe(false);
+    await answerStaff([member(ME, { permissions: { booking_cancel: true } })]);
+    expect(fresh.holder.state.allowed).toBe(true);
+    fresh.release();
+  });
+
+  it('keeps what the last list said when a reload fails', async () => {
+    void staff().loadStaff();
+    await answerStaff([member(ME, { permissions: { reports_view: true } })]);
+    const reports = scope.acquire(hospitalCanProvider, 'reports_view');
+    void staff().loadStaff();
+    await http.next('GET', '/hospital/staff').fail(500);
+    expect(staff().state).toMatchObject({ loaded: true, error: 'error_server' });
+    expect(reports.holder.state.allowed).toBe(true);
+    reports.release();
+  });
+
+  it('gives views the answer and updates them', async () => {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppScopeProvider scope={scope}>{children}</AppScopeProvider>
+    );
+    const { result } = renderHook(({ p }: { p: HospitalPermission }) => useHospitalCan(p), {
+      wrapper,
+      initialProps: { p: 'staff_manage' },
+    });
+    expect(result.current).toBe(false);
+    await act(() => answerStaff([member(ME, { permissions: { staff_manage: true } })]));
+    expect(result.current).toBe(true);
+  });
+});
+
+describe('HospitalStaffNotifier', () => {
+  it('starts one load for two ensureLoaded calls, and tries again after a failure', async () => {
+    const first = staff().ensureLoaded();
+    const second = staff().ensureLoaded();
+    expect(http.calls).toHaveLength(1);
+    await http.next('GET', '/hospital/staff').fail(503);
+    await Promise.all([first, second]);
+    expect(staff().state).toMatchObject({ loaded: false, isLoading: false, error: 'error_server' });
+    void staff().ensureLoaded();
+    await answerStaff([member(ME)]);
+    expect(staff().state).toMatchObject({ loaded: true, error: null });
+    await staff().ensureLoaded();
+    expect(http.calls).toHaveLength(2);
+  });
+
+  it('keeps the list and clears the error while loading', async () => {
+    void staff().loadStaff();
+    await answerStaff([member(1), member(2)]);
+    void staff().loadStaff();
+    expect(staff().state).toMatchObject({ isLoading: true, loaded: true, error: null });
+    expect(staff().state.staff).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'an invite with department and position',
+      () =>
+        staff().inviteStaff({ email: 'a@b.c', name: 'Ann', department: 'er', position: 'nurse' }),
+      'POST',
+      '/hospital/staff/invite',
+      { email: 'a@b.c', name: 'Ann', department: 'er', position: 'nurse' },
+      { new_account: true },
+      true,
+    ],
+    [
+      'an invite of an existing account',
+      () => staff().inviteStaff({ email: 'a@b.c', name: 'Ann' }),
+      'POST',
+      '/hospital/staff/invite',
+      { email: 'a@b.c', name: 'Ann' },
+      { new_account: 'yes' },
+      false,
+    ],
+    [
+      'new permissions',
+      () => staff().updatePermissions(131, { billing_view: true, staff_manage: false }),
+      'PUT',
+      '/hospital/staff/131',
+      { permissions: { billing_view: true, staff_manage: false } },
+      null,
+      undefined,
+    ],
+    [
+      'a removal',
+      () => staff().removeStaff(131),
+      'DELETE',
+      '/hospital/staff/131',
+      undefined,
+      null,
+      undefined,
+    ],
+  ] as const)('sends %s and reloads the list', async (_n, run, method, path, body, data, gives) => {
+    const result = run();
+    const call = http.next(method, path);
+    expect(call.body).toEqual(body);
+    await call.ok(data);
+    const outcome = await result;
+    expect(outcome.ok && outcome.data).toBe(gives);
+    expect(http.next('GET', '/hospital/staff')).toBeDefined();
+    // The list itself changes only with the reload's answer.
+    expect(staff().state.staff).toEqual([]);
+  });
+
+  it('returns a refused write and changes nothing', async () => {
+    const before = staff().state;
+    const result = staff().removeStaff(131);
+    await http.next('DELETE', '/hospital/staff/131').fail(403);
+    const outcome = await result;
+    expect(!outcome.ok && outcome.exception.statusCode).toBe(403);
+    expect(http.pending()).toHaveLength(0);
+    expect(staff().state).toBe(before);
+  });
+});
+
+describe('HospitalInterpreterPoolNotifier', () => {
+  const pool = () => scope.read(hospitalInterpreterPoolProvider);
+  const marks = () =>
+    pool().state.interpreters.map((i) => [i.interpreterId, i.isFavorite, i.isBlocked]);
+
+  async function loadedPool(list: unknown[] = [interpreter(1), interpreter(2)]) {
+    void pool().load();
+    await http.next('GET', '/hospital/interpreters').ok(list);
+  }
+
+  it.each([
+    ['the server confirms', (c: any) => c.ok({ is_favorite: true }), true],
+    ['the server refuses', (c: any) => c.fail(500), false],
+    ['the server answers off', (c: any) => c.ok({ is_favorite: false }), false],
+  ])('shows a favourite at once; then %s', async (_n, answer, after) => {
+    await loadedPool();
+    const shown = pool().state.interpreters[0];
+    const result = pool().toggleFavorite(shown);
+    expect(pool().state.interpreters[0].isFavorite).toBe(true);
+    await answer(http.next('POST', '/hospital/interpreters/1/favorite'));
+    await result;
+    expect(marks()).toEqual([
+      [1, after, false],
+      [2, false, false],
+    ]);
+  });
+
+  it('blocks only the entries of that interpreter and clears a pending load', async () => {
+    await loadedPool([interpreter(1), interpreter(2), interpreter(1)]);
+    void pool().load();
+    expect(pool().state.isLoading).toBe(true);
+    const result = pool().toggleBlock(pool().state.interpreters[0], { reason: 'late' });
+    const call = http.next('POST', '/hospital/interpreters/1/block');
+    expect(call.body).toEqual({ reason: 'late' });
+    expect(marks()[0]).toEqual([1, false, false]);
+    await call.ok({ is_blocked: true });
+    await result;
+    expect(marks()).toEqual([
+      [1, false, true],
+      [2, false, false],
+      [1, false, true],
+    ]);
+    expect(pool().state).toMatchObject({ isLoading: false, error: null });
+  });
+
+  it('moves no block mark when the server refuses', async () => {
+    await loadedPool();
+    const before = pool().state;
+    const result = pool().toggleBlock(before.interpreters[1]);
+    await http.next('POST', '/hospital/interpreters/2/block').fail(409);
+    expect((await result).ok).toBe(false);
+    expect(pool().state).toBe(before);
+  });
+
+  it('keeps the list with the error of a failed reload', async () => {
+    await loadedPool();
+    void pool().load();
+    await http.next('GET', '/hospital/interpreters').fail(500);
+    expect(pool().state).toMatchObject({ isLoading: false, error: 'error_server' });
+    expect(pool().state.interpreters).toHaveLength(2);
+  });
+});

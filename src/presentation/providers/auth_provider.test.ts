@@ -5,9 +5,15 @@ import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { fcmServiceProvider, type FcmService } from '@/core/services/fcm_service';
 import { authRepositoryProvider, type AuthRepository } from '@/data/repositories/auth_repository';
+import { UserType } from '@/domain/enums/user_type';
 import { testUser } from '@/test/auth_state';
 
-import { authProvider, SESSION_EXPIRED } from './auth_provider';
+import {
+  authProvider,
+  currentUserProvider,
+  currentUserTypeProvider,
+  SESSION_EXPIRED,
+} from './auth_provider';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -87,6 +93,15 @@ describe('sessions', () => {
     expect(await ctx.auth().login('mina@example.com', 'pw')).toBe(true);
     return ctx;
   }
+
+  it('the current user and role follow the session', async () => {
+    const ctx = await signedIn();
+    expect(currentUserProvider.read(ctx.scope)?.email).toBe(testUser().email);
+    expect(currentUserTypeProvider.read(ctx.scope)).toBe(UserType.patient);
+    await ctx.auth().logout();
+    expect(currentUserProvider.read(ctx.scope)).toBeNull();
+    expect(currentUserTypeProvider.read(ctx.scope)).toBeNull();
+  });
 
   it('a failed sign-in after an earlier session keeps no user and the message', async () => {
     const ctx = await signedIn();

@@ -207,3 +207,25 @@ export const authProvider = provider('authProvider', (scope) => {
   });
   return notifier;
 });
+
+/**
+ * A value read off the auth state: `read` for code with a scope, `select` for
+ * `useHolderState(useProvider(authProvider), p.select)` in views.
+ */
+export interface AuthDerived<T> {
+  readonly read: (scope: AppScope) => T;
+  readonly select: (state: AuthState) => T;
+}
+
+function derived<T>(select: (state: AuthState) => T): AuthDerived<T> {
+  return Object.freeze({
+    read: (scope: AppScope) => select(scope.read(authProvider).state),
+    select,
+  });
+}
+
+/** The signed-in user, or null when nobody is signed in. */
+export const currentUserProvider = derived((state) => state.user);
+
+/** The signed-in user's role, or null when nobody is signed in. */
+export const currentUserTypeProvider = derived(userTypeOf);

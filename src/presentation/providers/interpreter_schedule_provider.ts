@@ -1,0 +1,56 @@
+/**
+ * The interpreter's home dashboard, schedule, availability, one request and earnings, each
+ * read once per screen (auto-disposed queries that raise the `AppException`), and the
+ * reloads that follow the interpreter's own writes. User-scoped: the query cache is cleared
+ * when the session ends.
+ */
+import type { AppScope } from '@/core/scope/app_scope';
+import { oneShot } from '@/core/scope/one_shot';
+import { earningsRemoteDataSourceProvider } from '@/data/datasources/remote/earnings_remote_data_source';
+import { scheduleRemoteDataSourceProvider } from '@/data/datasources/remote/schedule_remote_data_source';
+import { requestRepositoryProvider } from '@/data/repositories/request_repository';
+
+import { invalidateItpRequests, keyedOneShot } from './interpreter_provider';
+
+/** The home dashboard: earnings, rating, pending count, today's schedule, vacation. */
+export const interpreterDashProvider = oneShot(['interpreterDashProvider'], (scope) =>
+  scope.read(scheduleRemoteDataSourceProvider).getInterpreterDashboard(),
+);
+
+/** The weekly availability slots. */
+export const itpAvailabilityProvider = oneShot(['itpAvailabilityProvider'], (scope) =>
+  scope.read(scheduleRemoteDataSourceProvider).getAvailability(),
+);
+
+/** The requests of one month, keyed "yyyy-MM" in ASCII digits. */
+export const itpScheduleProvider = keyedOneShot('itpScheduleProvider', (scope, month) =>
+  scope.read(scheduleRemoteDataSourceProvider).getSchedule(month),
+);
+
+/** One request, keyed by its id as text, for the service screen. */
+export const itpRequestProvider = keyedOneShot('itpRequestProvider', (scope, id) =>
+  scope.read(requestRepositoryProvider).getRequest(id),
+);
+
+/** The earnings of a period: "daily", "weekly" or "monthly". */
+export const itpEarningsProvider = keyedOneShot('itpEarningsProvider', (scope, period) =>
+  scope.read(earningsRemoteDataSourceProvider).getEarnings(period),
+);
+
+/** After accepting, rejecting, cancelling or starting a request. */
+export function reloadAfterItpRequestAction(scope: AppScope, requestId: string | number): void {
+  const client = scope.queryClient;
+  invalidateItpRequests(scope);
+  void client.invalidateQueries({ queryKey: interpreterDashProvider.queryKey });
+  void client.invalidateQueries({ queryKey: itpRequestProvider(String(requestId)).queryKey });
+  void client.invalidateQueries({ queryKey: itpScheduleProvider.all });
+}
+
+/** After the interpreter completes a service. */
+export function reloadAfterItpServiceCompleted(scope: AppScope, requestId: string | number): void {
+  const client = scope.queryClient;
+  void client.invalidateQueries({ queryKey: itpRequestProvider(String(requestId)).queryKey });
+  invalidateItpRequests(scope);
+  void client.invalidateQueries({ queryKey: interpreterDashProvider.queryKey });
+  void client.invalidateQueries({ queryKey: itpEarningsProvider.all });
+}

@@ -1,0 +1,137 @@
+/**
+ * The interpreter's clinical note of one request: loaded and saved through one holder per
+ * request, which decides whether a save creates the note or updates it. The holders are
+ * kept for the session, so a note opened again shows what was held until the new load
+ * finishes.
+ */
+import { AppException } from '@/core/errors/app_exception';
+import { failure, type Result } from '@/core/errors/result';
+import { tr } from '@/core/localization';
+import type { AppScope } from '@/core/scope/app_scope';
+import { provider } from '@/core/scope/provider';
+import { StateHolder } from '@/core/scope/state_holder';
+import type { SessionNoteModel } from '@/data/models/session_note_model';
+import { sessionNoteRepositoryProvider } from '@/data/repositories/session_note_repository';
+
+export { sessionNoteRemoteDataSourceProvider } from '@/data/datasources/remote/session_note_remote_data_source';
+export { sessionNoteRepositoryProvider } from '@/data/repositories/session_note_repository';
+
+export interface SessionNoteState {
+  /** The note as the server last gave it. */
+  readonly note: SessionNoteModel | null;
+  readonly isLoading: boolean;
+  readonly isSaving: boolean;
+  /** The message of the last failed load or save. */
+  readonly error: string | null;
+}
+
+export const initialSessionNoteState: SessionNoteState = Object.freeze({
+  note: null,
+  isLoading: false,
+  isSaving: false,
+  error: null,
+});
+
+/**
+ * A copy with some fields changed. The error takes exactly what is given, so a copy that
+ * names no error clears it.
+ */
+export function copySessionNoteState(
+  state: SessionNoteState,
+  changes: Partial<Omit<SessionNoteState, 'error'>> & { error?: string | null },
+): SessionNoteState {
+  return {
+    note: changes.note !== undefined ? changes.note : state.note,
+    isLoading: changes.isLoading ?? state.isLoading,
+    isSaving: changes.isSaving ?? state.isSaving,
+    error: changes.error ?? null,
+  };
+}
+
+async function settled<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await call();
+  } catch (error) {
+    return failure(error instanceof AppException ? error : new AppException(tr('error_unknown')));
+  }
+}
+
+/** The note of one request. User-scoped (through `sessionNoteProvider`). */
+export class SessionNoteNotifier extends StateHolder<SessionNoteState> {
+  constructor(
+    private readonly scope: AppScope,
+    readonly requestId: string,
+  ) {
+    super(initialSessionNoteState);
+  }
+
+  private copy(changes: Parameters<typeof copySessionNoteState>[1]): void {
+    this.emit(copySessionNoteState(this.state, changes));
+  }
+
+  /** Loads the note; a request without one keeps the note held before. Never raises. */
+  async loadNotes(): Promise<void> {
+    this.copy({ isLoading: true });
+    const result = await settled(() =>
+      this.scope.read(sessionNoteRepositoryProvider).getNotes(this.requestId),
+    );
+    if (result.ok) {
+      this.copy({ note: result.data ?? this.state.note, isLoading: false });
+    } else {
+      this.copy({ isLoading: false, error: result.exception.message });
+    }
+  }
+
+  /**
+   * Creates the note while none with an id is held, else updates it; true when the server
+   * took it. Never raises.
+   */
+  async saveNotes(note: SessionNoteModel): Promise<boolean> {
+    this.copy({ isSaving: true });
+    const repository = this.scope.read(sessionNoteRepositoryProvider);
+    const held = this.state.note;
+    const result = await settled(() =>
+      held === null || held.noteId === null
+        ? repository.createNotes(this.requestId, note)
+        : repository.updateNotes(this.requestId, note),
+    );
+    if (result.ok) {
+      this.copy({ note: result.data, isSaving: false });
+      return true;
+    }
+    this.copy({ isSaving: false, error: result.exception.message });
+    return false;
+  }
+}
+
+/** The note holders of the session, one per request id, made on first use. */
+export class SessionNoteNotifiers {
+  private readonly holders = new Map<string, SessionNoteNotifier>();
+
+  constructor(private readonly scope: AppScope) {}
+
+  /** The holder of a request's note; it loads nothing by itself. */
+  of(requestId: string): SessionNoteNotifier {
+    let holder = this.holders.get(requestId);
+    if (!holder) {
+      holder = new SessionNoteNotifier(this.scope, requestId);
+      this.holders.set(requestId, holder);
+    }
+    return holder;
+  }
+
+  dispose(): void {
+    for (const holder of this.holders.values()) holder.dispose();
+    this.holders.clear();
+  }
+}
+
+/**
+ * Keyed by the request id; not dropped when the note screen closes. User-scoped: clinical
+ * notes held for one account are gone once it signs out or another signs in.
+ */
+export const sessionNoteProvider = provider(
+  'sessionNoteProvider',
+  (scope) => new SessionNoteNotifiers(scope),
+  { userScoped: true },
+);

@@ -99,8 +99,26 @@ export class ScriptedHttp {
 
   /** Answers the oldest waiting call (of `route` when given). */
   release(answer: Answer, route?: string): void {
-    const index = this.held.findIndex((h) => !route || `${h.call.method} ${h.call.path}` === route);
-    if (index < 0) throw new Error(`No call waits${route ? ` on ${route}` : ''}.`);
+    this.answerHeld(
+      answer,
+      this.held.findIndex((h) => this.matches(h, route)),
+    );
+  }
+
+  /** Answers the newest waiting call (of `route` when given): replies out of order. */
+  releaseNewest(answer: Answer, route?: string): void {
+    this.answerHeld(
+      answer,
+      this.held.findLastIndex((h) => this.matches(h, route)),
+    );
+  }
+
+  private matches(h: Held, route?: string): boolean {
+    return !route || `${h.call.method} ${h.call.path}` === route;
+  }
+
+  private answerHeld(answer: Answer, index: number): void {
+    if (index < 0) throw new Error('No call waits for that answer.');
     const [h] = this.held.splice(index, 1);
     h.resolve(Promise.resolve().then(() => answer(h.call)));
   }

@@ -147,6 +147,18 @@ describe('a failed start', () => {
     expect(matching.state.error).toBeNull();
   });
 
+  it('replaces a search still followed without leaving its countdown running', async () => {
+    const { matching, http } = setup({
+      [STATUS]: [searching({ estimated_wait: 30 })],
+      [START]: [offline],
+    });
+    await matching.resume();
+    await matching.startMatching('en', 'ko', 'video');
+    await advance(10_000);
+    expect(matching.state).toEqual(new MatchingState('idle', null, 0, 'error_network'));
+    expect(http.to(STATUS)).toHaveLength(1);
+  });
+
   it('a second press while the start runs sends nothing', async () => {
     const { matching, http } = setup();
     void matching.startMatching('en', 'ko', 'video');

@@ -80,6 +80,8 @@ export class MatchingNotifier extends StateHolder<MatchingState> {
     serviceType: string,
   ): Promise<void> {
     if (this.state.status === 'starting') return;
+    // A search still followed is replaced: its countdown must not run on under the new one.
+    this.stopTimers();
     this.emit(new MatchingState('starting', null, 0, null));
     const result = await this.repo.startMatching(languageFrom, languageTo, serviceType);
     if (this.disposed) return;

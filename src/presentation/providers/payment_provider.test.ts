@@ -1,0 +1,100 @@
+import { AppException, NetworkException } from '@/core/errors/app_exception';
+import { AppScope } from '@/core/scope/app_scope';
+import { paymentJson } from '@/test/data_fixtures';
+import { offline, ok, refused, ScriptedHttp } from '@/test/scripted_http';
+import { watchQuery } from '@/test/watch_query';
+
+import { paymentFlowProvider, paymentHistoryProvider } from './payment_provider';
+import { myReviewsProvider, requestReviewsProvider, userReviewsProvider } from './review_provider';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/core/localization', () => require('@/test/fake_localization'));
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setup() {
+  const http = new ScriptedHttp();
+  const scope = new AppScope({ overrides: [http.override] });
+  return { http, scope };
+}
+
+describe('PaymentFlow', () => {
+  it('creates a payment with the request and the method, renewing nothing', async () => {
+    const { http, scope } = setup();
+    http.on('GET /payments/history', ok([]));
+    http.on(
+      'POST /payments/create',
+      ok({ payment_id: 3, payment_number: 'PAY-3', checkout_url: 'https://pay.test/3', amount: 1 }),
+    );
+    const history = watchQuery(scope, paymentHistoryProvider);
+    await flush();
+
+    const created = await scope.read(paymentFlowProvider).create(42, 'card');
+
+    expect(created.ok && created.data.paymentNumber).toBe('PAY-3');
+    expect(JSON.stringify(http.to('POST /payments/create')[0].body)).toBe(
+      '{"request_id":42,"payment_method":"card"}',
+    );
+    await flush();
+    expect(http.to('GET /payments/history')).toHaveLength(1);
+    history.stop();
+  });
+
+  it.each([
+    ['a confirmed payment reloads the history', ok(paymentJson({ payment_number: 'PAY-7' })), 2],
+    [
+      'a pending payment leaves it as it was',
+      refused(409, { success: false, code: 'PAYMENT_PENDING' }),
+      1,
+    ],
+    ['a lost connection leaves it as it was', offline, 1],
+  ])('%s', async (_name, answer, historyLoads) => {
+    const { http, scope } = setup();
+    http.on('GET /payments/history', ok([paymentJson()]));
+    http.on('POST /payments/confirm', answer);
+    const history = watchQuery(scope, paymentHistoryProvider);
+    await flush();
+
+    const result = await scope.read(paymentFlowProvider).confirm('PAY-7');
+    await flush();
+
+    expect(JSON.stringify(http.to('POST /payments/confirm')[0].body)).toBe(
+      '{"payment_number":"PAY-7"}',
+    );
+    expect(result.ok).toBe(historyLoads === 2);
+    expect(http.to('GET /payments/history')).toHaveLength(historyLoads);
+    expect(history.data).toHaveLength(1);
+    history.stop();
+  });
+
+  it('hands a refusal back with its status and server code', async () => {
+    const { http, scope } = setup();
+    http.on('POST /payments/confirm', refused(409, { success: false, code: 'PAYMENT_PENDING' }));
+    const result = await scope.read(paymentFlowProvider).confirm('PAY-7');
+    expect(!result.ok && result.exception).toMatchObject({
+      statusCode: 409,
+      code: 'PAYMENT_PENDING',
+    });
+  });
+});
+
+describe('the list providers', () => {
+  it.each([
+    ['paymentHistoryProvider', 'GET /payments/history', paymentHistoryProvider],
+    ['requestReviewsProvider', 'GET /reviews/request/42', requestReviewsProvider('42')],
+    ['myReviewsProvider', 'GET /reviews/my', myReviewsProvider],
+    ['userReviewsProvider', 'GET /reviews/user/9', userReviewsProvider('9')],
+  ] as const)(
+    '%s ends in its error state with the network failure',
+    async (_name, route, options) => {
+      const { http, scope } = setup();
+      http.on(route, offline);
+      const watch = watchQuery(scope, options as typeof paymentHistoryProvider);
+      await flush();
+      expect(watch.status).toBe('error');
+      expect(watch.error).toBeInstanceOf(NetworkException);
+      expect((watch.error as AppException).message).toBe('error_network');
+      watch.stop();
+    },
+  );
+});

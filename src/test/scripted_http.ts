@@ -30,6 +30,11 @@ export const ok =
   (data?: unknown): Answer =>
   () => ({ status: 200, data: { success: true, data: data ?? null } });
 
+/** A 200 reply whose envelope says "success" false. */
+export const refusedEnvelope =
+  (message = 'refused', code?: string): Answer =>
+  () => ({ status: 200, data: { success: false, message, code } });
+
 /** An error status with the server's envelope. */
 export const refused =
   (status: number, body: unknown = { success: false }): Answer =>
@@ -55,6 +60,10 @@ export const offline: Answer = () => {
   throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 };
 
+interface CallConfig {
+  params?: Record<string, unknown>;
+}
+
 interface Held {
   call: SentCall;
   resolve: (reply: Reply | Promise<Reply>) => void;
@@ -66,11 +75,14 @@ export class ScriptedHttp {
   private readonly held: Held[] = [];
 
   readonly client = {
-    get: (path: string, config?: { params?: Record<string, unknown> }) =>
+    get: (path: string, config?: CallConfig) =>
       this.send({ method: 'GET', path, params: config?.params }),
-    post: (path: string, body?: unknown) => this.send({ method: 'POST', path, body }),
-    put: (path: string, body?: unknown) => this.send({ method: 'PUT', path, body }),
-    delete: (path: string) => this.send({ method: 'DELETE', path }),
+    post: (path: string, body?: unknown, config?: CallConfig) =>
+      this.send({ method: 'POST', path, params: config?.params, body }),
+    put: (path: string, body?: unknown, config?: CallConfig) =>
+      this.send({ method: 'PUT', path, params: config?.params, body }),
+    delete: (path: string, config?: CallConfig) =>
+      this.send({ method: 'DELETE', path, params: config?.params }),
   } as unknown as HttpClient;
 
   /** The scope override that puts this client under every remote data source. */
@@ -113,6 +125,19 @@ export class ScriptedHttp {
     );
   }
 
+  /** Answers this very call, when it still waits. */
+  answer(call: SentCall, answer: Answer): void {
+    this.answerHeld(
+      answer,
+      this.held.findIndex((h) => h.call === call),
+    );
+  }
+
+  /** Whether this call still waits for an answer. */
+  isHeld(call: SentCall): boolean {
+    return this.held.some((h) => h.call === call);
+  }
+
   private matches(h: Held, route?: string): boolean {
     return !route || `${h.call.method} ${h.call.path}` === route;
   }
@@ -132,4 +157,75 @@ export class ScriptedHttp {
     const answer = list.length > 1 ? list.shift()! : list[0];
     return Promise.resolve().then(() => answer(call));
   }
+}
+
+/** Lets every answer run through the data source and the holder awaiting it. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * One sent call in the hand-driven style: nothing is answered until the test answers this
+ * call, and each answer settles before it returns.
+ */
+export interface ScriptedCall extends SentCall {
+  /** Answers with a good envelope holding `data`. */
+  ok(data: unknown): Promise<void>;
+  /** Answers with a refused envelope (status 200, "success" false). */
+  refuse(message?: string, code?: string): Promise<void>;
+  /** Answers with an error status and body. */
+  fail(status: number, body?: unknown): Promise<void>;
+  readonly answered: boolean;
+}
+
+export interface ScriptedHttpClient {
+  readonly client: HttpClient;
+  /** Every request, in the order sent. */
+  readonly calls: ScriptedCall[];
+  /** The requests not answered yet. */
+  pending(): ScriptedCall[];
+  /** The oldest request not answered yet for this method and path; fails when none. */
+  next(method: SentCall['method'], path: string): ScriptedCall;
+}
+
+/** A `ScriptedHttp` with no scripted routes, whose calls the test answers one by one. */
+export function scriptedHttpClient(): ScriptedHttpClient {
+  const http = new ScriptedHttp();
+  const handles = new Map<SentCall, ScriptedCall>();
+  const handle = (call: SentCall): ScriptedCall => {
+    let existing = handles.get(call);
+    if (existing) return existing;
+    const finish = async (answer: Answer) => {
+      if (!http.isHeld(call)) throw new Error(`${call.method} ${call.path} was answered twice`);
+      http.answer(call, answer);
+      await settle();
+    };
+    // Built without spreading: a spread would turn `answered` into a fixed value.
+    existing = Object.defineProperty(
+      {
+        method: call.method,
+        path: call.path,
+        params: call.params,
+        body: call.body,
+        ok: (data: unknown) => finish(ok(data)),
+        refuse: (message?: string, code?: string) => finish(refusedEnvelope(message, code)),
+        fail: (status: number, body?: unknown) => finish(refused(status, body)),
+      },
+      'answered',
+      { get: () => !http.isHeld(call), enumerable: true },
+    ) as ScriptedCall;
+    handles.set(call, existing);
+    return existing;
+  };
+  const calls = (): ScriptedCall[] => http.calls.map(handle);
+  return {
+    client: http.client,
+    get calls() {
+      return calls();
+    },
+    pending: () => calls().filter((c) => !c.answered),
+    next(method, path) {
+      const open = calls().find((c) => !c.answered && c.method === method && c.path === path);
+      if (!open) throw new Error(`no open ${method} ${path}`);
+      return open;
+    },
+  };
 }

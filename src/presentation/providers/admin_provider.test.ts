@@ -2,7 +2,7 @@ import { NotFoundException } from '@/core/errors/app_exception';
 import { dioProvider } from '@/core/network/dio_provider';
 import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
-import { scriptedHttpClient, settle, type ScriptedHttpClient } from '@/test/scripted_http_client';
+import { scriptedHttpClient, settle, type ScriptedHttpClient } from '@/test/scripted_http';
 
 import {
   adminAnalyticsProvider,

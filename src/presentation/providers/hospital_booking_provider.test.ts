@@ -2,7 +2,7 @@ import { dioProvider } from '@/core/network/dio_provider';
 import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { requestJson } from '@/test/data_fixtures';
-import { scriptedHttpClient, type ScriptedHttpClient } from '@/test/scripted_http_client';
+import { scriptedHttpClient, type ScriptedHttpClient } from '@/test/scripted_http';
 
 import {
   hospitalBookingDetailProvider,

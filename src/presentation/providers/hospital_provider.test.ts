@@ -2,7 +2,7 @@ import { dioProvider } from '@/core/network/dio_provider';
 import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { resetFakeLocalization, setFakeTranslations } from '@/test/fake_localization';
-import { scriptedHttpClient, type ScriptedHttpClient } from '@/test/scripted_http_client';
+import { scriptedHttpClient, type ScriptedHttpClient } from '@/test/scripted_http';
 
 import {
   HospitalBillingNotifier,

@@ -7,7 +7,7 @@ import { overrideValue } from '@/core/scope/provider';
 import { AppScopeProvider } from '@/core/scope/scope_react';
 import { HospitalStaffModel } from '@/data/models/hospital_staff_model';
 import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
-import { scriptedHttpClient, settle, type ScriptedHttpClient } from '@/test/scripted_http_client';
+import { scriptedHttpClient, settle, type ScriptedHttpClient } from '@/test/scripted_http';
 
 import {
   HOSPITAL_PERMISSIONS,

@@ -27,7 +27,10 @@ export const faqsProvider = oneShot(['faqs'], (scope) =>
   scope.read(sharedRemoteDataSourceProvider).faqs(),
 );
 
-/** The user's inquiries, a page at a time. User-scoped. */
+/**
+ * The user's inquiries, a page at a time. Unkeyed: watched with
+ * `useFamily(inquiriesProvider, undefined)`. User-scoped.
+ */
 export const inquiriesProvider = holderFamily<void, PagedNotifier<InquiryModel>>(
   'inquiriesProvider',
   (scope) =>
@@ -35,7 +38,7 @@ export const inquiriesProvider = holderFamily<void, PagedNotifier<InquiryModel>>
   { userScoped: true, keyOf: () => '' },
 );
 
-/** The service's notices, a page at a time. User-scoped. */
+/** The service's notices, a page at a time; unkeyed like the inquiries. User-scoped. */
 export const noticesProvider = holderFamily<void, PagedNotifier<NoticeModel>>(
   'noticesProvider',
   (scope) => new PagedNotifier((page) => scope.read(sharedRemoteDataSourceProvider).notices(page)),

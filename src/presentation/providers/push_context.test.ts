@@ -1,9 +1,18 @@
+import { success } from '@/core/errors/result';
 import { AppScope } from '@/core/scope/app_scope';
+import { overrideValue } from '@/core/scope/provider';
 import { pushContextProvider } from '@/core/services/push_context';
+import {
+  notificationRemoteDataSourceProvider,
+  type NotificationRemoteDataSource,
+} from '@/data/datasources/remote/notification_remote_data_source';
 
 import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 
+import { notificationProvider } from './notification_provider';
 import { bindPushContext } from './push_context';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('bindPushContext', () => {
   it('reads the role of whoever is signed in at the time, and unbinds', () => {
@@ -15,10 +24,27 @@ describe('bindPushContext', () => {
     testAuth(scope).setState(signedInState({ user_id: 9, user_type: 'hospital_staff' }));
     expect(context().userType()).toBe('hospital');
     expect(context().notificationPath('chat', { room_id: '1' }, 'hospital')).toBeNull();
-    expect(() => context().reloadUnreadCount()).not.toThrow();
 
     unbind();
     expect(context().userType()).toBeNull();
+    scope.dispose();
+  });
+
+  it('reloads the inbox count when a push message arrives in front', async () => {
+    const getUnreadCount = jest.fn(async () => success(5));
+    const scope = new AppScope({
+      overrides: [
+        ...testAuthOverrides(),
+        overrideValue(notificationRemoteDataSourceProvider, {
+          getUnreadCount,
+        } as unknown as NotificationRemoteDataSource),
+      ],
+    });
+    bindPushContext(scope);
+    scope.read(pushContextProvider).current.reloadUnreadCount();
+    await flush();
+    expect(getUnreadCount).toHaveBeenCalledTimes(1);
+    expect(scope.read(notificationProvider).state.unreadCount).toBe(5);
     scope.dispose();
   });
 });

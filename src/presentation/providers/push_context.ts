@@ -1,7 +1,7 @@
 /**
  * Binds the push service to the session: the signed-in user's role from the auth state,
- * the notification table for taps, and the unread count (nothing to reload until the
- * notification state exists). The root view calls it once it has the scope.
+ * the notification table for taps, and the inbox's unread count, reloaded when a push
+ * message arrives in front. The root view calls it once it has the scope.
  */
 import type { AppScope } from '@/core/scope/app_scope';
 import { pushContextProvider } from '@/core/services/push_context';
@@ -9,6 +9,7 @@ import { UserType } from '@/domain/enums/user_type';
 import { notificationPath } from '@/presentation/features/shared/notification_path';
 
 import { authProvider } from './auth_provider';
+import { notificationProvider } from './notification_provider';
 
 /** Returns the function that unbinds it again (the root view's cleanup). */
 export function bindPushContext(scope: AppScope): () => void {
@@ -17,7 +18,7 @@ export function bindPushContext(scope: AppScope): () => void {
       const user = scope.read(authProvider).state.user;
       return user ? UserType.fromString(user.userType) : null;
     },
-    reloadUnreadCount: () => {},
+    reloadUnreadCount: () => void scope.read(notificationProvider).loadUnreadCount(),
     notificationPath,
   });
 }

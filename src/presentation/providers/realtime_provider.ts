@@ -12,18 +12,13 @@ import {
 import { authRepositoryProvider } from '@/data/repositories/auth_repository';
 
 import { authProvider } from './auth_provider';
+import { notificationProvider } from './notification_provider';
 
 export type { Frame };
 
 export interface FrameSource {
   subscribe(listener: (frame: Frame) => void): () => void;
 }
-
-/** Where "notification" frames go; the inbox state replaces this receiver when it exists. */
-export const realtimeNotificationSinkProvider = provider<{ onRealtime(frame: Frame): void }>(
-  'realtimeNotificationSinkProvider',
-  () => ({ onRealtime: () => {} }),
-);
 
 export const realtimeProvider = provider<ChatWebSocketDataSource>('realtimeProvider', (scope) => {
   const socket = scope.read(chatWebSocketDataSourceProvider);
@@ -39,8 +34,7 @@ export const realtimeProvider = provider<ChatWebSocketDataSource>('realtimeProvi
   decide();
   auth.subscribe(decide);
   socket.frames.subscribe((frame) => {
-    if (frame.type === 'notification')
-      scope.read(realtimeNotificationSinkProvider).onRealtime(frame);
+    if (frame.type === 'notification') scope.read(notificationProvider).onRealtime(frame);
   });
   return socket;
 });

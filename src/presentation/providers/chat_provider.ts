@@ -1,0 +1,84 @@
+/**
+ * The user's chat rooms as the chat tab lists them, reloaded quietly whenever a chat
+ * message arrives on the realtime channel so that last messages, times and unread counts
+ * stay current; and whether the server offers message translation. App-wide: the list is
+ * not reset at sign-out, the next load replaces it.
+ */
+import { success } from '@/core/errors/result';
+import type { AppScope } from '@/core/scope/app_scope';
+import { oneShot } from '@/core/scope/one_shot';
+import { provider } from '@/core/scope/provider';
+import { StateHolder } from '@/core/scope/state_holder';
+import { chatRemoteDataSourceProvider } from '@/data/datasources/remote/chat_remote_data_source';
+import { chatWebSocketDataSourceProvider } from '@/data/datasources/websocket/chat_websocket_data_source';
+import type { ChatRoomModel } from '@/data/models/chat_room_model';
+
+import { realtimeProvider } from './realtime_provider';
+import { settled } from './result_x';
+
+/** Built whole on every change. */
+export interface ChatState {
+  /** In the server's order. */
+  readonly rooms: readonly ChatRoomModel[];
+  readonly isLoading: boolean;
+  /** The message of the last failed load. */
+  readonly error: string | null;
+}
+
+export function chatState(
+  rooms: readonly ChatRoomModel[] = [],
+  isLoading = false,
+  error: string | null = null,
+): ChatState {
+  return { rooms, isLoading, error };
+}
+
+export class ChatNotifier extends StateHolder<ChatState> {
+  private readonly stopFrames: () => void;
+
+  constructor(private readonly scope: AppScope) {
+    super(chatState());
+    this.stopFrames = scope.read(chatWebSocketDataSourceProvider).frames.subscribe((frame) => {
+      if (frame.type === 'message' && !this.disposed) void this.loadRooms({ silent: true });
+    });
+  }
+
+  /**
+   * Reloads the rooms. A silent reload keeps the list as it is meanwhile; a failure of
+   * either kind keeps the rooms shown before and records its message.
+   */
+  async loadRooms({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (!silent) this.emit(chatState(this.state.rooms, true));
+    const result = await settled(() => this.scope.read(chatRemoteDataSourceProvider).getRooms());
+    if (this.disposed) return;
+    if (result.ok) this.emit(chatState(result.data));
+    else this.emit(chatState(this.state.rooms, false, result.exception.message));
+  }
+
+  /** Makes sure the realtime channel exists, which opens it while a user is signed in. */
+  async connectWebSocket(): Promise<void> {
+    this.scope.read(realtimeProvider);
+  }
+
+  protected override onDispose(): void {
+    this.stopFrames();
+  }
+}
+
+export const chatProvider = provider<ChatNotifier>(
+  'chatProvider',
+  (scope) => new ChatNotifier(scope),
+);
+
+/**
+ * Whether the server offers message translation. Loaded once and kept; a server that
+ * cannot be asked counts as not offering it.
+ */
+export const chatTranslateEnabledProvider = oneShot(
+  ['chatTranslateEnabled'],
+  async (scope) => {
+    const result = await settled(() => scope.read(chatRemoteDataSourceProvider).translateEnabled());
+    return success(result.ok && result.data);
+  },
+  { keep: true },
+);

@@ -1,0 +1,171 @@
+/**
+ * What the shared screens of every role read: the customer centre (FAQ, inquiries,
+ * notices), the calendar and its export, the read-only views of shared medical
+ * information and of a session note, the interpreter's own QR code, the glossary and the
+ * phrase library. One-shot data are dropped when no screen watches them unless they are
+ * marked kept; the two paged lists are keyed holders disposed with their last screen.
+ */
+import { queryOptions } from '@tanstack/react-query';
+
+import { failure } from '@/core/errors/result';
+import { ApiHelper } from '@/core/network/api_helper';
+import { scopeOf } from '@/core/scope/app_scope';
+import { oneShot } from '@/core/scope/one_shot';
+import { holderFamily, provider } from '@/core/scope/provider';
+import { StateHolder } from '@/core/scope/state_holder';
+import { sharedRemoteDataSourceProvider } from '@/data/datasources/remote/shared_remote_data_source';
+import type { JsonMap } from '@/data/json/readers';
+import type { InquiryModel, NoticeModel } from '@/data/models/customer_center_models';
+import { glossaryRepositoryProvider } from '@/data/repositories/glossary_repository';
+import { phraseRepositoryProvider } from '@/data/repositories/phrase_repository';
+
+import { PagedNotifier } from './paged_notifier';
+
+// Customer centre.
+
+export const faqsProvider = oneShot(['faqs'], (scope) =>
+  scope.read(sharedRemoteDataSourceProvider).faqs(),
+);
+
+/**
+ * The user's inquiries, a page at a time. Unkeyed: watched with
+ * `useFamily(inquiriesProvider, undefined)`. User-scoped.
+ */
+export const inquiriesProvider = holderFamily<void, PagedNotifier<InquiryModel>>(
+  'inquiriesProvider',
+  (scope) =>
+    new PagedNotifier((page) => scope.read(sharedRemoteDataSourceProvider).inquiries(page)),
+  { userScoped: true, keyOf: () => '' },
+);
+
+/** The service's notices, a page at a time; unkeyed like the inquiries. User-scoped. */
+export const noticesProvider = holderFamily<void, PagedNotifier<NoticeModel>>(
+  'noticesProvider',
+  (scope) => new PagedNotifier((page) => scope.read(sharedRemoteDataSourceProvider).notices(page)),
+  { userScoped: true, keyOf: () => '' },
+);
+
+export const inquiryDetailProvider = (id: string) =>
+  oneShot(['inquiryDetail', id], (scope) => scope.read(sharedRemoteDataSourceProvider).inquiry(id));
+
+export const noticeDetailProvider = (id: string) =>
+  oneShot(['noticeDetail', id], (scope) => scope.read(sharedRemoteDataSourceProvider).notice(id));
+
+// Calendar.
+
+/** The requests of a month ("yyyy-MM", as the calendar gives it). */
+export const monthScheduleProvider = (month: string) =>
+  oneShot(['monthSchedule', month], (scope) =>
+    scope.read(sharedRemoteDataSourceProvider).monthSchedule(month),
+  );
+
+export const requestSummaryProvider = (id: string) =>
+  oneShot(['requestSummary', id], (scope) =>
+    scope.read(sharedRemoteDataSourceProvider).request(id),
+  );
+
+// Read-only views.
+
+/** A patient's medical information by its share token, with the name and update time. */
+export const sharedMedicalInfoProvider = (token: string) =>
+  oneShot(['sharedMedicalInfo', token], (scope) =>
+    scope.read(sharedRemoteDataSourceProvider).sharedMedicalInfo(token),
+  );
+
+/** A request's session note; null, not an error, while the request has none. */
+export const sessionNoteViewProvider = (requestId: string) =>
+  oneShot(['sessionNoteView', requestId], (scope) =>
+    scope.read(sharedRemoteDataSourceProvider).sessionNote(requestId),
+  );
+
+/**
+ * The signed-in interpreter's QR code ("payload", "name", "interpreter_id"): the profile
+ * gives the id first; when that read fails, the code is not asked for.
+ */
+export const myQrProvider = oneShot(['myQr'], async (scope) => {
+  const shared = scope.read(sharedRemoteDataSourceProvider);
+  const id = await shared.myInterpreterId();
+  if (!id.ok) return failure<Readonly<JsonMap>>(id.exception);
+  return shared.interpreterQr(String(id.data));
+});
+
+// Glossary.
+
+export interface GlossarySearchKey {
+  /** None searches every category. */
+  readonly category: string | null;
+  readonly query: string;
+}
+
+/**
+ * The glossary file's matches followed by the server's terms it lacks; a failed server
+ * search leaves the file's matches alone.
+ */
+export const glossarySearchProvider = ({ category, query }: GlossarySearchKey) =>
+  oneShot(['glossarySearch', category, query], (scope) =>
+    scope.read(glossaryRepositoryProvider).search(query, category),
+  );
+
+/** Kept: the categories of the file shipped with the app. */
+export const glossaryCategoriesProvider = oneShot(
+  ['glossaryCategories'],
+  (scope) => scope.read(glossaryRepositoryProvider).getCategories(),
+  { keep: true },
+);
+
+/** A term of the glossary file, or null when the file has no term with that id. */
+export const glossaryTermProvider = (id: string) =>
+  queryOptions({
+    queryKey: ['glossaryTerm', id],
+    queryFn: async ({ client }) => {
+      try {
+        return await scopeOf(client).read(glossaryRepositoryProvider).byId(id);
+      } catch (error) {
+        // An unreadable file reaches the screen like every other failure.
+        throw ApiHelper.fromError(error);
+      }
+    },
+    gcTime: 0,
+    staleTime: 0,
+  });
+
+// Phrase library.
+
+/** Kept: the phrases of the file shipped with the app. */
+export const phrasesProvider = oneShot(
+  ['phrases'],
+  (scope) => scope.read(phraseRepositoryProvider).getPhrases(),
+  { keep: true },
+);
+
+/** Kept: the phrase categories with their counts. */
+export const phraseCategoriesProvider = oneShot(
+  ['phraseCategories'],
+  (scope) => scope.read(phraseRepositoryProvider).getCategories(),
+  { keep: true },
+);
+
+export interface PhraseTargetLangState {
+  /** A language code; none until a phrase screen picks one. */
+  readonly code: string | null;
+}
+
+/** The language the phrase library and the phrase detail show translations in. App-wide. */
+export class PhraseTargetLang extends StateHolder<PhraseTargetLangState> {
+  constructor() {
+    super({ code: null });
+  }
+
+  get value(): string | null {
+    return this.state.code;
+  }
+
+  set(code: string | null): void {
+    if (code !== this.state.code) this.emit({ code });
+  }
+}
+
+export const phraseTargetLangProvider = provider<PhraseTargetLang>(
+  'phraseTargetLangProvider',
+  () => new PhraseTargetLang(),
+);

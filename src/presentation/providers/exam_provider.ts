@@ -5,7 +5,7 @@
  * submits the whole set at the end, by hand or when the time runs out.
  */
 import { AppException } from '@/core/errors/app_exception';
-import { failure, type Result } from '@/core/errors/result';
+import { type Result } from '@/core/errors/result';
 import { tr } from '@/core/localization';
 import type { AppScope } from '@/core/scope/app_scope';
 import { holderFamily } from '@/core/scope/provider';
@@ -15,6 +15,7 @@ import type { ExamAnswers } from '@/data/models/exam_fields';
 import type { ExamResult } from '@/data/models/exam_result_model';
 import type { ExamQuestion, ExamStartResponse } from '@/data/models/exam_session_model';
 import { examRepositoryProvider, type ExamRepository } from '@/data/repositories/exam_repository';
+import { settled } from './result_x';
 
 /** The length of an attempt, counted from the server's start time. */
 export const EXAM_SECONDS = 3600;
@@ -106,14 +107,6 @@ function openSessionOf(exception: AppException): number | null {
   const text = raw === null || raw === undefined ? '' : String(raw).trim();
   // A decoded reply cannot tell 12 from 12.0, so a whole number in either form counts.
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
-}
-
-async function settled<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
-  try {
-    return await call();
-  } catch (error) {
-    return failure(error instanceof AppException ? error : new AppException(tr('error_unknown')));
-  }
 }
 
 /** The exam attempt on screen. User-scoped (through `examProvider`). */

@@ -14,7 +14,8 @@ import type { JsonMap } from '@/data/json/readers';
 import type { HospitalBookingModel } from '@/data/models/hospital_booking_model';
 import type { PaginationModel } from '@/data/models/pagination_model';
 
-import { hospitalDashProvider, settledCall } from './hospital_provider';
+import { hospitalDashProvider } from './hospital_provider';
+import { settled } from './result_x';
 
 export interface HospitalBookingState {
   /** In server order; the old list stays visible while the first page reloads. */
@@ -75,7 +76,7 @@ export class HospitalBookingNotifier extends StateHolder<HospitalBookingState> {
       error: null,
       pagination: null,
     });
-    const result = await settledCall(() => this.remote.getBookings(1, { status, date }));
+    const result = await settled(() => this.remote.getBookings(1, { status, date }));
     if (this.disposed || !this.sameFilters(status, date)) return;
     if (result.ok) {
       this.emit({
@@ -112,7 +113,7 @@ export class HospitalBookingNotifier extends StateHolder<HospitalBookingState> {
     if (pagination.page >= pagination.totalPages) return;
     const loadsBefore = this.firstPageLoads;
     this.emit({ ...before, isLoadingMore: true, error: null });
-    const result = await settledCall(() =>
+    const result = await settled(() =>
       this.remote.getBookings(pagination.page + 1, { status: before.status, date: before.date }),
     );
     if (this.disposed || !this.sameFilters(before.status, before.date)) return;
@@ -147,7 +148,7 @@ export class HospitalBookingNotifier extends StateHolder<HospitalBookingState> {
 
   /** Runs a write; on success reloads the list and the home figures without waiting. */
   private async write<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
-    const result = await settledCall(call);
+    const result = await settled(call);
     if (result.ok && !this.disposed) this.changed();
     return result;
   }

@@ -4,9 +4,6 @@
  * opened again shows them at once while its own load runs; the data source is read at each
  * call. User-scoped.
  */
-import { AppException } from '@/core/errors/app_exception';
-import { failure, type Result } from '@/core/errors/result';
-import { tr } from '@/core/localization';
 import type { AppScope } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
 import { provider } from '@/core/scope/provider';
@@ -17,19 +14,12 @@ import type {
   HospitalBillingSummaryModel,
 } from '@/data/models/hospital_billing_models';
 import type { HospitalDashboardModel } from '@/data/models/hospital_dashboard_model';
+import { settled } from './result_x';
 
 /**
  * A server call as a `Result` whatever happens: an unexpected raise becomes a failure, so a
  * holder never stays stuck in its loading state.
  */
-export async function settledCall<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
-  try {
-    return await call();
-  } catch (error) {
-    return failure(error instanceof AppException ? error : new AppException(tr('error_unknown')));
-  }
-}
-
 /** "yyyy-MM" of a month, in ASCII digits whatever the app language: January 2026 is "2026-01". */
 export function monthKey(month: Date): string {
   const year = String(month.getFullYear()).padStart(4, '0');
@@ -56,7 +46,7 @@ export class HospitalDashNotifier extends StateHolder<HospitalDashState> {
 
   async load(): Promise<void> {
     this.emit({ data: this.state.data, error: null });
-    const result = await settledCall(() =>
+    const result = await settled(() =>
       this.scope.read(hospitalRemoteDataSourceProvider).getDashboard(),
     );
     if (this.disposed) return;
@@ -130,8 +120,8 @@ export class HospitalBillingNotifier extends StateHolder<HospitalBillingState> {
     const key = monthKey(chosenMonth);
     const ds = this.scope.read(hospitalRemoteDataSourceProvider);
     const [summary, bills] = await Promise.all([
-      settledCall(() => ds.getBillingSummary(key)),
-      settledCall(() => ds.getBillingHistory(key, chosenStatus)),
+      settled(() => ds.getBillingSummary(key)),
+      settled(() => ds.getBillingHistory(key, chosenStatus)),
     ]);
     if (this.disposed) return;
     if (this.monthKey !== key || this.state.status !== chosenStatus) return;

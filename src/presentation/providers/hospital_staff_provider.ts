@@ -21,7 +21,7 @@ import {
 } from '@/data/models/hospital_staff_model';
 
 import { authProvider } from './auth_provider';
-import { settledCall } from './hospital_provider';
+import { settled } from './result_x';
 
 /** The permission names, in the order the hospital screens list them. */
 export { HOSPITAL_PERMISSIONS, type HospitalPermission };
@@ -49,7 +49,7 @@ export class HospitalStaffNotifier extends StateHolder<HospitalStaffState> {
 
   async loadStaff(): Promise<void> {
     this.emit({ ...this.state, isLoading: true, error: null });
-    const result = await settledCall(() => this.remote.getStaff());
+    const result = await settled(() => this.remote.getStaff());
     if (this.disposed) return;
     if (result.ok) {
       this.emit({ staff: result.data, isLoading: false, loaded: true, error: null });
@@ -86,7 +86,7 @@ export class HospitalStaffNotifier extends StateHolder<HospitalStaffState> {
   }
 
   private async write<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
-    const result = await settledCall(call);
+    const result = await settled(call);
     if (result.ok && !this.disposed) void this.loadStaff();
     return result;
   }
@@ -216,7 +216,7 @@ export class HospitalInterpreterPoolNotifier extends StateHolder<HospitalInterpr
 
   async load(): Promise<void> {
     this.emit({ ...this.state, isLoading: true, error: null });
-    const result = await settledCall(() => this.remote.getInterpreterPool());
+    const result = await settled(() => this.remote.getInterpreterPool());
     if (this.disposed) return;
     if (result.ok) this.emit({ interpreters: result.data, isLoading: false, error: null });
     else this.emit({ ...this.state, isLoading: false, error: result.exception.message });
@@ -236,9 +236,7 @@ export class HospitalInterpreterPoolNotifier extends StateHolder<HospitalInterpr
   /** The mark moves at once; the server's answer wins, a refusal puts the old mark back. */
   async toggleFavorite(entry: HospitalInterpreterModel): Promise<Result<boolean>> {
     this.replace(entry.copyWith({ isFavorite: !entry.isFavorite }));
-    const result = await settledCall(() =>
-      this.remote.toggleInterpreterFavorite(entry.interpreterId),
-    );
+    const result = await settled(() => this.remote.toggleInterpreterFavorite(entry.interpreterId));
     if (this.disposed) return result;
     this.replace(result.ok ? entry.copyWith({ isFavorite: result.data }) : entry);
     return result;
@@ -249,7 +247,7 @@ export class HospitalInterpreterPoolNotifier extends StateHolder<HospitalInterpr
     entry: HospitalInterpreterModel,
     { reason, detail }: { reason?: string | null; detail?: string | null } = {},
   ): Promise<Result<boolean>> {
-    const result = await settledCall(() =>
+    const result = await settled(() =>
       this.remote.toggleInterpreterBlock(entry.interpreterId, { reason, detail }),
     );
     if (!this.disposed && result.ok) this.replace(entry.copyWith({ isBlocked: result.data }));

@@ -6,8 +6,7 @@
  * refresh what changed.
  */
 import { AppException } from '@/core/errors/app_exception';
-import { failure, unwrap, type Result } from '@/core/errors/result';
-import { tr } from '@/core/localization';
+import { unwrap, type Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
 import { holderFamily, provider } from '@/core/scope/provider';
@@ -15,6 +14,7 @@ import { StateHolder } from '@/core/scope/state_holder';
 import type { PaginatedRequestsModel } from '@/data/models/paginated_requests_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { requestRepositoryProvider } from '@/data/repositories/request_repository';
+import { settled } from './result_x';
 
 /** The data of a `Success`, or the very `AppException` of a `Failure` raised. */
 export function itpUnwrap<T>(result: Result<T>): T {
@@ -152,11 +152,7 @@ export class ItpRequestsNotifier extends StateHolder<ItpPage> {
   }
 
   private async fetch(page: number): Promise<Result<PaginatedRequestsModel>> {
-    try {
-      return await this.scope.read(requestRepositoryProvider).getRequests(page, this.tab);
-    } catch (error) {
-      return failure(error instanceof AppException ? error : new AppException(tr('error_unknown')));
-    }
+    return settled(() => this.scope.read(requestRepositoryProvider).getRequests(page, this.tab));
   }
 }
 

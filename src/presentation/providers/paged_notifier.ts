@@ -5,10 +5,10 @@
  * Providers that make one are keyed families, disposed when no screen shows the list.
  */
 import { AppException } from '@/core/errors/app_exception';
-import { failure, type Result } from '@/core/errors/result';
-import { tr } from '@/core/localization';
+import { type Result } from '@/core/errors/result';
 import { StateHolder } from '@/core/scope/state_holder';
 import type { PageOf } from '@/data/json/page_of';
+import { settled } from './result_x';
 
 export interface PagedState<T> {
   readonly items: readonly T[];
@@ -106,13 +106,7 @@ export class PagedNotifier<T> extends StateHolder<PagedState<T>> {
   }
 
   /** The fetch as a `Result` whatever it does: a raised error is a failure too. */
-  private async fetchPage(page: number): Promise<Result<PageOf<T>>> {
-    try {
-      return await this.fetch(page);
-    } catch (error) {
-      const exception =
-        error instanceof AppException ? error : new AppException(tr('error_unknown'));
-      return failure(exception);
-    }
+  private fetchPage(page: number): Promise<Result<PageOf<T>>> {
+    return settled(() => this.fetch(page));
   }
 }

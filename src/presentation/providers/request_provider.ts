@@ -5,9 +5,6 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { AppException } from '@/core/errors/app_exception';
-import { failure, type Result } from '@/core/errors/result';
-import { tr } from '@/core/localization';
 import type { AppScope } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
 import { provider } from '@/core/scope/provider';
@@ -16,6 +13,7 @@ import type { CreateRequestInput } from '@/data/datasources/remote/request_remot
 import type { PaginationModel } from '@/data/models/pagination_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { requestRepositoryProvider } from '@/data/repositories/request_repository';
+import { settled } from './result_x';
 
 export type { CreateRequestInput };
 
@@ -64,15 +62,6 @@ export class RequestListState {
   }
 }
 
-/** The call as a `Result` whatever happens, so a list never stays in its loading state. */
-async function settle<T>(pending: Promise<Result<T>>): Promise<Result<T>> {
-  try {
-    return await pending;
-  } catch (error) {
-    return failure(error instanceof AppException ? error : new AppException(tr('error_unknown')));
-  }
-}
-
 export class RequestListNotifier extends StateHolder<RequestListState> {
   /**
    * Counts first-page loads: a reply for an earlier one (a quick change of tab) or a
@@ -99,7 +88,7 @@ export class RequestListNotifier extends StateHolder<RequestListState> {
     const filter = options.allStatuses ? null : (options.status ?? this.state.status);
     const generation = ++this.generation;
     this.emit(new RequestListState([], null, true, false, null, filter));
-    const result = await settle(this.repo.getRequests(1, filter));
+    const result = await settled(() => this.repo.getRequests(1, filter));
     if (this.disposed || generation !== this.generation) return;
     if (result.ok) {
       this.emit(
@@ -123,7 +112,7 @@ export class RequestListNotifier extends StateHolder<RequestListState> {
     if (!pagination || pagination.page >= pagination.totalPages || isLoadingMore) return;
     const generation = this.generation;
     this.emit(this.state.copyWith({ isLoadingMore: true }));
-    const result = await settle(this.repo.getRequests(pagination.page + 1, status));
+    const result = await settled(() => this.repo.getRequests(pagination.page + 1, status));
     if (this.disposed || generation !== this.generation) return;
     if (result.ok) {
       this.emit(
@@ -147,7 +136,7 @@ export class RequestListNotifier extends StateHolder<RequestListState> {
   createRequest(input: CreateRequestInput): Promise<ServiceRequestModel | null> {
     if (this.creating) return this.creating;
     const run = (async () => {
-      const result = await settle(this.repo.createRequest(input));
+      const result = await settled(() => this.repo.createRequest(input));
       if (!result.ok) {
         if (!this.disposed) this.emit(this.state.copyWith({ error: result.exception.message }));
         return null;

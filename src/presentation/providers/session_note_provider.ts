@@ -4,14 +4,12 @@
  * kept for the session, so a note opened again shows what was held until the new load
  * finishes.
  */
-import { AppException } from '@/core/errors/app_exception';
-import { failure, type Result } from '@/core/errors/result';
-import { tr } from '@/core/localization';
 import type { AppScope } from '@/core/scope/app_scope';
 import { provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
 import type { SessionNoteModel } from '@/data/models/session_note_model';
 import { sessionNoteRepositoryProvider } from '@/data/repositories/session_note_repository';
+import { settled } from './result_x';
 
 export { sessionNoteRemoteDataSourceProvider } from '@/data/datasources/remote/session_note_remote_data_source';
 export { sessionNoteRepositoryProvider } from '@/data/repositories/session_note_repository';
@@ -46,14 +44,6 @@ export function copySessionNoteState(
     isSaving: changes.isSaving ?? state.isSaving,
     error: changes.error ?? null,
   };
-}
-
-async function settled<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
-  try {
-    return await call();
-  } catch (error) {
-    return failure(error instanceof AppException ? error : new AppException(tr('error_unknown')));
-  }
 }
 
 /** The note of one request. User-scoped (through `sessionNoteProvider`). */

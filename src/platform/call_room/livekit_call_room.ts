@@ -41,6 +41,10 @@ function cameraPublication(
 export function liveKitCallRoom(lk: LiveKitModule): CallRoom {
   const room = new lk.Room({ adaptiveStream: true, dynacast: true });
   let connected = false;
+  // Whoever listens: a room that dropped offers no local participant any more.
+  room.on(lk.RoomEvent.Disconnected, () => {
+    connected = false;
+  });
 
   const local: CallLocalParticipant = {
     async setMicrophoneEnabled(enabled) {
@@ -81,13 +85,7 @@ export function liveKitCallRoom(lk: LiveKitModule): CallRoom {
       const handlers: [LiveKit.RoomEvent, () => void][] = [
         [lk.RoomEvent.Reconnecting, () => listener('reconnecting')],
         [lk.RoomEvent.Reconnected, () => listener('reconnected')],
-        [
-          lk.RoomEvent.Disconnected,
-          () => {
-            connected = false;
-            listener('disconnected');
-          },
-        ],
+        [lk.RoomEvent.Disconnected, () => listener('disconnected')],
         ...changesOf(lk).map((e): [LiveKit.RoomEvent, () => void] => [
           e,
           () => listener('participants'),

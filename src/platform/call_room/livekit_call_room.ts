@@ -1,0 +1,108 @@
+// The room client over livekit-client's Room, shared by the Android build (where
+// @livekit/react-native provides the WebRTC globals) and the web build. Only types are
+// imported here: each build loads the library itself, when the first call starts.
+import type * as LiveKit from 'livekit-client';
+
+import type {
+  CallCameraTrack,
+  CallLocalParticipant,
+  CallRemoteParticipant,
+  CallRoom,
+  CallRoomEvent,
+} from './call_room.types';
+
+/** What the wrapper needs of the library: the room class and two enums. */
+export type LiveKitModule = Pick<typeof LiveKit, 'Room' | 'RoomEvent' | 'Track'>;
+
+function changesOf(lk: LiveKitModule): LiveKit.RoomEvent[] {
+  const E = lk.RoomEvent;
+  return [
+    E.ParticipantConnected,
+    E.ParticipantDisconnected,
+    E.TrackSubscribed,
+    E.TrackUnsubscribed,
+    E.TrackMuted,
+    E.TrackUnmuted,
+    E.LocalTrackPublished,
+    E.LocalTrackUnpublished,
+  ];
+}
+
+function cameraPublication(
+  lk: LiveKitModule,
+  participant: LiveKit.Participant,
+): LiveKit.TrackPublication | null {
+  for (const publication of participant.videoTrackPublications.values()) {
+    if (publication.source === lk.Track.Source.Camera && publication.track) return publication;
+  }
+  return null;
+}
+
+export function liveKitCallRoom(lk: LiveKitModule): CallRoom {
+  const room = new lk.Room({ adaptiveStream: true, dynacast: true });
+  let connected = false;
+  // Whoever listens: a room that dropped offers no local participant any more.
+  room.on(lk.RoomEvent.Disconnected, () => {
+    connected = false;
+  });
+
+  const local: CallLocalParticipant = {
+    async setMicrophoneEnabled(enabled) {
+      await room.localParticipant.setMicrophoneEnabled(enabled);
+    },
+    async setCameraEnabled(enabled) {
+      await room.localParticipant.setCameraEnabled(enabled);
+    },
+    cameraTrack(): CallCameraTrack | null {
+      const publication = cameraPublication(lk, room.localParticipant);
+      const track = publication?.track as LiveKit.LocalVideoTrack | undefined;
+      if (!track) return null;
+      return {
+        switchCamera: (front) => track.restartTrack({ facingMode: front ? 'user' : 'environment' }),
+      };
+    },
+  };
+
+  return {
+    async connect(url, token) {
+      await room.connect(url, token);
+      connected = true;
+    },
+    get localParticipant() {
+      return connected ? local : null;
+    },
+    remoteParticipants(): CallRemoteParticipant[] {
+      return [...room.remoteParticipants.values()].map((p) => ({
+        id: p.identity,
+        name: p.name || null,
+        videoTrack: cameraPublication(lk, p)?.track ?? null,
+      }));
+    },
+    localVideoTrack() {
+      return connected ? (cameraPublication(lk, room.localParticipant)?.track ?? null) : null;
+    },
+    listen(listener: (event: CallRoomEvent) => void) {
+      const handlers: [LiveKit.RoomEvent, () => void][] = [
+        [lk.RoomEvent.Reconnecting, () => listener('reconnecting')],
+        [lk.RoomEvent.Reconnected, () => listener('reconnected')],
+        [lk.RoomEvent.Disconnected, () => listener('disconnected')],
+        ...changesOf(lk).map((e): [LiveKit.RoomEvent, () => void] => [
+          e,
+          () => listener('participants'),
+        ]),
+      ];
+      for (const [event, handler] of handlers) room.on(event, handler);
+      return () => {
+        for (const [event, handler] of handlers) room.off(event, handler);
+      };
+    },
+    async disconnect() {
+      connected = false;
+      await room.disconnect();
+    },
+    async dispose() {
+      connected = false;
+      await room.dispose();
+    },
+  };
+}

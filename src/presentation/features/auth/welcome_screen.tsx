@@ -159,11 +159,13 @@ export function WelcomeScreen() {
     const forward = next > pageRef.current;
     pageRef.current = next;
     setPage(next);
+    // Without animations the page simply changes.
+    if (disableAnimations) return;
     // The new page comes in from the side it was swiped from.
     slide.setValue(forward ? 40 : -40);
     Animated.timing(slide, {
       toValue: 0,
-      duration: disableAnimations ? 1 : SLIDE_MS,
+      duration: SLIDE_MS,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     }).start();

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { LocalizationRoot, type TranslationSource } from '@/core/localization';
+import { LocalizationRoot, setVcLangCode, type TranslationSource } from '@/core/localization';
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { renderInScope, screenScope } from '@/test/screen_scope';
 
@@ -16,11 +16,11 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 const source: TranslationSource = async () => ({ step_progress: 'Step {current} of {total}' });
 
-async function open(prefs: Record<string, boolean | string | number> = {}) {
+async function open(prefs: Record<string, boolean | string | number> = {}, lang = 'en') {
   const made = screenScope({ prefs });
   renderInScope(
     made.scope,
-    <LocalizationRoot locale={{ languageCode: 'en' }} source={source}>
+    <LocalizationRoot locale={{ languageCode: lang }} source={source}>
       <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
         <WelcomeScreen />
       </MediaSettingsProvider>
@@ -87,4 +87,40 @@ it('switches the app language from its pill and stores the choice', async () => 
   );
   expect(screen.getByTestId('welcome-lang-en').props.accessibilityState.selected).toBe(false);
   expect(prefs.getString('locale')).toBe('ar');
+});
+
+describe('swiping', () => {
+  afterEach(() => setVcLangCode('en'));
+
+  function swipe(page: number, dx: number, dy = 0) {
+    const view = screen.getByTestId(`welcome-page-${page}`);
+    fireEvent(view, 'touchStart', { nativeEvent: { pageX: 200, pageY: 300 } });
+    fireEvent(view, 'touchEnd', { nativeEvent: { pageX: 200 + dx, pageY: 300 + dy } });
+  }
+
+  it.each([
+    ['left to right, towards the start', 'en', 1, -120, 2],
+    ['left to right, back', 'en', 1, 120, 0],
+    ['right to left, towards the start', 'ar', 1, 120, 2],
+    ['right to left, back', 'ar', 1, -120, 0],
+    ['too short a swipe', 'en', 1, -30, 1],
+    ['a mostly vertical swipe', 'en', 1, -80, 1],
+  ] as const)('%s', async (_name, lang, from, dx, to) => {
+    await open({}, lang);
+    for (let i = 0; i < from; i++) next();
+    swipe(from, dx, _name.includes('vertical') ? 200 : 0);
+    expect(screen.getByTestId(`welcome-page-${to}`)).toBeTruthy();
+  });
+
+  it('goes neither before the first page nor past the last', async () => {
+    await open();
+    swipe(0, 120);
+    expect(screen.getByTestId('welcome-page-0')).toBeTruthy();
+    next();
+    next();
+    next();
+    swipe(3, -120);
+    expect(screen.getByTestId('welcome-page-3')).toBeTruthy();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
 });

@@ -161,8 +161,8 @@ export function WelcomeScreen() {
     setPage(next);
     // Without animations the page simply changes.
     if (disableAnimations) return;
-    // The new page comes in from the side it was swiped from.
-    slide.setValue(forward ? 40 : -40);
+    // The new page comes in from the side the reading direction puts after it.
+    slide.setValue((forward ? 40 : -40) * (VcLang.rtl ? -1 : 1));
     Animated.timing(slide, {
       toValue: 0,
       duration: SLIDE_MS,

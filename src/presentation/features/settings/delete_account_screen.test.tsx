@@ -1,8 +1,12 @@
 /** Account deletion: when the button works, what is sent, and both outcomes. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setAppConfigForTests } from '@/core/config/app_config';
 import { ValidationException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
+import { setVcLangCode } from '@/core/localization';
+import { setLinkLauncherForTests } from '@/core/services/link_launcher';
+import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
 import {
   getVcOverlayState,
   resetVcOverlaysForTests,
@@ -85,4 +89,21 @@ it('shows a refusal in the banner, keeps the user signed in and every field as t
   expect(screen.getByTestId('delete-account-password-input').props.value).toBe('secret-1');
   expect(screen.getByTestId('delete-account-reason-input').props.value).toBe('moving');
   expect(screen.getByTestId('delete-account-submit')).toBeEnabled();
+});
+
+it('opens the deletion page of the website in the app language', async () => {
+  const launcher = new FakeLinkLauncher();
+  setLinkLauncherForTests(launcher);
+  setAppConfigForTests({ serviceOrigin: 'https://svc.example' });
+  setVcLangCode('ja');
+  try {
+    open();
+    fireEvent.press(screen.getByTestId('delete-account-web'));
+    await flush();
+    expect(launcher.opened).toEqual(['https://svc.example/ja/account-deletion/']);
+  } finally {
+    setLinkLauncherForTests(null);
+    setAppConfigForTests(null);
+    setVcLangCode('en');
+  }
 });

@@ -171,7 +171,11 @@ export function WelcomeScreen() {
     }).start();
   };
 
+  const finishing = useRef(false);
   const finish = async () => {
+    // The skip link and the last page's button lead away once.
+    if (finishing.current) return;
+    finishing.current = true;
     await flags.setWelcomeDone();
     if (!mounted.current) return;
     router.replace(flags.permissionsSeen ? '/login' : '/permissions');

@@ -8,7 +8,7 @@ after(closeBrowser);
 test('a fresh profile opening a home of a role ends on the welcome page', async () => {
   const app = await openApp('/patient');
   await waitForLocation(app.page, '/welcome');
-  await app.page.getByTestId('stand-in-WelcomeScreen').waitFor();
+  await app.page.getByTestId('welcome').waitFor();
   await app.done();
 });
 
@@ -70,6 +70,6 @@ test('a signed-in user who has not acknowledged the medical notice is asked firs
     session: { email: 'patient@vocali.test' },
   });
   await waitForLocation(app.page, '/medical-notice?first=1');
-  await app.page.getByTestId('stand-in-MedicalNoticeScreen').waitFor();
+  await app.page.getByTestId('medical-notice-ack').waitFor();
   await app.done();
 });

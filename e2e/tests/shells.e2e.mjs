@@ -127,7 +127,7 @@ test('the side menu opens from the menu button only, and its entries open above 
   await menuButton.click();
   await page.getByTestId('side-menu-menu_settings').click();
   await waitForLocation(page, '/settings');
-  await page.getByTestId('stand-in-SettingsScreen').waitFor();
+  await page.getByTestId('settings').waitFor();
   await page.goBack();
   await waitForLocation(page, '/patient/search');
   await page.getByTestId('side-menu').waitFor({ state: 'detached', timeout: 2000 });

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { MedicalNoticeScreen } from '@/presentation/stand_ins/entry';
+import { MedicalNoticeScreen } from '@/presentation/features/auth/medical_notice_screen';
 
 export default function MedicalNoticeRoute() {
   const q = useLocalSearchParams<Record<string, string>>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { PermissionScreen } from '@/presentation/stand_ins/entry';
+import { PermissionScreen } from '@/presentation/features/auth/permission_screen';
 
 export default function PermissionRoute() {
   const q = useLocalSearchParams<Record<string, string>>();

@@ -1,4 +1,4 @@
-import { WelcomeScreen } from '@/presentation/stand_ins/entry';
+import { WelcomeScreen } from '@/presentation/features/auth/welcome_screen';
 
 export default function WelcomeRoute() {
   return <WelcomeScreen />;

@@ -1,4 +1,4 @@
-import { DeleteAccountScreen } from '@/presentation/stand_ins/entry';
+import { DeleteAccountScreen } from '@/presentation/features/settings/delete_account_screen';
 
 export default function DeleteAccountRoute() {
   return <DeleteAccountScreen />;

@@ -1,4 +1,4 @@
-import { AccessibilitySettingsScreen } from '@/presentation/stand_ins/entry';
+import { AccessibilitySettingsScreen } from '@/presentation/features/settings/accessibility_settings_screen';
 
 export default function AccessibilitySettingsRoute() {
   return <AccessibilitySettingsScreen />;

@@ -1,4 +1,4 @@
-import { BlockedUsersScreen } from '@/presentation/stand_ins/entry';
+import { BlockedUsersScreen } from '@/presentation/features/settings/blocked_users_screen';
 
 export default function BlockedUsersRoute() {
   return <BlockedUsersScreen />;

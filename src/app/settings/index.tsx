@@ -1,4 +1,4 @@
-import { SettingsScreen } from '@/presentation/stand_ins/entry';
+import { SettingsScreen } from '@/presentation/features/settings/settings_screen';
 
 export default function SettingsRoute() {
   return <SettingsScreen />;

@@ -1,4 +1,4 @@
-import { LanguageSettingsScreen } from '@/presentation/stand_ins/entry';
+import { LanguageSettingsScreen } from '@/presentation/features/settings/language_settings_screen';
 
 export default function LanguageSettingsRoute() {
   return <LanguageSettingsScreen />;

@@ -55,4 +55,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/shared/scaffold/shell_routes',
     exportName: 'SHELL_TAB_LABEL_KEYS',
   },
+  {
+    name: 'user types of the blocked users list',
+    module: '@/presentation/features/settings/blocked_users_screen',
+    exportName: 'BLOCKED_USER_TYPE_KEYS',
+  },
 ];

@@ -216,7 +216,8 @@ describe('side menu', () => {
     fireEvent.press(screen.getAllByTestId('vc-top-bar-menu')[0]);
     fireEvent.press(screen.getByTestId('side-menu-menu_settings'));
     expect(view.getPathname()).toBe('/settings');
-    expect(inShell('patient').queryByTestId('stand-in-SettingsScreen')).toBeNull();
+    expect(screen.getByTestId('settings')).toBeTruthy();
+    expect(inShell('patient').queryByTestId('settings')).toBeNull();
     act(() => router.back());
     expect(view.getPathname()).toBe('/patient');
     expect(screen.queryByTestId('side-menu')).toBeNull();

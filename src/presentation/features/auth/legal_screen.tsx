@@ -1,0 +1,123 @@
+/**
+ * `LegalScreen`: the service's public page of one legal document, in the app language, in
+ * a web view with scripts off. Where no web view can be shown, the page is offered in the
+ * browser instead.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiConstants } from '@/core/constants/api_constants';
+import { useTr, VcLang } from '@/core/localization';
+import { LegalDoc } from '@/core/router/legal_doc';
+import { useProvider } from '@/core/scope/scope_react';
+import { openExternalLink } from '@/core/services/link_launcher';
+import { webViewServiceProvider } from '@/core/services/web_view';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcLoading } from '@/presentation/shared/widgets/vc/states';
+
+const TITLE_KEYS: Record<LegalDoc, string> = {
+  [LegalDoc.terms]: 'terms_title',
+  [LegalDoc.privacy]: 'privacy_title',
+  [LegalDoc.location]: 'legal_location_title',
+};
+
+/** The address of a document's page in a language. */
+export function legalDocUrl(doc: LegalDoc, langCode: string): string {
+  return ApiConstants.webPage(doc, langCode);
+}
+
+function BrowserFallback({ url }: { url: string }) {
+  const { tr } = useTr();
+  return (
+    <View testID="legal-fallback" style={styles.fallback}>
+      <VcIcon name="file-text" size={40} color={VcPalette.secondaryText} />
+      <ScaledText
+        style={[
+          vcText(15, { h: 1.55, c: VcPalette.body, multi: true }),
+          styles.center,
+          styles.gap16,
+        ]}
+      >
+        {tr('legal_web_note')}
+      </ScaledText>
+      <View style={[styles.stretch, styles.gap20]}>
+        <VcButton
+          testID="legal-open-browser"
+          icon="arrow-right"
+          label={tr('legal_open_browser')}
+          onPressed={() => void openExternalLink(url)}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function LegalScreen({ doc }: { doc: LegalDoc }) {
+  const { tr } = useTr();
+  const service = useProvider(webViewServiceProvider);
+  // The language when the page opened; a later change of language does not reload it.
+  const [url] = useState(() => legalDocUrl(doc, VcLang.code));
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const stopLoading = () => {
+    if (mounted.current) setLoading(false);
+  };
+
+  const WebView = service.View;
+  return (
+    <VcPage
+      testID="legal"
+      title={tr(TITLE_KEYS[doc])}
+      body={
+        WebView ? (
+          <View style={styles.fill}>
+            <WebView
+              testID="legal-web-view"
+              url={url}
+              javaScriptEnabled={false}
+              onLoadEnd={stopLoading}
+              onLoadError={stopLoading}
+            />
+            {loading ? (
+              <View testID="legal-loading" style={styles.overlay}>
+                <VcLoading />
+              </View>
+            ) : null}
+          </View>
+        ) : (
+          <BrowserFallback url={url} />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: VcPalette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  center: { textAlign: 'center', alignSelf: 'stretch' },
+  stretch: { alignSelf: 'stretch' },
+  gap16: { marginTop: 16 },
+  gap20: { marginTop: 20 },
+});

@@ -1,0 +1,168 @@
+/**
+ * `MedicalNoticeScreen`: what interpretation does and does not do, with the emergency
+ * call. After a sign-in it is shown with `first` until acknowledged; its back button then
+ * leads to "/", which the redirect turns into this notice again.
+ */
+import { router } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useProvider } from '@/core/scope/scope_react';
+import { appFlagsProvider } from '@/core/services/app_flags';
+import { dialEmergencyNumber } from '@/core/services/link_launcher';
+import { ScaledText } from '@/core/theme/media_settings';
+import { argb, VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+const DOES = ['mn_does_1', 'mn_does_2', 'mn_does_3'] as const;
+const DOES_NOT = ['mn_not_1', 'mn_not_2', 'mn_not_3'] as const;
+
+function NoticeCard({
+  titleKey,
+  lines,
+  icon,
+  color,
+  testID,
+}: {
+  titleKey: string;
+  lines: readonly string[];
+  icon: string;
+  color: string;
+  testID: string;
+}) {
+  const { tr } = useTr();
+  return (
+    <VcCard testID={testID} style={styles.gap16}>
+      <ScaledText accessibilityRole="header" style={vcText(17, { w: 700, h: 1.4, multi: true })}>
+        {tr(titleKey)}
+      </ScaledText>
+      {lines.map((key) => (
+        <View key={key} style={[styles.line, styles.gap10]}>
+          <VcIcon name={icon} size={18} color={color} />
+          <HGap size={10} />
+          <ScaledText style={[vcText(15, { h: 1.5, c: VcPalette.body, multi: true }), styles.fill]}>
+            {tr(key)}
+          </ScaledText>
+        </View>
+      ))}
+    </VcCard>
+  );
+}
+
+export function MedicalNoticeScreen({ first }: { first: boolean }) {
+  const { tr } = useTr();
+  const flags = useProvider(appFlagsProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const acknowledge = async () => {
+    await flags.setMedicalNoticeAck();
+    if (mounted.current) router.replace('/');
+  };
+
+  return (
+    <VcPage
+      testID="medical-notice"
+      title={tr('menu_medical_notice')}
+      onBack={first ? () => router.replace('/') : undefined}
+      padding={styles.list}
+      bottom={
+        first ? (
+          <VcButton testID="medical-notice-ack" label={tr('mn_ack')} onPressed={acknowledge} />
+        ) : undefined
+      }
+    >
+      <View style={styles.hero}>
+        <View style={styles.heroCircle}>
+          <VcIcon name="stethoscope" size={32} color={VcPalette.primary} />
+        </View>
+        <ScaledText
+          accessibilityRole="header"
+          style={[vcText(22, { w: 700, h: 1.35, multi: true }), styles.center, styles.gap16]}
+        >
+          {tr('mn_heading')}
+        </ScaledText>
+        <ScaledText
+          style={[
+            vcText(15, { h: 1.6, c: VcPalette.body, multi: true }),
+            styles.center,
+            styles.gap8,
+          ]}
+        >
+          {tr('medical_notice_body')}
+        </ScaledText>
+      </View>
+      <NoticeCard
+        testID="medical-notice-does"
+        titleKey="mn_does_title"
+        lines={DOES}
+        icon="check"
+        color={VcPalette.green}
+      />
+      <NoticeCard
+        testID="medical-notice-not"
+        titleKey="mn_not_title"
+        lines={DOES_NOT}
+        icon="x"
+        color={VcPalette.red}
+      />
+      <View testID="medical-notice-emergency" style={[styles.emergency, styles.gap16]}>
+        <View style={styles.line}>
+          <VcIcon name="siren" size={22} color={VcPalette.red} />
+          <HGap size={10} />
+          <ScaledText
+            style={[vcText(15, { w: 700, h: 1.5, c: VcPalette.red, multi: true }), styles.fill]}
+          >
+            {tr('medical_notice_emergency')}
+          </ScaledText>
+        </View>
+        <View style={styles.gap12}>
+          <VcButton
+            testID="medical-notice-call"
+            kind="danger"
+            icon="phone"
+            label={tr('help_call_119')}
+            onPressed={() => void dialEmergencyNumber()}
+          />
+        </View>
+      </View>
+    </VcPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingVertical: 24 },
+  hero: {
+    alignItems: 'center',
+    backgroundColor: VcPalette.paleBlue,
+    borderRadius: 16,
+    padding: 20,
+  },
+  heroCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: VcPalette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { textAlign: 'center', alignSelf: 'stretch' },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  fill: { flex: 1 },
+  emergency: { backgroundColor: argb(0xfffff5f4), borderRadius: 16, padding: 16 },
+  gap8: { marginTop: 8 },
+  gap10: { marginTop: 10 },
+  gap12: { marginTop: 12 },
+  gap16: { marginTop: 16 },
+});

@@ -1,0 +1,147 @@
+/**
+ * `PermissionScreen`: the permission primer of the first run, also opened from the
+ * settings. It explains the four kinds of access; only notifications are acted on here,
+ * the others are asked for when a feature first needs them.
+ */
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useProvider, useScope } from '@/core/scope/scope_react';
+import { appFlagsProvider } from '@/core/services/app_flags';
+import { initFcm } from '@/core/services/push_setup';
+import { ScaledText } from '@/core/theme/media_settings';
+import { argb, VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { VC_PERMISSIONS } from '@/presentation/shared/permission_primer/permission_primer';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
+  const { tr } = useTr();
+  const scope = useScope();
+  const flags = useProvider(appFlagsProvider);
+  const [busy, setBusy] = useState(false);
+  const answering = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const done = async (accepted: boolean) => {
+    if (answering.current) return;
+    answering.current = true;
+    setBusy(true);
+    await flags.setNotifications(accepted);
+    // Asks the system for the permission; a device without push goes on all the same.
+    if (accepted) await initFcm(scope);
+    if (!mounted.current) return;
+    if (fromSettings) {
+      if (router.canGoBack()) router.back();
+      else router.replace('/settings');
+    } else {
+      router.replace('/login');
+    }
+  };
+
+  return (
+    <VcPage
+      testID="permissions"
+      title={fromSettings ? tr('perm_title') : undefined}
+      padding={styles.list}
+      bottom={
+        <View>
+          <VcButton
+            testID="permissions-continue"
+            label={tr('perm_continue')}
+            loading={busy}
+            onPressed={() => done(true)}
+          />
+          <View style={styles.later}>
+            <VcTextLink
+              testID="permissions-later"
+              label={tr('perm_later')}
+              color={argb(0xff6f6f6f)}
+              size={15}
+              onTap={() => void done(false)}
+            />
+          </View>
+        </View>
+      }
+    >
+      {fromSettings ? null : <VcLogo size={34} />}
+      <ScaledText
+        accessibilityRole="header"
+        style={[vcText(24, { w: 700, h: 1.35, multi: true }), fromSettings ? null : styles.gap20]}
+      >
+        {tr('perm_title')}
+      </ScaledText>
+      <ScaledText style={[vcText(15, { h: 1.55, c: VcPalette.body, multi: true }), styles.gap8]}>
+        {tr('perm_sub')}
+      </ScaledText>
+      {VC_PERMISSIONS.map((p) => (
+        <VcCard key={p.permission} testID={`permissions-${p.permission}`} style={styles.gap12}>
+          <View style={styles.row}>
+            <View style={styles.circle}>
+              <VcIcon name={p.icon} size={22} color={VcPalette.primary} />
+            </View>
+            <HGap size={14} />
+            <View style={styles.fill}>
+              <View style={styles.titleRow}>
+                <ScaledText style={[vcText(16, { w: 700, h: 1.4, multi: true }), styles.shrink]}>
+                  {tr(p.textKey)}
+                </ScaledText>
+                <HGap size={8} />
+                <VcTag label={tr('tag_optional')} tone="neutral" />
+              </View>
+              <ScaledText
+                style={[
+                  vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+                  styles.gap4,
+                ]}
+              >
+                {tr(`${p.textKey}_desc`)}
+              </ScaledText>
+            </View>
+          </View>
+        </VcCard>
+      ))}
+      <ScaledText
+        testID="permissions-note"
+        style={[vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.gap20]}
+      >
+        {tr(fromSettings ? 'perm_settings_hint' : 'perm_note')}
+      </ScaledText>
+    </VcPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingVertical: 24 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: VcPalette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  later: { marginTop: 6, alignItems: 'center' },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  gap12: { marginTop: 12 },
+  gap20: { marginTop: 20 },
+});

@@ -1,0 +1,102 @@
+/**
+ * `AccessibilitySettingsScreen`: text size, high contrast and reduced motion. Every change
+ * applies to the whole app at once, this screen's preview included.
+ */
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
+import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
+import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';
+import { VcListHeader } from '@/presentation/shared/widgets/vc/list';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+
+/** The text sizes offered, smallest first. */
+export const FONT_SIZE_CHOICES: readonly { labelKey: string; scale: number }[] = [
+  { labelKey: 'font_size_small', scale: 0.8 },
+  { labelKey: 'font_size_medium', scale: 1.0 },
+  { labelKey: 'font_size_large', scale: 1.2 },
+  { labelKey: 'font_size_xlarge', scale: 1.4 },
+];
+
+/**
+ * The choice nearest to a stored scale; on a tie the smaller one. Distances within a
+ * rounding error count as equal, so 1.1 ties like 0.9 does.
+ */
+export function nearestFontSizeIndex(scale: number): number {
+  let best = 0;
+  for (let i = 1; i < FONT_SIZE_CHOICES.length; i++) {
+    const distance = Math.abs(FONT_SIZE_CHOICES[i].scale - scale);
+    if (distance < Math.abs(FONT_SIZE_CHOICES[best].scale - scale) - 1e-9) best = i;
+  }
+  return best;
+}
+
+export function AccessibilitySettingsScreen() {
+  const { tr } = useTr();
+  const notifier = useProvider(accessibilityProvider);
+  const state = useHolderState(notifier);
+  const selected = nearestFontSizeIndex(state.fontScale);
+  return (
+    <VcPage testID="accessibility-settings" title={tr('accessibility_label')}>
+      <VcListHeader title={tr('font_size_label')} />
+      <View style={styles.preview}>
+        <ScaledText
+          testID="accessibility-preview"
+          style={vcText(16, { h: 1.5, c: VcPalette.text, multi: true })}
+        >
+          {tr('font_preview_text')}
+        </ScaledText>
+      </View>
+      <View accessibilityRole="radiogroup" style={styles.pills}>
+        {FONT_SIZE_CHOICES.map((choice, i) => (
+          <VcOutlinePill
+            key={choice.labelKey}
+            testID={`accessibility-font-${choice.scale}`}
+            label={tr(choice.labelKey)}
+            selected={i === selected}
+            onTap={() => void notifier.setFontScale(choice.scale)}
+          />
+        ))}
+      </View>
+      <VcSwitchRow
+        testID="accessibility-high-contrast"
+        title={tr('high_contrast_mode')}
+        subtitle={tr('high_contrast_description')}
+        value={state.highContrast}
+        onChanged={notifier.setHighContrast}
+      />
+      <View style={styles.divider} />
+      <VcSwitchRow
+        testID="accessibility-reduce-motion"
+        title={tr('reduce_motion')}
+        subtitle={tr('reduce_motion_description')}
+        value={state.reducedMotion}
+        onChanged={notifier.setReducedMotion}
+      />
+    </VcPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  preview: {
+    marginHorizontal: 20,
+    marginTop: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: VcPalette.paleBlue,
+  },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    paddingBottom: 10,
+  },
+  divider: { height: 1, backgroundColor: VcPalette.outlineVariant, marginHorizontal: 20 },
+});

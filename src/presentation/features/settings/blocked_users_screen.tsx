@@ -1,0 +1,112 @@
+/**
+ * `BlockedUsersScreen`: the users the signed-in user blocked, each with an unblock link.
+ * An unblock is sent without asking; the list reloads whatever the server answered.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { BlockedUserModel } from '@/data/models/blocked_user_model';
+import { blocksProvider, setUserBlocked } from '@/presentation/providers/blocks_provider';
+import { VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
+import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
+
+/** The user types whose names the list shows; another type is shown as the server gave it. */
+export const BLOCKED_USER_TYPE_KEYS: readonly string[] = [
+  'user_type_patient',
+  'user_type_interpreter',
+  'user_type_hospital',
+  'user_type_admin',
+];
+
+function typeLabel(tr: (k: string) => string, type: string): string {
+  const key = `user_type_${type}`;
+  return BLOCKED_USER_TYPE_KEYS.includes(key) ? tr(key) : type;
+}
+
+export function BlockedUsersScreen() {
+  const { tr } = useTr();
+  const scope = useScope();
+  const blocks = useQuery(blocksProvider());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const unblock = async (user: BlockedUserModel) => {
+    const failure = await setUserBlocked(scope, user.userId, false);
+    if (!mounted.current) return;
+    if (failure) showVcError(failure);
+    else showVcSuccess(tr('unblock_done'));
+  };
+
+  const list = (users: BlockedUserModel[]) =>
+    users.length === 0 ? (
+      <VcEmpty testID="blocked-empty" icon="ban" text={tr('blocked_users_empty')} />
+    ) : (
+      <ScrollView testID="blocked-list">
+        {users.map((user) => (
+          <View key={user.userId} testID={`blocked-${user.userId}`} style={styles.row}>
+            <View style={styles.fill}>
+              <ScaledText style={vcText(16, { w: 600, h: 1.4, multi: true })}>
+                {user.name || '-'}
+              </ScaledText>
+              {user.userType ? (
+                <ScaledText
+                  style={[vcText(13, { h: 1.5, c: VcPalette.secondaryText }), styles.gap2]}
+                >
+                  {typeLabel(tr, user.userType)}
+                </ScaledText>
+              ) : null}
+            </View>
+            <VcTextLink
+              testID={`blocked-${user.userId}-unblock`}
+              label={tr('unblock_user')}
+              bold
+              onTap={() => void unblock(user)}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    );
+
+  return (
+    <VcPage
+      testID="blocked-users"
+      title={tr('blocked_users_title')}
+      body={
+        <VcAsyncView
+          value={blocks}
+          builder={list}
+          onRetry={() =>
+            void scope.queryClient.invalidateQueries({ queryKey: blocksProvider().queryKey })
+          }
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 64,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: VcPalette.outlineVariant,
+  },
+  fill: { flex: 1 },
+  gap2: { marginTop: 2 },
+});

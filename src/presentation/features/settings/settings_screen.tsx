@@ -1,0 +1,197 @@
+/**
+ * `SettingsScreen`: the one settings list of every role. Signed out it keeps only the
+ * app's own choices and the information pages; signed in it adds the account, logout and
+ * account deletion.
+ */
+import { router } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { localeProvider, useTr, VcLocales } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { appVersionProvider } from '@/core/services/app_version';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { VC_LANGUAGE_NAMES } from '@/presentation/features/admin/widgets/labels';
+import { authProvider, userTypeOf } from '@/presentation/providers/auth_provider';
+import { VcProfilePhoto } from '@/presentation/shared/profile_photo/vc_profile_photo';
+import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
+import { VcBandGap } from '@/presentation/shared/widgets/vc/layout';
+import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+import { showLicenses } from './licenses_sheet';
+
+const push = (href: string) => () => router.push(href as never);
+
+export function SettingsScreen() {
+  const { tr } = useTr();
+  const auth = useProvider(authProvider);
+  const user = useHolderState(auth, (s) => s.user);
+  const userType = useHolderState(auth, userTypeOf);
+  const locale = useHolderState(useProvider(localeProvider), (s) => s.locale);
+  const readVersion = useProvider(appVersionProvider);
+  const code = VcLocales.codeOf(locale) ?? 'en';
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const logout = async () => {
+    const confirmed = await vcConfirm(tr('logout'), {
+      message: tr('logout_confirm'),
+      ok: tr('logout'),
+    });
+    if (confirmed) await auth.logout();
+  };
+
+  const licenses = async () => {
+    const version = await readVersion();
+    if (mounted.current) void showLicenses(tr('settings_licenses'), version);
+  };
+
+  const signedIn = user !== null;
+  const canBlock = userType === 'patient' || userType === 'interpreter';
+  return (
+    <VcPage testID="settings" title={tr('settings_title')}>
+      {user ? (
+        <>
+          <VcListHeader title={tr('settings_account')} />
+          <View testID="settings-photo" style={styles.photoRow}>
+            <VcProfilePhoto size={56} />
+            <HGap size={14} />
+            <ScaledText style={vcText(15, { h: 1.4, c: VcPalette.secondaryText, multi: true })}>
+              {tr('photo_change')}
+            </ScaledText>
+          </View>
+          <VcListRow testID="settings-email" title={tr('email')} value={user.email} />
+          <VcListRow testID="settings-name" title={tr('name')} value={user.name} />
+          {user.phone ? (
+            <VcListRow testID="settings-phone" title={tr('phone')} value={user.phone} />
+          ) : null}
+          <VcListRow
+            testID="settings-change-password"
+            title={tr('change_password_title')}
+            icon="lock"
+            onTap={push('/change-password')}
+          />
+          <VcBandGap />
+        </>
+      ) : null}
+      <VcListHeader title={tr('settings_app')} />
+      <VcListRow
+        testID="settings-language"
+        title={tr('menu_language')}
+        icon="globe"
+        value={VC_LANGUAGE_NAMES[code]}
+        onTap={push('/settings/language')}
+      />
+      {signedIn ? (
+        <VcListRow
+          testID="settings-notifications"
+          title={tr('notification_settings_title')}
+          icon="bell"
+          onTap={push('/notification-settings')}
+        />
+      ) : null}
+      {canBlock ? (
+        <VcListRow
+          testID="settings-blocked"
+          title={tr('blocked_users_title')}
+          icon="ban"
+          onTap={push('/settings/blocked')}
+        />
+      ) : null}
+      <VcListRow
+        testID="settings-permissions"
+        title={tr('settings_permissions')}
+        icon="shield-check"
+        onTap={push('/permissions?from=settings')}
+      />
+      <VcListRow
+        testID="settings-accessibility"
+        title={tr('accessibility_label')}
+        icon="accessibility"
+        onTap={push('/settings/accessibility')}
+      />
+      <VcBandGap />
+      <VcListHeader title={tr('settings_info')} />
+      <VcListRow
+        testID="settings-medical-notice"
+        title={tr('menu_medical_notice')}
+        icon="stethoscope"
+        onTap={push('/medical-notice')}
+      />
+      <VcListRow
+        testID="settings-terms"
+        title={tr('menu_terms')}
+        icon="file-text"
+        onTap={push('/terms')}
+      />
+      <VcListRow
+        testID="settings-privacy"
+        title={tr('menu_privacy')}
+        icon="shield"
+        onTap={push('/privacy')}
+      />
+      <VcListRow
+        testID="settings-location-terms"
+        title={tr('legal_location_title')}
+        icon="map-pin"
+        onTap={push('/location-terms')}
+      />
+      {signedIn ? (
+        <VcListRow
+          testID="settings-support"
+          title={tr('menu_support')}
+          icon="headset"
+          onTap={push('/customer-center')}
+        />
+      ) : null}
+      <VcListRow
+        testID="settings-app-info"
+        title={tr('app_info')}
+        icon="info"
+        onTap={push('/app-info')}
+      />
+      <VcListRow
+        testID="settings-licenses"
+        title={tr('settings_licenses')}
+        icon="scale"
+        onTap={() => void licenses()}
+      />
+      {signedIn ? (
+        <>
+          <VcBandGap />
+          <VcListRow
+            testID="settings-logout"
+            title={tr('logout')}
+            icon="log-out"
+            onTap={() => void logout()}
+          />
+          <VcListRow
+            testID="settings-delete-account"
+            title={tr('settings_delete_account')}
+            icon="trash-2"
+            danger
+            onTap={push('/account/delete')}
+          />
+        </>
+      ) : null}
+    </VcPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  photoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+});

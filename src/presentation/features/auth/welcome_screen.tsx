@@ -14,13 +14,18 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { localeProvider, useTr, VcLang, VcLocales } from '@/core/localization';
+import {
+  localeProvider,
+  NATIVE_LANGUAGE_NAMES,
+  useTr,
+  VcLang,
+  VcLocales,
+} from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { appFlagsProvider } from '@/core/services/app_flags';
 import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
-import { VC_LANGUAGE_NAMES } from '@/presentation/features/admin/widgets/labels';
 import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcOutlinePill, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -72,7 +77,7 @@ function LanguagePage() {
           <VcOutlinePill
             key={code}
             testID={`welcome-lang-${code}`}
-            label={VC_LANGUAGE_NAMES[code]}
+            label={NATIVE_LANGUAGE_NAMES[code]}
             selected={code === current}
             icon={code === current ? 'check' : undefined}
             onTap={() => void localeNotifier.setLanguageCode(code)}

@@ -4,12 +4,11 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { localeProvider, useTr, VcLocales } from '@/core/localization';
+import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
-import { VC_LANGUAGE_NAMES } from '@/presentation/features/admin/widgets/labels';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 
@@ -36,12 +35,12 @@ export function LanguageSettingsScreen() {
                 accessibilityRole="radio"
                 accessibilityState={{ selected, checked: selected }}
                 aria-checked={selected}
-                accessibilityLabel={VC_LANGUAGE_NAMES[code]}
+                accessibilityLabel={NATIVE_LANGUAGE_NAMES[code]}
                 onPress={() => void notifier.setLanguageCode(code)}
                 style={styles.row}
               >
                 <ScaledText style={[vcText(16, { w: selected ? 700 : 500, h: 1.4 }), styles.fill]}>
-                  {VC_LANGUAGE_NAMES[code]}
+                  {NATIVE_LANGUAGE_NAMES[code]}
                 </ScaledText>
                 {selected ? (
                   <VcIcon

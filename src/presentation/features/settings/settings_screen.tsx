@@ -7,13 +7,12 @@ import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { localeProvider, useTr, VcLocales } from '@/core/localization';
+import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { appVersionProvider } from '@/core/services/app_version';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
-import { VC_LANGUAGE_NAMES } from '@/presentation/features/admin/widgets/labels';
 import { authProvider, userTypeOf } from '@/presentation/providers/auth_provider';
 import { VcProfilePhoto } from '@/presentation/shared/profile_photo/vc_profile_photo';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
@@ -88,7 +87,7 @@ export function SettingsScreen() {
         testID="settings-language"
         title={tr('menu_language')}
         icon="globe"
-        value={VC_LANGUAGE_NAMES[code]}
+        value={NATIVE_LANGUAGE_NAMES[code]}
         onTap={push('/settings/language')}
       />
       {signedIn ? (

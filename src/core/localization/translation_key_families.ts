@@ -55,4 +55,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/shared/scaffold/shell_routes',
     exportName: 'SHELL_TAB_LABEL_KEYS',
   },
+  {
+    name: 'pages of the feature tours',
+    module: '@/presentation/features/auth/onboarding_pages',
+    exportName: 'ONBOARDING_TEXT_KEYS',
+  },
 ];

@@ -169,3 +169,29 @@ test('the login page in Arabic, right to left (screenshot)', async () => {
   await page.screenshot({ path: `${SHOTS}/login_ar.png` });
   await app.done();
 });
+
+test('the interpreter’s tour pages through to the end and records that it was completed', async () => {
+  const app = await openApp('/onboarding', {
+    prefs: SEEN,
+    session: { email: 'interpreter@vocali.test' },
+  });
+  const { page } = app;
+  await page.getByTestId('onboarding').waitFor();
+  for (let i = 0; i < 3; i++) await page.getByTestId('onboarding-next').click();
+  await page.waitForFunction(() => {
+    const pager = document.querySelector('[data-testid="onboarding-pager"]');
+    const last = document.querySelector('[data-testid="onboarding-page-3"]');
+    if (!pager || !last) return false;
+    const a = pager.getBoundingClientRect();
+    const b = last.getBoundingClientRect();
+    return Math.abs(a.left - b.left) < 2;
+  });
+  // Opened without a page below it, the finished tour goes home.
+  await page.getByTestId('onboarding-next').click();
+  await waitForLocation(page, '/interpreter');
+  const flag = await page.evaluate(() =>
+    localStorage.getItem('vocali.prefs.onboarding_guide_complete_interpreter'),
+  );
+  assert.deepEqual(JSON.parse(flag), { t: 'b', v: true });
+  await app.done();
+});

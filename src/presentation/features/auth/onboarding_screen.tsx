@@ -65,7 +65,7 @@ export function OnboardingScreen({
   const role = onboardingRole(given, userType);
   const pages = onboardingPages(role);
   const [index, setIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const pager = useRef<ScrollView>(null);
   const open = useStillOpen();
   const finishing = useRef(false);
@@ -87,11 +87,35 @@ export function OnboardingScreen({
     else router.replace('/');
   };
 
+  // The pager's own animated scroll has no curve to choose; this one eases out over 280 ms.
+  const [offset] = useState(() => new Animated.Value(0));
+  const lastOffset = useRef(0);
+  // While the button slides the pager, its scroll events are ours, not a swipe.
+  const sliding = useRef(false);
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     lastOffset.current = e.nativeEvent.contentOffset.x;
-    if (width <= 0) return;
+    if (width <= 0 || sliding.current) return;
     const next = Math.round(e.nativeEvent.contentOffset.x / width);
     setIndex(Math.max(0, Math.min(pages.length - 1, next)));
+  };
+
+  const slideTo = (x: number) => {
+    offset.stopAnimation();
+    offset.removeAllListeners();
+    offset.setValue(lastOffset.current);
+    sliding.current = true;
+    offset.addListener(({ value }) => pager.current?.scrollTo({ x: value, animated: false }));
+    Animated.timing(offset, {
+      toValue: x,
+      duration: 280,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      offset.removeAllListeners();
+      sliding.current = false;
+    });
   };
 
   const last = index === pages.length - 1;
@@ -102,23 +126,6 @@ export function OnboardingScreen({
     }
     setIndex(index + 1);
     slideTo((index + 1) * width);
-  };
-
-  // The pager's own animated scroll has no curve to choose; this one eases out over 280 ms.
-  const [offset] = useState(() => new Animated.Value(0));
-  const lastOffset = useRef(0);
-  const slideTo = (x: number) => {
-    offset.stopAnimation();
-    offset.setValue(lastOffset.current);
-    const id = offset.addListener(({ value }) =>
-      pager.current?.scrollTo({ x: value, animated: false }),
-    );
-    Animated.timing(offset, {
-      toValue: x,
-      duration: 280,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start(() => offset.removeListener(id));
   };
 
   return (
@@ -133,11 +140,15 @@ export function OnboardingScreen({
           label={tr('onboarding_skip')}
           color={VcPalette.secondaryText}
           onTap={() => void done()}
+          style={styles.skip}
         />
       </View>
       <View
         style={styles.fill}
-        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        onLayout={(e: LayoutChangeEvent) => {
+          const { width: w, height: h } = e.nativeEvent.layout;
+          setSize({ width: w, height: h });
+        }}
       >
         {/* The pages run left to right in every language, so offsets mean the same everywhere. */}
         <ScrollView
@@ -154,7 +165,7 @@ export function OnboardingScreen({
             <View
               key={page.titleKey}
               testID={`onboarding-page-${i}`}
-              style={[styles.slide, { width, direction: VcLang.rtl ? 'rtl' : 'ltr' }]}
+              style={[styles.slide, { width, height, direction: VcLang.rtl ? 'rtl' : 'ltr' }]}
             >
               <View style={styles.iconFrame}>
                 <VcIcon name={page.icon} size={64} color={VcPalette.brand} />
@@ -205,6 +216,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     height: 56,
   },
+  skip: { alignSelf: 'center' },
   fill: { flex: 1 },
   ltr: { direction: 'ltr' },
   slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },

@@ -195,3 +195,14 @@ test('the interpreter’s tour pages through to the end and records that it was 
   assert.deepEqual(JSON.parse(flag), { t: 'b', v: true });
   await app.done();
 });
+
+for (const path of ['/register/consent?type=admin', '/register/form?type=admin&c=terms,privacy']) {
+  test(`${path} offers no admin registration: it goes back to the role choice`, async () => {
+    const app = await openApp(path, { prefs: { welcome_done: true } });
+    await waitForLocation(app.page, '/register');
+    await app.page.getByTestId('role-select').waitFor();
+    assert.equal(await app.hasSeen('register'), false);
+    assert.equal(await app.hasSeen('consent'), false);
+    await app.done();
+  });
+}

@@ -231,7 +231,14 @@ const styles = StyleSheet.create({
   },
   centre: { textAlign: 'center' },
   desc: { marginTop: 12 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginVertical: 20 },
+  // Left to right like the pages they stand for.
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+    marginVertical: 20,
+    direction: 'ltr',
+  },
   dot: { height: 8, borderRadius: 4 },
   action: { paddingHorizontal: 20 },
 });

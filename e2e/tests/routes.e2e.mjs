@@ -15,24 +15,37 @@ test('a fresh profile opening a home of a role ends on the welcome page', async 
 test('a signed-out profile that has seen the welcome ends on the login page', async () => {
   const app = await openApp('/patient', { prefs: { welcome_done: true } });
   await waitForLocation(app.page, '/login');
-  await app.page.getByTestId('stand-in-LoginScreen').waitFor();
+  await app.page.getByTestId('login').waitFor();
   await app.done();
 });
 
 test('a registration link that names the role skips the role choice', async () => {
   const app = await openApp('/register?type=hospital', { prefs: { welcome_done: true } });
   await waitForLocation(app.page, '/register/consent?type=hospital');
-  assert.equal(await app.page.getByTestId('stand-in-arg-role').textContent(), '"hospital"');
+  // The hospital's consents: the health item is the patient's alone.
+  await app.page.getByTestId('consent-age14').waitFor();
+  assert.equal(await app.page.getByTestId('consent-health_info').count(), 0);
   await app.done();
 });
 
 test('the registration form takes the agreed consents from the location', async () => {
   const app = await openApp('/register/form?type=patient&c=terms,,privacy');
-  await app.page.getByTestId('stand-in-RegisterScreen').waitFor();
-  assert.equal(
-    await app.page.getByTestId('stand-in-arg-consents').textContent(),
-    '["terms","privacy"]',
-  );
+  const { page } = app;
+  const sent = [];
+  page.on('request', (r) => r.url().endsWith('/api/auth/register') && sent.push(r.postDataJSON()));
+  await page.getByTestId('register-name-input').fill('Route Tester');
+  await page.getByTestId('register-email-input').fill(`route-${Date.now()}@vocali.test`);
+  await page.getByTestId('register-password-input').fill('first-pass-1');
+  await page.getByTestId('register-confirm-input').fill('first-pass-1');
+  await page.getByTestId('register-submit').click();
+  await waitForLocation(page, '/medical-notice?first=1');
+  assert.deepEqual(sent[0].consents, {
+    terms: true,
+    privacy: true,
+    health_info: false,
+    location: false,
+    marketing: false,
+  });
   await app.done();
 });
 

@@ -151,7 +151,7 @@ test('signing out from the side menu asks first', async () => {
   await page.getByTestId('side-menu-logout').click();
   await page.getByTestId('vc-dialog-ok').click();
   await waitForLocation(page, '/login');
-  await page.getByTestId('stand-in-LoginScreen').waitFor();
+  await page.getByTestId('login').waitFor();
   await app.done();
 });
 

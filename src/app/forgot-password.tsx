@@ -1,4 +1,4 @@
-import { ForgotPasswordScreen } from '@/presentation/stand_ins/entry';
+import { ForgotPasswordScreen } from '@/presentation/features/auth/forgot_password_screen';
 
 export default function ForgotPasswordRoute() {
   return <ForgotPasswordScreen />;

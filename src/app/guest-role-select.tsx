@@ -1,4 +1,4 @@
-import { GuestRoleSelectScreen } from '@/presentation/stand_ins/entry';
+import { GuestRoleSelectScreen } from '@/presentation/features/auth/guest_role_select_screen';
 
 export default function GuestRoleSelectRoute() {
   return <GuestRoleSelectScreen />;

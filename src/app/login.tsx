@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/presentation/stand_ins/entry';
+import { LoginScreen } from '@/presentation/features/auth/login_screen';
 
 export default function LoginRoute() {
   return <LoginScreen />;

@@ -1,5 +1,5 @@
 import { onboardingExtra, peekExtra } from '@/core/router/navigation_extras';
-import { OnboardingScreen } from '@/presentation/stand_ins/entry';
+import { OnboardingScreen } from '@/presentation/features/auth/onboarding_screen';
 
 export default function OnboardingRoute() {
   return <OnboardingScreen {...onboardingExtra(peekExtra('/onboarding'))} />;

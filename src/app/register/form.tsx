@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { commaList, textOrNull } from '@/core/router/route_args';
-import { RegisterScreen } from '@/presentation/stand_ins/entry';
+import { RegisterScreen } from '@/presentation/features/auth/register_screen';
 
 export default function RegisterRoute() {
   const q = useLocalSearchParams<Record<string, string>>();

@@ -1,4 +1,4 @@
-import { RoleSelectScreen } from '@/presentation/stand_ins/entry';
+import { RoleSelectScreen } from '@/presentation/features/auth/role_select_screen';
 
 export default function RoleSelectRoute() {
   return <RoleSelectScreen />;

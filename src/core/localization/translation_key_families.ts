@@ -60,4 +60,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/settings/blocked_users_screen',
     exportName: 'BLOCKED_USER_TYPE_KEYS',
   },
+  {
+    name: 'pages of the feature tours',
+    module: '@/presentation/features/auth/onboarding_pages',
+    exportName: 'ONBOARDING_TEXT_KEYS',
+  },
 ];

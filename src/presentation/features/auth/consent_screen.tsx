@@ -1,0 +1,98 @@
+/**
+ * `ConsentScreen`, the second registration step: the consents offered to the chosen role,
+ * each required or optional, with one row that ticks or clears them all. "next" opens the
+ * form once every required item is ticked; the age confirmation does not travel further.
+ */
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcCheckRow } from '@/presentation/shared/widgets/vc/inputs';
+import { VC_BAND_COLOR } from '@/presentation/shared/widgets/vc/layout';
+import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
+
+import { EntryHeading } from './entry_heading';
+import { RegisterPage } from './register_page';
+import { consentItemsFor, registerFormPath, type RegisterRole } from './registration';
+import { useRegisterRole } from './use_register_role';
+
+export function ConsentScreen({ role: type }: { role: string | null }) {
+  const role = useRegisterRole(type);
+  return role ? <Consents role={role} /> : null;
+}
+
+function Consents({ role }: { role: RegisterRole }) {
+  const { tr } = useTr();
+  const items = consentItemsFor(role);
+  const [checked, setChecked] = useState<ReadonlySet<string>>(() => new Set());
+  const all = items.every((item) => checked.has(item.key));
+  const requiredOk = items.every((item) => !item.required || checked.has(item.key));
+
+  const setItem = (key: string, value: boolean) =>
+    setChecked((before) => {
+      const next = new Set(before);
+      if (value) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  const setAll = (value: boolean) =>
+    setChecked(value ? new Set(items.map((item) => item.key)) : new Set());
+
+  return (
+    <RegisterPage
+      testID="consent"
+      step={1}
+      bottom={
+        <VcButton
+          testID="consent-next"
+          label={tr('next')}
+          kind="primary"
+          onPressed={requiredOk ? () => router.push(registerFormPath(role, checked)) : undefined}
+        />
+      }
+    >
+      <EntryHeading title={tr('consent_heading')} subtitle={tr('consent_sub')} />
+      <View style={styles.allBox}>
+        <VcCheckRow
+          testID="consent-all"
+          checked={all}
+          onChanged={setAll}
+          label={tr('consent_all')}
+          emphasis
+        />
+      </View>
+      {items.map((item) => (
+        <View key={item.key} style={styles.row}>
+          <VcCheckRow
+            testID={`consent-${item.key}`}
+            checked={checked.has(item.key)}
+            onChanged={(value) => setItem(item.key, value)}
+            label={tr(item.labelKey)}
+            description={item.textKey ? tr(item.textKey) : undefined}
+            required={item.required}
+            onView={item.view ? () => router.push(item.view as string) : undefined}
+          />
+        </View>
+      ))}
+      {role === 'patient' ? (
+        <View style={styles.notice}>
+          <VcMedicalNotice testID="consent-medical-notice" compact emergency />
+        </View>
+      ) : null}
+    </RegisterPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  allBox: {
+    backgroundColor: VC_BAND_COLOR,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginBottom: 12,
+  },
+  row: { paddingHorizontal: 14, paddingVertical: 4 },
+  notice: { marginTop: 20 },
+});

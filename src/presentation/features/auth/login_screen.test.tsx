@@ -1,0 +1,162 @@
+/** The login screen over the real auth holder and a fake repository. */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { UnauthorizedException, NetworkException } from '@/core/errors/app_exception';
+import { failure, success, type Result } from '@/core/errors/result';
+import { localeProvider } from '@/core/localization';
+import type { UserModel } from '@/data/models/user_model';
+import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
+import { testUser } from '@/test/auth_state';
+import { renderEntryScreen } from '@/test/entry_screen_harness';
+
+import { LoginScreen } from './login_screen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+function setup({
+  reply = async () => success(testUser()),
+  error = null,
+}: { reply?: () => Promise<Result<UserModel>>; error?: string | null } = {}) {
+  const login = jest.fn(reply);
+  const harness = renderEntryScreen(<LoginScreen />, {
+    repo: { login },
+    state: { status: 'unauthenticated', user: null, error },
+  });
+  return { login, ...harness };
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email-input'), email);
+  fireEvent.changeText(screen.getByTestId('login-password-input'), password);
+}
+
+const submit = async () => {
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await flush();
+};
+
+afterEach(() => {
+  act(() => resetVcOverlaysForTests());
+  jest.clearAllMocks();
+});
+
+describe('the form', () => {
+  it.each([
+    ['an empty e-mail', '', 'secret', 'validator_email_required'],
+    ['blanks only as e-mail', '   ', 'secret', 'validator_email_required'],
+    ['a malformed e-mail', 'mina@', 'secret', 'validator_email_invalid'],
+    ['an empty password', 'mina@example.com', '', 'validator_password_required'],
+  ])('refuses %s and sends nothing', async (_name, email, password, message) => {
+    const { login } = setup();
+    fill(email, password);
+    await submit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('checks nothing while the user types', () => {
+    setup();
+    fill('mina@', '');
+    expect(screen.queryByText('validator_email_invalid')).toBeNull();
+  });
+
+  it('sends the e-mail trimmed and the password as typed, one character being enough', async () => {
+    const { login } = setup();
+    fill('  mina@example.com ', ' ');
+    await submit();
+    expect(login).toHaveBeenCalledWith('mina@example.com', ' ');
+  });
+
+  it('signs in from the keyboard of the password field', async () => {
+    const { login } = setup();
+    fill('mina@example.com', 'secret');
+    fireEvent(screen.getByTestId('login-password-input'), 'submitEditing');
+    await flush();
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signing in', () => {
+  it('signs in without navigating itself and stays busy until the redirect', async () => {
+    const { auth } = setup();
+    fill('mina@example.com', 'secret');
+    await submit();
+    expect(auth.state.status).toBe('authenticated');
+    expect(router.push).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+  });
+
+  it('keeps the button busy while the sign-in runs and sends once', async () => {
+    let finish: (r: Result<UserModel>) => void = () => {};
+    const { login } = setup({ reply: () => new Promise((r) => (finish = r)) });
+    fill('mina@example.com', 'secret');
+    await submit();
+    const button = screen.getByTestId('login-submit');
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(button);
+    fireEvent(screen.getByTestId('login-password-input'), 'submitEditing');
+    await flush();
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => finish(failure(new NetworkException('No connection'))));
+    expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
+
+  it('shows a refusal in the banner and keeps what was typed', async () => {
+    setup({ reply: async () => failure(new UnauthorizedException('Wrong e-mail or password')) });
+    fill('mina@example.com', 'not-it');
+    await submit();
+    expect(screen.getByTestId('login-error')).toHaveTextContent('Wrong e-mail or password');
+    expect(screen.getByTestId('login-email-input').props.value).toBe('mina@example.com');
+    expect(screen.getByTestId('login-password-input').props.value).toBe('not-it');
+  });
+});
+
+describe('the expired session', () => {
+  it('is shown until an attempt starts, then the attempt’s own failure replaces it', async () => {
+    let finish: (r: Result<UserModel>) => void = () => {};
+    setup({ error: 'session_expired', reply: () => new Promise((r) => (finish = r)) });
+    expect(screen.getByTestId('login-error')).toHaveTextContent('error_session_expired');
+    fill('mina@example.com', 'secret');
+    await submit();
+    expect(screen.queryByTestId('login-error')).toBeNull();
+    await act(async () => finish(failure(new NetworkException('No connection'))));
+    expect(screen.getByTestId('login-error')).toHaveTextContent('No connection');
+    expect(screen.queryByText('error_session_expired')).toBeNull();
+  });
+
+  it('is not shown for any other error of the auth state', () => {
+    setup({ error: 'Something else' });
+    expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+});
+
+describe('the hub', () => {
+  it.each([
+    ['login-register', '/register'],
+    ['login-forgot', '/forgot-password'],
+    ['login-guest', '/guest-role-select'],
+    ['login-footer-terms', '/terms'],
+    ['login-footer-privacy', '/privacy'],
+    ['login-footer-medical-notice', '/medical-notice'],
+    ['login-language', '/settings/language'],
+  ])('%s opens %s', (testID, path) => {
+    setup();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(router.push).toHaveBeenCalledWith(path);
+  });
+
+  it('names the app language in its own script', async () => {
+    const { scope } = setup();
+    expect(screen.getByTestId('login-language')).toHaveTextContent('English');
+    await act(() => scope.read(localeProvider).setLanguageCode('ar'));
+    expect(screen.getByTestId('login-language')).toHaveTextContent('العربية');
+  });
+});

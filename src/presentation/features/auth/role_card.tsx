@@ -1,0 +1,103 @@
+/**
+ * The card of one role, shared by the guest sign-in and the registration's role choice:
+ * the role's icon in a round badge, its title and text, and a trailing mark the screen
+ * chooses (a chevron, a progress indicator, a radio mark).
+ */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+export interface RoleCardProps {
+  icon: string;
+  title: string;
+  text: string;
+  trailing: ReactNode;
+  /** Tinted, for the chosen card. */
+  selected?: boolean;
+  onTap: () => void;
+  /** One of a group of mutually exclusive options. */
+  radio?: boolean;
+  testID?: string;
+}
+
+export function RoleCardFace({
+  icon,
+  title,
+  text,
+  trailing,
+  selected = false,
+}: Omit<RoleCardProps, 'onTap' | 'testID' | 'radio'>) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.badge, selected ? styles.badgeSelected : null]}>
+        <VcIcon name={icon} size={24} color={VcPalette.brand} />
+      </View>
+      <HGap size={14} />
+      <View style={styles.fill}>
+        <ScaledText style={vcText(16, { w: 700, h: 1.35, multi: true })}>{title}</ScaledText>
+        <ScaledText
+          style={[vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.text]}
+        >
+          {text}
+        </ScaledText>
+      </View>
+      <HGap size={10} />
+      {trailing}
+    </View>
+  );
+}
+
+/**
+ * The whole card. As a radio it reports its checked state, so a group of them reads as one
+ * choice of mutually exclusive options; otherwise it is a button.
+ */
+export function RoleCard({
+  onTap,
+  testID,
+  selected = false,
+  radio = false,
+  ...face
+}: RoleCardProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      accessibilityRole={radio ? 'radio' : 'button'}
+      accessibilityState={radio ? { checked: selected, selected } : undefined}
+      aria-checked={radio ? selected : undefined}
+      accessibilityLabel={`${face.title}. ${face.text}`}
+      style={[styles.card, selected ? styles.cardSelected : null]}
+    >
+      <RoleCardFace {...face} selected={selected} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: VcPalette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeSelected: { backgroundColor: VcPalette.white },
+  fill: { flex: 1 },
+  text: { marginTop: 2 },
+  card: {
+    borderWidth: 1,
+    borderColor: VcPalette.outlineVariant,
+    borderRadius: 16,
+    backgroundColor: VcPalette.white,
+    padding: 16,
+    marginBottom: 12,
+  },
+  cardSelected: { backgroundColor: VcPalette.paleBlue, borderColor: VcPalette.brand },
+});

@@ -13,6 +13,7 @@ import { AppScopeProvider } from '@/core/scope/scope_react';
 import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
 import type { AuthRepository } from '@/data/repositories/auth_repository';
 import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
+import type { AuthState } from '@/presentation/providers/auth_provider';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 
 import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from './auth_state';
@@ -42,6 +43,23 @@ export function screenScope({ prefs = {}, user, auth = {}, overrides = [] }: Scr
   });
   if (user) testAuth(scope).setState(signedInState(user));
   return { scope, prefs: store };
+}
+
+export const signedOutState: AuthState = { status: 'unauthenticated', user: null, error: null };
+
+/**
+ * An entry screen under test: the real auth holder over a repository the test fills in,
+ * in the auth state the test gives (signed out unless told).
+ */
+export function renderEntryScreen(
+  ui: ReactNode,
+  { repo = {}, state = signedOutState }: { repo?: Partial<AuthRepository>; state?: AuthState } = {},
+) {
+  const { scope, prefs } = screenScope({ auth: repo });
+  const auth = testAuth(scope);
+  auth.setState(state);
+  const view = renderInScope(scope, ui);
+  return { scope, auth, prefs, view };
 }
 
 export function renderInScope(scope: AppScope, ui: ReactNode) {

@@ -13,7 +13,7 @@ import {
   getVcOverlayState,
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
-import { renderEntryScreen } from '@/test/entry_screen_harness';
+import { renderEntryScreen } from '@/test/screen_scope';
 
 import en from '../../../../assets/i18n/en.json';
 import { ForgotPasswordScreen } from './forgot_password_screen';

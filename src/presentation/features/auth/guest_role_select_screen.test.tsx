@@ -10,7 +10,7 @@ import {
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
 import { testUser } from '@/test/auth_state';
-import { renderEntryScreen } from '@/test/entry_screen_harness';
+import { renderEntryScreen } from '@/test/screen_scope';
 
 import { GuestRoleSelectScreen } from './guest_role_select_screen';
 

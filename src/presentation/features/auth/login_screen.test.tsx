@@ -8,7 +8,7 @@ import { localeProvider } from '@/core/localization';
 import type { UserModel } from '@/data/models/user_model';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { testUser } from '@/test/auth_state';
-import { renderEntryScreen } from '@/test/entry_screen_harness';
+import { renderEntryScreen } from '@/test/screen_scope';
 
 import { LoginScreen } from './login_screen';
 

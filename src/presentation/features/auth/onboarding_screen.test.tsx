@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { signedInState } from '@/test/auth_state';
-import { renderEntryScreen, signedOutState } from '@/test/entry_screen_harness';
+import { renderEntryScreen, signedOutState } from '@/test/screen_scope';
 
 import { ONBOARDING_TEXT_KEYS, onboardingRole, oneLine } from './onboarding_pages';
 import { OnboardingScreen } from './onboarding_screen';

@@ -12,7 +12,7 @@ import {
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
 import { testUser } from '@/test/auth_state';
-import { renderEntryScreen } from '@/test/entry_screen_harness';
+import { renderEntryScreen } from '@/test/screen_scope';
 
 import { RegisterScreen } from './register_screen';
 

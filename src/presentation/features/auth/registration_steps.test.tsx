@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { renderEntryScreen } from '@/test/entry_screen_harness';
+import { renderEntryScreen } from '@/test/screen_scope';
 
 import { ConsentScreen } from './consent_screen';
 import { RoleSelectScreen } from './role_select_screen';

@@ -55,4 +55,14 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/shared/scaffold/shell_routes',
     exportName: 'SHELL_TAB_LABEL_KEYS',
   },
+  {
+    name: 'inquiry category labels',
+    module: '@/presentation/features/shared/support/inquiry_labels',
+    exportName: 'INQUIRY_CATEGORY_KEYS',
+  },
+  {
+    name: 'FAQ category labels',
+    module: '@/presentation/features/shared/support/inquiry_labels',
+    exportName: 'FAQ_CATEGORY_KEYS',
+  },
 ];

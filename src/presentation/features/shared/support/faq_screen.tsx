@@ -139,6 +139,8 @@ export function FaqScreen() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          // Only as tall as the pills, inside a list that grows to fill the page.
+          style={styles.pillRow}
           contentContainerStyle={styles.pills}
         >
           <VcOutlinePill
@@ -206,6 +208,7 @@ const styles = StyleSheet.create({
   stateBox: { height: 360 },
   emptyBox: { height: 280 },
   search: { paddingHorizontal: 20, paddingTop: 16 },
+  pillRow: { flexGrow: 0 },
   pills: { paddingHorizontal: 20, paddingVertical: 12 },
   pillGap: { marginStart: 8 },
   item: { borderBottomWidth: 1, borderBottomColor: VcPalette.outlineVariant },

@@ -105,6 +105,34 @@ describe('loading', () => {
     expect(screen.getByTestId('notif-row-1')).toBeTruthy();
     expect(screen.queryByTestId('notif-error')).toBeNull();
   });
+  it("shows the last visit's list at once while it reloads, and a realtime notice on top", async () => {
+    const { http, scope } = setup({ list: ok([notice(1)]) });
+    await flush();
+    screen.unmount();
+    // The list arrives again only when the test says so.
+    http.on('GET /notifications');
+    render(
+      <AppScopeProvider scope={scope}>
+        <NotificationListScreen />
+      </AppScopeProvider>,
+    );
+    await flush();
+    expect(http.pending.map((c) => c.path)).toEqual(['/notifications']);
+    expect(screen.queryByTestId('notif-loading')).toBeNull();
+    expect(screen.getByTestId('notif-row-1')).toBeTruthy();
+    act(() =>
+      scope.read(notificationProvider).onRealtime({
+        type: 'notification',
+        notification_id: 2,
+        title: 'New',
+        message: 'Now',
+        data: { event: 'chat', room_id: 'r' },
+      }),
+    );
+    const rows = screen.getAllByTestId(/^notif-row-\d+$/).map((e) => e.props.testID);
+    expect(rows).toEqual(['notif-row-2', 'notif-row-1']);
+    expect(screen.getByTestId('notif-today')).toBeTruthy();
+  });
 });
 
 describe('the read-all action', () => {

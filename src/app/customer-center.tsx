@@ -1,4 +1,4 @@
-import { CustomerCenterScreen } from '@/presentation/stand_ins/shared';
+import { CustomerCenterScreen } from '@/presentation/features/shared/support/customer_center_screen';
 
 export default function CustomerCenterRoute() {
   return <CustomerCenterScreen />;

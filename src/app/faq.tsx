@@ -1,4 +1,4 @@
-import { FaqScreen } from '@/presentation/stand_ins/shared';
+import { FaqScreen } from '@/presentation/features/shared/support/faq_screen';
 
 export default function FaqRoute() {
   return <FaqScreen />;

@@ -1,4 +1,4 @@
-import { NotificationListScreen } from '@/presentation/stand_ins/shared';
+import { NotificationListScreen } from '@/presentation/features/shared/notifications/notification_list_screen';
 
 export default function NotificationListRoute() {
   return <NotificationListScreen />;

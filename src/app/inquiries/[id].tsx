@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { text } from '@/core/router/route_args';
-import { InquiryDetailScreen } from '@/presentation/stand_ins/shared';
+import { InquiryDetailScreen } from '@/presentation/features/shared/support/inquiry_detail_screen';
 
 export default function InquiryDetailRoute() {
   const q = useLocalSearchParams<Record<string, string>>();

@@ -1,4 +1,4 @@
-import { InquiryCreateScreen } from '@/presentation/stand_ins/shared';
+import { InquiryCreateScreen } from '@/presentation/features/shared/support/inquiry_create_screen';
 
 export default function InquiryCreateRoute() {
   return <InquiryCreateScreen />;

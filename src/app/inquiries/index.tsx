@@ -1,4 +1,4 @@
-import { InquiryListScreen } from '@/presentation/stand_ins/shared';
+import { InquiryListScreen } from '@/presentation/features/shared/support/inquiry_list_screen';
 
 export default function InquiryListRoute() {
   return <InquiryListScreen />;

@@ -1,4 +1,4 @@
-import { NoticeListScreen } from '@/presentation/stand_ins/shared';
+import { NoticeListScreen } from '@/presentation/features/shared/support/notice_list_screen';
 
 export default function NoticeListRoute() {
   return <NoticeListScreen />;

@@ -65,4 +65,14 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/auth/onboarding_pages',
     exportName: 'ONBOARDING_TEXT_KEYS',
   },
+  {
+    name: 'inquiry category labels',
+    module: '@/presentation/features/shared/support/inquiry_labels',
+    exportName: 'INQUIRY_CATEGORY_KEYS',
+  },
+  {
+    name: 'FAQ category labels',
+    module: '@/presentation/features/shared/support/inquiry_labels',
+    exportName: 'FAQ_CATEGORY_KEYS',
+  },
 ];

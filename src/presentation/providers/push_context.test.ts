@@ -23,7 +23,7 @@ describe('bindPushContext', () => {
 
     testAuth(scope).setState(signedInState({ user_id: 9, user_type: 'hospital_staff' }));
     expect(context().userType()).toBe('hospital');
-    expect(context().notificationPath('chat', { room_id: '1' }, 'hospital')).toBeNull();
+    expect(context().notificationPath('chat', { room_id: '1' }, 'hospital')).toBe('/chat/1');
 
     unbind();
     expect(context().userType()).toBeNull();

@@ -1,10 +1,6 @@
 // Screens not built yet: each shows its name and what the router gave it.
 import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
 
-export function NotificationListScreen() {
-  return <StandInScreen name="NotificationListScreen" />;
-}
-
 export function QrScanScreen() {
   return <StandInScreen name="QrScanScreen" />;
 }
@@ -23,26 +19,6 @@ export function GlossaryScreen() {
 
 export function PhraseLibraryScreen() {
   return <StandInScreen name="PhraseLibraryScreen" />;
-}
-
-export function CustomerCenterScreen() {
-  return <StandInScreen name="CustomerCenterScreen" />;
-}
-
-export function FaqScreen() {
-  return <StandInScreen name="FaqScreen" />;
-}
-
-export function InquiryListScreen() {
-  return <StandInScreen name="InquiryListScreen" />;
-}
-
-export function InquiryCreateScreen() {
-  return <StandInScreen name="InquiryCreateScreen" />;
-}
-
-export function NoticeListScreen() {
-  return <StandInScreen name="NoticeListScreen" />;
 }
 
 export function ChatScreen(props: { roomId: string }) {
@@ -71,12 +47,4 @@ export function GlossaryDetailScreen(props: { termId: string; term: unknown | nu
 
 export function PhraseDetailScreen(props: { categoryId: string }) {
   return <StandInScreen name="PhraseDetailScreen" args={props} />;
-}
-
-export function InquiryDetailScreen(props: { inquiryId: string }) {
-  return <StandInScreen name="InquiryDetailScreen" args={props} />;
-}
-
-export function NoticeDetailScreen(props: { noticeId: string }) {
-  return <StandInScreen name="NoticeDetailScreen" args={props} />;
 }

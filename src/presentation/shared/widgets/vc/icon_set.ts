@@ -41,6 +41,7 @@ import GlobeIcon from 'lucide-react-native/icons/globe';
 import HeadsetIcon from 'lucide-react-native/icons/headset';
 import HeartPulseIcon from 'lucide-react-native/icons/heart-pulse';
 import HospitalIcon from 'lucide-react-native/icons/hospital';
+import HourglassIcon from 'lucide-react-native/icons/hourglass';
 import HouseIcon from 'lucide-react-native/icons/house';
 import ImageIcon from 'lucide-react-native/icons/image';
 import ImagesIcon from 'lucide-react-native/icons/images';
@@ -136,6 +137,7 @@ export const LUCIDE_ICONS: Record<string, LucideIcon> = {
   headset: HeadsetIcon,
   'heart-pulse': HeartPulseIcon,
   hospital: HospitalIcon,
+  hourglass: HourglassIcon,
   house: HouseIcon,
   image: ImageIcon,
   images: ImagesIcon,

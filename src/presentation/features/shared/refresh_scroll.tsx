@@ -1,0 +1,72 @@
+/**
+ * `RefreshScroll`: a scrolling list that refreshes on pull, also when it is short or empty,
+ * and shows the indicator until the refresh it started has finished.
+ */
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { VcPalette } from '@/core/theme/palette';
+
+/** Runs `action` and reports it as refreshing until it settles, while the view is shown. */
+export function useRefreshing(action: () => Promise<unknown>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = useCallback(() => {
+    setRefreshing(true);
+    const done = () => {
+      if (mounted.current) setRefreshing(false);
+    };
+    Promise.resolve().then(action).then(done, done);
+  }, [action]);
+  return { refreshing, run };
+}
+
+export function RefreshScroll({
+  onRefresh,
+  children,
+  padding,
+  testID,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  padding?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const { refreshing, run } = useRefreshing(onRefresh);
+  return (
+    <ScrollView
+      testID={testID}
+      alwaysBounceVertical
+      overScrollMode="always"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.content, padding]}
+      refreshControl={
+        <RefreshControl
+          testID={testID ? `${testID}-refresh` : undefined}
+          refreshing={refreshing}
+          onRefresh={run}
+          colors={[VcPalette.brand]}
+          tintColor={VcPalette.brand}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+});

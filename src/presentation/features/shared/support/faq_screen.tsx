@@ -1,0 +1,232 @@
+/**
+ * `FaqScreen`: the service's questions and answers, read whole in one request and narrowed
+ * on the device by category and by a search text over question and answer together. A
+ * signed-in user is offered a new inquiry below the list.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr, type Translate } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { FaqModel } from '@/data/models/customer_center_models';
+import { authProvider } from '@/presentation/providers/auth_provider';
+import { faqsProvider } from '@/presentation/providers/shared_providers';
+import { VcOutlinePill, VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcField } from '@/presentation/shared/widgets/vc/inputs';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+
+import { RefreshScroll } from '../refresh_scroll';
+import { textDirStyle } from '../text_dir_style';
+
+/** The categories in the order they first appear. */
+export function faqCategories(entries: readonly FaqModel[]): string[] {
+  return [...new Set(entries.map((e) => e.category))];
+}
+
+/**
+ * The entries of the chosen category (all when none) whose question and answer, joined by
+ * a blank, hold the query ignoring case; smallest sort order first.
+ */
+export function visibleFaqs(
+  entries: readonly FaqModel[],
+  category: string | null,
+  query: string,
+): FaqModel[] {
+  const needle = query.toLowerCase();
+  return entries
+    .filter((e) => category === null || e.category === category)
+    .filter((e) => needle === '' || `${e.question} ${e.answer}`.toLowerCase().includes(needle))
+    .sort((a, b) => a.sortOrder - b.sortOrder);
+}
+
+/** A category's label: its translation, else the category itself, "-" when empty. */
+export function faqCategoryLabel(t: Pick<Translate, 'tr'>, category: string): string {
+  if (category === '') return '-';
+  const key = `faq_cat_${category}`;
+  const text = t.tr(key);
+  return text === key ? category : text;
+}
+
+function FaqItem({ entry }: { entry: FaqModel }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.item}>
+      <Pressable
+        testID={`faq-item-${entry.id}`}
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        style={styles.itemHead}
+      >
+        <ScaledText style={vcText(16, { w: 700, h: 1.4, c: VcPalette.brand })}>Q</ScaledText>
+        <HGap size={10} />
+        <ScaledText
+          style={[
+            vcText(15, { w: 600, h: 1.5, multi: true }),
+            styles.fill,
+            textDirStyle(entry.question),
+          ]}
+        >
+          {entry.question}
+        </ScaledText>
+        <HGap size={8} />
+        <VcIcon
+          name="chevron-down"
+          size={20}
+          color={open ? VcPalette.brand : VcPalette.hint}
+          style={open ? styles.flipped : undefined}
+        />
+      </Pressable>
+      {open ? (
+        <View testID={`faq-answer-${entry.id}`} style={styles.answer}>
+          <ScaledText
+            style={[
+              vcText(14, { h: 1.6, c: VcPalette.body, multi: true }),
+              textDirStyle(entry.answer),
+            ]}
+          >
+            {entry.answer}
+          </ScaledText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function FaqScreen() {
+  const t = useTr();
+  const { tr } = t;
+  const client = useQueryClient();
+  const faqs = useQuery(faqsProvider);
+  const signedIn = useHolderState(useProvider(authProvider), (s) => s.status === 'authenticated');
+  const [category, setCategory] = useState<string | null>(null);
+  const [query, setQuery] = useState('');
+
+  const retry = () => void client.invalidateQueries({ queryKey: faqsProvider.queryKey });
+  const refresh = () => faqs.refetch();
+
+  let body;
+  if (faqs.status === 'error') {
+    body = (
+      <View style={styles.stateBox}>
+        <VcErrorView testID="faq-error" error={faqs.error} onRetry={retry} />
+      </View>
+    );
+  } else if (faqs.data === undefined) {
+    body = <VcLoading testID="faq-loading" height={320} />;
+  } else {
+    const entries = faqs.data;
+    const visible = visibleFaqs(entries, category, query);
+    body = (
+      <>
+        <View style={styles.search}>
+          <VcField
+            testID="faq-search"
+            hint={tr('faq_search_hint')}
+            prefixIcon="search"
+            textInputAction="search"
+            onChanged={(text) => setQuery(text.trim())}
+          />
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          // Only as tall as the pills, inside a list that grows to fill the page.
+          style={styles.pillRow}
+          contentContainerStyle={styles.pills}
+        >
+          <VcOutlinePill
+            testID="faq-cat-all"
+            label={tr('all')}
+            selected={category === null}
+            onTap={() => setCategory(null)}
+          />
+          {faqCategories(entries).map((c) => (
+            <View key={c} style={styles.pillGap}>
+              <VcOutlinePill
+                testID={`faq-cat-${c}`}
+                label={faqCategoryLabel(t, c)}
+                selected={category === c}
+                onTap={() => setCategory(c)}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        {visible.length === 0 ? (
+          <View style={styles.emptyBox}>
+            <VcEmpty testID="faq-empty" icon="circle-help" text={tr('faq_empty')} />
+          </View>
+        ) : (
+          visible.map((e) => <FaqItem key={e.id} entry={e} />)
+        )}
+        {signedIn ? (
+          <View testID="faq-more-help" style={styles.more}>
+            <ScaledText
+              style={[
+                vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+                styles.center,
+              ]}
+            >
+              {tr('faq_more_help')}
+            </ScaledText>
+            <View style={styles.moreButton}>
+              <VcPillButton
+                testID="faq-new-inquiry"
+                label={tr('inquiry_new')}
+                onTap={() => router.push('/inquiries/create' as Href)}
+              />
+            </View>
+          </View>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <VcPage
+      testID="faq"
+      title={tr('faq_title')}
+      body={
+        <RefreshScroll testID="faq-list" onRefresh={refresh} padding={styles.content}>
+          {body}
+        </RefreshScroll>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  stateBox: { height: 360 },
+  emptyBox: { height: 280 },
+  search: { paddingHorizontal: 20, paddingTop: 16 },
+  pillRow: { flexGrow: 0 },
+  pills: { paddingHorizontal: 20, paddingVertical: 12 },
+  pillGap: { marginStart: 8 },
+  item: { borderBottomWidth: 1, borderBottomColor: VcPalette.outlineVariant },
+  itemHead: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  fill: { flex: 1 },
+  flipped: { transform: [{ rotate: '180deg' }] },
+  answer: {
+    alignSelf: 'stretch',
+    backgroundColor: VcPalette.disabledChip,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  more: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 28 },
+  center: { textAlign: 'center' },
+  moreButton: { marginTop: 14 },
+});

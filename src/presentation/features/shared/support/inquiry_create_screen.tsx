@@ -1,0 +1,169 @@
+/**
+ * `InquiryCreateScreen`: a new question to the support desk, with a category, a title and
+ * the text. The fields are checked on submit only; while the inquiry is sent the button is
+ * busy and takes no taps; a refusal is a toast and the form keeps what was typed.
+ */
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useProvider } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { sharedRemoteDataSourceProvider } from '@/data/datasources/remote/shared_remote_data_source';
+import { INQUIRY_CATEGORIES } from '@/data/models/customer_center_models';
+import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import {
+  VcField,
+  VcForm,
+  useVcForm,
+  useVcTextController,
+} from '@/presentation/shared/widgets/vc/inputs';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
+
+import { refreshInquiryLists } from './inquiry_labels';
+
+export const INQUIRY_TITLE_MAX = 200;
+export const INQUIRY_CONTENT_MAX = 5000;
+
+function closeScreen(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+export function InquiryCreateScreen() {
+  const { tr } = useTr();
+  const shared = useProvider(sharedRemoteDataSourceProvider);
+  const form = useVcForm();
+  const title = useVcTextController();
+  const content = useVcTextController();
+  const [category, setCategory] = useState<string>('general');
+  const [submitting, setSubmitting] = useState(false);
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      title.dispose();
+      content.dispose();
+    };
+    // The controllers are made once for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (!form.validate()) return;
+    sending.current = true;
+    setSubmitting(true);
+    const result = await shared.createInquiry(category, content.text.trim(), title.text.trim());
+    sending.current = false;
+    if (!mounted.current) return;
+    setSubmitting(false);
+    if (result.ok) {
+      refreshInquiryLists();
+      showVcSuccess(tr('inquiry_submitted'));
+      closeScreen();
+    } else {
+      showVcError(result.exception);
+    }
+  };
+
+  const blankCheck = (key: string) => (text: string) => (text.trim() === '' ? tr(key) : null);
+
+  return (
+    <VcPage
+      testID="inquiry-create"
+      title={tr('inquiry_create_title')}
+      body={
+        <VcForm form={form}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+            <ScaledText style={vcText(15, { w: 600, h: 1.3, multi: true })}>
+              {tr('inquiry_category_label')}
+            </ScaledText>
+            <View style={styles.pills}>
+              {INQUIRY_CATEGORIES.map((c) => (
+                <VcOutlinePill
+                  key={c}
+                  testID={`inquiry-cat-${c}`}
+                  label={tr(`inquiry_cat_${c}`)}
+                  selected={category === c}
+                  onTap={() => setCategory(c)}
+                  style={styles.pill}
+                />
+              ))}
+            </View>
+            <VcField
+              testID="inquiry-title"
+              label={tr('inquiry_title_label')}
+              required
+              hint={tr('inquiry_title_hint')}
+              controller={title}
+              maxLength={INQUIRY_TITLE_MAX}
+              textInputAction="next"
+              validator={blankCheck('inquiry_title_required')}
+            />
+            <View style={styles.gap} />
+            <VcField
+              testID="inquiry-content"
+              label={tr('inquiry_content_label')}
+              required
+              hint={tr('inquiry_content_hint')}
+              controller={content}
+              maxLines={8}
+              maxLength={INQUIRY_CONTENT_MAX}
+              validator={blankCheck('inquiry_content_required')}
+            />
+            <View style={styles.note}>
+              <VcIcon name="shield" size={18} color={VcPalette.secondaryText} />
+              <HGap size={8} />
+              <ScaledText
+                style={[
+                  vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+                  styles.fill,
+                ]}
+              >
+                {tr('inquiry_privacy_note')}
+              </ScaledText>
+            </View>
+            <ScaledText
+              style={[
+                vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+                styles.notice,
+              ]}
+            >
+              {tr('inquiry_reply_notice')}
+            </ScaledText>
+          </ScrollView>
+        </VcForm>
+      }
+      bottom={
+        <VcButton
+          testID="inquiry-submit"
+          expand
+          height={48}
+          kind="primary"
+          label={tr('submit')}
+          loading={submitting}
+          onPressed={() => void submit()}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingVertical: 24 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, marginBottom: 20 },
+  pill: { marginEnd: 8, marginBottom: 8 },
+  gap: { height: 18 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
+  fill: { flex: 1 },
+  notice: { marginTop: 10 },
+});

@@ -1,0 +1,142 @@
+/**
+ * `InquiryDetailScreen`: one inquiry with its question and the desk's reply, or a note
+ * that the reply is still to come. Only a written reply counts as an answer here.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { argb, VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { InquiryModel } from '@/data/models/customer_center_models';
+import { AdminChip, fmtWhen } from '@/presentation/features/admin/widgets';
+import { inquiryDetailProvider } from '@/presentation/providers/shared_providers';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+
+import { RefreshScroll } from '../refresh_scroll';
+import { textDirStyle } from '../text_dir_style';
+import { hasReply, inquiryCategoryLabel } from './inquiry_labels';
+
+const REPLY_GROUND = argb(0xfffbf7ee);
+
+function ReplyCard({ inquiry }: { inquiry: InquiryModel }) {
+  const { tr } = useTr();
+  const answered = hasReply(inquiry);
+  return (
+    <VcCard
+      testID={answered ? 'inquiry-reply-answered' : 'inquiry-reply-waiting'}
+      color={answered ? REPLY_GROUND : VcPalette.white}
+      style={styles.reply}
+    >
+      <View style={styles.replyHead}>
+        <VcIcon
+          name={answered ? 'reply' : 'hourglass'}
+          size={18}
+          color={answered ? VcPalette.brand : VcPalette.hint}
+        />
+        <HGap size={8} />
+        <ScaledText style={[vcText(15, { w: 700, h: 1.3 }), styles.fill]}>
+          {tr('inquiry_reply')}
+        </ScaledText>
+        {inquiry.repliedAt !== null ? (
+          <ScaledText style={vcText(12, { h: 1.3, c: VcPalette.secondaryText })}>
+            {fmtWhen(inquiry.repliedAt)}
+          </ScaledText>
+        ) : null}
+      </View>
+      {answered ? (
+        <ScaledText
+          selectable
+          style={[
+            vcText(15, { h: 1.6, multi: true }),
+            styles.replyBody,
+            textDirStyle(inquiry.adminReply ?? ''),
+          ]}
+        >
+          {inquiry.adminReply}
+        </ScaledText>
+      ) : (
+        <ScaledText
+          style={[
+            vcText(14, { h: 1.6, c: VcPalette.secondaryText, multi: true }),
+            styles.replyBody,
+          ]}
+        >
+          {`${tr('inquiry_waiting')}\n${tr('inquiry_reply_notice')}`}
+        </ScaledText>
+      )}
+    </VcCard>
+  );
+}
+
+function InquiryView({ inquiry }: { inquiry: InquiryModel }) {
+  const t = useTr();
+  const status = hasReply(inquiry) ? 'answered' : 'pending';
+  return (
+    <View style={styles.body}>
+      <View style={styles.tagRow}>
+        <VcTag label={inquiryCategoryLabel(t, inquiry.category)} tone="neutral" />
+        <AdminChip testID={`inquiry-status-${status}`} status={status} prefix="inquiry_status" />
+      </View>
+      <ScaledText
+        style={[
+          vcText(20, { w: 700, h: 1.4, multi: true }),
+          styles.title,
+          textDirStyle(inquiry.title),
+        ]}
+      >
+        {inquiry.title}
+      </ScaledText>
+      <ScaledText style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.when]}>
+        {fmtWhen(inquiry.createdAt)}
+      </ScaledText>
+      <ScaledText
+        selectable
+        style={[vcText(15, { h: 1.6, multi: true }), styles.content, textDirStyle(inquiry.content)]}
+      >
+        {inquiry.content}
+      </ScaledText>
+      <ReplyCard inquiry={inquiry} />
+    </View>
+  );
+}
+
+export function InquiryDetailScreen({ inquiryId }: { inquiryId: string }) {
+  const { tr } = useTr();
+  const client = useQueryClient();
+  const detail = useQuery(inquiryDetailProvider(inquiryId));
+  const retry = () =>
+    void client.invalidateQueries({ queryKey: inquiryDetailProvider(inquiryId).queryKey });
+
+  let body;
+  if (detail.status === 'error') {
+    body = <VcErrorView testID="inquiry-detail-error" error={detail.error} onRetry={retry} />;
+  } else if (detail.data === undefined) {
+    body = <VcLoading testID="inquiry-detail-loading" />;
+  } else {
+    body = (
+      <RefreshScroll testID="inquiry-detail-list" onRefresh={() => detail.refetch()}>
+        <InquiryView inquiry={detail.data} />
+      </RefreshScroll>
+    );
+  }
+  return <VcPage testID="inquiry-detail" title={tr('inquiry_detail_title')} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
+  tagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { marginTop: 14 },
+  when: { marginTop: 6 },
+  content: { marginTop: 18 },
+  reply: { marginTop: 24 },
+  replyHead: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  replyBody: { marginTop: 12 },
+});

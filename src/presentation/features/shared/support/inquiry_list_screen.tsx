@@ -1,0 +1,109 @@
+/**
+ * `InquiryListScreen`: the signed-in user's inquiries, a page at a time, in the server's
+ * order. The bottom button opens the form and, once the form closes however it closes,
+ * the list reloads from the first page, so a new inquiry shows either way.
+ */
+import { router, useFocusEffect, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useFamily, useHolderState } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { InquiryModel } from '@/data/models/customer_center_models';
+import { AdminChip, AdminPagedList, fmtWhen } from '@/presentation/features/admin/widgets';
+import { inquiriesProvider } from '@/presentation/providers/shared_providers';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+
+import { textDirStyle } from '../text_dir_style';
+import { inquiryCategoryLabel, listStatusOf, watchInquiryList } from './inquiry_labels';
+
+function InquiryCard({ inquiry }: { inquiry: InquiryModel }) {
+  const t = useTr();
+  return (
+    <VcCard
+      testID={`inquiry-card-${inquiry.id}`}
+      onTap={() => router.push(`/inquiries/${encodeURIComponent(String(inquiry.id))}` as Href)}
+    >
+      <View style={styles.tagRow}>
+        <VcTag label={inquiryCategoryLabel(t, inquiry.category)} tone="neutral" />
+        <AdminChip
+          testID={`inquiry-card-${inquiry.id}-status-${listStatusOf(inquiry)}`}
+          status={listStatusOf(inquiry)}
+          prefix="inquiry_status"
+        />
+      </View>
+      <ScaledText
+        style={[
+          vcText(16, { w: 700, h: 1.4, multi: true }),
+          styles.title,
+          textDirStyle(inquiry.title),
+        ]}
+      >
+        {inquiry.title}
+      </ScaledText>
+      <ScaledText style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.when]}>
+        {fmtWhen(inquiry.createdAt)}
+      </ScaledText>
+    </VcCard>
+  );
+}
+
+export function InquiryListScreen() {
+  const { tr } = useTr();
+  const holder = useFamily(inquiriesProvider, undefined);
+  const state = useHolderState(holder);
+  useEffect(() => watchInquiryList(holder), [holder]);
+
+  // Set while the form this screen opened is shown; coming back to the list reloads it.
+  const formOpen = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!formOpen.current) return;
+      formOpen.current = false;
+      void holder.refresh();
+    }, [holder]),
+  );
+
+  const openForm = () => {
+    formOpen.current = true;
+    router.push('/inquiries/create' as Href);
+  };
+
+  return (
+    <VcPage
+      testID="inquiry-list"
+      title={tr('inquiry_list_title')}
+      background={VcPalette.disabledChip}
+      body={
+        <AdminPagedList
+          testID="inquiry-list-records"
+          state={state}
+          onRefresh={() => holder.refresh()}
+          onLoadMore={() => void holder.loadMore()}
+          emptyText={`${tr('inquiry_empty')}\n${tr('inquiry_empty_hint')}`}
+          itemBuilder={(inquiry) => <InquiryCard inquiry={inquiry} />}
+        />
+      }
+      bottom={
+        <VcButton
+          testID="inquiry-list-new"
+          label={tr('inquiry_new')}
+          icon="plus"
+          onPressed={openForm}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { marginTop: 10 },
+  when: { marginTop: 6 },
+});

@@ -1,0 +1,70 @@
+/** `NoticeDetailScreen`: one notice in full, its content selectable for copying. */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { NoticeModel } from '@/data/models/customer_center_models';
+import { fmtWhen } from '@/presentation/features/admin/widgets';
+import { noticeDetailProvider } from '@/presentation/providers/shared_providers';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+
+import { textDirStyle } from '../text_dir_style';
+
+function NoticeView({ notice }: { notice: NoticeModel }) {
+  const { tr } = useTr();
+  return (
+    <ScrollView testID="notice-detail-list" contentContainerStyle={styles.body}>
+      {notice.isImportant ? (
+        <View testID="notice-detail-important" style={styles.tag}>
+          <VcTag label={tr('notice_important')} icon="pin" tone="danger" />
+        </View>
+      ) : null}
+      <ScaledText style={[vcText(20, { w: 700, h: 1.4, multi: true }), textDirStyle(notice.title)]}>
+        {notice.title}
+      </ScaledText>
+      <ScaledText
+        testID="notice-detail-when"
+        style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.when]}
+      >
+        {fmtWhen(notice.createdAt)}
+      </ScaledText>
+      <View style={styles.divider} />
+      <ScaledText
+        selectable
+        style={[vcText(15, { h: 1.7, multi: true }), textDirStyle(notice.content)]}
+      >
+        {notice.content}
+      </ScaledText>
+    </ScrollView>
+  );
+}
+
+export function NoticeDetailScreen({ noticeId }: { noticeId: string }) {
+  const { tr } = useTr();
+  const client = useQueryClient();
+  const detail = useQuery(noticeDetailProvider(noticeId));
+  const retry = () =>
+    void client.invalidateQueries({ queryKey: noticeDetailProvider(noticeId).queryKey });
+
+  let body;
+  if (detail.status === 'error') {
+    body = <VcErrorView testID="notice-detail-error" error={detail.error} onRetry={retry} />;
+  } else if (detail.data === undefined) {
+    body = <VcLoading testID="notice-detail-loading" />;
+  } else {
+    body = <NoticeView notice={detail.data} />;
+  }
+  return <VcPage testID="notice-detail" title={tr('notice_label')} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
+  tag: { alignItems: 'flex-start', marginBottom: 12 },
+  when: { marginTop: 8 },
+  divider: { height: 1, backgroundColor: VcPalette.outlineVariant, marginVertical: 20 },
+});

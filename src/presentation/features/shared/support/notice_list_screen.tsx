@@ -1,0 +1,85 @@
+/**
+ * `NoticeListScreen`: the service's notices, a page at a time, in the server's order; an
+ * important one carries a pin tag. Each card shows the date only; the detail has the time.
+ */
+import { router, type Href } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useFamily, useHolderState } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { NoticeModel } from '@/data/models/customer_center_models';
+import { AdminPagedList, fmtWhen } from '@/presentation/features/admin/widgets';
+import { noticesProvider } from '@/presentation/providers/shared_providers';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+import { textDirStyle } from '../text_dir_style';
+
+function NoticeCard({ notice }: { notice: NoticeModel }) {
+  const { tr } = useTr();
+  return (
+    <VcCard
+      testID={`notice-card-${notice.id}`}
+      onTap={() => router.push(`/notices/${encodeURIComponent(String(notice.id))}` as Href)}
+    >
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          {notice.isImportant ? (
+            <View testID={`notice-card-${notice.id}-important`} style={styles.tag}>
+              <VcTag label={tr('notice_important')} icon="pin" tone="danger" />
+            </View>
+          ) : null}
+          <ScaledText
+            style={[vcText(16, { w: 700, h: 1.4, multi: true }), textDirStyle(notice.title)]}
+          >
+            {notice.title}
+          </ScaledText>
+          <ScaledText
+            testID={`notice-card-${notice.id}-date`}
+            style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.when]}
+          >
+            {fmtWhen(notice.createdAt, { time: false })}
+          </ScaledText>
+        </View>
+        <HGap size={8} />
+        <VcIcon name="chevron-right" size={20} color={VcPalette.hint} />
+      </View>
+    </VcCard>
+  );
+}
+
+export function NoticeListScreen() {
+  const { tr } = useTr();
+  const holder = useFamily(noticesProvider, undefined);
+  const state = useHolderState(holder);
+  return (
+    <VcPage
+      testID="notice-list"
+      title={tr('notice_list_title')}
+      background={VcPalette.disabledChip}
+      body={
+        <AdminPagedList
+          testID="notice-list-records"
+          state={state}
+          onRefresh={() => holder.refresh()}
+          onLoadMore={() => void holder.loadMore()}
+          emptyText={tr('notice_empty')}
+          itemBuilder={(notice) => <NoticeCard notice={notice} />}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  tag: { alignItems: 'flex-start', marginBottom: 8 },
+  when: { marginTop: 6 },
+});

@@ -55,4 +55,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/shared/scaffold/shell_routes',
     exportName: 'SHELL_TAB_LABEL_KEYS',
   },
+  {
+    name: 'service type labels of the interpreter screens',
+    module: '@/presentation/features/interpreter/widgets/itp_labels',
+    exportName: 'ITP_SERVICE_LABEL_KEYS',
+  },
 ];

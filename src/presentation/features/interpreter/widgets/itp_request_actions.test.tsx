@@ -1,6 +1,7 @@
 /** The request actions over the real repository and a scripted HTTP client. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { useEffect } from 'react';
 
 import { AppScope } from '@/core/scope/app_scope';
 import { AppScopeProvider } from '@/core/scope/scope_react';
@@ -13,6 +14,7 @@ import {
 } from '@/presentation/providers/interpreter_schedule_provider';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import {
+  dismissTopVcLayer,
   getVcOverlayState,
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
@@ -36,10 +38,14 @@ const request = ServiceRequestModel.fromJson(requestJson({ request_id: 42, statu
 const page = { requests: [], pagination: { total: 0, page: 1, limit: 20, total_pages: 1 } };
 
 let host: ItpActionHost;
-function Probe() {
-  host = useItpActionHost();
+function Probe({ onHost }: { onHost: (h: ItpActionHost) => void }) {
+  const h = useItpActionHost();
+  useEffect(() => onHost(h), [h, onHost]);
   return null;
 }
+const keepHost = (h: ItpActionHost) => {
+  host = h;
+};
 
 function setup() {
   const http = new ScriptedHttp().on('GET /requests', ok(page));
@@ -49,7 +55,7 @@ function setup() {
   const invalidated = jest.spyOn(scope.queryClient, 'invalidateQueries');
   const view = render(
     <AppScopeProvider scope={scope}>
-      <Probe />
+      <Probe onHost={keepHost} />
       <VcOverlayHost />
     </AppScopeProvider>,
   );
@@ -234,7 +240,7 @@ describe('itpCancelAssigned', () => {
     await press('vc-dialog-ok');
     act(() => {
       // The back key closes the top layer without a value.
-      require('@/presentation/shared/widgets/vc/overlay_store').dismissTopVcLayer();
+      dismissTopVcLayer();
     });
     expect(await done).toBe(false);
     expect(http.to('POST /requests/cancel/42')).toHaveLength(0);

@@ -1,0 +1,133 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { ServiceRequestModel } from '@/data/models/service_request_model';
+import { loadEchoTranslations } from '@/core/utils/test_translations';
+import { requestJson } from '@/test/data_fixtures';
+
+import { ItpLangPair } from './itp_common';
+import {
+  ItpRequestCard,
+  itpRequestCost,
+  itpRequestPlace,
+  itpRequestTags,
+  itpRequestWhen,
+} from './itp_request_card';
+
+const t = { tr: (key: string) => key };
+const req = (fields: Record<string, unknown> = {}) =>
+  ServiceRequestModel.fromJson(requestJson(fields));
+
+describe('the tags after the status chip', () => {
+  it.each([
+    [
+      'an emergency kind that is also urgent: only the emergency tag',
+      { request_kind: 'emergency', urgency_level: 'urgent' },
+      [['emergency', 'siren', 'danger']],
+    ],
+    ['an emergency urgency', { urgency_level: 'emergency' }, [['emergency', 'siren', 'danger']]],
+    [
+      'an instant request that is also urgent',
+      { request_kind: 'instant', urgency_level: 'urgent' },
+      [
+        ['urgent', undefined, 'warning'],
+        ['itp_kind_instant', 'clock', 'accent'],
+      ],
+    ],
+    ['a normal request', {}, []],
+  ])('%s', (_name, fields, expected) => {
+    const tags = itpRequestTags(t, req(fields)).map((tag) => [tag.label, tag.icon, tag.tone]);
+    // The service tag always comes last.
+    expect(tags.slice(0, -1)).toEqual(expected);
+  });
+
+  it.each([
+    ['onsite', 'service_type_onsite', 'hospital'],
+    ['video', 'service_type_video', 'video'],
+    ['phone', 'service_type_phone', 'phone'],
+    ['document', 'service_type_document', 'file-text'],
+    ['interpreting_kiosk', 'interpreting_kiosk', 'hospital'],
+  ])('service type %p shows %p with the icon %p', (type, label, icon) => {
+    expect(itpRequestTags(t, req({ service_type: type })).at(-1)).toEqual({
+      label,
+      icon,
+      tone: 'neutral',
+    });
+  });
+});
+
+describe('the cost', () => {
+  beforeAll(() => loadEchoTranslations('en'));
+
+  it.each([
+    ['no cost at all', {}, null],
+    ['an estimate of 0', { estimated_cost: 0 }, null],
+    ['a final cost of 0 over an estimate', { estimated_cost: 50000, final_cost: 0 }, null],
+    ['an estimate', { estimated_cost: 50000 }, 'currency_krw(50,000)'],
+    [
+      'a final cost, which replaces the estimate',
+      { estimated_cost: 50000, final_cost: 42000.5 },
+      'currency_krw(42,001)',
+    ],
+  ])('%s', (_name, fields, expected) => {
+    expect(itpRequestCost(req(fields))).toBe(expected);
+  });
+});
+
+describe('the place line', () => {
+  it.each([
+    ['no hospital and a location of blanks', { location: '   ' }, null],
+    ['a blank hospital and a location', { hospital_name: ' ', location: 'Gate 3' }, 'Gate 3'],
+    ['both', { hospital_name: 'Seoul Care', location: 'Gate 3' }, 'Seoul Care · Gate 3'],
+  ])('with %s', (_name, fields, expected) => {
+    expect(itpRequestPlace(req(fields))).toBe(expected);
+  });
+});
+
+describe('ItpRequestCard', () => {
+  it('leaves out the lines that have nothing to say', () => {
+    render(
+      <ItpRequestCard
+        testID="card"
+        showPatient
+        request={req({ department: '  ', location: ' ', patient_name: '' })}
+      />,
+    );
+    expect(screen.getByTestId('card-when')).toBeTruthy();
+    expect(screen.queryByTestId('card-place')).toBeNull();
+    expect(screen.queryByTestId('card-department')).toBeNull();
+    expect(screen.queryByTestId('card-patient')).toBeNull();
+    expect(screen.queryByTestId('card-cost')).toBeNull();
+  });
+
+  it.each([
+    [true, 'Mina Park'],
+    [false, null],
+  ])('with showPatient %p shows the patient %p', (showPatient, shown) => {
+    render(
+      <ItpRequestCard
+        testID="card"
+        showPatient={showPatient}
+        request={req({ patient_name: 'Mina Park', department: '내과' })}
+      />,
+    );
+    const line = screen.queryByTestId('card-patient');
+    if (shown) expect(line).toHaveTextContent(shown);
+    else expect(line).toBeNull();
+    // A Korean department name is shown by its code's label.
+    expect(screen.getByTestId('card-department')).toHaveTextContent('pt_dept_internal');
+  });
+
+  it('writes the date, the time and the duration on one line', () => {
+    const r = req({ appointment_time: '10:30', duration_minutes: 90 });
+    expect(itpRequestWhen(r)).toMatch(/10:30 · /);
+    render(<ItpRequestCard testID="card" request={r} />);
+    expect(screen.getByTestId('card-when')).toHaveTextContent(itpRequestWhen(r));
+  });
+});
+
+describe('ItpLangPair', () => {
+  it('reads as the two native names with an arrow', () => {
+    render(<ItpLangPair testID="pair" from="zh_TW" to="fr" />);
+    expect(screen.getByTestId('pair')).toHaveProp('accessibilityLabel', '繁體中文 → fr');
+  });
+});

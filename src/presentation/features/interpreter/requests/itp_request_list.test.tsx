@@ -107,6 +107,22 @@ describe('loading the pages', () => {
   });
 
   it.each([
+    ['with requests', [[1, 'pending']]],
+    ['when empty', []],
+  ] as [string, [number, string][]][])(
+    'reloads page 1 when pulled down %s',
+    async (_name, items) => {
+      const { pages } = await setup('pending', pageOf(1, 1, items), pageOf(1, 1, [[5, 'pending']]));
+      await act(async () => {
+        screen.getByTestId('itp-list').props.refreshControl.props.onRefresh();
+        await settle();
+      });
+      expect(pages()).toEqual([1, 1]);
+      expect(screen.getByTestId('itp-card-5')).toBeTruthy();
+    },
+  );
+
+  it.each([
     ['pending', 'no_pending_requests'],
     ['confirmed', 'itp_no_scheduled'],
     ['in_progress', 'no_in_progress_requests'],

@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ServiceRequestModel } from '@/data/models/service_request_model';
 import { loadEchoTranslations } from '@/core/utils/test_translations';
 import { requestJson } from '@/test/data_fixtures';
 
-import { ItpLangPair } from './itp_common';
+import { ItpLangPair, ItpStat, ItpTabTitle } from './itp_common';
 import {
   ItpRequestCard,
   itpRequestCost,
@@ -129,5 +129,24 @@ describe('ItpLangPair', () => {
   it('reads as the two native names with an arrow', () => {
     render(<ItpLangPair testID="pair" from="zh_TW" to="fr" />);
     expect(screen.getByTestId('pair')).toHaveProp('accessibilityLabel', '繁體中文 → fr');
+  });
+});
+
+describe('ItpStat and ItpTabTitle', () => {
+  it('reads a statistic as its label and value, and taps through', () => {
+    const onTap = jest.fn();
+    render(<ItpStat testID="stat" icon="inbox" value="12" label="New" onTap={onTap} />);
+    expect(screen.getByTestId('stat')).toHaveProp('accessibilityLabel', 'New 12');
+    fireEvent.press(screen.getByTestId('stat'));
+    expect(onTap).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with a subtitle', 'Pick a tab', 1],
+    ['without one', undefined, 0],
+  ])('marks the title as a heading, %s', (_name, subtitle, extra) => {
+    render(<ItpTabTitle testID="title" title="Requests" subtitle={subtitle} />);
+    expect(screen.getByRole('header')).toHaveTextContent('Requests');
+    expect(screen.getByTestId('title').children).toHaveLength(1 + extra);
   });
 });

@@ -117,6 +117,17 @@ describe('ItpRequestCard', () => {
     expect(screen.getByTestId('card-department')).toHaveTextContent('pt_dept_internal');
   });
 
+  it.each([
+    ['a time as written', '10:30', 'Mon, Mar 2, 2026 10:30 · duration_hours(1)'],
+    ['a time with seconds', '14:30:00', 'Mon, Mar 2, 2026 14:30 · duration_hours(1)'],
+    ['an hour of one digit', '9:00', 'Mon, Mar 2, 2026 09:00 · duration_hours(1)'],
+    ['text that is no time', 'morning', 'Mon, Mar 2, 2026 morning · duration_hours(1)'],
+    ['no time', null, 'Mon, Mar 2, 2026 · duration_hours(1)'],
+  ])('writes the date with %s and the duration', async (_name, time, expected) => {
+    await loadEchoTranslations('en');
+    expect(itpRequestWhen(req({ appointment_time: time }))).toBe(expected);
+  });
+
   it('writes the date, the time and the duration on one line', () => {
     const r = req({ appointment_time: '10:30', duration_minutes: 90 });
     expect(itpRequestWhen(r)).toMatch(/10:30 · /);

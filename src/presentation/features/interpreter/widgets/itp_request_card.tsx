@@ -13,6 +13,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
+import { normalizeClockTime } from '@/core/utils/server_time';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
 import { VcStatusChip, VcTag, type VcTone } from '@/presentation/shared/widgets/vc/badges';
@@ -76,9 +77,12 @@ export function itpRequestCost(r: Pick<CardRequest, 'finalCost' | 'estimatedCost
 
 const blank = (text: string | null | undefined) => !text || text.trim() === '';
 
-/** The date, the time when known, and the duration. */
+/** The date, the time when known ("9:00" and "09:00:00" both as "09:00"), and the duration. */
 export function itpRequestWhen(r: CardRequest): string {
-  const time = r.appointmentTime ? ` ${r.appointmentTime}` : '';
+  const clock = r.appointmentTime
+    ? (normalizeClockTime(r.appointmentTime) ?? r.appointmentTime)
+    : '';
+  const time = clock ? ` ${clock}` : '';
   return `${itpDate(r.appointmentDate)}${time} · ${AppDateUtils.formatDuration(r.durationMinutes)}`;
 }
 

@@ -1,4 +1,4 @@
-import { InterpreterRequestsScreen } from '@/presentation/stand_ins/interpreter';
+import { InterpreterRequestsScreen } from '@/presentation/features/interpreter/requests/interpreter_requests_screen';
 
 export default function InterpreterRequestsRoute() {
   return <InterpreterRequestsScreen />;

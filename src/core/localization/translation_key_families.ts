@@ -75,4 +75,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/shared/support/inquiry_labels',
     exportName: 'FAQ_CATEGORY_KEYS',
   },
+  {
+    name: 'service type labels of the interpreter screens',
+    module: '@/presentation/features/interpreter/widgets/itp_labels',
+    exportName: 'ITP_SERVICE_LABEL_KEYS',
+  },
 ];

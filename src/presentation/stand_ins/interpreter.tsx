@@ -5,10 +5,6 @@ export function InterpreterDashboardScreen() {
   return <StandInScreen name="InterpreterDashboardScreen" />;
 }
 
-export function InterpreterRequestsScreen() {
-  return <StandInScreen name="InterpreterRequestsScreen" />;
-}
-
 export function ScheduleScreen() {
   return <StandInScreen name="ScheduleScreen" />;
 }

@@ -1,0 +1,266 @@
+/**
+ * `ItpRequestList`: the requests of one inbox tab, a page at a time, each card with the
+ * actions its status allows. The pages live in the tab's holder, so the home screen's
+ * preview and this list share the "pending" pages while both are shown.
+ */
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useFamily, useHolderState } from '@/core/scope/scope_react';
+import { VcPalette } from '@/core/theme/palette';
+import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import { itpRequestsProvider } from '@/presentation/providers/interpreter_provider';
+import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
+import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcInlineError, vcErrorMessage } from '@/presentation/shared/widgets/vc/toast';
+
+import { ItpRequestCard } from '../widgets/itp_request_card';
+import {
+  itpAccept,
+  itpCancelAssigned,
+  itpOpenChat,
+  itpReject,
+  itpStart,
+  useItpActionHost,
+  type ItpActionHost,
+} from '../widgets/itp_request_actions';
+
+/** Closer to the end than this, in logical pixels, asks for the next page. */
+export const ITP_LOAD_MORE_DISTANCE = 400;
+
+const EMPTY_TEXTS: Readonly<Record<string, string>> = {
+  pending: 'no_pending_requests',
+  confirmed: 'itp_no_scheduled',
+  in_progress: 'no_in_progress_requests',
+};
+
+/** How far the end of the content is below the visible part, never below 0. */
+export function distanceToEnd({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: NativeScrollEvent): number {
+  return Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
+}
+
+/** The action row of a request card, by its status; null for a status without one. */
+export function ItpRequestActions({
+  host,
+  request,
+}: {
+  host: ItpActionHost;
+  request: ServiceRequestModel;
+}): ReactNode {
+  const { tr } = host.t;
+  const id = request.requestId;
+  switch (request.status) {
+    case 'pending':
+      return (
+        <View style={styles.pair}>
+          <VcButton
+            testID={`itp-reject-${id}`}
+            style={styles.half}
+            height={44}
+            kind="line"
+            label={tr('reject')}
+            onPressed={() => itpReject(host, request)}
+          />
+          <VcButton
+            testID={`itp-accept-${id}`}
+            style={styles.half}
+            height={44}
+            kind="primary"
+            label={tr('accept')}
+            onPressed={() => itpAccept(host, request)}
+          />
+        </View>
+      );
+    case 'confirmed':
+    case 'matched':
+      return (
+        <View>
+          <View style={styles.pair}>
+            <VcButton
+              testID={`itp-chat-${id}`}
+              style={styles.half}
+              height={44}
+              kind="line"
+              icon="message-circle"
+              label={tr('chat')}
+              onPressed={() => itpOpenChat(request)}
+            />
+            <VcButton
+              testID={`itp-start-${id}`}
+              style={styles.half}
+              height={44}
+              kind="primary"
+              label={tr('start_service')}
+              onPressed={() => itpStart(host, request)}
+            />
+          </View>
+          <View style={styles.end}>
+            <CancelLink host={host} request={request} />
+          </View>
+        </View>
+      );
+    case 'in_progress':
+      return (
+        <VcButton
+          testID={`itp-open-service-${id}`}
+          height={44}
+          kind="primary"
+          icon="activity"
+          label={tr('itp_open_service')}
+          onPressed={() => router.push(`/service/${id}`)}
+        />
+      );
+    case 'completed':
+      return (
+        <VcButton
+          testID={`itp-notes-${id}`}
+          height={44}
+          kind="line"
+          icon="file-text"
+          label={tr('session_notes')}
+          onPressed={() => router.push(`/session-notes/${id}`)}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+/** The red link; like the buttons, it does nothing more while its cancellation runs. */
+function CancelLink({ host, request }: { host: ItpActionHost; request: ServiceRequestModel }) {
+  const [running, setRunning] = useState(false);
+  const run = async () => {
+    setRunning(true);
+    try {
+      await itpCancelAssigned(host, request);
+    } finally {
+      if (host.mounted()) setRunning(false);
+    }
+  };
+  return (
+    <VcTextLink
+      testID={`itp-cancel-${request.requestId}`}
+      label={host.t.tr('itp_cancel_assigned')}
+      underline
+      size={13}
+      color={VcPalette.red}
+      onTap={running ? undefined : () => void run()}
+    />
+  );
+}
+
+function usePull(refresh: () => Promise<void>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void refresh().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [refresh]);
+  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+}
+
+export function ItpRequestList({ status }: { status: string }) {
+  const { tr } = useTr();
+  const host = useItpActionHost();
+  const holder = useFamily(itpRequestsProvider, status);
+  const page = useHolderState(holder);
+  const refresh = useCallback(() => holder.refresh(), [holder]);
+  const pull = usePull(refresh);
+  const { items, isLoading, isLoadingMore, error } = page;
+
+  if (isLoading && items.length === 0) return <VcLoading testID="itp-list-loading" />;
+  if (error && items.length === 0) {
+    return <VcErrorView testID="itp-list-error" error={error} onRetry={() => void refresh()} />;
+  }
+  if (items.length === 0) {
+    return (
+      <ScrollView
+        testID="itp-list"
+        refreshControl={pull}
+        alwaysBounceVertical
+        contentContainerStyle={styles.grow}
+      >
+        <VcEmpty
+          testID="itp-list-empty"
+          icon="inbox"
+          text={tr(EMPTY_TEXTS[status] ?? 'no_completed_requests')}
+        />
+      </ScrollView>
+    );
+  }
+
+  let footer: ReactNode;
+  if (isLoadingMore) footer = <VcLoading testID="itp-list-more-loading" height={64} />;
+  else if (error) {
+    footer = <VcInlineError testID="itp-list-more-error" message={vcErrorMessage(error)} />;
+  } else if (page.page >= page.totalPages) footer = <View style={styles.endGap} />;
+  else {
+    footer = (
+      <VcButton
+        testID="itp-list-more"
+        kind="line"
+        height={48}
+        label={tr('common_more')}
+        onPressed={() => void holder.loadMore()}
+      />
+    );
+  }
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The holder ignores the ask while a page loads or after the last one.
+    if (distanceToEnd(event.nativeEvent) < ITP_LOAD_MORE_DISTANCE) void holder.loadMore();
+  };
+
+  return (
+    <ScrollView
+      testID="itp-list"
+      refreshControl={pull}
+      alwaysBounceVertical
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.content}
+    >
+      {items.map((request) => (
+        <ItpRequestCard
+          key={request.requestId}
+          testID={`itp-card-${request.requestId}`}
+          request={request}
+          showPatient
+          onTap={() => router.push(`/service/${request.requestId}`)}
+          footer={<ItpRequestActions host={host} request={request} />}
+        />
+      ))}
+      {footer}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24, gap: 12 },
+  grow: { flexGrow: 1 },
+  pair: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+  end: { alignItems: 'flex-end', marginTop: 10 },
+  endGap: { height: 8 },
+});

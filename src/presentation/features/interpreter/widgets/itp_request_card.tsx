@@ -1,0 +1,154 @@
+/**
+ * `ItpRequestCard`: one request as every interpreter list shows it (inbox, home preview,
+ * schedules, service screen): status and kind tags with the cost, the language pair, when,
+ * where, the department and, when asked, the patient. An action row from the caller goes
+ * at the bottom.
+ */
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { deptLabel } from '@/core/constants/departments';
+import { useTr, type Translate } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { AppDateUtils } from '@/core/utils/app_date_utils';
+import { normalizeClockTime } from '@/core/utils/server_time';
+import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { VcStatusChip, VcTag, type VcTone } from '@/presentation/shared/widgets/vc/badges';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+
+import { ItpInfoLine, ItpLangPair } from './itp_common';
+import { itpDate, itpServiceLabel } from './itp_labels';
+
+export interface ItpRequestTag {
+  label: string;
+  icon?: string;
+  tone: VcTone;
+}
+
+type CardRequest = Pick<
+  ServiceRequestModel,
+  | 'requestKind'
+  | 'urgencyLevel'
+  | 'serviceType'
+  | 'finalCost'
+  | 'estimatedCost'
+  | 'appointmentDate'
+  | 'appointmentTime'
+  | 'durationMinutes'
+  | 'hospitalName'
+  | 'location'
+  | 'department'
+  | 'patientName'
+>;
+
+const SERVICE_ICONS: Readonly<Record<string, string>> = {
+  video: 'video',
+  phone: 'phone',
+  document: 'file-text',
+};
+
+/** The tags after the status chip: emergency or urgent, instant, then the service type. */
+export function itpRequestTags(t: Pick<Translate, 'tr'>, r: CardRequest): ItpRequestTag[] {
+  const tags: ItpRequestTag[] = [];
+  if (r.requestKind === 'emergency' || r.urgencyLevel === 'emergency') {
+    tags.push({ label: t.tr('emergency'), icon: 'siren', tone: 'danger' });
+  } else if (r.urgencyLevel === 'urgent') {
+    tags.push({ label: t.tr('urgent'), tone: 'warning' });
+  }
+  if (r.requestKind === 'instant') {
+    tags.push({ label: t.tr('itp_kind_instant'), icon: 'clock', tone: 'accent' });
+  }
+  tags.push({
+    label: itpServiceLabel(t, r.serviceType),
+    icon: SERVICE_ICONS[r.serviceType] ?? 'hospital',
+    tone: 'neutral',
+  });
+  return tags;
+}
+
+/** The final cost, else the estimate; nothing unless it is above 0. */
+export function itpRequestCost(r: Pick<CardRequest, 'finalCost' | 'estimatedCost'>): string | null {
+  const cost = r.finalCost ?? r.estimatedCost;
+  return cost !== null && cost > 0 ? fmtMoney(cost) : null;
+}
+
+const blank = (text: string | null | undefined) => !text || text.trim() === '';
+
+/** The date, the time when known ("9:00" and "09:00:00" both as "09:00"), and the duration. */
+export function itpRequestWhen(r: CardRequest): string {
+  const clock = r.appointmentTime
+    ? (normalizeClockTime(r.appointmentTime) ?? r.appointmentTime)
+    : '';
+  const time = clock ? ` ${clock}` : '';
+  return `${itpDate(r.appointmentDate)}${time} · ${AppDateUtils.formatDuration(r.durationMinutes)}`;
+}
+
+/** The hospital and the place, each only when it says something; null when neither does. */
+export function itpRequestPlace(r: Pick<CardRequest, 'hospitalName' | 'location'>): string | null {
+  const parts = [r.hospitalName, r.location].filter((p): p is string => !blank(p));
+  return parts.length ? parts.join(' · ') : null;
+}
+
+export interface ItpRequestCardProps {
+  request: ServiceRequestModel;
+  footer?: ReactNode;
+  onTap?: () => void;
+  showPatient?: boolean;
+  testID?: string;
+}
+
+export function ItpRequestCard({
+  request,
+  footer,
+  onTap,
+  showPatient = false,
+  testID,
+}: ItpRequestCardProps) {
+  const t = useTr();
+  const cost = itpRequestCost(request);
+  const place = itpRequestPlace(request);
+  const department = blank(request.department) ? null : deptLabel(request.department!);
+  const patient = showPatient && request.patientName ? request.patientName : null;
+  const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
+  return (
+    <VcCard testID={testID} onTap={onTap}>
+      <View style={styles.top}>
+        <View style={styles.chips}>
+          <VcStatusChip status={request.status} />
+          {itpRequestTags(t, request).map((tag, i) => (
+            <VcTag key={i} label={tag.label} icon={tag.icon} tone={tag.tone} />
+          ))}
+        </View>
+        {cost ? (
+          <ScaledText testID={id('cost')} style={[vcText(15, { w: 700 }), styles.cost]}>
+            {cost}
+          </ScaledText>
+        ) : null}
+      </View>
+      <View style={styles.gap}>
+        <ItpLangPair from={request.languageFrom} to={request.languageTo} />
+      </View>
+      <View style={styles.lines}>
+        <ItpInfoLine testID={id('when')} icon="calendar" text={itpRequestWhen(request)} />
+        {place ? <ItpInfoLine testID={id('place')} icon="map-pin" text={place} /> : null}
+        {department ? (
+          <ItpInfoLine testID={id('department')} icon="stethoscope" text={department} />
+        ) : null}
+        {patient ? <ItpInfoLine testID={id('patient')} icon="user" text={patient} /> : null}
+      </View>
+      {footer ? <View style={styles.footer}>{footer}</View> : null}
+    </VcCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  cost: { marginStart: 8, color: VcPalette.text },
+  gap: { marginTop: 12 },
+  lines: { marginTop: 8, gap: 4 },
+  footer: { marginTop: 14 },
+});

@@ -1,6 +1,8 @@
 // Shared pieces of the browser tests: a fresh Chromium profile per test, console errors
 // collected and failing the test, and small waits on the app's own test ids.
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
@@ -142,4 +144,25 @@ export async function seedSession(page, { email, password = 'vocali-demo-1' }) {
     }
   }, values);
   return body.data;
+}
+
+/** POSTs a JSON body to the fake service's REST API and gives the decoded envelope. */
+export async function postApi(path, body) {
+  const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+/** A new address for an account registered by one test, so the seeded ones stay as they are. */
+export const freshEmail = (tag) => `${tag}-${randomBytes(4).toString('hex')}@vocali.test`;
+
+const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/shots';
+
+/** Saves a screenshot of the page as `<name>.png` under the artifacts folder. */
+export async function saveShot(page, name) {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
 }

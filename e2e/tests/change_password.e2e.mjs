@@ -1,30 +1,25 @@
 // The change-password screen against the fake service, on an account registered for the
 // test, so the seeded accounts keep their passwords for every other test.
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, SERVICE_ORIGIN, waitForLocation } from '../helpers.mjs';
+import {
+  closeBrowser,
+  freshEmail,
+  openApp,
+  postApi,
+  saveShot,
+  waitForLocation,
+} from '../helpers.mjs';
 
 after(closeBrowser);
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/shots';
 const PASSWORD = 'first-pass-1';
-
-async function api(path, body) {
-  const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
 
 /** A new patient account, so changing its password disturbs no other test. */
 async function freshAccount() {
-  const email = `pw-${randomBytes(4).toString('hex')}@vocali.test`;
-  const reply = await api('/auth/register', {
+  const email = freshEmail('pw');
+  const reply = await postApi('/auth/register', {
     email,
     password: PASSWORD,
     name: 'Password Tester',
@@ -37,7 +32,8 @@ async function freshAccount() {
   return email;
 }
 
-const signIn = async (email, password) => (await api('/auth/login', { email, password })).success;
+const signIn = async (email, password) =>
+  (await postApi('/auth/login', { email, password })).success;
 
 async function openScreen(email, prefs = {}) {
   const app = await openApp('/change-password', {
@@ -121,8 +117,7 @@ for (const locale of ['ko', 'ar']) {
       await page.evaluate(() => document.documentElement.dir),
       locale === 'ar' ? 'rtl' : 'ltr',
     );
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/change_password_${locale}.png` });
+    await saveShot(page, `change_password_${locale}`);
     dropRefusal(app);
     await app.done();
   });

@@ -2,28 +2,24 @@
 // registration through the role choice and the consents, the password reset, guest
 // sign-in, and the login page in Arabic. Accounts that change are made for the test.
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, SERVICE_ORIGIN, waitForLocation } from '../helpers.mjs';
+import {
+  closeBrowser,
+  freshEmail,
+  openApp,
+  postApi,
+  saveShot,
+  SERVICE_ORIGIN,
+  waitForLocation,
+} from '../helpers.mjs';
 
 after(closeBrowser);
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/shots';
 const SEEN = { welcome_done: true, medical_notice_ack: true };
 
-async function api(path, body) {
-  const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
-
-const freshEmail = (tag) => `${tag}-${randomBytes(4).toString('hex')}@vocali.test`;
-const signIn = async (email, password) => (await api('/auth/login', { email, password })).success;
+const signIn = async (email, password) =>
+  (await postApi('/auth/login', { email, password })).success;
 
 /** The browser logs a refusal we asked for as a failed load; only that one is expected. */
 function dropRefusal(app, status) {
@@ -115,7 +111,7 @@ test('a new patient registers through the role choice and the consents', async (
 
 test('a forgotten password is reset with the code sent by e-mail', async () => {
   const email = freshEmail('reset');
-  const made = await api('/auth/register', {
+  const made = await postApi('/auth/register', {
     email,
     password: 'first-pass-1',
     name: 'Reset Tester',
@@ -165,8 +161,7 @@ test('the login page in Arabic, right to left (screenshot)', async () => {
   assert.equal(await page.getByTestId('login-language').textContent(), 'العربية');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('login-email').locator('[aria-live="polite"]').waitFor();
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/login_ar.png` });
+  await saveShot(page, `login_ar`);
   await app.done();
 });
 

@@ -2,25 +2,21 @@
 // deletion, against the fake service. Deletion uses an account registered for the test, so
 // the seeded accounts stay for every other test.
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, SERVICE_ORIGIN, waitForLocation } from '../helpers.mjs';
+import {
+  closeBrowser,
+  freshEmail,
+  openApp,
+  postApi,
+  saveShot,
+  SERVICE_ORIGIN,
+  waitForLocation,
+} from '../helpers.mjs';
 
 after(closeBrowser);
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/shots';
 const SEEN = { welcome_done: true, medical_notice_ack: true };
-
-async function api(path, body) {
-  const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
 
 test('a fresh install goes from the welcome pages through the primer to the login', async () => {
   const app = await openApp('/');
@@ -62,8 +58,7 @@ test('choosing Arabic turns the settings right to left, at once (screenshot)', a
   const box = await row.boundingBox();
   const value = await row.getByText('العربية').boundingBox();
   assert.ok(value.x < box.x + box.width / 2, 'the language value is not on the left in Arabic');
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/settings_ar.png` });
+  await saveShot(page, `settings_ar`);
   await app.done();
 });
 
@@ -124,9 +119,9 @@ test('a legal page shows the service page in a frame without scripts', async () 
 });
 
 test('deleting the account signs out and leads to the login', async () => {
-  const email = `del-${randomBytes(4).toString('hex')}@vocali.test`;
+  const email = freshEmail('del');
   const password = 'delete-me-1';
-  const registered = await api('/auth/register', {
+  const registered = await postApi('/auth/register', {
     email,
     password,
     name: 'Deletion Tester',
@@ -148,6 +143,6 @@ test('deleting the account signs out and leads to the login', async () => {
   await submit.click();
   await page.getByTestId('vc-dialog-ok').click();
   await waitForLocation(page, '/login');
-  assert.equal((await api('/auth/login', { email, password })).success, false);
+  assert.equal((await postApi('/auth/login', { email, password })).success, false);
   await app.done();
 });

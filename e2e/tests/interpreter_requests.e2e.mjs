@@ -3,14 +3,11 @@
 // and finds it under the scheduled tab. Each test makes its own request, so the seeded
 // requests stay as they are for every other test.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, SERVICE_ORIGIN, waitForLocation } from '../helpers.mjs';
+import { closeBrowser, openApp, saveShot, SERVICE_ORIGIN, waitForLocation } from '../helpers.mjs';
 
 after(closeBrowser);
-
-const SHOTS = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/shots';
 
 async function api(path, body, token) {
   const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
@@ -94,7 +91,6 @@ test('the inbox in Arabic, right to left (screenshot)', async () => {
   const { page } = app;
   await page.getByTestId(`itp-card-${id}`).waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/interpreter_requests_ar.png` });
+  await saveShot(page, `interpreter_requests_ar`);
   await app.done();
 });

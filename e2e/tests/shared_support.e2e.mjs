@@ -2,14 +2,12 @@
 // patient: a notice is opened and marked read, an inquiry is written and listed, a notice
 // and the FAQ are read.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, SERVICE_ORIGIN, waitForLocation } from '../helpers.mjs';
+import { closeBrowser, openApp, saveShot, SERVICE_ORIGIN, waitForLocation } from '../helpers.mjs';
 
 after(closeBrowser);
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/shots';
 const PATIENT = 'patient@vocali.test';
 
 const signedIn = (prefs = {}) => ({
@@ -112,7 +110,6 @@ test('the inbox in Arabic (screenshot)', async () => {
   await page.getByTestId('notif-row-2').waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   await page.getByText('الإشعارات').first().waitFor();
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/notifications_ar.png` });
+  await saveShot(page, `notifications_ar`);
   await app.done();
 });

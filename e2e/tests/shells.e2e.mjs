@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, waitForLocation } from '../helpers.mjs';
+import { closeBrowser, openApp, saveShot, waitForLocation } from '../helpers.mjs';
 
 after(closeBrowser);
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/shots';
 const signedIn = (email, prefs = {}) => ({
   prefs: { welcome_done: true, medical_notice_ack: true, ...prefs },
   session: { email },
@@ -178,8 +176,7 @@ for (const [locale, rtl] of [
       await page.getByTestId('side-menu-menu_language-value').textContent(),
       names[locale],
     );
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/shell_menu_${locale}.png` });
+    await saveShot(page, `shell_menu_${locale}`);
     await app.done();
   });
 }

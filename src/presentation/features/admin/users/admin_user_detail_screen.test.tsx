@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppScope } from '@/core/scope/app_scope';
+import { adminUsersProvider } from '@/presentation/providers/admin_provider';
 import { AppScopeProvider } from '@/core/scope/scope_react';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import {
@@ -162,6 +163,28 @@ describe('changing the status', () => {
       reason: 'spam messages',
     });
     expect(http.to('GET /admin/users/7')).toHaveLength(2);
+  });
+
+  it('reloads every open members list after a change', async () => {
+    const http = new ScriptedHttp()
+      .on('GET /admin/users', ok({ users: [] }))
+      .on('PUT /admin/users/7/status', ok());
+    const { scope } = await open(member(), http);
+    const everyone = scope.acquire(adminUsersProvider, {});
+    const suspended = scope.acquire(adminUsersProvider, { status: 'suspended' });
+    await flush();
+    tap('admin-user-action-suspended');
+    typeReason('spam');
+    fireEvent.press(askOk());
+    await flush();
+    expect(http.to('GET /admin/users').map((c) => c.params)).toEqual([
+      { page: 1 },
+      { page: 1, status: 'suspended' },
+      { page: 1 },
+      { page: 1, status: 'suspended' },
+    ]);
+    everyone.release();
+    suspended.release();
   });
 
   it('asks twice before deleting, and cancelling the second sends nothing', async () => {

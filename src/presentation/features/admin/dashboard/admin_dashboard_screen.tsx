@@ -242,8 +242,9 @@ function Body({ model }: { model: AdminDashboardModel }) {
         <TodoCard model={model} />
       </View>
       <VcSectionTitle title={t.tr('admin_kpi_title')} padding={styles.sectionTitle} />
-      <View testID="admin-kpi-section" style={styles.side} onLayout={onLayout}>
-        <View style={styles.grid}>
+      <View style={styles.side}>
+        {/* Measured inside the insets: the width the tiles and the menu share out. */}
+        <View testID="admin-kpi-section" style={styles.grid} onLayout={onLayout}>
           {tiles(t, model).map(({ id, ...tile }) => (
             <View key={id} style={{ width: tileWidth ?? '48%' }}>
               <AdminStatTile testID={`admin-kpi-${id}`} {...tile} />

@@ -88,9 +88,10 @@ test('admin consoles open inside the dashboard tab; a user detail covers the she
   assert.equal(await page.getByTestId('tab-bar-admin-0').getAttribute('aria-selected'), 'true');
   await app.done();
 
-  const detail = await openApp('/admin/users/5', signedIn('admin@vocali.test'));
-  await detail.page.getByTestId('admin-user-page').waitFor();
-  await waitForLocation(detail.page, '/admin/users/5');
+  // A seeded member, so the record loads.
+  const detail = await openApp('/admin/users/1', signedIn('admin@vocali.test'));
+  await detail.page.getByTestId('admin-user-name').waitFor();
+  await waitForLocation(detail.page, '/admin/users/1');
   assert.equal(await onTop(detail.page, 'admin-user-page'), true);
   assert.equal(await onTop(detail.page, 'tab-bar-admin'), false);
   await detail.done();

@@ -145,6 +145,17 @@ describe('the interpreters tab', () => {
     );
   });
 
+  it('offers a rejection reason again after the rejection failed', async () => {
+    const { http } = await open();
+    http.on('POST /admin/interpreters/60/reject', refused(500, { success: false }));
+    tap('admin-applicant-60-reject');
+    fireEvent.changeText(screen.getByTestId('ask-text-field-input'), 'Unclear scan');
+    tap('ask-text-ok');
+    await flush();
+    tap('admin-applicant-60-reject');
+    expect(screen.getByTestId('ask-text-field-input').props.value).toBe('Unclear scan');
+  });
+
   it('opens the applicant record', async () => {
     await open();
     tap('admin-applicant-61');

@@ -23,6 +23,7 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 
 import { reloadApprovals } from '../users/member_changes';
+import { useReasonDrafts } from '../users/reason_drafts';
 import { adminRun, useMountedRef } from '../widgets/admin_run';
 import { askText } from '../widgets/ask_text';
 import { AdminUserCard } from '../widgets/cards';
@@ -56,14 +57,18 @@ export function AdminApprovalsScreen() {
   const [hospitalFilter, setHospitalFilter] = useState<string | null>('pending');
   const [running, setRunning] = useRunning();
 
+  const drafts = useReasonDrafts();
+
+  /** Runs one decision; true when it succeeded and the screen is still shown. */
   const decide = async (id: string, action: () => Promise<Result<unknown>>, key: string) => {
-    if (!mounted.current) return;
+    if (!mounted.current) return false;
     // The record's buttons wait while its decision runs, so one tap sends one request.
     setRunning(id, true);
     const done = await adminRun(mounted, action, key);
-    if (!mounted.current) return;
+    if (!mounted.current) return false;
     setRunning(id, false);
     if (done) reloadApprovals(scope);
+    return done;
   };
 
   const approveInterpreter = async (user: AdminUserModel) => {
@@ -80,18 +85,20 @@ export function AdminApprovalsScreen() {
   };
 
   const rejectInterpreter = async (user: AdminUserModel) => {
+    const id = `i${user.userId}`;
     const reason = await askText(
       tr('admin_reject_hint'),
       tr('admin_reason_label'),
       tr('admin_reject_title'),
-      { required: true, ok: tr('admin_reject') },
+      { required: true, ok: tr('admin_reject'), initial: drafts.get(id) },
     );
     if (reason === null || !mounted.current) return;
-    await decide(
-      `i${user.userId}`,
+    const done = await decide(
+      id,
       () => remote.rejectInterpreter(user.userId, reason),
       'admin_rejected_done',
     );
+    drafts.settle(id, reason, done);
   };
 
   const decideHospital = async (hospital: AdminHospitalModel, approve: boolean) => {

@@ -231,6 +231,27 @@ describe('changing the status', () => {
     tap('admin-user-action-deleted');
     expect(screen.getByTestId('ask-text-field-input')).toBeTruthy();
   });
+
+  it('offers the reason typed again after a failure, and forgets it after a success', async () => {
+    const { http } = await open(member());
+    http.on(
+      'PUT /admin/users/7/status',
+      refused(500, { success: false, message: 'Server down' }),
+      ok(),
+    );
+    const suspend = async (expected: string) => {
+      tap('admin-user-action-suspended');
+      expect(screen.getByTestId('ask-text-field-input').props.value).toBe(expected);
+      typeReason('spam messages');
+      fireEvent.press(askOk());
+      await flush();
+      await flush();
+    };
+    await suspend('');
+    await suspend('spam messages');
+    await suspend('');
+    expect(http.to('PUT /admin/users/7/status')).toHaveLength(3);
+  });
 });
 
 describe('deciding on an interpreter', () => {

@@ -29,6 +29,7 @@ import { askText } from '../widgets/ask_text';
 import { AdminChip, AdminInfoRow } from '../widgets/chips';
 import { fmtWhen, langName, vcLabel } from '../widgets/labels';
 import { reloadMember } from './member_changes';
+import { useReasonDrafts } from './reason_drafts';
 
 type Target = 'active' | 'suspended' | 'deleted';
 
@@ -279,13 +280,17 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
   const [refreshing, setRefreshing] = useState(false);
   const queryKey = adminUserDetailProvider(userId).queryKey;
 
+  const drafts = useReasonDrafts();
+
+  /** Runs one write; true when it succeeded and the screen is still shown. */
   const run = async (action: () => Promise<Result<unknown>>, successKey: string) => {
-    if (!mounted.current) return;
+    if (!mounted.current) return false;
     setBusy(true);
     const done = await adminRun(mounted, action, successKey);
-    if (!mounted.current) return;
+    if (!mounted.current) return false;
     setBusy(false);
     if (done) reloadMember(scope, userId);
+    return done;
   };
 
   const changeStatus = async (target: Target) => {
@@ -298,6 +303,7 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
         message: dialog.messageKey ? tr(dialog.messageKey) : undefined,
         danger: dialog.danger,
         required: target !== 'active',
+        initial: drafts.get(target),
       },
     );
     if (reason === null || !mounted.current) return;
@@ -309,10 +315,11 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
       });
       if (!sure || !mounted.current) return;
     }
-    await run(
+    const done = await run(
       () => remote.updateUserStatus(userId, target, reason === '' ? null : reason),
       'user_status_changed',
     );
+    drafts.settle(target, reason, done);
   };
 
   const approve = async () => {
@@ -329,13 +336,11 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
       tr('admin_reject_hint'),
       tr('admin_reason_label'),
       tr('admin_reject_title'),
-      {
-        required: true,
-        ok: tr('admin_reject'),
-      },
+      { required: true, ok: tr('admin_reject'), initial: drafts.get('reject') },
     );
     if (reason === null || !mounted.current) return;
-    await run(() => remote.rejectInterpreter(userId, reason), 'admin_rejected_done');
+    const done = await run(() => remote.rejectInterpreter(userId, reason), 'admin_rejected_done');
+    drafts.settle('reject', reason, done);
   };
 
   const retry = () => void scope.queryClient.invalidateQueries({ queryKey });

@@ -105,7 +105,6 @@ export function AdminApprovalsScreen() {
     const sure = await vcConfirm(tr(approve ? 'admin_approve_title' : 'admin_reject_title'), {
       message: approve ? `${hospital.name}\n${tr('admin_approve_hospital_msg')}` : hospital.name,
       ok: tr(approve ? 'admin_approve' : 'admin_reject'),
-      danger: !approve,
     });
     if (!sure || !mounted.current) return;
     await decide(

@@ -22,17 +22,18 @@ async function onTop(page, testId) {
   );
 }
 
-for (const [email, role, home, screen, tabs] of [
+for (const [email, role, home, screen, tabs, shownId] of [
   ['patient@vocali.test', 'patient', '/patient', 'PatientDashboardScreen', 4],
   ['interpreter@vocali.test', 'interpreter', '/interpreter', 'InterpreterDashboardScreen', 5],
   ['hospital@vocali.test', 'hospital', '/hospital', 'HospitalDashboardScreen', 5],
-  ['admin@vocali.test', 'admin', '/admin', 'AdminDashboardScreen', 4],
+  ['admin@vocali.test', 'admin', '/admin', 'AdminDashboardScreen', 4, 'admin-dashboard'],
 ]) {
   test(`a signed-in ${role} starts in the ${role} shell on its home tab`, async () => {
     const app = await openApp('/', signedIn(email));
     const { page } = app;
     await waitForLocation(page, home);
-    await page.getByTestId(`stand-in-${screen}`).waitFor();
+    // Built home screens name their own test id; the others are still stand-ins.
+    await page.getByTestId(shownId ?? `stand-in-${screen}`).waitFor();
     const bar = page.getByTestId(`tab-bar-${role}`);
     await bar.waitFor();
     assert.equal(await bar.getByRole('button').count(), tabs);
@@ -85,10 +86,11 @@ test('admin consoles open inside the dashboard tab; a user detail covers the she
   assert.equal(await page.getByTestId('tab-bar-admin-0').getAttribute('aria-selected'), 'true');
   await app.done();
 
-  const detail = await openApp('/admin/users/5', signedIn('admin@vocali.test'));
-  await detail.page.getByTestId('stand-in-AdminUserDetailScreen').waitFor();
-  await waitForLocation(detail.page, '/admin/users/5');
-  assert.equal(await onTop(detail.page, 'stand-in-AdminUserDetailScreen'), true);
+  // A seeded member, so the record loads.
+  const detail = await openApp('/admin/users/1', signedIn('admin@vocali.test'));
+  await detail.page.getByTestId('admin-user-name').waitFor();
+  await waitForLocation(detail.page, '/admin/users/1');
+  assert.equal(await onTop(detail.page, 'admin-user-page'), true);
   assert.equal(await onTop(detail.page, 'tab-bar-admin'), false);
   await detail.done();
 });

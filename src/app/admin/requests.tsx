@@ -1,4 +1,4 @@
-import { AdminRequestsScreen } from '@/presentation/stand_ins/admin';
+import { AdminRequestsScreen } from '@/presentation/features/admin/requests/admin_requests_screen';
 
 export default function AdminRequestsRoute() {
   return <AdminRequestsScreen />;

@@ -1,4 +1,4 @@
-import { AdminUsersScreen } from '@/presentation/stand_ins/admin';
+import { AdminUsersScreen } from '@/presentation/features/admin/users/admin_users_screen';
 
 export default function AdminUsersRoute() {
   return <AdminUsersScreen />;

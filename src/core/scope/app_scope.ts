@@ -111,6 +111,14 @@ export class AppScope {
     return this.entry(family, key).holder as H;
   }
 
+  /** The holders of every key of a family that exist now: a write refreshes them all. */
+  holdersOf<K, H extends Disposable>(family: Family<K, H>): H[] {
+    const prefix = `${family.name}\u0000`;
+    return [...this.families]
+      .filter(([id]) => id.startsWith(prefix))
+      .map(([, entry]) => entry.holder as H);
+  }
+
   /** Registers work to run whenever the session's state is reset. */
   onUserReset(hook: () => void): () => void {
     this.resetHooks.add(hook);

@@ -1,4 +1,4 @@
-import { AdminApprovalsScreen } from '@/presentation/stand_ins/admin';
+import { AdminApprovalsScreen } from '@/presentation/features/admin/approvals/admin_approvals_screen';
 
 export default function AdminApprovalsRoute() {
   return <AdminApprovalsScreen />;

@@ -1,4 +1,4 @@
-import { AdminDashboardScreen } from '@/presentation/stand_ins/admin';
+import { AdminDashboardScreen } from '@/presentation/features/admin/dashboard/admin_dashboard_screen';
 
 export default function AdminDashboardRoute() {
   return <AdminDashboardScreen />;

@@ -19,6 +19,7 @@ import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
 import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
+import { ScriptedHttp } from '@/test/scripted_http';
 
 /** The start-up session check never ends, so the state each test sets stays. */
 const pendingCheck = () => emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
@@ -57,6 +58,8 @@ function open(initialUrl: string, userType = 'patient') {
   const scope = new AppScope({
     overrides: [
       overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
+      // Built screens load from the server; here their calls just wait.
+      new ScriptedHttp().override,
       ...testAuthOverrides(pendingCheck()),
     ],
   });
@@ -135,8 +138,8 @@ describe('where routes open', () => {
   it('opens the detail of a user above the whole shell', () => {
     open('/admin/users', 'admin');
     act(() => router.push('/admin/users/5'));
-    expect(screen.getByTestId('stand-in-AdminUserDetailScreen')).toBeTruthy();
-    expect(inShell('admin').queryByTestId('stand-in-AdminUserDetailScreen')).toBeNull();
+    expect(screen.getByTestId('admin-user-page')).toBeTruthy();
+    expect(inShell('admin').queryByTestId('admin-user-page')).toBeNull();
   });
 });
 

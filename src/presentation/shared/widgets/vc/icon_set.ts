@@ -21,6 +21,7 @@ import CameraIcon from 'lucide-react-native/icons/camera';
 import CheckIcon from 'lucide-react-native/icons/check';
 import CheckCheckIcon from 'lucide-react-native/icons/check-check';
 import ChevronDownIcon from 'lucide-react-native/icons/chevron-down';
+import ChevronLeftIcon from 'lucide-react-native/icons/chevron-left';
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 import CircleAlertIcon from 'lucide-react-native/icons/circle-alert';
 import CircleCheckIcon from 'lucide-react-native/icons/circle-check';
@@ -84,6 +85,7 @@ import SirenIcon from 'lucide-react-native/icons/siren';
 import StarIcon from 'lucide-react-native/icons/star';
 import StethoscopeIcon from 'lucide-react-native/icons/stethoscope';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
+import TrendingUpIcon from 'lucide-react-native/icons/trending-up';
 import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
 import Undo2Icon from 'lucide-react-native/icons/undo-2';
 import UserIcon from 'lucide-react-native/icons/user';
@@ -117,6 +119,7 @@ export const LUCIDE_ICONS: Record<string, LucideIcon> = {
   check: CheckIcon,
   'check-check': CheckCheckIcon,
   'chevron-down': ChevronDownIcon,
+  'chevron-left': ChevronLeftIcon,
   'chevron-right': ChevronRightIcon,
   'circle-alert': CircleAlertIcon,
   'circle-check': CircleCheckIcon,
@@ -180,6 +183,7 @@ export const LUCIDE_ICONS: Record<string, LucideIcon> = {
   star: StarIcon,
   stethoscope: StethoscopeIcon,
   'trash-2': Trash2Icon,
+  'trending-up': TrendingUpIcon,
   'triangle-alert': TriangleAlertIcon,
   'undo-2': Undo2Icon,
   user: UserIcon,

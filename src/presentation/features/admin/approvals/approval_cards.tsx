@@ -1,0 +1,177 @@
+/** The records of the approval queue: an applicant's footer and a hospital's card. */
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { AdminHospitalModel } from '@/data/models/admin_case_models';
+import type { AdminUserModel } from '@/data/models/admin_user_model';
+import { VcTag, VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+import { AdminChip, AdminInfoRow } from '../widgets/chips';
+
+export interface DecisionProps {
+  /** Set while this record's decision runs: its buttons wait. */
+  busy: boolean;
+  onApprove: () => void;
+  onReject?: () => void;
+  testID: string;
+}
+
+function DecisionButtons({ busy, onApprove, onReject, testID }: DecisionProps) {
+  const { tr } = useTr();
+  return (
+    <View style={styles.buttons}>
+      {onReject ? (
+        <>
+          <View style={styles.fill}>
+            <VcButton
+              testID={`${testID}-reject`}
+              kind="line"
+              height={44}
+              label={tr('admin_reject')}
+              onPressed={busy ? undefined : onReject}
+            />
+          </View>
+          <HGap size={10} />
+        </>
+      ) : null}
+      <View style={styles.fill}>
+        <VcButton
+          testID={`${testID}-approve`}
+          height={44}
+          label={tr('admin_approve')}
+          loading={busy}
+          onPressed={busy ? undefined : onApprove}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Under an applicant's card: experience, introduction, rejection reason, decisions. */
+export function ApplicantFooter({
+  user,
+  ...decision
+}: { user: AdminUserModel } & Omit<DecisionProps, 'onReject'> & { onReject: () => void }) {
+  const { tr, trArgs } = useTr();
+  const facts: string[] = [];
+  if (user.experienceYears !== null) {
+    facts.push(
+      `${tr('admin_experience')} ${trArgs('admin_experience_years', { n: String(user.experienceYears) })}`,
+    );
+  }
+  if (user.certificateCount !== null) {
+    facts.push(
+      `${tr('admin_certificates')} ${trArgs('admin_certificate_count', { n: String(user.certificateCount) })}`,
+    );
+  }
+  return (
+    <View>
+      {facts.length > 0 ? (
+        <ScaledText
+          testID={`${decision.testID}-facts`}
+          style={vcText(13, { h: 1.5, c: VcPalette.body, multi: true })}
+        >
+          {facts.join(' · ')}
+        </ScaledText>
+      ) : null}
+      {user.introduction ? (
+        <ScaledText
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.gap6]}
+        >
+          {user.introduction}
+        </ScaledText>
+      ) : null}
+      {user.rejectionReason ? (
+        <ScaledText
+          testID={`${decision.testID}-rejection`}
+          style={[vcText(13, { h: 1.5, c: VC_TONE_COLORS.warning.fg, multi: true }), styles.gap6]}
+        >
+          {`${tr('admin_rejection_reason')}: ${user.rejectionReason}`}
+        </ScaledText>
+      ) : null}
+      {user.isApproved !== true ? <DecisionButtons {...decision} /> : null}
+    </View>
+  );
+}
+
+export function HospitalCard({
+  hospital,
+  ...decision
+}: { hospital: AdminHospitalModel } & DecisionProps) {
+  const { tr, trArgs } = useTr();
+  const pending = hospital.status === 'pending';
+  return (
+    <VcCard testID={decision.testID} radius={16} border padding={styles.padding}>
+      <View style={styles.head}>
+        <View style={styles.circle}>
+          <VcIcon name="hospital" size={20} color={VcPalette.brand} />
+        </View>
+        <HGap size={12} />
+        <View style={styles.fill}>
+          <ScaledText style={vcText(16, { w: 700, h: 1.35, multi: true })}>
+            {hospital.name}
+          </ScaledText>
+          {hospital.nameEn ? (
+            <ScaledText style={vcText(13, { h: 1.4, c: VcPalette.secondaryText, multi: true })}>
+              {hospital.nameEn}
+            </ScaledText>
+          ) : null}
+        </View>
+        <HGap size={8} />
+        <AdminChip status={hospital.status} prefix="hospital_status" />
+      </View>
+      <View style={styles.gap10}>
+        <AdminInfoRow label={tr('admin_hospital_biz')} value={hospital.businessNumber} />
+        <AdminInfoRow label={tr('admin_address')} value={hospital.address} />
+        <AdminInfoRow label={tr('user_phone')} value={hospital.phone} />
+        <AdminInfoRow label={tr('user_email')} value={hospital.email} />
+      </View>
+      <View style={styles.tags}>
+        <VcTag
+          icon="users"
+          tone="neutral"
+          label={trArgs('admin_hospital_counts', {
+            staff: String(hospital.staffCount),
+            requests: String(hospital.requestCount),
+          })}
+        />
+        {hospital.isPartner ? <VcTag tone="accent" label={tr('admin_partner')} /> : null}
+      </View>
+      {hospital.status !== 'active' ? (
+        <DecisionButtons
+          busy={decision.busy}
+          testID={decision.testID}
+          onApprove={decision.onApprove}
+          onReject={pending ? decision.onReject : undefined}
+        />
+      ) : null}
+    </VcCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', marginTop: 12 },
+  fill: { flex: 1 },
+  gap6: { marginTop: 6 },
+  gap10: { marginTop: 10 },
+  padding: { padding: 16 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: VcPalette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+});

@@ -1,0 +1,248 @@
+/** The data part of the administrator's home, drawn from one set of counters. */
+import { Fragment, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useTr, type Translate } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { argb, VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { AdminActivityModel, AdminDashboardModel } from '@/data/models/admin_dashboard_models';
+import { VC_TONE_COLORS, type VcTone } from '@/presentation/shared/widgets/vc/badges';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
+import { VcListRow } from '@/presentation/shared/widgets/vc/list';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+import { AdminStatTile } from '../widgets/chips';
+import { fmtMoney, fmtWhen, vcLabel } from '../widgets/labels';
+import { ADMIN_MENU, ADMIN_TODOS, menuColumns, openAdminTarget } from './dashboard_tables';
+
+/** Between tiles and cards, both ways. */
+const GAP = 10;
+const SIDE = 20;
+
+/** The activity's title: its translated action, else its description. */
+function activityTitle(t: Translate, a: AdminActivityModel): string {
+  const key = 'admin_act_' + a.action;
+  const text = t.tr(key);
+  return text === key ? a.description : text;
+}
+
+function activitySubline(t: Translate, a: AdminActivityModel): string {
+  const parts: string[] = [];
+  if (a.userName) parts.push(a.userName);
+  if (a.userType !== null) parts.push(vcLabel(t, 'user_type', a.userType));
+  parts.push(fmtWhen(a.createdAt));
+  return parts.join(' · ');
+}
+
+const AMBER_BG = argb(0xfffff4e0);
+const AMBER_TEXT = argb(0xff9a5b00);
+
+function CountPill({ text }: { text: string }) {
+  return (
+    <View style={styles.pill}>
+      <ScaledText style={vcText(12, { w: 700, h: 1.2, c: AMBER_TEXT })}>{text}</ScaledText>
+    </View>
+  );
+}
+
+function TodoCard({ model }: { model: AdminDashboardModel }) {
+  const t = useTr();
+  const rows = ADMIN_TODOS.filter((row) => model[row.count] >= 1);
+  return (
+    <VcCard testID="admin-todo" radius={16} border padding={styles.noPadding}>
+      {rows.length === 0 ? (
+        <View testID="admin-todo-none" style={styles.todoNone}>
+          <VcIcon name="circle-check" size={20} color={VC_TONE_COLORS.success.fg} />
+          <HGap size={10} />
+          <ScaledText style={[vcText(15, { h: 1.4, multi: true }), styles.fill]}>
+            {t.tr('admin_todo_none')}
+          </ScaledText>
+        </View>
+      ) : (
+        rows.map((row, i) => (
+          <Fragment key={row.labelKey}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <VcListRow
+              testID={`admin-todo-${row.labelKey}`}
+              icon={row.icon}
+              title={t.tr(row.labelKey)}
+              onTap={() => openAdminTarget(row.target, row.tab)}
+              trailing={
+                <CountPill text={t.trArgs('admin_count', { count: String(model[row.count]) })} />
+              }
+            />
+          </Fragment>
+        ))
+      )}
+    </VcCard>
+  );
+}
+
+interface TileSpec {
+  id: string;
+  icon: string;
+  label: string;
+  value: string;
+  sub?: string;
+  tone: VcTone;
+  onTap?: () => void;
+}
+
+function tiles(t: Translate, m: AdminDashboardModel): TileSpec[] {
+  return [
+    {
+      id: 'users',
+      icon: 'users',
+      label: t.tr('admin_kpi_users'),
+      value: String(m.totalUsers),
+      sub: t.trArgs('admin_kpi_users_sub', {
+        p: String(m.totalPatients),
+        i: String(m.totalInterpreters),
+        h: String(m.totalHospitals),
+      }),
+      tone: 'accent',
+      onTap: () => openAdminTarget('/admin/users', true),
+    },
+    {
+      id: 'active',
+      icon: 'activity',
+      label: t.tr('admin_kpi_active'),
+      value: String(m.activeRequests),
+      tone: 'accent',
+      onTap: () => openAdminTarget('/admin/requests', true),
+    },
+    {
+      id: 'today',
+      icon: 'circle-check',
+      label: t.tr('admin_kpi_today_done'),
+      value: String(m.completedToday),
+      tone: 'success',
+    },
+    {
+      id: 'revenue',
+      icon: 'trending-up',
+      label: t.tr('admin_month_revenue'),
+      value: fmtMoney(m.monthRevenue),
+      sub: `${t.tr('admin_kpi_total_revenue')} ${fmtMoney(m.totalRevenue)}`,
+      tone: 'success',
+      onTap: () => openAdminTarget('/admin/payments'),
+    },
+  ];
+}
+
+export function DashboardBody({ model }: { model: AdminDashboardModel }) {
+  const t = useTr();
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const tileWidth = width > 0 ? (width - GAP) / 2 : undefined;
+  const columns = menuColumns(width);
+  const cardWidth = width > 0 ? (width - GAP * (columns - 1)) / columns : undefined;
+  return (
+    <View testID="admin-dashboard-body">
+      <VcSectionTitle title={t.tr('admin_todo_title')} padding={styles.sectionTitle} />
+      <View style={styles.side}>
+        <TodoCard model={model} />
+      </View>
+      <VcSectionTitle title={t.tr('admin_kpi_title')} padding={styles.sectionTitle} />
+      <View style={styles.side}>
+        {/* Measured inside the insets: the width the tiles and the menu share out. */}
+        <View testID="admin-kpi-section" style={styles.grid} onLayout={onLayout}>
+          {tiles(t, model).map(({ id, ...tile }) => (
+            <View key={id} style={{ width: tileWidth ?? '48%' }}>
+              <AdminStatTile testID={`admin-kpi-${id}`} {...tile} />
+            </View>
+          ))}
+        </View>
+      </View>
+      <View style={styles.band}>
+        <VcSectionTitle title={t.tr('admin_menu_title')} padding={styles.sectionTitle} />
+        <View testID="admin-menu" style={[styles.side, styles.grid]}>
+          {ADMIN_MENU.map((entry) => (
+            <View
+              key={entry.labelKey}
+              testID={`admin-menu-${entry.labelKey}`}
+              style={{ width: cardWidth ?? '48%' }}
+            >
+              <VcCard
+                onTap={() => openAdminTarget(entry.target, entry.tab)}
+                radius={14}
+                border
+                padding={styles.menuPadding}
+                semanticsLabel={t.tr(entry.labelKey)}
+              >
+                <View style={styles.menuCard}>
+                  <VcIcon name={entry.icon} size={22} color={VcPalette.brand} />
+                  <ScaledText
+                    numberOfLines={2}
+                    style={[vcText(13, { w: 600, h: 1.3 }), styles.menuLabel]}
+                  >
+                    {t.tr(entry.labelKey)}
+                  </ScaledText>
+                </View>
+              </VcCard>
+            </View>
+          ))}
+        </View>
+      </View>
+      <VcSectionTitle title={t.tr('admin_recent_activities')} padding={styles.sectionTitle} />
+      <View style={styles.side}>
+        {model.recentActivities.length === 0 ? (
+          <ScaledText
+            testID="admin-activities-empty"
+            style={vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true })}
+          >
+            {t.tr('admin_no_recent_activities')}
+          </ScaledText>
+        ) : (
+          model.recentActivities.map((a, i) => (
+            <View key={i} testID={`admin-activity-${i}`} style={styles.activity}>
+              <View style={styles.dot} />
+              <HGap size={12} />
+              <View style={styles.fill}>
+                <ScaledText style={vcText(14, { w: 600, h: 1.4, multi: true })}>
+                  {activityTitle(t, a)}
+                </ScaledText>
+                <ScaledText
+                  testID={`admin-activity-${i}-sub`}
+                  style={vcText(12, { h: 1.4, c: VcPalette.secondaryText, multi: true })}
+                >
+                  {activitySubline(t, a)}
+                </ScaledText>
+              </View>
+            </View>
+          ))
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { paddingHorizontal: SIDE },
+  sectionTitle: { paddingHorizontal: SIDE, paddingTop: 22, paddingBottom: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  band: { backgroundColor: argb(0xfff7f6f2), paddingBottom: 18, marginTop: 22 },
+  noPadding: { padding: 0 },
+  todoNone: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: VcPalette.outline },
+  pill: {
+    backgroundColor: AMBER_BG,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  menuPadding: { paddingVertical: 14, paddingHorizontal: 8 },
+  menuCard: { alignItems: 'center' },
+  menuLabel: { marginTop: 8, textAlign: 'center' },
+  activity: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginTop: 6,
+    backgroundColor: VcPalette.brand,
+  },
+  fill: { flex: 1 },
+});

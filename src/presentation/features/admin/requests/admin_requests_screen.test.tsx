@@ -1,0 +1,145 @@
+/** The requests console and its day picker over the real paged lists and a scripted server. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppLocalizations, VcLocales } from '@/core/localization';
+import { AppScope } from '@/core/scope/app_scope';
+import { AppScopeProvider } from '@/core/scope/scope_react';
+import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
+import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
+import { ok, ScriptedHttp, settle, type SentCall } from '@/test/scripted_http';
+
+import { AdminRequestsScreen, requestDayRange } from './admin_requests_screen';
+import { dayForDisplay, dayKey, pickDay } from './day_picker';
+import { AppDateUtils } from '@/core/utils/app_date_utils';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const flush = () => act(settle);
+
+beforeAll(() =>
+  AppLocalizations.load(VcLocales.toLocale('en'), async () => ({ admin_count: '{count} found' })),
+);
+
+afterEach(() => {
+  act(() => resetVcOverlaysForTests());
+});
+
+const page = ok({
+  requests: [{ request_id: 31, status: 'pending', service_type: 'video' }],
+  pagination: { total: 48, total_pages: 3 },
+});
+
+async function open(http = new ScriptedHttp().on('GET /admin/requests', page)) {
+  const scope = new AppScope({ overrides: [http.override] });
+  render(
+    <AppScopeProvider scope={scope}>
+      <AdminRequestsScreen />
+      <VcOverlayHost />
+    </AppScopeProvider>,
+  );
+  await flush();
+  return http;
+}
+
+const params = (calls: SentCall[]) => calls.map((c) => c.params);
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+/** The 15th of the current month, picked in the sheet. */
+async function pickThe15th() {
+  tap('admin-requests-day');
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), 15);
+  tap(`day-picker-${dayKey(day)}`);
+  tap('day-picker-ok');
+  await flush();
+  return day;
+}
+
+describe('the requests console', () => {
+  it('sends no date until a day is chosen, then the local day as yyyy-MM-dd', async () => {
+    const http = await open();
+    const day = await pickThe15th();
+    const [first, second] = params(http.to('GET /admin/requests'));
+    expect(first).toEqual({ page: 1 });
+    expect(second).toEqual({ page: 1, date: dayKey(day) });
+    expect(dayKey(day)).toMatch(/^\d{4}-\d{2}-15$/);
+    expect(screen.getByText(AppDateUtils.formatKoreanDate(dayForDisplay(day)))).toBeTruthy();
+  });
+
+  it('changes nothing when the picker is dismissed', async () => {
+    const http = await open();
+    tap('admin-requests-day');
+    tap('vc-sheet-barrier');
+    await flush();
+    expect(http.to('GET /admin/requests')).toHaveLength(1);
+    expect(screen.queryByTestId('admin-requests-day-clear')).toBeNull();
+  });
+
+  it('keeps the status filter when the day is cleared', async () => {
+    const http = await open();
+    tap('admin-requests-status-completed');
+    await flush();
+    const day = await pickThe15th();
+    tap('admin-requests-day-clear');
+    await flush();
+    expect(params(http.to('GET /admin/requests'))).toEqual([
+      { page: 1 },
+      { page: 1, status: 'completed' },
+      { page: 1, status: 'completed', date: dayKey(day) },
+      { page: 1, status: 'completed' },
+    ]);
+    expect(screen.queryByTestId('admin-requests-day-clear')).toBeNull();
+  });
+
+  it('shows the server total, not the loaded count, and hides it while loading', async () => {
+    const http = new ScriptedHttp();
+    await open(http);
+    expect(screen.queryByText(/found/)).toBeNull();
+    http.release(page);
+    await flush();
+    expect(screen.getByText('48 found')).toBeTruthy();
+    expect(screen.getByTestId('admin-request-31')).toBeTruthy();
+  });
+});
+
+describe('the days offered', () => {
+  it.each([
+    ['in the middle of a year', new Date(2026, 5, 15, 13, 0)],
+    ['on new year', new Date(2026, 0, 1, 0, 5)],
+  ])('run from 1 January two years back to 1 January next year, %s', (_name, now) => {
+    const range = requestDayRange(now, null);
+    expect(dayKey(range.first)).toBe('2024-01-01');
+    expect(dayKey(range.last)).toBe('2027-01-01');
+    expect(range.initial).toBe(now);
+    const chosen = new Date(2025, 2, 3);
+    expect(requestDayRange(now, chosen).initial).toBe(chosen);
+  });
+
+  const enabled = (key: string) =>
+    !screen.getByTestId(`day-picker-${key}`).props.accessibilityState.disabled;
+
+  it('lets both ends be picked and nothing outside them', async () => {
+    render(<VcOverlayHost />);
+    const range = requestDayRange(new Date(2026, 5, 15), null);
+    let answer!: Promise<Date | null>;
+    act(() => {
+      answer = pickDay({ ...range, initial: range.last });
+    });
+    expect(enabled('2027-01-01')).toBe(true);
+    expect(enabled('2027-01-02')).toBe(false);
+    expect(screen.getByTestId('day-picker-forward').props.accessibilityState.disabled).toBe(true);
+    tap('day-picker-2027-01-01');
+    tap('day-picker-ok');
+    await expect(answer).resolves.toEqual(new Date(2027, 0, 1));
+
+    act(() => {
+      answer = pickDay({ ...range, initial: range.first });
+    });
+    expect(enabled('2024-01-01')).toBe(true);
+    expect(screen.getByTestId('day-picker-back').props.accessibilityState.disabled).toBe(true);
+    tap('day-picker-forward');
+    expect(enabled('2024-02-29')).toBe(true);
+    tap('vc-sheet-barrier');
+    await expect(answer).resolves.toBeNull();
+  });
+});

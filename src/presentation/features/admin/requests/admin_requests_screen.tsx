@@ -1,0 +1,111 @@
+/**
+ * Every service request, paged from the server, filtered by status and by appointment
+ * day. Read-only: a card opens the request's detail.
+ */
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useFamily, useHolderState } from '@/core/scope/scope_react';
+import { VcPalette } from '@/core/theme/palette';
+import { AppDateUtils } from '@/core/utils/app_date_utils';
+import type { AdminRequestModel } from '@/data/models/admin_request_model';
+import { adminRequestsProvider } from '@/presentation/providers/admin_provider';
+import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
+
+import { useMountedRef } from '../widgets/admin_run';
+import { AdminRequestCard } from '../widgets/cards';
+import { AdminFilterBar, AdminPageTitle, type AdminFilterOption } from '../widgets/filter_bar';
+import { AdminPagedList } from '../widgets/lists';
+import { AdminMainBar } from '../widgets/main_bar';
+import { dayForDisplay, dayKey, pickDay, type DayRange } from './day_picker';
+
+const STATUSES = ['pending', 'confirmed', 'in_progress', 'completed', 'cancelled'] as const;
+
+/** From 1 January two years back to 1 January of next year, both included. */
+export function requestDayRange(now: Date, chosen: Date | null): DayRange {
+  return {
+    first: new Date(now.getFullYear() - 2, 0, 1),
+    last: new Date(now.getFullYear() + 1, 0, 1),
+    initial: chosen ?? now,
+  };
+}
+
+export function AdminRequestsScreen() {
+  const { tr, trArgs } = useTr();
+  const mounted = useMountedRef();
+  const [status, setStatus] = useState<string | null>(null);
+  const [day, setDay] = useState<Date | null>(null);
+  const list = useFamily(adminRequestsProvider, {
+    date: day ? dayKey(day) : null,
+    status,
+  });
+  const state = useHolderState(list);
+
+  const statusOptions: AdminFilterOption<string | null>[] = [
+    [null, tr('all')],
+    ...STATUSES.map((s): AdminFilterOption<string | null> => [s, tr('req_status_' + s)]),
+  ];
+
+  const chooseDay = async () => {
+    const picked = await pickDay(requestDayRange(new Date(), day));
+    if (picked && mounted.current) setDay(picked);
+  };
+
+  const header = [
+    <AdminPageTitle
+      key="title"
+      title={tr('admin_requests_title')}
+      subtitle={state.isLoading ? undefined : trArgs('admin_count', { count: String(state.total) })}
+    />,
+    <AdminFilterBar
+      key="status"
+      testID="admin-requests-status"
+      options={statusOptions}
+      selected={status}
+      onSelect={setStatus}
+    />,
+    <View key="day" style={styles.days}>
+      <VcOutlinePill
+        testID="admin-requests-day"
+        icon="calendar"
+        label={day ? AppDateUtils.formatKoreanDate(dayForDisplay(day)) : tr('admin_filter_date')}
+        selected={day !== null}
+        onTap={() => void chooseDay()}
+      />
+      {day ? (
+        <View style={styles.gap}>
+          <VcOutlinePill
+            testID="admin-requests-day-clear"
+            icon="x"
+            label={tr('admin_filter_date_clear')}
+            onTap={() => setDay(null)}
+          />
+        </View>
+      ) : null}
+    </View>,
+  ];
+
+  return (
+    <View testID="admin-requests" style={styles.page}>
+      <AdminMainBar />
+      <AdminPagedList<AdminRequestModel>
+        testID="admin-requests-list"
+        state={state}
+        onRefresh={() => list.refresh()}
+        onLoadMore={() => void list.loadMore()}
+        header={header}
+        emptyText={tr('admin_no_requests')}
+        itemBuilder={(request) => (
+          <AdminRequestCard testID={`admin-request-${request.requestId}`} request={request} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VcPalette.white },
+  days: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 8 },
+  gap: { marginStart: 8 },
+});

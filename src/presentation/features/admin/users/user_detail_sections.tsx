@@ -1,0 +1,259 @@
+/** The sections of a member's record: head, basic details, interpreter, hospital, actions. */
+import { StyleSheet, View } from 'react-native';
+
+import { useTr, type Translate } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { AdminUserModel } from '@/data/models/admin_user_model';
+import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
+import { VcTag, VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+import { AdminChip, AdminInfoRow } from '../widgets/chips';
+import { fmtWhen, langName, vcLabel } from '../widgets/labels';
+
+export type Target = 'active' | 'suspended' | 'deleted';
+
+interface ActionRow {
+  target: Target;
+  titleKey: string;
+  subKey?: string;
+  icon: string;
+  danger?: boolean;
+}
+
+const ACTIVATE: ActionRow = { target: 'active', titleKey: 'admin_activate', icon: 'user-check' };
+const SUSPEND: ActionRow = {
+  target: 'suspended',
+  titleKey: 'admin_suspend',
+  subKey: 'admin_suspend_msg',
+  icon: 'ban',
+};
+const DELETE: ActionRow = {
+  target: 'deleted',
+  titleKey: 'admin_delete_user',
+  subKey: 'admin_delete_user_msg',
+  icon: 'trash-2',
+  danger: true,
+};
+
+/** The rows offered for a member; null for an administrator, whose record is locked. */
+export function actionRows(user: Pick<AdminUserModel, 'userType' | 'status'>): ActionRow[] | null {
+  if (user.userType === 'admin') return null;
+  if (user.status === 'deleted') return [];
+  if (user.status === 'suspended') return [ACTIVATE, DELETE];
+  return [SUSPEND, DELETE];
+}
+
+function Head({ user }: { user: AdminUserModel }) {
+  const t = useTr();
+  return (
+    <View style={styles.head}>
+      <VcAvatar name={user.name} imageUrl={user.profileImage} size={64} />
+      <HGap size={16} />
+      <View style={styles.fill}>
+        <ScaledText testID="admin-user-name" style={vcText(20, { w: 700, h: 1.3, multi: true })}>
+          {user.name || '-'}
+        </ScaledText>
+        <View style={styles.tags}>
+          <VcTag label={vcLabel(t, 'user_type', user.userType)} tone="accent" />
+          <AdminChip testID="admin-user-status" status={user.status} prefix="user_status" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function BasicSection({ user }: { user: AdminUserModel }) {
+  const { tr } = useTr();
+  const verified =
+    user.emailVerifiedAt === null
+      ? tr('user_email_unverified')
+      : fmtWhen(user.emailVerifiedAt, { time: false });
+  return (
+    <>
+      <VcListHeader title={tr('admin_detail_basic')} />
+      <View style={styles.side}>
+        <AdminInfoRow label={tr('user_email')} value={user.email} />
+        <AdminInfoRow label={tr('user_phone')} value={user.phone} />
+        <AdminInfoRow
+          label={tr('user_joined')}
+          value={user.createdAt === null ? null : fmtWhen(user.createdAt, { time: false })}
+        />
+        <AdminInfoRow
+          label={tr('user_last_login')}
+          value={user.lastLoginAt === null ? null : fmtWhen(user.lastLoginAt)}
+        />
+        <AdminInfoRow
+          testID="admin-user-verified"
+          label={tr('user_email_verified')}
+          value={verified}
+        />
+      </View>
+    </>
+  );
+}
+
+function interpreterRows(t: Translate, user: AdminUserModel) {
+  const warning = VC_TONE_COLORS.warning.fg;
+  const rows: { key: string; label: string; value: string; color?: string }[] = [
+    user.isApproved === true
+      ? {
+          key: 'approval',
+          label: t.tr('user_status'),
+          value: t.tr('admin_approved'),
+          color: VC_TONE_COLORS.success.fg,
+        }
+      : {
+          key: 'approval',
+          label: t.tr('user_status'),
+          value: t.tr('admin_not_approved'),
+          color: warning,
+        },
+    {
+      key: 'languages',
+      label: t.tr('admin_languages'),
+      value: user.languages.map(langName).join(', '),
+    },
+    {
+      key: 'rating',
+      label: t.tr('admin_rating'),
+      value: user.rating === null ? '-' : user.rating.toFixed(1),
+    },
+    {
+      key: 'services',
+      label: t.tr('admin_services'),
+      value: user.totalServices === null ? '-' : String(user.totalServices),
+    },
+  ];
+  if (user.experienceYears !== null) {
+    rows.push({
+      key: 'experience',
+      label: t.tr('admin_experience'),
+      value: t.trArgs('admin_experience_years', { n: String(user.experienceYears) }),
+    });
+  }
+  if (user.certificateCount !== null) {
+    rows.push({
+      key: 'certificates',
+      label: t.tr('admin_certificates'),
+      value: t.trArgs('admin_certificate_count', { n: String(user.certificateCount) }),
+    });
+  }
+  if (user.introduction) {
+    rows.push({ key: 'intro', label: t.tr('admin_introduction'), value: user.introduction });
+  }
+  if (user.rejectionReason) {
+    rows.push({
+      key: 'rejection',
+      label: t.tr('admin_rejection_reason'),
+      value: user.rejectionReason,
+      color: warning,
+    });
+  }
+  return rows;
+}
+
+export interface UserDetailSectionsProps {
+  user: AdminUserModel;
+  busy: boolean;
+  onStatus: (target: Target) => void;
+  onApprove: () => void;
+  onReject: () => void;
+}
+
+export function UserDetailSections({
+  user,
+  busy,
+  onStatus,
+  onApprove,
+  onReject,
+}: UserDetailSectionsProps) {
+  const t = useTr();
+  const rows = actionRows(user);
+  const decide = user.isApproved !== true && user.status !== 'deleted';
+  return (
+    <>
+      <Head user={user} />
+      <BasicSection user={user} />
+      {user.isInterpreter ? (
+        <>
+          <VcListHeader title={t.tr('admin_detail_interpreter')} />
+          <View style={styles.side}>
+            {interpreterRows(t, user).map((row) => (
+              <AdminInfoRow
+                key={row.key}
+                testID={`admin-user-${row.key}`}
+                label={row.label}
+                value={row.value}
+                color={row.color}
+              />
+            ))}
+            {decide ? (
+              <View testID="admin-user-decide" style={styles.buttons}>
+                <View style={styles.fill}>
+                  <VcButton
+                    testID="admin-user-reject"
+                    kind="line"
+                    label={t.tr('admin_reject')}
+                    onPressed={busy ? undefined : onReject}
+                  />
+                </View>
+                <HGap size={10} />
+                <View style={styles.fill}>
+                  <VcButton
+                    testID="admin-user-approve"
+                    label={t.tr('admin_approve')}
+                    loading={busy}
+                    onPressed={busy ? undefined : onApprove}
+                  />
+                </View>
+              </View>
+            ) : null}
+          </View>
+        </>
+      ) : null}
+      {user.hospitalName ? (
+        <>
+          <VcListHeader title={t.tr('admin_detail_hospital')} />
+          <View style={styles.side}>
+            <AdminInfoRow label={t.tr('admin_detail_hospital')} value={user.hospitalName} />
+          </View>
+        </>
+      ) : null}
+      <VcListHeader title={t.tr('admin_actions')} />
+      {rows === null ? (
+        <ScaledText
+          testID="admin-user-locked"
+          style={[vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.side]}
+        >
+          {t.tr('admin_admin_locked')}
+        </ScaledText>
+      ) : (
+        rows.map((row) => (
+          <VcListRow
+            key={row.target}
+            testID={`admin-user-action-${row.target}`}
+            icon={row.icon}
+            title={t.tr(row.titleKey)}
+            subtitle={row.subKey ? t.tr(row.subKey) : undefined}
+            danger={row.danger}
+            onTap={busy ? undefined : () => onStatus(row.target)}
+            chevron
+          />
+        ))
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8, alignItems: 'center' },
+  side: { paddingHorizontal: 20 },
+  buttons: { flexDirection: 'row', marginTop: 12, marginBottom: 4 },
+  fill: { flex: 1 },
+});

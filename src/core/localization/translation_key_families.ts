@@ -55,4 +55,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/shared/scaffold/shell_routes',
     exportName: 'SHELL_TAB_LABEL_KEYS',
   },
+  {
+    name: 'service mode labels of the patient screens',
+    module: '@/presentation/features/patient/widgets/pt_labels',
+    exportName: 'PT_MODE_LABEL_KEYS',
+  },
 ];

@@ -19,6 +19,7 @@ import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
 import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
+import { ScriptedHttp } from '@/test/scripted_http';
 
 /** The start-up session check never ends, so the state each test sets stays. */
 const pendingCheck = () => emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
@@ -58,6 +59,8 @@ function open(initialUrl: string, userType = 'patient') {
     overrides: [
       overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
       ...testAuthOverrides(pendingCheck()),
+      // Screens that load (the request list) wait for an answer that never comes.
+      new ScriptedHttp().override,
     ],
   });
   testAuth(scope).setState(signedInState({ user_type: userType, name: 'Mina' }));
@@ -88,7 +91,7 @@ describe('tab action', () => {
     expect(view.getPathname()).toBe('/patient');
     act(() => router.push('/patient/requests'));
     expect(view.getPathname()).toBe('/patient/requests');
-    expect(inShell('patient').getByTestId('stand-in-RequestListScreen')).toBeTruthy();
+    expect(inShell('patient').getByTestId('request-list')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-bar-patient-2'));
     expect(view.getPathname()).toBe('/patient/chat');
@@ -96,12 +99,12 @@ describe('tab action', () => {
     fireEvent.press(screen.getByTestId('tab-bar-patient-0'));
     nextFrame();
     expect(view.getPathname()).toBe('/patient/requests');
-    expect(screen.getByTestId('stand-in-RequestListScreen')).toBeTruthy();
+    expect(screen.getByTestId('request-list')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-bar-patient-0'));
     nextFrame();
     expect(view.getPathname()).toBe('/patient');
-    expect(screen.queryByTestId('stand-in-RequestListScreen')).toBeNull();
+    expect(screen.queryByTestId('request-list')).toBeNull();
   });
 
   it.each([
@@ -115,7 +118,7 @@ describe('tab action', () => {
     nextFrame();
     expect(view.getPathname()).toBe('/patient');
     expect(screen.getByTestId('stand-in-PatientDashboardScreen')).toBeTruthy();
-    expect(screen.queryByTestId('stand-in-RequestListScreen')).toBeNull();
+    expect(screen.queryByTestId('request-list')).toBeNull();
   });
 
   it('selects the tab of the branch shown', () => {
@@ -173,7 +176,7 @@ describe('side menu', () => {
 
   it('shows no menu button on a page pushed inside a tab', () => {
     open('/patient/requests');
-    const page = screen.getByTestId('stand-in-RequestListScreen');
+    const page = screen.getByTestId('request-list');
     expect(within(page).queryByTestId('vc-top-bar-menu')).toBeNull();
   });
 

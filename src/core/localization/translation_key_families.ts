@@ -60,4 +60,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/patient/widgets/pt_labels',
     exportName: 'PT_MODE_LABEL_KEYS',
   },
+  {
+    name: 'payment state labels of the payment history',
+    module: '@/presentation/features/patient/payment_history_screen',
+    exportName: 'PT_PAY_STATUS_KEYS',
+  },
 ];

@@ -21,10 +21,6 @@ export function RequestCreateScreen() {
   return <StandInScreen name="RequestCreateScreen" />;
 }
 
-export function PaymentHistoryScreen() {
-  return <StandInScreen name="PaymentHistoryScreen" />;
-}
-
 export function RequestDetailScreen(props: { requestId: string }) {
   return <StandInScreen name="RequestDetailScreen" args={props} />;
 }

@@ -21,10 +21,6 @@ export function RequestCreateScreen() {
   return <StandInScreen name="RequestCreateScreen" />;
 }
 
-export function RequestDetailScreen(props: { requestId: string }) {
-  return <StandInScreen name="RequestDetailScreen" args={props} />;
-}
-
 export function EmergencyRequestScreen() {
   return <StandInScreen name="EmergencyRequestScreen" />;
 }

@@ -25,17 +25,19 @@ export function PtInfoRow({ label, value, icon, emphasis = false, testID }: PtIn
       <ScaledText style={[vcText(14, { c: VcPalette.secondaryText, multi: true }), styles.label]}>
         {label}
       </ScaledText>
-      <ScaledText
-        testID={testID ? `${testID}-value` : undefined}
-        style={[
-          emphasis
-            ? vcText(16, { w: 700, h: 1.4, multi: true })
-            : vcText(15, { w: 500, h: 1.4, multi: true }),
-          styles.value,
-        ]}
-      >
-        {value}
-      </ScaledText>
+      {/* Aligned to the end by layout, so it follows the reading direction. */}
+      <View style={styles.value}>
+        <ScaledText
+          testID={testID ? `${testID}-value` : undefined}
+          style={
+            emphasis
+              ? vcText(16, { w: 700, h: 1.4, multi: true })
+              : vcText(15, { w: 500, h: 1.4, multi: true })
+          }
+        >
+          {value}
+        </ScaledText>
+      </View>
     </View>
   );
 }
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 7 },
   icon: { marginEnd: 10, paddingTop: 1 },
   label: { width: 96, marginEnd: 8 },
-  value: { flex: 1, textAlign: 'right' },
+  value: { flex: 1, alignItems: 'flex-end' },
 });

@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { AppLocalizations, VcLocales } from '@/core/localization';
 import { AppScope } from '@/core/scope/app_scope';
 import { AppScopeProvider } from '@/core/scope/scope_react';
+import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 import { paymentJson } from '@/test/data_fixtures';
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
@@ -23,7 +24,10 @@ async function open(...answers: Answer[]) {
   testAuth(scope).setState(signedInState());
   render(
     <AppScopeProvider scope={scope}>
-      <PaymentHistoryScreen />
+      {/* Spinners stand still, so no animation frame lands outside the test's turns. */}
+      <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+        <PaymentHistoryScreen />
+      </MediaSettingsProvider>
     </AppScopeProvider>,
   );
   // The query settles over a few turns of the loop.

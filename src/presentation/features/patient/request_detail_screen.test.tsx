@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 
 import { AppScope } from '@/core/scope/app_scope';
 import { AppScopeProvider } from '@/core/scope/scope_react';
+import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import {
   getVcOverlayState,
@@ -42,8 +43,11 @@ async function open(
   testAuth(scope).setState(signedInState({ user_type: role }));
   render(
     <AppScopeProvider scope={scope}>
-      <RequestDetailScreen requestId="42" />
-      <VcOverlayHost />
+      {/* Spinners stand still, so no animation frame lands outside the test's turns. */}
+      <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+        <RequestDetailScreen requestId="42" />
+        <VcOverlayHost />
+      </MediaSettingsProvider>
     </AppScopeProvider>,
   );
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -168,23 +172,29 @@ describe('cancelling', () => {
   };
 
   it.each([
-    ['an empty reason', '', {}],
-    ['only blanks', '   ', {}],
-    ['a reason, trimmed', '  plans changed ', { reason: 'plans changed' }],
-  ])('with %s sends %j, then reloads the request and the list', async (_name, reason, body) => {
-    const http = await open(
-      'patient',
-      { status: 'pending' },
-      {
-        'POST /requests/cancel/42': [ok(null)],
-      },
-    );
-    await cancelWith(reason);
-    expect(http.to('POST /requests/cancel/42').map((c) => c.body)).toEqual([body]);
-    expect(getVcOverlayState().toast).toMatchObject({ kind: 'success', message: 'pt_cancel_done' });
-    expect(http.to('GET /requests/42')).toHaveLength(2);
-    expect(http.to('GET /requests')).toHaveLength(1);
-  });
+    ['an empty reason', {}, ''],
+    ['only blanks', {}, '   '],
+    ['a reason, trimmed', { reason: 'plans changed' }, '  plans changed '],
+  ])(
+    'with %s sends the body %j, then reloads the request and the list',
+    async (_name, body, reason) => {
+      const http = await open(
+        'patient',
+        { status: 'pending' },
+        {
+          'POST /requests/cancel/42': [ok(null)],
+        },
+      );
+      await cancelWith(reason);
+      expect(http.to('POST /requests/cancel/42').map((c) => c.body)).toEqual([body]);
+      expect(getVcOverlayState().toast).toMatchObject({
+        kind: 'success',
+        message: 'pt_cancel_done',
+      });
+      expect(http.to('GET /requests/42')).toHaveLength(2);
+      expect(http.to('GET /requests')).toHaveLength(1);
+    },
+  );
 
   it('sends nothing when the patient keeps the request', async () => {
     const http = await open('patient', { status: 'pending' });

@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { AppScope } from '@/core/scope/app_scope';
 import { AppScopeProvider } from '@/core/scope/scope_react';
+import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 import { requestJson } from '@/test/data_fixtures';
@@ -40,7 +41,10 @@ async function open(status: string | null, ...answers: Answer[]) {
   testAuth(scope).setState(signedInState());
   render(
     <AppScopeProvider scope={scope}>
-      <RequestListScreen status={status} />
+      {/* Spinners stand still, so no animation frame lands outside the test's turns. */}
+      <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+        <RequestListScreen status={status} />
+      </MediaSettingsProvider>
     </AppScopeProvider>,
   );
   await flush();

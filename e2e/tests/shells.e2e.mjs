@@ -47,7 +47,7 @@ for (const [email, role, home, screen, tabs, shownId] of [
 test('a tab keeps its pages; the tab already shown goes back to its root', async () => {
   const app = await openApp('/patient/requests', signedIn('patient@vocali.test'));
   const { page } = app;
-  await page.getByTestId('stand-in-RequestListScreen').waitFor();
+  await page.getByTestId('request-list').waitFor();
   assert.equal(await onTop(page, 'tab-bar-patient'), true);
   assert.equal(await page.getByTestId('vc-help-fab').count(), 0);
 
@@ -57,11 +57,11 @@ test('a tab keeps its pages; the tab already shown goes back to its root', async
 
   await page.getByTestId('tab-bar-patient-0').click();
   await waitForLocation(page, '/patient/requests');
-  assert.equal(await onTop(page, 'stand-in-RequestListScreen'), true);
+  assert.equal(await onTop(page, 'request-list'), true);
 
   await page.getByTestId('tab-bar-patient-0').click();
   await waitForLocation(page, '/patient');
-  await page.getByTestId('stand-in-RequestListScreen').waitFor({ state: 'detached' });
+  await page.getByTestId('request-list').waitFor({ state: 'detached' });
   await page.getByTestId('vc-help-fab').waitFor();
   await app.done();
 });

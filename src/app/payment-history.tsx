@@ -1,4 +1,4 @@
-import { PaymentHistoryScreen } from '@/presentation/stand_ins/patient';
+import { PaymentHistoryScreen } from '@/presentation/features/patient/payment_history_screen';
 
 export default function PaymentHistoryRoute() {
   return <PaymentHistoryScreen />;

@@ -80,4 +80,14 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/interpreter/widgets/itp_labels',
     exportName: 'ITP_SERVICE_LABEL_KEYS',
   },
+  {
+    name: 'service mode labels of the patient screens',
+    module: '@/presentation/features/patient/widgets/pt_labels',
+    exportName: 'PT_MODE_LABEL_KEYS',
+  },
+  {
+    name: 'payment state labels of the payment history',
+    module: '@/presentation/features/patient/payment_history_screen',
+    exportName: 'PT_PAY_STATUS_KEYS',
+  },
 ];

@@ -21,14 +21,6 @@ export function RequestCreateScreen() {
   return <StandInScreen name="RequestCreateScreen" />;
 }
 
-export function RequestListScreen() {
-  return <StandInScreen name="RequestListScreen" />;
-}
-
-export function PaymentHistoryScreen() {
-  return <StandInScreen name="PaymentHistoryScreen" />;
-}
-
 export function EmergencyRequestScreen() {
   return <StandInScreen name="EmergencyRequestScreen" />;
 }
@@ -59,10 +51,6 @@ export function MyReviewsScreen() {
 
 export function NotificationSettingsScreen() {
   return <StandInScreen name="NotificationSettingsScreen" />;
-}
-
-export function RequestDetailScreen(props: { requestId: string }) {
-  return <StandInScreen name="RequestDetailScreen" args={props} />;
 }
 
 export function PaymentScreen(props: { requestId: string }) {

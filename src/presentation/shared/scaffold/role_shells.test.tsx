@@ -61,6 +61,8 @@ function open(initialUrl: string, userType = 'patient') {
       // Built screens load from the server; here their calls just wait.
       new ScriptedHttp().override,
       ...testAuthOverrides(pendingCheck()),
+      // Screens that load (the request list) wait for an answer that never comes.
+      new ScriptedHttp().override,
     ],
   });
   testAuth(scope).setState(signedInState({ user_type: userType, name: 'Mina' }));
@@ -91,7 +93,7 @@ describe('tab action', () => {
     expect(view.getPathname()).toBe('/patient');
     act(() => router.push('/patient/requests'));
     expect(view.getPathname()).toBe('/patient/requests');
-    expect(inShell('patient').getByTestId('stand-in-RequestListScreen')).toBeTruthy();
+    expect(inShell('patient').getByTestId('request-list')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-bar-patient-2'));
     expect(view.getPathname()).toBe('/patient/chat');
@@ -99,12 +101,12 @@ describe('tab action', () => {
     fireEvent.press(screen.getByTestId('tab-bar-patient-0'));
     nextFrame();
     expect(view.getPathname()).toBe('/patient/requests');
-    expect(screen.getByTestId('stand-in-RequestListScreen')).toBeTruthy();
+    expect(screen.getByTestId('request-list')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-bar-patient-0'));
     nextFrame();
     expect(view.getPathname()).toBe('/patient');
-    expect(screen.queryByTestId('stand-in-RequestListScreen')).toBeNull();
+    expect(screen.queryByTestId('request-list')).toBeNull();
   });
 
   it.each([
@@ -118,7 +120,7 @@ describe('tab action', () => {
     nextFrame();
     expect(view.getPathname()).toBe('/patient');
     expect(screen.getByTestId('stand-in-PatientDashboardScreen')).toBeTruthy();
-    expect(screen.queryByTestId('stand-in-RequestListScreen')).toBeNull();
+    expect(screen.queryByTestId('request-list')).toBeNull();
   });
 
   it('selects the tab of the branch shown', () => {
@@ -176,7 +178,7 @@ describe('side menu', () => {
 
   it('shows no menu button on a page pushed inside a tab', () => {
     open('/patient/requests');
-    const page = screen.getByTestId('stand-in-RequestListScreen');
+    const page = screen.getByTestId('request-list');
     expect(within(page).queryByTestId('vc-top-bar-menu')).toBeNull();
   });
 

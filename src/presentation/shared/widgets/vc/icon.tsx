@@ -22,7 +22,8 @@ export const VC_MIRRORED_ICONS: readonly string[] = [
   'log-out',
 ];
 
-type IconComponent = ComponentType<{ size?: number; color?: string }>;
+// Drawn icons ignore `fill`; the outline icons fill their inside with it.
+type IconComponent = ComponentType<{ size?: number; color?: string; fill?: string }>;
 
 const ICONS: Record<string, IconComponent> = {
   ...LUCIDE_ICONS,
@@ -48,11 +49,13 @@ export interface VcIconProps {
   name: string;
   size: number;
   color?: string;
+  /** Fills the outline's inside (a chosen heart). */
+  fill?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function VcIcon({ name, size, color, style, testID }: VcIconProps) {
+export function VcIcon({ name, size, color, fill, style, testID }: VcIconProps) {
   const theme = useContext(IconThemeContext);
   const Icon = ICONS[name];
   if (!Icon && __DEV__) console.warn(`VcIcon: no icon named "${name}"`);
@@ -65,7 +68,13 @@ export function VcIcon({ name, size, color, style, testID }: VcIconProps) {
       importantForAccessibility="no-hide-descendants"
       style={[{ width: size, height: size }, mirrored && { transform: [{ scaleX: -1 }] }, style]}
     >
-      {Icon ? <Icon size={size} color={color ?? theme.color ?? VcPalette.text} /> : null}
+      {Icon ? (
+        <Icon
+          size={size}
+          color={color ?? theme.color ?? VcPalette.text}
+          {...(fill ? { fill } : null)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -40,6 +40,8 @@ import FilterIcon from 'lucide-react-native/icons/filter';
 import FlagIcon from 'lucide-react-native/icons/flag';
 import GlobeIcon from 'lucide-react-native/icons/globe';
 import HeadsetIcon from 'lucide-react-native/icons/headset';
+import HandHeartIcon from 'lucide-react-native/icons/hand-heart';
+import HeartIcon from 'lucide-react-native/icons/heart';
 import HeartPulseIcon from 'lucide-react-native/icons/heart-pulse';
 import HospitalIcon from 'lucide-react-native/icons/hospital';
 import HourglassIcon from 'lucide-react-native/icons/hourglass';
@@ -138,6 +140,8 @@ export const LUCIDE_ICONS: Record<string, LucideIcon> = {
   flag: FlagIcon,
   globe: GlobeIcon,
   headset: HeadsetIcon,
+  'hand-heart': HandHeartIcon,
+  heart: HeartIcon,
   'heart-pulse': HeartPulseIcon,
   hospital: HospitalIcon,
   hourglass: HourglassIcon,

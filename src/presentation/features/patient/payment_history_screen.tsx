@@ -1,0 +1,154 @@
+/**
+ * `PaymentHistoryScreen`: the signed-in user's payments with amount, state, method, time,
+ * number and any refund; a payment made for a request opens that request.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr, type Translate } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { PaymentModel } from '@/data/models/payment_model';
+import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { paymentHistoryProvider } from '@/presentation/providers/payment_provider';
+import { VcStatusChip } from '@/presentation/shared/widgets/vc/badges';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
+
+import { ptPayMethodLabel } from './payment/pt_pay_method_label';
+import { ptDateTime } from './widgets/pt_labels';
+
+/** The payment states the server sends that have a label of their own. */
+export const PT_PAY_STATUSES: readonly string[] = [
+  'pending',
+  'ready',
+  'completed',
+  'refunded',
+  'partial_refunded',
+  'failed',
+  'cancelled',
+];
+
+/** Every key the state chip can ask for; the translation check reads it. */
+export const PT_PAY_STATUS_KEYS: readonly string[] = PT_PAY_STATUSES.map((s) => `pt_paystat_${s}`);
+
+/** The status word whose tone the chip takes for a payment's state. */
+export function payChipStatus(status: string): string {
+  if (status === 'completed') return 'completed';
+  if (status === 'refunded' || status === 'partial_refunded') return 'cancelled';
+  if (status === 'failed') return 'rejected';
+  return 'pending';
+}
+
+/** The state's label; a state no language names is shown as the server wrote it. */
+export function payStatusLabel(t: Pick<Translate, 'tr'>, status: string): string {
+  const key = `pt_paystat_${status}`;
+  const text = t.tr(key);
+  return text === key ? status : text;
+}
+
+function PaymentCard({ payment }: { payment: PaymentModel }) {
+  const t = useTr();
+  const method = payment.cardLastFour
+    ? t.trArgs('pt_pay_card_ending', { n: payment.cardLastFour })
+    : ptPayMethodLabel(t, payment.paymentMethod);
+  const refund = payment.refundAmount !== null && payment.refundAmount > 0;
+  const { requestId } = payment;
+  const testID = `payment-${payment.paymentId}`;
+  return (
+    <VcCard
+      testID={testID}
+      onTap={requestId === null ? undefined : () => router.push(`/request/${requestId}` as Href)}
+    >
+      <View style={styles.top}>
+        <ScaledText style={[vcText(20, { w: 700, h: 1.3 }), styles.amount]}>
+          {fmtMoney(payment.amount)}
+        </ScaledText>
+        <VcStatusChip
+          status={payChipStatus(payment.status)}
+          label={payStatusLabel(t, payment.status)}
+        />
+      </View>
+      <ScaledText style={[vcText(14, { h: 1.4, c: VcPalette.body }), styles.line]}>
+        {method}
+      </ScaledText>
+      <ScaledText style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.line]}>
+        {`${ptDateTime(payment.paidAt ?? payment.createdAt)} · ${payment.paymentNumber}`}
+      </ScaledText>
+      {refund ? (
+        <ScaledText
+          testID={`${testID}-refund`}
+          style={[vcText(13, { w: 600, h: 1.4, c: VcPalette.red }), styles.line]}
+        >
+          {t.trArgs('pt_refund_amount', { amount: fmtMoney(payment.refundAmount ?? 0) })}
+        </ScaledText>
+      ) : null}
+    </VcCard>
+  );
+}
+
+export function PaymentHistoryScreen() {
+  const { tr } = useTr();
+  const query = useQuery(paymentHistoryProvider);
+  const client = useQueryClient();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void query.refetch().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <VcPage
+      testID="payment-history"
+      title={tr('pt_hist_title')}
+      body={
+        <VcAsyncView
+          value={query}
+          onRetry={() =>
+            void client.invalidateQueries({ queryKey: paymentHistoryProvider.queryKey })
+          }
+          builder={(payments) => (
+            <ScrollView
+              testID="payment-history-list"
+              alwaysBounceVertical
+              overScrollMode="always"
+              contentContainerStyle={payments.length === 0 ? styles.fill : styles.list}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={refresh}
+                  colors={[VcPalette.brand]}
+                  tintColor={VcPalette.brand}
+                />
+              }
+            >
+              {payments.length === 0 ? (
+                <VcEmpty testID="payment-history-empty" icon="receipt" text={tr('pt_hist_empty')} />
+              ) : (
+                payments.map((payment, i) => (
+                  <View key={`${payment.paymentId}-${i}`} style={styles.item}>
+                    <PaymentCard payment={payment} />
+                  </View>
+                ))
+              )}
+            </ScrollView>
+          )}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
+  item: { marginBottom: 10 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  amount: { flex: 1, marginEnd: 8 },
+  line: { marginTop: 6 },
+});

@@ -1,0 +1,78 @@
+/** The sheet that asks before a request is cancelled, with an optional reason. */
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
+import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
+
+const REASON_MAX = 500;
+
+function CancelSheet({
+  reason,
+  close,
+}: {
+  reason: VcTextController;
+  close: (cancel: boolean) => void;
+}) {
+  const { tr } = useTr();
+  return (
+    <View testID="cancel-sheet" style={styles.sheet}>
+      <ScaledText style={vcText(14, { h: 1.5, c: VcPalette.body, multi: true })}>
+        {tr('pt_cancel_desc')}
+      </ScaledText>
+      <View style={styles.field}>
+        <VcField
+          testID="cancel-reason"
+          label={tr('pt_cancel_reason')}
+          controller={reason}
+          maxLines={2}
+          maxLength={REASON_MAX}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.fill}>
+          <VcButton
+            testID="cancel-keep"
+            kind="line"
+            label={tr('pt_keep')}
+            onPressed={() => close(false)}
+          />
+        </View>
+        <View style={styles.fill}>
+          <VcButton
+            testID="cancel-confirm"
+            kind="danger"
+            label={tr('pt_cancel')}
+            onPressed={() => close(true)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Asks whether to cancel. Gives the trimmed reason ("" for none) when the patient confirms,
+ * null when they keep the request or dismiss the sheet.
+ */
+export async function askCancelReason(title: string): Promise<string | null> {
+  const reason = new VcTextController();
+  const confirmed = await showVcSheet<boolean>(
+    (close) => <CancelSheet reason={reason} close={close} />,
+    { title },
+  );
+  const text = reason.text.trim();
+  reason.dispose();
+  return confirmed === true ? text : null;
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingBottom: 8 },
+  field: { marginTop: 16 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,258 @@
+/**
+ * `RequestDetailScreen`: one service request, for every role, with the actions of the
+ * viewer's role for its state. The request comes from `requestDetailProvider`; the write
+ * actions call the request repository directly and then renew what changed. While one of
+ * them runs, the others that write (accept, start, complete, cancel) take no taps.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Result } from '@/core/errors/result';
+import { useTr } from '@/core/localization';
+import { VcPalette } from '@/core/theme/palette';
+import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
+import { requestRepositoryProvider } from '@/data/repositories/request_repository';
+import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import type { UserType } from '@/domain/enums/user_type';
+import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { authProvider, currentUserTypeProvider } from '@/presentation/providers/auth_provider';
+import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
+import {
+  requestDetailProvider,
+  requestListProvider,
+} from '@/presentation/providers/request_provider';
+import { requestReviewsProvider } from '@/presentation/providers/review_provider';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcAsyncView } from '@/presentation/shared/widgets/vc/states';
+import { showVcError, showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+
+import { askCancelReason } from './request_detail/cancel_sheet';
+import { DetailContent } from './request_detail/detail_content';
+import { detailBarButtons, type DetailBarButton } from './request_detail/detail_rules';
+import { usePushThen } from './widgets/push_then';
+
+/** A value from the server or a route as one path segment of an in-app location. */
+const seg = (value: string | number) => encodeURIComponent(String(value));
+
+export function RequestDetailScreen({ requestId }: { requestId: string }) {
+  const { tr } = useTr();
+  const scope = useScope();
+  const client = useQueryClient();
+  const mounted = useMountedRef();
+  const pushThen = usePushThen();
+  // Without a signed-in user the screen shows what a patient would see.
+  const role: UserType =
+    useHolderState(useProvider(authProvider), currentUserTypeProvider.select) ?? 'patient';
+  const query = useQuery(requestDetailProvider(requestId));
+  const reviews = useQuery({ ...requestReviewsProvider(requestId), enabled: role === 'patient' });
+  const review = reviews.data?.[0] ?? null;
+  const [busy, setBusy] = useState(false);
+  // Taps that land before the re-render that disables them are refused here.
+  const running = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const reload = () =>
+    client.invalidateQueries({ queryKey: requestDetailProvider(requestId).queryKey });
+
+  const run = async (action: () => Promise<Result<void>>, okMessage?: string) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const result = await action();
+    running.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result.ok) {
+      showVcSuccess(okMessage ?? tr('pt_act_done'));
+      void reload();
+    } else {
+      showVcError(result.exception);
+    }
+  };
+
+  const repo = () => scope.read(requestRepositoryProvider);
+
+  const cancel = async () => {
+    if (running.current) return;
+    const reason = await askCancelReason(tr('pt_cancel_q'));
+    if (reason === null || !mounted.current) return;
+    await run(
+      () => repo().cancelRequest(requestId, reason === '' ? null : reason),
+      tr('pt_cancel_done'),
+    );
+    // The list shows the new state whatever the server said.
+    void scope.read(requestListProvider).loadRequests();
+  };
+
+  const shareHealth = async () => {
+    const medical = scope.read(medicalInfoProvider);
+    await medical.load();
+    if (!mounted.current) return;
+    if (!medical.state.info?.healthInfoConsent) {
+      showVcToast(tr('pt_share_health_need'));
+      router.push('/patient/medical-info' as Href);
+      return;
+    }
+    const shared = await medical.share(requestId);
+    if (!mounted.current) return;
+    if (shared) showVcSuccess(tr('pt_share_health_done'));
+    else showVcToast(medical.state.error ?? tr('error_unknown'), { error: true });
+  };
+
+  const push = (href: string) => router.push(href as Href);
+  const pay = () => pushThen(`/payment/${seg(requestId)}`, () => void reload());
+  const review_ = () =>
+    pushThen(`/review/${seg(requestId)}`, () => {
+      void client.invalidateQueries({ queryKey: requestReviewsProvider(requestId).queryKey });
+      void reload();
+    });
+
+  const refresh = () => {
+    setRefreshing(true);
+    void reload().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+
+  const barButton = (kind: DetailBarButton, r: ServiceRequestModel) => {
+    switch (kind) {
+      case 'chat':
+        return (
+          <VcButton
+            testID="detail-bar-chat"
+            kind="line"
+            icon="message-circle"
+            label={tr('pt_act_chat')}
+            onPressed={() => push(`/chat/${seg(r.chatRoomId)}`)}
+          />
+        );
+      case 'call':
+        return (
+          <VcButton
+            testID="detail-bar-call"
+            kind="primary"
+            icon={r.serviceType === 'video' ? 'video' : 'phone'}
+            label={tr(r.serviceType === 'video' ? 'pt_act_video' : 'pt_act_voice')}
+            onPressed={() => push(`/video-call/${seg(r.requestId)}`)}
+          />
+        );
+      case 'accept':
+      case 'start':
+      case 'complete': {
+        const call =
+          kind === 'accept'
+            ? () => repo().acceptRequest(requestId)
+            : kind === 'start'
+              ? () => repo().startService(requestId)
+              : () => repo().completeService(requestId);
+        return (
+          <VcButton
+            testID={`detail-bar-${kind}`}
+            kind="primary"
+            label={tr(`pt_act_${kind}`)}
+            loading={busy}
+            onPressed={() => run(call)}
+          />
+        );
+      }
+      case 'pay':
+        return (
+          <VcButton
+            testID="detail-bar-pay"
+            kind="primary"
+            icon="wallet"
+            label={tr('pt_pay_now')}
+            onPressed={pay}
+          />
+        );
+      case 'review':
+        return (
+          <VcButton
+            testID="detail-bar-review"
+            kind="primary"
+            icon="star"
+            label={tr('pt_act_review')}
+            onPressed={review_}
+          />
+        );
+    }
+  };
+
+  const request = query.data;
+  const buttons = request ? detailBarButtons(request, role, review !== null) : [];
+
+  return (
+    <VcPage
+      testID="request-detail"
+      title={tr('pt_detail_title')}
+      actions={[
+        {
+          icon: 'refresh-cw',
+          label: tr('action_refresh'),
+          onTap: () => void reload(),
+          testID: 'detail-refresh',
+        },
+      ]}
+      body={
+        <VcAsyncView
+          value={query}
+          onRetry={() => void reload()}
+          builder={(r) => (
+            <ScrollView
+              testID="request-detail-scroll"
+              alwaysBounceVertical
+              contentContainerStyle={styles.scroll}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={refresh}
+                  colors={[VcPalette.brand]}
+                  tintColor={VcPalette.brand}
+                />
+              }
+            >
+              <DetailContent
+                request={r}
+                role={role}
+                busy={busy}
+                review={review}
+                actions={{
+                  interpreter: () => push(`/interpreter/detail/${seg(r.interpreterId ?? '')}`),
+                  shareHealth: () => void shareHealth(),
+                  viewSharedHealth: () => push(`/medical-info/view/${seg(r.requestId)}`),
+                  calendar: () => push(`/calendar-export/${seg(r.requestId)}`),
+                  writeNotes: () => push(`/session-notes/${seg(r.requestId)}`),
+                  notes: () => push(`/session-notes/${seg(r.requestId)}/view`),
+                  review: review_,
+                  myReviews: () => push('/my-reviews'),
+                  pay,
+                  cancel: () => void cancel(),
+                }}
+              />
+            </ScrollView>
+          )}
+        />
+      }
+      bottom={
+        request && buttons.length > 0 ? (
+          <View testID="detail-bar" style={styles.bar}>
+            {buttons.map((kind) => (
+              <View key={kind} style={styles.barItem}>
+                {barButton(kind, request)}
+              </View>
+            ))}
+          </View>
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 32 },
+  bar: { flexDirection: 'row', gap: 10 },
+  barItem: { flex: 1 },
+});

@@ -1,0 +1,190 @@
+/** The patient's request list over the real list holder and data source, with a scripted server. */
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { RefreshControl } from 'react-native';
+
+import { AppScope } from '@/core/scope/app_scope';
+import { AppScopeProvider } from '@/core/scope/scope_react';
+import { MediaSettingsProvider } from '@/core/theme/media_settings';
+import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
+import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
+import { requestJson } from '@/test/data_fixtures';
+
+import { RequestListScreen } from './request_list_screen';
+
+const focusCallbacks: (() => void)[] = [];
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn() },
+  useFocusEffect: (effect: () => void) => {
+    const { useEffect } = jest.requireActual('react');
+    // Remembered so a test can play the screen becoming visible again.
+    useEffect(() => {
+      focusCallbacks.push(effect);
+      effect();
+    }, [effect]);
+  },
+}));
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+function page(requests: Record<string, unknown>[], pageNo = 1, totalPages = 1): Answer {
+  return ok({
+    requests,
+    pagination: { total: requests.length, page: pageNo, limit: 20, total_pages: totalPages },
+  });
+}
+
+async function open(status: string | null, ...answers: Answer[]) {
+  const http = new ScriptedHttp().on('GET /requests', ...answers);
+  const scope = new AppScope({ overrides: [...testAuthOverrides(), http.override] });
+  testAuth(scope).setState(signedInState());
+  render(
+    <AppScopeProvider scope={scope}>
+      {/* Spinners stand still, so no animation frame lands outside the test's turns. */}
+      <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+        <RequestListScreen status={status} />
+      </MediaSettingsProvider>
+    </AppScopeProvider>,
+  );
+  await flush();
+  await flush();
+  return http;
+}
+
+const statusesAsked = (http: ScriptedHttp) =>
+  http.to('GET /requests').map((c) => [c.params?.page, c.params?.status ?? null]);
+
+const expectSelectedTab = (tab: number) => {
+  for (const i of [0, 1, 2, 3, 4, 5]) {
+    const view = expect(screen.getByTestId(`request-list-tabs-${i}`));
+    if (i === tab) view.toBeSelected();
+    else view.not.toBeSelected();
+  }
+};
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('request-list-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+
+afterEach(() => {
+  focusCallbacks.length = 0;
+  jest.clearAllMocks();
+});
+
+describe('opening', () => {
+  it.each([
+    ['completed', 4, 'completed'],
+    ['pending', 1, 'pending'],
+    // Not a tab of the list: every status.
+    ['matched', 0, null],
+    [null, 0, null],
+  ])('with status %s selects tab %s and loads %s', async (status, tab, asked) => {
+    const http = await open(status, page([requestJson()]));
+    expectSelectedTab(tab);
+    expect(statusesAsked(http)).toEqual([[1, asked]]);
+    expect(screen.getByTestId('request-card-42')).toBeTruthy();
+  });
+
+  it('loads the chosen tab when the tab changes', async () => {
+    const http = await open(null, page([requestJson()]));
+    fireEvent.press(screen.getByTestId('request-list-tabs-5'));
+    await flush();
+    expect(statusesAsked(http)).toEqual([
+      [1, null],
+      [1, 'cancelled'],
+    ]);
+  });
+});
+
+describe('empty and failed lists', () => {
+  it.each([
+    [null, 'pt_reqs_empty'],
+    ['confirmed', 'pt_reqs_empty_filtered'],
+  ])('on the tab of %s says %s and offers the wizard', async (status, text) => {
+    await open(status, page([]));
+    expect(screen.getByText(text)).toBeTruthy();
+    const empty = within(screen.getByTestId('request-list-empty'));
+    fireEvent.press(empty.getByRole('button', { name: 'pt_home_cta' }));
+    expect(router.push).toHaveBeenCalledWith('/patient/request/create');
+  });
+
+  it('shows a failed first page with a retry that loads again', async () => {
+    const http = await open(null, offline, page([requestJson()]));
+    expect(screen.getByTestId('request-list-error')).toBeTruthy();
+    expect(screen.getByText('error_network')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    await flush();
+    expect(screen.getByTestId('request-card-42')).toBeTruthy();
+    expect(http.to('GET /requests')).toHaveLength(2);
+  });
+
+  it('pulls down to load the first page again', async () => {
+    const http = await open('pending', page([requestJson()]));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(statusesAsked(http)).toEqual([
+      [1, 'pending'],
+      [1, 'pending'],
+    ]);
+  });
+});
+
+describe('paging', () => {
+  it('on the only page shows no loading row and never asks for more', async () => {
+    const http = await open(null, page([requestJson()], 1, 1));
+    expect(screen.queryByTestId('request-list-more')).toBeNull();
+    scrollTo(1200);
+    await flush();
+    expect(http.to('GET /requests')).toHaveLength(1);
+  });
+
+  it('asks for the next page only once the end is within 240 pixels', async () => {
+    const http = await open(
+      'completed',
+      page([requestJson()], 1, 2),
+      page([requestJson({ request_id: 43 })], 2, 2),
+    );
+    expect(screen.getByTestId('request-list-more')).toBeTruthy();
+    scrollTo(900); // 300 left below
+    await flush();
+    expect(http.to('GET /requests')).toHaveLength(1);
+    scrollTo(1000); // 200 left below
+    await flush();
+    expect(statusesAsked(http)).toEqual([
+      [1, 'completed'],
+      [2, 'completed'],
+    ]);
+    expect(screen.getByTestId('request-card-43')).toBeTruthy();
+    expect(screen.queryByTestId('request-list-more')).toBeNull();
+  });
+
+  it('keeps the cards when a further page fails', async () => {
+    await open(null, page([requestJson()], 1, 2), offline);
+    scrollTo(1100);
+    await flush();
+    expect(screen.getByTestId('request-card-42')).toBeTruthy();
+    expect(screen.getByTestId('request-list-more')).toBeTruthy();
+    expect(screen.queryByTestId('request-list-error')).toBeNull();
+  });
+});
+
+describe('a request', () => {
+  it('opens its detail and, back from it, reloads the first page of the tab', async () => {
+    const http = await open('confirmed', page([requestJson()]));
+    fireEvent.press(screen.getByTestId('request-card-42'));
+    expect(router.push).toHaveBeenCalledWith('/request/42');
+    expect(http.to('GET /requests')).toHaveLength(1);
+    act(() => focusCallbacks.at(-1)!());
+    await flush();
+    expect(statusesAsked(http)).toEqual([
+      [1, 'confirmed'],
+      [1, 'confirmed'],
+    ]);
+  });
+});

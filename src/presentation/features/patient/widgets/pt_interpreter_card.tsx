@@ -1,0 +1,141 @@
+/**
+ * `PtInterpreterCard`: one interpreter in the patient's search and favourites: avatar,
+ * name, rating, the languages besides Korean, specialties, rate, and a favourite heart
+ * that has its own tap.
+ */
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { deptCode } from '@/core/constants/departments';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { InterpreterModel } from '@/data/models/interpreter_model';
+import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcAvatar, VcRating } from '@/presentation/shared/widgets/vc/misc';
+
+import { ptLangCode, ptLangName } from './pt_labels';
+
+const MAX_LANGUAGE_TAGS = 4;
+const MAX_SPECIALTY_TAGS = 2;
+
+/** The languages a patient can pick the interpreter for: every one but Korean, named. */
+export function ptInterpreterLanguages(interpreter: InterpreterModel): string[] {
+  return (interpreter.availableLanguages ?? [])
+    .filter((code) => ptLangCode(code) !== 'ko')
+    .map(ptLangName);
+}
+
+export interface PtInterpreterCardProps {
+  interpreter: InterpreterModel;
+  onTap: () => void;
+  favorite: boolean;
+  onFavorite: () => void;
+  testID?: string;
+}
+
+export function PtInterpreterCard({
+  interpreter,
+  onTap,
+  favorite,
+  onFavorite,
+  testID,
+}: PtInterpreterCardProps) {
+  const t = useTr();
+  const languages = ptInterpreterLanguages(interpreter);
+  const extra = languages.length - MAX_LANGUAGE_TAGS;
+  const specialties = (interpreter.specialties ?? []).slice(0, MAX_SPECIALTY_TAGS).map((s) => {
+    const code = deptCode(s);
+    return code ? t.tr(`pt_dept_${code}`) : s;
+  });
+  const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
+  return (
+    <VcCard testID={testID} onTap={onTap}>
+      <View style={styles.row}>
+        <VcAvatar
+          name={interpreter.name ?? '?'}
+          imageUrl={interpreter.profileImage}
+          size={52}
+          online={interpreter.isAvailable ? true : null}
+        />
+        <View style={styles.main}>
+          <View style={styles.nameRow}>
+            <ScaledText
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[vcText(16, { w: 700, h: 1.3 }), styles.shrink]}
+            >
+              {interpreter.name || '-'}
+            </ScaledText>
+            {interpreter.isVerified ? (
+              <VcIcon
+                testID={id('verified')}
+                name="shield-check"
+                size={16}
+                color={VcPalette.brand}
+                style={styles.verified}
+              />
+            ) : null}
+          </View>
+          <View style={styles.ratingRow}>
+            <VcRating value={interpreter.rating} size={14} />
+            <ScaledText style={[vcText(13, { w: 600, h: 1.3 }), styles.gapStart]}>
+              {interpreter.rating.toFixed(1)}
+            </ScaledText>
+            <ScaledText
+              style={[vcText(13, { h: 1.3, c: VcPalette.secondaryText }), styles.gapStart]}
+            >
+              {t.trArgs('pt_reviews_n', { n: String(interpreter.totalReviews) })}
+            </ScaledText>
+          </View>
+          <View testID={id('tags')} style={styles.tags}>
+            {languages.slice(0, MAX_LANGUAGE_TAGS).map((name, i) => (
+              <VcTag key={`l${i}`} label={name} tone="accent" />
+            ))}
+            {extra > 0 ? <VcTag label={`+${extra}`} tone="neutral" /> : null}
+            {specialties.map((label, i) => (
+              <VcTag key={`s${i}`} label={label} tone="neutral" />
+            ))}
+          </View>
+          {interpreter.hourlyRate !== null ? (
+            <ScaledText style={[vcText(13, { w: 600, h: 1.3, c: VcPalette.brand }), styles.rate]}>
+              {t.trArgs('pt_per_hour', { amount: fmtMoney(interpreter.hourlyRate) })}
+            </ScaledText>
+          ) : null}
+        </View>
+        <Pressable
+          testID={id('favorite')}
+          onPress={onFavorite}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={t.tr('favorite_interpreters')}
+          accessibilityState={{ selected: favorite }}
+          style={styles.heart}
+        >
+          <VcIcon
+            name="heart"
+            size={24}
+            color={favorite ? VcPalette.red : VcPalette.hint}
+            fill={favorite ? VcPalette.red : undefined}
+          />
+        </Pressable>
+      </View>
+    </VcCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  main: { flex: 1, marginStart: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  verified: { marginStart: 4 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  gapStart: { marginStart: 6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  rate: { marginTop: 8 },
+  heart: { marginStart: 8, padding: 2 },
+});

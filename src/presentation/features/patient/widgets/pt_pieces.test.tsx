@@ -1,0 +1,70 @@
+/** The small display pieces: the mode oval, the display title and the info row. */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { PtDisplayTitle } from './pt_display_title';
+import { PtInfoRow } from './pt_info_row';
+import { PtModeOval } from './pt_mode_oval';
+
+const style = { top: '#ffffff', bottom: '#eaf8ff', accent: '#0174a2' };
+
+describe('PtModeOval', () => {
+  it('is one button named by its label that runs its action', () => {
+    const onTap = jest.fn();
+    render(
+      <PtModeOval
+        testID="oval"
+        label="Instant"
+        caption="Now"
+        onTap={onTap}
+        ovalStyle={style}
+        width={150}
+        height={260}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Instant' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // The inner texts are for the eye only.
+    expect(screen.queryByText('Now')).toBeNull();
+    expect(screen.getAllByText('Now', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  });
+
+  it('shows given content in place of the caption, and the label in its own colour', () => {
+    render(
+      <PtModeOval
+        label="Call"
+        caption="119"
+        onTap={() => {}}
+        ovalStyle={{ ...style, label: '#d0342c' }}
+        width={150}
+        height={260}
+        content={<Text>custom</Text>}
+      />,
+    );
+    expect(screen.queryByText('119', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('custom', { includeHiddenElements: true })).toBeTruthy();
+    const label = screen.getByText('Call', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(label.props.style).color).toBe('#d0342c');
+  });
+});
+
+describe('PtDisplayTitle', () => {
+  it('draws the product name for the eye alone', () => {
+    render(<PtDisplayTitle testID="title" />);
+    expect(screen.queryByText('V')).toBeNull();
+    expect(screen.getByText('ocali', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('PtInfoRow', () => {
+  it.each([
+    [false, 15, '500'],
+    [true, 16, '700'],
+  ])('with emphasis %s shows the value at %s', (emphasis, size, weight) => {
+    render(<PtInfoRow testID="row" label="Date" value="Mon, Mar 2" emphasis={emphasis} />);
+    const value = StyleSheet.flatten(screen.getByTestId('row-value').props.style);
+    expect(value.fontSize).toBe(size);
+    expect(screen.getByText('Date')).toBeTruthy();
+    expect(value.fontFamily).toContain(weight);
+  });
+});

@@ -1,0 +1,105 @@
+/**
+ * `PtRequestCard`: one service request in the patient's lists: its mode (or the siren of an
+ * emergency), the language pair, status, date, hospital and a few tags.
+ */
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { deptLabel } from '@/core/constants/departments';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import { VcStatusChip, VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+
+import { PtIconDot } from './pt_icon_dot';
+import { ptDate, ptLangName, ptModeIcon, ptModeLabel } from './pt_labels';
+
+/** Either the kind or the urgency makes a request an emergency. */
+export function isEmergencyRequest(request: ServiceRequestModel): boolean {
+  return request.requestKind === 'emergency' || request.urgencyLevel === 'emergency';
+}
+
+export interface PtRequestCardProps {
+  request: ServiceRequestModel;
+  onTap: () => void;
+  testID?: string;
+}
+
+export function PtRequestCard({ request, onTap, testID }: PtRequestCardProps) {
+  const t = useTr();
+  const emergency = isEmergencyRequest(request);
+  const when = request.appointmentTime
+    ? `${ptDate(request.appointmentDate)} · ${request.appointmentTime}`
+    : ptDate(request.appointmentDate);
+  const place = [
+    request.hospitalName ? request.hospitalName : null,
+    request.department ? deptLabel(request.department) : null,
+  ]
+    .filter((p): p is string => p !== null)
+    .join(' · ');
+  const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
+  return (
+    <VcCard testID={testID} onTap={onTap}>
+      <View style={styles.row}>
+        <PtIconDot
+          testID={id('dot')}
+          icon={emergency ? 'siren' : ptModeIcon(request.serviceType)}
+          diameter={44}
+          danger={emergency}
+        />
+        <View style={styles.main}>
+          <View style={styles.titleRow}>
+            <ScaledText
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[vcText(16, { w: 700, h: 1.3 }), styles.title]}
+            >
+              {t.trArgs('pt_lang_pair', {
+                from: ptLangName(request.languageFrom),
+                to: ptLangName(request.languageTo),
+              })}
+            </ScaledText>
+            <VcStatusChip status={request.status} />
+          </View>
+          <ScaledText style={[vcText(13, { c: VcPalette.secondaryText, h: 1.4 }), styles.line]}>
+            {when}
+          </ScaledText>
+          {place ? (
+            <ScaledText
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[vcText(13, { c: VcPalette.secondaryText, h: 1.4 }), styles.line]}
+            >
+              {place}
+            </ScaledText>
+          ) : null}
+          <View testID={id('tags')} style={styles.tags}>
+            <VcTag
+              label={ptModeLabel(t, request.serviceType)}
+              icon={ptModeIcon(request.serviceType)}
+              tone="accent"
+            />
+            {request.requestKind === 'instant' ? (
+              <VcTag label={t.tr('pt_kind_instant')} tone="neutral" />
+            ) : null}
+            {emergency ? <VcTag label={t.tr('pt_kind_emergency')} tone="danger" /> : null}
+            {request.interpreterName ? (
+              <VcTag label={request.interpreterName} icon="user" tone="neutral" />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </VcCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  main: { flex: 1, marginStart: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginEnd: 8 },
+  line: { marginTop: 4 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+});

@@ -55,4 +55,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/shared/scaffold/shell_routes',
     exportName: 'SHELL_TAB_LABEL_KEYS',
   },
+  {
+    name: 'record labels of the payment and support consoles',
+    module: '@/presentation/features/admin/support/console_labels',
+    exportName: 'CONSOLE_LABEL_KEYS',
+  },
 ];

@@ -13,40 +13,8 @@ export function AdminRequestsScreen() {
   return <StandInScreen name="AdminRequestsScreen" />;
 }
 
-export function MonitoringScreen() {
-  return <StandInScreen name="MonitoringScreen" />;
-}
-
 export function AdminApprovalsScreen() {
   return <StandInScreen name="AdminApprovalsScreen" />;
-}
-
-export function AdminPaymentsScreen() {
-  return <StandInScreen name="AdminPaymentsScreen" />;
-}
-
-export function AdminInquiriesScreen() {
-  return <StandInScreen name="AdminInquiriesScreen" />;
-}
-
-export function AdminDataRequestsScreen() {
-  return <StandInScreen name="AdminDataRequestsScreen" />;
-}
-
-export function AdminWithdrawalsScreen() {
-  return <StandInScreen name="AdminWithdrawalsScreen" />;
-}
-
-export function AdminNoticesScreen() {
-  return <StandInScreen name="AdminNoticesScreen" />;
-}
-
-export function AdminReportsScreen() {
-  return <StandInScreen name="AdminReportsScreen" />;
-}
-
-export function AdminBlocksScreen() {
-  return <StandInScreen name="AdminBlocksScreen" />;
 }
 
 export function AdminUserDetailScreen(props: { userId: string }) {

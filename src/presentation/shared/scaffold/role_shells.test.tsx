@@ -19,6 +19,7 @@ import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
 import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
+import { ScriptedHttp } from '@/test/scripted_http';
 
 /** The start-up session check never ends, so the state each test sets stays. */
 const pendingCheck = () => emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
@@ -58,6 +59,8 @@ function open(initialUrl: string, userType = 'patient') {
     overrides: [
       overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
       ...testAuthOverrides(pendingCheck()),
+      // Screens that read the server wait on calls nobody answers.
+      new ScriptedHttp().override,
     ],
   });
   testAuth(scope).setState(signedInState({ user_type: userType, name: 'Mina' }));
@@ -128,7 +131,7 @@ describe('tab action', () => {
 describe('where routes open', () => {
   it('opens an admin console inside the dashboard tab, under the tab bar', () => {
     open('/admin/reports', 'admin');
-    expect(inShell('admin').getByTestId('stand-in-AdminReportsScreen')).toBeTruthy();
+    expect(inShell('admin').getByTestId('admin-reports')).toBeTruthy();
     expect(screen.getByTestId('tab-bar-admin-0')).toBeSelected();
   });
 

@@ -83,6 +83,7 @@ import SirenIcon from 'lucide-react-native/icons/siren';
 import StarIcon from 'lucide-react-native/icons/star';
 import StethoscopeIcon from 'lucide-react-native/icons/stethoscope';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
+import TrendingUpIcon from 'lucide-react-native/icons/trending-up';
 import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
 import Undo2Icon from 'lucide-react-native/icons/undo-2';
 import UserIcon from 'lucide-react-native/icons/user';
@@ -178,6 +179,7 @@ export const LUCIDE_ICONS: Record<string, LucideIcon> = {
   star: StarIcon,
   stethoscope: StethoscopeIcon,
   'trash-2': Trash2Icon,
+  'trending-up': TrendingUpIcon,
   'triangle-alert': TriangleAlertIcon,
   'undo-2': Undo2Icon,
   user: UserIcon,

@@ -9,7 +9,8 @@ import { flush, loadConsoleTexts, press, renderConsole } from '@/test/console_sc
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { MonitoringScreen } from './monitoring_screen';
-import { barShare, componentRows, usageBar } from './monitoring_sections';
+import { barShare } from './monitoring_activity';
+import { componentRows, usageBar } from './monitoring_status';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

@@ -20,7 +20,8 @@ import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states'
 
 import { AdminFilterBar, AdminMainBar, AdminPageTitle, type AdminFilterOption } from '../widgets';
 
-import { AnalyticsSection, LogsSection, SystemStatusSection } from './monitoring_sections';
+import { AnalyticsSection, LogsSection } from './monitoring_activity';
+import { SystemStatusSection } from './monitoring_status';
 
 const REFRESH_COLOR = argb(0xff0174a2);
 const PERIODS = ['week', 'month', 'year'] as const;

@@ -81,7 +81,7 @@ test('the help button opens the request form inside the home tab', async () => {
 test('admin consoles open inside the dashboard tab; a user detail covers the shell', async () => {
   const app = await openApp('/admin/reports', signedIn('admin@vocali.test'));
   const { page } = app;
-  await page.getByTestId('stand-in-AdminReportsScreen').waitFor();
+  await page.getByTestId('admin-reports').waitFor();
   assert.equal(await onTop(page, 'tab-bar-admin'), true);
   assert.equal(await page.getByTestId('tab-bar-admin-0').getAttribute('aria-selected'), 'true');
   await app.done();

@@ -520,16 +520,17 @@ export function register(router, db) {
       notFound(ctx, '출금 요청');
       return;
     }
+    // An approved withdrawal not yet paid out can still be rejected.
     const next = {
-      approve: ['pending', 'approved'],
-      reject: ['pending', 'rejected'],
-      complete: ['approved', 'completed'],
+      approve: [['pending'], 'approved'],
+      reject: [['pending', 'approved'], 'rejected'],
+      complete: [['approved'], 'completed'],
     }[ctx.params.decision];
     if (!next) {
       notFound(ctx, '처리');
       return;
     }
-    if (w.status !== next[0]) {
+    if (!next[0].includes(w.status)) {
       fail(ctx.res, 409, 'INVALID_STATE', '이 단계에서는 처리할 수 없습니다');
       return;
     }

@@ -1,4 +1,4 @@
-import { MonitoringScreen } from '@/presentation/stand_ins/admin';
+import { MonitoringScreen } from '@/presentation/features/admin/monitoring/monitoring_screen';
 
 export default function MonitoringRoute() {
   return <MonitoringScreen />;

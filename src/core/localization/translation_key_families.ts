@@ -90,4 +90,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/patient/payment_history_screen',
     exportName: 'PT_PAY_STATUS_KEYS',
   },
+  {
+    name: 'record labels of the payment and support consoles',
+    module: '@/presentation/features/admin/support/console_labels',
+    exportName: 'CONSOLE_LABEL_KEYS',
+  },
 ];

@@ -1,4 +1,4 @@
-import { AdminBlocksScreen } from '@/presentation/stand_ins/admin';
+import { AdminBlocksScreen } from '@/presentation/features/admin/support/admin_blocks_screen';
 
 export default function AdminBlocksRoute() {
   return <AdminBlocksScreen />;

@@ -1,4 +1,4 @@
-import { AdminDataRequestsScreen } from '@/presentation/stand_ins/admin';
+import { AdminDataRequestsScreen } from '@/presentation/features/admin/support/admin_data_requests_screen';
 
 export default function AdminDataRequestsRoute() {
   return <AdminDataRequestsScreen />;

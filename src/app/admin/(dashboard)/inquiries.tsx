@@ -1,4 +1,4 @@
-import { AdminInquiriesScreen } from '@/presentation/stand_ins/admin';
+import { AdminInquiriesScreen } from '@/presentation/features/admin/support/admin_inquiries_screen';
 
 export default function AdminInquiriesRoute() {
   return <AdminInquiriesScreen />;

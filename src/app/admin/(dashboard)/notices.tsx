@@ -1,4 +1,4 @@
-import { AdminNoticesScreen } from '@/presentation/stand_ins/admin';
+import { AdminNoticesScreen } from '@/presentation/features/admin/notices/admin_notices_screen';
 
 export default function AdminNoticesRoute() {
   return <AdminNoticesScreen />;

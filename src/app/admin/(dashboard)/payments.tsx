@@ -1,4 +1,4 @@
-import { AdminPaymentsScreen } from '@/presentation/stand_ins/admin';
+import { AdminPaymentsScreen } from '@/presentation/features/admin/payments/admin_payments_screen';
 
 export default function AdminPaymentsRoute() {
   return <AdminPaymentsScreen />;

@@ -1,4 +1,4 @@
-import { AdminReportsScreen } from '@/presentation/stand_ins/admin';
+import { AdminReportsScreen } from '@/presentation/features/admin/support/admin_reports_screen';
 
 export default function AdminReportsRoute() {
   return <AdminReportsScreen />;

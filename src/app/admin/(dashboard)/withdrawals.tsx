@@ -1,4 +1,4 @@
-import { AdminWithdrawalsScreen } from '@/presentation/stand_ins/admin';
+import { AdminWithdrawalsScreen } from '@/presentation/features/admin/payments/admin_withdrawals_screen';
 
 export default function AdminWithdrawalsRoute() {
   return <AdminWithdrawalsScreen />;

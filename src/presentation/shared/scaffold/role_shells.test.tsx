@@ -61,8 +61,6 @@ function open(initialUrl: string, userType = 'patient') {
       // Built screens load from the server; here their calls just wait.
       new ScriptedHttp().override,
       ...testAuthOverrides(pendingCheck()),
-      // Screens that load (the request list) wait for an answer that never comes.
-      new ScriptedHttp().override,
     ],
   });
   testAuth(scope).setState(signedInState({ user_type: userType, name: 'Mina' }));
@@ -133,7 +131,7 @@ describe('tab action', () => {
 describe('where routes open', () => {
   it('opens an admin console inside the dashboard tab, under the tab bar', () => {
     open('/admin/reports', 'admin');
-    expect(inShell('admin').getByTestId('stand-in-AdminReportsScreen')).toBeTruthy();
+    expect(inShell('admin').getByTestId('admin-reports')).toBeTruthy();
     expect(screen.getByTestId('tab-bar-admin-0')).toBeSelected();
   });
 

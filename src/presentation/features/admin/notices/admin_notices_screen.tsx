@@ -1,0 +1,169 @@
+/**
+ * The notices every user reads, written, edited and deleted by administrators. A save that
+ * fails keeps what was typed: the editor opens on it again until a save succeeds.
+ */
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useFamily, useHolderState, useProvider } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
+import type { NoticeModel } from '@/data/models/customer_center_models';
+import { adminNoticesProvider } from '@/presentation/providers/admin_provider';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+import { useConsoleActions } from '../support/console_actions';
+import { AdminPagedList, adminRun, fmtWhen, useMountedRef } from '../widgets';
+
+import { editNotice, type NoticeDraft } from './notice_editor';
+
+export function AdminNoticesScreen() {
+  const { tr } = useTr();
+  const mounted = useMountedRef();
+  const admin = useProvider(adminRemoteDataSourceProvider);
+  const actions = useConsoleActions();
+  const paged = useFamily(adminNoticesProvider, null);
+  const state = useHolderState(paged);
+  // Drafts of saves that failed, by notice id ("new" for a new notice).
+  const [drafts] = useState(() => new Map<string, NoticeDraft>());
+
+  const edit = async (notice: NoticeModel | null) => {
+    const key = notice ? String(notice.id) : 'new';
+    const start: NoticeDraft = drafts.get(key) ?? {
+      title: notice?.title ?? '',
+      content: notice?.content ?? '',
+      important: notice?.isImportant ?? false,
+    };
+    const draft = await editNotice(tr(notice ? 'admin_notice_edit' : 'admin_notice_new'), start);
+    if (draft === null || !mounted.current) return;
+    const done = await adminRun(
+      mounted,
+      () =>
+        admin.saveNotice({
+          title: draft.title.trim(),
+          content: draft.content.trim(),
+          important: draft.important,
+          id: notice?.id,
+        }),
+      'admin_notice_saved',
+    );
+    if (!done) {
+      drafts.set(key, draft);
+      return;
+    }
+    drafts.delete(key);
+    void paged.refresh();
+  };
+
+  const remove = async (notice: NoticeModel) => {
+    const yes = await vcConfirm(tr('admin_notice_delete_title'), {
+      message: notice.title,
+      danger: true,
+      ok: tr('delete'),
+    });
+    if (!yes || !mounted.current) return;
+    const done = await adminRun(
+      mounted,
+      () => admin.deleteNotice(notice.id),
+      'admin_notice_deleted',
+    );
+    if (done) void paged.refresh();
+  };
+
+  const card = (n: NoticeModel) => {
+    const busy = actions.busy(String(n.id));
+    return (
+      <VcCard testID={`notice-${n.id}`} border>
+        <View style={styles.row}>
+          {n.isImportant ? (
+            <>
+              <VcTag label={tr('notice_important')} icon="pin" tone="danger" />
+              <HGap size={8} />
+            </>
+          ) : null}
+          <ScaledText style={vcText(12, { c: VcPalette.secondaryText, h: 1.5 })}>
+            {fmtWhen(n.createdAt, { time: false })}
+          </ScaledText>
+        </View>
+        <ScaledText style={[vcText(15, { w: 700, h: 1.4, multi: true }), styles.gap8]}>
+          {n.title}
+        </ScaledText>
+        <ScaledText
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          style={[vcText(14, { c: VcPalette.secondaryText, h: 1.5, multi: true }), styles.gap4]}
+        >
+          {n.content}
+        </ScaledText>
+        <View style={[styles.row, styles.gap12]}>
+          <View style={styles.fill}>
+            <VcButton
+              testID={`notice-${n.id}-delete`}
+              kind="line"
+              icon="trash-2"
+              height={40}
+              label={tr('delete')}
+              loading={busy}
+              onPressed={busy ? undefined : () => actions.run(String(n.id), () => remove(n))}
+            />
+          </View>
+          <View style={[styles.fill, styles.start8]}>
+            <VcButton
+              testID={`notice-${n.id}-edit`}
+              kind="soft"
+              icon="notebook-pen"
+              height={40}
+              label={tr('edit')}
+              loading={busy}
+              onPressed={busy ? undefined : () => actions.run(String(n.id), () => edit(n))}
+            />
+          </View>
+        </View>
+      </VcCard>
+    );
+  };
+
+  const creating = actions.busy('new');
+  return (
+    <VcPage
+      testID="admin-notices"
+      title={tr('admin_menu_notices')}
+      bottom={
+        <VcButton
+          testID="notice-new"
+          icon="plus"
+          label={tr('admin_notice_new')}
+          loading={creating}
+          onPressed={creating ? undefined : () => actions.run('new', () => edit(null))}
+        />
+      }
+      body={
+        <AdminPagedList
+          testID="admin-notices-list"
+          state={state}
+          onRefresh={() => paged.refresh()}
+          onLoadMore={() => void paged.loadMore()}
+          emptyText={tr('admin_no_notices')}
+          itemBuilder={card}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  start8: { marginStart: 8 },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  gap12: { marginTop: 12 },
+});

@@ -1,0 +1,218 @@
+/**
+ * The administrator's payments: a paged list by status, each payment's request, and full
+ * or partial refunds. The amount is read strictly and shown again in the reason prompt, so
+ * the administrator sees what will be refunded before anything is sent.
+ */
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useFamily, useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
+import type { AdminPaymentModel } from '@/data/models/admin_case_models';
+import {
+  adminDashboardProvider,
+  adminPaymentsProvider,
+} from '@/presentation/providers/admin_provider';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
+
+import {
+  AdminChip,
+  AdminFilterBar,
+  AdminPagedList,
+  adminRun,
+  askText,
+  fmtMoney,
+  fmtWhen,
+  useMountedRef,
+  vcLabel,
+  type AdminFilterOption,
+} from '../widgets';
+import { useConsoleActions } from '../support/console_actions';
+
+import { readRefundAmount, refundHint } from './refund_amount';
+
+const STATUSES = ['completed', 'pending', 'partial_refunded', 'refunded', 'failed'] as const;
+
+export function AdminPaymentsScreen() {
+  const t = useTr();
+  const { tr, trArgs } = t;
+  const scope = useScope();
+  const mounted = useMountedRef();
+  const admin = useProvider(adminRemoteDataSourceProvider);
+  const actions = useConsoleActions();
+  const [status, setStatus] = useState<string | null>(null);
+  const paged = useFamily(adminPaymentsProvider, status);
+  const state = useHolderState(paged);
+
+  const options: AdminFilterOption<string | null>[] = [
+    [null, tr('all')],
+    ...STATUSES.map((s): AdminFilterOption<string | null> => [s, tr(`pay_status_${s}`)]),
+  ];
+
+  const refund = async (p: AdminPaymentModel) => {
+    const remainder = p.amount - p.refundAmount;
+    const typed = await askText(
+      refundHint(remainder),
+      tr('admin_refund_amount'),
+      tr('admin_refund_title'),
+      {
+        message: trArgs('admin_refund_msg', { amount: fmtMoney(remainder) }),
+        keyboard: 'number',
+        maxLines: 1,
+        danger: true,
+        ok: tr('admin_refund'),
+        initial: '',
+      },
+    );
+    if (typed === null || !mounted.current) return;
+    const read = readRefundAmount(typed, remainder);
+    if (read.kind === 'bad') {
+      showVcToast(tr('admin_refund_bad_amount'), { error: true });
+      return;
+    }
+    const amount = read.kind === 'part' ? read.amount : null;
+    const key = `refund-${p.paymentId}`;
+    const reason = await askText(
+      tr('admin_reason_hint'),
+      tr('admin_reason_label'),
+      tr('admin_refund_title'),
+      {
+        // The amount again, as money, before anything moves.
+        message: trArgs('admin_refund_confirm', { amount: fmtMoney(amount ?? remainder) }),
+        required: true,
+        danger: true,
+        ok: tr('admin_refund'),
+        initial: actions.draft(key),
+      },
+    );
+    if (reason === null || !mounted.current) return;
+    const done = await adminRun(
+      mounted,
+      () => admin.refundPayment(p.paymentId, reason, amount),
+      'admin_refund_done',
+    );
+    if (!done) {
+      actions.keepDraft(key, reason);
+      return;
+    }
+    actions.dropDraft(key);
+    void paged.refresh();
+    void scope.queryClient.invalidateQueries({ queryKey: adminDashboardProvider.queryKey });
+  };
+
+  const card = (p: AdminPaymentModel) => {
+    const when = p.paidAt ?? p.createdAt;
+    const method = p.paymentMethod
+      ? `${vcLabel(t, 'pay_method', p.paymentMethod)}${p.cardLastFour ? ` •••• ${p.cardLastFour}` : ''}`
+      : null;
+    const busy = actions.busy(String(p.paymentId));
+    return (
+      <VcCard testID={`payment-${p.paymentId}`} border>
+        <View style={styles.row}>
+          <ScaledText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[vcText(14, { w: 600 }), styles.fill]}
+          >
+            {p.paymentNumber}
+          </ScaledText>
+          <HGap size={8} />
+          <AdminChip status={p.status} prefix="pay_status" />
+        </View>
+        <ScaledText style={[vcText(20, { w: 700, h: 1.4 }), styles.gap6]}>
+          {fmtMoney(p.amount)}
+        </ScaledText>
+        {p.refundAmount > 0 ? (
+          <ScaledText style={vcText(13, { c: VcPalette.red, h: 1.4 })}>
+            {trArgs('admin_pay_refunded_amount', { amount: fmtMoney(p.refundAmount) })}
+          </ScaledText>
+        ) : null}
+        <View style={[styles.tags, styles.gap6]}>
+          {method ? <VcTag label={method} icon="credit-card" tone="neutral" /> : null}
+          <VcTag label={when ? fmtWhen(when) : '-'} icon="clock" tone="neutral" />
+          {p.requestId !== null ? (
+            <VcTag
+              label={trArgs('admin_pay_request', { id: p.requestId })}
+              icon="clipboard-list"
+              tone="neutral"
+            />
+          ) : null}
+        </View>
+        {p.requestId !== null || p.canRefund ? (
+          <View style={[styles.row, styles.gap12]}>
+            {p.requestId !== null ? (
+              <View style={styles.fill}>
+                <VcButton
+                  testID={`payment-${p.paymentId}-view`}
+                  kind="line"
+                  height={40}
+                  label={tr('common_view')}
+                  onPressed={() => router.push(`/request/${p.requestId}`)}
+                />
+              </View>
+            ) : null}
+            {p.requestId !== null && p.canRefund ? <HGap size={8} /> : null}
+            {p.canRefund ? (
+              <View style={styles.fill}>
+                <VcButton
+                  testID={`payment-${p.paymentId}-refund`}
+                  kind="danger"
+                  icon="undo-2"
+                  height={40}
+                  label={tr('admin_refund')}
+                  loading={busy}
+                  onPressed={
+                    busy ? undefined : () => actions.run(String(p.paymentId), () => refund(p))
+                  }
+                />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </VcCard>
+    );
+  };
+
+  return (
+    <VcPage
+      testID="admin-payments"
+      title={tr('admin_menu_payments')}
+      body={
+        <AdminPagedList
+          state={state}
+          onRefresh={() => paged.refresh()}
+          onLoadMore={() => void paged.loadMore()}
+          header={[
+            <AdminFilterBar
+              key="filter"
+              testID="payments-filter"
+              options={options}
+              selected={status}
+              onSelect={setStatus}
+            />,
+          ]}
+          emptyText={tr('admin_no_payments')}
+          itemBuilder={card}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  gap6: { marginTop: 6 },
+  gap12: { marginTop: 12 },
+});

@@ -1,0 +1,174 @@
+/**
+ * Interpreters' withdrawal requests: approved, then completed once paid out, or rejected.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useProvider, useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
+import type { AdminWithdrawalModel } from '@/data/models/admin_case_models';
+import { adminWithdrawalsProvider } from '@/presentation/providers/admin_provider';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+import {
+  AdminAsyncList,
+  AdminChip,
+  AdminFilterBar,
+  adminRun,
+  askText,
+  fmtMoney,
+  fmtWhen,
+  useMountedRef,
+  type AdminFilterOption,
+} from '../widgets';
+import { useConsoleActions } from '../support/console_actions';
+
+const STATUSES = ['pending', 'approved', 'completed', 'rejected'] as const;
+
+/** The decisions each status offers, outlined first. */
+const DECISIONS: Readonly<Record<string, readonly [string, string]>> = {
+  pending: ['reject', 'approve'],
+  approved: ['reject', 'complete'],
+};
+
+export function AdminWithdrawalsScreen() {
+  const { tr, trArgs } = useTr();
+  const scope = useScope();
+  const mounted = useMountedRef();
+  const admin = useProvider(adminRemoteDataSourceProvider);
+  const actions = useConsoleActions();
+  const [status, setStatus] = useState<string | null>('pending');
+  const query = useQuery(adminWithdrawalsProvider(status));
+
+  const options: AdminFilterOption<string | null>[] = [
+    ...STATUSES.map((s): AdminFilterOption<string | null> => [s, tr(`wd_status_${s}`)]),
+    [null, tr('all')],
+  ];
+
+  const decide = async (w: AdminWithdrawalModel, decision: string) => {
+    const reject = decision === 'reject';
+    const key = `${w.id}-${decision}`;
+    const notes = await askText(
+      tr('admin_reason_hint'),
+      tr('admin_notes_label'),
+      `${w.name ?? '-'} · ${fmtMoney(w.amount)}`,
+      {
+        message: decision === 'complete' ? tr('admin_wd_complete_msg') : undefined,
+        required: reject,
+        danger: reject,
+        ok: tr(`admin_wd_${decision}`),
+        initial: actions.draft(key),
+      },
+    );
+    if (notes === null || !mounted.current) return;
+    const done = await adminRun(
+      mounted,
+      () => admin.decideWithdrawal(w.id, decision, notes === '' ? null : notes),
+      'admin_wd_done',
+    );
+    if (!done) {
+      actions.keepDraft(key, notes);
+      return;
+    }
+    actions.dropDraft(key);
+    void scope.queryClient.invalidateQueries({ queryKey: ['adminWithdrawals'] });
+  };
+
+  const card = (w: AdminWithdrawalModel) => {
+    const decisions = DECISIONS[w.status];
+    const busy = actions.busy(String(w.id));
+    const when = fmtWhen(w.requestedAt);
+    return (
+      <VcCard testID={`withdrawal-${w.id}`} border>
+        <View style={styles.row}>
+          <ScaledText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[vcText(15, { w: 700 }), styles.fill]}
+          >
+            {w.name ?? '-'}
+          </ScaledText>
+          <HGap size={8} />
+          <AdminChip status={w.status} prefix="wd_status" />
+        </View>
+        <ScaledText style={[vcText(20, { w: 700, h: 1.4 }), styles.gap6]}>
+          {fmtMoney(w.amount)}
+        </ScaledText>
+        {w.accountNumber ? (
+          <ScaledText
+            testID={`withdrawal-${w.id}-account`}
+            style={vcText(13, { c: VcPalette.body, h: 1.5 })}
+          >
+            {trArgs('admin_wd_account', {
+              bank: w.bankName ?? '',
+              number: w.accountNumber,
+              holder: w.accountHolder ?? '',
+            })}
+          </ScaledText>
+        ) : null}
+        <ScaledText
+          testID={`withdrawal-${w.id}-times`}
+          style={vcText(12, { c: VcPalette.secondaryText, h: 1.5 })}
+        >
+          {w.processedAt ? `${when} → ${fmtWhen(w.processedAt)}` : when}
+        </ScaledText>
+        {decisions ? (
+          <View style={[styles.row, styles.gap12]}>
+            {decisions.map((d, i) => (
+              <View key={d} style={[styles.fill, i > 0 ? styles.start8 : null]}>
+                <VcButton
+                  testID={`withdrawal-${w.id}-${d}`}
+                  kind={i === 0 ? 'line' : 'primary'}
+                  height={40}
+                  label={tr(`admin_wd_${d}`)}
+                  loading={busy}
+                  onPressed={busy ? undefined : () => actions.run(String(w.id), () => decide(w, d))}
+                />
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </VcCard>
+    );
+  };
+
+  return (
+    <VcPage
+      testID="admin-withdrawals"
+      title={tr('admin_menu_withdrawals')}
+      body={
+        <AdminAsyncList
+          value={query}
+          onRefresh={() => query.refetch()}
+          header={[
+            <AdminFilterBar
+              key="filter"
+              testID="withdrawals-filter"
+              options={options}
+              selected={status}
+              onSelect={setStatus}
+            />,
+          ]}
+          emptyText={tr('admin_no_withdrawals')}
+          itemBuilder={card}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  start8: { marginStart: 8 },
+  gap6: { marginTop: 6 },
+  gap12: { marginTop: 12 },
+});

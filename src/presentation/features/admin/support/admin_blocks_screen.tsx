@@ -1,0 +1,96 @@
+/** Every block between users, read only; each side opens that user's detail. */
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTr, type Translate } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { JsonMap } from '@/data/json/readers';
+import { adminBlocksProvider } from '@/presentation/providers/admin_provider';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+import { AdminAsyncList, fmtWhen } from '../widgets';
+
+/** A type's role label; hospital staff read as the hospital. */
+export function roleLabel(t: Pick<Translate, 'tr'>, type: unknown): string {
+  if (type === null || type === undefined) return '';
+  const word = String(type) === 'hospital_staff' ? 'hospital' : String(type);
+  return t.tr(`user_type_${word}`);
+}
+
+/** An id as a whole number: a number cut, a text parsed, anything else 0. */
+export function wholeId(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string') {
+    const n = Number.parseFloat(value.trim());
+    return Number.isFinite(n) ? Math.trunc(n) : 0;
+  }
+  return 0;
+}
+
+const textOf = (value: unknown) =>
+  value === null || value === undefined || value === '' ? '-' : String(value);
+
+export function AdminBlocksScreen() {
+  const t = useTr();
+  const { tr, trArgs } = t;
+  const query = useQuery(adminBlocksProvider);
+
+  const side = (testID: string, key: string, name: unknown, type: unknown, id: unknown) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      onPress={() => router.push(`/admin/users/${wholeId(id)}`)}
+      style={styles.side}
+    >
+      <ScaledText style={vcText(14, { h: 1.5, multi: true })}>
+        {trArgs(key, { name: textOf(name), role: roleLabel(t, type) })}
+      </ScaledText>
+    </Pressable>
+  );
+
+  const card = (b: JsonMap, i: number) => (
+    <VcCard testID={`block-${i}`} border>
+      <View style={styles.row}>
+        <VcIcon name="ban" size={16} color={VcPalette.red} />
+        <HGap size={6} />
+        <ScaledText style={vcText(12, { c: VcPalette.secondaryText, h: 1.5 })}>
+          {fmtWhen(typeof b.created_at === 'string' ? b.created_at : null)}
+        </ScaledText>
+      </View>
+      {side(`block-${i}-by`, 'admin_block_by', b.blocker_name, b.blocker_type, b.blocker_id)}
+      {side(
+        `block-${i}-target`,
+        'admin_block_target',
+        b.blocked_name,
+        b.blocked_type,
+        b.blocked_id,
+      )}
+    </VcCard>
+  );
+
+  return (
+    <VcPage
+      testID="admin-blocks"
+      title={tr('admin_blocks_title')}
+      body={
+        <AdminAsyncList
+          value={query}
+          onRefresh={() => query.refetch()}
+          emptyText={tr('admin_blocks_empty')}
+          itemBuilder={card}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  side: { marginTop: 6 },
+});

@@ -55,4 +55,19 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/shared/scaffold/shell_routes',
     exportName: 'SHELL_TAB_LABEL_KEYS',
   },
+  {
+    name: 'service types of the hospital kit',
+    module: '@/presentation/features/hospital/widgets/hosp_format',
+    exportName: 'HOSP_MODE_KEYS',
+  },
+  {
+    name: 'urgency levels of the hospital kit',
+    module: '@/presentation/features/hospital/widgets/hosp_format',
+    exportName: 'HOSP_URGENCY_KEYS',
+  },
+  {
+    name: 'interpreter levels of the hospital kit',
+    module: '@/presentation/features/hospital/widgets/hosp_format',
+    exportName: 'HOSP_LEVEL_KEYS',
+  },
 ];

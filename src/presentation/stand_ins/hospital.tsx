@@ -5,10 +5,6 @@ export function HospitalDashboardScreen() {
   return <StandInScreen name="HospitalDashboardScreen" />;
 }
 
-export function BookingScreen() {
-  return <StandInScreen name="BookingScreen" />;
-}
-
 export function StaffScreen() {
   return <StandInScreen name="StaffScreen" />;
 }

@@ -17,10 +17,6 @@ export function HospitalProfileScreen() {
   return <StandInScreen name="HospitalProfileScreen" />;
 }
 
-export function BookingCreateScreen() {
-  return <StandInScreen name="BookingCreateScreen" />;
-}
-
 export function HospitalInterpreterPoolScreen() {
   return <StandInScreen name="HospitalInterpreterPoolScreen" />;
 }

@@ -19,8 +19,14 @@ export function myStaffEntry(permissions: Record<string, boolean>) {
   return { staff_id: 1, user_id: HOSPITAL_USER_ID, name: 'Desk', is_primary: false, permissions };
 }
 
-/** Lets answers run through the data sources, holders and views. */
-export const flush = () => act(settle);
+/**
+ * Lets answers run through the data sources, holders and views. A few rounds: the query
+ * cache tells its watchers on a timer of its own, after the answer's.
+ */
+export const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 4; i++) await settle();
+  });
 
 export async function renderHospitalScreen(
   view: ReactElement,

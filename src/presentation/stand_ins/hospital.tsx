@@ -33,10 +33,6 @@ export function HospitalBudgetScreen() {
   return <StandInScreen name="HospitalBudgetScreen" />;
 }
 
-export function BookingDetailScreen(props: { bookingId: number }) {
-  return <StandInScreen name="BookingDetailScreen" args={props} />;
-}
-
 export function HospitalCheckinScreen(props: { bookingId: number }) {
   return <StandInScreen name="HospitalCheckinScreen" args={props} />;
 }

@@ -70,4 +70,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/hospital/widgets/hosp_format',
     exportName: 'HOSP_LEVEL_KEYS',
   },
+  {
+    name: 'hospital approval states',
+    module: '@/presentation/features/hospital/widgets/hosp_status_tag',
+    exportName: 'HOSP_STATUS_KEYS',
+  },
 ];

@@ -1,10 +1,6 @@
 // Screens not built yet: each shows its name and what the router gave it.
 import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
 
-export function HospitalDashboardScreen() {
-  return <StandInScreen name="HospitalDashboardScreen" />;
-}
-
 export function StaffScreen() {
   return <StandInScreen name="StaffScreen" />;
 }

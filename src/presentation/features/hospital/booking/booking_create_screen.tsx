@@ -4,7 +4,7 @@
  * are given; a refused booking keeps everything entered and says why above the button.
  */
 import { router } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -27,6 +27,7 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { showVcSuccess, showVcToast, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 import { HospLangPair } from '../widgets/hosp_display';
+import { HospFormHeading, HospPillRow } from '../widgets/hosp_form_parts';
 import {
   HOSP_SERVICE_TYPES,
   HOSP_URGENCY_LEVELS,
@@ -50,19 +51,6 @@ import {
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 const DEFAULT_TIME = { hour: 10, minute: 0 };
-
-function Heading({ label, required = false }: { label: string; required?: boolean }) {
-  return (
-    <ScaledText style={[vcText(15, { w: 700, h: 1.4 }), styles.heading]}>
-      {label}
-      {required ? <ScaledText style={{ color: VcPalette.red }}> *</ScaledText> : null}
-    </ScaledText>
-  );
-}
-
-const Pills = ({ children }: { children: ReactNode }) => (
-  <View style={styles.pills}>{children}</View>
-);
 
 export function BookingCreateScreen() {
   const { tr } = useTr();
@@ -145,11 +133,11 @@ export function BookingCreateScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
         >
-          <Heading label={tr('hosp_patient_language')} required />
+          <HospFormHeading label={tr('hosp_patient_language')} required />
           <ScaledText style={vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true })}>
             {tr('hosp_patient_language_hint')}
           </ScaledText>
-          <Pills>
+          <HospPillRow>
             {PATIENT_LANGUAGES.map((code) => (
               <VcOutlinePill
                 key={code}
@@ -159,7 +147,7 @@ export function BookingCreateScreen() {
                 onTap={() => choose({ language: code })}
               />
             ))}
-          </Pills>
+          </HospPillRow>
           {choices.language !== null ? (
             <View testID="booking-lang-pair" style={styles.langPair}>
               <VcIcon name="languages" size={16} color={VcPalette.brand} />
@@ -167,8 +155,8 @@ export function BookingCreateScreen() {
             </View>
           ) : null}
 
-          <Heading label={tr('hosp_mode_label')} required />
-          <Pills>
+          <HospFormHeading label={tr('hosp_mode_label')} required />
+          <HospPillRow>
             {HOSP_SERVICE_TYPES.map((type) => (
               <VcOutlinePill
                 key={type}
@@ -179,10 +167,10 @@ export function BookingCreateScreen() {
                 onTap={() => choose({ serviceType: type })}
               />
             ))}
-          </Pills>
+          </HospPillRow>
 
-          <Heading label={tr('hosp_section_schedule')} required />
-          <Pills>
+          <HospFormHeading label={tr('hosp_section_schedule')} required />
+          <HospPillRow>
             <VcOutlinePill
               testID="booking-date"
               icon="calendar"
@@ -199,11 +187,11 @@ export function BookingCreateScreen() {
               label={choices.time ? timeKey(choices.time) : tr('booking_time')}
               onTap={() => void pickTime()}
             />
-          </Pills>
+          </HospPillRow>
           <ScaledText style={[vcText(13, { c: VcPalette.secondaryText }), styles.subLabel]}>
             {tr('booking_duration')}
           </ScaledText>
-          <Pills>
+          <HospPillRow>
             {BOOKING_DURATIONS.map((minutes) => (
               <VcOutlinePill
                 key={minutes}
@@ -213,10 +201,10 @@ export function BookingCreateScreen() {
                 onTap={() => choose({ duration: minutes })}
               />
             ))}
-          </Pills>
+          </HospPillRow>
 
-          <Heading label={tr('booking_urgency')} />
-          <Pills>
+          <HospFormHeading label={tr('booking_urgency')} />
+          <HospPillRow>
             {HOSP_URGENCY_LEVELS.map((level) => (
               <VcOutlinePill
                 key={level}
@@ -227,7 +215,7 @@ export function BookingCreateScreen() {
                 onTap={() => choose({ urgency: level })}
               />
             ))}
-          </Pills>
+          </HospPillRow>
           {choices.urgency === 'emergency' ? (
             <ScaledText
               testID="booking-emergency-note"
@@ -237,11 +225,11 @@ export function BookingCreateScreen() {
             </ScaledText>
           ) : null}
 
-          <Heading label={tr('hosp_section_care')} />
+          <HospFormHeading label={tr('hosp_section_care')} />
           <ScaledText style={[vcText(14, { w: 700 }), styles.subLabel]}>
             {tr('booking_department')}
           </ScaledText>
-          <Pills>
+          <HospPillRow>
             {BOOKING_DEPARTMENTS.map((code) => (
               <VcOutlinePill
                 key={code}
@@ -251,7 +239,7 @@ export function BookingCreateScreen() {
                 onTap={() => choose({ department: choices.department === code ? null : code })}
               />
             ))}
-          </Pills>
+          </HospPillRow>
 
           <View style={styles.fields}>
             <VcField
@@ -321,9 +309,7 @@ export function BookingCreateScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 32 },
-  heading: { marginTop: 20, marginBottom: 6 },
   subLabel: { marginTop: 14, marginBottom: 2 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   langPair: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   note: { marginTop: 8 },
   fields: { marginTop: 20, gap: 14 },

@@ -101,3 +101,18 @@ test('the booking form in Arabic, right to left (screenshot)', async () => {
   await page.screenshot({ path: `${SHOTS}/hospital_booking_form_ar.png` });
   await app.done();
 });
+
+test('the hospital home opens the bookings tab with the figure tapped as its filter', async () => {
+  const app = await openApp('/hospital', { prefs: PREFS, session: SESSION });
+  const { page } = app;
+  await page.getByTestId('hosp-home-figures').waitFor();
+  await page.getByTestId('hosp-home-name').waitFor();
+  const listed = page.waitForRequest(
+    (r) => r.url().includes('/api/hospital/bookings?') && r.url().includes('status=in_progress'),
+  );
+  await page.getByTestId('hosp-stat-in-progress').click();
+  await listed;
+  await waitForLocation(page, '/hospital/booking');
+  assert.equal(await page.getByTestId('booking-tabs-3').getAttribute('aria-selected'), 'true');
+  await app.done();
+});

@@ -23,6 +23,7 @@ import {
   hospModeIcon,
   hospModeLabel,
   hospMoney,
+  hospTime,
   hospUrgencyLabel,
 } from '../widgets/hosp_format';
 
@@ -126,7 +127,7 @@ export function BookingSections({ booking }: { booking: HospitalBookingModel }) 
         <HospInfoRow
           icon="clock"
           label={tr('booking_time')}
-          value={booking.appointmentTime ?? '-'}
+          value={hospTime(booking.appointmentTime) ?? '-'}
         />
         <HospInfoRow
           icon="clock"

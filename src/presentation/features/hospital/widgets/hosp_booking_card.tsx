@@ -17,7 +17,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 
 import { HospLangPair } from './hosp_display';
-import { hospDate, hospModeIcon, hospModeLabel, hospUrgencyLabel } from './hosp_format';
+import { hospDate, hospModeIcon, hospModeLabel, hospTime, hospUrgencyLabel } from './hosp_format';
 
 function IconText({
   icon,
@@ -58,7 +58,8 @@ export function HospBookingCard({
 }) {
   const { tr } = useTr();
   const id = testID ?? `hosp-booking-${booking.requestId}`;
-  const when = `${hospDate(booking.appointmentDate)}  ${booking.appointmentTime ?? ''}`.trimEnd();
+  const when =
+    `${hospDate(booking.appointmentDate)}  ${hospTime(booking.appointmentTime) ?? ''}`.trimEnd();
   const urgency = booking.urgencyLevel;
   const department = booking.department ?? '';
   const interpreter = booking.interpreterName;

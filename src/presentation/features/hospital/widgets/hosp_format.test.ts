@@ -8,6 +8,7 @@ import {
   hospModeIcon,
   hospModeLabel,
   hospMoney,
+  hospTime,
 } from './hosp_format';
 
 beforeAll(() => loadEchoTranslations());
@@ -105,5 +106,17 @@ describe('service types, departments and levels', () => {
     ['diamond', 'diamond'],
   ])('the level %p is shown as %p', (level, label) => {
     expect(hospLevel(level)).toBe(label);
+  });
+});
+
+describe('hospTime', () => {
+  it.each([
+    ['9:00', '09:00'],
+    ['14:30:00', '14:30'],
+    ['14:30', '14:30'],
+    ['after lunch', 'after lunch'],
+    [null, null],
+  ])('%p is shown as %p', (text, shown) => {
+    expect(hospTime(text)).toBe(shown);
   });
 });

@@ -6,6 +6,7 @@
 import { intlLocale, tr } from '@/core/localization';
 import { deptLabel } from '@/core/constants/departments';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
+import { normalizeClockTime } from '@/core/utils/server_time';
 
 /** An amount of won, rounded to a whole number with halves away from zero; none is 0. */
 export function hospMoney(amount: number | null | undefined): string {
@@ -58,6 +59,12 @@ export function hospDate(
   at.setUTCFullYear(year);
   if (!weekday) return dateFormat('yMMMd').format(at);
   return dateFormat(year === new Date().getFullYear() ? 'MMMEd' : 'yMMMEd').format(at);
+}
+
+/** A booking's time of day as "HH:mm" ("9:00" and "14:30:00" read as 09:00 and 14:30); other text as it is. */
+export function hospTime(text: string | null | undefined): string | null {
+  if (text === null || text === undefined) return null;
+  return normalizeClockTime(text) ?? text;
 }
 
 const LANGUAGE_NAMES: Readonly<Record<string, string>> = {

@@ -83,6 +83,11 @@ describe('HospBookingCard', () => {
     if (tag) expect(screen.getByText(tag)).toBeTruthy();
   });
 
+  it('writes the day and a server time such as "9:00:00" as 09:00', () => {
+    render(<HospBookingCard booking={booking({ appointment_time: '9:00:00' })} onTap={() => {}} />);
+    expect(screen.getByText(/09:00$/)).toBeTruthy();
+  });
+
   it('opens the booking on a tap', () => {
     const onTap = jest.fn();
     render(<HospBookingCard booking={booking()} onTap={onTap} />);

@@ -23,9 +23,15 @@ import { hospMoney } from '../widgets/hosp_format';
 /** Whole won, halves away from zero. */
 const whole = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 
+type OpenBookings = (status: string | null, date: string | null) => void;
+
 /** The work menu: icon, label key and where it leads. */
-const MENU: readonly (readonly [icon: string, label: string, open: () => void])[] = [
-  ['calendar-check', 'booking_list_title', () => {}],
+const MENU: readonly (readonly [
+  icon: string,
+  label: string,
+  open: (bookings: OpenBookings) => void,
+])[] = [
+  ['calendar-check', 'booking_list_title', (bookings) => bookings(null, null)],
   ['languages', 'interpreter_pool_label', () => router.push('/hospital/interpreter-pool')],
   ['users', 'staff_management', () => router.navigate('/hospital/staff')],
   ['receipt', 'hosp_billing_title', () => router.navigate('/hospital/billing')],
@@ -60,7 +66,7 @@ export function HospitalDashboardFigures({
   dashboard: HospitalDashboardModel;
   /** "yyyy-MM-dd" of today. */
   today: string;
-  openBookings: (status: string | null, date: string | null) => void;
+  openBookings: OpenBookings;
 }) {
   const { tr, trArgs } = useTr();
   const warning = VC_TONE_COLORS.warning;
@@ -139,12 +145,7 @@ export function HospitalDashboardFigures({
           </ScaledText>
           <View style={styles.grid}>
             {MENU.map(([icon, label, open]) => (
-              <MenuTile
-                key={icon}
-                icon={icon}
-                label={tr(label)}
-                onTap={icon === 'calendar-check' ? () => openBookings(null, null) : open}
-              />
+              <MenuTile key={icon} icon={icon} label={tr(label)} onTap={() => open(openBookings)} />
             ))}
           </View>
         </VcBand>

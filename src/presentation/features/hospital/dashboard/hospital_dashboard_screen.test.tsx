@@ -152,6 +152,19 @@ describe('leading into the bookings', () => {
     expect(router.navigate).toHaveBeenCalledWith('/hospital/booking');
   });
 
+  it.each([
+    ['hosp-menu-languages', 'push', '/hospital/interpreter-pool'],
+    ['hosp-menu-users', 'navigate', '/hospital/staff'],
+    ['hosp-menu-receipt', 'navigate', '/hospital/billing'],
+    ['hosp-menu-activity', 'push', '/hospital/reports'],
+    ['hosp-menu-calendar', 'push', '/calendar'],
+    ['hosp-menu-calendar-check', 'navigate', '/hospital/booking'],
+  ] as const)('the menu tile %s goes (%s) to %s', async (id, how, path) => {
+    await open();
+    fireEvent.press(screen.getByTestId(id));
+    expect(router[how]).toHaveBeenCalledWith(path);
+  });
+
   it('opens a booking of today', async () => {
     await open({ today_schedule: [requestJson({ request_id: 5, status: 'confirmed' })] });
     fireEvent.press(screen.getByTestId('hosp-booking-5'));

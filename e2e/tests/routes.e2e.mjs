@@ -62,7 +62,7 @@ test('a signed-in hospital opens the booking form, not a booking called "create"
     prefs: { welcome_done: true, medical_notice_ack: true },
     session: { email: 'hospital@vocali.test' },
   });
-  await app.page.getByTestId('stand-in-BookingCreateScreen').waitFor();
+  await app.page.getByTestId('booking-create').waitFor();
   await waitForLocation(app.page, '/hospital/booking/create');
   await app.done();
 });

@@ -22,18 +22,23 @@ async function onTop(page, testId) {
   );
 }
 
-for (const [email, role, home, screen, tabs, shownId] of [
-  ['patient@vocali.test', 'patient', '/patient', 'PatientDashboardScreen', 4],
-  ['interpreter@vocali.test', 'interpreter', '/interpreter', 'InterpreterDashboardScreen', 5],
-  ['hospital@vocali.test', 'hospital', '/hospital', 'HospitalDashboardScreen', 5],
-  ['admin@vocali.test', 'admin', '/admin', 'AdminDashboardScreen', 4, 'admin-dashboard'],
+for (const [email, role, home, screenId, tabs] of [
+  ['patient@vocali.test', 'patient', '/patient', 'stand-in-PatientDashboardScreen', 4],
+  [
+    'interpreter@vocali.test',
+    'interpreter',
+    '/interpreter',
+    'stand-in-InterpreterDashboardScreen',
+    5,
+  ],
+  ['hospital@vocali.test', 'hospital', '/hospital', 'hosp-home', 5],
+  ['admin@vocali.test', 'admin', '/admin', 'admin-dashboard', 4],
 ]) {
   test(`a signed-in ${role} starts in the ${role} shell on its home tab`, async () => {
     const app = await openApp('/', signedIn(email));
     const { page } = app;
     await waitForLocation(page, home);
-    // Built home screens name their own test id; the others are still stand-ins.
-    await page.getByTestId(shownId ?? `stand-in-${screen}`).waitFor();
+    await page.getByTestId(screenId).waitFor();
     const bar = page.getByTestId(`tab-bar-${role}`);
     await bar.waitFor();
     assert.equal(await bar.getByRole('button').count(), tabs);
@@ -162,10 +167,7 @@ for (const [locale, rtl] of [
   test(`the side menu in ${locale} opens from the start edge`, async () => {
     const app = await openApp('/hospital', signedIn('hospital@vocali.test', { locale }));
     const { page } = app;
-    await page
-      .getByTestId('stand-in-HospitalDashboardScreen')
-      .getByTestId('vc-top-bar-menu')
-      .click();
+    await page.getByTestId('hosp-home').getByTestId('vc-top-bar-menu').click();
     await page.getByTestId('side-menu').waitFor();
     await page.waitForTimeout(400); // the slide
     const panel = await page.getByTestId('app-drawer-panel').boundingBox();

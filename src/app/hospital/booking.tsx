@@ -1,4 +1,4 @@
-import { BookingScreen } from '@/presentation/stand_ins/hospital';
+import { BookingScreen } from '@/presentation/features/hospital/booking/booking_screen';
 
 export default function BookingRoute() {
   return <BookingScreen />;

@@ -1,4 +1,4 @@
-import { HospitalDashboardScreen } from '@/presentation/stand_ins/hospital';
+import { HospitalDashboardScreen } from '@/presentation/features/hospital/dashboard/hospital_dashboard_screen';
 
 export default function HospitalDashboardRoute() {
   return <HospitalDashboardScreen />;

@@ -95,4 +95,24 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/admin/support/console_labels',
     exportName: 'CONSOLE_LABEL_KEYS',
   },
+  {
+    name: 'service types of the hospital kit',
+    module: '@/presentation/features/hospital/widgets/hosp_format',
+    exportName: 'HOSP_MODE_KEYS',
+  },
+  {
+    name: 'urgency levels of the hospital kit',
+    module: '@/presentation/features/hospital/widgets/hosp_format',
+    exportName: 'HOSP_URGENCY_KEYS',
+  },
+  {
+    name: 'interpreter levels of the hospital kit',
+    module: '@/presentation/features/hospital/widgets/hosp_format',
+    exportName: 'HOSP_LEVEL_KEYS',
+  },
+  {
+    name: 'hospital approval states',
+    module: '@/presentation/features/hospital/widgets/hosp_status_tag',
+    exportName: 'HOSP_STATUS_KEYS',
+  },
 ];

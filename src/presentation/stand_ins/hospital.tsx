@@ -1,14 +1,6 @@
 // Screens not built yet: each shows its name and what the router gave it.
 import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
 
-export function HospitalDashboardScreen() {
-  return <StandInScreen name="HospitalDashboardScreen" />;
-}
-
-export function BookingScreen() {
-  return <StandInScreen name="BookingScreen" />;
-}
-
 export function StaffScreen() {
   return <StandInScreen name="StaffScreen" />;
 }
@@ -19,10 +11,6 @@ export function BillingScreen() {
 
 export function HospitalProfileScreen() {
   return <StandInScreen name="HospitalProfileScreen" />;
-}
-
-export function BookingCreateScreen() {
-  return <StandInScreen name="BookingCreateScreen" />;
 }
 
 export function HospitalInterpreterPoolScreen() {
@@ -39,10 +27,6 @@ export function HospitalInfoScreen() {
 
 export function HospitalBudgetScreen() {
   return <StandInScreen name="HospitalBudgetScreen" />;
-}
-
-export function BookingDetailScreen(props: { bookingId: number }) {
-  return <StandInScreen name="BookingDetailScreen" args={props} />;
 }
 
 export function HospitalCheckinScreen(props: { bookingId: number }) {

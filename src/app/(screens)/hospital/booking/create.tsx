@@ -1,4 +1,4 @@
-import { BookingCreateScreen } from '@/presentation/stand_ins/hospital';
+import { BookingCreateScreen } from '@/presentation/features/hospital/booking/booking_create_screen';
 
 export default function BookingCreateRoute() {
   return <BookingCreateScreen />;

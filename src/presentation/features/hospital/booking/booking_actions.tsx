@@ -1,0 +1,166 @@
+/**
+ * The actions of one booking, each offered only while its status (and, for cancelling, the
+ * user's permission) allows it. Check-in, payment and cancelling reload the booking after;
+ * chat, call, review and session note leave it as it is.
+ */
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useProvider } from '@/core/scope/scope_react';
+import type { HospitalBookingModel } from '@/data/models/hospital_booking_model';
+import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
+import { useHospitalCan } from '@/presentation/providers/hospital_staff_provider';
+import {
+  showPermissionPrimer,
+  VcPermission,
+} from '@/presentation/shared/permission_primer/permission_primer';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
+import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
+
+import { HospReasonSheet, type HospReason } from '../widgets/hosp_reason_sheet';
+import { useMounted } from '../widgets/hosp_refresh';
+import { usePushForResult } from '../widgets/hosp_route_result';
+
+/** A path segment for a value from the server, so it can never reach another path. */
+const segment = (value: string | number) => encodeURIComponent(String(value));
+
+export function BookingActions({
+  booking,
+  reload,
+}: {
+  booking: HospitalBookingModel;
+  reload: () => void;
+}) {
+  const { tr } = useTr();
+  const notifier = useProvider(hospitalBookingProvider);
+  const canCancel = useHospitalCan('booking_cancel');
+  const mounted = useMounted();
+  const pushForResult = usePushForResult();
+  const id = booking.requestId;
+  const { status } = booking;
+
+  const checkin = async () => {
+    const agreed = await showPermissionPrimer(VcPermission.camera);
+    if (!agreed || !mounted.current) return;
+    const done = await pushForResult<boolean>(`/hospital/booking/${id}/checkin`);
+    if (done === true && mounted.current) reload();
+  };
+
+  const pay = async () => {
+    await pushForResult(`/payment/${id}`);
+    if (mounted.current) reload();
+  };
+
+  const cancel = async () => {
+    const answer = await showVcSheet<HospReason>(
+      <HospReasonSheet
+        message={tr(
+          booking.interpreterName ? 'hosp_cancel_assigned_note' : 'booking_cancel_confirm',
+        )}
+        fieldLabel={tr('booking_cancel_reason')}
+        buttonLabel={tr('booking_cancel_action')}
+      />,
+      { title: tr('booking_cancel_title') },
+    );
+    if (!answer || !mounted.current) return;
+    const text = answer[1];
+    const result = await notifier.cancelBooking(id, text === '' ? null : text);
+    if (!mounted.current) return;
+    if (result.ok) showVcSuccess(tr('booking_cancelled_success'));
+    else showVcError(result.exception);
+    reload();
+  };
+
+  const room = booking.roomId ? segment(booking.roomId) : `request-${id}`;
+  const buttons = [];
+  if (status === 'confirmed' && booking.serviceType === 'onsite') {
+    buttons.push(
+      <VcButton
+        key="checkin"
+        testID="booking-action-checkin"
+        label={tr('hosp_checkin')}
+        icon="qr-code"
+        onPressed={checkin}
+      />,
+    );
+  }
+  if (booking.isActive) {
+    buttons.push(
+      <View key="talk" style={styles.pair}>
+        <VcButton
+          testID="booking-action-chat"
+          style={styles.half}
+          label={tr('action_chat')}
+          kind="line"
+          icon="message-circle"
+          onPressed={() => router.push(`/chat/${room}`)}
+        />
+        <VcButton
+          testID="booking-action-video"
+          style={styles.half}
+          label={tr('hosp_video_call')}
+          kind="line"
+          icon="video"
+          onPressed={() => router.push(`/video-call/${id}`)}
+        />
+      </View>,
+    );
+  }
+  if (status === 'completed' && !booking.isPaid) {
+    buttons.push(
+      <VcButton
+        key="pay"
+        testID="booking-action-pay"
+        label={tr('pay_button')}
+        icon="wallet"
+        onPressed={pay}
+      />,
+    );
+  }
+  if (status === 'completed') {
+    buttons.push(
+      <VcButton
+        key="review"
+        testID="booking-action-review"
+        label={tr('write_review')}
+        kind="line"
+        icon="star"
+        onPressed={() => router.push(`/review/${id}`)}
+      />,
+      <VcButton
+        key="notes"
+        testID="booking-action-notes"
+        label={tr('hosp_session_notes')}
+        kind="line"
+        icon="clipboard-list"
+        onPressed={() => router.push(`/session-notes/${id}/view`)}
+      />,
+    );
+  }
+  if (booking.isOpen && canCancel) {
+    buttons.push(
+      <VcButton
+        key="cancel"
+        testID="booking-action-cancel"
+        label={tr('hosp_cancel_booking')}
+        kind="line"
+        icon="x"
+        onPressed={cancel}
+      />,
+    );
+  }
+  if (buttons.length === 0) return null;
+  return (
+    <View testID="booking-actions" style={styles.column}>
+      {buttons}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 16, gap: 10 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,317 @@
+/**
+ * `BookingCreateScreen`: a staff member books an interpreter for a patient of the hospital.
+ * Nothing is sent until the language, a day and time still ahead and the patient's consent
+ * are given; a refused booking keeps everything entered and says why above the button.
+ */
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useProvider } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { AppDateUtils } from '@/core/utils/app_date_utils';
+import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
+import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
+import {
+  VcCheckRow,
+  VcField,
+  VcInputFormatters,
+  useVcTextController,
+} from '@/presentation/shared/widgets/vc/inputs';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { showVcSuccess, showVcToast, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+
+import { HospLangPair } from '../widgets/hosp_display';
+import { HospFormHeading, HospPillRow } from '../widgets/hosp_form_parts';
+import {
+  HOSP_SERVICE_TYPES,
+  HOSP_URGENCY_LEVELS,
+  hospDate,
+  hospLangName,
+  hospModeIcon,
+  hospModeLabel,
+} from '../widgets/hosp_format';
+import { dayKey, pickHospDate, pickHospTime, startOfDay, timeKey } from '../widgets/hosp_pickers';
+import { useMounted } from '../widgets/hosp_refresh';
+import {
+  BOOKING_DEPARTMENTS,
+  BOOKING_DURATIONS,
+  PATIENT_LANGUAGES,
+  TARGET_LANGUAGE,
+  bookingBody,
+  bookingMissing,
+  initialBookingChoices,
+  type BookingChoices,
+} from './booking_form_model';
+
+const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
+const DEFAULT_TIME = { hour: 10, minute: 0 };
+
+export function BookingCreateScreen() {
+  const { tr } = useTr();
+  const notifier = useProvider(hospitalBookingProvider);
+  const mounted = useMounted();
+  const [choices, setChoices] = useState<BookingChoices>(initialBookingChoices);
+  const [submitting, setSubmitting] = useState(false);
+  const [tried, setTried] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const sending = useRef(false);
+  const doctor = useVcTextController();
+  const patientName = useVcTextController();
+  const location = useVcTextController();
+  const notes = useVcTextController();
+  useEffect(
+    () => () => [doctor, patientName, location, notes].forEach((c) => c.dispose()),
+    [doctor, patientName, location, notes],
+  );
+
+  const choose = (changes: Partial<BookingChoices>) => setChoices((c) => ({ ...c, ...changes }));
+
+  const pickDate = async () => {
+    const now = new Date();
+    const picked = await pickHospDate({
+      first: startOfDay(now),
+      last: new Date(now.getTime() + YEAR_MS),
+      initial: choices.date ?? now,
+    });
+    if (picked && mounted.current) choose({ date: picked });
+  };
+
+  const pickTime = async () => {
+    const picked = await pickHospTime(choices.time ?? DEFAULT_TIME);
+    if (picked && mounted.current) choose({ time: picked });
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    setTried(true);
+    const missing = bookingMissing(choices);
+    if (missing !== null) {
+      const message = tr(missing);
+      setError(message);
+      showVcToast(message, { error: true });
+      return;
+    }
+    sending.current = true;
+    setSubmitting(true);
+    setError(null);
+    const body = bookingBody(choices, {
+      doctor: doctor.text,
+      patientName: patientName.text,
+      location: location.text,
+      notes: notes.text,
+    });
+    const result = await notifier.createBooking(body);
+    if (!mounted.current) return;
+    if (result.ok) {
+      showVcSuccess(tr('booking_created'));
+      // Still submitting: the form goes away.
+      router.replace(`/hospital/booking/${result.data.requestId}`);
+      return;
+    }
+    sending.current = false;
+    setSubmitting(false);
+    setError(result.exception.message);
+  };
+
+  const missingNow = tried ? bookingMissing(choices) : null;
+  const shownError = error ?? (missingNow ? tr(missingNow) : null);
+
+  return (
+    <VcPage
+      testID="booking-create"
+      title={tr('booking_create_title')}
+      background={VcPalette.white}
+      body={
+        <ScrollView
+          testID="booking-create-list"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <HospFormHeading label={tr('hosp_patient_language')} required />
+          <ScaledText style={vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true })}>
+            {tr('hosp_patient_language_hint')}
+          </ScaledText>
+          <HospPillRow>
+            {PATIENT_LANGUAGES.map((code) => (
+              <VcOutlinePill
+                key={code}
+                testID={`booking-lang-${code}`}
+                label={hospLangName(code)}
+                selected={choices.language === code}
+                onTap={() => choose({ language: code })}
+              />
+            ))}
+          </HospPillRow>
+          {choices.language !== null ? (
+            <View testID="booking-lang-pair" style={styles.langPair}>
+              <VcIcon name="languages" size={16} color={VcPalette.brand} />
+              <HospLangPair from={choices.language} to={TARGET_LANGUAGE} size={15} />
+            </View>
+          ) : null}
+
+          <HospFormHeading label={tr('hosp_mode_label')} required />
+          <HospPillRow>
+            {HOSP_SERVICE_TYPES.map((type) => (
+              <VcOutlinePill
+                key={type}
+                testID={`booking-mode-${type}`}
+                label={hospModeLabel(type)}
+                icon={hospModeIcon(type)}
+                selected={choices.serviceType === type}
+                onTap={() => choose({ serviceType: type })}
+              />
+            ))}
+          </HospPillRow>
+
+          <HospFormHeading label={tr('hosp_section_schedule')} required />
+          <HospPillRow>
+            <VcOutlinePill
+              testID="booking-date"
+              icon="calendar"
+              chevron
+              selected={choices.date !== null}
+              label={choices.date ? hospDate(dayKey(choices.date)) : tr('booking_date')}
+              onTap={() => void pickDate()}
+            />
+            <VcOutlinePill
+              testID="booking-time"
+              icon="clock"
+              chevron
+              selected={choices.time !== null}
+              label={choices.time ? timeKey(choices.time) : tr('booking_time')}
+              onTap={() => void pickTime()}
+            />
+          </HospPillRow>
+          <ScaledText style={[vcText(13, { c: VcPalette.secondaryText }), styles.subLabel]}>
+            {tr('booking_duration')}
+          </ScaledText>
+          <HospPillRow>
+            {BOOKING_DURATIONS.map((minutes) => (
+              <VcOutlinePill
+                key={minutes}
+                testID={`booking-duration-${minutes}`}
+                label={AppDateUtils.formatDuration(minutes)}
+                selected={choices.duration === minutes}
+                onTap={() => choose({ duration: minutes })}
+              />
+            ))}
+          </HospPillRow>
+
+          <HospFormHeading label={tr('booking_urgency')} />
+          <HospPillRow>
+            {HOSP_URGENCY_LEVELS.map((level) => (
+              <VcOutlinePill
+                key={level}
+                testID={`booking-urgency-${level}`}
+                label={tr(`urgency_${level}`)}
+                icon={level === 'normal' ? undefined : 'siren'}
+                selected={choices.urgency === level}
+                onTap={() => choose({ urgency: level })}
+              />
+            ))}
+          </HospPillRow>
+          {choices.urgency === 'emergency' ? (
+            <ScaledText
+              testID="booking-emergency-note"
+              style={[vcText(13, { w: 700, h: 1.5, c: VcPalette.red, multi: true }), styles.note]}
+            >
+              {tr('hosp_emergency_note')}
+            </ScaledText>
+          ) : null}
+
+          <HospFormHeading label={tr('hosp_section_care')} />
+          <ScaledText style={[vcText(14, { w: 700 }), styles.subLabel]}>
+            {tr('booking_department')}
+          </ScaledText>
+          <HospPillRow>
+            {BOOKING_DEPARTMENTS.map((code) => (
+              <VcOutlinePill
+                key={code}
+                testID={`booking-dept-${code}`}
+                label={tr(`pt_dept_${code}`)}
+                selected={choices.department === code}
+                onTap={() => choose({ department: choices.department === code ? null : code })}
+              />
+            ))}
+          </HospPillRow>
+
+          <View style={styles.fields}>
+            <VcField
+              testID="booking-doctor"
+              label={tr('hosp_doctor')}
+              controller={doctor}
+              textInputAction="next"
+              inputFormatters={[VcInputFormatters.lengthLimit(50)]}
+            />
+            <VcField
+              testID="booking-patient-name"
+              label={tr('booking_patient_name')}
+              helper={tr('hosp_patient_name_helper')}
+              controller={patientName}
+              textInputAction="next"
+              inputFormatters={[VcInputFormatters.lengthLimit(100)]}
+            />
+            <VcField
+              testID="booking-location"
+              label={tr('booking_location')}
+              hint={tr('booking_location_hint')}
+              controller={location}
+              textInputAction="next"
+              inputFormatters={[VcInputFormatters.lengthLimit(100)]}
+            />
+            <VcField
+              testID="booking-notes"
+              label={tr('booking_notes')}
+              hint={tr('hosp_notes_hint')}
+              controller={notes}
+              maxLines={4}
+              maxLength={500}
+            />
+          </View>
+
+          <View style={styles.block}>
+            <VcCheckRow
+              testID="booking-consent"
+              checked={choices.consent}
+              onChanged={(consent) => choose({ consent })}
+              label={tr('hosp_consent_label')}
+              description={tr('hosp_consent_desc')}
+              required
+            />
+          </View>
+          <View style={styles.block}>
+            <VcMedicalNotice compact emergency />
+          </View>
+          {shownError ? (
+            <View style={styles.block}>
+              <VcInlineError testID="booking-create-error" message={shownError} />
+            </View>
+          ) : null}
+        </ScrollView>
+      }
+      bottom={
+        <VcButton
+          testID="booking-submit"
+          label={tr('booking_submit')}
+          loading={submitting}
+          onPressed={submitting ? undefined : submit}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 32 },
+  subLabel: { marginTop: 14, marginBottom: 2 },
+  langPair: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  note: { marginTop: 8 },
+  fields: { marginTop: 20, gap: 14 },
+  block: { marginTop: 16 },
+});

@@ -1,0 +1,87 @@
+/**
+ * `BookingDetailScreen`: one booking of the hospital with what it may still do. The booking
+ * is fetched while the screen shows it; every action that changes it fetches it again.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NotFoundException } from '@/core/errors/app_exception';
+import { useTr } from '@/core/localization';
+import { useScope } from '@/core/scope/scope_react';
+import { VcPalette } from '@/core/theme/palette';
+import { hospitalBookingDetailProvider } from '@/presentation/providers/hospital_booking_provider';
+import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+
+import { useHospRefreshing } from '../widgets/hosp_refresh';
+import { BookingActions } from './booking_actions';
+import { BookingHead, BookingSections } from './booking_detail_parts';
+
+export function BookingDetailScreen({ bookingId }: { bookingId: number }) {
+  const { tr } = useTr();
+  // The route gives 0 for an id that is no whole number: nothing to ask the server for.
+  const valid = Number.isSafeInteger(bookingId) && bookingId > 0;
+  return (
+    <VcPage
+      testID="booking-detail"
+      title={tr('hosp_booking_detail')}
+      background={VcPalette.dial}
+      body={
+        valid ? (
+          <BookingDetailBody bookingId={bookingId} />
+        ) : (
+          <VcErrorView
+            testID="booking-detail-error"
+            error={new NotFoundException(tr('error_not_found'))}
+          />
+        )
+      }
+    />
+  );
+}
+
+function BookingDetailBody({ bookingId }: { bookingId: number }) {
+  const scope = useScope();
+  const options = hospitalBookingDetailProvider(bookingId);
+  const query = useQuery(options);
+  const reload = useCallback(
+    () => scope.queryClient.invalidateQueries({ queryKey: options.queryKey }),
+    [scope, options.queryKey],
+  );
+  const { refreshing, run } = useHospRefreshing(reload);
+
+  if (query.isPending) return <VcLoading testID="booking-detail-loading" />;
+  if (query.isError) {
+    return (
+      <VcErrorView
+        testID="booking-detail-error"
+        error={query.error}
+        onRetry={() => void reload()}
+      />
+    );
+  }
+  const booking = query.data;
+  return (
+    <ScrollView
+      testID="booking-detail-list"
+      alwaysBounceVertical
+      overScrollMode="always"
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} />}
+    >
+      <BookingHead booking={booking} />
+      <BookingSections booking={booking} />
+      <View style={styles.notice}>
+        <VcMedicalNotice compact emergency />
+      </View>
+      <BookingActions booking={booking} reload={() => void reload()} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  notice: { paddingHorizontal: 16, paddingBottom: 16 },
+});

@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { AppLocalizations, VcLocales } from '@/core/localization';
+import { AppScopeProvider } from '@/core/scope/scope_react';
+import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
+import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
+import { requestJson } from '@/test/data_fixtures';
+import { flush, myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { ok, refused, ScriptedHttp, type SentCall } from '@/test/scripted_http';
+
+import { dayKey } from '../widgets/hosp_pickers';
+import { BookingScreen } from './booking_screen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+beforeAll(() =>
+  AppLocalizations.load(VcLocales.toLocale('en'), async () => ({
+    hosp_booking_total: 'total {count}',
+  })),
+);
+
+afterEach(() => {
+  act(() => resetVcOverlaysForTests());
+  jest.clearAllMocks();
+});
+
+/** A server holding `all` pending bookings, answering pages of `limit`. */
+const serverOf =
+  (all: number) =>
+  ({ params }: SentCall) => {
+    const total = params?.status && params.status !== 'pending' ? 0 : all;
+    const page = Number(params?.page);
+    const limit = Number(params?.limit);
+    const ids = Array.from({ length: total }, (_, i) => i + 1).slice(
+      (page - 1) * limit,
+      page * limit,
+    );
+    return ok({
+      requests: ids.map((id) => requestJson({ request_id: id, status: 'pending' })),
+      pagination: { total, page, limit, total_pages: Math.max(1, Math.ceil(total / limit)) },
+    })({} as SentCall);
+  };
+
+const listCalls = (http: ScriptedHttp) => http.to('GET /hospital/bookings');
+
+async function open(total = 0, staff?: unknown[] | 'unanswered') {
+  const http = new ScriptedHttp().on('GET /hospital/bookings', serverOf(total));
+  const view = await renderHospitalScreen(<BookingScreen />, http, { staff });
+  return { http, ...view };
+}
+
+const scrollToEnd = async () => {
+  fireEvent.scroll(screen.getByTestId('booking-list'), {
+    nativeEvent: {
+      contentOffset: { y: 2000 },
+      contentSize: { height: 2400 },
+      layoutMeasurement: { height: 800 },
+    },
+  });
+  await flush();
+};
+
+describe('the booking actions and the permission to book', () => {
+  it.each([
+    ['not in the staff list', true, []],
+    ['allowed to book', true, [myStaffEntry({ booking_create: true })]],
+    ['without "booking_create"', false, [myStaffEntry({ booking_cancel: true })]],
+  ])('a user %s sees the button and the empty view action: %p', async (_name, shown, staff) => {
+    await open(0, staff);
+    expect(!!screen.queryByTestId('booking-create')).toBe(shown);
+    expect(!!screen.queryByText('hosp_book_cta')).toBe(shown);
+  });
+
+  it('offers nothing while the staff list is unknown', async () => {
+    await open(0, 'unanswered');
+    expect(screen.getByTestId('booking-list-empty')).toBeTruthy();
+    expect(screen.queryByTestId('booking-create')).toBeNull();
+    expect(screen.queryByText('hosp_book_cta')).toBeNull();
+  });
+
+  it('opens the form and a booking', async () => {
+    await open(2);
+    fireEvent.press(screen.getByTestId('booking-create'));
+    fireEvent.press(screen.getByTestId('hosp-booking-2'));
+    expect(router.push).toHaveBeenNthCalledWith(1, '/hospital/booking/create');
+    expect(router.push).toHaveBeenNthCalledWith(2, '/hospital/booking/2');
+  });
+});
+
+describe('loading and paging', () => {
+  it('loads pages 1, 2 and 3 of 45 bookings, then stops, and counts 45', async () => {
+    const { http } = await open(45);
+    expect(screen.getAllByTestId(/^hosp-booking-\d+$/)).toHaveLength(20);
+    await scrollToEnd();
+    await scrollToEnd();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(listCalls(http).map((c) => c.params?.page)).toEqual([1, 2, 3]);
+    expect(screen.getAllByTestId(/^hosp-booking-\d+$/)).toHaveLength(45);
+    expect(screen.getByTestId('booking-list-total').props.children).toBe('total 45');
+  });
+
+  it('asks for no page while the end is more than 300 pixels away', async () => {
+    const { http } = await open(45);
+    fireEvent.scroll(screen.getByTestId('booking-list'), {
+      nativeEvent: {
+        contentOffset: { y: 1299 },
+        contentSize: { height: 2400 },
+        layoutMeasurement: { height: 800 },
+      },
+    });
+    await flush();
+    expect(listCalls(http)).toHaveLength(1);
+  });
+
+  it('shows a list the session already holds without loading it again', async () => {
+    const http = new ScriptedHttp().on('GET /hospital/bookings', serverOf(3));
+    const { scope, unmount } = await renderHospitalScreen(<BookingScreen />, http);
+    unmount();
+    render(
+      <AppScopeProvider scope={scope}>
+        <BookingScreen />
+      </AppScopeProvider>,
+    );
+    await flush();
+    expect(screen.getAllByTestId(/^hosp-booking-\d+$/)).toHaveLength(3);
+    expect(listCalls(http)).toHaveLength(1);
+  });
+
+  it('shows a failed first page with a retry that loads it again', async () => {
+    const http = new ScriptedHttp().on(
+      'GET /hospital/bookings',
+      refused(500, { success: false, message: 'down' }),
+      serverOf(1),
+    );
+    await renderHospitalScreen(<BookingScreen />, http);
+    expect(screen.getByTestId('booking-list-error')).toBeTruthy();
+    fireEvent.press(screen.getByText('retry'));
+    await flush();
+    expect(screen.getByTestId('hosp-booking-1')).toBeTruthy();
+  });
+
+  it('keeps the bookings when a further page fails and tries it again at the end', async () => {
+    const http = new ScriptedHttp().on(
+      'GET /hospital/bookings',
+      serverOf(45),
+      refused(500, { success: false, message: 'down' }),
+      serverOf(45),
+    );
+    await renderHospitalScreen(<BookingScreen />, http);
+    await scrollToEnd();
+    expect(screen.getByTestId('booking-list-more-error')).toBeTruthy();
+    expect(screen.getAllByTestId(/^hosp-booking-\d+$/)).toHaveLength(20);
+    await scrollToEnd();
+    expect(screen.getAllByTestId(/^hosp-booking-\d+$/)).toHaveLength(40);
+    expect(listCalls(http).map((c) => c.params?.page)).toEqual([1, 2, 2]);
+  });
+});
+
+describe('the filters', () => {
+  it('selects the first tab for a status filter no tab names', async () => {
+    const { scope } = await open(1);
+    await act(() => scope.read(hospitalBookingProvider).loadBookings('rejected'));
+    expect(screen.getByTestId('booking-tabs-0').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId('booking-tabs-2').props.accessibilityState?.selected).toBe(false);
+  });
+
+  it('keeps the status filter when the date filter is cleared', async () => {
+    const { http } = await open(1);
+    fireEvent.press(screen.getByTestId('booking-tabs-2'));
+    await flush();
+    fireEvent.press(screen.getByTestId('booking-date-filter'));
+    const today = dayKey(new Date());
+    fireEvent.press(screen.getByTestId(`hosp-date-day-${today}`));
+    await flush();
+    expect(listCalls(http).at(-1)?.params).toMatchObject({ status: 'confirmed', date: today });
+    fireEvent.press(screen.getByTestId('booking-date-clear'));
+    await flush();
+    const last = listCalls(http).at(-1)?.params;
+    expect(last).toMatchObject({ status: 'confirmed' });
+    expect(last?.date).toBeUndefined();
+    expect(screen.queryByTestId('booking-date-clear')).toBeNull();
+    expect(screen.getByText('hosp_booking_empty_filter')).toBeTruthy();
+  });
+
+  it('offers days from January 1 two years back to December 31 next year', async () => {
+    const { scope } = await open(0);
+    const year = new Date().getFullYear();
+    const notifier = scope.read(hospitalBookingProvider);
+    await act(() => notifier.loadBookings(null, { date: `${year - 2}-01-05` }));
+    fireEvent.press(screen.getByTestId('booking-date-filter'));
+    expect(screen.getByTestId('hosp-date-prev').props.accessibilityState.disabled).toBe(true);
+    expect(
+      screen.getByTestId(`hosp-date-day-${year - 2}-01-01`).props.accessibilityState.disabled,
+    ).toBe(false);
+    act(() => resetVcOverlaysForTests());
+    await act(() => notifier.loadBookings(null, { date: `${year + 1}-12-20` }));
+    fireEvent.press(screen.getByTestId('booking-date-filter'));
+    expect(screen.getByTestId('hosp-date-next').props.accessibilityState.disabled).toBe(true);
+    expect(
+      screen.getByTestId(`hosp-date-day-${year + 1}-12-31`).props.accessibilityState.disabled,
+    ).toBe(false);
+  });
+});

@@ -1,0 +1,207 @@
+/**
+ * `BookingScreen`, the bookings tab of the hospital: the list the booking holder keeps for
+ * the session, filtered by status and one day, a page at a time. A list loaded before is
+ * shown as it is; the booking form is offered only to staff allowed to book.
+ */
+import { router } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
+import { useHospitalCan } from '@/presentation/providers/hospital_staff_provider';
+import { VcOutlinePill, VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
+import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+
+import { HospBookingCard } from '../widgets/hosp_booking_card';
+import { HospPageHeader } from '../widgets/hosp_display';
+import { hospDate } from '../widgets/hosp_format';
+import { dayKey, pickHospDate } from '../widgets/hosp_pickers';
+import { useHospRefreshing } from '../widgets/hosp_refresh';
+
+/** The status tabs: the filter value and its label key. */
+export const BOOKING_TABS: readonly (readonly [status: string | null, label: string])[] = [
+  [null, 'booking_filter_all'],
+  ['pending', 'pending'],
+  ['confirmed', 'confirmed'],
+  ['in_progress', 'in_progress'],
+  ['completed', 'completed'],
+  ['cancelled', 'cancelled'],
+];
+
+/** The tab of a status filter; the first tab for a filter no tab names. */
+export function bookingTabIndex(status: string | null): number {
+  const i = BOOKING_TABS.findIndex(([s]) => s === status);
+  return i < 0 ? 0 : i;
+}
+
+const LOAD_MORE_EXTENT = 300;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The local day of a "yyyy-MM-dd" filter, or none when it does not parse. */
+function parseDay(text: string | null): Date | null {
+  const m = text ? DAY.exec(text) : null;
+  if (!m) return null;
+  const at = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return at.getMonth() === Number(m[2]) - 1 ? at : null;
+}
+
+const openCreate = () => router.push('/hospital/booking/create');
+
+export function BookingScreen() {
+  const { tr, trArgs } = useTr();
+  const notifier = useProvider(hospitalBookingProvider);
+  const state = useHolderState(notifier);
+  const canCreate = useHospitalCan('booking_create');
+
+  useEffect(() => {
+    // Once, after the first draw: a list the session already holds is shown without a reload.
+    queueMicrotask(() => {
+      const s = notifier.state;
+      if (!s.isLoading && s.pagination === null) void notifier.refresh();
+    });
+  }, [notifier]);
+
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  const { refreshing, run } = useHospRefreshing(refresh);
+
+  const pickDate = async () => {
+    const now = new Date();
+    const picked = await pickHospDate({
+      first: new Date(now.getFullYear() - 2, 0, 1),
+      last: new Date(now.getFullYear() + 1, 11, 31),
+      initial: parseDay(notifier.state.date) ?? now,
+    });
+    if (!picked) return;
+    void notifier.loadBookings(notifier.state.status, { date: dayKey(picked) });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const end = contentSize.height - layoutMeasurement.height;
+    if (contentOffset.y >= end - LOAD_MORE_EXTENT) void notifier.loadMore();
+  };
+
+  const { bookings, isLoading, error } = state;
+  let body;
+  if (isLoading && bookings.length === 0) {
+    body = <VcLoading testID="booking-list-loading" />;
+  } else if (error !== null && bookings.length === 0) {
+    body = (
+      <VcErrorView testID="booking-list-error" error={null} message={error} onRetry={refresh} />
+    );
+  } else {
+    const filtered = state.status !== null || state.date !== null;
+    body = (
+      <ScrollView
+        testID="booking-list"
+        alwaysBounceVertical
+        overScrollMode="always"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} />}
+      >
+        {bookings.length === 0 ? (
+          <VcEmpty
+            testID="booking-list-empty"
+            icon="calendar-check"
+            text={tr(filtered ? 'hosp_booking_empty_filter' : 'booking_list_empty_hint')}
+            actionLabel={canCreate ? tr('hosp_book_cta') : undefined}
+            onAction={canCreate ? openCreate : undefined}
+          />
+        ) : (
+          <>
+            {bookings.map((b) => (
+              <View key={b.requestId} style={styles.card}>
+                <HospBookingCard
+                  booking={b}
+                  onTap={() => router.push(`/hospital/booking/${b.requestId}`)}
+                />
+              </View>
+            ))}
+            {state.isLoadingMore ? (
+              <VcLoading testID="booking-list-more" height={56} />
+            ) : error !== null ? (
+              <VcInlineError testID="booking-list-more-error" message={error} />
+            ) : (
+              <ScaledText
+                testID="booking-list-total"
+                style={[vcText(13, { c: VcPalette.secondaryText }), styles.total]}
+              >
+                {trArgs('hosp_booking_total', {
+                  count: String(state.pagination?.total ?? bookings.length),
+                })}
+              </ScaledText>
+            )}
+          </>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="booking-screen" style={styles.page}>
+      <VcTopBar
+        root
+        actions={[
+          {
+            icon: 'calendar',
+            label: tr('hosp_filter_date'),
+            onTap: () => void pickDate(),
+            testID: 'booking-date-filter',
+          },
+        ]}
+      />
+      <HospPageHeader title={tr('booking_list_title')} subtitle={tr('hosp_booking_sub')} />
+      <VcUnderlineTabs
+        testID="booking-tabs"
+        scrollable
+        labels={BOOKING_TABS.map(([, label]) => tr(label))}
+        index={bookingTabIndex(state.status)}
+        onChanged={(i) => void notifier.loadBookings(BOOKING_TABS[i][0], { date: state.date })}
+      />
+      {state.date !== null ? (
+        <View style={styles.datePill}>
+          <VcOutlinePill
+            testID="booking-date-clear"
+            icon="calendar"
+            selected
+            label={`${hospDate(state.date)}  ✕`}
+            onTap={() => void notifier.loadBookings(notifier.state.status, { date: null })}
+          />
+        </View>
+      ) : null}
+      <View style={styles.body}>{body}</View>
+      {canCreate ? (
+        <View pointerEvents="box-none" style={styles.fab}>
+          <VcPillButton testID="booking-create" label={tr('hosp_book_cta')} onTap={openCreate} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VcPalette.dial },
+  body: { flex: 1 },
+  content: { flexGrow: 1, padding: 16, paddingBottom: 96 },
+  card: { marginBottom: 10 },
+  total: { textAlign: 'center', paddingVertical: 12 },
+  datePill: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 10 },
+  fab: { position: 'absolute', end: 16, bottom: 16 },
+});

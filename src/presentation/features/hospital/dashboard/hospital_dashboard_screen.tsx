@@ -1,0 +1,186 @@
+/**
+ * `HospitalDashboardScreen`, the hospital's home tab: who is signed in for which hospital,
+ * the approval state, today's and this month's figures, the month's cost against the budget,
+ * the work menu, today's bookings and the month by department. Its figures open the
+ * bookings tab with the matching filter already loading.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
+import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
+import {
+  hospitalDashProvider,
+  hospitalProfileProvider,
+} from '@/presentation/providers/hospital_provider';
+import {
+  hospitalStaffProvider,
+  useHospitalCan,
+  useMyHospitalStaff,
+} from '@/presentation/providers/hospital_staff_provider';
+import { notificationProvider } from '@/presentation/providers/notification_provider';
+import { VC_TONE_COLORS, VcKicker } from '@/presentation/shared/widgets/vc/badges';
+import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcHero, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+
+import { dayKey } from '../widgets/hosp_pickers';
+import { useHospRefreshing } from '../widgets/hosp_refresh';
+import { hospStatusTag } from '../widgets/hosp_status_tag';
+import { HospitalDashboardFigures } from './hospital_dashboard_figures';
+
+export function HospitalDashboardScreen() {
+  const { tr } = useTr();
+  const scope = useScope();
+  const dash = useProvider(hospitalDashProvider);
+  const dashState = useHolderState(dash);
+  const bookings = useProvider(hospitalBookingProvider);
+  const notifications = useProvider(notificationProvider);
+  const unread = useHolderState(notifications, (s) => s.unreadCount);
+  const user = useHolderState(useProvider(authProvider), currentUserProvider.select);
+  const mine = useMyHospitalStaff();
+  const canCreate = useHospitalCan('booking_create');
+  const profile = useQuery(hospitalProfileProvider);
+
+  const refresh = useCallback(async () => {
+    void scope.queryClient.invalidateQueries({ queryKey: hospitalProfileProvider.queryKey });
+    await Promise.all([
+      dash.load(),
+      scope.read(hospitalStaffProvider).loadStaff(),
+      notifications.loadUnreadCount(),
+    ]);
+  }, [scope, dash, notifications]);
+  const { refreshing, run } = useHospRefreshing(refresh);
+
+  useEffect(() => {
+    queueMicrotask(() => void refresh());
+  }, [refresh]);
+
+  const openBookings = useCallback(
+    (status: string | null, date: string | null) => {
+      void bookings.loadBookings(status, { date });
+      router.navigate('/hospital/booking');
+    },
+    [bookings],
+  );
+
+  const hospitalName = profile.data?.name ?? '';
+  const who = [user?.name, mine?.department, mine?.position]
+    .filter((part): part is string => !!part)
+    .join(' · ');
+  const approved = !profile.data || profile.data.status === 'active';
+
+  let figures;
+  if (dashState.data) {
+    figures = (
+      <HospitalDashboardFigures
+        dashboard={dashState.data}
+        today={dayKey(new Date())}
+        openBookings={openBookings}
+      />
+    );
+  } else if (dashState.error !== null) {
+    figures = (
+      <View style={styles.stateBox}>
+        <VcErrorView
+          testID="hosp-home-error"
+          error={null}
+          message={dashState.error}
+          onRetry={() => void refresh()}
+        />
+      </View>
+    );
+  } else {
+    figures = <VcLoading testID="hosp-home-loading" height={240} />;
+  }
+
+  return (
+    <View testID="hosp-home" style={styles.page}>
+      <VcTopBar
+        root
+        actions={[
+          {
+            icon: 'bell',
+            label: tr('notifications'),
+            badge: unread,
+            onTap: () => router.push('/notifications'),
+            testID: 'hosp-home-notifications',
+          },
+        ]}
+      />
+      <ScrollView
+        testID="hosp-home-list"
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} />}
+      >
+        <VcHero padding={styles.hero}>
+          <View style={styles.center}>
+            <VcKicker label={tr('hosp_home_kicker')} />
+            <ScaledText
+              role="heading"
+              style={[vcText(24, { w: 700, h: 1.3, multi: true }), styles.centerText]}
+            >
+              {tr('hosp_home_title')}
+            </ScaledText>
+            <VcSubLine lead={tr('hosp_home_sub_b')} highlight={tr('hosp_home_sub_em')} />
+            {profile.data && hospitalName !== '' ? (
+              <ScaledText testID="hosp-home-name" style={[vcText(17, { w: 700 }), styles.gap]}>
+                {hospitalName}
+              </ScaledText>
+            ) : null}
+            <ScaledText
+              testID="hosp-home-who"
+              style={[vcText(13, { c: VcPalette.secondaryText }), styles.gap]}
+            >
+              {who}
+            </ScaledText>
+            {!approved ? (
+              <View testID="hosp-home-pending" style={[styles.center, styles.gap]}>
+                {hospStatusTag(profile.data?.status)}
+                <ScaledText
+                  style={[
+                    vcText(13, { h: 1.5, c: VC_TONE_COLORS.warning.fg, multi: true }),
+                    styles.centerText,
+                    styles.gap,
+                  ]}
+                >
+                  {tr('hosp_pending_notice')}
+                </ScaledText>
+              </View>
+            ) : canCreate ? (
+              <VcPillButton
+                testID="hosp-home-book"
+                style={styles.gap}
+                label={tr('hosp_book_cta')}
+                onTap={() => router.push('/hospital/booking/create')}
+              />
+            ) : null}
+          </View>
+        </VcHero>
+        {figures}
+        <View style={styles.bottomGap} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VcPalette.white },
+  content: { flexGrow: 1 },
+  hero: { paddingHorizontal: 20, paddingVertical: 24 },
+  center: { alignItems: 'center' },
+  centerText: { textAlign: 'center' },
+  gap: { marginTop: 10 },
+  stateBox: { height: 360 },
+  bottomGap: { height: 32 },
+});

@@ -1,0 +1,143 @@
+/**
+ * `HospBookingCard`: one booking in the hospital's lists, tapped to open it. Its tags leave
+ * out what says nothing (a normal urgency, no department); a booking still without an
+ * interpreter says so in the warning colour.
+ */
+import { StyleSheet, View, type TextStyle } from 'react-native';
+
+import { deptLabel } from '@/core/constants/departments';
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { AppDateUtils } from '@/core/utils/app_date_utils';
+import type { HospitalBookingModel } from '@/data/models/hospital_booking_model';
+import { VC_TONE_COLORS, VcStatusChip, VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+
+import { HospLangPair } from './hosp_display';
+import { hospDate, hospModeIcon, hospModeLabel, hospTime, hospUrgencyLabel } from './hosp_format';
+
+function IconText({
+  icon,
+  text,
+  style,
+  color,
+  testID,
+}: {
+  icon: string;
+  text: string;
+  style: TextStyle;
+  color: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.iconText}>
+      <VcIcon name={icon} size={16} color={color} style={styles.iconTextIcon} />
+      <ScaledText
+        testID={testID}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[style, styles.shrink]}
+      >
+        {text}
+      </ScaledText>
+    </View>
+  );
+}
+
+export function HospBookingCard({
+  booking,
+  onTap,
+  testID,
+}: {
+  booking: HospitalBookingModel;
+  onTap: () => void;
+  testID?: string;
+}) {
+  const { tr } = useTr();
+  const id = testID ?? `hosp-booking-${booking.requestId}`;
+  const when =
+    `${hospDate(booking.appointmentDate)}  ${hospTime(booking.appointmentTime) ?? ''}`.trimEnd();
+  const urgency = booking.urgencyLevel;
+  const department = booking.department ?? '';
+  const interpreter = booking.interpreterName;
+  const warning = VC_TONE_COLORS.warning.fg;
+  return (
+    <VcCard testID={id} onTap={onTap}>
+      <View style={styles.topLine}>
+        <VcIcon name="calendar" size={16} color={VcPalette.secondaryText} />
+        <ScaledText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[vcText(14, { w: 600, h: 1.4 }), styles.when]}
+        >
+          {when}
+        </ScaledText>
+        <VcStatusChip status={booking.status} />
+      </View>
+      <View style={styles.gap}>
+        <HospLangPair from={booking.languageFrom} to={booking.languageTo} size={17} />
+      </View>
+      <View style={[styles.wrapRow, styles.gap]}>
+        <VcTag
+          label={hospModeLabel(booking.serviceType)}
+          icon={hospModeIcon(booking.serviceType)}
+          tone="accent"
+        />
+        {urgency !== 'normal' ? (
+          <VcTag
+            label={hospUrgencyLabel(urgency)}
+            icon="siren"
+            tone={urgency === 'emergency' ? 'danger' : 'warning'}
+          />
+        ) : null}
+        {department !== '' ? (
+          <VcTag label={deptLabel(department)} icon="stethoscope" tone="neutral" />
+        ) : null}
+        <VcTag
+          label={AppDateUtils.formatDuration(booking.durationMinutes)}
+          icon="clock"
+          tone="neutral"
+        />
+      </View>
+      <View style={[styles.wrapRow, styles.gap]}>
+        <IconText
+          icon="user"
+          text={booking.patientName ?? tr('hosp_patient_unnamed')}
+          style={vcText(13, { h: 1.4, c: VcPalette.body, multi: true })}
+          color={VcPalette.secondaryText}
+        />
+        {interpreter ? (
+          <IconText
+            icon="languages"
+            text={interpreter}
+            style={vcText(13, { h: 1.4, c: VcPalette.body, multi: true })}
+            color={VcPalette.secondaryText}
+          />
+        ) : (
+          <IconText
+            testID={`${id}-no-interpreter`}
+            icon="languages"
+            text={tr(
+              booking.status === 'cancelled' ? 'hosp_no_interpreter' : 'awaiting_interpreter',
+            )}
+            style={vcText(13, { w: 700, h: 1.4, c: warning, multi: true })}
+            color={warning}
+          />
+        )}
+      </View>
+    </VcCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  topLine: { flexDirection: 'row', alignItems: 'center' },
+  when: { flex: 1, marginHorizontal: 6 },
+  gap: { marginTop: 10 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  iconText: { flexDirection: 'row', alignItems: 'center', marginEnd: 12, flexShrink: 1 },
+  iconTextIcon: { marginEnd: 4 },
+  shrink: { flexShrink: 1 },
+});

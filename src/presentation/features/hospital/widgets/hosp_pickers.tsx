@@ -1,0 +1,278 @@
+/**
+ * The day and time pickers of the hospital forms, as sheets of our own: the same on Android,
+ * on the web build and under test. Each resolves with the choice, or undefined when the sheet
+ * is dismissed.
+ */
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { intlLocale, tr, useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { showVcSheet, useVcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+
+/** Local midnight of a day. */
+export function startOfDay(at: Date): Date {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate());
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd" of a local day, ASCII digits: the key the server and the tests use. */
+export function dayKey(at: Date): string {
+  return `${String(at.getFullYear()).padStart(4, '0')}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+}
+
+export interface HospTime {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** "HH:mm" in ASCII digits. */
+export function timeKey({ hour, minute }: HospTime): string {
+  return `${two(hour)}:${two(minute)}`;
+}
+
+// ---- Day ----
+
+interface DayBounds {
+  /** The first day that may be picked (its time is ignored). */
+  readonly first: Date;
+  /** The last moment that may be picked: its day is the last day. */
+  readonly last: Date;
+}
+
+const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+
+function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
+  const { tr: t } = useTr();
+  const close = useVcSheetClose<Date>();
+  const firstDay = startOfDay(first);
+  const lastDay = startOfDay(last);
+  const [shown, setShown] = useState(() => {
+    const at = initial < firstDay ? firstDay : initial > last ? lastDay : initial;
+    return new Date(at.getFullYear(), at.getMonth(), 1);
+  });
+  const canBack = monthIndex(shown) > monthIndex(firstDay);
+  const canForward = monthIndex(shown) < monthIndex(lastDay);
+  const move = (by: number) => setShown(new Date(shown.getFullYear(), shown.getMonth() + by, 1));
+
+  const locale = intlLocale();
+  const title = new Intl.DateTimeFormat(locale, {
+    year: 'numeric',
+    month: 'long',
+    calendar: 'gregory',
+  }).format(shown);
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'narrow', calendar: 'gregory' });
+  // Weeks start on Sunday; 2023-01-01 was one.
+  const headers = Array.from({ length: 7 }, (_, i) => weekday.format(new Date(2023, 0, 1 + i)));
+  const lead = shown.getDay();
+  const days = new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();
+  const cells: (Date | null)[] = [
+    ...Array.from({ length: lead }, () => null),
+    ...Array.from(
+      { length: days },
+      (_, i) => new Date(shown.getFullYear(), shown.getMonth(), i + 1),
+    ),
+  ];
+  while (cells.length % 7 !== 0) cells.push(null);
+  const chosen = dayKey(initial);
+
+  return (
+    <View testID="hosp-date-picker">
+      <View style={styles.monthBar}>
+        <StepButton
+          testID="hosp-date-prev"
+          icon="back"
+          label={t('hosp_prev_month')}
+          onTap={canBack ? () => move(-1) : undefined}
+        />
+        <ScaledText testID="hosp-date-month" style={[vcText(16, { w: 700 }), styles.monthTitle]}>
+          {title}
+        </ScaledText>
+        <StepButton
+          testID="hosp-date-next"
+          icon="arrow-forward"
+          label={t('hosp_next_month')}
+          onTap={canForward ? () => move(1) : undefined}
+        />
+      </View>
+      <View style={styles.week}>
+        {headers.map((h, i) => (
+          <ScaledText key={i} style={[vcText(12, { c: VcPalette.secondaryText }), styles.cellText]}>
+            {h}
+          </ScaledText>
+        ))}
+      </View>
+      {Array.from({ length: cells.length / 7 }, (_, row) => (
+        <View key={row} style={styles.week}>
+          {cells.slice(row * 7, row * 7 + 7).map((day, i) => {
+            if (!day) return <View key={i} style={styles.cell} />;
+            const key = dayKey(day);
+            const enabled = day >= firstDay && day <= lastDay;
+            const selected = key === chosen;
+            return (
+              <Pressable
+                key={i}
+                testID={`hosp-date-day-${key}`}
+                disabled={!enabled}
+                onPress={() => close(day)}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !enabled, selected }}
+                style={[styles.cell, selected && styles.selectedCell]}
+              >
+                <ScaledText
+                  style={[
+                    vcText(14, {
+                      w: selected ? 700 : 400,
+                      c: selected
+                        ? VcPalette.white
+                        : enabled
+                          ? VcPalette.text
+                          : VcPalette.switchOff,
+                    }),
+                    styles.cellText,
+                  ]}
+                >
+                  {day.getDate()}
+                </ScaledText>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Asks for a day between `first` and `last`; resolves with its local midnight. */
+export function pickHospDate(bounds: DayBounds & { initial: Date }): Promise<Date | undefined> {
+  return showVcSheet<Date>(<DaySheet {...bounds} />, { title: tr('booking_date') });
+}
+
+// ---- Time ----
+
+function StepButton({
+  icon,
+  glyph,
+  label,
+  onTap,
+  testID,
+}: {
+  icon?: string;
+  /** A sign drawn as text, for the steps the icon set has no picture of. */
+  glyph?: string;
+  label: string;
+  onTap?: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !onTap }}
+      style={[styles.step, !onTap && styles.stepOff]}
+    >
+      {icon ? <VcIcon name={icon} size={20} color={VcPalette.primary} /> : null}
+      {glyph ? (
+        <ScaledText style={vcText(22, { w: 700, c: VcPalette.primary })}>{glyph}</ScaledText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const wrap = (value: number, size: number) => ((value % size) + size) % size;
+
+function TimeSheet({ initial }: { initial: HospTime }) {
+  const { tr: t } = useTr();
+  const close = useVcSheetClose<HospTime>();
+  const [time, setTime] = useState(initial);
+  const hour = (by: number) => setTime({ ...time, hour: wrap(time.hour + by, 24) });
+  // Five-minute steps from wherever the time stands.
+  const minute = (by: number) => setTime({ ...time, minute: wrap(time.minute + by, 60) });
+  return (
+    <View testID="hosp-time-picker">
+      <View style={styles.timeRow}>
+        <View style={styles.timeColumn}>
+          <StepButton
+            testID="hosp-time-hour-up"
+            glyph="+"
+            label={t('hosp_hour_up')}
+            onTap={() => hour(1)}
+          />
+          <ScaledText testID="hosp-time-hour" style={vcText(32, { w: 700 })}>
+            {two(time.hour)}
+          </ScaledText>
+          <StepButton
+            testID="hosp-time-hour-down"
+            glyph="−"
+            label={t('hosp_hour_down')}
+            onTap={() => hour(-1)}
+          />
+        </View>
+        <ScaledText style={[vcText(32, { w: 700 }), styles.colon]}>:</ScaledText>
+        <View style={styles.timeColumn}>
+          <StepButton
+            testID="hosp-time-minute-up"
+            glyph="+"
+            label={t('hosp_minute_up')}
+            onTap={() => minute(5)}
+          />
+          <ScaledText testID="hosp-time-minute" style={vcText(32, { w: 700 })}>
+            {two(time.minute)}
+          </ScaledText>
+          <StepButton
+            testID="hosp-time-minute-down"
+            glyph="−"
+            label={t('hosp_minute_down')}
+            onTap={() => minute(-5)}
+          />
+        </View>
+      </View>
+      <VcButton testID="hosp-time-ok" label={t('common_ok')} onPressed={() => close(time)} />
+    </View>
+  );
+}
+
+/** Asks for a time of day, starting at `initial`. */
+export function pickHospTime(initial: HospTime): Promise<HospTime | undefined> {
+  return showVcSheet<HospTime>(<TimeSheet initial={initial} />, { title: tr('booking_time') });
+}
+
+const styles = StyleSheet.create({
+  monthBar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  monthTitle: { flex: 1, textAlign: 'center' },
+  week: { flexDirection: 'row' },
+  cell: {
+    flex: 1,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
+  selectedCell: { backgroundColor: VcPalette.brand },
+  cellText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', lineHeight: 40 },
+  step: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VcPalette.paleBlue,
+  },
+  stepOff: { opacity: 0.35 },
+  timeRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  timeColumn: { alignItems: 'center', gap: 8 },
+  colon: { marginHorizontal: 16 },
+});

@@ -166,3 +166,11 @@ export async function saveShot(page, name) {
   mkdirSync(SHOTS_DIR, { recursive: true });
   await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
 }
+
+/** The test id of the screen each role's home tab shows. */
+export const HOME_TEST_IDS = {
+  patient: 'stand-in-PatientDashboardScreen',
+  interpreter: 'stand-in-InterpreterDashboardScreen',
+  hospital: 'hosp-home',
+  admin: 'admin-dashboard',
+};

@@ -7,6 +7,7 @@ import { after, test } from 'node:test';
 import {
   closeBrowser,
   freshEmail,
+  HOME_TEST_IDS,
   openApp,
   postApi,
   saveShot,
@@ -28,9 +29,9 @@ function dropRefusal(app, status) {
   app.errors.splice(i, 1);
 }
 
-for (const [email, home, screen] of [
-  ['patient@vocali.test', '/patient', 'PatientDashboardScreen'],
-  ['interpreter@vocali.test', '/interpreter', 'InterpreterDashboardScreen'],
+for (const [email, home, role] of [
+  ['patient@vocali.test', '/patient', 'patient'],
+  ['interpreter@vocali.test', '/interpreter', 'interpreter'],
 ]) {
   test(`${email} signs in and lands on ${home}`, async () => {
     const app = await openApp('/login', { prefs: SEEN });
@@ -39,7 +40,7 @@ for (const [email, home, screen] of [
     await page.getByTestId('login-password-input').fill('vocali-demo-1');
     await page.getByTestId('login-submit').click();
     await waitForLocation(page, home);
-    await page.getByTestId(`stand-in-${screen}`).waitFor();
+    await page.getByTestId(HOME_TEST_IDS[role]).waitFor();
     await app.done();
   });
 }
@@ -149,7 +150,7 @@ test('a visitor signs in as a guest hospital from the login page', async () => {
   await waitForLocation(page, '/guest-role-select');
   await page.getByTestId('guest-hospital').click();
   await waitForLocation(page, '/hospital');
-  await page.getByTestId('stand-in-HospitalDashboardScreen').waitFor();
+  await page.getByTestId(HOME_TEST_IDS.hospital).waitFor();
   await app.done();
 });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, waitForLocation } from '../helpers.mjs';
+import { closeBrowser, HOME_TEST_IDS, openApp, waitForLocation } from '../helpers.mjs';
 
 after(closeBrowser);
 
@@ -73,7 +73,7 @@ test('a signed-in patient who opens an admin screen lands on the patient home', 
     session: { email: 'patient@vocali.test' },
   });
   await waitForLocation(app.page, '/patient');
-  await app.page.getByTestId('stand-in-PatientDashboardScreen').waitFor();
+  await app.page.getByTestId(HOME_TEST_IDS.patient).waitFor();
   await app.done();
 });
 

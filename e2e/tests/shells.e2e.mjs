@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, saveShot, waitForLocation } from '../helpers.mjs';
+import { closeBrowser, HOME_TEST_IDS, openApp, saveShot, waitForLocation } from '../helpers.mjs';
 
 after(closeBrowser);
 
@@ -22,23 +22,17 @@ async function onTop(page, testId) {
   );
 }
 
-for (const [email, role, home, screenId, tabs] of [
-  ['patient@vocali.test', 'patient', '/patient', 'stand-in-PatientDashboardScreen', 4],
-  [
-    'interpreter@vocali.test',
-    'interpreter',
-    '/interpreter',
-    'stand-in-InterpreterDashboardScreen',
-    5,
-  ],
-  ['hospital@vocali.test', 'hospital', '/hospital', 'hosp-home', 5],
-  ['admin@vocali.test', 'admin', '/admin', 'admin-dashboard', 4],
+for (const [email, role, home, tabs] of [
+  ['patient@vocali.test', 'patient', '/patient', 4],
+  ['interpreter@vocali.test', 'interpreter', '/interpreter', 5],
+  ['hospital@vocali.test', 'hospital', '/hospital', 5],
+  ['admin@vocali.test', 'admin', '/admin', 4],
 ]) {
   test(`a signed-in ${role} starts in the ${role} shell on its home tab`, async () => {
     const app = await openApp('/', signedIn(email));
     const { page } = app;
     await waitForLocation(page, home);
-    await page.getByTestId(screenId).waitFor();
+    await page.getByTestId(HOME_TEST_IDS[role]).waitFor();
     const bar = page.getByTestId(`tab-bar-${role}`);
     await bar.waitFor();
     assert.equal(await bar.getByRole('button').count(), tabs);
@@ -143,10 +137,7 @@ test('the side menu opens from the menu button only, and its entries open above 
 test('signing out from the side menu asks first', async () => {
   const app = await openApp('/interpreter', signedIn('interpreter@vocali.test'));
   const { page } = app;
-  await page
-    .getByTestId('stand-in-InterpreterDashboardScreen')
-    .getByTestId('vc-top-bar-menu')
-    .click();
+  await page.getByTestId(HOME_TEST_IDS.interpreter).getByTestId('vc-top-bar-menu').click();
   await page.getByTestId('side-menu-logout').click();
   await page.getByTestId('vc-dialog-cancel').click();
   await page.getByTestId('vc-dialog').waitFor({ state: 'detached' });
@@ -167,7 +158,7 @@ for (const [locale, rtl] of [
   test(`the side menu in ${locale} opens from the start edge`, async () => {
     const app = await openApp('/hospital', signedIn('hospital@vocali.test', { locale }));
     const { page } = app;
-    await page.getByTestId('hosp-home').getByTestId('vc-top-bar-menu').click();
+    await page.getByTestId(HOME_TEST_IDS.hospital).getByTestId('vc-top-bar-menu').click();
     await page.getByTestId('side-menu').waitFor();
     await page.waitForTimeout(400); // the slide
     const panel = await page.getByTestId('app-drawer-panel').boundingBox();

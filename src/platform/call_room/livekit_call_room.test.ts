@@ -13,10 +13,16 @@ const RoomEvent = {
   TrackUnmuted: 'trackUnmuted',
   LocalTrackPublished: 'localTrackPublished',
   LocalTrackUnpublished: 'localTrackUnpublished',
+  ActiveSpeakersChanged: 'activeSpeakersChanged',
+  ParticipantNameChanged: 'participantNameChanged',
 };
 const Track = { Source: { Camera: 'camera', ScreenShare: 'screen_share' } };
 
-const publication = (source: string, track: object | undefined) => ({ source, track });
+const publication = (source: string, track: object | undefined, isMuted = false) => ({
+  source,
+  track,
+  isMuted,
+});
 
 class FakeRoom {
   static last: FakeRoom;
@@ -125,16 +131,51 @@ describe('the LiveKit room client', () => {
     FakeRoom.last.remoteParticipants.set('a', {
       identity: 'itp-9',
       name: 'Jun',
+      isSpeaking: true,
+      isMicrophoneEnabled: true,
       videoTrackPublications: new Map([['v', publication('camera', video)]]),
     });
     FakeRoom.last.remoteParticipants.set('b', {
       identity: 'pt-3',
       name: '',
+      isSpeaking: false,
+      isMicrophoneEnabled: false,
       videoTrackPublications: new Map([['v', publication('camera', undefined)]]),
     });
+    // A muted camera is drawn as the avatar, so its track is not offered.
+    FakeRoom.last.remoteParticipants.set('c', {
+      identity: 'hs-1',
+      name: 'Desk',
+      isSpeaking: false,
+      isMicrophoneEnabled: true,
+      videoTrackPublications: new Map([
+        ['s', publication('screen_share', { id: 's' })],
+        ['v', publication('camera', { id: 'muted' }, true)],
+      ]),
+    });
     expect(room.remoteParticipants()).toEqual([
-      { id: 'itp-9', name: 'Jun', videoTrack: video },
-      { id: 'pt-3', name: null, videoTrack: null },
+      { id: 'itp-9', name: 'Jun', speaking: true, microphoneOn: true, videoTrack: video },
+      { id: 'pt-3', name: null, speaking: false, microphoneOn: false, videoTrack: null },
+      { id: 'hs-1', name: 'Desk', speaking: false, microphoneOn: true, videoTrack: null },
     ]);
+  });
+
+  it("offers the user's own tile only while connected", async () => {
+    const room = liveKitCallRoom(lk);
+    expect(room.localParticipantInfo()).toBeNull();
+    await room.connect('wss://rooms.example', 'tok');
+    Object.assign(FakeRoom.last.localParticipant, {
+      identity: 'pt-1',
+      name: 'Mina',
+      isSpeaking: false,
+      isMicrophoneEnabled: false,
+    });
+    expect(room.localParticipantInfo()).toEqual({
+      id: 'pt-1',
+      name: 'Mina',
+      speaking: false,
+      microphoneOn: false,
+      videoTrack: null,
+    });
   });
 });

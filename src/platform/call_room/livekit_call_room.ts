@@ -5,6 +5,7 @@ import type * as LiveKit from 'livekit-client';
 
 import type {
   CallCameraTrack,
+  CallParticipantInfo,
   CallLocalParticipant,
   CallRemoteParticipant,
   CallRoom,
@@ -25,6 +26,8 @@ function changesOf(lk: LiveKitModule): LiveKit.RoomEvent[] {
     E.TrackUnmuted,
     E.LocalTrackPublished,
     E.LocalTrackUnpublished,
+    E.ActiveSpeakersChanged,
+    E.ParticipantNameChanged,
   ];
 }
 
@@ -36,6 +39,30 @@ function cameraPublication(
     if (publication.source === lk.Track.Source.Camera && publication.track) return publication;
   }
   return null;
+}
+
+/** The camera track a tile shows: published, present and not muted. */
+function shownCamera(lk: LiveKitModule, participant: LiveKit.Participant): unknown {
+  for (const publication of participant.videoTrackPublications.values()) {
+    if (
+      publication.source === lk.Track.Source.Camera &&
+      publication.track &&
+      !publication.isMuted
+    ) {
+      return publication.track;
+    }
+  }
+  return null;
+}
+
+function infoOf(lk: LiveKitModule, participant: LiveKit.Participant): CallParticipantInfo {
+  return {
+    id: participant.identity,
+    name: participant.name || null,
+    speaking: participant.isSpeaking === true,
+    microphoneOn: participant.isMicrophoneEnabled === true,
+    videoTrack: shownCamera(lk, participant),
+  };
 }
 
 export function liveKitCallRoom(lk: LiveKitModule): CallRoom {
@@ -72,11 +99,10 @@ export function liveKitCallRoom(lk: LiveKitModule): CallRoom {
       return connected ? local : null;
     },
     remoteParticipants(): CallRemoteParticipant[] {
-      return [...room.remoteParticipants.values()].map((p) => ({
-        id: p.identity,
-        name: p.name || null,
-        videoTrack: cameraPublication(lk, p)?.track ?? null,
-      }));
+      return [...room.remoteParticipants.values()].map((p) => infoOf(lk, p));
+    },
+    localParticipantInfo() {
+      return connected ? infoOf(lk, room.localParticipant) : null;
     },
     localVideoTrack() {
       return connected ? (cameraPublication(lk, room.localParticipant)?.track ?? null) : null;

@@ -17,10 +17,14 @@ interface NativeVideoViewProps {
 let NativeVideoView: ComponentType<NativeVideoViewProps> | null = null;
 
 function nativeView(): ComponentType<NativeVideoViewProps> {
-  NativeVideoView ??= // A static import would load the native WebRTC module with the app.
+  if (NativeVideoView === null) {
+    // A static import would load the native WebRTC module with the app.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@livekit/react-native') as { VideoView: ComponentType<NativeVideoViewProps> })
-      .VideoView;
+    const native = require('@livekit/react-native') as {
+      VideoView: ComponentType<NativeVideoViewProps>;
+    };
+    NativeVideoView = native.VideoView;
+  }
   return NativeVideoView;
 }
 

@@ -193,12 +193,9 @@ export function CallTile({ participant, voice, small, label }: CallTileProps) {
       )}
       <View style={styles.nameLine} pointerEvents="none">
         {participant.microphoneOn ? null : (
-          <VcIcon
-            name="mic-off"
-            size={small ? 12 : 16}
-            color={MUTED_RED}
-            testID="call-tile-mic-off"
-          />
+          <View testID="call-tile-mic-off">
+            <VcIcon name="mic-off" size={small ? 12 : 16} color={MUTED_RED} />
+          </View>
         )}
         <View style={styles.namePill}>
           <ScaledText

@@ -26,7 +26,7 @@ const publication = (source: string, track: object | undefined, isMuted = false)
 
 class FakeRoom {
   static last: FakeRoom;
-  readonly handlers = new Map<string, Set<() => void>>();
+  readonly handlers = new Map<string, Set<(...args: unknown[]) => void>>();
   readonly calls: unknown[][] = [];
   readonly restarts: unknown[] = [];
   readonly remoteParticipants = new Map<string, object>();
@@ -38,15 +38,15 @@ class FakeRoom {
   constructor(readonly options: unknown) {
     FakeRoom.last = this;
   }
-  on(event: string, handler: () => void) {
+  on(event: string, handler: (...args: unknown[]) => void) {
     if (!this.handlers.has(event)) this.handlers.set(event, new Set());
     this.handlers.get(event)!.add(handler);
   }
-  off(event: string, handler: () => void) {
+  off(event: string, handler: (...args: unknown[]) => void) {
     this.handlers.get(event)?.delete(handler);
   }
-  fire(event: string) {
-    for (const h of this.handlers.get(event) ?? []) h();
+  fire(event: string, ...args: unknown[]) {
+    for (const h of this.handlers.get(event) ?? []) h(...args);
   }
   async connect(url: string, token: string) {
     this.calls.push(['connect', url, token]);
@@ -177,5 +177,27 @@ describe('the LiveKit room client', () => {
       microphoneOn: false,
       videoTrack: null,
     });
+  });
+
+  it('plays each subscribed remote voice until it is unsubscribed or the room goes', async () => {
+    const log: string[] = [];
+    const room = liveKitCallRoom(lk, {
+      playAudio: (track) => {
+        const id = (track as unknown as { id: string }).id;
+        log.push(`play ${id}`);
+        return () => log.push(`stop ${id}`);
+      },
+    });
+    await room.connect('wss://rooms.example', 'tok');
+    const fake = FakeRoom.last;
+    const voiceA = { id: 'a', kind: 'audio' };
+    const voiceB = { id: 'b', kind: 'audio' };
+    fake.fire('trackSubscribed', voiceA);
+    fake.fire('trackSubscribed', { id: 'cam', kind: 'video' });
+    fake.fire('trackSubscribed', voiceA);
+    fake.fire('trackSubscribed', voiceB);
+    fake.fire('trackUnsubscribed', voiceA);
+    await room.disconnect();
+    expect(log).toEqual(['play a', 'play b', 'stop a', 'stop b']);
   });
 });

@@ -65,13 +65,38 @@ function infoOf(lk: LiveKitModule, participant: LiveKit.Participant): CallPartic
   };
 }
 
-export function liveKitCallRoom(lk: LiveKitModule): CallRoom {
+export interface LiveKitCallRoomOptions {
+  /**
+   * Plays a subscribed remote audio track and gives what stops it. A browser plays a
+   * remote track only once it is attached to a media element; Android's WebRTC plays it
+   * by itself.
+   */
+  playAudio?: (track: LiveKit.RemoteTrack) => () => void;
+}
+
+export function liveKitCallRoom(lk: LiveKitModule, options: LiveKitCallRoomOptions = {}): CallRoom {
   const room = new lk.Room({ adaptiveStream: true, dynacast: true });
   let connected = false;
+  const playing = new Map<LiveKit.RemoteTrack, () => void>();
+  const stopAudio = (track: LiveKit.RemoteTrack) => {
+    playing.get(track)?.();
+    playing.delete(track);
+  };
+  const stopAllAudio = () => {
+    for (const track of [...playing.keys()]) stopAudio(track);
+  };
   // Whoever listens: a room that dropped offers no local participant any more.
   room.on(lk.RoomEvent.Disconnected, () => {
     connected = false;
+    stopAllAudio();
   });
+  const { playAudio } = options;
+  if (playAudio) {
+    room.on(lk.RoomEvent.TrackSubscribed, (track: LiveKit.RemoteTrack) => {
+      if (track.kind === 'audio' && !playing.has(track)) playing.set(track, playAudio(track));
+    });
+    room.on(lk.RoomEvent.TrackUnsubscribed, (track: LiveKit.RemoteTrack) => stopAudio(track));
+  }
 
   const local: CallLocalParticipant = {
     async setMicrophoneEnabled(enabled) {
@@ -124,10 +149,12 @@ export function liveKitCallRoom(lk: LiveKitModule): CallRoom {
     },
     async disconnect() {
       connected = false;
+      stopAllAudio();
       await room.disconnect();
     },
     async dispose() {
       connected = false;
+      stopAllAudio();
       await room.dispose();
     },
   };

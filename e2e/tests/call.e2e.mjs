@@ -92,3 +92,36 @@ test('the interpreter reads the medical information a patient shared (Arabic, sc
   await page.screenshot({ path: `${SHOTS}/medical_info_view_ar.png`, fullPage: true });
   await app.done();
 });
+
+/** Where a text sits in its card: "right" when it hugs the card's right edge. */
+async function sideOf(page, testId) {
+  return page.getByTestId(testId).evaluate((text) => {
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const glyphs = range.getBoundingClientRect();
+    const box = text.getBoundingClientRect();
+    return box.right - glyphs.right < glyphs.left - box.left ? 'right' : 'left';
+  });
+}
+
+for (const locale of ['en', 'ar']) {
+  test(`a session note keeps each section's own direction in ${locale}`, async () => {
+    const interpreter = await tokenOf('interpreter@vocali.test');
+    const path = '/api/sessions/1002/notes';
+    const texts = { diagnosis: 'التهاب الحلق', instructions: 'Rest for two days' };
+    let reply = await api(path, { token: interpreter, body: texts });
+    if (reply.code === 'NOTE_EXISTS')
+      reply = await api(path, { method: 'PUT', token: interpreter, body: texts });
+    assert.equal(reply.success, true, `the note was not stored: ${JSON.stringify(reply)}`);
+
+    const app = await openApp('/session-notes/1002/view', {
+      prefs: { ...PREFS, locale },
+      session: { email: 'patient@vocali.test' },
+    });
+    const { page } = app;
+    await page.getByTestId('note-text-diagnosis').waitFor();
+    assert.equal(await sideOf(page, 'note-text-diagnosis'), 'right');
+    assert.equal(await sideOf(page, 'note-text-instructions'), 'left');
+    await app.done();
+  });
+}

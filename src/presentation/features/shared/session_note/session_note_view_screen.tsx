@@ -5,7 +5,7 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { I18nManager, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -65,6 +65,15 @@ export function SessionNoteViewScreen({ requestId }: { requestId: string }) {
   return <VcPage testID="note-view" title={tr('session_note_view_title')} body={body} />;
 }
 
+/**
+ * The edge a section's text starts from. A layout laid out right to left (Android in
+ * Arabic) swaps "left" and "right" of text, so the side is asked for through that swap.
+ */
+function sideOf(rtlText: boolean): 'left' | 'right' {
+  // The web build has no such flag (undefined there) and never swaps.
+  return rtlText !== (I18nManager.isRTL === true) ? 'right' : 'left';
+}
+
 function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteModel | null }) {
   const { tr, trArgs } = useTr();
   const stamp = note?.updatedAt ?? note?.createdAt ?? null;
@@ -114,7 +123,7 @@ function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteMod
                   style={[
                     vcText(14, { h: 1.55, multi: true }),
                     styles.content,
-                    { writingDirection: rtl ? 'rtl' : 'ltr', textAlign: rtl ? 'right' : 'left' },
+                    { writingDirection: rtl ? 'rtl' : 'ltr', textAlign: sideOf(rtl) },
                   ]}
                 >
                   {s.text}

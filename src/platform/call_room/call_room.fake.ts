@@ -3,11 +3,20 @@
 import type {
   CallCameraTrack,
   CallLocalParticipant,
+  CallParticipantInfo,
   CallRemoteParticipant,
   CallRoom,
   CallRoomEvent,
   CallRoomPlatform,
 } from './call_room.types';
+
+/** A participant as the room reports one: silent, microphone on, no camera unless given. */
+export function fakeParticipant(
+  id: string,
+  fields: Partial<Omit<CallParticipantInfo, 'id'>> = {},
+): CallParticipantInfo {
+  return { id, name: null, speaking: false, microphoneOn: true, videoTrack: null, ...fields };
+}
 
 export class FakeCallRoom implements CallRoom {
   /** Each request, in order: "connect <url> <token>", "mic on", "camera off", ... */
@@ -20,6 +29,8 @@ export class FakeCallRoom implements CallRoom {
   /** False: the camera is enabled but its track never shows up. */
   publishesCamera = true;
   remotes: CallRemoteParticipant[] = [];
+  /** The user's own tile once connected. */
+  local: CallParticipantInfo = fakeParticipant('me', { name: 'Me' });
   connected = false;
   cameraPublished = false;
   private readonly listeners = new Set<(event: CallRoomEvent) => void>();
@@ -60,6 +71,10 @@ export class FakeCallRoom implements CallRoom {
 
   remoteParticipants(): readonly CallRemoteParticipant[] {
     return this.remotes;
+  }
+
+  localParticipantInfo(): CallParticipantInfo | null {
+    return this.connected ? this.local : null;
   }
 
   localVideoTrack(): unknown {

@@ -47,6 +47,7 @@ async function nativeRoom(): Promise<CallRoom> {
     },
     remoteParticipants: () => room.remoteParticipants(),
     localVideoTrack: () => room.localVideoTrack(),
+    localParticipantInfo: () => room.localParticipantInfo(),
     listen: (listener) => room.listen(listener),
     async connect(url, token) {
       if (!audio) {

@@ -16,12 +16,29 @@ export interface CallLocalParticipant {
   cameraTrack(): CallCameraTrack | null;
 }
 
-/** Someone else in the room, for the call screen's views. */
-export interface CallRemoteParticipant {
+/** What the call screen shows of one participant, the user or someone else. */
+export interface CallParticipantInfo {
+  /** The participant's identity in the room. */
   readonly id: string;
   readonly name: string | null;
-  /** The platform's video track, for its video view; null without one. */
+  readonly speaking: boolean;
+  readonly microphoneOn: boolean;
+  /**
+   * The first camera track that is not muted, for the platform's video view; null
+   * without one.
+   */
   readonly videoTrack: unknown;
+}
+
+/** Someone else in the room. */
+export type CallRemoteParticipant = CallParticipantInfo;
+
+/** Draws one video track; each platform has its own. */
+export interface CallVideoViewProps {
+  track: unknown;
+  /** Mirrored, as the user's own front camera is. */
+  mirror?: boolean;
+  testID?: string;
 }
 
 export interface CallRoom {
@@ -32,6 +49,8 @@ export interface CallRoom {
   remoteParticipants(): readonly CallRemoteParticipant[];
   /** The local camera track for a preview, when one is published. */
   localVideoTrack(): unknown;
+  /** The user's own tile; null until the room is connected. */
+  localParticipantInfo(): CallParticipantInfo | null;
   /** Every event of the room; the returned function stops listening. */
   listen(listener: (event: CallRoomEvent) => void): () => void;
   disconnect(): Promise<void>;

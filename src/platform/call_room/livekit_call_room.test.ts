@@ -13,14 +13,20 @@ const RoomEvent = {
   TrackUnmuted: 'trackUnmuted',
   LocalTrackPublished: 'localTrackPublished',
   LocalTrackUnpublished: 'localTrackUnpublished',
+  ActiveSpeakersChanged: 'activeSpeakersChanged',
+  ParticipantNameChanged: 'participantNameChanged',
 };
 const Track = { Source: { Camera: 'camera', ScreenShare: 'screen_share' } };
 
-const publication = (source: string, track: object | undefined) => ({ source, track });
+const publication = (source: string, track: object | undefined, isMuted = false) => ({
+  source,
+  track,
+  isMuted,
+});
 
 class FakeRoom {
   static last: FakeRoom;
-  readonly handlers = new Map<string, Set<() => void>>();
+  readonly handlers = new Map<string, Set<(...args: unknown[]) => void>>();
   readonly calls: unknown[][] = [];
   readonly restarts: unknown[] = [];
   readonly remoteParticipants = new Map<string, object>();
@@ -32,15 +38,15 @@ class FakeRoom {
   constructor(readonly options: unknown) {
     FakeRoom.last = this;
   }
-  on(event: string, handler: () => void) {
+  on(event: string, handler: (...args: unknown[]) => void) {
     if (!this.handlers.has(event)) this.handlers.set(event, new Set());
     this.handlers.get(event)!.add(handler);
   }
-  off(event: string, handler: () => void) {
+  off(event: string, handler: (...args: unknown[]) => void) {
     this.handlers.get(event)?.delete(handler);
   }
-  fire(event: string) {
-    for (const h of this.handlers.get(event) ?? []) h();
+  fire(event: string, ...args: unknown[]) {
+    for (const h of this.handlers.get(event) ?? []) h(...args);
   }
   async connect(url: string, token: string) {
     this.calls.push(['connect', url, token]);
@@ -125,16 +131,73 @@ describe('the LiveKit room client', () => {
     FakeRoom.last.remoteParticipants.set('a', {
       identity: 'itp-9',
       name: 'Jun',
+      isSpeaking: true,
+      isMicrophoneEnabled: true,
       videoTrackPublications: new Map([['v', publication('camera', video)]]),
     });
     FakeRoom.last.remoteParticipants.set('b', {
       identity: 'pt-3',
       name: '',
+      isSpeaking: false,
+      isMicrophoneEnabled: false,
       videoTrackPublications: new Map([['v', publication('camera', undefined)]]),
     });
+    // A muted camera is drawn as the avatar, so its track is not offered.
+    FakeRoom.last.remoteParticipants.set('c', {
+      identity: 'hs-1',
+      name: 'Desk',
+      isSpeaking: false,
+      isMicrophoneEnabled: true,
+      videoTrackPublications: new Map([
+        ['s', publication('screen_share', { id: 's' })],
+        ['v', publication('camera', { id: 'muted' }, true)],
+      ]),
+    });
     expect(room.remoteParticipants()).toEqual([
-      { id: 'itp-9', name: 'Jun', videoTrack: video },
-      { id: 'pt-3', name: null, videoTrack: null },
+      { id: 'itp-9', name: 'Jun', speaking: true, microphoneOn: true, videoTrack: video },
+      { id: 'pt-3', name: null, speaking: false, microphoneOn: false, videoTrack: null },
+      { id: 'hs-1', name: 'Desk', speaking: false, microphoneOn: true, videoTrack: null },
     ]);
+  });
+
+  it("offers the user's own tile only while connected", async () => {
+    const room = liveKitCallRoom(lk);
+    expect(room.localParticipantInfo()).toBeNull();
+    await room.connect('wss://rooms.example', 'tok');
+    Object.assign(FakeRoom.last.localParticipant, {
+      identity: 'pt-1',
+      name: 'Mina',
+      isSpeaking: false,
+      isMicrophoneEnabled: false,
+    });
+    expect(room.localParticipantInfo()).toEqual({
+      id: 'pt-1',
+      name: 'Mina',
+      speaking: false,
+      microphoneOn: false,
+      videoTrack: null,
+    });
+  });
+
+  it('plays each subscribed remote voice until it is unsubscribed or the room goes', async () => {
+    const log: string[] = [];
+    const room = liveKitCallRoom(lk, {
+      playAudio: (track) => {
+        const id = (track as unknown as { id: string }).id;
+        log.push(`play ${id}`);
+        return () => log.push(`stop ${id}`);
+      },
+    });
+    await room.connect('wss://rooms.example', 'tok');
+    const fake = FakeRoom.last;
+    const voiceA = { id: 'a', kind: 'audio' };
+    const voiceB = { id: 'b', kind: 'audio' };
+    fake.fire('trackSubscribed', voiceA);
+    fake.fire('trackSubscribed', { id: 'cam', kind: 'video' });
+    fake.fire('trackSubscribed', voiceA);
+    fake.fire('trackSubscribed', voiceB);
+    fake.fire('trackUnsubscribed', voiceA);
+    await room.disconnect();
+    expect(log).toEqual(['play a', 'play b', 'stop a', 'stop b']);
   });
 });

@@ -5,6 +5,7 @@ import type * as LiveKit from 'livekit-client';
 
 import type {
   CallCameraTrack,
+  CallParticipantInfo,
   CallLocalParticipant,
   CallRemoteParticipant,
   CallRoom,
@@ -25,6 +26,8 @@ function changesOf(lk: LiveKitModule): LiveKit.RoomEvent[] {
     E.TrackUnmuted,
     E.LocalTrackPublished,
     E.LocalTrackUnpublished,
+    E.ActiveSpeakersChanged,
+    E.ParticipantNameChanged,
   ];
 }
 
@@ -38,13 +41,62 @@ function cameraPublication(
   return null;
 }
 
-export function liveKitCallRoom(lk: LiveKitModule): CallRoom {
+/** The camera track a tile shows: published, present and not muted. */
+function shownCamera(lk: LiveKitModule, participant: LiveKit.Participant): unknown {
+  for (const publication of participant.videoTrackPublications.values()) {
+    if (
+      publication.source === lk.Track.Source.Camera &&
+      publication.track &&
+      !publication.isMuted
+    ) {
+      return publication.track;
+    }
+  }
+  return null;
+}
+
+function infoOf(lk: LiveKitModule, participant: LiveKit.Participant): CallParticipantInfo {
+  return {
+    id: participant.identity,
+    name: participant.name || null,
+    speaking: participant.isSpeaking === true,
+    microphoneOn: participant.isMicrophoneEnabled === true,
+    videoTrack: shownCamera(lk, participant),
+  };
+}
+
+export interface LiveKitCallRoomOptions {
+  /**
+   * Plays a subscribed remote audio track and gives what stops it. A browser plays a
+   * remote track only once it is attached to a media element; Android's WebRTC plays it
+   * by itself.
+   */
+  playAudio?: (track: LiveKit.RemoteTrack) => () => void;
+}
+
+export function liveKitCallRoom(lk: LiveKitModule, options: LiveKitCallRoomOptions = {}): CallRoom {
   const room = new lk.Room({ adaptiveStream: true, dynacast: true });
   let connected = false;
+  const playing = new Map<LiveKit.RemoteTrack, () => void>();
+  const stopAudio = (track: LiveKit.RemoteTrack) => {
+    playing.get(track)?.();
+    playing.delete(track);
+  };
+  const stopAllAudio = () => {
+    for (const track of [...playing.keys()]) stopAudio(track);
+  };
   // Whoever listens: a room that dropped offers no local participant any more.
   room.on(lk.RoomEvent.Disconnected, () => {
     connected = false;
+    stopAllAudio();
   });
+  const { playAudio } = options;
+  if (playAudio) {
+    room.on(lk.RoomEvent.TrackSubscribed, (track: LiveKit.RemoteTrack) => {
+      if (track.kind === 'audio' && !playing.has(track)) playing.set(track, playAudio(track));
+    });
+    room.on(lk.RoomEvent.TrackUnsubscribed, (track: LiveKit.RemoteTrack) => stopAudio(track));
+  }
 
   const local: CallLocalParticipant = {
     async setMicrophoneEnabled(enabled) {
@@ -72,11 +124,10 @@ export function liveKitCallRoom(lk: LiveKitModule): CallRoom {
       return connected ? local : null;
     },
     remoteParticipants(): CallRemoteParticipant[] {
-      return [...room.remoteParticipants.values()].map((p) => ({
-        id: p.identity,
-        name: p.name || null,
-        videoTrack: cameraPublication(lk, p)?.track ?? null,
-      }));
+      return [...room.remoteParticipants.values()].map((p) => infoOf(lk, p));
+    },
+    localParticipantInfo() {
+      return connected ? infoOf(lk, room.localParticipant) : null;
     },
     localVideoTrack() {
       return connected ? (cameraPublication(lk, room.localParticipant)?.track ?? null) : null;
@@ -98,10 +149,12 @@ export function liveKitCallRoom(lk: LiveKitModule): CallRoom {
     },
     async disconnect() {
       connected = false;
+      stopAllAudio();
       await room.disconnect();
     },
     async dispose() {
       connected = false;
+      stopAllAudio();
       await room.dispose();
     },
   };

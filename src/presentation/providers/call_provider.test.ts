@@ -8,7 +8,11 @@ import {
   videoCallRepositoryProvider,
   type VideoCallRepository,
 } from '@/data/repositories/video_call_repository';
-import { FakeCallRoomPlatform, type FakeCallRoom } from '@/platform/call_room/call_room.fake';
+import {
+  FakeCallRoomPlatform,
+  fakeParticipant,
+  type FakeCallRoom,
+} from '@/platform/call_room/call_room.fake';
 
 import { copyCallState, initialCallState, videoCallProvider, type CallKey } from './call_provider';
 
@@ -279,7 +283,7 @@ describe('room events', () => {
 describe('leave', () => {
   it('keeps the call open on the server while the other side is still in the room', async () => {
     const { call, room, repo } = await inCall();
-    room.remotes = [{ id: 'itp-9', name: 'Jun', videoTrack: null }];
+    room.remotes = [fakeParticipant('itp-9', { name: 'Jun' })];
     await call.leave();
     expect(call.state.phase).toBe('ended');
     expect(room.log).toContain('disconnect');

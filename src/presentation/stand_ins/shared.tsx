@@ -25,20 +25,8 @@ export function ChatScreen(props: { roomId: string }) {
   return <StandInScreen name="ChatScreen" args={props} />;
 }
 
-export function VideoCallScreen(props: { sessionId: string; callType: string | null }) {
-  return <StandInScreen name="VideoCallScreen" args={props} />;
-}
-
 export function CalendarExportScreen(props: { requestId: string }) {
   return <StandInScreen name="CalendarExportScreen" args={props} />;
-}
-
-export function MedicalInfoViewScreen(props: { requestId: string }) {
-  return <StandInScreen name="MedicalInfoViewScreen" args={props} />;
-}
-
-export function SessionNoteViewScreen(props: { requestId: string }) {
-  return <StandInScreen name="SessionNoteViewScreen" args={props} />;
 }
 
 export function GlossaryDetailScreen(props: { termId: string; term: unknown | null }) {

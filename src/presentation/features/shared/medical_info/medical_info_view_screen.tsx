@@ -1,0 +1,232 @@
+/**
+ * `MedicalInfoViewScreen`: the medical information a patient shared with a request, read
+ * only, under a notice that it is sensitive. The emergency contact's card dials its phone.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { openExternalLink } from '@/core/services/link_launcher';
+import { ScaledText } from '@/core/theme/media_settings';
+import { argb, VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { MedicalInfoModel } from '@/data/models/medical_info_model';
+import { fmtWhen } from '@/presentation/features/admin/widgets/labels';
+import { sharedMedicalInfoProvider } from '@/presentation/providers/shared_providers';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcAvatar, VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+
+/** Nothing shared: no list item, no blood type and no contact name. */
+export function sharesNothing(info: MedicalInfoModel): boolean {
+  return (
+    info.allergies.length === 0 &&
+    info.medications.length === 0 &&
+    info.conditions.length === 0 &&
+    info.bloodType === null &&
+    info.emergencyContact === null
+  );
+}
+
+export function MedicalInfoViewScreen({ requestId }: { requestId: string }) {
+  const { tr } = useTr();
+  const client = useQueryClient();
+  const options = sharedMedicalInfoProvider(requestId);
+  const query = useQuery(options);
+  const body = query.isPending ? (
+    <VcLoading testID="medinfo-loading" />
+  ) : query.isError ? (
+    <VcErrorView
+      testID="medinfo-error"
+      error={query.error}
+      onRetry={() => void client.invalidateQueries({ queryKey: options.queryKey })}
+    />
+  ) : (
+    <SharedInfo
+      info={query.data.info}
+      patientName={query.data.patientName}
+      updatedAt={query.data.updatedAt}
+    />
+  );
+  return <VcPage testID="medinfo-view" title={tr('medical_info_title')} body={body} />;
+}
+
+function SharedInfo({
+  info,
+  patientName,
+  updatedAt,
+}: {
+  info: MedicalInfoModel;
+  patientName: string | null;
+  updatedAt: string | null;
+}) {
+  const { tr, trArgs } = useTr();
+  const blood = info.bloodType ? [info.bloodType] : [];
+  const contact = [info.emergencyContact, info.emergencyPhone].filter(
+    (v): v is string => v !== null,
+  );
+  const phone = info.emergencyPhone;
+  return (
+    <ScrollView testID="medinfo-list" contentContainerStyle={styles.list}>
+      <View style={styles.warning}>
+        <VcIcon name="shield-check" size={20} color={argb(0xff9a6700)} />
+        <ScaledText style={[vcText(13, { c: argb(0xff6b4a00), multi: true }), styles.fill]}>
+          {tr('medinfo_sensitive_notice')}
+        </ScaledText>
+      </View>
+      {patientName !== null ? (
+        <View testID="medinfo-patient" style={styles.patient}>
+          <VcAvatar name={patientName} size={44} />
+          <View style={styles.fill}>
+            <ScaledText style={vcText(12, { c: VcPalette.secondaryText })}>
+              {tr('medinfo_patient')}
+            </ScaledText>
+            <ScaledText style={vcText(16, { w: 700 })}>{patientName}</ScaledText>
+          </View>
+          {updatedAt !== null ? (
+            <ScaledText testID="medinfo-updated" style={vcText(12, { c: VcPalette.secondaryText })}>
+              {trArgs('medinfo_updated', { date: fmtWhen(updatedAt, { time: false }) })}
+            </ScaledText>
+          ) : null}
+        </View>
+      ) : null}
+      {sharesNothing(info) ? (
+        <VcEmpty testID="medinfo-empty" icon="heart-pulse" text={tr('medical_info_no_shared')} />
+      ) : (
+        <>
+          <ItemsCard
+            testID="medinfo-allergies"
+            icon="triangle-alert"
+            iconColor={VcPalette.red}
+            title={tr('medical_info_allergies')}
+            items={info.allergies}
+            none={tr('medical_info_no_allergies')}
+            tone="danger"
+          />
+          <ItemsCard
+            testID="medinfo-medications"
+            icon="pill"
+            title={tr('medical_info_medications')}
+            items={info.medications}
+            none={tr('medical_info_no_medications')}
+          />
+          <ItemsCard
+            testID="medinfo-conditions"
+            icon="heart-pulse"
+            title={tr('medical_info_conditions')}
+            items={info.conditions}
+            none={tr('medical_info_no_conditions')}
+          />
+          <ItemsCard
+            testID="medinfo-blood"
+            icon="activity"
+            title={tr('medical_info_blood_type')}
+            items={blood}
+            none={tr('medical_info_no_blood_type')}
+          />
+          <CardHead
+            testID="medinfo-contact"
+            icon="phone"
+            title={tr('medical_info_emergency_contact')}
+            onTap={phone === null ? undefined : () => void openExternalLink(`tel:${phone}`)}
+          >
+            <ScaledText
+              testID="medinfo-contact-text"
+              style={vcText(14, {
+                c: contact.length > 0 ? VcPalette.text : VcPalette.secondaryText,
+                multi: true,
+              })}
+            >
+              {contact.length > 0 ? contact.join(' · ') : tr('medical_info_no_emergency_contact')}
+            </ScaledText>
+          </CardHead>
+        </>
+      )}
+      <View style={styles.gap}>
+        <VcMedicalNotice emergency />
+      </View>
+    </ScrollView>
+  );
+}
+
+function CardHead({
+  icon,
+  iconColor = VcPalette.brand,
+  title,
+  children,
+  onTap,
+  testID,
+}: {
+  icon: string;
+  iconColor?: string;
+  title: string;
+  children: ReactNode;
+  onTap?: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.gap}>
+      <VcCard testID={testID} onTap={onTap}>
+        <View style={styles.head}>
+          <VcIcon name={icon} size={18} color={iconColor} />
+          <ScaledText style={vcText(15, { w: 700 })}>{title}</ScaledText>
+        </View>
+        <View style={styles.content}>{children}</View>
+      </VcCard>
+    </View>
+  );
+}
+
+function ItemsCard({
+  icon,
+  iconColor,
+  title,
+  items,
+  none,
+  tone = 'accent',
+  testID,
+}: {
+  icon: string;
+  iconColor?: string;
+  title: string;
+  items: readonly string[];
+  none: string;
+  tone?: 'danger' | 'accent';
+  testID: string;
+}) {
+  return (
+    <CardHead testID={testID} icon={icon} iconColor={iconColor} title={title}>
+      {items.length > 0 ? (
+        <View style={styles.tags}>
+          {items.map((item, i) => (
+            <VcTag key={`${i}-${item}`} label={item} tone={tone} />
+          ))}
+        </View>
+      ) : (
+        <ScaledText style={vcText(14, { c: VcPalette.secondaryText })}>{none}</ScaledText>
+      )}
+    </CardHead>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 20 },
+  fill: { flex: 1 },
+  gap: { marginTop: 12 },
+  warning: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: argb(0xfffff6e0),
+  },
+  patient: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { marginTop: 10 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+});

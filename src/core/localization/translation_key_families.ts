@@ -65,4 +65,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/auth/onboarding_pages',
     exportName: 'ONBOARDING_TEXT_KEYS',
   },
+  {
+    name: 'chat report reasons',
+    module: '@/presentation/features/shared/chat/chat_safety',
+    exportName: 'REPORT_REASON_KEYS',
+  },
 ];

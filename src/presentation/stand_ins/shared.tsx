@@ -45,10 +45,6 @@ export function NoticeListScreen() {
   return <StandInScreen name="NoticeListScreen" />;
 }
 
-export function ChatScreen(props: { roomId: string }) {
-  return <StandInScreen name="ChatScreen" args={props} />;
-}
-
 export function VideoCallScreen(props: { sessionId: string; callType: string | null }) {
   return <StandInScreen name="VideoCallScreen" args={props} />;
 }

@@ -86,6 +86,9 @@ export class FakeChatServer {
   translateReply: () => Result<string> = () => success('translated');
   translations: [number, string][] = [];
   roomLoads = 0;
+  /** Pages after the first: none unless the test gives a reply. */
+  olderReply: (() => Promise<Result<ChatMessageModel[]>>) | null = null;
+  olderLoads = 0;
   private nextId = 1000;
 
   readonly remote = {
@@ -94,7 +97,14 @@ export class FakeChatServer {
       if (this.roomReply) return this.roomReply();
       return success(ChatRoomModel.fromJson(this.room));
     },
-    getMessages: async () => success(this.messages.map((m) => ChatMessageModel.fromJson(m))),
+    getMessages: async (_roomId: string, options: { limit: number; page?: number }) => {
+      if ((options.page ?? 1) > 1) {
+        this.olderLoads += 1;
+        if (this.olderReply) return this.olderReply();
+        return success([]);
+      }
+      return success(this.messages.map((m) => ChatMessageModel.fromJson(m)));
+    },
     markAsRead: async () => success(undefined),
     sendMessage: async (input: {
       message: string;

@@ -241,3 +241,33 @@ describe('translation', () => {
     expect(byId('chat-translate-1')).toBeTruthy();
   });
 });
+
+describe('older messages', () => {
+  const scroll = (y: number) =>
+    fireEvent.scroll(byId('chat-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 1000 },
+      },
+    });
+
+  it('are asked for near the top only, once while a page loads, under a loading row', async () => {
+    h.server.messages = Array.from({ length: 50 }, (_, i) => messageJson(i + 1));
+    h.server.olderReply = () => new Promise(() => {});
+    h.server.sendFails = true;
+    await renderChat(<ChatScreen roomId="request-42" />, h);
+    fireEvent.changeText(byId('chat-input'), 'queued');
+    fireEvent.press(byId('chat-send'));
+    await settle();
+    scroll(1700);
+    await settle();
+    expect(h.server.olderLoads).toBe(0);
+    scroll(1850);
+    scroll(1950);
+    await settle();
+    expect(h.server.olderLoads).toBe(1);
+    expect(byId('chat-loading-older')).toBeTruthy();
+    expect(screen.getByText('queued')).toBeTruthy();
+  });
+});

@@ -161,8 +161,7 @@ export function ChatScreen({ roomId }: { roomId: string }) {
     if (contentOffset.y > maxOffset - OLDER_THRESHOLD) void notifier.loadOlder();
   };
 
-  const renderRow = ({ item }: { item: ChatRow | 'older' }) => {
-    if (item === 'older') return <VcLoading testID="chat-loading-older" height={48} />;
+  const renderRow = ({ item }: { item: ChatRow }) => {
     if (item.kind === 'day') return <DaySep dayKey={item.dayKey} />;
     if (item.kind === 'pending') {
       const pending = item.pending;
@@ -195,16 +194,18 @@ export function ChatScreen({ roomId }: { roomId: string }) {
   } else if (rows.length === 0) {
     list = <VcEmpty testID="chat-empty" icon="message-circle" text={tr('chat_empty_room')} />;
   } else {
-    // Reversed: offset 0 is the newest message at the bottom.
-    const data: (ChatRow | 'older')[] = [...rows].reverse();
-    if (state.loadingOlder) data.push('older');
+    // Reversed: offset 0 is the newest message at the bottom; the footer is at the top.
+    const data = [...rows].reverse();
     list = (
       <FlatList
         testID="chat-list"
         inverted
         data={data}
-        keyExtractor={(item) => (item === 'older' ? 'older' : item.key)}
+        keyExtractor={(item) => item.key}
         renderItem={renderRow}
+        ListFooterComponent={
+          state.loadingOlder ? <VcLoading testID="chat-loading-older" height={48} /> : null
+        }
         onScroll={onScroll}
         scrollEventThrottle={100}
         keyboardShouldPersistTaps="handled"

@@ -20,6 +20,7 @@ import { VcLoading, VcSpinner } from '@/presentation/shared/widgets/vc/states';
 
 import { dayLabel, hm, isSecureAddress } from './chat_format';
 import { VoicePlayer } from './voice_player';
+import { ZoomableImage } from './zoomable_image';
 
 const MAX_SHARE = 0.74;
 const IMAGE_WIDTH = 220;
@@ -192,7 +193,7 @@ function ImageViewer({ url, onClose }: { url: string; onClose: () => void }) {
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
       <View testID="chat-image-viewer" style={styles.viewer}>
-        <Image source={{ uri: url }} resizeMode="contain" style={styles.viewerImage} />
+        <ZoomableImage testID="chat-image-viewer-picture" uri={url} />
         <Pressable
           testID="chat-image-viewer-close"
           accessibilityRole="button"
@@ -317,6 +318,5 @@ const styles = StyleSheet.create({
   },
   dayLine: { flex: 1, height: 1, backgroundColor: VcPalette.outlineVariant },
   viewer: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
-  viewerImage: { width: '100%', height: '100%' },
   viewerClose: { position: 'absolute', top: 16, end: 16, padding: 8 },
 });

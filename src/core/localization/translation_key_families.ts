@@ -115,4 +115,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/hospital/widgets/hosp_status_tag',
     exportName: 'HOSP_STATUS_KEYS',
   },
+  {
+    name: 'chat report reasons',
+    module: '@/presentation/features/shared/chat/chat_safety',
+    exportName: 'REPORT_REASON_KEYS',
+  },
 ];

@@ -21,10 +21,6 @@ export function PhraseLibraryScreen() {
   return <StandInScreen name="PhraseLibraryScreen" />;
 }
 
-export function ChatScreen(props: { roomId: string }) {
-  return <StandInScreen name="ChatScreen" args={props} />;
-}
-
 export function CalendarExportScreen(props: { requestId: string }) {
   return <StandInScreen name="CalendarExportScreen" args={props} />;
 }

@@ -70,6 +70,7 @@ import PhoneIcon from 'lucide-react-native/icons/phone';
 import PhoneOffIcon from 'lucide-react-native/icons/phone-off';
 import PillIcon from 'lucide-react-native/icons/pill';
 import PinIcon from 'lucide-react-native/icons/pin';
+import PauseIcon from 'lucide-react-native/icons/pause';
 import PlayIcon from 'lucide-react-native/icons/play';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import QrCodeIcon from 'lucide-react-native/icons/qr-code';
@@ -170,6 +171,7 @@ export const LUCIDE_ICONS: Record<string, LucideIcon> = {
   'phone-off': PhoneOffIcon,
   pill: PillIcon,
   pin: PinIcon,
+  pause: PauseIcon,
   play: PlayIcon,
   plus: PlusIcon,
   'qr-code': QrCodeIcon,

@@ -1,0 +1,200 @@
+/**
+ * Reporting and blocking the other party of a chat room, and the bar shown instead of the
+ * composer when the room does not allow sending. Blocked state comes from the server: after
+ * a block or unblock the room is loaded again.
+ */
+import { useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { tr, useTr } from '@/core/localization';
+import type { AppScope } from '@/core/scope/app_scope';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { ChatRoomModel } from '@/data/models/chat_room_model';
+import { setUserBlocked } from '@/presentation/providers/blocks_provider';
+import type { ChatRoomNotifier } from '@/presentation/providers/chat_room_provider';
+import { VcButton, VcOutlinePill, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
+import {
+  showVcSheet,
+  vcConfirm,
+  type VcSheetClose,
+} from '@/presentation/shared/widgets/vc/dialogs';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcField } from '@/presentation/shared/widgets/vc/inputs';
+import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
+import { VcListRow } from '@/presentation/shared/widgets/vc/list';
+import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
+
+export const REPORT_REASONS = [
+  'abuse',
+  'inappropriate',
+  'medical_advice',
+  'no_show',
+  'fraud',
+  'privacy',
+  'spam',
+  'other',
+] as const;
+
+/** The labels of the report reasons. */
+export const REPORT_REASON_KEYS: readonly string[] = REPORT_REASONS.map(
+  (r) => `report_reason_${r}`,
+);
+
+export const REPORT_DETAIL_MAX = 1000;
+
+export interface SafetyContext {
+  scope: AppScope;
+  notifier: ChatRoomNotifier;
+  mounted: RefObject<boolean>;
+}
+
+interface ReportAnswer {
+  reason: string;
+  detail: string;
+}
+
+function ReportSheet({ close }: { close: VcSheetClose<ReportAnswer> }) {
+  const { tr: t } = useTr();
+  const [reason, setReason] = useState<string>(REPORT_REASONS[0]);
+  const [detail, setDetail] = useState('');
+  return (
+    <View testID="chat-report-sheet" style={styles.sheet}>
+      <View style={styles.pills}>
+        {REPORT_REASONS.map((r) => (
+          <VcOutlinePill
+            key={r}
+            testID={`chat-report-reason-${r}`}
+            label={t(`report_reason_${r}`)}
+            selected={r === reason}
+            onTap={() => setReason(r)}
+          />
+        ))}
+      </View>
+      <VcField
+        testID="chat-report-detail"
+        hint={t('chat_report_detail_hint')}
+        maxLines={3}
+        maxLength={REPORT_DETAIL_MAX}
+        onChanged={setDetail}
+      />
+      <VcButton
+        testID="chat-report-send"
+        kind="danger"
+        label={t('chat_report')}
+        onPressed={() => close({ reason, detail })}
+      />
+    </View>
+  );
+}
+
+export async function reportUser(ctx: SafetyContext, room: ChatRoomModel): Promise<void> {
+  const targetId = room.otherUserId;
+  if (targetId === null) return;
+  const answer = await showVcSheet<ReportAnswer>((close) => <ReportSheet close={close} />, {
+    title: tr('chat_report_title'),
+  });
+  if (!answer || !ctx.mounted.current) return;
+  const failure = await ctx.notifier.report({
+    detail: answer.detail.trim(),
+    reason: answer.reason,
+    targetId,
+  });
+  if (!ctx.mounted.current) return;
+  if (failure) showVcError(failure);
+  else showVcSuccess(tr('chat_report_done'));
+}
+
+export async function toggleBlock(ctx: SafetyContext, room: ChatRoomModel): Promise<void> {
+  const userId = room.otherUserId;
+  if (userId === null) return;
+  const block = !room.blockedByMe;
+  if (block) {
+    const sure = await vcConfirm(tr('block_confirm_title'), {
+      message: tr('block_confirm_msg'),
+      ok: tr('block_user'),
+      danger: true,
+    });
+    if (sure !== true || !ctx.mounted.current) return;
+  }
+  const failure = await setUserBlocked(ctx.scope, userId, block);
+  if (!ctx.mounted.current) return;
+  if (failure) {
+    showVcError(failure);
+    return;
+  }
+  showVcSuccess(tr(block ? 'block_done' : 'unblock_done'));
+  void ctx.notifier.loadMessages();
+}
+
+type MenuChoice = 'report' | 'block';
+
+/** The top bar's report action: a choice of report or block where block is offered. */
+export async function showChatMenu(
+  ctx: SafetyContext,
+  room: ChatRoomModel,
+  blockOffered: boolean,
+): Promise<void> {
+  if (!blockOffered) {
+    await reportUser(ctx, room);
+    return;
+  }
+  const choice = await showVcSheet<MenuChoice>(
+    (close) => (
+      <>
+        <VcListRow
+          testID="chat-menu-report"
+          icon="flag"
+          title={tr('chat_report')}
+          chevron
+          onTap={() => close('report')}
+        />
+        <VcListRow
+          testID="chat-menu-block"
+          icon="ban"
+          title={tr(room.blockedByMe ? 'unblock_user' : 'block_user')}
+          danger={!room.blockedByMe}
+          chevron
+          onTap={() => close('block')}
+        />
+      </>
+    ),
+    { title: tr('chat_report_block') },
+  );
+  if (!choice || !ctx.mounted.current) return;
+  if (choice === 'report') await reportUser(ctx, room);
+  else await toggleBlock(ctx, room);
+}
+
+export function BlockedBar({ room, onUnblock }: { room: ChatRoomModel; onUnblock: () => void }) {
+  const { tr: t } = useTr();
+  const insets = useVcInsets();
+  return (
+    <View testID="chat-blocked-bar" style={[styles.blocked, { paddingBottom: 12 + insets.bottom }]}>
+      <VcIcon name="ban" size={18} color={VcPalette.secondaryText} />
+      <ScaledText style={[vcText(14, { c: VcPalette.body }), styles.grow]}>
+        {t(room.blockedByMe ? 'chat_blocked_by_me' : 'chat_cannot_send')}
+      </ScaledText>
+      {room.blockedByMe ? (
+        <VcTextLink testID="chat-unblock" label={t('unblock_user')} bold onTap={onUnblock} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { gap: 14 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  blocked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: VcPalette.disabledChip,
+    borderTopWidth: 1,
+    borderTopColor: VcPalette.outlineVariant,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  grow: { flex: 1 },
+});

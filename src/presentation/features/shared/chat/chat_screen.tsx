@@ -1,0 +1,270 @@
+/**
+ * `ChatScreen`: one chat room, live on the realtime channel (polled while it is down).
+ * Everything goes through the room's holder; the screen keeps only the composer's text,
+ * the voice recording and the translations fetched while it is open.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { localeProvider, useTr, VcLocales } from '@/core/localization';
+import { AppException } from '@/core/errors/app_exception';
+import { useFamily, useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { ChatMessageModel } from '@/data/models/chat_message_model';
+import { authProvider, currentUserTypeProvider } from '@/presentation/providers/auth_provider';
+import { chatTranslateEnabledProvider } from '@/presentation/providers/chat_provider';
+import { chatRoomProvider } from '@/presentation/providers/chat_room_provider';
+import { realtimeProvider } from '@/presentation/providers/realtime_provider';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
+import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { VcTopBar, type VcBarAction } from '@/presentation/shared/widgets/vc/top_bar';
+
+import { useStillOpen } from '@/presentation/features/auth/use_still_open';
+
+import { showAttachSheet } from './chat_attachments';
+import { ChatComposer } from './chat_composer';
+import { blockOffered as blockOfferedFor, requestIdOf } from './chat_format';
+import { buildChatRows, type ChatRow } from './chat_rows';
+import { BlockedBar, showChatMenu, toggleBlock } from './chat_safety';
+import { Bubble, DaySep, PendingBubble } from './message_bubble';
+import { chatTranslateOffProvider } from './translate_off';
+import { useVoiceRecording } from './use_voice_recording';
+
+/** Older messages are asked for once the list is this close to its top. */
+const OLDER_THRESHOLD = 200;
+
+export function ChatScreen({ roomId }: { roomId: string }) {
+  const { tr, trArgs } = useTr();
+  const scope = useScope();
+  const notifier = useFamily(chatRoomProvider, roomId);
+  const state = useHolderState(notifier);
+  const socket = useProvider(realtimeProvider);
+  const connected = useSyncExternalStore(
+    (l) => socket.connected.subscribe(l),
+    () => socket.connected.value,
+  );
+  const auth = useProvider(authProvider);
+  const myId = useHolderState(auth, (s) => s.user?.userId ?? null);
+  const userType = useHolderState(auth, currentUserTypeProvider.select);
+  const translateEnabled = useQuery(chatTranslateEnabledProvider).data === true;
+  const translateOff = useHolderState(useProvider(chatTranslateOffProvider), (s) => s.off);
+  const locale = useHolderState(useProvider(localeProvider), (s) => s.locale);
+  const [translations, setTranslations] = useState<ReadonlyMap<number, string>>(new Map());
+  const [text, setText] = useState('');
+  const mounted = useStillOpen();
+  const voice = useVoiceRecording(notifier, mounted);
+  const ctx = () => ({ scope, notifier, mounted });
+
+  useEffect(() => {
+    let open = true;
+    queueMicrotask(() => {
+      if (!open) return;
+      void notifier.loadMessages();
+      notifier.joinRoom();
+    });
+    return () => {
+      open = false;
+    };
+  }, [notifier]);
+
+  const { room, error, isLoading } = state;
+  const requestId = requestIdOf(roomId);
+  const showCalls = requestId !== null && !error && !isLoading && (!room || room.canSend);
+  const offerBlock =
+    !!room && room.otherUserId !== null && blockOfferedFor(userType, room.otherUserType);
+  const translateOffered = translateEnabled && !translateOff;
+
+  const translate = async (message: ChatMessageModel) => {
+    const target = VcLocales.codeOf(locale) ?? 'en';
+    try {
+      const translated = await notifier.translate(message, target);
+      if (!mounted.current) return;
+      setTranslations((prev) => new Map(prev).set(message.messageId, translated));
+    } catch (e) {
+      if (!mounted.current) return;
+      if (e instanceof AppException) {
+        if (e.code === 'TRANSLATE_NOT_CONFIGURED' || e.statusCode === 503) {
+          scope.read(chatTranslateOffProvider).turnOff();
+        }
+        showVcToast(e.message, { error: true });
+      } else {
+        showVcToast(tr('chat_translate_failed'), { error: true });
+      }
+    }
+  };
+
+  const rows = useMemo(
+    () =>
+      buildChatRows({
+        messages: state.messages,
+        pending: state.pending,
+        myId,
+        translations,
+        translateOffered,
+      }),
+    [state.messages, state.pending, myId, translations, translateOffered],
+  );
+
+  const actions: VcBarAction[] = [];
+  if (showCalls) {
+    actions.push(
+      {
+        icon: 'video',
+        label: tr('chat_video_call'),
+        testID: 'chat-video-call',
+        onTap: () => router.push(`/video-call/${requestId}?type=video` as never),
+      },
+      {
+        icon: 'phone',
+        label: tr('chat_voice_call'),
+        testID: 'chat-voice-call',
+        onTap: () => router.push(`/video-call/${requestId}?type=voice` as never),
+      },
+    );
+  }
+  if (room && room.otherUserId !== null) {
+    actions.push({
+      icon: 'flag',
+      label: tr(offerBlock ? 'chat_report_block' : 'chat_report'),
+      testID: 'chat-report',
+      onTap: () => void showChatMenu(ctx(), room, offerBlock),
+    });
+  }
+
+  const send = () => {
+    if (text.trim() === '') return;
+    const sent = text;
+    setText('');
+    void notifier.sendMessage(sent);
+  };
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    notifier.sendTyping(next !== '');
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const maxOffset = contentSize.height - layoutMeasurement.height;
+    if (contentOffset.y > maxOffset - OLDER_THRESHOLD) void notifier.loadOlder();
+  };
+
+  const renderRow = ({ item }: { item: ChatRow }) => {
+    if (item.kind === 'day') return <DaySep dayKey={item.dayKey} />;
+    if (item.kind === 'pending') {
+      const pending = item.pending;
+      return (
+        <PendingBubble
+          pending={pending}
+          onRetry={() => void notifier.retry(pending)}
+          onDiscard={() => notifier.discard(pending)}
+        />
+      );
+    }
+    const message = item.message;
+    return (
+      <Bubble
+        message={message}
+        mine={item.mine}
+        translated={item.translated}
+        onTranslate={item.translatable ? () => void translate(message) : undefined}
+      />
+    );
+  };
+
+  let list;
+  if (isLoading && state.messages.length === 0) {
+    list = <VcLoading testID="chat-loading" />;
+  } else if (error && state.messages.length === 0) {
+    list = (
+      <VcErrorView testID="chat-error" error={error} onRetry={() => void notifier.loadMessages()} />
+    );
+  } else if (rows.length === 0) {
+    list = <VcEmpty testID="chat-empty" icon="message-circle" text={tr('chat_empty_room')} />;
+  } else {
+    // Reversed: offset 0 is the newest message at the bottom; the footer is at the top.
+    const data = [...rows].reverse();
+    list = (
+      <FlatList
+        testID="chat-list"
+        inverted
+        data={data}
+        keyExtractor={(item) => item.key}
+        renderItem={renderRow}
+        ListFooterComponent={
+          state.loadingOlder ? <VcLoading testID="chat-loading-older" height={48} /> : null
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.listContent}
+      />
+    );
+  }
+
+  const showBottom = !error && !isLoading;
+  return (
+    <View testID="chat-screen" style={styles.page}>
+      <VcTopBar title={room?.otherName || tr('chat_title')} actions={actions} />
+      {!connected && !isLoading && !error ? (
+        <View testID="chat-offline" style={styles.offline}>
+          <VcIcon name="wifi-off" size={16} color={VcPalette.body} />
+          <ScaledText style={vcText(13, { c: VcPalette.body })}>{tr('chat_offline')}</ScaledText>
+        </View>
+      ) : null}
+      <View style={styles.notice}>
+        <VcMedicalNotice compact />
+      </View>
+      <View style={styles.list}>{list}</View>
+      {state.typingUsers.length > 0 ? (
+        <ScaledText testID="chat-typing" style={[vcText(12, { c: VcPalette.hint }), styles.typing]}>
+          {trArgs('typing_indicator', { users: state.typingUsers.join(', ') })}
+        </ScaledText>
+      ) : null}
+      {showBottom ? (
+        !room || room.canSend ? (
+          <ChatComposer
+            text={text}
+            onChangeText={onChangeText}
+            onSend={send}
+            onAttach={() => void showAttachSheet(ctx(), voice.start)}
+            onStartRecording={() => void voice.start()}
+            recording={voice.recording}
+            seconds={voice.seconds}
+            onStopRecording={(send) => void voice.stop(send)}
+          />
+        ) : (
+          <BlockedBar room={room} onUnblock={() => void toggleBlock(ctx(), room)} />
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VcPalette.white },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#fff4d6',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  notice: { paddingHorizontal: 16, paddingTop: 8 },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 8 },
+  typing: { paddingHorizontal: 16, paddingBottom: 4 },
+});

@@ -80,4 +80,19 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/interpreter/widgets/itp_labels',
     exportName: 'ITP_SERVICE_LABEL_KEYS',
   },
+  {
+    name: 'exam category titles and descriptions',
+    module: '@/presentation/features/interpreter/exam/exam_category',
+    exportName: 'ITP_EXAM_CATEGORY_KEYS',
+  },
+  {
+    name: 'exam level ranges',
+    module: '@/presentation/features/interpreter/exam/exam_intro_screen',
+    exportName: 'EXAM_LEVEL_RANGE_KEYS',
+  },
+  {
+    name: 'interpreter level labels',
+    module: '@/presentation/features/interpreter/widgets/itp_level_badge',
+    exportName: 'ITP_LEVEL_KEYS',
+  },
 ];

@@ -95,4 +95,9 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/interpreter/widgets/itp_level_badge',
     exportName: 'ITP_LEVEL_KEYS',
   },
+  {
+    name: 'rating analytics period tabs',
+    module: '@/presentation/features/interpreter/ratings/rating_analytics_screen',
+    exportName: 'RATING_PERIOD_KEYS',
+  },
 ];

@@ -17,14 +17,6 @@ export function InterpreterProfileScreen() {
   return <StandInScreen name="InterpreterProfileScreen" />;
 }
 
-export function RatingAnalyticsScreen() {
-  return <StandInScreen name="RatingAnalyticsScreen" />;
-}
-
-export function ReceivedReviewsScreen() {
-  return <StandInScreen name="ReceivedReviewsScreen" />;
-}
-
 export function EditProfileScreen() {
   return <StandInScreen name="EditProfileScreen" />;
 }

@@ -64,7 +64,9 @@ function Analytics({ data }: { data: RatingAnalyticsModel }) {
           <ScaledText testID="rating-average" style={vcText(40, { w: 700, h: 1.2 })}>
             {oneDecimal(data.averageRating)}
           </ScaledText>
-          <VcRating value={Math.min(5, Math.max(0, data.averageRating))} size={22} />
+          <View style={styles.stars}>
+            <VcRating value={Math.min(5, Math.max(0, data.averageRating))} size={22} />
+          </View>
           <ScaledText style={[vcText(13, { c: VcPalette.secondaryText }), styles.gap]}>
             {trArgs('total_reviews', { count: String(data.totalReviews) })}
           </ScaledText>
@@ -146,6 +148,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { padding: 20, gap: 12 },
   summary: { alignItems: 'center' },
+  // The kit's star row hugs the start; here it sits under the centred average.
+  stars: { alignSelf: 'center' },
   cardTitle: { marginBottom: 14 },
   gap: { marginTop: 4 },
 });

@@ -1,12 +1,14 @@
 /** The exam introduction: the button and notice by status, and start versus resume. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { useState } from 'react';
 
 import {
+  closeVcLayer,
   getVcOverlayState,
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
-import { renderScreen } from '@/test/screen_scope';
+import { renderInScope, renderScreen, screenScope } from '@/test/screen_scope';
 import { ok, refused, ScriptedHttp, settle } from '@/test/scripted_http';
 
 import { ExamIntroScreen } from './exam_intro_screen';
@@ -38,6 +40,28 @@ async function setup(status: Record<string, unknown> | null) {
   await flush();
   return { http, scope };
 }
+
+describe('closing while asked', () => {
+  it('drops a confirmation given after the screen closed', async () => {
+    const http = new ScriptedHttp().on('GET /exam/status', ok({ can_take_exam: true }));
+    const { scope } = screenScope({ overrides: [http.override] });
+    let hide = () => {};
+    function Shown() {
+      const [shown, setShown] = useState(true);
+      hide = () => setShown(false);
+      return shown ? <ExamIntroScreen /> : null;
+    }
+    renderInScope(scope, <Shown />);
+    await flush();
+    fireEvent.press(screen.getByTestId('exam-intro-start'));
+    await flush();
+    act(() => hide());
+    const [dialog] = getVcOverlayState().layers;
+    act(() => closeVcLayer(dialog.id, true));
+    await flush();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
 
 beforeEach(() => resetVcOverlaysForTests());
 afterEach(() => jest.clearAllMocks());

@@ -38,6 +38,13 @@ test('the interpreter starts the exam, answers, submits and reads the result', a
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/interpreter_exam_question.png` });
 
+  // Leaving asks first; staying keeps the attempt and its answers.
+  await page.getByTestId('exam').getByTestId('vc-top-bar-back').click();
+  await page.getByTestId('vc-dialog').waitFor();
+  await page.getByTestId('vc-dialog-cancel').click();
+  await page.getByTestId('vc-dialog').waitFor({ state: 'detached' });
+  assert.match(await page.getByTestId('exam-answered').innerText(), /2 of 8 answered/);
+
   // Straight to the last question through the sheet.
   await page.getByTestId('exam-list').click();
   await page.getByTestId('exam-sheet-7').click();

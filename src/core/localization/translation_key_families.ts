@@ -120,4 +120,24 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/shared/chat/chat_safety',
     exportName: 'REPORT_REASON_KEYS',
   },
+  {
+    name: 'exam category titles and descriptions',
+    module: '@/presentation/features/interpreter/exam/exam_category',
+    exportName: 'ITP_EXAM_CATEGORY_KEYS',
+  },
+  {
+    name: 'exam level ranges',
+    module: '@/presentation/features/interpreter/exam/exam_intro_screen',
+    exportName: 'EXAM_LEVEL_RANGE_KEYS',
+  },
+  {
+    name: 'interpreter level labels',
+    module: '@/presentation/features/interpreter/widgets/itp_level_badge',
+    exportName: 'ITP_LEVEL_KEYS',
+  },
+  {
+    name: 'rating analytics period tabs',
+    module: '@/presentation/features/interpreter/ratings/rating_analytics_screen',
+    exportName: 'RATING_PERIOD_KEYS',
+  },
 ];

@@ -17,22 +17,6 @@ export function InterpreterProfileScreen() {
   return <StandInScreen name="InterpreterProfileScreen" />;
 }
 
-export function ExamIntroScreen() {
-  return <StandInScreen name="ExamIntroScreen" />;
-}
-
-export function ExamHistoryScreen() {
-  return <StandInScreen name="ExamHistoryScreen" />;
-}
-
-export function RatingAnalyticsScreen() {
-  return <StandInScreen name="RatingAnalyticsScreen" />;
-}
-
-export function ReceivedReviewsScreen() {
-  return <StandInScreen name="ReceivedReviewsScreen" />;
-}
-
 export function EditProfileScreen() {
   return <StandInScreen name="EditProfileScreen" />;
 }
@@ -71,12 +55,4 @@ export function ServiceExecutionScreen(props: { requestId: string }) {
 
 export function SessionNoteScreen(props: { requestId: string }) {
   return <StandInScreen name="SessionNoteScreen" args={props} />;
-}
-
-export function ExamScreen(props: { resumeSessionId: number | null }) {
-  return <StandInScreen name="ExamScreen" args={props} />;
-}
-
-export function ExamResultScreen(props: { sessionId: string }) {
-  return <StandInScreen name="ExamResultScreen" args={props} />;
 }

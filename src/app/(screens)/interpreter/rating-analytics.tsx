@@ -1,4 +1,4 @@
-import { RatingAnalyticsScreen } from '@/presentation/stand_ins/interpreter';
+import { RatingAnalyticsScreen } from '@/presentation/features/interpreter/ratings/rating_analytics_screen';
 
 export default function RatingAnalyticsRoute() {
   return <RatingAnalyticsScreen />;

@@ -1,4 +1,4 @@
-import { ReceivedReviewsScreen } from '@/presentation/stand_ins/interpreter';
+import { ReceivedReviewsScreen } from '@/presentation/features/interpreter/ratings/received_reviews_screen';
 
 export default function ReceivedReviewsRoute() {
   return <ReceivedReviewsScreen />;

@@ -1,4 +1,4 @@
-import { ExamHistoryScreen } from '@/presentation/stand_ins/interpreter';
+import { ExamHistoryScreen } from '@/presentation/features/interpreter/exam/exam_history_screen';
 
 export default function ExamHistoryRoute() {
   return <ExamHistoryScreen />;

@@ -1,4 +1,4 @@
-import { ExamIntroScreen } from '@/presentation/stand_ins/interpreter';
+import { ExamIntroScreen } from '@/presentation/features/interpreter/exam/exam_intro_screen';
 
 export default function ExamIntroRoute() {
   return <ExamIntroScreen />;

@@ -1,0 +1,111 @@
+/**
+ * `ExamHistoryScreen`: the interpreter's exam sessions in the server's order; a completed
+ * one opens its result.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { ExamSession } from '@/data/models/exam_session_model';
+import { itpExamHistoryProvider } from '@/presentation/providers/interpreter_profile_provider';
+import { RefreshScroll } from '@/presentation/features/shared/refresh_scroll';
+import { VcStatusChip } from '@/presentation/shared/widgets/vc/badges';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+
+import { itpDateTime } from '../widgets/itp_labels';
+import { ItpLevelBadge } from '../widgets/itp_level_badge';
+
+function SessionCard({ session }: { session: ExamSession }) {
+  const { tr, trArgs } = useTr();
+  const done = session.status === 'completed';
+  const testID = `exam-history-${session.id}`;
+  return (
+    <VcCard
+      testID={testID}
+      onTap={done ? () => router.push(`/interpreter/exam/result/${session.id}` as Href) : undefined}
+    >
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <ScaledText testID={`${testID}-date`} style={vcText(14, { w: 600, h: 1.4 })}>
+            {itpDateTime(session.completedAt ?? session.startedAt)}
+          </ScaledText>
+          <View style={styles.marker}>
+            {done ? (
+              <ItpLevelBadge testID={`${testID}-level`} level={session.level} />
+            ) : (
+              <View testID={`${testID}-status`}>
+                <VcStatusChip
+                  status={session.status}
+                  label={
+                    session.status === 'in_progress' ? tr('in_progress') : tr('itp_status_expired')
+                  }
+                />
+              </View>
+            )}
+          </View>
+        </View>
+        {done && session.score !== null ? (
+          <ScaledText testID={`${testID}-points`} style={vcText(16, { w: 700, c: VcPalette.text })}>
+            {trArgs('points_unit', { points: String(session.score) })}
+          </ScaledText>
+        ) : null}
+        {done ? <VcIcon name="chevron-right" size={18} color={VcPalette.secondaryText} /> : null}
+      </View>
+    </VcCard>
+  );
+}
+
+export function ExamHistoryScreen() {
+  const { tr } = useTr();
+  const scope = useScope();
+  const history = useQuery(itpExamHistoryProvider);
+  const reload = () =>
+    scope.queryClient.invalidateQueries({ queryKey: itpExamHistoryProvider.queryKey });
+
+  let body;
+  if (history.status === 'error') {
+    body = (
+      <VcErrorView
+        testID="exam-history-error"
+        error={history.error}
+        onRetry={() => void reload()}
+      />
+    );
+  } else if (history.data === undefined) {
+    body = <VcLoading testID="exam-history-loading" />;
+  } else {
+    const sessions = history.data;
+    body = (
+      <RefreshScroll testID="exam-history-list" onRefresh={reload} padding={styles.list}>
+        {sessions.length === 0 ? (
+          <VcEmpty
+            testID="exam-history-empty"
+            icon="activity"
+            text={`${tr('no_exam_history')}\n${tr('try_first_exam')}`}
+            actionLabel={tr('go_to_exam')}
+            onAction={() => router.push('/interpreter/exam' as Href)}
+          />
+        ) : (
+          sessions.map((session) => <SessionCard key={session.id} session={session} />)
+        )}
+      </RefreshScroll>
+    );
+  }
+
+  return <VcPage testID="exam-history" title={tr('exam_history_title')} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 20, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  marker: { flexDirection: 'row', marginTop: 8 },
+});

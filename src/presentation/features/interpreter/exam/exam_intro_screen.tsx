@@ -1,0 +1,264 @@
+/**
+ * `ExamIntroScreen`: the door to the certification exam. It shows the current level and
+ * score, a running session or the wait before the next attempt, the rules, the categories
+ * and the level ranges, and starts or resumes the exam. Coming back from the exam reloads
+ * the status and the history.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { router, useFocusEffect, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { ExamStatus } from '@/data/models/exam_status_model';
+import {
+  itpExamHistoryProvider,
+  itpExamStatusProvider,
+} from '@/presentation/providers/interpreter_profile_provider';
+import { RefreshScroll } from '@/presentation/features/shared/refresh_scroll';
+import { VC_TONE_COLORS, VcKicker } from '@/presentation/shared/widgets/vc/badges';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard, VcHero, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
+import { VcListRow } from '@/presentation/shared/widgets/vc/list';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+
+import { ItpInfoLine } from '../widgets/itp_common';
+import { itpDateTime } from '../widgets/itp_labels';
+import { ItpLevelBadge } from '../widgets/itp_level_badge';
+import { ITP_EXAM_CATEGORIES, itpExamCategory } from './exam_category';
+
+/** The level ranges, highest first; the numbers live only in the translated texts. */
+export const EXAM_LEVEL_RANGES = [
+  ['platinum', 'level_platinum_range'],
+  ['gold', 'level_gold_range'],
+  ['silver', 'level_silver_range'],
+  ['bronze', 'level_bronze_range'],
+] as const;
+
+export const EXAM_LEVEL_RANGE_KEYS: readonly string[] = EXAM_LEVEL_RANGES.map(([, key]) => key);
+
+/** The notice under the hero: a session to resume, else the wait, else none. */
+export function examWaitText(
+  t: { tr: (k: string) => string; trArgs: (k: string, a: Record<string, string>) => string },
+  status: ExamStatus,
+): string | null {
+  if (status.activeSessionId !== null) return t.tr('itp_exam_resume_note');
+  if (!status.canTakeExam && status.nextAvailableAt) {
+    return t.trArgs('next_exam_available', { date: itpDateTime(status.nextAvailableAt) });
+  }
+  return null;
+}
+
+function Wait({ text }: { text: string }) {
+  const { bg, fg } = VC_TONE_COLORS.warning;
+  return (
+    <View testID="exam-intro-wait" style={[styles.wait, { backgroundColor: bg }]}>
+      <VcIcon name="clock" size={18} color={fg} />
+      <ScaledText style={[vcText(14, { w: 500, h: 1.45, c: fg, multi: true }), styles.grow]}>
+        {text}
+      </ScaledText>
+    </View>
+  );
+}
+
+function Content({ status }: { status: ExamStatus }) {
+  const t = useTr();
+  const { tr, trArgs } = t;
+  const wait = examWaitText(t, status);
+  return (
+    <>
+      <VcHero padding={styles.hero}>
+        <VcKicker label={tr('level_exam')} />
+        <ScaledText style={[vcText(15, { h: 1.5, c: VcPalette.body, multi: true }), styles.desc]}>
+          {tr('exam_intro_desc')}
+        </ScaledText>
+        <ScaledText style={[vcText(13, { c: VcPalette.secondaryText }), styles.center]}>
+          {tr('current_level')}
+        </ScaledText>
+        <View style={styles.badge}>
+          <ItpLevelBadge testID="exam-intro-level" level={status.currentLevel} large />
+        </View>
+        {status.currentScore !== null ? (
+          <ScaledText
+            testID="exam-intro-score"
+            style={[vcText(20, { w: 700, h: 1.3 }), styles.center]}
+          >
+            {trArgs('points_unit', { points: String(status.currentScore) })}
+          </ScaledText>
+        ) : null}
+        {status.lastExamDate ? (
+          <ScaledText
+            testID="exam-intro-last"
+            style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.center]}
+          >
+            {trArgs('last_exam_date', { date: itpDateTime(status.lastExamDate) })}
+          </ScaledText>
+        ) : null}
+      </VcHero>
+      <View style={styles.blocks}>
+        {wait !== null ? <Wait text={wait} /> : null}
+        <VcCard>
+          <View style={styles.lines}>
+            <ItpInfoLine icon="clipboard-list" text={tr('exam_total_questions')} />
+            <ItpInfoLine icon="clock" text={tr('exam_time_limit')} />
+            <ItpInfoLine icon="refresh-cw" text={tr('exam_retake_info')} />
+            <ItpInfoLine icon="languages" text={tr('itp_exam_lang_note')} />
+          </View>
+        </VcCard>
+        <VcSectionTitle title={tr('exam_category_title')} />
+        {ITP_EXAM_CATEGORIES.map((category) => {
+          const [title, desc] = itpExamCategory(category);
+          return (
+            <VcCard key={category} testID={`exam-intro-category-${category}`}>
+              <ScaledText style={vcText(15, { w: 700, h: 1.4, multi: true })}>
+                {tr(title)}
+              </ScaledText>
+              <ScaledText
+                style={[
+                  vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+                  styles.gap,
+                ]}
+              >
+                {tr(desc)}
+              </ScaledText>
+            </VcCard>
+          );
+        })}
+        <VcSectionTitle title={tr('level_criteria')} />
+        <VcCard>
+          <View style={styles.lines}>
+            {EXAM_LEVEL_RANGES.map(([level, key]) => (
+              <View key={level} style={styles.rangeRow}>
+                <ItpLevelBadge level={level} />
+                <ScaledText style={[vcText(14, { h: 1.4, c: VcPalette.body }), styles.rangeText]}>
+                  {tr(key)}
+                </ScaledText>
+              </View>
+            ))}
+          </View>
+        </VcCard>
+      </View>
+      <VcListRow
+        testID="exam-intro-history"
+        title={tr('exam_history_title')}
+        icon="calendar-check"
+        onTap={() => router.push('/interpreter/exam/history' as Href)}
+      />
+    </>
+  );
+}
+
+export function ExamIntroScreen() {
+  const { tr } = useTr();
+  const scope = useScope();
+  const status = useQuery(itpExamStatusProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(
+    () => scope.queryClient.invalidateQueries({ queryKey: itpExamStatusProvider.queryKey }),
+    [scope],
+  );
+
+  // Set while the exam this screen opened is shown; coming back reloads what it changed.
+  const examOpen = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!examOpen.current) return;
+      examOpen.current = false;
+      void scope.queryClient.invalidateQueries({ queryKey: itpExamStatusProvider.queryKey });
+      void scope.queryClient.invalidateQueries({ queryKey: itpExamHistoryProvider.queryKey });
+    }, [scope]),
+  );
+
+  const start = async (resumeId: number | null) => {
+    if (resumeId === null) {
+      const ok = await vcConfirm(tr('start_exam'), {
+        message: tr('start_exam_confirm'),
+        ok: tr('start'),
+      });
+      if (!ok) return;
+    }
+    if (!mounted.current) return;
+    examOpen.current = true;
+    router.push(
+      (resumeId === null
+        ? '/interpreter/exam/take'
+        : `/interpreter/exam/take?resume=${resumeId}`) as Href,
+    );
+  };
+
+  let body;
+  if (status.status === 'error') {
+    body = (
+      <VcErrorView testID="exam-intro-error" error={status.error} onRetry={() => void reload()} />
+    );
+  } else if (status.data === undefined) {
+    body = <VcLoading testID="exam-intro-loading" />;
+  } else {
+    body = (
+      <RefreshScroll testID="exam-intro-list" onRefresh={reload} padding={styles.list}>
+        <Content status={status.data} />
+      </RefreshScroll>
+    );
+  }
+
+  const value = status.status === 'error' ? undefined : status.data;
+  let bottom;
+  if (value && value.activeSessionId !== null) {
+    const id = value.activeSessionId;
+    bottom = (
+      <VcButton
+        testID="exam-intro-resume"
+        label={tr('itp_exam_resume')}
+        icon="play"
+        onPressed={() => start(id)}
+      />
+    );
+  } else if (value) {
+    bottom = (
+      <VcButton
+        testID="exam-intro-start"
+        label={tr('start_exam')}
+        icon="activity"
+        onPressed={value.canTakeExam ? () => start(null) : undefined}
+      />
+    );
+  }
+
+  return <VcPage testID="exam-intro" title={tr('exam_intro_title')} body={body} bottom={bottom} />;
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24 },
+  hero: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24, alignItems: 'center' },
+  desc: { textAlign: 'center', marginTop: 14, marginBottom: 16 },
+  center: { textAlign: 'center', marginTop: 6 },
+  badge: { marginTop: 8, marginBottom: 4 },
+  blocks: { paddingHorizontal: 20, gap: 12, paddingBottom: 12 },
+  wait: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    borderRadius: 12,
+    padding: 14,
+    marginTop: 4,
+  },
+  grow: { flex: 1 },
+  lines: { gap: 10 },
+  gap: { marginTop: 4 },
+  rangeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rangeText: { flexShrink: 1, marginStart: 12 },
+});

@@ -1,0 +1,252 @@
+/**
+ * `ExamResultScreen`: one finished session's score on a ring, the level assigned, the
+ * numbers of questions and answers, and the score of each category.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useTr } from '@/core/localization';
+import { useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { argb, VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { ExamResult } from '@/data/models/exam_result_model';
+import { itpExamResultProvider } from '@/presentation/providers/interpreter_profile_provider';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+
+import { itpDateTime } from '../widgets/itp_labels';
+import { ItpLevelBadge } from '../widgets/itp_level_badge';
+import { itpExamCategory } from './exam_category';
+
+const TRACK = argb(0xffeeeeee);
+const ACCENT = argb(0xff0174a2);
+
+const clamp01 = (v: number) => Math.min(1, Math.max(0, Number.isFinite(v) ? v : 0));
+
+/** Wrong answers: the total less the correct ones, never below 0 nor above the total. */
+export function wrongAnswers(result: Pick<ExamResult, 'totalQuestions' | 'correctAnswers'>) {
+  const total = Math.max(0, result.totalQuestions);
+  return Math.min(total, Math.max(0, total - result.correctAnswers));
+}
+
+/** A percentage to the nearest whole number, halves away from zero. */
+export function roundPercent(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value)) || 0;
+}
+
+function ScoreRing({ score }: { score: number }) {
+  const { tr } = useTr();
+  const size = 150;
+  const stroke = 10;
+  const r = (size - stroke) / 2;
+  const length = 2 * Math.PI * r;
+  const value = clamp01(score / 100);
+  return (
+    <View
+      testID="exam-result-ring"
+      accessible
+      role="progressbar"
+      aria-valuenow={Math.round(value * 100)}
+      style={styles.ring}
+    >
+      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+        <Circle cx={size / 2} cy={size / 2} r={r} stroke={TRACK} strokeWidth={stroke} fill="none" />
+        {value > 0 ? (
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={r}
+            stroke={ACCENT}
+            strokeWidth={stroke}
+            fill="none"
+            strokeDasharray={`${length * value} ${length}`}
+            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          />
+        ) : null}
+      </Svg>
+      <ScaledText testID="exam-result-score" style={vcText(40, { w: 700, h: 1.1 })}>
+        {String(score)}
+      </ScaledText>
+      <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>{tr('exam_score')}</ScaledText>
+    </View>
+  );
+}
+
+function Num({
+  label,
+  value,
+  color,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  testID: string;
+}) {
+  return (
+    <VcCard style={styles.num} padding={styles.numPad}>
+      <ScaledText testID={testID} style={[vcText(22, { w: 700, h: 1.2, c: color }), styles.center]}>
+        {value}
+      </ScaledText>
+      <ScaledText
+        style={[vcText(12, { h: 1.35, c: VcPalette.secondaryText, multi: true }), styles.center]}
+      >
+        {label}
+      </ScaledText>
+    </VcCard>
+  );
+}
+
+function Bar({ value }: { value: number }) {
+  return (
+    <View style={styles.track}>
+      <View style={[styles.fill, { width: `${clamp01(value) * 100}%` }]} />
+    </View>
+  );
+}
+
+function ResultList({ result }: { result: ExamResult }) {
+  const { tr } = useTr();
+  const categories = result.categoryScores ? [...result.categoryScores] : [];
+  return (
+    <ScrollView testID="exam-result-list" contentContainerStyle={styles.list}>
+      <ScoreRing score={result.score} />
+      <ScaledText
+        style={[vcText(13, { c: VcPalette.secondaryText }), styles.center, styles.gapTop]}
+      >
+        {tr('assigned_level')}
+      </ScaledText>
+      <View style={styles.badge}>
+        <ItpLevelBadge testID="exam-result-level" level={result.level} large />
+      </View>
+      {result.completedAt ? (
+        <ScaledText
+          testID="exam-result-when"
+          style={[vcText(13, { c: VcPalette.secondaryText }), styles.center]}
+        >
+          {itpDateTime(result.completedAt)}
+        </ScaledText>
+      ) : null}
+      <View style={styles.nums}>
+        <Num
+          testID="exam-result-total"
+          label={tr('total_questions')}
+          value={String(result.totalQuestions)}
+          color={VcPalette.text}
+        />
+        <Num
+          testID="exam-result-correct"
+          label={tr('correct_answers')}
+          value={String(result.correctAnswers)}
+          color={VcPalette.green}
+        />
+        <Num
+          testID="exam-result-wrong"
+          label={tr('wrong_answers')}
+          value={String(wrongAnswers(result))}
+          color={VcPalette.red}
+        />
+      </View>
+      {categories.length > 0 ? (
+        <View testID="exam-result-categories" style={styles.categories}>
+          <VcSectionTitle title={tr('category_scores')} />
+          <VcCard>
+            <View style={styles.blocks}>
+              {categories.map(([category, score]) => (
+                <View key={category} testID={`exam-result-category-${category}`}>
+                  <View style={styles.catRow}>
+                    <ScaledText style={[vcText(14, { w: 600, h: 1.4 }), styles.grow]}>
+                      {tr(itpExamCategory(category)[0])}
+                    </ScaledText>
+                    <ScaledText style={vcText(13, { h: 1.4, c: VcPalette.body })}>
+                      {`${score.correct}/${score.total} · ${roundPercent(score.percentage)}%`}
+                    </ScaledText>
+                  </View>
+                  <Bar value={score.percentage / 100} />
+                </View>
+              ))}
+            </View>
+          </VcCard>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+export function ExamResultScreen({ sessionId }: { sessionId: string }) {
+  const { tr } = useTr();
+  const scope = useScope();
+  const result = useQuery(itpExamResultProvider(sessionId));
+  const retry = () =>
+    void scope.queryClient.invalidateQueries({
+      queryKey: itpExamResultProvider(sessionId).queryKey,
+    });
+
+  let body;
+  if (result.status === 'error') {
+    body = <VcErrorView testID="exam-result-error" error={result.error} onRetry={retry} />;
+  } else if (result.data === undefined) {
+    body = <VcLoading testID="exam-result-loading" />;
+  } else {
+    body = <ResultList result={result.data} />;
+  }
+
+  return (
+    <VcPage
+      testID="exam-result"
+      title={tr('exam_result_title')}
+      // Back leads to the profile tab, wherever the result was opened from.
+      onBack={() => router.dismissTo('/interpreter/profile' as Href)}
+      body={body}
+      bottom={
+        <View style={styles.bar}>
+          <View style={styles.half}>
+            <VcButton
+              testID="exam-result-history"
+              kind="line"
+              label={tr('view_exam_history')}
+              onPressed={() => router.push('/interpreter/exam/history' as Href)}
+            />
+          </View>
+          <View style={styles.half}>
+            <VcButton
+              testID="exam-result-done"
+              label={tr('itp_exam_done')}
+              onPressed={() => router.dismissTo('/interpreter' as Href)}
+            />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
+  ring: {
+    width: 150,
+    height: 150,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { textAlign: 'center' },
+  gapTop: { marginTop: 16 },
+  badge: { marginTop: 8, marginBottom: 8 },
+  nums: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  num: { flex: 1 },
+  numPad: { paddingVertical: 14, paddingHorizontal: 8, alignItems: 'center' },
+  categories: { marginTop: 20, gap: 10 },
+  blocks: { gap: 14 },
+  catRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  grow: { flex: 1 },
+  track: { height: 8, borderRadius: 4, backgroundColor: TRACK, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: ACCENT },
+  bar: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+});

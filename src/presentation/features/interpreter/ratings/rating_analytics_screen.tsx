@@ -1,0 +1,155 @@
+/**
+ * `RatingAnalyticsScreen`: how patients rate the interpreter for a chosen period (the
+ * month when the screen opens): the average against the platform's, the stars, the trend
+ * and the feedback keywords, and the way to the reviews themselves.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { RatingAnalyticsModel } from '@/data/models/rating_analytics_model';
+import { RefreshScroll } from '@/presentation/features/shared/refresh_scroll';
+import { itpRatingsProvider } from '@/presentation/providers/interpreter_profile_provider';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcRating } from '@/presentation/shared/widgets/vc/misc';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
+
+import { ItpRatingTrend } from './itp_rating_trend';
+import { ItpKeywords, ItpRatingBars, oneDecimal, RatingCompare } from './rating_widgets';
+
+/** The periods in tab order, with their tab labels. */
+export const RATING_PERIODS = [
+  ['weekly', 'itp_weekly_period'],
+  ['monthly', 'monthly_period'],
+  ['yearly', 'yearly_period'],
+] as const;
+
+export const RATING_PERIOD_KEYS: readonly string[] = RATING_PERIODS.map(([, key]) => key);
+
+function CardTitle({ title, text }: { title: string; text?: string }) {
+  return (
+    <View style={styles.cardTitle}>
+      <ScaledText accessibilityRole="header" style={vcText(16, { w: 700, h: 1.3, multi: true })}>
+        {title}
+      </ScaledText>
+      {text ? (
+        <ScaledText
+          style={[vcText(13, { h: 1.45, c: VcPalette.secondaryText, multi: true }), styles.gap]}
+        >
+          {text}
+        </ScaledText>
+      ) : null}
+    </View>
+  );
+}
+
+function Analytics({ data }: { data: RatingAnalyticsModel }) {
+  const { tr, trArgs } = useTr();
+  return (
+    <>
+      <VcCard testID="rating-summary">
+        <View style={styles.summary}>
+          <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>
+            {tr('my_rating')}
+          </ScaledText>
+          <ScaledText testID="rating-average" style={vcText(40, { w: 700, h: 1.2 })}>
+            {oneDecimal(data.averageRating)}
+          </ScaledText>
+          <View style={styles.stars}>
+            <VcRating value={Math.min(5, Math.max(0, data.averageRating))} size={22} />
+          </View>
+          <ScaledText style={[vcText(13, { c: VcPalette.secondaryText }), styles.gap]}>
+            {trArgs('total_reviews', { count: String(data.totalReviews) })}
+          </ScaledText>
+          {data.platformAverage !== null ? (
+            <RatingCompare own={data.averageRating} platform={data.platformAverage} />
+          ) : null}
+        </View>
+      </VcCard>
+      <VcCard>
+        <CardTitle title={tr('rating_distribution_label')} />
+        <ItpRatingBars distribution={data.distribution} />
+      </VcCard>
+      <VcCard>
+        <CardTitle title={tr('rating_trend')} text={tr('rating_trend_description')} />
+        <ItpRatingTrend items={data.trends} />
+      </VcCard>
+      <VcCard>
+        <CardTitle
+          title={tr('feedback_keywords_label')}
+          text={tr('feedback_keywords_description')}
+        />
+        <ItpKeywords keywords={data.keywords} />
+      </VcCard>
+      <VcButton
+        testID="rating-reviews"
+        kind="line"
+        icon="message-square-text"
+        label={tr('itp_view_reviews')}
+        onPressed={() => router.push('/interpreter/reviews' as Href)}
+      />
+    </>
+  );
+}
+
+export function RatingAnalyticsScreen() {
+  const { tr } = useTr();
+  const scope = useScope();
+  const [index, setIndex] = useState(1);
+  const period = RATING_PERIODS[index][0];
+  const ratings = useQuery(itpRatingsProvider(period));
+  const reload = () =>
+    scope.queryClient.invalidateQueries({ queryKey: itpRatingsProvider(period).queryKey });
+
+  let content;
+  if (ratings.status === 'error') {
+    content = (
+      <VcErrorView testID="rating-error" error={ratings.error} onRetry={() => void reload()} />
+    );
+  } else if (ratings.data === undefined) {
+    content = <VcLoading testID="rating-loading" />;
+  } else {
+    content = (
+      <RefreshScroll testID="rating-list" onRefresh={reload} padding={styles.list}>
+        <Analytics data={ratings.data} />
+      </RefreshScroll>
+    );
+  }
+
+  return (
+    <VcPage
+      testID="rating-analytics"
+      title={tr('rating_analytics_title')}
+      body={
+        <View style={styles.body}>
+          <VcUnderlineTabs
+            testID="rating-tab"
+            labels={RATING_PERIODS.map(([, key]) => tr(key))}
+            index={index}
+            onChanged={setIndex}
+          />
+          <View style={styles.body}>{content}</View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  list: { padding: 20, gap: 12 },
+  summary: { alignItems: 'center' },
+  // The kit's star row hugs the start; here it sits under the centred average.
+  stars: { alignSelf: 'center' },
+  cardTitle: { marginBottom: 14 },
+  gap: { marginTop: 4 },
+});

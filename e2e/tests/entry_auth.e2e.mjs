@@ -34,7 +34,7 @@ function dropRefusal(app, status) {
 
 for (const [email, home, screen] of [
   ['patient@vocali.test', '/patient', 'PatientDashboardScreen'],
-  ['interpreter@vocali.test', '/interpreter', 'InterpreterDashboardScreen'],
+  ['interpreter@vocali.test', '/interpreter', 'itp-home'],
 ]) {
   test(`${email} signs in and lands on ${home}`, async () => {
     const app = await openApp('/login', { prefs: SEEN });
@@ -43,7 +43,8 @@ for (const [email, home, screen] of [
     await page.getByTestId('login-password-input').fill('vocali-demo-1');
     await page.getByTestId('login-submit').click();
     await waitForLocation(page, home);
-    await page.getByTestId(`stand-in-${screen}`).waitFor();
+    // A built screen is found by its own id, a stand-in by its name.
+    await page.getByTestId(screen.includes('-') ? screen : `stand-in-${screen}`).waitFor();
     await app.done();
   });
 }

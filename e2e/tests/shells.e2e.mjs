@@ -26,7 +26,7 @@ async function onTop(page, testId) {
 
 for (const [email, role, home, screen, tabs] of [
   ['patient@vocali.test', 'patient', '/patient', 'PatientDashboardScreen', 4],
-  ['interpreter@vocali.test', 'interpreter', '/interpreter', 'InterpreterDashboardScreen', 5],
+  ['interpreter@vocali.test', 'interpreter', '/interpreter', 'itp-home', 5],
   ['hospital@vocali.test', 'hospital', '/hospital', 'HospitalDashboardScreen', 5],
   ['admin@vocali.test', 'admin', '/admin', 'AdminDashboardScreen', 4],
 ]) {
@@ -34,7 +34,8 @@ for (const [email, role, home, screen, tabs] of [
     const app = await openApp('/', signedIn(email));
     const { page } = app;
     await waitForLocation(page, home);
-    await page.getByTestId(`stand-in-${screen}`).waitFor();
+    // A built screen is found by its own id, a stand-in by its name.
+    await page.getByTestId(screen.includes('-') ? screen : `stand-in-${screen}`).waitFor();
     const bar = page.getByTestId(`tab-bar-${role}`);
     await bar.waitFor();
     assert.equal(await bar.getByRole('button').count(), tabs);
@@ -138,10 +139,7 @@ test('the side menu opens from the menu button only, and its entries open above 
 test('signing out from the side menu asks first', async () => {
   const app = await openApp('/interpreter', signedIn('interpreter@vocali.test'));
   const { page } = app;
-  await page
-    .getByTestId('stand-in-InterpreterDashboardScreen')
-    .getByTestId('vc-top-bar-menu')
-    .click();
+  await page.getByTestId('itp-home').getByTestId('vc-top-bar-menu').click();
   await page.getByTestId('side-menu-logout').click();
   await page.getByTestId('vc-dialog-cancel').click();
   await page.getByTestId('vc-dialog').waitFor({ state: 'detached' });

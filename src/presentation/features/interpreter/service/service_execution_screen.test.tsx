@@ -235,6 +235,19 @@ describe('the bottom bar', () => {
     expect(has('itp-service-complete')).toBe(true);
   });
 
+  it.each([
+    ['taken', ok(), 1],
+    ['refused', refused(409, { success: false }), 0],
+  ])('cancelling an assignment closes the screen only when %s', async (_name, answer, closed) => {
+    const { http } = await setup(ok(request({ status: 'confirmed' })));
+    http.on('POST /requests/cancel/42', answer);
+    await press('itp-service-cancel');
+    await press('vc-dialog-ok');
+    await press('itp-reason-submit');
+    expect(http.to('POST /requests/cancel/42')).toHaveLength(1);
+    expect(router.back).toHaveBeenCalledTimes(closed);
+  });
+
   it('declining closes the screen', async () => {
     const { http } = await setup(ok(request({ status: 'pending' })));
     http.on('POST /requests/reject/42', ok());

@@ -11,11 +11,18 @@ import {
   getVcOverlayState,
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
-import { ok, refused, ScriptedHttp, settle, type Answer } from '@/test/scripted_http';
+import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { SESSION_NOTE_FIELD_MAX, SessionNoteScreen } from './session_note_screen';
 
-const flush = () => act(() => settle());
+/** Lets replies, renders and zero delays run, the toasts' animations inside act. */
+const flush = async () => {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+  }
+};
 const input = (field: string) => screen.getByTestId(`itp-note-${field}-input`);
 const type = (field: string, text: string) => fireEvent.changeText(input(field), text);
 const press = async (testID: string) => {
@@ -47,8 +54,10 @@ async function setup({ id = '42', load = ok(null) }: { id?: string; load?: Answe
   return { http, scope, view, path, ui };
 }
 
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
+  jest.useRealTimers();
 });
 
 describe('loading', () => {

@@ -1,4 +1,4 @@
-import { InterpreterDashboardScreen } from '@/presentation/stand_ins/interpreter';
+import { InterpreterDashboardScreen } from '@/presentation/features/interpreter/home/interpreter_dashboard_screen';
 
 export default function InterpreterDashboardRoute() {
   return <InterpreterDashboardScreen />;

@@ -140,4 +140,14 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/interpreter/ratings/rating_analytics_screen',
     exportName: 'RATING_PERIOD_KEYS',
   },
+  {
+    name: 'availability statuses of the interpreter home',
+    module: '@/presentation/features/interpreter/home/itp_home_pieces',
+    exportName: 'ITP_STATUS_KEYS',
+  },
+  {
+    name: 'fields of the session note editor',
+    module: '@/presentation/features/interpreter/service/session_note_screen',
+    exportName: 'SESSION_NOTE_FIELD_KEYS',
+  },
 ];

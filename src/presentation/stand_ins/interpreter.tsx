@@ -1,10 +1,6 @@
 // Screens not built yet: each shows its name and what the router gave it.
 import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
 
-export function InterpreterDashboardScreen() {
-  return <StandInScreen name="InterpreterDashboardScreen" />;
-}
-
 export function ScheduleScreen() {
   return <StandInScreen name="ScheduleScreen" />;
 }
@@ -47,12 +43,4 @@ export function TaxDocumentsScreen() {
 
 export function AppInfoScreen() {
   return <StandInScreen name="AppInfoScreen" />;
-}
-
-export function ServiceExecutionScreen(props: { requestId: string }) {
-  return <StandInScreen name="ServiceExecutionScreen" args={props} />;
-}
-
-export function SessionNoteScreen(props: { requestId: string }) {
-  return <StandInScreen name="SessionNoteScreen" args={props} />;
 }

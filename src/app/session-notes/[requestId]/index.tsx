@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { text } from '@/core/router/route_args';
-import { SessionNoteScreen } from '@/presentation/stand_ins/interpreter';
+import { SessionNoteScreen } from '@/presentation/features/interpreter/service/session_note_screen';
 
 export default function SessionNoteRoute() {
   const q = useLocalSearchParams<Record<string, string>>();

@@ -1,0 +1,356 @@
+/**
+ * `InterpreterDashboardScreen`, the interpreter's home tab: the availability status, the
+ * day's numbers, location sharing, the newest pending requests, today's schedule and the
+ * interpreter's tools. The status change shows at once and comes back when refused.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { scheduleRemoteDataSourceProvider } from '@/data/datasources/remote/schedule_remote_data_source';
+import type { InterpreterDashboardModel } from '@/data/models/interpreter_dashboard_model';
+import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
+import {
+  invalidateItpRequests,
+  itpLocationShareProvider,
+  itpStatusProvider,
+} from '@/presentation/providers/interpreter_provider';
+import { interpreterDashProvider } from '@/presentation/providers/interpreter_schedule_provider';
+import { notificationProvider } from '@/presentation/providers/notification_provider';
+import { settled } from '@/presentation/providers/result_x';
+import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
+import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';
+import { VcHero, VcSectionTitle, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
+import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+
+import { ItpStat } from '../widgets/itp_common';
+import { itpVacationText } from '../widgets/itp_labels';
+import { ItpRequestCard } from '../widgets/itp_request_card';
+import { useItpActionHost } from '../widgets/itp_request_actions';
+import {
+  ITP_STATUSES,
+  ItpEmptyLine,
+  ItpNotice,
+  ItpStatusSelector,
+  ItpToolGrid,
+  type ItpToolItem,
+} from './itp_home_pieces';
+import { itpClock, useItpLocationSharing } from './itp_location_sharing';
+import { ItpPendingPreview } from './itp_pending_preview';
+
+/** The status to show: the one chosen, else what the dashboard held last, else offline. */
+export function itpShownStatus(
+  chosen: string | null,
+  dashboard: Pick<InterpreterDashboardModel, 'isAvailable'> | undefined,
+): string {
+  if (chosen !== null) return chosen;
+  return dashboard?.isAvailable ? 'online' : 'offline';
+}
+
+const go = (path: Href) => () => router.navigate(path);
+const push = (path: Href) => () => router.push(path);
+
+export function InterpreterDashboardScreen() {
+  const t = useTr();
+  const { tr, trArgs } = t;
+  const host = useItpActionHost();
+  const { scope } = host;
+  const dash = useQuery(interpreterDashProvider);
+  const dashboard = dash.data;
+  const chosen = useHolderState(useProvider(itpStatusProvider), (s) => s.value);
+  const sharing = useHolderState(useProvider(itpLocationShareProvider), (s) => s.value);
+  const notifications = useProvider(notificationProvider);
+  const unread = useHolderState(notifications, (s) => s.unreadCount);
+  const user = useHolderState(useProvider(authProvider), currentUserProvider.select);
+  const [pending, setPending] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const location = useItpLocationSharing(host);
+
+  useEffect(() => {
+    let alive = true;
+    // After the first render, so no holder changes while the screen is being set up.
+    queueMicrotask(() => {
+      if (alive) void notifications.loadUnreadCount();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [notifications]);
+
+  const status = itpShownStatus(chosen, dashboard);
+
+  const setStatus = async (next: string, previous: string) => {
+    const statusHolder = scope.read(itpStatusProvider);
+    setPending(true);
+    statusHolder.value = next;
+    const result = await settled(() =>
+      scope.read(scheduleRemoteDataSourceProvider).updateStatus(next),
+    );
+    if (!host.mounted()) return;
+    setPending(false);
+    if (!result.ok) {
+      statusHolder.value = previous;
+      showVcError(result.exception);
+      return;
+    }
+    const reported = result.data;
+    statusHolder.value = reported;
+    const known = ITP_STATUSES.some((s) => s.status === reported);
+    showVcSuccess(
+      trArgs('itp_status_changed', {
+        status: known ? tr(`status_${reported}_label`) : reported,
+      }),
+    );
+  };
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    invalidateItpRequests(scope, 'pending');
+    void notifications.loadUnreadCount();
+    // The indicator ends when the numbers have reloaded, whether or not they could.
+    await scope.queryClient
+      .invalidateQueries({ queryKey: interpreterDashProvider.queryKey })
+      .catch(() => undefined);
+    if (host.mounted()) setRefreshing(false);
+  }, [host, notifications, scope]);
+
+  const retry = () =>
+    void scope.queryClient.invalidateQueries({ queryKey: interpreterDashProvider.queryKey });
+
+  const tools: ItpToolItem[] = [
+    { icon: 'book-open', label: tr('medical_phrasebook'), onTap: push('/phrases') },
+    { icon: 'languages', label: tr('medical_glossary'), onTap: push('/glossary') },
+    { icon: 'calendar-check', label: tr('my_calendar'), onTap: push('/calendar') },
+    { icon: 'qr-code', label: tr('my_qr_label'), onTap: push('/qr-code') },
+    { icon: 'activity', label: tr('level_exam'), onTap: push('/interpreter/exam') },
+    {
+      icon: 'message-square-text',
+      label: tr('itp_reviews_title'),
+      onTap: push('/interpreter/reviews'),
+    },
+  ].map((tool, i) => ({ ...tool, testID: `itp-home-tool-${i}` }));
+
+  const lastSent = location.lastSent;
+  const locationDesc = lastSent
+    ? `${tr('itp_location_desc')}\n${trArgs('itp_location_last', { time: itpClock(lastSent) })}`
+    : tr('itp_location_desc');
+
+  return (
+    <View testID="itp-home" style={styles.page}>
+      <VcTopBar
+        root
+        actions={[
+          {
+            icon: 'bell',
+            label: tr('notifications'),
+            badge: unread,
+            onTap: () => router.push('/notifications'),
+            testID: 'itp-home-bell',
+          },
+        ]}
+      />
+      <ScrollView
+        testID="itp-home-list"
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <VcHero testID="itp-home-hero" padding={styles.hero}>
+          <View style={styles.heroColumn}>
+            <VcKicker label={tr('itp_home_kicker')} />
+            <ScaledText
+              testID="itp-home-greeting"
+              style={[vcText(24, { w: 700, h: 1.3, multi: true }), styles.center]}
+            >
+              {trArgs('greeting', { name: user?.name || tr('interpreter') })}
+            </ScaledText>
+            <VcSubLine lead={tr('itp_home_sub_b')} highlight={tr('itp_home_sub_em')} />
+            <ItpStatusSelector
+              status={status}
+              busy={pending}
+              onChanged={(next) => void setStatus(next, status)}
+            />
+            <VcPillButton
+              testID="itp-home-cta"
+              label={tr('itp_home_cta')}
+              onTap={go('/interpreter/requests')}
+            />
+          </View>
+        </VcHero>
+
+        {dashboard ? (
+          <View style={styles.notices}>
+            {!dashboard.isVerified ? (
+              <ItpNotice
+                testID="itp-home-approval"
+                icon="shield-check"
+                text={tr('itp_pending_approval')}
+              />
+            ) : null}
+            {dashboard.isVacation ? (
+              <ItpNotice
+                testID="itp-home-vacation"
+                icon="calendar"
+                text={itpVacationText(t, dashboard)}
+                onTap={go('/interpreter/schedule')}
+              />
+            ) : null}
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          <Numbers
+            value={dash}
+            onRetry={retry}
+            rows={(d) => [
+              [
+                {
+                  icon: 'wallet',
+                  value: fmtMoney(d.todayEarnings),
+                  label: tr('today_earnings'),
+                  onTap: go('/interpreter/earnings'),
+                },
+                {
+                  icon: 'receipt',
+                  value: fmtMoney(d.monthEarnings),
+                  label: tr('month_earnings_label'),
+                  onTap: go('/interpreter/earnings'),
+                },
+              ],
+              [
+                {
+                  icon: 'star',
+                  value: d.rating.toFixed(1),
+                  label: `${tr('rating_label')} · ${trArgs('review_count', { count: d.totalReviews })}`,
+                  onTap: push('/interpreter/rating-analytics'),
+                },
+                {
+                  icon: 'clipboard-list',
+                  value: String(d.pendingRequests),
+                  label: tr('itp_stat_new'),
+                  onTap: go('/interpreter/requests'),
+                },
+              ],
+            ]}
+          />
+        </View>
+
+        <View style={styles.section}>
+          <VcSectionTitle title={tr('itp_location_title')} />
+          <VcSwitchRow
+            testID="itp-home-location"
+            icon="map-pin"
+            title={tr('itp_location_switch')}
+            subtitle={locationDesc}
+            value={sharing}
+            onChanged={(on) => void location.toggle(on)}
+          />
+        </View>
+
+        <View style={styles.section}>
+          <VcSectionTitle
+            testID="itp-home-new"
+            title={tr('itp_new_requests')}
+            onMore={go('/interpreter/requests')}
+          />
+          <ItpPendingPreview />
+        </View>
+
+        <View style={styles.section}>
+          <VcSectionTitle
+            testID="itp-home-today"
+            title={tr('today_schedule')}
+            onMore={go('/interpreter/schedule')}
+          />
+          <TodaySchedule value={dash} emptyText={tr('no_schedule_today')} />
+        </View>
+
+        <View style={styles.section}>
+          <VcSectionTitle title={tr('interpreter_tools')} />
+          <ItpToolGrid tools={tools} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+type DashQuery = ReturnType<typeof useQuery<InterpreterDashboardModel>>;
+
+interface StatItem {
+  icon: string;
+  value: string;
+  label: string;
+  onTap: () => void;
+}
+
+function Numbers({
+  value,
+  onRetry,
+  rows,
+}: {
+  value: DashQuery;
+  onRetry: () => void;
+  rows: (d: InterpreterDashboardModel) => StatItem[][];
+}) {
+  // A failed reload shows the failure, not the numbers of an earlier load.
+  if (value.status === 'error') {
+    return <VcErrorView testID="itp-home-stats-error" error={value.error} onRetry={onRetry} />;
+  }
+  if (!value.data) return <VcLoading testID="itp-home-stats-loading" height={180} />;
+  return (
+    <View testID="itp-home-stats" style={styles.stats}>
+      {rows(value.data).map((row, r) => (
+        <View key={r} style={styles.statRow}>
+          {row.map((item, c) => (
+            <ItpStat key={c} testID={`itp-home-stat-${r * 2 + c}`} {...item} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TodaySchedule({ value, emptyText }: { value: DashQuery; emptyText: string }) {
+  if (value.status === 'error') return <View testID="itp-home-today-failed" />;
+  if (!value.data) return <VcLoading testID="itp-home-today-loading" height={120} />;
+  const today = value.data.todaySchedule;
+  if (today.length === 0) {
+    return <ItpEmptyLine testID="itp-home-today-empty" icon="calendar" text={emptyText} />;
+  }
+  return (
+    <View testID="itp-home-today-list" style={styles.cards}>
+      {today.map((request) => (
+        <ItpRequestCard
+          key={request.requestId}
+          testID={`itp-home-today-${request.requestId}`}
+          request={request}
+          showPatient
+          onTap={() => router.push(`/service/${request.requestId}`)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VcPalette.white },
+  content: { paddingBottom: 32, flexGrow: 1 },
+  hero: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
+  heroColumn: { alignItems: 'center', gap: 10 },
+  center: { textAlign: 'center' },
+  notices: { paddingHorizontal: 20, gap: 8 },
+  section: { paddingHorizontal: 20, marginTop: 20, gap: 12 },
+  stats: { gap: 10 },
+  statRow: { flexDirection: 'row', gap: 10 },
+  cards: { gap: 12 },
+});

@@ -1,0 +1,219 @@
+/**
+ * Small views of the interpreter's home: the availability selector, the warm notice line,
+ * the quiet line of an empty section and the tool tile of the tool grids (the service
+ * screen uses the tiles too).
+ */
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+
+/** The availability statuses in the order shown, with their icons. */
+export const ITP_STATUSES = [
+  { status: 'online', icon: 'circle-check' },
+  { status: 'busy', icon: 'clock' },
+  { status: 'offline', icon: 'x' },
+] as const;
+
+/** The label and description keys of each status. */
+export const ITP_STATUS_KEYS: readonly string[] = ITP_STATUSES.flatMap(({ status }) => [
+  `status_${status}_label`,
+  `status_${status}_desc`,
+]);
+
+export interface ItpStatusSelectorProps {
+  status: string;
+  onChanged: (status: string) => void;
+  /** A change is on its way: no pill reacts. */
+  busy: boolean;
+  testID?: string;
+}
+
+export function ItpStatusSelector({
+  status,
+  onChanged,
+  busy,
+  testID = 'itp-status',
+}: ItpStatusSelectorProps) {
+  const { tr } = useTr();
+  return (
+    <View testID={testID} style={styles.selector}>
+      <ScaledText style={vcText(13, { h: 1.4, c: VcPalette.secondaryText })}>
+        {tr('itp_status_title')}
+      </ScaledText>
+      <View style={styles.pills}>
+        {ITP_STATUSES.map(({ status: s, icon }) => (
+          <VcOutlinePill
+            key={s}
+            testID={`${testID}-${s}`}
+            label={tr(`status_${s}_label`)}
+            icon={icon}
+            selected={s === status}
+            onTap={busy || s === status ? undefined : () => onChanged(s)}
+          />
+        ))}
+      </View>
+      {/* A status the app does not know (the server's own word) has no description. */}
+      {ITP_STATUSES.some((s) => s.status === status) ? (
+        <ScaledText
+          testID={`${testID}-desc`}
+          style={[vcText(13, { h: 1.45, c: VcPalette.secondaryText, multi: true }), styles.center]}
+        >
+          {tr(`status_${status}_desc`)}
+        </ScaledText>
+      ) : null}
+    </View>
+  );
+}
+
+const NOTICE_BG = '#FFF4E0';
+const NOTICE_FG = '#8A5A14';
+
+export function ItpNotice({
+  icon,
+  text,
+  onTap,
+  testID,
+}: {
+  icon: string;
+  text: string;
+  onTap?: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityLabel={text}
+      style={styles.notice}
+    >
+      <VcIcon name={icon} size={18} color={NOTICE_FG} />
+      <ScaledText style={[vcText(14, { h: 1.45, c: NOTICE_FG, multi: true }), styles.grow]}>
+        {text}
+      </ScaledText>
+      {onTap ? <VcIcon name="chevron-right" size={18} color={NOTICE_FG} /> : null}
+    </Pressable>
+  );
+}
+
+export function ItpEmptyLine({
+  icon,
+  text,
+  testID,
+}: {
+  icon: string;
+  text: string;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={styles.empty}>
+      <VcIcon name={icon} size={22} color={VcPalette.secondaryText} />
+      <ScaledText
+        style={[vcText(14, { h: 1.45, c: VcPalette.secondaryText, multi: true }), styles.center]}
+      >
+        {text}
+      </ScaledText>
+    </View>
+  );
+}
+
+export interface ItpToolItem {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+export function ItpTool({ icon, label, onTap, width, testID }: ItpToolItem & { width: number }) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.tool, { width }]}
+    >
+      <View style={styles.toolBadge}>
+        <VcIcon name={icon} size={20} color={VcPalette.brand} />
+      </View>
+      <ScaledText
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[vcText(13, { w: 600, h: 1.35, multi: true }), styles.center]}
+      >
+        {label}
+      </ScaledText>
+    </Pressable>
+  );
+}
+
+const TOOL_GAP = 10;
+
+/** Tools three to a row, 10 apart; `inset` is the page's side padding on both sides. */
+export function ItpToolGrid({
+  tools,
+  inset = 40,
+}: {
+  tools: readonly ItpToolItem[];
+  inset?: number;
+}) {
+  const { width } = useWindowDimensions();
+  const tile = Math.max(60, Math.floor((width - inset - 2 * TOOL_GAP) / 3));
+  return (
+    <View style={styles.grid}>
+      {tools.map((tool) => (
+        <ItpTool key={tool.label} {...tool} width={tile} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  selector: { alignItems: 'center', gap: 10, paddingVertical: 8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  center: { textAlign: 'center' },
+  grow: { flex: 1 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: NOTICE_BG,
+  },
+  empty: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    backgroundColor: VcPalette.disabledChip,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TOOL_GAP },
+  tool: {
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: VcPalette.outline,
+    borderRadius: 14,
+    backgroundColor: VcPalette.white,
+    paddingVertical: 14,
+    paddingHorizontal: 6,
+  },
+  toolBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VcPalette.paleBlue,
+  },
+});

@@ -1,0 +1,169 @@
+/**
+ * `SessionNoteScreen`: the interpreter's clinical note of one request, six optional texts
+ * loaded from the note held for the request and saved back. A failed save keeps every
+ * typed text.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { SessionNoteModel } from '@/data/models/session_note_model';
+import { sessionNoteProvider } from '@/presentation/providers/session_note_provider';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
+import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+
+import { useItpActionHost } from '../widgets/itp_request_actions';
+
+/** The longest text of one field. */
+export const SESSION_NOTE_FIELD_MAX = 2000;
+
+type NoteText =
+  'chiefComplaint' | 'diagnosis' | 'instructions' | 'medications' | 'followUp' | 'additionalNotes';
+
+/** The six texts in their order, with the keys of their label and hint. */
+export const SESSION_NOTE_FIELDS: readonly { field: NoteText; label: string; hint: string }[] = [
+  { field: 'chiefComplaint', label: 'chief_complaint_label', hint: 'chief_complaint_hint' },
+  { field: 'diagnosis', label: 'diagnosis_label', hint: 'diagnosis_hint' },
+  { field: 'instructions', label: 'instructions_label', hint: 'instructions_hint' },
+  { field: 'medications', label: 'medications_note_label', hint: 'medications_hint' },
+  { field: 'followUp', label: 'follow_up_label', hint: 'follow_up_hint' },
+  { field: 'additionalNotes', label: 'additional_notes', hint: 'additional_notes_hint' },
+];
+
+export const SESSION_NOTE_FIELD_KEYS: readonly string[] = SESSION_NOTE_FIELDS.flatMap((f) => [
+  f.label,
+  f.hint,
+]);
+
+/** The route's id as an integer, 0 when it is none. */
+export function noteRequestNumber(requestId: string): number {
+  const trimmed = requestId.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+}
+
+/** The note to send: each text trimmed, and left out when nothing remains. */
+export function buildSessionNote(
+  requestId: string,
+  texts: Readonly<Record<NoteText, string>>,
+): SessionNoteModel {
+  const fields: Partial<Record<NoteText, string | null>> = {};
+  for (const { field } of SESSION_NOTE_FIELDS) {
+    const text = texts[field].trim();
+    fields[field] = text === '' ? null : text;
+  }
+  return new SessionNoteModel({ requestId: noteRequestNumber(requestId), ...fields });
+}
+
+export function SessionNoteScreen({ requestId }: { requestId: string }) {
+  const { tr } = useTr();
+  const host = useItpActionHost();
+  const holder = useProvider(sessionNoteProvider).of(requestId);
+  const state = useHolderState(holder);
+  const [controllers] = useState(
+    () =>
+      Object.fromEntries(
+        SESSION_NOTE_FIELDS.map((f) => [f.field, new VcTextController()]),
+      ) as Record<NoteText, VcTextController>,
+  );
+  const [loaded, setLoaded] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
+
+  useEffect(
+    () => () => {
+      for (const c of Object.values(controllers)) c.dispose();
+    },
+    [controllers],
+  );
+
+  const load = useCallback(async () => {
+    setLoadError(null);
+    await holder.loadNotes();
+    if (!host.mounted()) return;
+    const { error } = holder.state;
+    if (error !== null) {
+      setLoadError(error);
+      return;
+    }
+    const note = holder.state.note;
+    for (const { field } of SESSION_NOTE_FIELDS) {
+      controllers[field].setText(note?.[field] ?? '');
+    }
+    setLoaded(true);
+  }, [controllers, holder, host]);
+
+  useEffect(() => {
+    // A turn of the event loop first, so the holder never changes during the first render.
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  const save = async () => {
+    const texts = Object.fromEntries(
+      SESSION_NOTE_FIELDS.map(({ field }) => [field, controllers[field].text]),
+    ) as Record<NoteText, string>;
+    const ok = await holder.saveNotes(buildSessionNote(requestId, texts));
+    if (!host.mounted()) return;
+    if (ok) showVcSuccess(tr('note_saved'));
+    else showVcToast(holder.state.error ?? tr('save_failed'), { error: true });
+  };
+
+  // Fields already filled stay when a later load fails.
+  const failedFirst = !loaded && loadError !== null;
+  if (!loaded && !failedFirst) {
+    return (
+      <VcPage testID="itp-note" title={tr('session_note_write_title')}>
+        <VcLoading testID="itp-note-loading" />
+      </VcPage>
+    );
+  }
+
+  return (
+    <VcPage
+      testID="itp-note"
+      title={tr('session_note_write_title')}
+      padding={styles.content}
+      bottom={
+        <VcButton
+          testID="itp-note-save"
+          label={tr('save_note')}
+          loading={state.isSaving}
+          onPressed={state.isSaving ? undefined : save}
+        />
+      }
+    >
+      {failedFirst ? (
+        <VcErrorView testID="itp-note-error" error={loadError} onRetry={() => void load()} />
+      ) : null}
+      <View style={styles.column}>
+        <VcMedicalNotice compact />
+        <ScaledText style={vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true })}>
+          {tr('session_note_instruction')}
+        </ScaledText>
+        {SESSION_NOTE_FIELDS.map(({ field, label, hint }) => (
+          <VcField
+            key={field}
+            testID={`itp-note-${field}`}
+            controller={controllers[field]}
+            label={tr(label)}
+            hint={tr(hint)}
+            maxLines={4}
+            maxLength={SESSION_NOTE_FIELD_MAX}
+          />
+        ))}
+      </View>
+    </VcPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 32 },
+  column: { gap: 14 },
+});

@@ -276,6 +276,8 @@ function ModeCard({
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      // The web build reads only the aria form.
+      aria-checked={selected}
       style={[styles.modeCard, selected ? styles.modeCardOn : null]}
     >
       <View style={[styles.badge, selected ? styles.badgeOn : null]}>

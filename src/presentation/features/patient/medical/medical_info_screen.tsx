@@ -112,6 +112,8 @@ export function MedicalInfoScreen() {
   };
 
   const danger = async (row: keyof typeof DANGER_ROWS) => {
+    // One write at a time: the rows have no busy look of their own.
+    if (notifier.state.isSaving) return;
     const keys = DANGER_ROWS[row];
     const confirmed = await vcConfirm(tr(keys.title), {
       message: tr(keys.text),

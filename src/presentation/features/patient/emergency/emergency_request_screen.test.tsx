@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { AppLocalizations, setVcLangCode, VcLocales } from '@/core/localization';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
 import { renderScreen } from '@/test/screen_scope';
@@ -16,6 +17,13 @@ jest.mock('@/core/services/link_launcher', () => ({
   ...jest.requireActual('@/core/services/link_launcher'),
   dialEmergencyNumber: jest.fn(async () => true),
 }));
+
+/** Colour transitions and spinners stand still, so no frame lands outside the test's turns. */
+const still = (ui: React.ReactElement) => (
+  <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+    {ui}
+  </MediaSettingsProvider>
+);
 
 beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en')));
 afterEach(() => {
@@ -34,7 +42,7 @@ async function open({
   const http = new ScriptedHttp()
     .on('POST /emergency/request', ...request)
     .on('POST /emergency/cancel', ...cancel);
-  renderScreen(<EmergencyRequestScreen />, { user: {}, overrides: [http.override] });
+  renderScreen(still(<EmergencyRequestScreen />), { user: {}, overrides: [http.override] });
   await flush();
   return http;
 }

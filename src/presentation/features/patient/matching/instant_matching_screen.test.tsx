@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { AppLocalizations, setVcLangCode, VcLocales } from '@/core/localization';
 import { renderScreen } from '@/test/screen_scope';
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
@@ -11,6 +12,13 @@ import { formatWait, InstantMatchingScreen, matchRoom } from './instant_matching
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
+
+/** Colour transitions and spinners stand still, so no frame lands outside the test's turns. */
+const still = (ui: React.ReactElement) => (
+  <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+    {ui}
+  </MediaSettingsProvider>
+);
 
 beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en')));
 beforeEach(() => jest.useFakeTimers());
@@ -43,7 +51,7 @@ async function open({
     .on('GET /matching/status', ...status)
     .on('POST /matching/start', ...start)
     .on('POST /matching/cancel', ...cancel);
-  renderScreen(<InstantMatchingScreen />, { user: {}, overrides: [http.override] });
+  renderScreen(still(<InstantMatchingScreen />), { user: {}, overrides: [http.override] });
   // The screen's opening effects run on the (fake) scheduler's clock.
   await tick(0);
   await flush();

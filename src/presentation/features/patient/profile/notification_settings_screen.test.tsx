@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
+import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { AppLocalizations, VcLocales } from '@/core/localization';
 import { renderScreen } from '@/test/screen_scope';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
@@ -12,6 +13,13 @@ import { NotificationSettingsScreen, pushMapOf } from './notification_settings_s
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
+
+/** Colour transitions and spinners stand still, so no frame lands outside the test's turns. */
+const still = (ui: React.ReactElement) => (
+  <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+    {ui}
+  </MediaSettingsProvider>
+);
 
 beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en')));
 
@@ -36,7 +44,7 @@ async function open({
   const http = new ScriptedHttp()
     .on('GET /reminders/settings', ...reminders)
     .on('PUT /reminders/settings', ...save);
-  renderScreen(<NotificationSettingsScreen />, {
+  renderScreen(still(<NotificationSettingsScreen />), {
     user: {},
     overrides: [http.override],
     auth: {

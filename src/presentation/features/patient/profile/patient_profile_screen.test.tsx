@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 
 import { ValidationException } from '@/core/errors/app_exception';
 import { failure, success } from '@/core/errors/result';
+import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { AppLocalizations, VcLocales } from '@/core/localization';
 import { testAuth, testUser } from '@/test/auth_state';
 import { renderScreen } from '@/test/screen_scope';
@@ -27,6 +28,13 @@ jest.mock('expo-router', () => ({
   },
 }));
 
+/** Colour transitions and spinners stand still, so no frame lands outside the test's turns. */
+const still = (ui: React.ReactElement) => (
+  <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+    {ui}
+  </MediaSettingsProvider>
+);
+
 beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en')));
 afterEach(() => {
   jest.clearAllMocks();
@@ -38,7 +46,7 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 describe('the profile tab', () => {
   async function open(...medical: Answer[]) {
     const http = new ScriptedHttp().on('GET /medical-info', ...medical);
-    const made = renderScreen(<PatientProfileScreen />, {
+    const made = renderScreen(still(<PatientProfileScreen />), {
       user: { name: 'Mina Park', email: 'mina@vocali.test' },
       overrides: [http.override],
     });
@@ -103,7 +111,7 @@ describe('the profile editor', () => {
   function open(
     updateProfile: jest.Mock = jest.fn(async (name: string) => success(testUser({ name }))),
   ) {
-    renderScreen(<EditPatientProfileScreen />, {
+    renderScreen(still(<EditPatientProfileScreen />), {
       user: { name: 'Mina', phone: '010-1111', email: 'mina@vocali.test' },
       auth: { updateProfile } as never,
     });

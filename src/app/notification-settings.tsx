@@ -1,4 +1,4 @@
-import { NotificationSettingsScreen } from '@/presentation/stand_ins/patient';
+import { NotificationSettingsScreen } from '@/presentation/features/patient/profile/notification_settings_screen';
 
 export default function NotificationSettingsRoute() {
   return <NotificationSettingsScreen />;

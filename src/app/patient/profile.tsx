@@ -1,4 +1,4 @@
-import { PatientProfileScreen } from '@/presentation/stand_ins/patient';
+import { PatientProfileScreen } from '@/presentation/features/patient/profile/patient_profile_screen';
 
 export default function PatientProfileRoute() {
   return <PatientProfileScreen />;

@@ -150,4 +150,29 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/interpreter/service/session_note_screen',
     exportName: 'SESSION_NOTE_FIELD_KEYS',
   },
+  {
+    name: 'descriptions of the instant modes',
+    module: '@/presentation/features/patient/matching/instant_matching_screen',
+    exportName: 'MATCH_MODE_DESC_KEYS',
+  },
+  {
+    name: 'rows of the health-information consent',
+    module: '@/presentation/features/patient/medical/medical_consent_view',
+    exportName: 'MEDICAL_CONSENT_KEYS',
+  },
+  {
+    name: 'delete and withdraw rows of the medical form',
+    module: '@/presentation/features/patient/medical/medical_info_screen',
+    exportName: 'MEDICAL_DANGER_KEYS',
+  },
+  {
+    name: 'notification and reminder switches',
+    module: '@/presentation/features/patient/profile/notification_settings_screen',
+    exportName: 'NOTIFICATION_SETTING_KEYS',
+  },
+  {
+    name: 'health row values of the patient profile',
+    module: '@/presentation/features/patient/profile/patient_profile_screen',
+    exportName: 'HEALTH_VALUE_KEYS',
+  },
 ];

@@ -13,20 +13,8 @@ export function ChatListScreen() {
   return <StandInScreen name="ChatListScreen" />;
 }
 
-export function PatientProfileScreen() {
-  return <StandInScreen name="PatientProfileScreen" />;
-}
-
 export function RequestCreateScreen() {
   return <StandInScreen name="RequestCreateScreen" />;
-}
-
-export function EmergencyRequestScreen() {
-  return <StandInScreen name="EmergencyRequestScreen" />;
-}
-
-export function InstantMatchingScreen() {
-  return <StandInScreen name="InstantMatchingScreen" />;
 }
 
 export function InterpreterMapScreen() {
@@ -37,20 +25,8 @@ export function FavoriteInterpretersScreen() {
   return <StandInScreen name="FavoriteInterpretersScreen" />;
 }
 
-export function EditPatientProfileScreen() {
-  return <StandInScreen name="EditPatientProfileScreen" />;
-}
-
-export function MedicalInfoScreen() {
-  return <StandInScreen name="MedicalInfoScreen" />;
-}
-
 export function MyReviewsScreen() {
   return <StandInScreen name="MyReviewsScreen" />;
-}
-
-export function NotificationSettingsScreen() {
-  return <StandInScreen name="NotificationSettingsScreen" />;
 }
 
 export function PaymentScreen(props: { requestId: string }) {

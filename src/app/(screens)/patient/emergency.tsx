@@ -1,4 +1,4 @@
-import { EmergencyRequestScreen } from '@/presentation/stand_ins/patient';
+import { EmergencyRequestScreen } from '@/presentation/features/patient/emergency/emergency_request_screen';
 
 export default function EmergencyRequestRoute() {
   return <EmergencyRequestScreen />;

@@ -1,4 +1,4 @@
-import { InstantMatchingScreen } from '@/presentation/stand_ins/patient';
+import { InstantMatchingScreen } from '@/presentation/features/patient/matching/instant_matching_screen';
 
 export default function InstantMatchingRoute() {
   return <InstantMatchingScreen />;

@@ -1,4 +1,4 @@
-import { MedicalInfoScreen } from '@/presentation/stand_ins/patient';
+import { MedicalInfoScreen } from '@/presentation/features/patient/medical/medical_info_screen';
 
 export default function MedicalInfoRoute() {
   return <MedicalInfoScreen />;

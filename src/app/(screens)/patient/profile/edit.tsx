@@ -1,4 +1,4 @@
-import { EditPatientProfileScreen } from '@/presentation/stand_ins/patient';
+import { EditPatientProfileScreen } from '@/presentation/features/patient/profile/edit_patient_profile_screen';
 
 export default function EditPatientProfileRoute() {
   return <EditPatientProfileScreen />;

@@ -1,0 +1,288 @@
+/**
+ * `EmergencyRequestScreen`: the patient's way to an interpreter in an emergency. It points
+ * to 119 first, then offers one SOS button; once connected it offers the call, the chat
+ * and the request, and when nobody is free another try, 119 and a scheduled phone request.
+ * The session lives in `emergencyProvider`; the screen keeps only the patient's language.
+ */
+import { router, type Href } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useFamily, useHolderState } from '@/core/scope/scope_react';
+import { dialEmergencyNumber } from '@/core/services/link_launcher';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { useStillOpen } from '@/presentation/features/auth/use_still_open';
+import { emergencyProvider } from '@/presentation/providers/emergency_provider';
+import { VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
+import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
+import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { showVcError, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+
+import { MatchResult } from '../matching/match_result';
+import { PtLangPill } from '../widgets/pt_lang_pill';
+import { ptDefaultPatientLang } from '../widgets/pt_labels';
+
+/** The language asked of the interpreter: English for a Korean speaker, else Korean. */
+export function emergencyTargetLang(patientLang: string): string {
+  return patientLang === 'ko' ? 'en' : 'ko';
+}
+
+const seg = (value: string | number) => encodeURIComponent(String(value));
+const call119 = () => void dialEmergencyNumber();
+
+export function EmergencyRequestScreen() {
+  const { tr, trArgs } = useTr();
+  const notifier = useFamily(emergencyProvider, undefined);
+  const state = useHolderState(notifier);
+  const open = useStillOpen();
+  const [patientLang, setPatientLang] = useState(ptDefaultPatientLang);
+
+  const sos = async () => {
+    const confirmed = await vcConfirm(tr('pt_em_confirm_q'), {
+      message: tr('pt_em_confirm_desc'),
+      ok: tr('pt_em_connect'),
+      danger: true,
+    });
+    if (!confirmed || !open.current) return;
+    void notifier.startEmergency(patientLang, emergencyTargetLang(patientLang));
+  };
+
+  const end = async () => {
+    const confirmed = await vcConfirm(tr('pt_em_end_q'), { ok: tr('pt_em_end'), danger: true });
+    if (!confirmed || !open.current) return;
+    const result = await notifier.cancelEmergency();
+    // The server still holds the session: it stays on screen, and the patient is told.
+    if (!result.ok && open.current) showVcError(result.exception);
+  };
+
+  const head = (
+    <View style={styles.gap}>
+      <ScaledText style={vcText(15, { h: 1.55, c: VcPalette.body, multi: true })}>
+        {tr('pt_em_desc')}
+      </ScaledText>
+      <View testID="em-119-box" style={styles.box119}>
+        <View style={styles.row}>
+          <VcIcon name="siren" size={22} color={VC_TONE_COLORS.danger.fg} />
+          <HGap size={8} />
+          <ScaledText style={[vcText(16, { w: 700, h: 1.4, multi: true }), styles.fill]}>
+            {tr('pt_em_119_title')}
+          </ScaledText>
+        </View>
+        <ScaledText style={vcText(14, { h: 1.5, c: VcPalette.body, multi: true })}>
+          {tr('pt_em_119_desc')}
+        </ScaledText>
+        <VcButton
+          testID="em-head-119"
+          kind="danger"
+          icon="phone"
+          label={tr('pt_call_119')}
+          onPressed={call119}
+        />
+      </View>
+    </View>
+  );
+
+  const session = state.session;
+  let body: ReactNode;
+  let bottom: ReactNode;
+  switch (state.status) {
+    case 'idle':
+    case 'failed':
+      body = (
+        <View style={styles.gap}>
+          {head}
+          <View style={styles.langRow}>
+            <ScaledText style={vcText(15, { w: 600, h: 1.4, c: VcPalette.secondaryText })}>
+              {tr('pt_em_lang')}
+            </ScaledText>
+            <HGap size={10} />
+            <PtLangPill testID="em-lang" code={patientLang} onChanged={setPatientLang} />
+          </View>
+          <View style={styles.center}>
+            <Pressable
+              testID="em-sos"
+              onPress={() => void sos()}
+              accessibilityRole="button"
+              accessibilityLabel={tr('pt_em_sos')}
+              style={styles.sos}
+            >
+              <VcIcon name="siren" size={44} color={VcPalette.white} />
+              <ScaledText
+                numberOfLines={3}
+                style={[vcText(20, { w: 800, h: 1.25, c: VcPalette.white }), styles.centerText]}
+              >
+                {tr('pt_em_sos')}
+              </ScaledText>
+            </Pressable>
+          </View>
+          {state.status === 'failed' && state.error ? (
+            <VcInlineError testID="em-error" message={state.error} />
+          ) : null}
+        </View>
+      );
+      break;
+    case 'requesting':
+      body = (
+        <View style={styles.gap}>
+          {head}
+          <View testID="em-requesting" style={styles.center}>
+            <ActivityIndicator size="large" color={VcPalette.red} />
+            <ScaledText
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+              style={[vcText(16, { w: 600, h: 1.5, multi: true }), styles.centerText]}
+            >
+              {tr('pt_em_searching')}
+            </ScaledText>
+          </View>
+        </View>
+      );
+      break;
+    case 'connected':
+      body = (
+        <MatchResult
+          testID="em-connected"
+          tone="success"
+          icon="phone"
+          live
+          title={trArgs('pt_em_connected', { name: session?.interpreterName ?? '' })}
+          text={tr('pt_em_connected_desc')}
+          link={
+            <VcTextLink
+              testID="em-end"
+              label={tr('pt_em_end')}
+              color={VcPalette.red}
+              onTap={() => void end()}
+            />
+          }
+        >
+          <VcMedicalNotice emergency />
+        </MatchResult>
+      );
+      if (session) {
+        bottom = (
+          <View style={styles.gap8}>
+            <VcButton
+              testID="em-call"
+              kind="danger"
+              icon="phone"
+              label={tr('pt_em_call')}
+              onPressed={() => router.push(`/video-call/${seg(session.requestId)}` as Href)}
+            />
+            <View style={styles.row8}>
+              <View style={styles.fill}>
+                <VcButton
+                  testID="em-chat"
+                  kind="line"
+                  icon="message-circle"
+                  label={tr('pt_act_chat')}
+                  onPressed={() => router.push(`/chat/${seg(session.roomId)}` as Href)}
+                />
+              </View>
+              <View style={styles.fill}>
+                <VcButton
+                  testID="em-view"
+                  kind="line"
+                  label={tr('pt_match_view')}
+                  onPressed={() => router.push(`/request/${seg(session.requestId)}` as Href)}
+                />
+              </View>
+            </View>
+          </View>
+        );
+      }
+      break;
+    case 'unavailable':
+      body = (
+        <MatchResult
+          testID="em-unavailable"
+          tone="danger"
+          icon="triangle-alert"
+          live
+          title={tr('pt_em_unavailable')}
+          text={tr('pt_em_unavailable_desc')}
+          link={
+            <VcTextLink
+              testID="em-book"
+              label={tr('pt_match_book')}
+              onTap={() =>
+                router.replace(
+                  `/patient/request/create?mode=phone&lang=${seg(patientLang)}` as Href,
+                )
+              }
+            />
+          }
+        />
+      );
+      bottom = (
+        <View style={styles.row8}>
+          <View style={styles.fill}>
+            <VcButton
+              testID="em-retry"
+              kind="line"
+              label={tr('pt_em_retry')}
+              onPressed={() => notifier.reset()}
+            />
+          </View>
+          <View style={styles.fill}>
+            <VcButton
+              testID="em-bottom-119"
+              kind="danger"
+              icon="phone"
+              label={tr('pt_call_119')}
+              onPressed={call119}
+            />
+          </View>
+        </View>
+      );
+      break;
+  }
+
+  return (
+    <VcPage testID="emergency" title={tr('pt_em_title')} padding={styles.page} bottom={bottom}>
+      {body}
+    </VcPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20, flexGrow: 1 },
+  gap: { gap: 16 },
+  gap8: { gap: 8 },
+  box119: {
+    gap: 10,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: VC_TONE_COLORS.danger.bg,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  row8: { flexDirection: 'row', gap: 8 },
+  langRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 16 },
+  centerText: { textAlign: 'center' },
+  sos: {
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    backgroundColor: VcPalette.red,
+    borderWidth: 6,
+    borderColor: VcPalette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    gap: 6,
+    shadowColor: VcPalette.red,
+    shadowOpacity: 0.35,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+});

@@ -1,0 +1,328 @@
+/**
+ * `InstantMatchingScreen`: a patient asks for an interpreter now, by video or phone. A
+ * short form, then the search with the server's estimate counting down, then the match
+ * with the ways to reach the interpreter, or the end of a search without one. The search
+ * itself lives in `matchingProvider`; the screen keeps only the form's choices.
+ */
+import { router, type Href } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useFamily, useHolderState } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { useStillOpen } from '@/presentation/features/auth/use_still_open';
+import type { MatchingModel } from '@/data/models/matching_model';
+import { matchingProvider } from '@/presentation/providers/instant_matching_provider';
+import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
+import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { showVcError, showVcToast, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+
+import { PtLangPill } from '../widgets/pt_lang_pill';
+import { ptDefaultPatientLang, ptModeIcon, ptModeLabel } from '../widgets/pt_labels';
+import { MatchResult } from './match_result';
+import { SearchPulse } from './search_pulse';
+
+/** The modes offered here, in the order shown. */
+export const MATCH_MODES = ['video', 'phone'] as const;
+export type MatchMode = (typeof MATCH_MODES)[number];
+
+const MODE_DESC: Readonly<Record<MatchMode, string>> = {
+  video: 'pt_mode_video_desc',
+  phone: 'pt_mode_phone_desc',
+};
+
+/** The descriptions of the two modes; the translation check reads them. */
+export const MATCH_MODE_DESC_KEYS: readonly string[] = Object.values(MODE_DESC);
+
+/** Seconds as minutes and two-digit seconds: 125 reads 2:05, 9 reads 0:09. */
+export function formatWait(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/** The match's chat room: its own, else its request's, else none. */
+export function matchRoom(match: MatchingModel | null): string | null {
+  if (!match) return null;
+  if (match.roomId) return match.roomId;
+  return match.requestId !== null ? `request-${match.requestId}` : null;
+}
+
+/** A value as one path segment of an in-app location. */
+const seg = (value: string | number) => encodeURIComponent(String(value));
+
+export function InstantMatchingScreen() {
+  const { tr, trArgs } = useTr();
+  const notifier = useFamily(matchingProvider, undefined);
+  const state = useHolderState(notifier);
+  const open = useStillOpen();
+  const [mode, setMode] = useState<MatchMode>('video');
+  const [patientLang, setPatientLang] = useState(ptDefaultPatientLang);
+  const [targetLang, setTargetLang] = useState('ko');
+
+  useEffect(() => {
+    // Right after opening: a search the server still runs (or its match) replaces the form.
+    queueMicrotask(() => {
+      if (open.current) void notifier.resume();
+    });
+  }, [notifier, open]);
+
+  const start = () => {
+    if (patientLang === targetLang) {
+      showVcToast(tr('pt_req_same_lang'), { error: true });
+      return;
+    }
+    void notifier.startMatching(patientLang, targetLang, mode);
+  };
+
+  const cancel = async () => {
+    const confirmed = await vcConfirm(tr('pt_match_cancel_q'), {
+      ok: tr('pt_match_cancel'),
+      cancel: tr('matching_continue_search'),
+      danger: true,
+    });
+    if (!confirmed || !open.current) return;
+    const result = await notifier.cancelMatching();
+    // A refused cancel leaves the search running; the patient must know it still is.
+    if (!result.ok && open.current) showVcError(result.exception);
+  };
+
+  const book = () =>
+    router.replace(`/patient/request/create?mode=${seg(mode)}&lang=${seg(patientLang)}` as Href);
+
+  const { status, match } = state;
+  let body: ReactNode;
+  let bottom: ReactNode;
+  switch (status) {
+    case 'idle':
+      body = (
+        <View style={styles.form}>
+          <ScaledText role="heading" style={vcText(20, { w: 700, h: 1.35, multi: true })}>
+            {tr('pt_match_q')}
+          </ScaledText>
+          <View style={styles.modes}>
+            {MATCH_MODES.map((m) => (
+              <ModeCard key={m} mode={m} selected={m === mode} onTap={() => setMode(m)} />
+            ))}
+          </View>
+          <ScaledText style={vcText(15, { w: 600, h: 1.4, c: VcPalette.secondaryText })}>
+            {tr('pt_match_langs')}
+          </ScaledText>
+          <View style={styles.langs}>
+            <PtLangPill testID="match-lang-from" code={patientLang} onChanged={setPatientLang} />
+            <HGap size={8} />
+            <VcIcon name="arrow-right" size={20} color={VcPalette.secondaryText} />
+            <HGap size={8} />
+            <PtLangPill testID="match-lang-to" code={targetLang} onChanged={setTargetLang} />
+          </View>
+          {state.error ? <VcInlineError testID="match-error" message={state.error} /> : null}
+          <VcMedicalNotice emergency />
+        </View>
+      );
+      bottom = (
+        <VcButton testID="match-find" label={tr('pt_match_find')} icon="search" onPressed={start} />
+      );
+      break;
+    case 'starting':
+    case 'searching': {
+      const offered = match?.offeredCount ?? 0;
+      body = (
+        <View testID="match-searching" style={styles.center}>
+          <SearchPulse />
+          <ScaledText
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            style={[vcText(20, { w: 700, h: 1.35, multi: true }), styles.centerText]}
+          >
+            {tr('pt_match_searching')}
+          </ScaledText>
+          {offered > 0 ? (
+            <ScaledText
+              testID="match-offered"
+              style={[vcText(15, { h: 1.5, c: VcPalette.body, multi: true }), styles.centerText]}
+            >
+              {trArgs('pt_match_offered', { n: String(offered) })}
+            </ScaledText>
+          ) : null}
+          <ScaledText
+            testID="match-wait"
+            style={[vcText(15, { w: 600, h: 1.5, c: VcPalette.brand }), styles.centerText]}
+          >
+            {trArgs('pt_match_wait', { t: formatWait(state.remainingSeconds) })}
+          </ScaledText>
+        </View>
+      );
+      bottom = (
+        <VcButton
+          testID="match-cancel"
+          kind="line"
+          label={tr('pt_match_cancel')}
+          onPressed={status === 'starting' ? undefined : cancel}
+        />
+      );
+      break;
+    }
+    case 'matched': {
+      const room = matchRoom(match);
+      const requestId = match?.requestId ?? null;
+      const callKind = match?.serviceType ?? mode;
+      body = (
+        <MatchResult
+          tone="success"
+          icon="circle-check"
+          title={trArgs('pt_match_matched', { name: match?.interpreterName ?? '' })}
+          text={tr('pt_match_matched_desc')}
+          link={
+            requestId !== null ? (
+              <VcTextLink
+                testID="match-view"
+                label={tr('pt_match_view')}
+                onTap={() => router.push(`/request/${seg(requestId)}` as Href)}
+              />
+            ) : null
+          }
+        />
+      );
+      bottom =
+        room !== null || requestId !== null ? (
+          <View style={styles.row}>
+            {room !== null ? (
+              <View style={styles.fill}>
+                <VcButton
+                  testID="match-chat"
+                  kind="line"
+                  icon="message-circle"
+                  label={tr('pt_act_chat')}
+                  onPressed={() => router.push(`/chat/${seg(room)}` as Href)}
+                />
+              </View>
+            ) : null}
+            {requestId !== null ? (
+              <View style={styles.fill}>
+                <VcButton
+                  testID="match-call"
+                  icon={callKind === 'video' ? 'video' : 'phone'}
+                  label={tr('pt_match_start_call')}
+                  onPressed={() => router.push(`/video-call/${seg(requestId)}` as Href)}
+                />
+              </View>
+            ) : null}
+          </View>
+        ) : undefined;
+      break;
+    }
+    case 'timeout':
+      body = (
+        <MatchResult
+          tone="warning"
+          icon="clock"
+          title={tr('pt_match_timeout')}
+          text={tr('pt_match_timeout_desc')}
+        />
+      );
+      bottom = (
+        <View style={styles.row}>
+          <View style={styles.fill}>
+            <VcButton
+              testID="match-book"
+              kind="line"
+              label={tr('pt_match_book')}
+              onPressed={book}
+            />
+          </View>
+          <View style={styles.fill}>
+            <VcButton
+              testID="match-retry"
+              label={tr('pt_match_retry')}
+              onPressed={() => notifier.reset()}
+            />
+          </View>
+        </View>
+      );
+      break;
+  }
+
+  return (
+    <VcPage
+      testID="instant-matching"
+      title={tr('pt_match_title')}
+      padding={styles.page}
+      bottom={bottom}
+    >
+      {body}
+    </VcPage>
+  );
+}
+
+function ModeCard({
+  mode,
+  selected,
+  onTap,
+}: {
+  mode: MatchMode;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const t = useTr();
+  return (
+    <Pressable
+      testID={`match-mode-${mode}`}
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      // The web build reads only the aria form.
+      aria-checked={selected}
+      style={[styles.modeCard, selected ? styles.modeCardOn : null]}
+    >
+      <View style={[styles.badge, selected ? styles.badgeOn : null]}>
+        <VcIcon
+          name={ptModeIcon(mode)}
+          size={24}
+          color={selected ? VcPalette.white : VcPalette.brand}
+        />
+      </View>
+      <ScaledText style={[vcText(16, { w: 700, h: 1.3 }), styles.modeLabel]}>
+        {ptModeLabel(t, mode)}
+      </ScaledText>
+      <ScaledText style={vcText(13, { h: 1.45, c: VcPalette.secondaryText, multi: true })}>
+        {t.tr(MODE_DESC[mode])}
+      </ScaledText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20, flexGrow: 1 },
+  form: { gap: 18 },
+  modes: { flexDirection: 'row', gap: 12 },
+  modeCard: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: VcPalette.outline,
+    borderRadius: 16,
+    padding: 16,
+    backgroundColor: VcPalette.white,
+  },
+  modeCardOn: { borderColor: VcPalette.brand, borderWidth: 2, backgroundColor: VcPalette.paleBlue },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VcPalette.paleBlue,
+  },
+  badgeOn: { backgroundColor: VcPalette.brand },
+  modeLabel: { marginTop: 12, marginBottom: 4 },
+  langs: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 24 },
+  centerText: { textAlign: 'center', alignSelf: 'stretch' },
+  row: { flexDirection: 'row', gap: 8 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,67 @@
+/** The end of a search or request: a toned mark, a title, a text and an optional link. */
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { VC_TONE_COLORS, type VcTone } from '@/presentation/shared/widgets/vc/badges';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+
+export interface MatchResultProps {
+  tone: VcTone;
+  icon: string;
+  title: string;
+  text: string;
+  /** Read out when it appears. */
+  live?: boolean;
+  link?: ReactNode;
+  children?: ReactNode;
+  testID?: string;
+}
+
+export function MatchResult({
+  tone,
+  icon,
+  title,
+  text,
+  live = false,
+  link,
+  children,
+  testID,
+}: MatchResultProps) {
+  const colors = VC_TONE_COLORS[tone];
+  return (
+    <View testID={testID} style={styles.box}>
+      <View style={[styles.mark, { backgroundColor: colors.bg }]}>
+        <VcIcon name={icon} size={40} color={colors.fg} />
+      </View>
+      <ScaledText
+        role="heading"
+        accessibilityLiveRegion={live ? 'polite' : 'none'}
+        aria-live={live ? 'polite' : undefined}
+        style={[vcText(22, { w: 700, h: 1.35, multi: true }), styles.center]}
+      >
+        {title}
+      </ScaledText>
+      <ScaledText style={[vcText(15, { h: 1.55, c: VcPalette.body, multi: true }), styles.center]}>
+        {text}
+      </ScaledText>
+      {children}
+      {link}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 24 },
+  mark: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  center: { textAlign: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,175 @@
+/**
+ * The medical form: the banner with the last change, the blood type, the three lists,
+ * the emergency contact, a note, and the rows that delete everything or withdraw consent.
+ * Every pick hands a changed copy of the shown record back to the screen.
+ */
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { MedicalInfoModel } from '@/data/models/medical_info_model';
+import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcField, type VcTextController } from '@/presentation/shared/widgets/vc/inputs';
+import { VcBandGap, VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcListRow } from '@/presentation/shared/widgets/vc/list';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+import { ptDateTime } from '../widgets/pt_labels';
+import { MedicalListEditor } from './medical_list_editor';
+
+export const BLOOD_TYPES = ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'] as const;
+
+export const CONTACT_NAME_MAX = 50;
+export const CONTACT_PHONE_MAX = 20;
+
+export interface MedicalFormProps {
+  info: MedicalInfoModel;
+  onChanged: (info: MedicalInfoModel) => void;
+  contactName: VcTextController;
+  contactPhone: VcTextController;
+  onDelete: () => void;
+  onWithdraw: () => void;
+}
+
+export function MedicalForm({
+  info,
+  onChanged,
+  contactName,
+  contactPhone,
+  onDelete,
+  onWithdraw,
+}: MedicalFormProps) {
+  const { tr, trArgs } = useTr();
+  return (
+    <View testID="med-form">
+      <View style={styles.section}>
+        <VcCard color={VcPalette.paleBlue} border={false}>
+          <View style={styles.row}>
+            <VcIcon name="lock" size={20} color={VcPalette.primary} />
+            <HGap size={10} />
+            <View style={styles.fill}>
+              <ScaledText style={vcText(14, { h: 1.5, c: VcPalette.primary, multi: true })}>
+                {tr('pt_med_banner')}
+              </ScaledText>
+              {info.updatedAt ? (
+                <ScaledText
+                  testID="med-updated"
+                  style={vcText(12, { h: 1.5, c: VcPalette.secondaryText, multi: true })}
+                >
+                  {trArgs('pt_med_updated', { date: ptDateTime(info.updatedAt) })}
+                </ScaledText>
+              ) : null}
+            </View>
+          </View>
+        </VcCard>
+
+        <Heading text={tr('pt_med_blood')} />
+        <View style={styles.pills}>
+          {BLOOD_TYPES.map((type) => (
+            <VcOutlinePill
+              key={type}
+              testID={`med-blood-${type}`}
+              label={type}
+              selected={info.bloodType === type}
+              onTap={() => onChanged(info.copyWith({ bloodType: type }))}
+            />
+          ))}
+          <VcOutlinePill
+            testID="med-blood-unknown"
+            label={tr('pt_med_blood_unknown')}
+            selected={info.bloodType === null}
+            onTap={() => onChanged(info.copyWith({ clearBloodType: true }))}
+          />
+        </View>
+
+        <Heading text={tr('pt_med_allergies')} />
+        <MedicalListEditor
+          testID="med-allergies"
+          items={info.allergies}
+          hint={tr('pt_med_allergy_hint')}
+          onChanged={(allergies) => onChanged(info.copyWith({ allergies }))}
+        />
+        <Heading text={tr('pt_med_meds')} />
+        <MedicalListEditor
+          testID="med-meds"
+          items={info.medications}
+          hint={tr('pt_med_med_hint')}
+          onChanged={(medications) => onChanged(info.copyWith({ medications }))}
+        />
+        <Heading text={tr('pt_med_conditions')} />
+        <MedicalListEditor
+          testID="med-conditions"
+          items={info.conditions}
+          hint={tr('pt_med_condition_hint')}
+          onChanged={(conditions) => onChanged(info.copyWith({ conditions }))}
+        />
+
+        <Heading text={tr('pt_med_contact')} />
+        <VcField
+          testID="med-contact-name"
+          label={tr('pt_med_contact_name')}
+          controller={contactName}
+          maxLength={CONTACT_NAME_MAX}
+          keyboardType="text"
+        />
+        <VcField
+          testID="med-contact-phone"
+          label={tr('pt_med_contact_phone')}
+          controller={contactPhone}
+          maxLength={CONTACT_PHONE_MAX}
+          keyboardType="phone"
+        />
+
+        <View style={styles.note}>
+          <VcIcon name="stethoscope" size={18} color={VcPalette.secondaryText} />
+          <HGap size={8} />
+          <ScaledText
+            style={[vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.fill]}
+          >
+            {tr('pt_med_note')}
+          </ScaledText>
+        </View>
+      </View>
+      <VcBandGap />
+      <VcListRow
+        testID="med-delete"
+        title={tr('pt_med_delete')}
+        icon="trash-2"
+        danger
+        chevron
+        onTap={onDelete}
+      />
+      <VcListRow
+        testID="med-withdraw"
+        title={tr('pt_med_withdraw')}
+        icon="shield"
+        danger
+        chevron
+        onTap={onWithdraw}
+      />
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <ScaledText
+      role="heading"
+      style={[vcText(16, { w: 700, h: 1.4, multi: true }), styles.heading]}
+    >
+      {text}
+    </ScaledText>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { padding: 20, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  fill: { flex: 1 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  heading: { marginTop: 12 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+});

@@ -1,0 +1,172 @@
+/** The medical information screen over the real holder, with a scripted server. */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MediaSettingsProvider } from '@/core/theme/media_settings';
+import { AppLocalizations, VcLocales } from '@/core/localization';
+import { renderScreen } from '@/test/screen_scope';
+import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
+
+import { listWithAdded } from './medical_list_editor';
+import { MedicalInfoScreen } from './medical_info_screen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+}));
+
+/** Colour transitions and spinners stand still, so no frame lands outside the test's turns. */
+const still = (ui: React.ReactElement) => (
+  <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+    {ui}
+  </MediaSettingsProvider>
+);
+
+beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en')));
+afterEach(() => jest.clearAllMocks());
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+const record = (fields: Record<string, unknown> = {}) => ({
+  allergies: [],
+  medications: [],
+  conditions: [],
+  blood_type: 'A+',
+  emergency_contact: 'Mina',
+  emergency_phone: '010-1234',
+  health_info_consent: true,
+  ...fields,
+});
+
+async function open(get: Answer[], put: Answer[] = [ok()]) {
+  const http = new ScriptedHttp()
+    .on('GET /medical-info', ...get)
+    .on('PUT /medical-info', ...put)
+    .on('POST /consents', ok())
+    .on('DELETE /medical-info', ok());
+  renderScreen(still(<MedicalInfoScreen />), { user: {}, overrides: [http.override] });
+  await flush();
+  await flush();
+  return http;
+}
+
+const type = (id: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`${id}-input`), text);
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+};
+const saved = (http: ScriptedHttp) =>
+  http.to('PUT /medical-info').at(-1)!.body as Record<string, unknown>;
+
+describe('consent', () => {
+  it('comes first; agreeing is possible only once the row is ticked, and then the form shows', async () => {
+    const http = await open([ok(record({ health_info_consent: false })), ok(record())]);
+    expect(screen.getByTestId('med-consent')).toBeTruthy();
+    expect(screen.queryByTestId('med-form')).toBeNull();
+    expect(screen.getByTestId('med-agree').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    await press('med-consent-check');
+    await press('med-agree');
+    await flush();
+    expect(http.to('POST /consents')[0].body).toEqual({ type: 'health_info', granted: true });
+    expect(screen.getByTestId('med-form')).toBeTruthy();
+  });
+
+  it('a failed first load shows the error view, whose retry loads again', async () => {
+    const http = await open([refused(500), ok(record())]);
+    expect(screen.getByTestId('med-error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    await flush();
+    expect(http.to('GET /medical-info')).toHaveLength(2);
+    expect(screen.getByTestId('med-form')).toBeTruthy();
+  });
+});
+
+describe('the lists', () => {
+  it('add the trimmed text once; the same text again stays in the field', async () => {
+    const http = await open([ok(record())]);
+    type('med-allergies-field', '  penicillin  ');
+    await press('med-allergies-add');
+    expect(screen.getByTestId('med-allergies-chip-0')).toHaveTextContent('penicillin');
+    expect(screen.getByTestId('med-allergies-field-input').props.value).toBe('');
+    type('med-allergies-field', 'penicillin');
+    await press('med-allergies-add');
+    expect(screen.queryByTestId('med-allergies-chip-1')).toBeNull();
+    expect(screen.getByTestId('med-allergies-field-input').props.value).toBe('penicillin');
+    await press('med-save');
+    expect(saved(http).allergies).toEqual(['penicillin']);
+  });
+
+  it('a tapped chip removes every item of its text', async () => {
+    const http = await open([ok(record({ medications: ['aspirin', 'insulin', 'aspirin'] }))]);
+    await press('med-meds-chip-2');
+    await press('med-save');
+    expect(saved(http).medications).toEqual(['insulin']);
+  });
+
+  it.each([
+    [[], '  ', null],
+    [['a'], 'a', null],
+    [['a'], ' b ', ['a', 'b']],
+  ])('listWithAdded(%j, %j) is %j', (items, text, result) =>
+    expect(listWithAdded(items, text)).toEqual(result),
+  );
+});
+
+describe('saving', () => {
+  it('sends a blank contact name as none, trims the phone, and an unknown blood type as none', async () => {
+    const http = await open([ok(record())]);
+    type('med-contact-name', '   ');
+    type('med-contact-phone', ' 010-9999 ');
+    await press('med-blood-unknown');
+    await press('med-save');
+    expect(saved(http)).toMatchObject({
+      blood_type: null,
+      emergency_contact: null,
+      emergency_phone: '010-9999',
+      consent: true,
+    });
+    expect(screen.getByTestId('vc-toast')).toHaveTextContent('Medical information saved');
+  });
+
+  it('a refused save keeps the working copy and the typed texts', async () => {
+    await open([ok(record())], [refused(500)]);
+    await press('med-blood-B+');
+    type('med-contact-name', 'Jisoo');
+    await press('med-save');
+    expect(screen.getByTestId('vc-toast')).toHaveTextContent(/server error/);
+    expect(screen.getByTestId('med-blood-B+').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('med-contact-name-input').props.value).toBe('Jisoo');
+  });
+
+  it.each([
+    ['a list item', 'med-allergies-field', 100],
+    ['the contact name', 'med-contact-name', 50],
+    ['the contact phone', 'med-contact-phone', 20],
+  ])('takes no more than the limit into %s', async (_name, id, max) => {
+    await open([ok(record())]);
+    type(id, 'x'.repeat(max + 1));
+    expect(screen.getByTestId(`${id}-input`).props.value).toHaveLength(max);
+  });
+});
+
+describe('the danger rows', () => {
+  it('withdrawing asks first and then shows the consent view again', async () => {
+    const http = await open([ok(record()), ok(record({ health_info_consent: false }))]);
+    await press('med-withdraw');
+    await press('vc-dialog-ok');
+    await flush();
+    expect(http.to('POST /consents')[0].body).toEqual({ type: 'health_info', granted: false });
+    expect(screen.getByTestId('med-consent')).toBeTruthy();
+  });
+
+  it('a dismissed delete question deletes nothing', async () => {
+    const http = await open([ok(record())]);
+    await press('med-delete');
+    await press('vc-dialog-cancel');
+    expect(http.to('DELETE /medical-info')).toHaveLength(0);
+  });
+});

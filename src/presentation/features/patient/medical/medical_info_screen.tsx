@@ -1,0 +1,209 @@
+/**
+ * `MedicalInfoScreen`: the health information a patient may later share with a request.
+ * Nothing can be entered before the patient agrees to its keeping; the agreement can be
+ * withdrawn and everything deleted. The record lives in `medicalInfoProvider`; the screen
+ * keeps a working copy and the two contact texts.
+ */
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import type { MedicalInfoModel } from '@/data/models/medical_info_model';
+import { useStillOpen } from '@/presentation/features/auth/use_still_open';
+import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { useVcTextController } from '@/presentation/shared/widgets/vc/inputs';
+import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
+
+import { MedicalConsentView } from './medical_consent_view';
+import { MedicalForm } from './medical_form';
+
+/**
+ * The record to save: the form's copy with the trimmed contact texts, a blank one as no
+ * value.
+ */
+export function recordToSave(
+  shown: MedicalInfoModel,
+  contactName: string,
+  contactPhone: string,
+): MedicalInfoModel {
+  const name = contactName.trim();
+  const phone = contactPhone.trim();
+  return shown.copyWith({
+    emergencyContact: name,
+    clearEmergencyContact: name === '',
+    emergencyPhone: phone,
+    clearEmergencyPhone: phone === '',
+  });
+}
+
+/** The two rows at the foot of the form: their dialog, confirm button and success toast. */
+const DANGER_ROWS = {
+  delete: {
+    title: 'pt_med_delete_q',
+    text: 'pt_med_delete_desc',
+    ok: 'pt_med_delete',
+    done: 'pt_med_deleted',
+  },
+  withdraw: {
+    title: 'pt_med_withdraw_q',
+    text: 'pt_med_withdraw_desc',
+    ok: 'pt_med_withdraw',
+    done: 'pt_med_withdrawn',
+  },
+} as const;
+
+/** Every key the rows ask for; the translation check reads it. */
+export const MEDICAL_DANGER_KEYS: readonly string[] = Object.values(DANGER_ROWS).flatMap((row) =>
+  Object.values(row),
+);
+
+export function MedicalInfoScreen() {
+  const { tr } = useTr();
+  const notifier = useProvider(medicalInfoProvider);
+  const state = useHolderState(notifier);
+  const open = useStillOpen();
+  const [agreed, setAgreed] = useState(false);
+  const [info, setInfo] = useState<MedicalInfoModel | null>(null);
+  const contactName = useVcTextController();
+  const contactPhone = useVcTextController();
+
+  useEffect(() => {
+    const take = (record: MedicalInfoModel) => {
+      setInfo(record);
+      contactName.setText(record.emergencyContact ?? '');
+      contactPhone.setText(record.emergencyPhone ?? '');
+    };
+    if (notifier.state.info) take(notifier.state.info);
+    // Records that arrive while a write runs are not taken: the write's outcome is.
+    const stop = notifier.subscribe((next, previous) => {
+      if (next.info && next.info !== previous.info && !next.isSaving) take(next.info);
+    });
+    const timer = setTimeout(() => void notifier.load(), 0);
+    return () => {
+      stop();
+      clearTimeout(timer);
+      contactName.dispose();
+      contactPhone.dispose();
+    };
+  }, [notifier, contactName, contactPhone]);
+
+  const failed = () => showVcToast(notifier.state.error ?? tr('error_unknown'), { error: true });
+
+  const consent = async () => {
+    const done = await notifier.setConsent(true);
+    if (!open.current) return;
+    if (done) showVcSuccess(tr('pt_med_c_done'));
+    else failed();
+  };
+
+  const shown = info ?? state.info;
+
+  const save = async () => {
+    if (!shown) return;
+    const done = await notifier.save(recordToSave(shown, contactName.text, contactPhone.text));
+    if (!open.current) return;
+    if (done) showVcSuccess(tr('pt_med_saved'));
+    else failed();
+  };
+
+  const danger = async (row: keyof typeof DANGER_ROWS) => {
+    // One write at a time: the rows have no busy look of their own.
+    if (notifier.state.isSaving) return;
+    const keys = DANGER_ROWS[row];
+    const confirmed = await vcConfirm(tr(keys.title), {
+      message: tr(keys.text),
+      ok: tr(keys.ok),
+      danger: true,
+    });
+    if (!confirmed || !open.current) return;
+    const done = row === 'delete' ? await notifier.deleteAll() : await notifier.setConsent(false);
+    if (!open.current) return;
+    if (done) {
+      setInfo(null);
+      showVcSuccess(tr(keys.done));
+    } else {
+      failed();
+    }
+  };
+
+  const record = state.info;
+  if (!record && state.isLoading) {
+    return (
+      <VcPage
+        testID="medical-info"
+        title={tr('pt_med_title')}
+        body={<VcLoading testID="med-loading" />}
+      />
+    );
+  }
+  if (record && !record.healthInfoConsent) {
+    return (
+      <VcPage
+        testID="medical-info"
+        title={tr('pt_med_title')}
+        padding={styles.page}
+        bottom={
+          <VcButton
+            testID="med-agree"
+            label={tr('pt_med_c_agree')}
+            loading={state.isSaving}
+            onPressed={agreed ? consent : undefined}
+          />
+        }
+      >
+        <MedicalConsentView agreed={agreed} onAgreed={setAgreed} />
+      </VcPage>
+    );
+  }
+  if (record && shown) {
+    return (
+      <VcPage
+        testID="medical-info"
+        title={tr('pt_med_title')}
+        bottom={
+          <VcButton
+            testID="med-save"
+            label={tr('save')}
+            loading={state.isSaving}
+            onPressed={save}
+          />
+        }
+      >
+        <MedicalForm
+          info={shown}
+          onChanged={setInfo}
+          contactName={contactName}
+          contactPhone={contactPhone}
+          onDelete={() => void danger('delete')}
+          onWithdraw={() => void danger('withdraw')}
+        />
+      </VcPage>
+    );
+  }
+  return (
+    <VcPage
+      testID="medical-info"
+      title={tr('pt_med_title')}
+      body={
+        <View style={styles.fill}>
+          <VcErrorView
+            testID="med-error"
+            error={state.error}
+            message={state.error ?? undefined}
+            onRetry={() => void notifier.load()}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,114 @@
+/**
+ * One list of the medical form (allergies, medications, conditions): the items as chips
+ * that remove themselves, and a field with an add button for a new one.
+ */
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcField, useVcTextController } from '@/presentation/shared/widgets/vc/inputs';
+
+export const MEDICAL_ITEM_MAX = 100;
+
+/**
+ * The list after adding `text`: trimmed, and only when it is new; null when nothing is
+ * added (blank, or already listed).
+ */
+export function listWithAdded(items: readonly string[], text: string): string[] | null {
+  const item = text.trim();
+  if (item === '' || items.includes(item)) return null;
+  return [...items, item];
+}
+
+export interface MedicalListEditorProps {
+  items: readonly string[];
+  hint: string;
+  onChanged: (items: readonly string[]) => void;
+  testID: string;
+}
+
+export function MedicalListEditor({ items, hint, onChanged, testID }: MedicalListEditorProps) {
+  const { tr, trArgs } = useTr();
+  const field = useVcTextController();
+  useEffect(() => () => field.dispose(), [field]);
+
+  const add = () => {
+    const next = listWithAdded(items, field.text);
+    if (next === null) return;
+    onChanged(next);
+    field.clear();
+  };
+
+  return (
+    <View testID={testID} style={styles.column}>
+      {items.length === 0 ? (
+        <ScaledText style={vcText(14, { h: 1.5, c: VcPalette.hint })}>
+          {tr('pt_med_none')}
+        </ScaledText>
+      ) : (
+        <View style={styles.chips}>
+          {items.map((item, index) => (
+            <Pressable
+              key={`${index}-${item}`}
+              testID={`${testID}-chip-${index}`}
+              onPress={() => onChanged(items.filter((other) => other !== item))}
+              accessibilityRole="button"
+              accessibilityLabel={trArgs('pt_med_remove', { item })}
+              style={styles.chip}
+            >
+              <ScaledText
+                style={[vcText(14, { w: 600, h: 1.3, c: VcPalette.primary }), styles.shrink]}
+              >
+                {item}
+              </ScaledText>
+              <VcIcon name="x" size={16} color={VcPalette.primary} />
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <View style={styles.addRow}>
+        <View style={styles.fill}>
+          <VcField
+            testID={`${testID}-field`}
+            controller={field}
+            hint={hint}
+            maxLength={MEDICAL_ITEM_MAX}
+            textInputAction="done"
+            onSubmitted={add}
+          />
+        </View>
+        <VcButton
+          testID={`${testID}-add`}
+          kind="soft"
+          icon="plus"
+          expand={false}
+          label={tr('pt_med_add')}
+          onPressed={add}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: VcPalette.paleBlue,
+    maxWidth: '100%',
+  },
+  shrink: { flexShrink: 1 },
+  addRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  fill: { flex: 1 },
+});

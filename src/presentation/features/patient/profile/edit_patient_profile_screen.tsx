@@ -1,0 +1,111 @@
+/**
+ * `EditPatientProfileScreen`: the patient changes the name and phone number; the e-mail
+ * is shown but stays as it is. The user's record changes through the auth state, so the
+ * profile tab shows the saved name at once.
+ */
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { useStillOpen } from '@/presentation/features/auth/use_still_open';
+import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
+import { VcProfilePhoto } from '@/presentation/shared/profile_photo/vc_profile_photo';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import {
+  VcField,
+  VcForm,
+  useVcForm,
+  useVcTextController,
+} from '@/presentation/shared/widgets/vc/inputs';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+
+export const PROFILE_NAME_MAX = 50;
+export const PROFILE_PHONE_MAX = 20;
+
+export function EditPatientProfileScreen() {
+  const { tr } = useTr();
+  const auth = useProvider(authProvider);
+  const user = useHolderState(auth, currentUserProvider.select);
+  const open = useStillOpen();
+  const form = useVcForm();
+  const name = useVcTextController(user?.name ?? '');
+  const phone = useVcTextController(user?.phone ?? '');
+  const [saving, setSaving] = useState(false);
+
+  useEffect(
+    () => () => {
+      name.dispose();
+      phone.dispose();
+    },
+    [name, phone],
+  );
+
+  const save = async () => {
+    if (saving || !form.validate()) return;
+    setSaving(true);
+    const typedPhone = phone.text.trim();
+    const done = await auth.updateProfile(name.text.trim(), typedPhone === '' ? null : typedPhone);
+    if (!open.current) return;
+    setSaving(false);
+    if (done) {
+      showVcSuccess(tr('pt_edit_saved'));
+      if (router.canGoBack()) router.back();
+      else router.replace('/patient/profile');
+    } else {
+      showVcToast(auth.state.error ?? tr('profile_save_failed'), { error: true });
+    }
+  };
+
+  return (
+    <VcPage
+      testID="edit-profile"
+      title={tr('pt_edit_title')}
+      padding={styles.page}
+      bottom={
+        <VcButton testID="edit-profile-save" label={tr('save')} loading={saving} onPressed={save} />
+      }
+    >
+      <View style={styles.photo}>
+        <VcProfilePhoto size={80} />
+      </View>
+      <VcForm form={form}>
+        <View style={styles.fields}>
+          <VcField
+            testID="edit-profile-name"
+            label={tr('pt_edit_name')}
+            required
+            controller={name}
+            maxLength={PROFILE_NAME_MAX}
+            keyboardType="text"
+            autofillHints={['name']}
+            validator={(text) => (text.trim() === '' ? tr('pt_edit_name_need') : null)}
+          />
+          <VcField
+            testID="edit-profile-phone"
+            label={tr('pt_edit_phone')}
+            controller={phone}
+            maxLength={PROFILE_PHONE_MAX}
+            keyboardType="phone"
+            autofillHints={['telephoneNumber']}
+          />
+          <VcField
+            testID="edit-profile-email"
+            label={tr('pt_edit_email')}
+            helper={tr('pt_edit_email_note')}
+            initialValue={user?.email ?? ''}
+            enabled={false}
+          />
+        </View>
+      </VcForm>
+    </VcPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20 },
+  photo: { alignItems: 'center', marginBottom: 24 },
+  fields: { gap: 16 },
+});

@@ -1,0 +1,185 @@
+/**
+ * `NotificationSettingsScreen`: which push notices the server sends the user, and which
+ * appointment reminders. A push switch moves at once and springs back when the server
+ * refuses; a reminder switch moves only once the server has taken the change. Open to
+ * every signed-in role.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppException } from '@/core/errors/app_exception';
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { ReminderSettingsModel } from '@/data/models/reminder_settings_model';
+import { useStillOpen } from '@/presentation/features/auth/use_still_open';
+import { authProvider } from '@/presentation/providers/auth_provider';
+import { reminderProvider } from '@/presentation/providers/reminder_provider';
+import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';
+import { VcBandGap } from '@/presentation/shared/widgets/vc/layout';
+import { VcListHeader } from '@/presentation/shared/widgets/vc/list';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { showVcToast, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+
+interface PushSetting {
+  name: string;
+  fallback: boolean;
+  title: string;
+  desc: string;
+  icon: string;
+}
+
+/** The push settings in the order shown. */
+export const PUSH_SETTINGS: readonly PushSetting[] = [
+  {
+    name: 'service',
+    fallback: true,
+    title: 'pt_ns_service',
+    desc: 'pt_ns_service_desc',
+    icon: 'clipboard-list',
+  },
+  {
+    name: 'chat',
+    fallback: true,
+    title: 'pt_ns_chat',
+    desc: 'pt_ns_chat_desc',
+    icon: 'message-circle',
+  },
+  { name: 'email', fallback: true, title: 'pt_ns_email', desc: 'pt_ns_email_desc', icon: 'mail' },
+  {
+    name: 'marketing',
+    fallback: false,
+    title: 'pt_ns_marketing',
+    desc: 'pt_ns_marketing_desc',
+    icon: 'megaphone',
+  },
+];
+
+/** The defaults with the server's map laid over them; names the server adds are kept. */
+export function pushMapOf(server: Readonly<Record<string, boolean>>): Record<string, boolean> {
+  const map: Record<string, boolean> = {};
+  for (const { name, fallback } of PUSH_SETTINGS) map[name] = fallback;
+  return { ...map, ...server };
+}
+
+type ReminderField = 'reminder24h' | 'reminder1h' | 'reminder15m';
+
+const REMINDERS: readonly (readonly [field: ReminderField, title: string, icon: string])[] = [
+  ['reminder24h', 'pt_ns_r24', 'calendar'],
+  ['reminder1h', 'pt_ns_r1', 'clock'],
+  ['reminder15m', 'pt_ns_r15', 'bell'],
+];
+
+/** Every key of the two tables; the translation check reads it. */
+export const NOTIFICATION_SETTING_KEYS: readonly string[] = [
+  ...PUSH_SETTINGS.flatMap((s) => [s.title, s.desc]),
+  ...REMINDERS.map(([, title]) => title),
+];
+
+export function NotificationSettingsScreen() {
+  const { tr } = useTr();
+  const auth = useProvider(authProvider);
+  const reminders = useProvider(reminderProvider);
+  const reminderState = useHolderState(reminders);
+  const open = useStillOpen();
+  const [push, setPush] = useState<Record<string, boolean> | null>(null);
+  const [loadError, setLoadError] = useState<AppException | null>(null);
+
+  const load = async () => {
+    setLoadError(null);
+    void reminders.loadSettings();
+    const result = await auth.getNotificationSettings();
+    if (!open.current) return;
+    if (result.ok) setPush(pushMapOf(result.data));
+    else setLoadError(result.exception);
+  };
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+    // Only on opening; the retry loads again by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setPushValue = async (name: string, value: boolean) => {
+    if (!push) return;
+    const fallback = push;
+    const next = { ...push, [name]: value };
+    setPush(next);
+    const done = await auth.updateNotificationSettings(next);
+    if (!open.current) return;
+    if (done) {
+      showVcToast(tr('pt_ns_saved'));
+    } else {
+      setPush(fallback);
+      showVcToast(tr('notification_settings_save_failed'), { error: true });
+    }
+  };
+
+  const setReminder = async (field: ReminderField, value: boolean) => {
+    const held = reminders.state.settings ?? new ReminderSettingsModel();
+    const done = await reminders.updateSettings(held.copyWith({ [field]: value }));
+    if (!open.current) return;
+    if (done) showVcToast(tr('pt_ns_saved'));
+    else showVcToast(tr('notification_settings_save_failed'), { error: true });
+  };
+
+  let body: ReactNode;
+  if (loadError) {
+    body = (
+      <View style={styles.fill}>
+        <VcErrorView testID="ns-error" error={loadError} onRetry={() => void load()} />
+      </View>
+    );
+  } else if (!push) {
+    body = <VcLoading testID="ns-loading" />;
+  }
+
+  const shownReminders = reminderState.settings ?? new ReminderSettingsModel();
+  const showReminders = reminderState.error === null || reminderState.settings !== null;
+  return (
+    <VcPage testID="notification-settings" title={tr('pt_ns_title')} body={body}>
+      {push ? (
+        <>
+          <VcListHeader title={tr('pt_ns_push')} />
+          {PUSH_SETTINGS.map(({ name, title, desc, icon }) => (
+            <VcSwitchRow
+              key={name}
+              testID={`ns-push-${name}`}
+              title={tr(title)}
+              subtitle={tr(desc)}
+              icon={icon}
+              value={push[name] === true}
+              onChanged={(value) => void setPushValue(name, value)}
+            />
+          ))}
+          <VcBandGap />
+          <VcListHeader title={tr('pt_ns_reminders')} />
+          {showReminders ? (
+            REMINDERS.map(([field, title, icon]) => (
+              <VcSwitchRow
+                key={field}
+                testID={`ns-${field}`}
+                title={tr(title)}
+                icon={icon}
+                value={shownReminders[field]}
+                onChanged={
+                  reminderState.isLoading ? undefined : (value) => void setReminder(field, value)
+                }
+              />
+            ))
+          ) : (
+            <View style={styles.inline}>
+              <VcInlineError testID="ns-reminder-error" message={reminderState.error ?? ''} />
+            </View>
+          )}
+        </>
+      ) : null}
+    </VcPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  inline: { paddingHorizontal: 20, paddingVertical: 12 },
+});

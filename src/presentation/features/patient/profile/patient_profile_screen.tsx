@@ -1,0 +1,195 @@
+/**
+ * `PatientProfileScreen`, the patient's "my info" tab: the photo, name and e-mail, and the
+ * menu to requests, payments, reviews, favourites, medical information, notification
+ * settings, app settings, support, the medical notice and logout. It keeps nothing of its
+ * own; it redraws when the signed-in user or the medical record changes.
+ */
+import { router, type Href } from 'expo-router';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { MedicalInfoModel } from '@/data/models/medical_info_model';
+import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
+import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
+import { VcProfilePhoto } from '@/presentation/shared/profile_photo/vc_profile_photo';
+import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
+import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
+import { VcBandGap } from '@/presentation/shared/widgets/vc/layout';
+import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+
+import { usePushThen } from '../widgets/push_then';
+
+/** The health row's trailing values; the translation check reads it. */
+export const HEALTH_VALUE_KEYS: readonly string[] = ['pt_health_on', 'pt_health_off'];
+
+/** The health row's trailing key: on with consent, off without, none before a record. */
+export function healthValueKey(info: MedicalInfoModel | null): string | null {
+  if (!info) return null;
+  return info.healthInfoConsent ? 'pt_health_on' : 'pt_health_off';
+}
+
+const push = (href: string) => () => router.push(href as Href);
+
+export function PatientProfileScreen() {
+  const { tr } = useTr();
+  const auth = useProvider(authProvider);
+  const user = useHolderState(auth, currentUserProvider.select);
+  const medical = useProvider(medicalInfoProvider);
+  const record = useHolderState(medical, (s) => s.info);
+  const pushThen = usePushThen();
+
+  useEffect(() => {
+    // After the first frame: the health row needs the consent.
+    const timer = setTimeout(() => void medical.load(), 0);
+    return () => clearTimeout(timer);
+  }, [medical]);
+
+  const logout = async () => {
+    const confirmed = await vcConfirm(tr('logout'), {
+      message: tr('logout_confirm'),
+      ok: tr('logout'),
+    });
+    if (confirmed) await auth.logout();
+  };
+
+  const health = healthValueKey(record);
+  return (
+    <View testID="patient-profile" style={styles.page}>
+      <VcTopBar
+        root
+        actions={[
+          {
+            icon: 'settings',
+            label: tr('pt_menu_settings'),
+            onTap: push('/settings'),
+            testID: 'profile-top-settings',
+          },
+        ]}
+      />
+      <VcPage>
+        <View style={styles.header}>
+          <VcProfilePhoto size={64} />
+          <HGap size={16} />
+          <View style={styles.fill}>
+            <ScaledText testID="profile-name" style={vcText(20, { w: 700, h: 1.3, multi: true })}>
+              {user?.name ? user.name : '-'}
+            </ScaledText>
+            {user ? (
+              <ScaledText
+                testID="profile-email"
+                numberOfLines={1}
+                style={vcText(14, { h: 1.5, c: VcPalette.secondaryText })}
+              >
+                {user.email}
+              </ScaledText>
+            ) : null}
+            <View style={styles.edit}>
+              <VcOutlinePill
+                testID="profile-edit"
+                label={tr('pt_profile_edit')}
+                onTap={push('/patient/profile/edit')}
+              />
+            </View>
+          </View>
+        </View>
+        <VcBandGap />
+        <VcListHeader title={tr('pt_grp_interpreting')} />
+        <Row
+          id="requests"
+          title={tr('pt_menu_requests')}
+          icon="clipboard-list"
+          onTap={push('/patient/requests')}
+        />
+        <Row
+          id="payments"
+          title={tr('pt_menu_payments')}
+          icon="receipt"
+          onTap={push('/payment-history')}
+        />
+        <Row id="reviews" title={tr('pt_menu_reviews')} icon="star" onTap={push('/my-reviews')} />
+        <Row
+          id="favorites"
+          title={tr('pt_menu_favorites')}
+          icon="users"
+          onTap={push('/favorites')}
+        />
+        <VcBandGap />
+        <VcListHeader title={tr('pt_grp_health')} />
+        <Row
+          id="health"
+          title={tr('pt_menu_health')}
+          icon="heart-pulse"
+          value={health ? tr(health) : undefined}
+          onTap={() => pushThen('/patient/medical-info', () => void medical.load())}
+        />
+        <Row
+          id="notifications"
+          title={tr('pt_menu_notifications')}
+          icon="bell"
+          onTap={push('/notification-settings')}
+        />
+        <VcBandGap />
+        <VcListHeader title={tr('pt_grp_app')} />
+        <Row
+          id="settings"
+          title={tr('pt_menu_settings')}
+          icon="settings"
+          onTap={push('/settings')}
+        />
+        <Row
+          id="support"
+          title={tr('pt_menu_support')}
+          icon="headset"
+          onTap={push('/customer-center')}
+        />
+        <Row
+          id="notice"
+          title={tr('pt_menu_notice')}
+          icon="stethoscope"
+          onTap={push('/medical-notice')}
+        />
+        <Row id="logout" title={tr('logout')} icon="log-out" onTap={() => void logout()} />
+      </VcPage>
+    </View>
+  );
+}
+
+function Row({
+  id,
+  title,
+  icon,
+  value,
+  onTap,
+}: {
+  id: string;
+  title: string;
+  icon: string;
+  value?: string;
+  onTap: () => void;
+}) {
+  return (
+    <VcListRow
+      testID={`profile-row-${id}`}
+      title={title}
+      icon={icon}
+      value={value}
+      chevron
+      onTap={onTap}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VcPalette.white },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  fill: { flex: 1 },
+  edit: { flexDirection: 'row', marginTop: 10 },
+});

@@ -73,7 +73,7 @@ test('a signed-in patient who opens an admin screen lands on the patient home', 
     session: { email: 'patient@vocali.test' },
   });
   await waitForLocation(app.page, '/patient');
-  await app.page.getByTestId('stand-in-PatientDashboardScreen').waitFor();
+  await app.page.getByTestId('pt-home').waitFor();
   await app.done();
 });
 

@@ -1,18 +1,6 @@
 // Screens not built yet: each shows its name and what the router gave it.
 import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
 
-export function PatientDashboardScreen() {
-  return <StandInScreen name="PatientDashboardScreen" />;
-}
-
-export function InterpreterSearchScreen() {
-  return <StandInScreen name="InterpreterSearchScreen" />;
-}
-
-export function ChatListScreen() {
-  return <StandInScreen name="ChatListScreen" />;
-}
-
 export function PatientProfileScreen() {
   return <StandInScreen name="PatientProfileScreen" />;
 }
@@ -31,10 +19,6 @@ export function InstantMatchingScreen() {
 
 export function InterpreterMapScreen() {
   return <StandInScreen name="InterpreterMapScreen" />;
-}
-
-export function FavoriteInterpretersScreen() {
-  return <StandInScreen name="FavoriteInterpretersScreen" />;
 }
 
 export function EditPatientProfileScreen() {
@@ -59,10 +43,6 @@ export function PaymentScreen(props: { requestId: string }) {
 
 export function ReviewCreateScreen(props: { requestId: string }) {
   return <StandInScreen name="ReviewCreateScreen" args={props} />;
-}
-
-export function InterpreterDetailScreen(props: { interpreterId: string }) {
-  return <StandInScreen name="InterpreterDetailScreen" args={props} />;
 }
 
 export function PaymentWebViewScreen(props: { checkoutUrl: string | null }) {

@@ -175,7 +175,12 @@ export function PatientDashboardScreen() {
           </View>
           <HomeModeOvals onRequest={request} />
           <View style={styles.heroText}>
-            <VcPillButton testID="pt-home-cta" label={tr('pt_home_cta')} onTap={() => request()} />
+            <VcPillButton
+              testID="pt-home-cta"
+              label={tr('pt_home_cta')}
+              onTap={() => request()}
+              style={styles.selfCenter}
+            />
             <View style={styles.note}>
               <VcIcon name="info" size={14} color={VcPalette.secondaryText} />
               <ScaledText
@@ -219,6 +224,7 @@ const styles = StyleSheet.create({
   heroText: { alignItems: 'center', paddingHorizontal: 20, gap: 10 },
   center: { textAlign: 'center' },
   shrink: { flexShrink: 1 },
+  selfCenter: { alignSelf: 'center' },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   section: { paddingHorizontal: 20, marginTop: 24 },
   gap: { marginTop: 10 },

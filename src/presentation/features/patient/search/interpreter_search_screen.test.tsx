@@ -4,7 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { interpreterJson } from '@/test/data_fixtures';
 import { flush, flushFake, renderPatientScreen } from '@/test/patient_screen_setup';
-import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
+import {
+  offline,
+  ok,
+  refused,
+  refusedEnvelope,
+  ScriptedHttp,
+  type Answer,
+} from '@/test/scripted_http';
 
 import {
   InterpreterSearchScreen,
@@ -110,18 +117,21 @@ describe('hearts', () => {
   const isSelected = (id: number) => !!heart(id).props.accessibilityState?.selected;
 
   it.each([
-    ['adds', [], 'pt_fav_added', 'POST /favorites/5'],
-    ['removes', [5], 'pt_fav_removed', 'DELETE /favorites/5'],
+    ['adds', [], 'pt_fav_added', 'POST /favorites/5', refused(500)],
+    ['removes', [5], 'pt_fav_removed', 'DELETE /favorites/5', refused(500)],
+    // A 200 whose envelope says no is a refusal too.
+    ['adds', [], 'pt_fav_added', 'POST /favorites/5', refusedEnvelope()],
+    ['removes', [5], 'pt_fav_removed', 'DELETE /favorites/5', refusedEnvelope()],
   ])(
     '%s at the tap with its toast; a refusal flips only that heart back',
-    async (_n, ids, toast, route) => {
+    async (_n, ids, toast, route, refusal) => {
       const http = await open([ok([jun, sora])], ok([...ids, 6]));
       const was = ids.length > 0;
       expect(isSelected(5)).toBe(was);
       fireEvent.press(heart(5));
       expect(isSelected(5)).toBe(!was);
       expect(screen.getByTestId('vc-toast')).toHaveTextContent(toast);
-      http.release(refused(500), route);
+      http.release(refusal, route);
       await flush();
       expect(isSelected(5)).toBe(was);
       expect(heart(6)).toBeSelected();

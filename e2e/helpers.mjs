@@ -169,7 +169,7 @@ export async function saveShot(page, name) {
 
 /** The test id of the screen each role's home tab shows. */
 export const HOME_TEST_IDS = {
-  patient: 'stand-in-PatientDashboardScreen',
+  patient: 'pt-home',
   interpreter: 'itp-home',
   hospital: 'hosp-home',
   admin: 'admin-dashboard',

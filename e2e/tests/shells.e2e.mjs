@@ -52,7 +52,7 @@ test('a tab keeps its pages; the tab already shown goes back to its root', async
 
   await page.getByTestId('tab-bar-patient-2').click();
   await waitForLocation(page, '/patient/chat');
-  await page.getByTestId('stand-in-ChatListScreen').waitFor();
+  await page.getByTestId('pt-chat').waitFor();
 
   await page.getByTestId('tab-bar-patient-0').click();
   await waitForLocation(page, '/patient/requests');
@@ -97,7 +97,7 @@ test('admin consoles open inside the dashboard tab; a user detail covers the she
 test('the side menu opens from the menu button only, and its entries open above the tab', async () => {
   const app = await openApp('/patient/search', signedIn('patient@vocali.test'));
   const { page } = app;
-  await page.getByTestId('stand-in-InterpreterSearchScreen').waitFor();
+  await page.getByTestId('pt-search').waitFor();
 
   // A swipe in from the start edge does nothing.
   await page.mouse.move(2, 400);
@@ -108,9 +108,7 @@ test('the side menu opens from the menu button only, and its entries open above 
   await page.waitForTimeout(400);
   assert.equal(await page.getByTestId('side-menu').count(), 0);
 
-  const menuButton = page
-    .getByTestId('stand-in-InterpreterSearchScreen')
-    .getByTestId('vc-top-bar-menu');
+  const menuButton = page.getByTestId('pt-search').getByTestId('vc-top-bar-menu');
   await menuButton.click();
   await page.getByTestId('side-menu').waitFor();
   assert.equal(await page.getByTestId('side-menu-email').textContent(), 'patient@vocali.test');

@@ -1,4 +1,4 @@
-import { FavoriteInterpretersScreen } from '@/presentation/stand_ins/patient';
+import { FavoriteInterpretersScreen } from '@/presentation/features/patient/search/favorite_interpreters_screen';
 
 export default function FavoriteInterpretersRoute() {
   return <FavoriteInterpretersScreen />;

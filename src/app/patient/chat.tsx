@@ -1,4 +1,4 @@
-import { ChatListScreen } from '@/presentation/stand_ins/patient';
+import { ChatListScreen } from '@/presentation/features/patient/chat_list/chat_list_screen';
 
 export default function ChatListRoute() {
   return <ChatListScreen />;

@@ -1,4 +1,4 @@
-import { InterpreterSearchScreen } from '@/presentation/stand_ins/patient';
+import { InterpreterSearchScreen } from '@/presentation/features/patient/search/interpreter_search_screen';
 
 export default function InterpreterSearchRoute() {
   return <InterpreterSearchScreen />;

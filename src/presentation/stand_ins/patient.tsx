@@ -1,28 +1,12 @@
 // Screens not built yet: each shows its name and what the router gave it.
 import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
 
-export function PatientDashboardScreen() {
-  return <StandInScreen name="PatientDashboardScreen" />;
-}
-
-export function InterpreterSearchScreen() {
-  return <StandInScreen name="InterpreterSearchScreen" />;
-}
-
-export function ChatListScreen() {
-  return <StandInScreen name="ChatListScreen" />;
-}
-
 export function RequestCreateScreen() {
   return <StandInScreen name="RequestCreateScreen" />;
 }
 
 export function InterpreterMapScreen() {
   return <StandInScreen name="InterpreterMapScreen" />;
-}
-
-export function FavoriteInterpretersScreen() {
-  return <StandInScreen name="FavoriteInterpretersScreen" />;
 }
 
 export function MyReviewsScreen() {
@@ -35,10 +19,6 @@ export function PaymentScreen(props: { requestId: string }) {
 
 export function ReviewCreateScreen(props: { requestId: string }) {
   return <StandInScreen name="ReviewCreateScreen" args={props} />;
-}
-
-export function InterpreterDetailScreen(props: { interpreterId: string }) {
-  return <StandInScreen name="InterpreterDetailScreen" args={props} />;
 }
 
 export function PaymentWebViewScreen(props: { checkoutUrl: string | null }) {

@@ -1,4 +1,4 @@
-import { PatientDashboardScreen } from '@/presentation/stand_ins/patient';
+import { PatientDashboardScreen } from '@/presentation/features/patient/home/patient_dashboard_screen';
 
 export default function PatientDashboardRoute() {
   return <PatientDashboardScreen />;

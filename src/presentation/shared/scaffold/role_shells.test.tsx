@@ -117,7 +117,7 @@ describe('tab action', () => {
     fireEvent.press(screen.getByTestId('tab-bar-patient-0'));
     nextFrame();
     expect(view.getPathname()).toBe('/patient');
-    expect(screen.getByTestId('stand-in-PatientDashboardScreen')).toBeTruthy();
+    expect(screen.getByTestId('pt-home')).toBeTruthy();
     expect(screen.queryByTestId('request-list')).toBeNull();
   });
 
@@ -167,9 +167,7 @@ describe('side menu', () => {
   it('opens from the menu button of a tab root top bar, and only from there', () => {
     open('/patient/search');
     expect(screen.queryByTestId('side-menu')).toBeNull();
-    fireEvent.press(
-      within(screen.getByTestId('stand-in-InterpreterSearchScreen')).getByTestId('vc-top-bar-menu'),
-    );
+    fireEvent.press(within(screen.getByTestId('pt-search')).getByTestId('vc-top-bar-menu'));
     expect(screen.getByTestId('side-menu')).toBeTruthy();
     expect(screen.getByTestId('side-menu-name').props.children).toBe('Mina');
   });

@@ -1,0 +1,196 @@
+/**
+ * `ChatListScreen`, the chat tab: the patient's rooms in the server's order with the other
+ * party, the last message, its time and the unread count. The list follows `chatProvider`,
+ * which reloads by itself when a message arrives; coming back from a room reloads it too.
+ */
+import { router, type Href } from 'expo-router';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import type { Translate } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { ChatRoomModel } from '@/data/models/chat_room_model';
+import { chatProvider } from '@/presentation/providers/chat_provider';
+import { VcAvatar } from '@/presentation/shared/widgets/vc/misc';
+import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+
+import { ptAgo } from '../widgets/pt_labels';
+import { usePushThen } from '../widgets/push_then';
+
+const AVATAR = 48;
+
+/** The room's title: the other party, else its request, else the room id itself. */
+export function chatRoomTitle(t: Pick<Translate, 'trArgs'>, room: ChatRoomModel): string {
+  if (room.otherName) return room.otherName;
+  if (room.requestId !== null) return t.trArgs('pt_chat_request', { id: String(room.requestId) });
+  return room.roomId;
+}
+
+/** The unread badge's text, or null for no badge. */
+export function unreadBadge(count: number | null): string | null {
+  const n = count ?? 0;
+  if (n <= 0) return null;
+  return n >= 100 ? '99+' : String(n);
+}
+
+function RoomRow({ room, onTap }: { room: ChatRoomModel; onTap: () => void }) {
+  const t = useTr();
+  const title = chatRoomTitle(t, room);
+  const unread = room.unreadCount ?? 0;
+  const badge = unreadBadge(room.unreadCount);
+  const last = room.lastMessage ? room.lastMessage : t.tr('pt_chat_no_message');
+  const id = `pt-chat-room-${room.roomId}`;
+  return (
+    <Pressable testID={id} onPress={onTap} accessibilityRole="button" style={styles.row}>
+      <VcAvatar name={title} imageUrl={room.otherProfileImage} size={AVATAR} />
+      <View style={styles.main}>
+        <View style={styles.line}>
+          <ScaledText
+            testID={`${id}-title`}
+            numberOfLines={1}
+            style={[vcText(15, { w: 700, h: 1.3 }), styles.fill]}
+          >
+            {title}
+          </ScaledText>
+          <ScaledText testID={`${id}-time`} style={vcText(12, { c: VcPalette.hint })}>
+            {ptAgo(room.lastMessageTime ?? room.createdAt)}
+          </ScaledText>
+        </View>
+        <View style={[styles.line, styles.gap]}>
+          <ScaledText
+            testID={`${id}-last`}
+            numberOfLines={1}
+            style={[
+              vcText(13, { h: 1.3, c: unread >= 1 ? VcPalette.text : VcPalette.secondaryText }),
+              styles.fill,
+            ]}
+          >
+            {last}
+          </ScaledText>
+          {badge !== null ? (
+            <View testID={`${id}-badge`} style={styles.badge}>
+              <ScaledText style={vcText(11, { w: 700, c: VcPalette.white })}>{badge}</ScaledText>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export function ChatListScreen() {
+  const { tr } = useTr();
+  const notifier = useProvider(chatProvider);
+  const state = useHolderState(notifier);
+  const [refreshing, setRefreshing] = useState(false);
+  const pushThen = usePushThen();
+
+  const load = useCallback(() => notifier.loadRooms(), [notifier]);
+
+  useEffect(() => {
+    queueMicrotask(() => {
+      void notifier.loadRooms();
+      void notifier.connectWebSocket();
+    });
+  }, [notifier]);
+
+  const pull = () => {
+    setRefreshing(true);
+    void load().finally(() => setRefreshing(false));
+  };
+
+  const { rooms, isLoading, error } = state;
+  let body: ReactNode;
+  if (isLoading && rooms.length === 0) {
+    body = <VcLoading testID="pt-chat-loading" />;
+  } else if (error !== null && rooms.length === 0) {
+    body = (
+      <VcErrorView
+        testID="pt-chat-error"
+        error={null}
+        message={error}
+        onRetry={() => void load()}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        testID="pt-chat-scroll"
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={styles.fillGrow}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pull}
+            colors={[VcPalette.brand]}
+            tintColor={VcPalette.brand}
+          />
+        }
+      >
+        {rooms.length === 0 ? (
+          <VcEmpty
+            testID="pt-chat-empty"
+            icon="message-circle"
+            text={tr('pt_chat_empty')}
+            actionLabel={tr('pt_chat_see_requests')}
+            onAction={() => router.push('/patient/requests' as Href)}
+          />
+        ) : (
+          rooms.map((room, i) => (
+            <View key={room.roomId}>
+              {i > 0 ? <View style={styles.divider} /> : null}
+              <RoomRow
+                room={room}
+                onTap={() =>
+                  pushThen(`/chat/${encodeURIComponent(room.roomId)}`, () => void load())
+                }
+              />
+            </View>
+          ))
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="pt-chat" style={styles.page}>
+      <VcTopBar root />
+      <ScaledText accessibilityRole="header" style={[vcText(24, { w: 700, h: 1.3 }), styles.title]}>
+        {tr('pt_chat_title')}
+      </ScaledText>
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VcPalette.white },
+  title: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
+  fill: { flex: 1 },
+  fillGrow: { flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  main: { flex: 1, marginStart: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  gap: { marginTop: 4 },
+  // Starts after the avatar.
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: VcPalette.outline,
+    marginStart: 20 + AVATAR + 12,
+  },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VcPalette.red,
+  },
+});

@@ -1,0 +1,203 @@
+/**
+ * The lower parts of the patient's home: the numbers band, the six preparation tiles and
+ * the emergency card.
+ */
+import { router, type Href } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { dialEmergencyNumber } from '@/core/services/link_launcher';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { PatientDashboardModel } from '@/data/models/patient_dashboard_model';
+import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
+import { VcEmergencyButton } from '@/presentation/shared/widgets/vc/misc';
+
+import { PtIconDot } from '../widgets/pt_icon_dot';
+
+const push = (href: string) => router.push(href as Href);
+
+function Count({
+  value,
+  label,
+  onTap,
+  testID,
+}: {
+  value: number;
+  label: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${value}`}
+      style={styles.count}
+    >
+      <ScaledText testID={`${testID}-value`} style={vcText(26, { w: 700, h: 1.2 })}>
+        {String(value)}
+      </ScaledText>
+      <ScaledText
+        style={[vcText(12, { h: 1.3, c: VcPalette.secondaryText, multi: true }), styles.center]}
+      >
+        {label}
+      </ScaledText>
+    </Pressable>
+  );
+}
+
+export function HomeNumbers({ data }: { data: PatientDashboardModel }) {
+  const { tr } = useTr();
+  return (
+    <View testID="pt-home-numbers" style={styles.section}>
+      <View style={styles.counts}>
+        <Count
+          testID="pt-home-active-count"
+          value={data.activeRequests}
+          label={tr('pt_stat_active')}
+          onTap={() => push('/patient/requests')}
+        />
+        <Count
+          testID="pt-home-completed-count"
+          value={data.completedRequests}
+          label={tr('pt_stat_completed')}
+          onTap={() => push('/patient/requests?status=completed')}
+        />
+        <Count
+          testID="pt-home-unread-count"
+          value={data.unreadMessages}
+          label={tr('pt_stat_unread')}
+          onTap={() => router.navigate('/patient/chat' as Href)}
+        />
+      </View>
+      <VcCard testID="pt-home-spent" onTap={() => push('/payment-history')} style={styles.gap}>
+        <View style={styles.rowCenter}>
+          <VcIcon name="receipt" size={22} color={VcPalette.primary} />
+          <ScaledText style={[vcText(14, { w: 600 }), styles.fillStart]}>
+            {tr('pt_stat_spent')}
+          </ScaledText>
+          <ScaledText testID="pt-home-spent-value" style={vcText(16, { w: 700 })}>
+            {fmtMoney(data.totalSpent)}
+          </ScaledText>
+          <VcIcon name="chevron-right" size={18} color={VcPalette.hint} />
+        </View>
+      </VcCard>
+    </View>
+  );
+}
+
+/** Each tile: icon, title key, description key and where it leads. */
+export const PT_PREP_TILES: readonly (readonly [string, string, string])[] = [
+  ['heart-pulse', 'pt_prep_medical', '/patient/medical-info'],
+  ['map-pin', 'pt_prep_map', '/patient/interpreter-map'],
+  ['message-square-text', 'pt_prep_phrases', '/phrases'],
+  ['book-open', 'pt_prep_glossary', '/glossary'],
+  ['calendar', 'pt_prep_calendar', '/calendar'],
+  ['qr-code', 'pt_prep_qr', '/qr-scan'],
+];
+
+export function HomePreparation() {
+  const { tr } = useTr();
+  const rows = [0, 2, 4].map((i) => PT_PREP_TILES.slice(i, i + 2));
+  return (
+    <View style={styles.section}>
+      <VcSectionTitle title={tr('pt_home_prepare')} />
+      {rows.map((row, r) => (
+        // The two tiles of a row stretch to the taller one.
+        <View key={r} style={[styles.tileRow, styles.gap]}>
+          {row.map(([icon, key, href]) => (
+            <VcCard
+              key={key}
+              testID={`pt-home-prep-${key}`}
+              onTap={() => push(href)}
+              semanticsLabel={tr(key)}
+              style={styles.tile}
+            >
+              <PtIconDot icon={icon} diameter={40} />
+              <ScaledText style={[vcText(15, { w: 700, h: 1.3, multi: true }), styles.gap]}>
+                {tr(key)}
+              </ScaledText>
+              <ScaledText
+                style={[
+                  vcText(12, { h: 1.4, c: VcPalette.secondaryText, multi: true }),
+                  styles.gap4,
+                ]}
+              >
+                {tr(`${key}_desc`)}
+              </ScaledText>
+            </VcCard>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function HomeEmergencyCard() {
+  const { tr } = useTr();
+  return (
+    <View testID="pt-home-sos" style={[styles.section, styles.sos]}>
+      <View style={styles.rowCenter}>
+        <View style={styles.siren}>
+          <VcIcon name="siren" size={20} color={VcPalette.white} />
+        </View>
+        <ScaledText style={[vcText(17, { w: 700, c: VcPalette.red }), styles.fillStart]}>
+          {tr('pt_sos_title')}
+        </ScaledText>
+      </View>
+      <ScaledText style={[vcText(14, { h: 1.5, c: VcPalette.body, multi: true }), styles.gap]}>
+        {tr('pt_sos_desc')}
+      </ScaledText>
+      <View style={styles.gap}>
+        <VcEmergencyButton testID="pt-home-sos-button" onTap={() => push('/patient/emergency')} />
+      </View>
+      <VcOutlinePill
+        testID="pt-home-call-119"
+        icon="phone"
+        label={tr('pt_call_119')}
+        onTap={() => void dialEmergencyNumber()}
+        style={styles.gap}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 20, marginTop: 24 },
+  counts: { flexDirection: 'row', gap: 8 },
+  count: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 14,
+    backgroundColor: VcPalette.disabledChip,
+  },
+  center: { textAlign: 'center' },
+  rowCenter: { flexDirection: 'row', alignItems: 'center' },
+  fillStart: { flex: 1, marginStart: 10 },
+  gap: { marginTop: 10 },
+  gap4: { marginTop: 4 },
+  tileRow: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
+  tile: { flex: 1 },
+  sos: {
+    marginHorizontal: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    borderRadius: 16,
+    backgroundColor: '#fdecea',
+  },
+  siren: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VcPalette.red,
+  },
+});

@@ -1,0 +1,235 @@
+/**
+ * `PatientDashboardScreen`, the patient's home tab: the greeting with the ways to ask for an
+ * interpreter, up to three active requests, the patient's numbers, the preparation tiles,
+ * the emergency card and the compact medical notice. The tab stays alive with the shell,
+ * so it loads once when first shown and then only on pull or retry.
+ */
+import { router, type Href } from 'expo-router';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
+import { notificationProvider } from '@/presentation/providers/notification_provider';
+import { dashboardProvider } from '@/presentation/providers/patient_home_provider';
+import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
+import {
+  VcButton,
+  VcOutlinePill,
+  VcPillButton,
+  VcTextLink,
+} from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard, VcHero, VcSectionTitle, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
+import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
+import { VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+
+import { PtDisplayTitle } from '../widgets/pt_display_title';
+import { PtRequestCard } from '../widgets/pt_request_card';
+import { HomeModeOvals } from './home_mode_ovals';
+import { HomeEmergencyCard, HomeNumbers, HomePreparation } from './home_sections';
+
+const ACTIVE_STATUSES = new Set(['pending', 'confirmed', 'in_progress']);
+const MAX_ACTIVE = 3;
+
+/** The recent requests that still need the patient, in the server's order, at most three. */
+export function activeRequestsOf(
+  recent: readonly ServiceRequestModel[],
+): readonly ServiceRequestModel[] {
+  return recent.filter((r) => ACTIVE_STATUSES.has(r.status)).slice(0, MAX_ACTIVE);
+}
+
+const push = (href: string) => router.push(href as Href);
+
+export function PatientDashboardScreen() {
+  const { tr, trArgs } = useTr();
+  const dashboard = useProvider(dashboardProvider);
+  const state = useHolderState(dashboard);
+  const notifications = useProvider(notificationProvider);
+  const unread = useHolderState(notifications, (s) => s.unreadCount);
+  const user = useHolderState(useProvider(authProvider), currentUserProvider.select);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = useCallback(
+    () => Promise.all([dashboard.load(), notifications.loadUnreadCount()]).then(() => undefined),
+    [dashboard, notifications],
+  );
+
+  useEffect(() => {
+    queueMicrotask(() => void refresh());
+  }, [refresh]);
+
+  const pull = () => {
+    setRefreshing(true);
+    void refresh().finally(() => setRefreshing(false));
+  };
+
+  const request = (mode?: string) =>
+    push(mode ? `/patient/request/create?mode=${mode}` : '/patient/request/create');
+
+  const { data, isLoading, error } = state;
+  const name = user?.name ?? '';
+  let active: ReactNode;
+  if (data === null && isLoading) {
+    active = <VcLoading testID="pt-home-active-loading" height={160} />;
+  } else if (data === null && error !== null) {
+    active = (
+      <View testID="pt-home-active-error" style={styles.stateBox}>
+        <ScaledText style={[vcText(14, { c: VcPalette.red, multi: true }), styles.center]}>
+          {error}
+        </ScaledText>
+        <VcButton
+          testID="pt-home-retry"
+          label={tr('retry')}
+          kind="line"
+          expand={false}
+          onPressed={() => void dashboard.load()}
+        />
+      </View>
+    );
+  } else {
+    const cards = activeRequestsOf(data?.recentRequests ?? []);
+    active =
+      cards.length > 0 ? (
+        cards.map((r) => (
+          <View key={r.requestId} style={styles.gap}>
+            <PtRequestCard
+              testID={`pt-home-request-${r.requestId}`}
+              request={r}
+              onTap={() => push(`/request/${r.requestId}`)}
+            />
+          </View>
+        ))
+      ) : (
+        <VcCard testID="pt-home-active-empty" style={styles.gap}>
+          <View style={styles.emptyCard}>
+            <VcIcon name="calendar-check" size={28} color={VcPalette.hint} />
+            <ScaledText
+              style={[vcText(14, { c: VcPalette.secondaryText, multi: true }), styles.center]}
+            >
+              {tr('pt_home_active_empty')}
+            </ScaledText>
+            <VcOutlinePill
+              testID="pt-home-empty-cta"
+              label={tr('pt_home_cta')}
+              onTap={() => request()}
+            />
+          </View>
+        </VcCard>
+      );
+  }
+
+  return (
+    <View testID="pt-home" style={styles.page}>
+      <VcTopBar
+        root
+        actions={[
+          {
+            icon: 'search',
+            label: tr('search'),
+            onTap: () => router.navigate('/patient/search' as Href),
+            testID: 'pt-home-search',
+          },
+          {
+            icon: 'bell',
+            label: tr('notifications'),
+            badge: unread,
+            onTap: () => push('/notifications'),
+            testID: 'pt-home-bell',
+          },
+        ]}
+      />
+      <ScrollView
+        testID="pt-home-list"
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pull}
+            colors={[VcPalette.brand]}
+            tintColor={VcPalette.brand}
+          />
+        }
+      >
+        <VcHero padding={styles.hero}>
+          <View style={styles.heroText}>
+            <VcKicker label={tr('pt_home_kicker')} />
+            <PtDisplayTitle />
+            <VcSubLine lead={tr('pt_home_sub_b')} highlight={tr('pt_home_sub_em')} />
+            {name !== '' ? (
+              <ScaledText
+                testID="pt-home-desc"
+                style={[vcText(14, { h: 1.5, c: VcPalette.body, multi: true }), styles.center]}
+              >
+                {trArgs('pt_home_desc', { name })}
+              </ScaledText>
+            ) : null}
+          </View>
+          <HomeModeOvals onRequest={request} />
+          <View style={styles.heroText}>
+            <VcPillButton
+              testID="pt-home-cta"
+              label={tr('pt_home_cta')}
+              onTap={() => request()}
+              style={styles.selfCenter}
+            />
+            <View style={styles.note}>
+              <VcIcon name="info" size={14} color={VcPalette.secondaryText} />
+              <ScaledText
+                style={[
+                  vcText(12, { h: 1.4, c: VcPalette.secondaryText, multi: true }),
+                  styles.shrink,
+                ]}
+              >
+                {tr('pt_home_note')}
+              </ScaledText>
+            </View>
+          </View>
+        </VcHero>
+        <View style={styles.section}>
+          <VcSectionTitle title={tr('pt_home_active')} />
+          {active}
+          <View style={styles.moreRow}>
+            <VcTextLink
+              testID="pt-home-active-more"
+              label={tr('common_more')}
+              onTap={() => push('/patient/requests')}
+            />
+          </View>
+        </View>
+        {data !== null ? <HomeNumbers data={data} /> : null}
+        <HomePreparation />
+        <View style={styles.gapLarge} />
+        <HomeEmergencyCard />
+        <View style={styles.section}>
+          <VcMedicalNotice testID="pt-home-notice" compact emergency />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VcPalette.white },
+  content: { flexGrow: 1, paddingBottom: 96 },
+  hero: { paddingTop: 20, paddingBottom: 20 },
+  heroText: { alignItems: 'center', paddingHorizontal: 20, gap: 10 },
+  center: { textAlign: 'center' },
+  shrink: { flexShrink: 1 },
+  selfCenter: { alignSelf: 'center' },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  section: { paddingHorizontal: 20, marginTop: 24 },
+  gap: { marginTop: 10 },
+  gapLarge: { height: 24 },
+  stateBox: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  emptyCard: { alignItems: 'center', gap: 10, paddingVertical: 8 },
+  moreRow: { alignItems: 'flex-end', marginTop: 8 },
+});

@@ -1,0 +1,104 @@
+/**
+ * `FavoriteInterpretersScreen`: the interpreters the patient has hearted. It shares
+ * `interpreterSearchProvider` with the search tab and the detail, so a heart taken away
+ * anywhere takes the card away here at once, and a refusal brings it back.
+ */
+import { router, type Href } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { VcPalette } from '@/core/theme/palette';
+import { interpreterSearchProvider } from '@/presentation/providers/interpreter_search_provider';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
+
+import { PtInterpreterCard } from '../widgets/pt_interpreter_card';
+
+export function FavoriteInterpretersScreen() {
+  const { tr } = useTr();
+  const notifier = useProvider(interpreterSearchProvider);
+  const state = useHolderState(notifier);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = useCallback(
+    () =>
+      Promise.all([notifier.loadFavoriteInterpreters(), notifier.loadFavorites()]).then(
+        () => undefined,
+      ),
+    [notifier],
+  );
+
+  useEffect(() => {
+    queueMicrotask(() => void load());
+  }, [load]);
+
+  const pull = () => {
+    setRefreshing(true);
+    void load().finally(() => setRefreshing(false));
+  };
+
+  const { favoriteInterpreters, favoriteIds, isLoading, error } = state;
+  // Only the held ids count, so a removal shows before the server answers.
+  const shown = favoriteInterpreters.filter((it) => favoriteIds.has(it.interpreterId));
+
+  let body;
+  if (isLoading && favoriteInterpreters.length === 0) {
+    body = <VcLoading testID="pt-fav-loading" />;
+  } else if (error !== null && favoriteInterpreters.length === 0) {
+    body = (
+      <VcErrorView testID="pt-fav-error" error={null} message={error} onRetry={() => void load()} />
+    );
+  } else if (shown.length > 0) {
+    body = (
+      <ScrollView
+        testID="pt-fav-list"
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pull}
+            colors={[VcPalette.brand]}
+            tintColor={VcPalette.brand}
+          />
+        }
+      >
+        {shown.map((it) => (
+          <View key={it.interpreterId} style={styles.item}>
+            <PtInterpreterCard
+              testID={`pt-fav-card-${it.interpreterId}`}
+              interpreter={it}
+              favorite
+              onTap={() => router.push(`/interpreter/detail/${it.interpreterId}` as Href)}
+              onFavorite={() => {
+                void notifier.toggleFavorite(it.interpreterId);
+                showVcToast(tr('pt_fav_removed'));
+              }}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <VcEmpty
+        testID="pt-fav-empty"
+        icon="users"
+        text={tr('pt_fav_empty')}
+        actionLabel={tr('pt_search_title')}
+        onAction={() => router.navigate('/patient/search' as Href)}
+      />
+    );
+  }
+
+  return <VcPage testID="pt-fav" title={tr('pt_fav_title')} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, padding: 20 },
+  item: { marginBottom: 10 },
+});

@@ -1,0 +1,207 @@
+/**
+ * `InterpreterDetailScreen`: one interpreter's profile, open to every role. A patient also
+ * gets the favourite heart, the button that starts a request for this interpreter, and
+ * blocking; a blocked interpreter offers neither heart nor request.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NotFoundException } from '@/core/errors/app_exception';
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
+import { VcPalette } from '@/core/theme/palette';
+import type { InterpreterModel } from '@/data/models/interpreter_model';
+import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { authProvider, currentUserTypeProvider } from '@/presentation/providers/auth_provider';
+import { blocksProvider, setUserBlocked } from '@/presentation/providers/blocks_provider';
+import {
+  interpreterDetailProvider,
+  interpreterSearchProvider,
+} from '@/presentation/providers/interpreter_search_provider';
+import { userReviewsProvider } from '@/presentation/providers/review_provider';
+import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
+import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { showVcError, showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+
+import { ptDefaultPatientLang, ptLangCode } from '../widgets/pt_labels';
+import { InterpreterProfile } from './interpreter_profile';
+
+/** The patient's side of a request for this interpreter: the first language besides Korean. */
+export function requestLanguageFor(interpreter: InterpreterModel): string {
+  const other = (interpreter.availableLanguages ?? []).map(ptLangCode).find((c) => c !== 'ko');
+  return other ?? ptDefaultPatientLang();
+}
+
+/** Interpreter ids are whole numbers; anything else never reaches the server. */
+const ID_PATTERN = /^\d{1,12}$/;
+
+export function InterpreterDetailScreen({ interpreterId }: { interpreterId: string }) {
+  const { tr } = useTr();
+  const valid = ID_PATTERN.test(interpreterId);
+  return (
+    <VcPage
+      testID="pt-it"
+      title={tr('pt_it_title')}
+      body={
+        valid ? (
+          <DetailBody interpreterId={interpreterId} />
+        ) : (
+          <VcErrorView testID="pt-it-error" error={new NotFoundException(tr('error_not_found'))} />
+        )
+      }
+    />
+  );
+}
+
+function DetailBody({ interpreterId }: { interpreterId: string }) {
+  const scope = useScope();
+  const detail = useQuery(interpreterDetailProvider(interpreterId));
+  const userType = useHolderState(useProvider(authProvider), currentUserTypeProvider.select);
+  const forPatient = userType === 'patient';
+
+  useEffect(() => {
+    if (forPatient)
+      queueMicrotask(() => void scope.read(interpreterSearchProvider).loadFavorites());
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (detail.isPending) return <VcLoading testID="pt-it-loading" />;
+  if (detail.isError) {
+    return (
+      <VcErrorView
+        testID="pt-it-error"
+        error={detail.error}
+        onRetry={() =>
+          void scope.queryClient.invalidateQueries({
+            queryKey: interpreterDetailProvider(interpreterId).queryKey,
+          })
+        }
+      />
+    );
+  }
+  return <LoadedDetail interpreter={detail.data} forPatient={forPatient} />;
+}
+
+function LoadedDetail({
+  interpreter,
+  forPatient,
+}: {
+  interpreter: InterpreterModel;
+  forPatient: boolean;
+}) {
+  const { tr } = useTr();
+  const scope = useScope();
+  const mounted = useMountedRef();
+  const reviews = useQuery(userReviewsProvider(String(interpreter.userId)));
+  const blocks = useQuery(blocksProvider());
+  const search = useProvider(interpreterSearchProvider);
+  const favoriteIds = useHolderState(search, (s) => s.favoriteIds);
+  const [busy, setBusy] = useState(false);
+  // Loading or failed, the list says nobody is blocked.
+  const blocked = (blocks.data ?? []).some((b) => b.userId === interpreter.userId);
+  const favorite = favoriteIds.has(interpreter.interpreterId);
+
+  const toggleBlock = async () => {
+    if (!blocked) {
+      const sure = await vcConfirm(tr('block_confirm_title'), {
+        message: tr('block_confirm_msg'),
+        ok: tr('block_user'),
+        danger: true,
+      });
+      if (!sure) return;
+    }
+    setBusy(true);
+    const failure = await setUserBlocked(scope, interpreter.userId, !blocked);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (failure) showVcError(failure);
+    else showVcSuccess(tr(blocked ? 'unblock_done' : 'block_done'));
+  };
+
+  const toggleFavorite = () => {
+    void search.toggleFavorite(interpreter.interpreterId);
+    showVcToast(tr(favorite ? 'pt_fav_removed' : 'pt_fav_added'));
+  };
+
+  const requestThis = () =>
+    router.push(
+      (`/patient/request/create?lang=${encodeURIComponent(requestLanguageFor(interpreter))}` +
+        `&interpreter=${interpreter.interpreterId}`) as Href,
+    );
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView testID="pt-it-scroll" contentContainerStyle={styles.content}>
+        <InterpreterProfile interpreter={interpreter} reviews={reviews} forPatient={forPatient} />
+        {forPatient ? (
+          <View style={styles.blockRow}>
+            <VcTextLink
+              testID="pt-it-block"
+              label={tr(blocked ? 'unblock_user' : 'block_user')}
+              color={VcPalette.secondaryText}
+              underline
+              onTap={busy ? undefined : () => void toggleBlock()}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+      {forPatient && !blocked ? (
+        <View testID="pt-it-bottom" style={styles.bottom}>
+          <Pressable
+            testID="pt-it-fav"
+            onPress={toggleFavorite}
+            accessibilityRole="button"
+            accessibilityLabel={tr('pt_fav_add')}
+            accessibilityState={{ selected: favorite }}
+            style={styles.heart}
+          >
+            <VcIcon
+              name="heart"
+              size={24}
+              color={favorite ? VcPalette.red : VcPalette.body}
+              fill={favorite ? VcPalette.red : undefined}
+            />
+          </Pressable>
+          <View style={styles.fill}>
+            <VcButton
+              testID="pt-it-request"
+              label={tr('pt_it_request_this')}
+              onPressed={requestThis}
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 32 },
+  blockRow: { alignItems: 'center', marginTop: 24 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: VcPalette.outlineVariant,
+    backgroundColor: VcPalette.white,
+  },
+  heart: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: VcPalette.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

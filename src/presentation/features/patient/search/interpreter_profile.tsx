@@ -1,0 +1,216 @@
+/**
+ * The body of an interpreter's detail: who the interpreter is, what the interpreter offers
+ * and at what rate, and the latest reviews.
+ */
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { deptCode } from '@/core/constants/departments';
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { InterpreterModel } from '@/data/models/interpreter_model';
+import type { ReviewModel } from '@/data/models/review_model';
+import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcBandGap } from '@/presentation/shared/widgets/vc/layout';
+import { VcAvatar, VcRating } from '@/presentation/shared/widgets/vc/misc';
+import { VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcInlineError, vcErrorMessage } from '@/presentation/shared/widgets/vc/toast';
+
+import { ptAgo, ptLangCode, ptLangName, ptModeIcon, ptModeLabel } from '../widgets/pt_labels';
+
+/** Reviews shown on the detail, at most. */
+export const MAX_DETAIL_REVIEWS = 10;
+
+function Section({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <ScaledText accessibilityRole="header" style={vcText(16, { w: 700, h: 1.3 })}>
+        {title}
+      </ScaledText>
+      <View style={styles.sectionBody}>{children}</View>
+    </View>
+  );
+}
+
+export function InterpreterProfile({
+  interpreter: it,
+  reviews,
+  forPatient,
+}: {
+  interpreter: InterpreterModel;
+  reviews: UseQueryResult<ReviewModel[]>;
+  forPatient: boolean;
+}) {
+  const { tr, trArgs } = useTr();
+  const facts = [
+    it.experienceYears !== null
+      ? trArgs('pt_it_experience', { n: String(it.experienceYears) })
+      : null,
+    trArgs('pt_it_services', { n: String(it.totalServices) }),
+    trArgs('pt_reviews_n', { n: String(it.totalReviews) }),
+  ].filter((part): part is string => part !== null);
+  const specialties = it.specialties ?? [];
+  const modes = it.serviceTypes ?? [];
+
+  let reviewBody: ReactNode;
+  if (reviews.isPending) reviewBody = <VcLoading testID="pt-it-reviews-loading" height={80} />;
+  else if (reviews.isError) {
+    reviewBody = (
+      <VcInlineError testID="pt-it-reviews-error" message={vcErrorMessage(reviews.error)} />
+    );
+  } else if (reviews.data.length === 0) {
+    reviewBody = (
+      <ScaledText style={vcText(14, { c: VcPalette.secondaryText })}>
+        {tr('pt_it_no_reviews')}
+      </ScaledText>
+    );
+  } else {
+    reviewBody = reviews.data.slice(0, MAX_DETAIL_REVIEWS).map((r, i) => (
+      <View key={`${r.reviewId}-${i}`} testID={`pt-it-review-${i}`} style={styles.review}>
+        <View style={styles.rowCenter}>
+          <VcRating value={r.rating} size={14} />
+          <ScaledText numberOfLines={1} style={[vcText(13, { w: 600 }), styles.fillStart]}>
+            {r.reviewerName ?? ''}
+          </ScaledText>
+          <ScaledText style={vcText(12, { c: VcPalette.hint })}>{ptAgo(r.createdAt)}</ScaledText>
+        </View>
+        {r.comment ? (
+          <ScaledText style={[vcText(14, { h: 1.5, multi: true }), styles.gap4]}>
+            {r.comment}
+          </ScaledText>
+        ) : null}
+        {(r.tags ?? []).length > 0 ? (
+          <View style={[styles.tags, styles.gap4]}>
+            {(r.tags ?? []).map((tag, j) => (
+              <VcTag key={j} tone="neutral" label={tag.startsWith('tag_') ? tr(tag) : tag} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    ));
+  }
+
+  return (
+    <View>
+      <View testID="pt-it-head" style={styles.head}>
+        <VcAvatar
+          name={it.name ?? '?'}
+          imageUrl={it.profileImage}
+          size={84}
+          online={it.isAvailable}
+        />
+        <ScaledText testID="pt-it-name" style={[vcText(22, { w: 700, h: 1.3 }), styles.gap]}>
+          {it.name || '-'}
+        </ScaledText>
+        <View style={[styles.tags, styles.gap, styles.centerRow]}>
+          {it.isVerified ? (
+            <VcTag label={tr('pt_verified')} icon="shield-check" tone="accent" />
+          ) : null}
+          {it.isAvailable ? <VcTag label={tr('pt_available_now')} tone="success" /> : null}
+          {it.emergencyAvailable ? (
+            <VcTag label={tr('pt_it_emergency_ok')} icon="siren" tone="danger" />
+          ) : null}
+        </View>
+        <View style={[styles.rowCenter, styles.gap]}>
+          <VcRating value={it.rating} size={16} />
+          <ScaledText style={[vcText(14, { w: 600 }), styles.gapStart]}>
+            {it.rating.toFixed(1)}
+          </ScaledText>
+        </View>
+        <ScaledText
+          testID="pt-it-facts"
+          style={[vcText(13, { c: VcPalette.secondaryText, multi: true }), styles.gap4]}
+        >
+          {facts.join(' · ')}
+        </ScaledText>
+      </View>
+      <View style={styles.body}>
+        {it.introduction ? (
+          <Section title={tr('pt_it_intro')}>
+            <ScaledText style={vcText(14, { h: 1.6, c: VcPalette.body, multi: true })}>
+              {it.introduction}
+            </ScaledText>
+          </Section>
+        ) : null}
+        <Section title={tr('pt_it_langs')}>
+          <View testID="pt-it-langs" style={styles.tags}>
+            {(it.availableLanguages ?? []).map((code, i) => (
+              <VcTag
+                key={i}
+                label={ptLangName(code)}
+                tone={ptLangCode(code) === 'ko' ? 'neutral' : 'accent'}
+              />
+            ))}
+          </View>
+        </Section>
+        {specialties.length > 0 ? (
+          <Section title={tr('pt_it_specialties')}>
+            <View style={styles.tags}>
+              {specialties.map((s, i) => {
+                const code = deptCode(s);
+                return <VcTag key={i} tone="neutral" label={code ? tr(`pt_dept_${code}`) : s} />;
+              })}
+            </View>
+          </Section>
+        ) : null}
+        {modes.length > 0 ? (
+          <Section title={tr('pt_it_modes')}>
+            <View style={styles.tags}>
+              {modes.map((m, i) => (
+                <VcTag key={i} tone="neutral" icon={ptModeIcon(m)} label={ptModeLabel({ tr }, m)} />
+              ))}
+            </View>
+          </Section>
+        ) : null}
+        {it.hourlyRate !== null ? (
+          <Section title={tr('pt_it_rate')}>
+            <ScaledText testID="pt-it-rate" style={vcText(16, { w: 700, c: VcPalette.brand })}>
+              {trArgs('pt_per_hour', { amount: fmtMoney(it.hourlyRate) })}
+            </ScaledText>
+          </Section>
+        ) : null}
+        {forPatient ? (
+          <ScaledText
+            testID="pt-it-note"
+            style={[
+              vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+              styles.section,
+            ]}
+          >
+            {tr('pt_it_request_note_preferred')}
+          </ScaledText>
+        ) : null}
+      </View>
+      <View style={styles.band}>
+        <VcBandGap />
+      </View>
+      <View testID="pt-it-reviews" style={styles.body}>
+        <Section title={tr('pt_it_reviews')}>{reviewBody}</Section>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
+  body: { paddingHorizontal: 20 },
+  band: { marginTop: 24 },
+  section: { marginTop: 20 },
+  sectionBody: { marginTop: 10 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  centerRow: { justifyContent: 'center' },
+  rowCenter: { flexDirection: 'row', alignItems: 'center' },
+  fillStart: { flex: 1, marginStart: 8 },
+  gap: { marginTop: 10 },
+  gap4: { marginTop: 4 },
+  gapStart: { marginStart: 6 },
+  review: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: VcPalette.outline,
+  },
+});

@@ -17,10 +17,6 @@ export function PatientProfileScreen() {
   return <StandInScreen name="PatientProfileScreen" />;
 }
 
-export function RequestCreateScreen() {
-  return <StandInScreen name="RequestCreateScreen" />;
-}
-
 export function EmergencyRequestScreen() {
   return <StandInScreen name="EmergencyRequestScreen" />;
 }
@@ -45,26 +41,10 @@ export function MedicalInfoScreen() {
   return <StandInScreen name="MedicalInfoScreen" />;
 }
 
-export function MyReviewsScreen() {
-  return <StandInScreen name="MyReviewsScreen" />;
-}
-
 export function NotificationSettingsScreen() {
   return <StandInScreen name="NotificationSettingsScreen" />;
 }
 
-export function PaymentScreen(props: { requestId: string }) {
-  return <StandInScreen name="PaymentScreen" args={props} />;
-}
-
-export function ReviewCreateScreen(props: { requestId: string }) {
-  return <StandInScreen name="ReviewCreateScreen" args={props} />;
-}
-
 export function InterpreterDetailScreen(props: { interpreterId: string }) {
   return <StandInScreen name="InterpreterDetailScreen" args={props} />;
-}
-
-export function PaymentWebViewScreen(props: { checkoutUrl: string | null }) {
-  return <StandInScreen name="PaymentWebViewScreen" args={props} />;
 }

@@ -10,6 +10,7 @@ import { intlLocale, tr, useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
+import { SERVICE_OFFSET_MS } from '@/core/utils/server_time';
 import { VcButton } from './buttons';
 import { showVcSheet, useVcSheetClose } from './dialogs';
 import { VcIcon } from './icon';
@@ -38,7 +39,18 @@ export function timeKey({ hour, minute }: VcTime): string {
 
 // ---- Day ----
 
-interface DayBounds {
+/**
+ * The instant that the app's date formatters (which show the service's clock) display as
+ * this local calendar day, so a picked day reads as itself on any device.
+ */
+export function dayForDisplay(day: Date): Date {
+  return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) - SERVICE_OFFSET_MS);
+}
+
+/** A day range with the day the picker opens on. */
+export type VcDayRange = DayBounds & { readonly initial: Date };
+
+export interface DayBounds {
   /** The first day that may be picked (its time is ignored). */
   readonly first: Date;
   /** The last moment that may be picked: its day is the last day. */

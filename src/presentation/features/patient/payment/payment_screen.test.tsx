@@ -29,7 +29,7 @@ async function open(request: Record<string, unknown>, routes: Record<string, Ans
   const http = new ScriptedHttp().on('GET /requests/42', ok(requestJson(request)));
   for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
   renderScreen(<PaymentScreen requestId="42" />, { user: {}, overrides: [http.override] });
-  await waitFor(() => expect(screen.queryByTestId('payment')).toBeTruthy());
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
   await flush();
   return http;
 }

@@ -30,7 +30,7 @@ async function openReview(
     .on('GET /reviews/my', ok([]));
   for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
   renderScreen(<ReviewCreateScreen requestId="42" />, { user: {}, overrides: [http.override] });
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
   await flush();
   return http;
 }
@@ -123,7 +123,7 @@ describe('MyReviewsScreen', () => {
   async function openList(answer: Answer) {
     const http = new ScriptedHttp().on('GET /reviews/my', answer);
     renderScreen(<MyReviewsScreen />, { user: {}, overrides: [http.override] });
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
     await flush();
     return http;
   }

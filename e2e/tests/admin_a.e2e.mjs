@@ -90,9 +90,8 @@ test('the administrator filters the requests console by status and by day', asyn
   await page.getByTestId('admin-requests-day').click();
   const now = new Date();
   const monthsBack = (now.getFullYear() - 2026) * 12 + now.getMonth() - 1;
-  for (let i = 0; i < monthsBack; i++) await page.getByTestId('day-picker-back').click();
-  await page.getByTestId('day-picker-2026-02-12').click();
-  await page.getByTestId('day-picker-ok').click();
+  for (let i = 0; i < monthsBack; i++) await page.getByTestId('vc-date-prev').click();
+  await page.getByTestId('vc-date-day-2026-02-12').click();
   await page.getByTestId('admin-requests-day-clear').waitFor();
   await page.getByTestId('admin-request-1002').waitFor();
   await page.getByTestId('admin-request-1001').waitFor({ state: 'detached' });

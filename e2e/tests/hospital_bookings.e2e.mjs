@@ -20,11 +20,11 @@ async function pickSchedule(page) {
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
   await page.getByTestId('booking-date').click();
-  if (day.getMonth() !== now.getMonth()) await page.getByTestId('hosp-date-next').click();
-  await page.getByTestId(`hosp-date-day-${dayKey(day)}`).click();
+  if (day.getMonth() !== now.getMonth()) await page.getByTestId('vc-date-next').click();
+  await page.getByTestId(`vc-date-day-${dayKey(day)}`).click();
   await page.getByTestId('booking-time').click();
-  await page.getByTestId('hosp-time-ok').click();
-  await page.getByTestId('hosp-time-picker').waitFor({ state: 'detached' });
+  await page.getByTestId('vc-time-ok').click();
+  await page.getByTestId('vc-time-picker').waitFor({ state: 'detached' });
   return dayKey(day);
 }
 

@@ -1,4 +1,4 @@
-import { MyReviewsScreen } from '@/presentation/stand_ins/patient';
+import { MyReviewsScreen } from '@/presentation/features/patient/review/my_reviews_screen';
 
 export default function MyReviewsRoute() {
   return <MyReviewsScreen />;

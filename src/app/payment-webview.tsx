@@ -1,5 +1,5 @@
 import { checkoutUrlExtra, peekExtra } from '@/core/router/navigation_extras';
-import { PaymentWebViewScreen } from '@/presentation/stand_ins/patient';
+import { PaymentWebViewScreen } from '@/presentation/features/patient/payment/payment_web_view_screen';
 
 export default function PaymentWebViewRoute() {
   return <PaymentWebViewScreen checkoutUrl={checkoutUrlExtra(peekExtra('/payment-webview'))} />;

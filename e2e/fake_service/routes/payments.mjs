@@ -137,7 +137,10 @@ export function register(router, db, realtime) {
       ctx.res,
       200,
       'Payment',
-      `<p id="result">${success ? 'Payment approved' : 'Payment cancelled'}</p>`,
+      `<p id="result">${success ? 'Payment approved' : 'Payment cancelled'}</p>` +
+        // Framed in the web build, the page tells the app where it landed, as a device's
+        // web view would see for itself.
+        `<script>if (window.parent !== window) window.parent.postMessage({ type: 'vc-navigate', url: location.href }, '*');</script>`,
     );
   });
 

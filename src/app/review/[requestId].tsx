@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { text } from '@/core/router/route_args';
-import { ReviewCreateScreen } from '@/presentation/stand_ins/patient';
+import { ReviewCreateScreen } from '@/presentation/features/patient/review/review_create_screen';
 
 export default function ReviewCreateRoute() {
   const q = useLocalSearchParams<Record<string, string>>();

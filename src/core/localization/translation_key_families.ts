@@ -175,4 +175,34 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/patient/profile/patient_profile_screen',
     exportName: 'HEALTH_VALUE_KEYS',
   },
+  {
+    name: 'payment method tiles',
+    module: '@/presentation/features/patient/payment/payment_parts',
+    exportName: 'PAY_METHOD_KEYS',
+  },
+  {
+    name: 'review tags',
+    module: '@/presentation/features/patient/review/review_create_screen',
+    exportName: 'REVIEW_TAGS',
+  },
+  {
+    name: 'rating words',
+    module: '@/presentation/features/patient/review/review_create_screen',
+    exportName: 'RATING_KEYS',
+  },
+  {
+    name: 'request wizard mode descriptions',
+    module: '@/presentation/features/patient/wizard/wizard_model',
+    exportName: 'WIZARD_MODE_DESC_KEYS',
+  },
+  {
+    name: 'request wizard urgencies',
+    module: '@/presentation/features/patient/wizard/wizard_model',
+    exportName: 'WIZARD_URGENCY_KEYS',
+  },
+  {
+    name: 'request wizard departments',
+    module: '@/presentation/features/patient/wizard/wizard_model',
+    exportName: 'WIZARD_DEPT_KEYS',
+  },
 ];

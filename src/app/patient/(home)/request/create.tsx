@@ -1,5 +1,15 @@
-import { RequestCreateScreen } from '@/presentation/stand_ins/patient';
+import { useLocalSearchParams } from 'expo-router';
+
+import { intOrNull, textOrNull } from '@/core/router/route_args';
+import { RequestCreateScreen } from '@/presentation/features/patient/wizard/request_create_screen';
 
 export default function RequestCreateRoute() {
-  return <RequestCreateScreen />;
+  const q = useLocalSearchParams<Record<string, string>>();
+  return (
+    <RequestCreateScreen
+      mode={textOrNull(q.mode)}
+      lang={textOrNull(q.lang)}
+      interpreter={intOrNull(q.interpreter)}
+    />
+  );
 }

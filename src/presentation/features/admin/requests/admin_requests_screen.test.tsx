@@ -9,7 +9,7 @@ import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overla
 import { ok, ScriptedHttp, settle, type SentCall } from '@/test/scripted_http';
 
 import { AdminRequestsScreen, requestDayRange } from './admin_requests_screen';
-import { dayForDisplay, dayKey, pickDay } from './day_picker';
+import { dayForDisplay, dayKey, pickVcDate } from '@/presentation/shared/widgets/vc/pickers';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -49,8 +49,7 @@ async function pickThe15th() {
   tap('admin-requests-day');
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), 15);
-  tap(`day-picker-${dayKey(day)}`);
-  tap('day-picker-ok');
+  tap(`vc-date-day-${dayKey(day)}`);
   await flush();
   return day;
 }
@@ -116,30 +115,29 @@ describe('the days offered', () => {
   });
 
   const enabled = (key: string) =>
-    !screen.getByTestId(`day-picker-${key}`).props.accessibilityState.disabled;
+    !screen.getByTestId(`vc-date-day-${key}`).props.accessibilityState.disabled;
 
   it('lets both ends be picked and nothing outside them', async () => {
     render(<VcOverlayHost />);
     const range = requestDayRange(new Date(2026, 5, 15), null);
-    let answer!: Promise<Date | null>;
+    let answer!: Promise<Date | undefined>;
     act(() => {
-      answer = pickDay({ ...range, initial: range.last });
+      answer = pickVcDate({ ...range, initial: range.last });
     });
     expect(enabled('2027-01-01')).toBe(true);
     expect(enabled('2027-01-02')).toBe(false);
-    expect(screen.getByTestId('day-picker-forward').props.accessibilityState.disabled).toBe(true);
-    tap('day-picker-2027-01-01');
-    tap('day-picker-ok');
+    expect(screen.getByTestId('vc-date-next').props.accessibilityState.disabled).toBe(true);
+    tap('vc-date-day-2027-01-01');
     await expect(answer).resolves.toEqual(new Date(2027, 0, 1));
 
     act(() => {
-      answer = pickDay({ ...range, initial: range.first });
+      answer = pickVcDate({ ...range, initial: range.first });
     });
     expect(enabled('2024-01-01')).toBe(true);
-    expect(screen.getByTestId('day-picker-back').props.accessibilityState.disabled).toBe(true);
-    tap('day-picker-forward');
+    expect(screen.getByTestId('vc-date-prev').props.accessibilityState.disabled).toBe(true);
+    tap('vc-date-next');
     expect(enabled('2024-02-29')).toBe(true);
     tap('vc-sheet-barrier');
-    await expect(answer).resolves.toBeNull();
+    await expect(answer).resolves.toBeUndefined();
   });
 });

@@ -18,7 +18,12 @@ import { AdminRequestCard } from '../widgets/cards';
 import { AdminFilterBar, AdminPageTitle, type AdminFilterOption } from '../widgets/filter_bar';
 import { AdminPagedList } from '../widgets/lists';
 import { AdminMainBar } from '../widgets/main_bar';
-import { dayForDisplay, dayKey, pickDay, type DayRange } from './day_picker';
+import {
+  dayForDisplay,
+  dayKey,
+  pickVcDate,
+  type VcDayRange as DayRange,
+} from '@/presentation/shared/widgets/vc/pickers';
 
 const STATUSES = ['pending', 'confirmed', 'in_progress', 'completed', 'cancelled'] as const;
 
@@ -48,7 +53,10 @@ export function AdminRequestsScreen() {
   ];
 
   const chooseDay = async () => {
-    const picked = await pickDay(requestDayRange(new Date(), day));
+    const picked = await pickVcDate({
+      ...requestDayRange(new Date(), day),
+      title: tr('admin_filter_date'),
+    });
     if (picked && mounted.current) setDay(picked);
   };
 

@@ -21,7 +21,7 @@ import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toa
 
 import { HospReasonSheet, type HospReason } from '../widgets/hosp_reason_sheet';
 import { useMounted } from '../widgets/hosp_refresh';
-import { usePushForResult } from '../widgets/hosp_route_result';
+import { usePushForResult } from '@/presentation/shared/navigation/route_result';
 
 /** A path segment for a value from the server, so it can never reach another path. */
 const segment = (value: string | number) => encodeURIComponent(String(value));

@@ -46,11 +46,11 @@ async function submit() {
 /** Picks a day of the shown month and a time reached by steps from 10:00. */
 async function schedule(day: string, steps: string[] = []) {
   tap('booking-date');
-  tap(`hosp-date-day-${day}`);
+  tap(`vc-date-day-${day}`);
   await flush();
   tap('booking-time');
   for (const step of steps) tap(step);
-  tap('hosp-time-ok');
+  tap('vc-time-ok');
   await flush();
 }
 
@@ -88,7 +88,7 @@ describe('a new form', () => {
       async () => {
         tap('booking-lang-en');
         tap('booking-date');
-        tap('hosp-date-day-2026-03-06');
+        tap('vc-date-day-2026-03-06');
         await flush();
       },
     ],
@@ -99,9 +99,9 @@ describe('a new form', () => {
         tap('booking-lang-en');
         // 07:00 today.
         await schedule('2026-03-05', [
-          'hosp-time-hour-down',
-          'hosp-time-hour-down',
-          'hosp-time-hour-down',
+          'vc-time-hour-down',
+          'vc-time-hour-down',
+          'vc-time-hour-down',
         ]);
       },
     ],
@@ -127,18 +127,18 @@ describe('the pickers', () => {
   it('offer days from today to 365 days ahead', async () => {
     await open();
     tap('booking-date');
-    expect(screen.getByTestId('hosp-date-day-2026-03-04').props.accessibilityState.disabled).toBe(
+    expect(screen.getByTestId('vc-date-day-2026-03-04').props.accessibilityState.disabled).toBe(
       true,
     );
-    expect(screen.getByTestId('hosp-date-day-2026-03-05').props.accessibilityState.disabled).toBe(
+    expect(screen.getByTestId('vc-date-day-2026-03-05').props.accessibilityState.disabled).toBe(
       false,
     );
-    for (let i = 0; i < 12; i++) tap('hosp-date-next');
-    expect(screen.getByTestId('hosp-date-next').props.accessibilityState.disabled).toBe(true);
-    expect(screen.getByTestId('hosp-date-day-2027-03-05').props.accessibilityState.disabled).toBe(
+    for (let i = 0; i < 12; i++) tap('vc-date-next');
+    expect(screen.getByTestId('vc-date-next').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('vc-date-day-2027-03-05').props.accessibilityState.disabled).toBe(
       false,
     );
-    expect(screen.getByTestId('hosp-date-day-2027-03-06').props.accessibilityState.disabled).toBe(
+    expect(screen.getByTestId('vc-date-day-2027-03-06').props.accessibilityState.disabled).toBe(
       true,
     );
   });
@@ -146,14 +146,14 @@ describe('the pickers', () => {
   it('start the time at 10:00 the first time, then at the time chosen; a dismissed picker keeps it', async () => {
     await open();
     tap('booking-time');
-    expect(screen.getByTestId('hosp-time-hour').props.children).toBe('10');
-    expect(screen.getByTestId('hosp-time-minute').props.children).toBe('00');
-    tap('hosp-time-hour-up');
-    tap('hosp-time-ok');
+    expect(screen.getByTestId('vc-time-hour').props.children).toBe('10');
+    expect(screen.getByTestId('vc-time-minute').props.children).toBe('00');
+    tap('vc-time-hour-up');
+    tap('vc-time-ok');
     await flush();
     expect(screen.getByText('11:00')).toBeTruthy();
     tap('booking-time');
-    expect(screen.getByTestId('hosp-time-hour').props.children).toBe('11');
+    expect(screen.getByTestId('vc-time-hour').props.children).toBe('11');
     act(() => resetVcOverlaysForTests());
     await flush();
     expect(screen.getByText('11:00')).toBeTruthy();
@@ -164,7 +164,7 @@ describe('sending', () => {
   const fillRequired = async () => {
     tap('booking-lang-zh-TW');
     // 09:05 on 5 March 2026.
-    await schedule('2026-03-05', ['hosp-time-hour-down', 'hosp-time-minute-up']);
+    await schedule('2026-03-05', ['vc-time-hour-down', 'vc-time-minute-up']);
     tap('booking-consent');
   };
 

@@ -36,7 +36,13 @@ import {
   hospModeIcon,
   hospModeLabel,
 } from '../widgets/hosp_format';
-import { dayKey, pickHospDate, pickHospTime, startOfDay, timeKey } from '../widgets/hosp_pickers';
+import {
+  dayKey,
+  pickVcDate,
+  pickVcTime,
+  startOfDay,
+  timeKey,
+} from '@/presentation/shared/widgets/vc/pickers';
 import { useMounted } from '../widgets/hosp_refresh';
 import {
   BOOKING_DEPARTMENTS,
@@ -74,7 +80,7 @@ export function BookingCreateScreen() {
 
   const pickDate = async () => {
     const now = new Date();
-    const picked = await pickHospDate({
+    const picked = await pickVcDate({
       first: startOfDay(now),
       last: new Date(now.getTime() + YEAR_MS),
       initial: choices.date ?? now,
@@ -83,7 +89,7 @@ export function BookingCreateScreen() {
   };
 
   const pickTime = async () => {
-    const picked = await pickHospTime(choices.time ?? DEFAULT_TIME);
+    const picked = await pickVcTime(choices.time ?? DEFAULT_TIME);
     if (picked && mounted.current) choose({ time: picked });
   };
 

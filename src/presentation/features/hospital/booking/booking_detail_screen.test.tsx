@@ -9,7 +9,7 @@ import { requestJson } from '@/test/data_fixtures';
 import { flush, myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
 import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
-import { closeWithResult } from '../widgets/hosp_route_result';
+import { closeWithResult } from '@/presentation/shared/navigation/route_result';
 import { BookingDetailScreen } from './booking_detail_screen';
 
 const mockFocus: { current: (() => void) | null } = { current: null };

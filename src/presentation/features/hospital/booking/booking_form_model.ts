@@ -5,7 +5,7 @@
 import { DEPT_CODES } from '@/core/constants/departments';
 import type { JsonMap } from '@/data/json/readers';
 
-import { dayKey, timeKey, type HospTime } from '../widgets/hosp_pickers';
+import { dayKey, timeKey, type VcTime } from '@/presentation/shared/widgets/vc/pickers';
 
 export const PATIENT_LANGUAGES = [
   'en',
@@ -30,7 +30,7 @@ export interface BookingChoices {
   readonly urgency: string;
   /** A local day (its time is ignored). */
   readonly date: Date | null;
-  readonly time: HospTime | null;
+  readonly time: VcTime | null;
   readonly duration: number;
   readonly consent: boolean;
 }

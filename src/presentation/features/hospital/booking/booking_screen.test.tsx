@@ -9,7 +9,7 @@ import { requestJson } from '@/test/data_fixtures';
 import { flush, myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
 import { ok, refused, ScriptedHttp, type SentCall } from '@/test/scripted_http';
 
-import { dayKey } from '../widgets/hosp_pickers';
+import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { BookingScreen } from './booking_screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -172,7 +172,7 @@ describe('the filters', () => {
     await flush();
     fireEvent.press(screen.getByTestId('booking-date-filter'));
     const today = dayKey(new Date());
-    fireEvent.press(screen.getByTestId(`hosp-date-day-${today}`));
+    fireEvent.press(screen.getByTestId(`vc-date-day-${today}`));
     await flush();
     expect(listCalls(http).at(-1)?.params).toMatchObject({ status: 'confirmed', date: today });
     fireEvent.press(screen.getByTestId('booking-date-clear'));
@@ -190,16 +190,16 @@ describe('the filters', () => {
     const notifier = scope.read(hospitalBookingProvider);
     await act(() => notifier.loadBookings(null, { date: `${year - 2}-01-05` }));
     fireEvent.press(screen.getByTestId('booking-date-filter'));
-    expect(screen.getByTestId('hosp-date-prev').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('vc-date-prev').props.accessibilityState.disabled).toBe(true);
     expect(
-      screen.getByTestId(`hosp-date-day-${year - 2}-01-01`).props.accessibilityState.disabled,
+      screen.getByTestId(`vc-date-day-${year - 2}-01-01`).props.accessibilityState.disabled,
     ).toBe(false);
     act(() => resetVcOverlaysForTests());
     await act(() => notifier.loadBookings(null, { date: `${year + 1}-12-20` }));
     fireEvent.press(screen.getByTestId('booking-date-filter'));
-    expect(screen.getByTestId('hosp-date-next').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('vc-date-next').props.accessibilityState.disabled).toBe(true);
     expect(
-      screen.getByTestId(`hosp-date-day-${year + 1}-12-31`).props.accessibilityState.disabled,
+      screen.getByTestId(`vc-date-day-${year + 1}-12-31`).props.accessibilityState.disabled,
     ).toBe(false);
   });
 });

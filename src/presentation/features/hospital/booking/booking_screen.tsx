@@ -30,7 +30,7 @@ import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospPageHeader } from '../widgets/hosp_display';
 import { hospDate } from '../widgets/hosp_format';
-import { dayKey, pickHospDate } from '../widgets/hosp_pickers';
+import { dayKey, pickVcDate } from '@/presentation/shared/widgets/vc/pickers';
 import { useHospRefreshing } from '../widgets/hosp_refresh';
 
 /** The status tabs: the filter value and its label key. */
@@ -81,7 +81,7 @@ export function BookingScreen() {
 
   const pickDate = async () => {
     const now = new Date();
-    const picked = await pickHospDate({
+    const picked = await pickVcDate({
       first: new Date(now.getFullYear() - 2, 0, 1),
       last: new Date(now.getFullYear() + 1, 11, 31),
       initial: parseDay(notifier.state.date) ?? now,

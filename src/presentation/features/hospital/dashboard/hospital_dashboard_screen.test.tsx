@@ -8,7 +8,7 @@ import { requestJson } from '@/test/data_fixtures';
 import { flush, myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
 import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
-import { dayKey } from '../widgets/hosp_pickers';
+import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { HospitalDashboardScreen } from './hospital_dashboard_screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));

@@ -32,7 +32,7 @@ import { VcHero, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
-import { dayKey } from '../widgets/hosp_pickers';
+import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { useHospRefreshing } from '../widgets/hosp_refresh';
 import { hospStatusTag } from '../widgets/hosp_status_tag';
 import { HospitalDashboardFigures } from './hospital_dashboard_figures';

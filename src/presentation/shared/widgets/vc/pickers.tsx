@@ -1,7 +1,7 @@
 /**
- * The day and time pickers of the hospital forms, as sheets of our own: the same on Android,
- * on the web build and under test. Each resolves with the choice, or undefined when the sheet
- * is dismissed.
+ * The day and time pickers of the kit, as sheets of our own: the same on Android, on the web
+ * build and under test. Each resolves with the choice, or undefined when the sheet is
+ * dismissed.
  */
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,9 +10,10 @@ import { intlLocale, tr, useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
-import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
-import { showVcSheet, useVcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
-import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { SERVICE_OFFSET_MS } from '@/core/utils/server_time';
+import { VcButton } from './buttons';
+import { showVcSheet, useVcSheetClose } from './dialogs';
+import { VcIcon } from './icon';
 
 /** Local midnight of a day. */
 export function startOfDay(at: Date): Date {
@@ -26,19 +27,30 @@ export function dayKey(at: Date): string {
   return `${String(at.getFullYear()).padStart(4, '0')}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
 }
 
-export interface HospTime {
+export interface VcTime {
   readonly hour: number;
   readonly minute: number;
 }
 
 /** "HH:mm" in ASCII digits. */
-export function timeKey({ hour, minute }: HospTime): string {
+export function timeKey({ hour, minute }: VcTime): string {
   return `${two(hour)}:${two(minute)}`;
 }
 
 // ---- Day ----
 
-interface DayBounds {
+/**
+ * The instant that the app's date formatters (which show the service's clock) display as
+ * this local calendar day, so a picked day reads as itself on any device.
+ */
+export function dayForDisplay(day: Date): Date {
+  return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) - SERVICE_OFFSET_MS);
+}
+
+/** A day range with the day the picker opens on. */
+export type VcDayRange = DayBounds & { readonly initial: Date };
+
+export interface DayBounds {
   /** The first day that may be picked (its time is ignored). */
   readonly first: Date;
   /** The last moment that may be picked: its day is the last day. */
@@ -82,19 +94,19 @@ function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
   const chosen = dayKey(initial);
 
   return (
-    <View testID="hosp-date-picker">
+    <View testID="vc-date-picker">
       <View style={styles.monthBar}>
         <StepButton
-          testID="hosp-date-prev"
+          testID="vc-date-prev"
           icon="back"
           label={t('hosp_prev_month')}
           onTap={canBack ? () => move(-1) : undefined}
         />
-        <ScaledText testID="hosp-date-month" style={[vcText(16, { w: 700 }), styles.monthTitle]}>
+        <ScaledText testID="vc-date-month" style={[vcText(16, { w: 700 }), styles.monthTitle]}>
           {title}
         </ScaledText>
         <StepButton
-          testID="hosp-date-next"
+          testID="vc-date-next"
           icon="arrow-forward"
           label={t('hosp_next_month')}
           onTap={canForward ? () => move(1) : undefined}
@@ -117,7 +129,7 @@ function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
             return (
               <Pressable
                 key={i}
-                testID={`hosp-date-day-${key}`}
+                testID={`vc-date-day-${key}`}
                 disabled={!enabled}
                 onPress={() => close(day)}
                 accessibilityRole="button"
@@ -149,8 +161,11 @@ function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
 }
 
 /** Asks for a day between `first` and `last`; resolves with its local midnight. */
-export function pickHospDate(bounds: DayBounds & { initial: Date }): Promise<Date | undefined> {
-  return showVcSheet<Date>(<DaySheet {...bounds} />, { title: tr('booking_date') });
+export function pickVcDate({
+  title,
+  ...bounds
+}: DayBounds & { initial: Date; title?: string }): Promise<Date | undefined> {
+  return showVcSheet<Date>(<DaySheet {...bounds} />, { title: title ?? tr('booking_date') });
 }
 
 // ---- Time ----
@@ -189,28 +204,28 @@ function StepButton({
 
 const wrap = (value: number, size: number) => ((value % size) + size) % size;
 
-function TimeSheet({ initial }: { initial: HospTime }) {
+function TimeSheet({ initial }: { initial: VcTime }) {
   const { tr: t } = useTr();
-  const close = useVcSheetClose<HospTime>();
+  const close = useVcSheetClose<VcTime>();
   const [time, setTime] = useState(initial);
   const hour = (by: number) => setTime({ ...time, hour: wrap(time.hour + by, 24) });
   // Five-minute steps from wherever the time stands.
   const minute = (by: number) => setTime({ ...time, minute: wrap(time.minute + by, 60) });
   return (
-    <View testID="hosp-time-picker">
+    <View testID="vc-time-picker">
       <View style={styles.timeRow}>
         <View style={styles.timeColumn}>
           <StepButton
-            testID="hosp-time-hour-up"
+            testID="vc-time-hour-up"
             glyph="+"
             label={t('hosp_hour_up')}
             onTap={() => hour(1)}
           />
-          <ScaledText testID="hosp-time-hour" style={vcText(32, { w: 700 })}>
+          <ScaledText testID="vc-time-hour" style={vcText(32, { w: 700 })}>
             {two(time.hour)}
           </ScaledText>
           <StepButton
-            testID="hosp-time-hour-down"
+            testID="vc-time-hour-down"
             glyph="−"
             label={t('hosp_hour_down')}
             onTap={() => hour(-1)}
@@ -219,30 +234,32 @@ function TimeSheet({ initial }: { initial: HospTime }) {
         <ScaledText style={[vcText(32, { w: 700 }), styles.colon]}>:</ScaledText>
         <View style={styles.timeColumn}>
           <StepButton
-            testID="hosp-time-minute-up"
+            testID="vc-time-minute-up"
             glyph="+"
             label={t('hosp_minute_up')}
             onTap={() => minute(5)}
           />
-          <ScaledText testID="hosp-time-minute" style={vcText(32, { w: 700 })}>
+          <ScaledText testID="vc-time-minute" style={vcText(32, { w: 700 })}>
             {two(time.minute)}
           </ScaledText>
           <StepButton
-            testID="hosp-time-minute-down"
+            testID="vc-time-minute-down"
             glyph="−"
             label={t('hosp_minute_down')}
             onTap={() => minute(-5)}
           />
         </View>
       </View>
-      <VcButton testID="hosp-time-ok" label={t('common_ok')} onPressed={() => close(time)} />
+      <VcButton testID="vc-time-ok" label={t('common_ok')} onPressed={() => close(time)} />
     </View>
   );
 }
 
 /** Asks for a time of day, starting at `initial`. */
-export function pickHospTime(initial: HospTime): Promise<HospTime | undefined> {
-  return showVcSheet<HospTime>(<TimeSheet initial={initial} />, { title: tr('booking_time') });
+export function pickVcTime(initial: VcTime, title?: string): Promise<VcTime | undefined> {
+  return showVcSheet<VcTime>(<TimeSheet initial={initial} />, {
+    title: title ?? tr('booking_time'),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,130 @@
+/** The pieces of the payment screen: the method tiles, the small notes and the done view. */
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { PaymentModel } from '@/data/models/payment_model';
+import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+
+import { PtInfoRow, ptDateTime } from '../widgets';
+import { ptPayMethodLabel } from './pt_pay_method_label';
+
+/** The methods offered, in the order shown, with their icons. */
+export const PAY_METHODS: readonly (readonly [method: string, icon: string])[] = [
+  ['card', 'wallet'],
+  ['bank', 'building-2'],
+  ['virtual', 'receipt'],
+];
+
+/** Every key the method tiles ask for; the translation check reads it. */
+export const PAY_METHOD_KEYS: readonly string[] = PAY_METHODS.flatMap(([m]) => [
+  `pt_pay_${m}`,
+  `pt_pay_${m}_desc`,
+]);
+
+export function PayMethodTile({
+  method,
+  icon,
+  selected,
+  onTap,
+}: {
+  method: string;
+  icon: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const { tr } = useTr();
+  return (
+    <Pressable
+      testID={`pay-method-${method}`}
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      accessibilityLabel={tr(`pt_pay_${method}`)}
+      style={[styles.tile, selected && styles.tileOn]}
+    >
+      <VcIcon name={icon} size={22} color={selected ? VcPalette.primary : VcPalette.hint} />
+      <View style={styles.tileText}>
+        <ScaledText style={vcText(15, { w: 600 })}>{tr(`pt_pay_${method}`)}</ScaledText>
+        <ScaledText style={vcText(13, { c: VcPalette.secondaryText, multi: true })}>
+          {tr(`pt_pay_${method}_desc`)}
+        </ScaledText>
+      </View>
+      <View style={[styles.radio, selected && styles.radioOn]}>
+        {selected ? <View style={styles.radioDot} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export function PayNote({ icon, text }: { icon: string; text: string }) {
+  return (
+    <View style={styles.note}>
+      <VcIcon name={icon} size={16} color={VcPalette.hint} />
+      <ScaledText style={[vcText(12, { c: VcPalette.secondaryText, multi: true }), styles.flex]}>
+        {text}
+      </ScaledText>
+    </View>
+  );
+}
+
+export function PayDoneView({ payment }: { payment: PaymentModel }) {
+  const t = useTr();
+  const method = payment.cardLastFour
+    ? t.trArgs('pt_pay_card_ending', { n: payment.cardLastFour })
+    : ptPayMethodLabel(t, payment.paymentMethod);
+  return (
+    <View testID="pay-done" style={styles.done}>
+      <VcIcon name="circle-check" size={56} color={VcPalette.primary} />
+      <ScaledText style={[vcText(18, { w: 700 }), styles.doneTitle]}>
+        {t.tr('pt_pay_done_title')}
+      </ScaledText>
+      <ScaledText testID="pay-done-amount" style={vcText(28, { w: 800 })}>
+        {fmtMoney(payment.amount)}
+      </ScaledText>
+      <VcCard style={styles.doneCard}>
+        <PtInfoRow label={t.tr('pt_lbl_payment_no')} value={payment.paymentNumber} />
+        <PtInfoRow label={t.tr('pt_pay_method')} value={method} />
+        <PtInfoRow
+          label={t.tr('pt_pay_paid_at')}
+          value={ptDateTime(payment.paidAt ?? payment.createdAt)}
+        />
+      </VcCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: VcPalette.outline,
+    marginBottom: 8,
+  },
+  tileOn: { borderColor: VcPalette.primary, backgroundColor: VcPalette.paleBlue },
+  tileText: { flex: 1, gap: 2 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: VcPalette.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: VcPalette.primary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: VcPalette.primary },
+  note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', marginTop: 8 },
+  done: { alignItems: 'center', padding: 24, gap: 8 },
+  doneTitle: { marginTop: 8 },
+  doneCard: { alignSelf: 'stretch', marginTop: 16 },
+});

@@ -1,0 +1,224 @@
+/**
+ * `PaymentScreen`: pays for one request. The server creates the payment and names the
+ * checkout page; after the checkout the server is asked to confirm it, also when the
+ * patient left the page, since the payment may have gone through all the same.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppException } from '@/core/errors/app_exception';
+import { useTr } from '@/core/localization';
+import { setExtra } from '@/core/router/navigation_extras';
+import { useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { PaymentCreateResponse } from '@/data/models/payment_create_response';
+import type { PaymentModel } from '@/data/models/payment_model';
+import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { paymentFlowProvider } from '@/presentation/providers/payment_provider';
+import { requestDetailProvider } from '@/presentation/providers/request_provider';
+import { closeWithResult, usePushForResult } from '@/presentation/shared/navigation/route_result';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcCheckRow } from '@/presentation/shared/widgets/vc/input_rows';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
+import { showVcError, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+
+import { PtInfoRow, ptDate, ptLangName, ptModeLabel } from '../widgets';
+import { PAY_METHODS, PayDoneView, PayMethodTile, PayNote } from './payment_parts';
+import { PAYMENT_WEB_VIEW_PATH } from './payment_web_view_screen';
+
+/** A confirmation that only says the payment is not through yet. */
+export function isPaymentPending(error: AppException): boolean {
+  if (error.code === 'PAYMENT_PENDING') return true;
+  return error.code === null && error.statusCode === 409;
+}
+
+export function PaymentScreen({ requestId }: { requestId: string }) {
+  const t = useTr();
+  const { tr, trArgs } = t;
+  const scope = useScope();
+  const client = useQueryClient();
+  const mounted = useMountedRef();
+  const pushForResult = usePushForResult();
+  const query = useQuery(requestDetailProvider(requestId));
+  const [method, setMethod] = useState('card');
+  const [agreed, setAgreed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [created, setCreated] = useState<PaymentCreateResponse | null>(null);
+  const [confirmed, setConfirmed] = useState<PaymentModel | null>(null);
+  // Taps that land before the re-render that disables the button are refused here.
+  const running = useRef(false);
+  const createdRef = useRef<PaymentCreateResponse | null>(null);
+
+  const reload = () =>
+    client.invalidateQueries({ queryKey: requestDetailProvider(requestId).queryKey });
+  const flow = () => scope.read(paymentFlowProvider);
+  const selfPath = `/payment/${encodeURIComponent(requestId)}`;
+
+  const request = query.data ?? null;
+  const amount = created ? created.amount : (request?.finalCost ?? request?.estimatedCost ?? null);
+  const payable = request !== null && !request.isPaid && amount !== null && confirmed === null;
+
+  const confirm = async (left: boolean) => {
+    const payment = createdRef.current;
+    if (!payment) return;
+    setBusy(true);
+    const result = await flow().confirm(payment.paymentNumber);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result.ok) {
+      setConfirmed(result.data);
+      void reload();
+      return;
+    }
+    if (isPaymentPending(result.exception)) {
+      if (!left) showVcToast(tr('pt_pay_not_yet'), { error: true });
+      return;
+    }
+    showVcError(result.exception);
+  };
+
+  const pay = async (r: ServiceRequestModel) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      setBusy(true);
+      const result = await flow().create(r.requestId, method);
+      if (!mounted.current) return;
+      if (!result.ok || !result.data.checkoutUrl) {
+        setBusy(false);
+        if (!result.ok) showVcError(result.exception);
+        else showVcToast(tr('pt_pay_failed'), { error: true });
+        return;
+      }
+      createdRef.current = result.data;
+      setCreated(result.data);
+      setExtra(PAYMENT_WEB_VIEW_PATH, result.data.checkoutUrl);
+      const outcome = await pushForResult<boolean>(PAYMENT_WEB_VIEW_PATH);
+      if (!mounted.current) return;
+      if (outcome === false) {
+        setBusy(false);
+        showVcToast(tr('pt_pay_failed'), { error: true });
+        return;
+      }
+      await confirm(outcome === undefined);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const goBack = () => {
+    if (router.canGoBack()) closeWithResult(selfPath, true);
+    else router.replace(`/request/${encodeURIComponent(requestId)}` as Href);
+  };
+
+  const form = (r: ServiceRequestModel, total: number) => (
+    <ScrollView testID="pay-form" contentContainerStyle={styles.scroll}>
+      <ScaledText style={[vcText(16, { w: 700 }), styles.heading]}>
+        {tr('pt_pay_summary')}
+      </ScaledText>
+      <VcCard>
+        <PtInfoRow label={tr('pt_lbl_request_no')} value={r.requestNumber} />
+        <PtInfoRow label={tr('pt_lbl_mode')} value={ptModeLabel(t, r.serviceType)} />
+        <PtInfoRow
+          label={tr('pt_lbl_langs')}
+          value={trArgs('pt_lang_pair', {
+            from: ptLangName(r.languageFrom),
+            to: ptLangName(r.languageTo),
+          })}
+        />
+        <PtInfoRow
+          label={tr('pt_lbl_date')}
+          value={ptDate(r.appointmentDate) + (r.appointmentTime ? ` · ${r.appointmentTime}` : '')}
+        />
+        {r.interpreterName ? (
+          <PtInfoRow label={tr('pt_lbl_interpreter')} value={r.interpreterName} />
+        ) : null}
+        <View style={styles.divider} />
+        <PtInfoRow
+          testID="pay-amount"
+          label={tr('pt_lbl_amount')}
+          value={fmtMoney(total)}
+          emphasis
+        />
+      </VcCard>
+      <ScaledText style={[vcText(12, { c: VcPalette.secondaryText, multi: true }), styles.gap]}>
+        {tr('pt_pay_amount_note')}
+      </ScaledText>
+      <ScaledText style={[vcText(16, { w: 700 }), styles.heading]}>
+        {tr('pt_pay_method')}
+      </ScaledText>
+      {PAY_METHODS.map(([m, icon]) => (
+        <PayMethodTile
+          key={m}
+          method={m}
+          icon={icon}
+          selected={method === m}
+          onTap={() => setMethod(m)}
+        />
+      ))}
+      <VcCheckRow
+        testID="pay-agree"
+        checked={agreed}
+        onChanged={setAgreed}
+        label={tr('pt_pay_agree')}
+        required
+        onView={() => router.push('/terms' as Href)}
+      />
+      <PayNote icon="info" text={tr('pt_pay_refund_note')} />
+      <PayNote icon="lock" text={tr('pt_pay_secure')} />
+    </ScrollView>
+  );
+
+  let bottom: React.ReactNode;
+  if (confirmed) {
+    bottom = (
+      <VcButton testID="pay-back" label={tr('pt_pay_back')} height={48} onPressed={goBack} />
+    );
+  } else if (payable && request && amount !== null) {
+    bottom = (
+      <VcButton
+        testID="pay-button"
+        label={trArgs('pt_pay_button', { amount: fmtMoney(amount) })}
+        height={48}
+        loading={busy}
+        onPressed={agreed && !busy ? () => void pay(request) : undefined}
+      />
+    );
+  }
+
+  return (
+    <VcPage
+      testID="payment"
+      title={tr('pt_pay_title')}
+      bottom={bottom}
+      body={
+        <VcAsyncView
+          value={query}
+          onRetry={() => void reload()}
+          builder={(r) => {
+            if (!r) return <VcEmpty icon="inbox" text={tr('request_not_found')} />;
+            if (confirmed) return <PayDoneView payment={confirmed} />;
+            if (r.isPaid) return <VcEmpty icon="circle-check" text={tr('pt_pay_already')} />;
+            if (amount === null) return <VcEmpty icon="wallet" text={tr('pt_pay_no_amount')} />;
+            return form(r, amount);
+          }}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 20, paddingBottom: 32 },
+  heading: { marginTop: 16, marginBottom: 10 },
+  gap: { marginTop: 8 },
+  divider: { height: 1, backgroundColor: VcPalette.outline, marginVertical: 6 },
+});

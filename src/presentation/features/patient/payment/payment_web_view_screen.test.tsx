@@ -1,0 +1,128 @@
+/** The checkout view: where it ends, which addresses stay inside, and other apps. */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { overrideValue } from '@/core/scope/provider';
+import { setLinkLauncherForTests } from '@/core/services/link_launcher';
+import { webViewServiceProvider, WebViewService } from '@/core/services/web_view';
+import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
+import { FakeWebView } from '@/platform/web_view/web_view.fake';
+import { closeWithResult } from '@/presentation/shared/navigation/route_result';
+import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
+import { renderScreen } from '@/test/screen_scope';
+
+import { PaymentWebViewScreen } from './payment_web_view_screen';
+
+jest.mock('@/presentation/shared/navigation/route_result', () => ({
+  closeWithResult: jest.fn(),
+}));
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const CHECKOUT = 'https://pay.example/checkout/7';
+
+let launcher: FakeLinkLauncher;
+
+function open() {
+  const web = new FakeWebView();
+  launcher = new FakeLinkLauncher();
+  setLinkLauncherForTests(launcher);
+  renderScreen(<PaymentWebViewScreen checkoutUrl={CHECKOUT} />, {
+    overrides: [overrideValue(webViewServiceProvider, new WebViewService(web.View))],
+  });
+  return web;
+}
+
+afterEach(() => {
+  act(() => resetVcOverlaysForTests());
+  setLinkLauncherForTests(null);
+  jest.clearAllMocks();
+});
+
+it('loads the checkout with scripts on, under a loading view that follows the pages', () => {
+  const web = open();
+  expect(web.props?.url).toBe(CHECKOUT);
+  expect(web.props?.javaScriptEnabled).toBe(true);
+  expect(screen.getByTestId('payment-web-loading')).toBeTruthy();
+  act(() => web.finishLoading());
+  expect(screen.queryByTestId('payment-web-loading')).toBeNull();
+  act(() => void web.navigate('https://pay.example/3ds'));
+  expect(screen.getByTestId('payment-web-loading')).toBeTruthy();
+});
+
+it.each([
+  ['https://svc.example/payments/toss/done?status=success', true],
+  ['https://svc.example/payments/toss/done?status=fail&code=USER_CANCEL', false],
+  ['https://svc.example/payments/toss/done', false],
+])('the completion address %s closes the view with %s, once', (address, result) => {
+  const web = open();
+  let allowed = true;
+  act(() => {
+    allowed = web.navigate(address);
+  });
+  expect(allowed).toBe(false);
+  act(() => void web.navigate(address));
+  expect(closeWithResult).toHaveBeenCalledTimes(1);
+  expect(closeWithResult).toHaveBeenCalledWith('/payment-webview', result);
+});
+
+it('keeps web, about and blob-free pages inside and refuses script and data addresses', async () => {
+  const web = open();
+  const decide = (url: string) => {
+    let allowed = false;
+    act(() => {
+      allowed = web.navigate(url);
+    });
+    return allowed;
+  };
+  expect(decide('https://pay.example/card')).toBe(true);
+  expect(decide('about:blank')).toBe(true);
+  expect(decide('https://pay.example/payments/toss/done/receipt')).toBe(true);
+  for (const url of ['javascript:alert(1)', 'data:text/html,<b>x</b>', 'blob:https://x/1']) {
+    expect(decide(url)).toBe(false);
+  }
+  await flush();
+  expect(launcher.opened).toEqual([]);
+  expect(closeWithResult).not.toHaveBeenCalled();
+});
+
+it('hands a card app address to the system and stays open', async () => {
+  const web = open();
+  let allowed = true;
+  act(() => {
+    allowed = web.navigate('ispmobile://TID=1');
+  });
+  await flush();
+  expect(allowed).toBe(false);
+  expect(launcher.opened).toEqual(['ispmobile://TID=1']);
+  expect(screen.queryByText('pt_pay_app_missing')).toBeNull();
+});
+
+it('falls back to the store page of an intent whose app is missing', async () => {
+  const web = open();
+  launcher.result = false;
+  act(() => void web.navigate('intent://pay?t=1#Intent;scheme=cardapp;package=com.card;end'));
+  await flush();
+  expect(launcher.opened).toEqual(['cardapp://pay?t=1', 'market://details?id=com.card']);
+  expect(screen.getByText('pt_pay_app_missing')).toBeTruthy();
+});
+
+it('opens nothing for an intent without its extras and says the app is missing', async () => {
+  const web = open();
+  act(() => void web.navigate('intent://pay?t=1'));
+  await flush();
+  expect(launcher.opened).toEqual([]);
+  expect(screen.getByText('pt_pay_app_missing')).toBeTruthy();
+});
+
+it('leaves without a result only when the patient confirms', async () => {
+  open();
+  fireEvent.press(screen.getByTestId('vc-top-bar-back'));
+  await flush();
+  fireEvent.press(screen.getByText('pt_pay_continue'));
+  await flush();
+  expect(closeWithResult).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('vc-top-bar-back'));
+  await flush();
+  fireEvent.press(screen.getByText('pt_pay_stop'));
+  await flush();
+  expect(closeWithResult).toHaveBeenCalledWith('/payment-webview', undefined);
+});

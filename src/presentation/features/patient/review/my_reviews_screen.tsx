@@ -1,0 +1,123 @@
+/** `MyReviewsScreen`: the reviews the signed-in user wrote, with the interpreters' replies. */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { ReviewModel } from '@/data/models/review_model';
+import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { myReviewsProvider } from '@/presentation/providers/review_provider';
+import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
+import { VcTag, VcTone } from '@/presentation/shared/widgets/vc/badges';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcRating } from '@/presentation/shared/widgets/vc/rating';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
+
+import { ptAgo } from '../widgets';
+
+function ReviewCard({ review }: { review: ReviewModel }) {
+  const { tr } = useTr();
+  const name = review.revieweeName ?? '';
+  return (
+    <VcCard
+      testID={`my-review-${review.reviewId}`}
+      onTap={() => router.push(`/request/${encodeURIComponent(String(review.requestId))}` as Href)}
+      style={styles.card}
+    >
+      <View style={styles.head}>
+        <VcAvatar name={name === '' ? '?' : name} size={36} />
+        <ScaledText numberOfLines={1} style={[vcText(15, { w: 600 }), styles.flex]}>
+          {name === '' ? '-' : name}
+        </ScaledText>
+        <ScaledText style={vcText(12, { c: VcPalette.hint })}>{ptAgo(review.createdAt)}</ScaledText>
+      </View>
+      <View style={styles.gap}>
+        <VcRating value={review.rating} size={16} />
+      </View>
+      {review.comment ? (
+        <ScaledText style={[vcText(14, { multi: true }), styles.gap]}>{review.comment}</ScaledText>
+      ) : null}
+      {review.tags && review.tags.length > 0 ? (
+        <View style={[styles.tags, styles.gap]}>
+          {review.tags.map((tag, i) => (
+            <VcTag
+              key={`${tag}-${i}`}
+              tone={VcTone.accent}
+              label={tag.startsWith('tag_') ? tr(tag) : tag}
+            />
+          ))}
+        </View>
+      ) : null}
+      {review.interpreterReply ? (
+        <View testID={`my-review-${review.reviewId}-reply`} style={[styles.reply, styles.gap]}>
+          <ScaledText style={vcText(13, { w: 700 })}>{tr('pt_reply')}</ScaledText>
+          <ScaledText style={vcText(13, { multi: true })}>{review.interpreterReply}</ScaledText>
+        </View>
+      ) : null}
+    </VcCard>
+  );
+}
+
+export function MyReviewsScreen() {
+  const { tr } = useTr();
+  const client = useQueryClient();
+  const mounted = useMountedRef();
+  const query = useQuery(myReviewsProvider);
+  const [refreshing, setRefreshing] = useState(false);
+  const reload = () => client.invalidateQueries({ queryKey: myReviewsProvider.queryKey });
+  const refresh = () => {
+    setRefreshing(true);
+    void reload().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+  return (
+    <VcPage
+      testID="my-reviews"
+      title={tr('pt_my_reviews')}
+      body={
+        <VcAsyncView
+          value={query}
+          onRetry={() => void reload()}
+          builder={(list) => (
+            <ScrollView
+              testID="my-reviews-list"
+              alwaysBounceVertical
+              contentContainerStyle={list.length === 0 ? styles.fill : styles.scroll}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={refresh}
+                  colors={[VcPalette.brand]}
+                  tintColor={VcPalette.brand}
+                />
+              }
+            >
+              {list.length === 0 ? (
+                <VcEmpty icon="star" text={tr('pt_my_reviews_empty')} />
+              ) : (
+                list.map((r) => <ReviewCard key={r.reviewId} review={r} />)
+              )}
+            </ScrollView>
+          )}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, justifyContent: 'center' },
+  scroll: { padding: 16, paddingBottom: 32 },
+  card: { marginBottom: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  flex: { flex: 1 },
+  gap: { marginTop: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  reply: { backgroundColor: VcPalette.paleBlue, borderRadius: 10, padding: 12, gap: 4 },
+});

@@ -1,0 +1,202 @@
+/**
+ * `ReviewCreateScreen`: the patient rates the interpreter of a completed request with stars,
+ * ready-made tags, a text and whether the review is public.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { requestDetailProvider } from '@/presentation/providers/request_provider';
+import { requestReviewsProvider, submitReview } from '@/presentation/providers/review_provider';
+import { closeWithResult } from '@/presentation/shared/navigation/route_result';
+import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
+import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
+import { useVcTextController } from '@/presentation/shared/widgets/vc/form';
+import { VcSwitchRow } from '@/presentation/shared/widgets/vc/input_rows';
+import { VcField } from '@/presentation/shared/widgets/vc/inputs';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcRating } from '@/presentation/shared/widgets/vc/rating';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
+import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
+
+/** The ready-made tags, in the order shown; each is its own translation key. */
+export const REVIEW_TAGS: readonly string[] = [
+  'tag_punctual',
+  'tag_friendly_attitude',
+  'tag_accurate_terms',
+  'tag_clear_delivery',
+  'tag_helpful_explanation',
+  'tag_calm',
+];
+
+/** The word under the stars for each rating, 1 to 5. */
+export const RATING_KEYS: readonly string[] = [1, 2, 3, 4, 5].map((n) => `rating_${n}`);
+
+/** Adds a tag at the end, or takes it out where it stands. */
+export function toggleTag(tags: readonly string[], tag: string): string[] {
+  return tags.includes(tag) ? tags.filter((t) => t !== tag) : [...tags, tag];
+}
+
+export function ReviewCreateScreen({ requestId }: { requestId: string }) {
+  const { tr, trArgs } = useTr();
+  const scope = useScope();
+  const client = useQueryClient();
+  const mounted = useMountedRef();
+  const query = useQuery(requestDetailProvider(requestId));
+  const reviews = useQuery(requestReviewsProvider(requestId));
+  const existing = reviews.data ?? [];
+  const [rating, setRating] = useState(0);
+  const [tags, setTags] = useState<readonly string[]>([]);
+  const [isPublic, setPublic] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const comment = useVcTextController();
+
+  const request = query.data ?? null;
+  const canSend = request !== null && request.status === 'completed' && existing.length === 0;
+
+  const submit = async (r: ServiceRequestModel) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const result = await submitReview(scope, {
+      requestId: r.requestId,
+      rating,
+      comment: comment.text.trim(),
+      tags,
+      isPublic,
+    });
+    running.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!result.ok) {
+      showVcError(result.exception);
+      return;
+    }
+    showVcSuccess(tr('pt_review_done'));
+    if (router.canGoBack()) closeWithResult(`/review/${encodeURIComponent(requestId)}`, true);
+    else router.replace(`/request/${encodeURIComponent(String(r.requestId))}` as Href);
+  };
+
+  const form = (r: ServiceRequestModel) => {
+    const name = r.interpreterName ?? '';
+    return (
+      <ScrollView testID="review-form" contentContainerStyle={styles.scroll}>
+        <View style={styles.center}>
+          <VcAvatar name={name === '' ? '?' : name} size={64} />
+          <ScaledText style={[vcText(17, { w: 700, multi: true }), styles.question]}>
+            {name === '' ? tr('review_question') : trArgs('pt_review_q', { name })}
+          </ScaledText>
+          <VcRating testID="review-stars" value={rating} size={40} onChanged={setRating} />
+          <ScaledText
+            testID="review-rating-word"
+            style={[vcText(14, { c: VcPalette.secondaryText }), styles.gap]}
+          >
+            {rating > 0 ? tr(`rating_${rating}`) : tr('rating_select')}
+          </ScaledText>
+        </View>
+        <ScaledText style={[vcText(15, { w: 600 }), styles.label]}>
+          {tr('review_tags_label')}
+        </ScaledText>
+        <View style={styles.tags}>
+          {REVIEW_TAGS.map((tag) => (
+            <VcOutlinePill
+              key={tag}
+              testID={`review-${tag}`}
+              label={tr(tag)}
+              selected={tags.includes(tag)}
+              onTap={() => setTags(toggleTag(tags, tag))}
+            />
+          ))}
+        </View>
+        <View style={styles.gap16}>
+          <VcField
+            testID="review-comment"
+            label={tr('review_detail_label')}
+            hint={tr('review_hint')}
+            controller={comment}
+            maxLines={5}
+            maxLength={2000}
+          />
+        </View>
+        <View style={styles.box}>
+          <VcSwitchRow
+            testID="review-public"
+            title={tr('pt_review_public')}
+            subtitle={tr('pt_review_public_desc')}
+            value={isPublic}
+            onChanged={setPublic}
+          />
+        </View>
+      </ScrollView>
+    );
+  };
+
+  return (
+    <VcPage
+      testID="review-create"
+      title={tr('pt_review_title')}
+      bottom={
+        canSend && request ? (
+          <VcButton
+            testID="review-submit"
+            label={tr('pt_review_submit')}
+            height={48}
+            loading={busy}
+            onPressed={rating > 0 && !busy ? () => void submit(request) : undefined}
+          />
+        ) : undefined
+      }
+      body={
+        <VcAsyncView
+          value={query}
+          onRetry={() =>
+            void client.invalidateQueries({
+              queryKey: requestDetailProvider(requestId).queryKey,
+            })
+          }
+          builder={(r) => {
+            if (!r) return <VcEmpty icon="inbox" text={tr('request_not_found')} />;
+            if (existing.length > 0) {
+              return (
+                <VcEmpty
+                  icon="star"
+                  text={tr('pt_review_already')}
+                  actionLabel={tr('pt_my_reviews')}
+                  onAction={() => router.replace('/my-reviews' as Href)}
+                />
+              );
+            }
+            if (r.status === 'completed') return form(r);
+            return <VcEmpty icon="clock" text={tr('pt_review_not_done')} />;
+          }}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 20, paddingBottom: 32 },
+  center: { alignItems: 'center' },
+  question: { marginTop: 12, marginBottom: 12, textAlign: 'center' },
+  gap: { marginTop: 8 },
+  gap16: { marginTop: 16 },
+  label: { marginTop: 24, marginBottom: 10 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  box: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: VcPalette.outline,
+    borderRadius: 12,
+    paddingHorizontal: 4,
+  },
+});

@@ -1,0 +1,166 @@
+/** Writing a review and the list of one's own, over the real providers and a scripted server. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
+import { requestJson } from '@/test/data_fixtures';
+import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
+import { renderScreen } from '@/test/screen_scope';
+
+import { MyReviewsScreen } from './my_reviews_screen';
+import { ReviewCreateScreen } from './review_create_screen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+  useFocusEffect: () => {},
+}));
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const completed = { status: 'completed', payment_status: 'paid', interpreter_name: 'Jun' };
+const saved = ok({ review_id: 9, request_id: 42, rating: 4 });
+
+async function openReview(
+  request: Record<string, unknown>,
+  reviews: Answer = ok([]),
+  routes: Record<string, Answer[]> = {},
+) {
+  const http = new ScriptedHttp()
+    .on('GET /requests/42', ok(requestJson(request)))
+    .on('GET /reviews/request/42', reviews)
+    .on('GET /reviews/my', ok([]));
+  for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
+  renderScreen(<ReviewCreateScreen requestId="42" />, { user: {}, overrides: [http.override] });
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
+  await flush();
+  return http;
+}
+
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+const sendDisabled = () => !!screen.getByTestId('review-submit').props.accessibilityState?.disabled;
+
+afterEach(() => {
+  act(() => resetVcOverlaysForTests());
+  jest.clearAllMocks();
+});
+
+describe('ReviewCreateScreen', () => {
+  it('keeps the send button off until a star is tapped, whatever else is filled', async () => {
+    const http = await openReview(completed, ok([]), { 'POST /reviews': [saved] });
+    tap('review-tag_calm');
+    fireEvent.changeText(screen.getByTestId('review-comment-input'), 'Very kind');
+    expect(sendDisabled()).toBe(true);
+    tap('review-submit');
+    await flush();
+    expect(http.to('POST /reviews')).toEqual([]);
+    tap('review-stars-star-4');
+    expect(screen.getByText('rating_4')).toBeTruthy();
+    expect(sendDisabled()).toBe(false);
+  });
+
+  it('sends tags in the order chosen, a blank comment as none, and closes with true', async () => {
+    const http = await openReview(completed, ok([]), {
+      'POST /reviews': [saved],
+      'GET /reviews/request/42': [ok([])],
+    });
+    tap('review-stars-star-5');
+    tap('review-tag_calm');
+    tap('review-tag_punctual');
+    tap('review-tag_calm');
+    tap('review-tag_calm');
+    fireEvent.changeText(screen.getByTestId('review-comment-input'), '   ');
+    tap('review-public');
+    tap('review-submit');
+    await flush();
+    expect(http.to('POST /reviews')[0].body).toEqual({
+      request_id: 42,
+      rating: 5,
+      tags: ['tag_punctual', 'tag_calm'],
+      is_public: false,
+    });
+    expect(screen.getByText('pt_review_done')).toBeTruthy();
+    expect(router.back).toHaveBeenCalled();
+  });
+
+  it('keeps what was entered when the server refuses', async () => {
+    await openReview(completed, ok([]), { 'POST /reviews': [offline] });
+    tap('review-stars-star-3');
+    fireEvent.changeText(screen.getByTestId('review-comment-input'), 'Good');
+    tap('review-submit');
+    await flush();
+    expect(screen.getByText('error_network')).toBeTruthy();
+    expect(screen.getByTestId('review-comment-input').props.value).toBe('Good');
+    expect(router.back).not.toHaveBeenCalled();
+    expect(sendDisabled()).toBe(false);
+  });
+
+  it('still offers the form when the review list of the request fails to load', async () => {
+    await openReview(completed, offline);
+    expect(screen.getByTestId('review-form')).toBeTruthy();
+    expect(screen.getByTestId('review-submit')).toBeTruthy();
+  });
+
+  it.each([
+    ['a request not yet completed', { status: 'in_progress' }, ok([]), 'pt_review_not_done'],
+    [
+      'a reviewed request',
+      completed,
+      ok([{ review_id: 1, request_id: 42, rating: 4 }]),
+      'pt_review_already',
+    ],
+  ])('offers no sending for %s', async (_, request, reviews, text) => {
+    await openReview(request, reviews);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('review-submit')).toBeNull();
+  });
+
+  it('asks without a name when the interpreter has none', async () => {
+    await openReview({ status: 'completed' });
+    expect(screen.getByText('review_question')).toBeTruthy();
+  });
+});
+
+describe('MyReviewsScreen', () => {
+  async function openList(answer: Answer) {
+    const http = new ScriptedHttp().on('GET /reviews/my', answer);
+    renderScreen(<MyReviewsScreen />, { user: {}, overrides: [http.override] });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
+    await flush();
+    return http;
+  }
+
+  it('shows each review with its tags as they stand unless they are keys, and the reply', async () => {
+    await openList(
+      ok([
+        {
+          review_id: 1,
+          request_id: 42,
+          rating: 4,
+          reviewee_name: 'Jun',
+          comment: 'Clear and calm',
+          tags: ['tag_calm', 'Patient with me'],
+          interpreter_reply: 'Thank you!',
+        },
+        { review_id: 2, request_id: 43, rating: 5 },
+      ]),
+    );
+    expect(screen.getByText('tag_calm')).toBeTruthy();
+    expect(screen.getByText('Patient with me')).toBeTruthy();
+    expect(screen.getByTestId('my-review-1-reply')).toBeTruthy();
+    expect(screen.queryByTestId('my-review-2-reply')).toBeNull();
+    expect(screen.getByText('-')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('my-review-2'));
+    expect(router.push).toHaveBeenCalledWith('/request/43');
+  });
+
+  it('shows the empty view, and the error view whose retry loads again', async () => {
+    await openList(ok([]));
+    expect(screen.getByText('pt_my_reviews_empty')).toBeTruthy();
+    const http = await openList(offline);
+    expect(screen.getByText('error_network')).toBeTruthy();
+    http.on('GET /reviews/my', ok([]));
+    fireEvent.press(screen.getByText('retry'));
+    await flush();
+    await flush();
+    expect(http.to('GET /reviews/my').length).toBeGreaterThan(1);
+  });
+});

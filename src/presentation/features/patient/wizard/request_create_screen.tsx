@@ -1,0 +1,309 @@
+/**
+ * `RequestCreateScreen`: the patient's four-step booking of an interpreter (how, when,
+ * where, confirmation). Every value is kept while the patient moves between steps; a
+ * refused request leaves the wizard on the last step, ready to send again.
+ */
+import { router, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
+import type { HospitalOptionModel } from '@/data/models/hospital_option_model';
+import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
+import { requestListProvider } from '@/presentation/providers/request_provider';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { useVcTextController } from '@/presentation/shared/widgets/vc/form';
+import { VcSteps } from '@/presentation/shared/widgets/vc/misc';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import {
+  dayKey,
+  pickVcDate,
+  pickVcTime,
+  startOfDay,
+  timeKey,
+  type VcTime,
+} from '@/presentation/shared/widgets/vc/pickers';
+import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+
+import { ptDefaultPatientLang } from '../widgets';
+import { usePushThen } from '../widgets/push_then';
+import { ConfirmStep, PlaceStep } from './wizard_place_step';
+import { ModeStep, TimeStep } from './wizard_steps';
+import { given, readPresets, type WizardPresets } from './wizard_model';
+
+const DAY_MS = 24 * 3_600_000;
+const DEFAULT_TIME: VcTime = { hour: 10, minute: 0 };
+
+export function RequestCreateScreen(props: Partial<WizardPresets>) {
+  const { tr } = useTr();
+  const scope = useScope();
+  const mounted = useMountedRef();
+  const pushThen = usePushThen();
+  const medical = useProvider(medicalInfoProvider);
+  const medicalState = useHolderState(medical);
+  // The route's presets are read once, when the wizard opens.
+  const [presets] = useState(() =>
+    readPresets({
+      mode: props.mode ?? null,
+      lang: props.lang ?? null,
+      interpreter: props.interpreter ?? null,
+    }),
+  );
+  const [step, setStep] = useState(0);
+  const [submitting, setSubmitting] = useState(false);
+  const [mode, setMode] = useState(presets.mode ?? 'onsite');
+  const [patientLang, setPatientLang] = useState(() => presets.lang ?? ptDefaultPatientLang());
+  const [staffLang, setStaffLang] = useState('ko');
+  const [date, setDate] = useState<Date | null>(null);
+  const [time, setTime] = useState<VcTime | null>(null);
+  const [duration, setDuration] = useState(60);
+  const [urgency, setUrgency] = useState('normal');
+  const [hospital, setHospital] = useState<HospitalOptionModel | null>(null);
+  const [hospitalQuery, setHospitalQuery] = useState('');
+  const [department, setDepartment] = useState<string | null>(null);
+  const [share, setShare] = useState(false);
+  const doctor = useVcTextController();
+  const location = useVcTextController();
+  const symptoms = useVcTextController();
+  const special = useVcTextController();
+  const sending = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    // Known before the place step, which offers sharing only with the consent.
+    void medical.load();
+  }, [medical]);
+
+  const consent = medicalState.info?.healthInfoConsent === true;
+
+  const goTo = (next: number) => {
+    setStep(next);
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  };
+
+  const back = () => {
+    if (submitting) return;
+    if (step > 0) goTo(step - 1);
+    else router.back();
+  };
+  const backRef = useRef(back);
+  useEffect(() => {
+    backRef.current = back;
+  });
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (step === 0) return false;
+      backRef.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, [step]);
+
+  const pickDate = async () => {
+    const now = new Date();
+    const picked = await pickVcDate({
+      first: startOfDay(now),
+      last: new Date(now.getTime() + 180 * DAY_MS),
+      initial: date ?? new Date(now.getTime() + DAY_MS),
+      title: tr('pt_req_date'),
+    });
+    if (picked && mounted.current) setDate(picked);
+  };
+
+  const pickTime = async () => {
+    const picked = await pickVcTime(time ?? DEFAULT_TIME, tr('pt_req_time'));
+    if (picked && mounted.current) setTime(picked);
+  };
+
+  const submit = async () => {
+    if (sending.current || !date || !time) return;
+    sending.current = true;
+    setSubmitting(true);
+    const list = scope.read(requestListProvider);
+    const created = await list.createRequest({
+      serviceType: mode,
+      appointmentDate: dayKey(date),
+      appointmentTime: timeKey(time),
+      durationMinutes: duration,
+      languageFrom: patientLang,
+      languageTo: staffLang,
+      location: given(location.text),
+      department,
+      urgencyLevel: urgency,
+      specialRequirements: given(special.text),
+      hospitalId: hospital?.hospitalId ?? null,
+      doctorName: given(doctor.text),
+      description: given(symptoms.text),
+      preferredInterpreterId: presets.interpreter,
+    });
+    if (!mounted.current) return;
+    if (!created) {
+      sending.current = false;
+      setSubmitting(false);
+      showVcToast(list.state.error ?? tr('request_submit_failed'), { error: true });
+      return;
+    }
+    let message = tr('pt_req_done');
+    if (share && consent) {
+      const shared = await medical.share(String(created.requestId));
+      if (!mounted.current) return;
+      if (!shared) message = tr('pt_req_shared_fail');
+    }
+    // Still submitting: the wizard is being replaced.
+    showVcSuccess(message);
+    router.replace(`/request/${encodeURIComponent(String(created.requestId))}` as Href);
+  };
+
+  const next = () => {
+    if (submitting) return;
+    if (step === 0 && patientLang === staffLang) {
+      showVcToast(tr('pt_req_same_lang'), { error: true });
+      return;
+    }
+    if (step === 1 && (!date || !time)) {
+      showVcToast(tr('pt_req_need_date'), { error: true });
+      return;
+    }
+    if (step === 3) {
+      void submit();
+      return;
+    }
+    goTo(step + 1);
+  };
+
+  const content = () => {
+    switch (step) {
+      case 0:
+        return (
+          <ModeStep
+            mode={mode}
+            patientLang={patientLang}
+            staffLang={staffLang}
+            onMode={setMode}
+            onPatientLang={setPatientLang}
+            onStaffLang={setStaffLang}
+          />
+        );
+      case 1:
+        return (
+          <TimeStep
+            date={date}
+            time={time}
+            duration={duration}
+            urgency={urgency}
+            onPickDate={() => void pickDate()}
+            onPickTime={() => void pickTime()}
+            onDuration={setDuration}
+            onUrgency={setUrgency}
+            onSos={() => router.push('/patient/emergency' as Href)}
+          />
+        );
+      case 2:
+        return (
+          <PlaceStep
+            values={{
+              hospital,
+              hospitalQuery,
+              department,
+              share,
+              consent,
+              medicalLoading: medicalState.isLoading,
+              doctor,
+              location,
+              symptoms,
+              special,
+            }}
+            onHospital={setHospital}
+            onHospitalQuery={setHospitalQuery}
+            onDepartment={setDepartment}
+            onShare={setShare}
+            onSetUpConsent={() => pushThen('/patient/medical-info', () => void medical.load())}
+          />
+        );
+      default:
+        return (
+          <ConfirmStep
+            values={{
+              mode,
+              patientLang,
+              staffLang,
+              date,
+              time,
+              duration,
+              urgency,
+              hospital,
+              department,
+              doctor: doctor.text,
+              location: location.text,
+              symptoms: symptoms.text,
+              special: special.text,
+              share: share && consent,
+              preferred: presets.interpreter,
+            }}
+          />
+        );
+    }
+  };
+
+  return (
+    <VcPage
+      testID="request-wizard"
+      title={tr('pt_req_title')}
+      onBack={back}
+      body={
+        <View style={styles.fill}>
+          <View style={styles.steps}>
+            <VcSteps
+              testID="wizard-steps"
+              current={step}
+              steps={[
+                tr('pt_req_step_mode'),
+                tr('pt_req_step_time'),
+                tr('pt_req_step_place'),
+                tr('pt_req_step_confirm'),
+              ]}
+            />
+          </View>
+          <ScrollView ref={scroll} testID="wizard-scroll" contentContainerStyle={styles.scroll}>
+            {content()}
+          </ScrollView>
+        </View>
+      }
+      bottom={
+        <View style={styles.bar}>
+          {step > 0 ? (
+            <View style={styles.previous}>
+              <VcButton
+                testID="wizard-previous"
+                kind="line"
+                label={tr('action_previous')}
+                height={48}
+                onPressed={submitting ? undefined : back}
+              />
+            </View>
+          ) : null}
+          <View style={styles.nextButton}>
+            <VcButton
+              testID="wizard-next"
+              label={tr(step === 3 ? 'pt_req_submit' : 'action_next')}
+              height={48}
+              loading={submitting}
+              onPressed={next}
+            />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  steps: { paddingHorizontal: 20, paddingTop: 12 },
+  scroll: { padding: 20, paddingBottom: 32 },
+  bar: { flexDirection: 'row', gap: 10 },
+  previous: { flex: 2 },
+  nextButton: { flex: 3 },
+});

@@ -1,0 +1,267 @@
+/** The first two steps of the request wizard: how (mode and languages) and when. */
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { argb, VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { AppDateUtils } from '@/core/utils/app_date_utils';
+import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { dayKey, timeKey, type VcTime } from '@/presentation/shared/widgets/vc/pickers';
+import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+
+import { PtIconDot, PtLangPill, ptDate, ptModeIcon } from '../widgets';
+import { WIZARD_DURATIONS, WIZARD_MODES, WIZARD_URGENCIES } from './wizard_model';
+
+export const wizardStyles = StyleSheet.create({
+  heading: { marginTop: 8, marginBottom: 12 },
+  label: { marginTop: 20, marginBottom: 8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  flex: { flex: 1 },
+});
+
+export function WizardHeading({ text }: { text: string }) {
+  return <ScaledText style={[vcText(17, { w: 700 }), wizardStyles.heading]}>{text}</ScaledText>;
+}
+
+export function WizardLabel({ text }: { text: string }) {
+  return <ScaledText style={[vcText(14, { w: 600 }), wizardStyles.label]}>{text}</ScaledText>;
+}
+
+export function ModeStep({
+  mode,
+  patientLang,
+  staffLang,
+  onMode,
+  onPatientLang,
+  onStaffLang,
+}: {
+  mode: string;
+  patientLang: string;
+  staffLang: string;
+  onMode: (mode: string) => void;
+  onPatientLang: (code: string) => void;
+  onStaffLang: (code: string) => void;
+}) {
+  const { tr } = useTr();
+  return (
+    <View testID="wizard-step-0">
+      <WizardHeading text={tr('pt_req_mode_q')} />
+      {WIZARD_MODES.map((m) => {
+        const selected = m === mode;
+        return (
+          <Pressable
+            key={m}
+            testID={`wizard-mode-${m}`}
+            onPress={() => onMode(m)}
+            accessibilityRole="radio"
+            accessibilityState={{ selected, checked: selected }}
+            accessibilityLabel={tr(`pt_mode_${m}`)}
+            style={[styles.choice, selected && styles.choiceOn]}
+          >
+            <PtIconDot icon={ptModeIcon(m)} diameter={42} />
+            <View style={wizardStyles.flex}>
+              <ScaledText style={vcText(15, { w: 600 })}>{tr(`pt_mode_${m}`)}</ScaledText>
+              <ScaledText style={vcText(13, { c: VcPalette.secondaryText, multi: true })}>
+                {tr(`pt_mode_${m}_desc`)}
+              </ScaledText>
+            </View>
+            <View style={[styles.radio, selected && styles.radioOn]}>
+              {selected ? <View style={styles.radioDot} /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+      <View style={styles.gap20}>
+        <WizardHeading text={tr('pt_req_langs_q')} />
+      </View>
+      <View style={wizardStyles.row}>
+        <View style={wizardStyles.flex}>
+          <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>
+            {tr('pt_req_my_lang')}
+          </ScaledText>
+          <PtLangPill testID="wizard-my-lang" code={patientLang} onChanged={onPatientLang} />
+        </View>
+        <VcIcon name="arrow-right" size={20} color={VcPalette.hint} />
+        <View style={wizardStyles.flex}>
+          <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>
+            {tr('pt_req_staff_lang')}
+          </ScaledText>
+          <PtLangPill testID="wizard-staff-lang" code={staffLang} onChanged={onStaffLang} />
+        </View>
+      </View>
+      {patientLang === staffLang ? (
+        <View style={styles.gap12}>
+          <VcInlineError testID="wizard-same-lang" message={tr('pt_req_same_lang')} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function PickField({
+  label,
+  icon,
+  value,
+  placeholder,
+  onTap,
+  testID,
+}: {
+  label: string;
+  icon: string;
+  value: string | null;
+  placeholder: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <View>
+      <WizardLabel text={label} />
+      <Pressable
+        testID={testID}
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value ?? placeholder}`}
+        style={styles.field}
+      >
+        <VcIcon name={icon} size={20} color={VcPalette.hint} />
+        <ScaledText
+          testID={`${testID}-value`}
+          style={vcText(15, { c: value ? VcPalette.text : VcPalette.hint })}
+        >
+          {value ?? placeholder}
+        </ScaledText>
+      </Pressable>
+    </View>
+  );
+}
+
+export function TimeStep({
+  date,
+  time,
+  duration,
+  urgency,
+  onPickDate,
+  onPickTime,
+  onDuration,
+  onUrgency,
+  onSos,
+}: {
+  date: Date | null;
+  time: VcTime | null;
+  duration: number;
+  urgency: string;
+  onPickDate: () => void;
+  onPickTime: () => void;
+  onDuration: (minutes: number) => void;
+  onUrgency: (urgency: string) => void;
+  onSos: () => void;
+}) {
+  const { tr } = useTr();
+  return (
+    <View testID="wizard-step-1">
+      <PickField
+        testID="wizard-date"
+        label={tr('pt_req_date')}
+        icon="calendar"
+        value={date ? ptDate(dayKey(date)) : null}
+        placeholder={tr('pt_req_pick_date')}
+        onTap={onPickDate}
+      />
+      <PickField
+        testID="wizard-time"
+        label={tr('pt_req_time')}
+        icon="clock"
+        value={time ? timeKey(time) : null}
+        placeholder={tr('pt_req_pick_time')}
+        onTap={onPickTime}
+      />
+      <WizardLabel text={tr('pt_req_duration')} />
+      <View style={wizardStyles.pills}>
+        {WIZARD_DURATIONS.map((d) => (
+          <VcOutlinePill
+            key={d}
+            testID={`wizard-duration-${d}`}
+            label={AppDateUtils.formatDuration(d)}
+            selected={d === duration}
+            onTap={() => onDuration(d)}
+          />
+        ))}
+      </View>
+      <WizardLabel text={tr('pt_req_urgency')} />
+      <View style={wizardStyles.pills}>
+        {WIZARD_URGENCIES.map((u) => (
+          <VcOutlinePill
+            key={u}
+            testID={`wizard-urgency-${u}`}
+            label={tr(`urgency_${u}`)}
+            selected={u === urgency}
+            onTap={() => onUrgency(u)}
+          />
+        ))}
+      </View>
+      {urgency === 'emergency' ? (
+        <Pressable
+          testID="wizard-sos"
+          onPress={onSos}
+          accessibilityRole="button"
+          style={styles.sos}
+        >
+          <PtIconDot icon="siren" diameter={36} danger />
+          <ScaledText style={[vcText(14, { c: VcPalette.red, multi: true }), wizardStyles.flex]}>
+            {tr('pt_sos_desc')}
+          </ScaledText>
+          <VcIcon name="chevron-right" size={18} color={VcPalette.red} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: VcPalette.outline,
+    marginBottom: 8,
+  },
+  choiceOn: { borderColor: VcPalette.primary, backgroundColor: VcPalette.paleBlue },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: VcPalette.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: VcPalette.primary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: VcPalette.primary },
+  gap20: { marginTop: 20 },
+  gap12: { marginTop: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 52,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: VcPalette.outline,
+  },
+  sos: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: argb(0xfffff5f4),
+  },
+});

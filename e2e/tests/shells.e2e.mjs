@@ -71,7 +71,7 @@ test('the help button opens the request form inside the home tab', async () => {
   await page.getByTestId('vc-help-fab').click();
   await page.getByTestId('vc-help-1').click();
   await waitForLocation(page, '/patient/request/create');
-  await page.getByTestId('stand-in-RequestCreateScreen').waitFor();
+  await page.getByTestId('request-wizard').waitFor();
   assert.equal(await onTop(page, 'tab-bar-patient'), true);
   await page.getByTestId('vc-help-fab').waitFor({ state: 'detached' });
   await app.done();

@@ -28,7 +28,7 @@ import { showVcSuccess, VcInlineError } from '@/presentation/shared/widgets/vc/t
 
 import { EntryHeading } from './entry_heading';
 import { SAMPLE_EMAIL } from './login_screen';
-import { useStillOpen } from './use_still_open';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 export function ForgotPasswordScreen() {
   const { tr } = useTr();

@@ -17,7 +17,7 @@ import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
 import { EntryHeading } from './entry_heading';
 import { RoleCard } from './role_card';
-import { useStillOpen } from './use_still_open';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const GUEST_CARDS: readonly { role: GuestRole; icon: string; titleKey: string; textKey: string }[] =
   [

@@ -3,7 +3,7 @@
  * a web view with scripts off. Where no web view can be shown, the page is offered in the
  * browser instead.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiConstants } from '@/core/constants/api_constants';
@@ -19,6 +19,7 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const TITLE_KEYS: Record<LegalDoc, string> = {
   [LegalDoc.terms]: 'terms_title',
@@ -63,13 +64,7 @@ export function LegalScreen({ doc }: { doc: LegalDoc }) {
   // The language when the page opened; a later change of language does not reload it.
   const [url] = useState(() => legalDocUrl(doc, VcLang.code));
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
   const stopLoading = () => {
     if (mounted.current) setLoading(false);
   };

@@ -28,7 +28,7 @@ import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
-import { useStillOpen } from './use_still_open';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 /** A sample address for the e-mail hint; never translated. */
 export const SAMPLE_EMAIL = 'name@example.com';

@@ -4,7 +4,6 @@
  * leads to "/", which the redirect turns into this notice again.
  */
 import { router } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -19,6 +18,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const DOES = ['mn_does_1', 'mn_does_2', 'mn_does_3'] as const;
 const DOES_NOT = ['mn_not_1', 'mn_not_2', 'mn_not_3'] as const;
@@ -58,13 +58,7 @@ function NoticeCard({
 export function MedicalNoticeScreen({ first }: { first: boolean }) {
   const { tr } = useTr();
   const flags = useProvider(appFlagsProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const acknowledge = async () => {
     await flags.setMedicalNoticeAck();

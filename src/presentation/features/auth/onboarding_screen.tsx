@@ -30,7 +30,7 @@ import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 
 import { onboardingPages, onboardingRole, oneLine } from './onboarding_pages';
-import { useStillOpen } from './use_still_open';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 function Dot({ current }: { current: boolean }) {
   const [width] = useState(() => new Animated.Value(current ? 22 : 8));

@@ -4,7 +4,7 @@
  * the others are asked for when a feature first needs them.
  */
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -22,6 +22,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
   const { tr } = useTr();
@@ -29,13 +30,7 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
   const flags = useProvider(appFlagsProvider);
   const [busy, setBusy] = useState(false);
   const answering = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const done = async (accepted: boolean) => {
     if (answering.current) return;

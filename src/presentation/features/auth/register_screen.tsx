@@ -28,7 +28,7 @@ import { SAMPLE_EMAIL } from './login_screen';
 import { RegisterPage } from './register_page';
 import { consentFlags, hospitalDetails, type RegisterRole } from './registration';
 import { useRegisterRole } from './use_register_role';
-import { useStillOpen } from './use_still_open';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const ROLE_NOTES: Partial<Record<RegisterRole, { textKey: string }>> = {
   interpreter: { textKey: 'register_interpreter_note' },

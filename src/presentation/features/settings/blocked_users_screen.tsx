@@ -3,7 +3,6 @@
  * An unblock is sent without asking; the list reloads whatever the server answered.
  */
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -17,6 +16,7 @@ import { VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 /** The user types whose names the list shows; another type is shown as the server gave it. */
 export const BLOCKED_USER_TYPE_KEYS: readonly string[] = [
@@ -35,13 +35,7 @@ export function BlockedUsersScreen() {
   const { tr } = useTr();
   const scope = useScope();
   const blocks = useQuery(blocksProvider());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const unblock = async (user: BlockedUserModel) => {
     const failure = await setUserBlocked(scope, user.userId, false);

@@ -4,7 +4,6 @@
  * account deletion.
  */
 import { router } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
@@ -22,6 +21,7 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { showLicenses } from './licenses_sheet';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const push = (href: string) => () => router.push(href as never);
 
@@ -33,13 +33,7 @@ export function SettingsScreen() {
   const locale = useHolderState(useProvider(localeProvider), (s) => s.locale);
   const readVersion = useProvider(appVersionProvider);
   const code = VcLocales.codeOf(locale) ?? 'en';
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const logout = async () => {
     const confirmed = await vcConfirm(tr('logout'), {

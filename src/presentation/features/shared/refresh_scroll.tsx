@@ -2,7 +2,7 @@
  * `RefreshScroll`: a scrolling list that refreshes on pull, also when it is short or empty,
  * and shows the indicator until the refresh it started has finished.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -12,24 +12,19 @@ import {
 } from 'react-native';
 
 import { VcPalette } from '@/core/theme/palette';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 /** Runs `action` and reports it as refreshing until it settles, while the view is shown. */
 export function useRefreshing(action: () => Promise<unknown>) {
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
   const run = useCallback(() => {
     setRefreshing(true);
     const done = () => {
       if (mounted.current) setRefreshing(false);
     };
     Promise.resolve().then(action).then(done, done);
-  }, [action]);
+  }, [action, mounted]);
   return { refreshing, run };
 }
 

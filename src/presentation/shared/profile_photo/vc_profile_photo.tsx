@@ -4,7 +4,7 @@
  * upload is the auth state's; this view picks, checks the size and reports. A picked file
  * is measured before anything reads it, and one over the limit is never sent.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -34,6 +34,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcSpinner } from '@/presentation/shared/widgets/vc/states';
 import { showVcError, showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 /** The picked image is asked for at most this wide and high. */
 export const PROFILE_PHOTO_MAX_PIXELS = 1024;
@@ -115,13 +116,7 @@ export function VcProfilePhoto({
   const [busy, setBusy] = useState(false);
   // A menu, a pick or an upload of this view is under way: taps wait for it.
   const working = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const photo = user?.profileImage ?? null;
   const hasPhoto = !!photo;

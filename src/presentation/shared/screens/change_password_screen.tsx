@@ -22,6 +22,7 @@ import {
 } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { showVcSuccess, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 /** Back to the screen that opened this one, or home when there is none. */
 function closeScreen(): void {
@@ -49,13 +50,7 @@ export function ChangePasswordScreen() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const submit = async () => {
     if (sending.current) return;

@@ -4,7 +4,6 @@
  * opening and follows the signed-in user and the language while it is open.
  */
 import { router } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
@@ -21,6 +20,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
 
 import { SIDE_MENU_ENTRIES, sideMenuRoleKey, type SideMenuEntry } from './side_menu_entries';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -120,13 +120,7 @@ export function VcSideMenu() {
   const auth = useProvider(authProvider);
   const close = useVcDrawerClose();
   const insets = useVcInsets();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const choose = (destination: string) => {
     close();

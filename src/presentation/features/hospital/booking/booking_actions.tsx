@@ -20,7 +20,7 @@ import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
 import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 
 import { HospReasonSheet, type HospReason } from '../widgets/hosp_reason_sheet';
-import { useMounted } from '../widgets/hosp_refresh';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { usePushForResult } from '@/presentation/shared/navigation/route_result';
 
 /** A path segment for a value from the server, so it can never reach another path. */
@@ -36,7 +36,7 @@ export function BookingActions({
   const { tr } = useTr();
   const notifier = useProvider(hospitalBookingProvider);
   const canCancel = useHospitalCan('booking_cancel');
-  const mounted = useMounted();
+  const mounted = useStillOpen();
   const pushForResult = usePushForResult();
   const id = booking.requestId;
   const { status } = booking;

@@ -43,7 +43,7 @@ import {
   startOfDay,
   timeKey,
 } from '@/presentation/shared/widgets/vc/pickers';
-import { useMounted } from '../widgets/hosp_refresh';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import {
   BOOKING_DEPARTMENTS,
   BOOKING_DURATIONS,
@@ -61,7 +61,7 @@ const DEFAULT_TIME = { hour: 10, minute: 0 };
 export function BookingCreateScreen() {
   const { tr } = useTr();
   const notifier = useProvider(hospitalBookingProvider);
-  const mounted = useMounted();
+  const mounted = useStillOpen();
   const [choices, setChoices] = useState<BookingChoices>(initialBookingChoices);
   const [submitting, setSubmitting] = useState(false);
   const [tried, setTried] = useState(false);

@@ -15,7 +15,7 @@ import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
-import { useHospRefreshing } from '../widgets/hosp_refresh';
+import { useRefreshing } from '@/presentation/features/shared/refresh_scroll';
 import { BookingActions } from './booking_actions';
 import { BookingHead, BookingSections } from './booking_detail_parts';
 
@@ -50,7 +50,7 @@ function BookingDetailBody({ bookingId }: { bookingId: number }) {
     () => scope.queryClient.invalidateQueries({ queryKey: options.queryKey }),
     [scope, options.queryKey],
   );
-  const { refreshing, run } = useHospRefreshing(reload);
+  const { refreshing, run } = useRefreshing(reload);
 
   if (query.isPending) return <VcLoading testID="booking-detail-loading" />;
   if (query.isError) {

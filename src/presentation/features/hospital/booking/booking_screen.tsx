@@ -31,7 +31,7 @@ import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospPageHeader } from '../widgets/hosp_display';
 import { hospDate } from '../widgets/hosp_format';
 import { dayKey, pickVcDate } from '@/presentation/shared/widgets/vc/pickers';
-import { useHospRefreshing } from '../widgets/hosp_refresh';
+import { useRefreshing } from '@/presentation/features/shared/refresh_scroll';
 
 /** The status tabs: the filter value and its label key. */
 export const BOOKING_TABS: readonly (readonly [status: string | null, label: string])[] = [
@@ -77,7 +77,7 @@ export function BookingScreen() {
   }, [notifier]);
 
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
-  const { refreshing, run } = useHospRefreshing(refresh);
+  const { refreshing, run } = useRefreshing(refresh);
 
   const pickDate = async () => {
     const now = new Date();

@@ -33,7 +33,7 @@ import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states'
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
-import { useHospRefreshing } from '../widgets/hosp_refresh';
+import { useRefreshing } from '@/presentation/features/shared/refresh_scroll';
 import { hospStatusTag } from '../widgets/hosp_status_tag';
 import { HospitalDashboardFigures } from './hospital_dashboard_figures';
 
@@ -58,7 +58,7 @@ export function HospitalDashboardScreen() {
       notifications.loadUnreadCount(),
     ]);
   }, [scope, dash, notifications]);
-  const { refreshing, run } = useHospRefreshing(refresh);
+  const { refreshing, run } = useRefreshing(refresh);
 
   useEffect(() => {
     queueMicrotask(() => void refresh());

@@ -6,7 +6,7 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { router, useFocusEffect, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -33,6 +33,7 @@ import { ItpInfoLine } from '../widgets/itp_common';
 import { itpDateTime } from '../widgets/itp_labels';
 import { ItpLevelBadge } from '../widgets/itp_level_badge';
 import { ITP_EXAM_CATEGORIES, itpExamCategory } from './exam_category';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 /** The level ranges, highest first; the numbers live only in the translated texts. */
 export const EXAM_LEVEL_RANGES = [
@@ -159,13 +160,7 @@ export function ExamIntroScreen() {
   const { tr } = useTr();
   const scope = useScope();
   const status = useQuery(itpExamStatusProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const reload = useCallback(
     () => scope.queryClient.invalidateQueries({ queryKey: itpExamStatusProvider.queryKey }),

@@ -4,7 +4,7 @@
  * offered again the next time its sheet opens.
  */
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -27,6 +27,7 @@ import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toa
 import { itpDateTime } from '../widgets/itp_labels';
 import { itpTagLabel } from './rating_widgets';
 import { askReviewReply } from './review_reply_sheet';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 function ReviewCard({
   review,
@@ -104,13 +105,7 @@ export function ReceivedReviewsScreen() {
   const [sending, setSending] = useState<ReadonlySet<number>>(new Set());
   // Replies the server refused, by review, so the next sheet starts with them.
   const drafts = useRef(new Map<number, string>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const reply = async (review: ItpReview) => {
     const id = review.reviewId;

@@ -6,7 +6,7 @@
  * the outcome with a toast. A screen that closed meanwhile gets false and no message.
  */
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
@@ -23,6 +23,7 @@ import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/button
 import { showVcSheet, useVcSheetClose, vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { showVcError, showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 /** What an action needs of the screen that runs it. */
 export interface ItpActionHost {
@@ -36,14 +37,8 @@ export interface ItpActionHost {
 export function useItpActionHost(): ItpActionHost {
   const scope = useScope();
   const t = useTr();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ scope, t, mounted: () => shown.current }), [scope, t]);
+  const shown = useStillOpen();
+  return useMemo(() => ({ scope, t, mounted: () => shown.current }), [scope, t, shown]);
 }
 
 type ActionRequest = Pick<ServiceRequestModel, 'requestId' | 'roomId'>;

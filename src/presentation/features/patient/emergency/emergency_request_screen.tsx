@@ -14,7 +14,7 @@ import { dialEmergencyNumber } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
-import { useStillOpen } from '@/presentation/features/auth/use_still_open';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { emergencyProvider } from '@/presentation/providers/emergency_provider';
 import { VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';

@@ -13,7 +13,7 @@ import { useFamily, useHolderState } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
-import { useStillOpen } from '@/presentation/features/auth/use_still_open';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import type { MatchingModel } from '@/data/models/matching_model';
 import { matchingProvider } from '@/presentation/providers/instant_matching_provider';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';

@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import type { MedicalInfoModel } from '@/data/models/medical_info_model';
-import { useStillOpen } from '@/presentation/features/auth/use_still_open';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';

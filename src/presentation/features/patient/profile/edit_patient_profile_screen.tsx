@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
-import { useStillOpen } from '@/presentation/features/auth/use_still_open';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import { VcProfilePhoto } from '@/presentation/shared/profile_photo/vc_profile_photo';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';

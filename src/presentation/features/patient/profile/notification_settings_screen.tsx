@@ -11,7 +11,7 @@ import type { AppException } from '@/core/errors/app_exception';
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ReminderSettingsModel } from '@/data/models/reminder_settings_model';
-import { useStillOpen } from '@/presentation/features/auth/use_still_open';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { reminderProvider } from '@/presentation/providers/reminder_provider';
 import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';

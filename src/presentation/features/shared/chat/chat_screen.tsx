@@ -31,7 +31,7 @@ import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/v
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar, type VcBarAction } from '@/presentation/shared/widgets/vc/top_bar';
 
-import { useStillOpen } from '@/presentation/features/auth/use_still_open';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 import { showAttachSheet } from './chat_attachments';
 import { ChatComposer } from './chat_composer';

@@ -3,7 +3,7 @@
  * bars), `VcPillButton` (the dark call to action of the home screens), `VcOutlinePill` (small
  * choices and filters) and `VcTextLink`. Callers own all state and pass it in.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -22,6 +22,7 @@ import { vcButtonColors, type VcButtonKind } from './button_colors';
 import { useColorTransition } from './color_transition';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 export { VcButtonKind, vcButtonColors, type VcButtonColors } from './button_colors';
 
@@ -59,13 +60,7 @@ export function VcButton({
 }: VcButtonProps) {
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const busy = loading || running;
   const enabled = !!onPressed && !busy;

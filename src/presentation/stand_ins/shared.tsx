@@ -13,10 +13,6 @@ export function AppointmentCalendarScreen() {
   return <StandInScreen name="AppointmentCalendarScreen" />;
 }
 
-export function GlossaryScreen() {
-  return <StandInScreen name="GlossaryScreen" />;
-}
-
 export function PhraseLibraryScreen() {
   return <StandInScreen name="PhraseLibraryScreen" />;
 }

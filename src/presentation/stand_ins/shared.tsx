@@ -21,10 +21,6 @@ export function CalendarExportScreen(props: { requestId: string }) {
   return <StandInScreen name="CalendarExportScreen" args={props} />;
 }
 
-export function GlossaryDetailScreen(props: { termId: string; term: unknown | null }) {
-  return <StandInScreen name="GlossaryDetailScreen" args={props} />;
-}
-
 export function PhraseDetailScreen(props: { categoryId: string }) {
   return <StandInScreen name="PhraseDetailScreen" args={props} />;
 }

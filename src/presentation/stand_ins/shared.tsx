@@ -13,10 +13,6 @@ export function AppointmentCalendarScreen() {
   return <StandInScreen name="AppointmentCalendarScreen" />;
 }
 
-export function PhraseLibraryScreen() {
-  return <StandInScreen name="PhraseLibraryScreen" />;
-}
-
 export function CalendarExportScreen(props: { requestId: string }) {
   return <StandInScreen name="CalendarExportScreen" args={props} />;
 }

@@ -16,7 +16,3 @@ export function AppointmentCalendarScreen() {
 export function CalendarExportScreen(props: { requestId: string }) {
   return <StandInScreen name="CalendarExportScreen" args={props} />;
 }
-
-export function PhraseDetailScreen(props: { categoryId: string }) {
-  return <StandInScreen name="PhraseDetailScreen" args={props} />;
-}

@@ -1,4 +1,4 @@
-import { GlossaryScreen } from '@/presentation/stand_ins/shared';
+import { GlossaryScreen } from '@/presentation/features/shared/glossary/glossary_screen';
 
 export default function GlossaryRoute() {
   return <GlossaryScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { text } from '@/core/router/route_args';
-import { PhraseDetailScreen } from '@/presentation/stand_ins/shared';
+import { PhraseDetailScreen } from '@/presentation/features/shared/phrases/phrase_detail_screen';
 
 export default function PhraseDetailRoute() {
   const q = useLocalSearchParams<Record<string, string>>();

@@ -1,4 +1,4 @@
-import { PhraseLibraryScreen } from '@/presentation/stand_ins/shared';
+import { PhraseLibraryScreen } from '@/presentation/features/shared/phrases/phrase_library_screen';
 
 export default function PhraseLibraryRoute() {
   return <PhraseLibraryScreen />;

@@ -13,22 +13,6 @@ export function AppointmentCalendarScreen() {
   return <StandInScreen name="AppointmentCalendarScreen" />;
 }
 
-export function GlossaryScreen() {
-  return <StandInScreen name="GlossaryScreen" />;
-}
-
-export function PhraseLibraryScreen() {
-  return <StandInScreen name="PhraseLibraryScreen" />;
-}
-
 export function CalendarExportScreen(props: { requestId: string }) {
   return <StandInScreen name="CalendarExportScreen" args={props} />;
-}
-
-export function GlossaryDetailScreen(props: { termId: string; term: unknown | null }) {
-  return <StandInScreen name="GlossaryDetailScreen" args={props} />;
-}
-
-export function PhraseDetailScreen(props: { categoryId: string }) {
-  return <StandInScreen name="PhraseDetailScreen" args={props} />;
 }

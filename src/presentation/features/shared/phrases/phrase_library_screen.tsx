@@ -1,0 +1,195 @@
+/**
+ * `PhraseLibraryScreen`: ready-made medical phrases to show to the person in front of the
+ * user, in the target language they choose. A search runs over every phrase in every
+ * language; without one the categories are offered as a grid.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { PhraseCategoryModel, PhraseModel } from '@/data/models/phrase_model';
+import {
+  phraseCategoriesProvider,
+  phrasesProvider,
+} from '@/presentation/providers/shared_providers';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcField } from '@/presentation/shared/widgets/vc/inputs';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+
+import { useAppLangCode } from '../glossary/glossary_screen';
+import { PhraseTile, TargetLangPill, usePhraseTarget } from './phrase_tile';
+
+const GAP = 10;
+
+/** Three columns on a width over 520, two otherwise. */
+export function phraseColumns(width: number): number {
+  return width > 520 ? 3 : 2;
+}
+
+/** The phrases with the query in any of their texts, case aside; data order. */
+export function matchingPhrases(phrases: readonly PhraseModel[], query: string): PhraseModel[] {
+  const needle = query.toLowerCase();
+  return phrases.filter((p) =>
+    Object.values(p.texts).some((text) => text.toLowerCase().includes(needle)),
+  );
+}
+
+function CategoryGrid({
+  categories,
+  lang,
+}: {
+  categories: readonly PhraseCategoryModel[];
+  lang: string;
+}) {
+  const { trArgs } = useTr();
+  const [width, setWidth] = useState(0);
+  const columns = phraseColumns(width);
+  const tileWidth = width > 0 ? (width - (columns - 1) * GAP) / columns : undefined;
+  return (
+    <View
+      testID="phrase-grid"
+      style={styles.grid}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {categories.map((c) => {
+        const emergency = c.id === 'emergency';
+        return (
+          <View
+            key={c.id}
+            testID={`phrase-cell-${c.id}`}
+            style={{ width: tileWidth ?? `${100 / columns - 3}%` }}
+          >
+            <VcCard
+              testID={`phrase-cat-${c.id}`}
+              onTap={() => router.push(`/phrases/${encodeURIComponent(c.id)}` as Href)}
+            >
+              <View style={[styles.badge, emergency ? styles.badgeDanger : styles.badgeBrand]}>
+                <VcIcon
+                  name={c.icon}
+                  size={20}
+                  color={emergency ? VcPalette.red : VcPalette.primary}
+                />
+              </View>
+              <ScaledText
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={[vcText(15, { w: 700, h: 1.3 }), styles.name]}
+              >
+                {c.name(lang)}
+              </ScaledText>
+              <ScaledText style={vcText(12, { c: VcPalette.secondaryText })}>
+                {trArgs('phrase_count', { count: String(c.count) })}
+              </ScaledText>
+            </VcCard>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function PhraseLibraryScreen() {
+  const { tr } = useTr();
+  const lang = useAppLangCode();
+  const target = usePhraseTarget(lang);
+  const client = useQueryClient();
+  const [query, setQuery] = useState('');
+  const phrases = useQuery(phrasesProvider);
+  const categories = useQuery(phraseCategoriesProvider);
+
+  let body;
+  if (query !== '') {
+    const found = matchingPhrases(phrases.data ?? [], query);
+    body =
+      found.length === 0 ? (
+        <View style={styles.emptyBox}>
+          <VcEmpty testID="phrase-no-result" icon="search" text={tr('phrase_no_result')} />
+        </View>
+      ) : (
+        found.map((p, i) => (
+          <View key={i} style={styles.tileGap}>
+            <PhraseTile testID={`phrase-hit-${i}`} phrase={p} appLang={lang} target={target} />
+          </View>
+        ))
+      );
+  } else if (categories.status === 'error') {
+    body = (
+      <View style={styles.errorBox}>
+        <VcErrorView
+          testID="phrase-cat-error"
+          error={categories.error}
+          onRetry={() =>
+            void client.invalidateQueries({ queryKey: phraseCategoriesProvider.queryKey })
+          }
+        />
+      </View>
+    );
+  } else if (categories.data === undefined) {
+    body = <VcLoading testID="phrase-cat-loading" height={240} />;
+  } else {
+    body = <CategoryGrid categories={categories.data} lang={lang} />;
+  }
+
+  return (
+    <VcPage
+      testID="phrase-library"
+      title={tr('phrase_library_title')}
+      body={
+        <ScrollView testID="phrase-library-list" contentContainerStyle={styles.content}>
+          <VcMedicalNotice compact />
+          <View style={styles.targetRow}>
+            <ScaledText style={[vcText(14, { w: 600 }), styles.fill]}>
+              {tr('phrase_target_lang')}
+            </ScaledText>
+            <HGap size={8} />
+            <TargetLangPill testID="phrase-target" appLang={lang} />
+          </View>
+          <VcField
+            testID="phrase-search"
+            hint={tr('phrase_search_hint')}
+            prefixIcon="search"
+            onChanged={(text) => setQuery(text.trim())}
+          />
+          <View style={styles.body}>{body}</View>
+          <ScaledText
+            style={[vcText(12, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.note]}
+          >
+            {tr('content_reference_note')}
+          </ScaledText>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 32 },
+  targetRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
+  fill: { flex: 1 },
+  body: { marginTop: 14 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  badgeBrand: { backgroundColor: VcPalette.paleBlue },
+  badgeDanger: { backgroundColor: '#fdecea' },
+  name: { marginBottom: 4 },
+  emptyBox: { height: 260 },
+  errorBox: { height: 360 },
+  tileGap: { marginBottom: 10 },
+  note: { marginTop: 20 },
+});

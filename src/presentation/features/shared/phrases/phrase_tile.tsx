@@ -1,0 +1,108 @@
+/**
+ * What both phrase screens share: the target language rule and its dropdown, and
+ * `PhraseTile`, one phrase as the other person reads it with the user's own language
+ * beneath.
+ */
+import { StyleSheet, View } from 'react-native';
+
+import { NATIVE_LANGUAGE_NAMES, useTr, VcLocales, type VcCode } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import type { PhraseModel } from '@/data/models/phrase_model';
+import { phraseTargetLangProvider } from '@/presentation/providers/shared_providers';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcDropdownPill } from '@/presentation/shared/widgets/vc/dropdown';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+/**
+ * The chosen target language while it differs from the app language; else English for a
+ * Korean app and Korean for every other.
+ */
+export function phraseTargetOf(chosen: string | null, appLang: string): string {
+  if (chosen !== null && chosen !== appLang) return chosen;
+  return appLang === 'ko' ? 'en' : 'ko';
+}
+
+export function usePhraseTarget(appLang: string): string {
+  const chosen = useHolderState(useProvider(phraseTargetLangProvider), (s) => s.code);
+  return phraseTargetOf(chosen, appLang);
+}
+
+export function contentLangName(code: string): string {
+  return NATIVE_LANGUAGE_NAMES[code as VcCode] ?? code;
+}
+
+/** Every app language but the app's own, in the fixed order, by native name. */
+export function targetLanguageItems(appLang: string): [string, string][] {
+  return VcLocales.codes.filter((c) => c !== appLang).map((c) => [c, NATIVE_LANGUAGE_NAMES[c]]);
+}
+
+/** The dropdown that sets the target language of every phrase screen. */
+export function TargetLangPill({ appLang, testID }: { appLang: string; testID: string }) {
+  const target = usePhraseTarget(appLang);
+  const holder = useProvider(phraseTargetLangProvider);
+  return (
+    <VcDropdownPill
+      testID={testID}
+      icon="languages"
+      items={targetLanguageItems(appLang)}
+      value={target}
+      onSelected={(code) => holder.set(code)}
+    />
+  );
+}
+
+export function PhraseTile({
+  phrase,
+  appLang,
+  target,
+  testID,
+}: {
+  phrase: PhraseModel;
+  appLang: string;
+  target: string;
+  testID?: string;
+}) {
+  const { tr } = useTr();
+  const staff = phrase.speaker === 'staff';
+  return (
+    <VcCard testID={testID}>
+      <View style={styles.top}>
+        {staff ? (
+          <VcTag label={tr('phrase_speaker_staff')} icon="stethoscope" tone="neutral" />
+        ) : (
+          <VcTag label={tr('phrase_speaker_patient')} icon="user" tone="accent" />
+        )}
+        <HGap size={8} />
+        <ScaledText style={vcText(12, { c: VcPalette.secondaryText })}>
+          {contentLangName(target)}
+        </ScaledText>
+      </View>
+      <ScaledText
+        testID={testID ? `${testID}-target` : undefined}
+        style={[
+          vcText(20, { w: 700, h: 1.4, multi: true }),
+          target === 'ar' ? styles.rtl : styles.ltr,
+        ]}
+      >
+        {phrase.getTranslation(target)}
+      </ScaledText>
+      <ScaledText
+        testID={testID ? `${testID}-own` : undefined}
+        style={[vcText(14, { h: 1.4, c: VcPalette.secondaryText, multi: true }), styles.own]}
+      >
+        {phrase.getTranslation(appLang)}
+      </ScaledText>
+    </VcCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  own: { marginTop: 6 },
+});

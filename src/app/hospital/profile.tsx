@@ -1,4 +1,4 @@
-import { HospitalProfileScreen } from '@/presentation/stand_ins/hospital';
+import { HospitalProfileScreen } from '@/presentation/features/hospital/profile/hospital_profile_screen';
 
 export default function HospitalProfileRoute() {
   return <HospitalProfileScreen />;

@@ -116,6 +116,11 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     exportName: 'HOSP_STATUS_KEYS',
   },
   {
+    name: 'hospital staff permissions',
+    module: '@/presentation/features/hospital/profile/hospital_profile_screen',
+    exportName: 'HOSP_PERMISSION_KEYS',
+  },
+  {
     name: 'chat report reasons',
     module: '@/presentation/features/shared/chat/chat_safety',
     exportName: 'REPORT_REASON_KEYS',

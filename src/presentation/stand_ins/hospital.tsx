@@ -9,20 +9,12 @@ export function BillingScreen() {
   return <StandInScreen name="BillingScreen" />;
 }
 
-export function HospitalProfileScreen() {
-  return <StandInScreen name="HospitalProfileScreen" />;
-}
-
 export function HospitalInterpreterPoolScreen() {
   return <StandInScreen name="HospitalInterpreterPoolScreen" />;
 }
 
 export function HospitalReportsScreen() {
   return <StandInScreen name="HospitalReportsScreen" />;
-}
-
-export function HospitalInfoScreen() {
-  return <StandInScreen name="HospitalInfoScreen" />;
 }
 
 export function HospitalBudgetScreen() {

@@ -1,4 +1,4 @@
-import { HospitalInfoScreen } from '@/presentation/stand_ins/hospital';
+import { HospitalInfoScreen } from '@/presentation/features/hospital/profile/hospital_info_screen';
 
 export default function HospitalInfoRoute() {
   return <HospitalInfoScreen />;

@@ -1,0 +1,236 @@
+/**
+ * `HospitalInfoScreen`: the hospital's own record. Members allowed to edit change the
+ * name, English name, address and telephone; the business number and e-mail stay read-only.
+ * Only the changed fields are sent; a refused save keeps what was typed.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { VcPalette } from '@/core/theme/palette';
+import { vcText } from '@/core/theme/text_style';
+import { hospitalRemoteDataSourceProvider } from '@/data/datasources/remote/hospital_remote_data_source';
+import type { HospitalProfileModel } from '@/data/models/hospital_profile_model';
+import { hospitalProfileProvider } from '@/presentation/providers/hospital_provider';
+import { settled } from '@/presentation/providers/result_x';
+import { VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
+import { VC_BAND_COLOR, VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcAsyncView } from '@/presentation/shared/widgets/vc/states';
+import { showVcSuccess, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+
+import { hospStatusTag } from '../widgets/hosp_status_tag';
+
+type InfoKey = 'name' | 'name_en' | 'address' | 'phone';
+
+/** The profile's current value of each editable field, absent as empty. */
+function savedValues(profile: HospitalProfileModel): Record<InfoKey, string> {
+  return {
+    name: profile.name,
+    name_en: profile.nameEn ?? '',
+    address: profile.address ?? '',
+    phone: profile.phone ?? '',
+  };
+}
+
+/**
+ * The fields whose trimmed text differs from the trimmed saved value, with their trimmed
+ * text; or 'required' when one of them other than the English name was cleared.
+ */
+export function infoChanges(
+  typed: Record<InfoKey, string>,
+  saved: Record<InfoKey, string>,
+): Record<string, string> | 'required' {
+  const changes: Record<string, string> = {};
+  for (const key of Object.keys(typed) as InfoKey[]) {
+    const next = typed[key].trim();
+    if (next !== saved[key].trim()) changes[key] = next;
+  }
+  for (const [key, value] of Object.entries(changes)) {
+    if (key !== 'name_en' && value === '') return 'required';
+  }
+  return changes;
+}
+
+function closeScreen(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/hospital/profile');
+}
+
+export function HospitalInfoScreen() {
+  const { tr } = useTr();
+  const scope = useScope();
+  const query = useQuery(hospitalProfileProvider);
+  if (query.data) return <InfoForm profile={query.data} />;
+  return (
+    <VcPage title={tr('hosp_info_title')} testID="hospital-info">
+      <VcAsyncView
+        value={{ status: query.status, data: query.data, error: query.error }}
+        builder={() => null}
+        onRetry={() =>
+          void scope.queryClient.invalidateQueries({ queryKey: hospitalProfileProvider.queryKey })
+        }
+      />
+    </VcPage>
+  );
+}
+
+function InfoForm({ profile }: { profile: HospitalProfileModel }) {
+  const { tr } = useTr();
+  const scope = useScope();
+  // Filled once: a reload of the profile never overwrites what is being typed.
+  const [controllers] = useState(() => {
+    const saved = savedValues(profile);
+    return {
+      name: new VcTextController(saved.name),
+      name_en: new VcTextController(saved.name_en),
+      address: new VcTextController(saved.address),
+      phone: new VcTextController(saved.phone),
+    };
+  });
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const aliveRef = useRef(true);
+
+  useEffect(() => {
+    aliveRef.current = true;
+    return () => {
+      aliveRef.current = false;
+      for (const c of Object.values(controllers)) c.dispose();
+    };
+  }, [controllers]);
+
+  const canEdit = profile.canEdit;
+
+  const save = async () => {
+    if (saving) return;
+    const changes = infoChanges(
+      {
+        name: controllers.name.text,
+        name_en: controllers.name_en.text,
+        address: controllers.address.text,
+        phone: controllers.phone.text,
+      },
+      savedValues(profile),
+    );
+    if (changes === 'required') {
+      setError(tr('hosp_info_required'));
+      return;
+    }
+    if (Object.keys(changes).length === 0) {
+      closeScreen();
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    const result = await settled(() =>
+      scope.read(hospitalRemoteDataSourceProvider).updateProfile(changes),
+    );
+    if (!aliveRef.current) return;
+    setSaving(false);
+    if (result.ok) {
+      void scope.queryClient.invalidateQueries({ queryKey: hospitalProfileProvider.queryKey });
+      showVcSuccess(tr('hosp_info_saved'));
+      closeScreen();
+    } else {
+      setError(result.exception.message);
+    }
+  };
+
+  return (
+    <VcPage
+      title={tr('hosp_info_title')}
+      testID="hospital-info"
+      bottom={
+        canEdit ? (
+          <VcButton
+            testID="hosp-info-save"
+            label={tr('save')}
+            height={48}
+            loading={saving}
+            onPressed={saving ? undefined : save}
+          />
+        ) : undefined
+      }
+      padding={styles.list}
+    >
+      <View style={styles.tagRow}>{hospStatusTag(profile.status)}</View>
+      {profile.status !== 'active' ? (
+        <ScaledText
+          testID="hosp-info-pending"
+          style={vcText(14, { c: VC_TONE_COLORS.warning.fg, multi: true })}
+        >
+          {tr('hosp_pending_notice')}
+        </ScaledText>
+      ) : null}
+      <VcField
+        testID="hosp-info-name"
+        label={tr('hosp_reg_hospital_name')}
+        controller={controllers.name}
+        enabled={canEdit}
+        required={canEdit}
+        maxLength={200}
+        textInputAction="next"
+      />
+      <VcField
+        testID="hosp-info-name-en"
+        label={tr('hosp_info_name_en')}
+        controller={controllers.name_en}
+        enabled={canEdit}
+        maxLength={200}
+        textInputAction="next"
+      />
+      <VcField
+        testID="hosp-info-address"
+        label={tr('admin_address')}
+        controller={controllers.address}
+        enabled={canEdit}
+        required={canEdit}
+        maxLines={2}
+        maxLength={500}
+      />
+      <VcField
+        testID="hosp-info-phone"
+        label={tr('hosp_info_phone')}
+        controller={controllers.phone}
+        enabled={canEdit}
+        required={canEdit}
+        maxLength={20}
+        keyboardType="phone"
+      />
+      <VcCard color={VC_BAND_COLOR} border={false}>
+        <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>
+          {tr('admin_hospital_biz')}
+        </ScaledText>
+        <ScaledText testID="hosp-info-biz" style={[vcText(15, { w: 600 }), styles.value]}>
+          {profile.businessNumber || '-'}
+        </ScaledText>
+        <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>{tr('email')}</ScaledText>
+        <ScaledText testID="hosp-info-email" style={vcText(15, { w: 600 })}>
+          {profile.email || '-'}
+        </ScaledText>
+      </VcCard>
+      {!canEdit ? (
+        <ScaledText
+          testID="hosp-info-readonly"
+          style={vcText(13, { c: VcPalette.secondaryText, multi: true })}
+        >
+          {tr('hosp_info_readonly')}
+        </ScaledText>
+      ) : null}
+      {error ? <VcInlineError testID="hosp-info-error" message={error} /> : null}
+    </VcPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 20, gap: 16 },
+  tagRow: { flexDirection: 'row' },
+  value: { marginBottom: 12 },
+});

@@ -9,10 +9,6 @@ export function EarningsScreen() {
   return <StandInScreen name="EarningsScreen" />;
 }
 
-export function InterpreterProfileScreen() {
-  return <StandInScreen name="InterpreterProfileScreen" />;
-}
-
 export function EditProfileScreen() {
   return <StandInScreen name="EditProfileScreen" />;
 }

@@ -36,7 +36,3 @@ export function CertificateScreen() {
 export function TaxDocumentsScreen() {
   return <StandInScreen name="TaxDocumentsScreen" />;
 }
-
-export function AppInfoScreen() {
-  return <StandInScreen name="AppInfoScreen" />;
-}

@@ -1,4 +1,4 @@
-import { AppInfoScreen } from '@/presentation/stand_ins/interpreter';
+import { AppInfoScreen } from '@/presentation/features/interpreter/profile/app_info_screen';
 
 export default function AppInfoRoute() {
   return <AppInfoScreen />;

@@ -1,4 +1,4 @@
-import { InterpreterProfileScreen } from '@/presentation/stand_ins/interpreter';
+import { InterpreterProfileScreen } from '@/presentation/features/interpreter/profile/interpreter_profile_screen';
 
 export default function InterpreterProfileRoute() {
   return <InterpreterProfileScreen />;

@@ -9,10 +9,6 @@ export function EarningsScreen() {
   return <StandInScreen name="EarningsScreen" />;
 }
 
-export function InterpreterProfileScreen() {
-  return <StandInScreen name="InterpreterProfileScreen" />;
-}
-
 export function EditProfileScreen() {
   return <StandInScreen name="EditProfileScreen" />;
 }
@@ -39,8 +35,4 @@ export function CertificateScreen() {
 
 export function TaxDocumentsScreen() {
   return <StandInScreen name="TaxDocumentsScreen" />;
-}
-
-export function AppInfoScreen() {
-  return <StandInScreen name="AppInfoScreen" />;
 }

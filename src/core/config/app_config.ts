@@ -27,6 +27,19 @@ function optional(value: string | undefined): string | null {
   return text === '' ? null : text;
 }
 
+/** The operating company as the app information page lists it; blank when not set. */
+export interface AppCompany {
+  /** The name shown when the app is in Korean. */
+  nameKo: string;
+  /** The name shown in every other language. */
+  nameIntl: string;
+  ceo: string;
+  bizNo: string;
+  address: string;
+  privacyOfficer: string;
+  footer: string;
+}
+
 export interface AppConfig {
   /** Scheme and host of the service, without a trailing slash. */
   serviceOrigin: string;
@@ -37,7 +50,18 @@ export interface AppConfig {
   supportEmail: string | null;
   mapTileUrl: string | null;
   mapTileUserAgent: string | null;
+  company: AppCompany;
 }
+
+const NO_COMPANY: AppCompany = {
+  nameKo: '',
+  nameIntl: '',
+  ceo: '',
+  bizNo: '',
+  address: '',
+  privacyOfficer: '',
+  footer: '',
+};
 
 let cached: AppConfig | null = null;
 
@@ -51,6 +75,15 @@ export function appConfig(): AppConfig {
     supportEmail: optional(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
     mapTileUrl: optional(process.env.EXPO_PUBLIC_MAP_TILE_URL),
     mapTileUserAgent: optional(process.env.EXPO_PUBLIC_MAP_TILE_USER_AGENT),
+    company: {
+      nameKo: optional(process.env.EXPO_PUBLIC_COMPANY_NAME_KO) ?? '',
+      nameIntl: optional(process.env.EXPO_PUBLIC_COMPANY_NAME) ?? '',
+      ceo: optional(process.env.EXPO_PUBLIC_COMPANY_CEO) ?? '',
+      bizNo: optional(process.env.EXPO_PUBLIC_COMPANY_BIZ_NO) ?? '',
+      address: optional(process.env.EXPO_PUBLIC_COMPANY_ADDRESS) ?? '',
+      privacyOfficer: optional(process.env.EXPO_PUBLIC_COMPANY_PRIVACY_OFFICER) ?? '',
+      footer: optional(process.env.EXPO_PUBLIC_COMPANY_FOOTER) ?? '',
+    },
   };
   return cached;
 }
@@ -69,5 +102,6 @@ export function appConfigFromOrigin(origin: string): AppConfig {
     supportEmail: null,
     mapTileUrl: null,
     mapTileUserAgent: null,
+    company: NO_COMPANY,
   };
 }

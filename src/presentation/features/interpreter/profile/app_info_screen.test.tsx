@@ -13,7 +13,15 @@ import { renderScreen, type ScreenScopeOptions } from '@/test/screen_scope';
 import { settle } from '@/test/scripted_http';
 
 import { AppInfoScreen } from './app_info_screen';
-import { APP_OPERATOR } from './app_operator';
+const APP_OPERATOR = {
+  nameKo: '주식회사 보칼리',
+  nameIntl: 'Vocali Inc.',
+  ceo: 'Minji Kim',
+  bizNo: '000-00-00000',
+  address: '123 Teheran-ro, Seoul',
+  privacyOfficer: 'Jisoo Park',
+  footer: '© Vocali Inc.',
+};
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
@@ -37,6 +45,7 @@ beforeEach(() => {
   setAppConfigForTests({
     serviceOrigin: 'https://care.vocali.example',
     supportEmail: 'help@vocali.example',
+    company: APP_OPERATOR,
   });
 });
 

@@ -15,13 +15,10 @@ import type { AdminWithdrawalModel } from '@/data/models/admin_case_models';
 import { adminWithdrawalsProvider } from '@/presentation/providers/admin_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
-import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import {
-  AdminAsyncList,
   AdminChip,
-  AdminFilterBar,
   adminRun,
   askText,
   fmtMoney,
@@ -30,6 +27,7 @@ import {
   type AdminFilterOption,
 } from '../widgets';
 import { useConsoleActions } from '../support/console_actions';
+import { AdminFilteredConsole } from '../widgets/filtered_console';
 
 const STATUSES = ['pending', 'approved', 'completed', 'rejected'] as const;
 
@@ -141,26 +139,19 @@ export function AdminWithdrawalsScreen() {
   };
 
   return (
-    <VcPage
-      testID="admin-withdrawals"
+    <AdminFilteredConsole
+      pageTestID="admin-withdrawals"
       title={tr('admin_menu_withdrawals')}
-      body={
-        <AdminAsyncList
-          value={query}
-          onRefresh={() => query.refetch()}
-          header={[
-            <AdminFilterBar
-              key="filter"
-              testID="withdrawals-filter"
-              options={options}
-              selected={status}
-              onSelect={setStatus}
-            />,
-          ]}
-          emptyText={tr('admin_no_withdrawals')}
-          itemBuilder={card}
-        />
-      }
+      value={query}
+      onRefresh={() => query.refetch()}
+      filter={{
+        testID: 'withdrawals-filter',
+        options,
+        selected: status,
+        onSelect: setStatus,
+      }}
+      emptyText={tr('admin_no_withdrawals')}
+      itemBuilder={card}
     />
   );
 }

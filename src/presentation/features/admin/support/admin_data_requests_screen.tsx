@@ -17,13 +17,10 @@ import {
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
-import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
 import {
-  AdminAsyncList,
   AdminChip,
-  AdminFilterBar,
   adminRun,
   askText,
   fmtWhen,
@@ -33,6 +30,7 @@ import {
 } from '../widgets';
 
 import { useConsoleActions } from './console_actions';
+import { AdminFilteredConsole } from '../widgets/filtered_console';
 
 const STATUSES = ['pending', 'completed', 'cancelled'] as const;
 
@@ -161,26 +159,19 @@ export function AdminDataRequestsScreen() {
   };
 
   return (
-    <VcPage
-      testID="admin-data-requests"
+    <AdminFilteredConsole
+      pageTestID="admin-data-requests"
       title={tr('admin_menu_data_requests')}
-      body={
-        <AdminAsyncList
-          value={query}
-          onRefresh={() => query.refetch()}
-          header={[
-            <AdminFilterBar
-              key="filter"
-              testID="dreq-filter"
-              options={options}
-              selected={status}
-              onSelect={setStatus}
-            />,
-          ]}
-          emptyText={tr('admin_no_data_requests')}
-          itemBuilder={card}
-        />
-      }
+      value={query}
+      onRefresh={() => query.refetch()}
+      filter={{
+        testID: 'dreq-filter',
+        options,
+        selected: status,
+        onSelect: setStatus,
+      }}
+      emptyText={tr('admin_no_data_requests')}
+      itemBuilder={card}
     />
   );
 }

@@ -19,12 +19,9 @@ import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
-import { VcPage } from '@/presentation/shared/widgets/vc/page';
 
 import {
-  AdminAsyncList,
   AdminChip,
-  AdminFilterBar,
   adminRun,
   askText,
   fmtWhen,
@@ -34,6 +31,7 @@ import {
 } from '../widgets';
 
 import { useConsoleActions } from './console_actions';
+import { AdminFilteredConsole } from '../widgets/filtered_console';
 
 const REPLY_BOX = argb(0xfff7f4ee);
 
@@ -149,26 +147,19 @@ export function AdminInquiriesScreen() {
   };
 
   return (
-    <VcPage
-      testID="admin-inquiries"
+    <AdminFilteredConsole
+      pageTestID="admin-inquiries"
       title={tr('admin_menu_inquiries')}
-      body={
-        <AdminAsyncList
-          value={query}
-          onRefresh={() => query.refetch()}
-          header={[
-            <AdminFilterBar
-              key="filter"
-              testID="inquiries-filter"
-              options={options}
-              selected={status}
-              onSelect={setStatus}
-            />,
-          ]}
-          emptyText={tr('admin_no_inquiries')}
-          itemBuilder={card}
-        />
-      }
+      value={query}
+      onRefresh={() => query.refetch()}
+      filter={{
+        testID: 'inquiries-filter',
+        options,
+        selected: status,
+        onSelect: setStatus,
+      }}
+      emptyText={tr('admin_no_inquiries')}
+      itemBuilder={card}
     />
   );
 }

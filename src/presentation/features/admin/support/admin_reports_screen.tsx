@@ -15,12 +15,9 @@ import { adminReportsProvider } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
-import { VcPage } from '@/presentation/shared/widgets/vc/page';
 
 import {
-  AdminAsyncList,
   AdminChip,
-  AdminFilterBar,
   adminRun,
   askText,
   fmtWhen,
@@ -30,6 +27,7 @@ import {
 } from '../widgets';
 
 import { useConsoleActions } from './console_actions';
+import { AdminFilteredConsole } from '../widgets/filtered_console';
 
 const STATUSES = ['pending', 'resolved', 'dismissed'] as const;
 
@@ -159,34 +157,29 @@ export function AdminReportsScreen() {
   };
 
   return (
-    <VcPage
-      testID="admin-reports"
+    <AdminFilteredConsole
+      pageTestID="admin-reports"
       title={tr('admin_menu_reports')}
-      body={
-        <AdminAsyncList
-          value={query}
-          onRefresh={() => query.refetch()}
-          header={[
-            <View key="blocks" style={styles.link}>
-              <VcTextLink
-                testID="reports-blocks-link"
-                label={tr('admin_blocks_title')}
-                color={VcPalette.brand}
-                onTap={() => router.push('/admin/blocks')}
-              />
-            </View>,
-            <AdminFilterBar
-              key="filter"
-              testID="reports-filter"
-              options={options}
-              selected={status}
-              onSelect={setStatus}
-            />,
-          ]}
-          emptyText={tr('admin_no_reports')}
-          itemBuilder={card}
-        />
-      }
+      value={query}
+      onRefresh={() => query.refetch()}
+      before={[
+        <View key="blocks" style={styles.link}>
+          <VcTextLink
+            testID="reports-blocks-link"
+            label={tr('admin_blocks_title')}
+            color={VcPalette.brand}
+            onTap={() => router.push('/admin/blocks')}
+          />
+        </View>,
+      ]}
+      filter={{
+        testID: 'reports-filter',
+        options,
+        selected: status,
+        onSelect: setStatus,
+      }}
+      emptyText={tr('admin_no_reports')}
+      itemBuilder={card}
     />
   );
 }

@@ -14,6 +14,9 @@ module.exports = {
     '\\.(txt|svg)$': '<rootDir>/jest.text_transform.js',
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A screen test that runs first in its worker also compiles the screen's modules; on a
+  // clean clone with a cold transform cache that alone can pass the default five seconds.
+  testTimeout: 15000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|lucide-react-native|zustand|@tanstack/.*|standard-navigation))',
   ],

@@ -1,4 +1,4 @@
-// Android: expo-notifications. The small icon (@drawable/ic_notification) and the accent
+// Android: expo-notifications. The small icon (the drawable notification_icon) and the accent
 // colour come from the expo-notifications config plugin at build time.
 import * as Notifications from 'expo-notifications';
 

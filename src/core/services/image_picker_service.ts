@@ -30,10 +30,22 @@ function messageOf(kind: ImagePickerErrorKind): string {
 export class ImagePickerService {
   constructor(private readonly picker: ImagePicker) {}
 
-  /** One image from `source`, at most `maxSize` pixels wide and high; null when none. */
-  async pickImage(source: ImageSource, maxSize: number): Promise<PickedImage | null> {
+  /**
+   * One image from `source`, scaled down to at most `maxSize` pixels wide and high and, when
+   * `quality` (0 to 1) is given, re-encoded at it; null when none was picked.
+   */
+  async pickImage(
+    source: ImageSource,
+    maxSize: number,
+    quality?: number,
+  ): Promise<PickedImage | null> {
     try {
-      return await this.picker.pickImage({ source, maxWidth: maxSize, maxHeight: maxSize });
+      return await this.picker.pickImage({
+        source,
+        maxWidth: maxSize,
+        maxHeight: maxSize,
+        ...(quality === undefined ? {} : { quality }),
+      });
     } catch (error) {
       const kind = error instanceof ImagePickerError ? error.kind : 'failed';
       log.warning(`Could not pick an image from the ${source}: ${kind}`);

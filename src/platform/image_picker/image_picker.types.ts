@@ -4,15 +4,20 @@ export type ImageSource = 'gallery' | 'camera';
 
 export interface ImagePickRequest {
   source: ImageSource;
-  /** The largest width and height, in pixels, the image should have. */
+  /** The largest width and height, in pixels, the image should have; a larger one is scaled down. */
   maxWidth: number;
   maxHeight: number;
+  /**
+   * 0 to 1: the quality the image is re-encoded at. Without it an image that fits is handed
+   * on as it is, and a scaled one is encoded at `DEFAULT_IMAGE_QUALITY`.
+   */
+  quality?: number;
 }
 
 /**
  * The picked image, described without reading it. On Android it is a file address the
- * uploader streams; on the web the browser's File (or the scaled-down Blob) in `file`,
- * with no address.
+ * uploader streams (the scaled-down copy when the image was fitted); on the web the
+ * browser's File (or the scaled-down Blob) in `file`, with no address.
  */
 export interface PickedImage {
   /** A file: or content: address; empty when `file` holds the image. */

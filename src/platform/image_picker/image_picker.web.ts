@@ -1,6 +1,7 @@
 // Web build: the browser's file chooser (with the camera where the device has one). An
 // image larger than the request allows is drawn onto a smaller canvas, which the browser
 // does in its own memory; what cannot be decoded is handed on unchanged.
+import { fileNameFor, fitImage } from './image_fit';
 import type { ImagePicker, ImagePickRequest, PickedImage } from './image_picker.types';
 
 /** Lets the user choose one image file; null when the chooser was closed without one. */
@@ -25,20 +26,9 @@ function chooseFile(camera: boolean): Promise<File | null> {
   });
 }
 
-const KEEPS_TYPE = new Set(['image/png', 'image/webp']);
-
-/** The name of the re-encoded file: the same base name with the new type's extension. */
-function renamed(name: string, type: string): string {
-  const dot = name.lastIndexOf('.');
-  if (dot <= 0) return name;
-  const ext = type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg';
-  return `${name.slice(0, dot)}.${ext}`;
-}
-
-async function scaledDown(
+async function fitted(
   file: File,
-  maxWidth: number,
-  maxHeight: number,
+  request: ImagePickRequest,
 ): Promise<{ blob: Blob; name: string }> {
   const unchanged = { blob: file, name: file.name };
   if (typeof createImageBitmap !== 'function') return unchanged;
@@ -49,17 +39,22 @@ async function scaledDown(
     return unchanged;
   }
   try {
-    const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
-    if (!(scale < 1)) return unchanged;
+    const fit = fitImage(
+      { width: bitmap.width, height: bitmap.height, mimeType: file.type, fileName: file.name },
+      request,
+    );
+    if (!fit) return unchanged;
     const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    canvas.width = fit.width;
+    canvas.height = fit.height;
     const context = canvas.getContext('2d');
     if (!context) return unchanged;
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    const type = KEEPS_TYPE.has(file.type) ? file.type : 'image/jpeg';
-    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, type, 0.9));
-    return blob ? { blob, name: renamed(file.name, blob.type || type) } : unchanged;
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, fit.mimeType, fit.quality));
+    // A browser that cannot write the type gives PNG; the name follows what it wrote.
+    if (!blob) return unchanged;
+    const name = fileNameFor(file.name, blob.type || fit.mimeType) ?? file.name;
+    return { blob, name };
   } finally {
     bitmap.close();
   }
@@ -67,14 +62,10 @@ async function scaledDown(
 
 export function createImagePicker(): ImagePicker {
   return {
-    async pickImage({
-      source,
-      maxWidth,
-      maxHeight,
-    }: ImagePickRequest): Promise<PickedImage | null> {
-      const file = await chooseFile(source === 'camera');
+    async pickImage(request: ImagePickRequest): Promise<PickedImage | null> {
+      const file = await chooseFile(request.source === 'camera');
       if (!file) return null;
-      const { blob, name } = await scaledDown(file, maxWidth, maxHeight);
+      const { blob, name } = await fitted(file, request);
       return {
         uri: '',
         fileName: name || null,

@@ -19,6 +19,8 @@ import { pdfName, photoName } from './chat_format';
 
 /** Wider photos are scaled down to this many pixels. */
 export const PHOTO_MAX_SIZE = 2000;
+/** Photos are re-encoded at this quality, 0 to 1. */
+export const PHOTO_QUALITY = 0.85;
 
 export interface AttachContext {
   scope: AppScope;
@@ -31,7 +33,9 @@ export async function pickPhoto(ctx: AttachContext, source: ImageSource): Promis
   if (!ctx.mounted.current) return;
   let picked;
   try {
-    picked = await ctx.scope.read(imagePickerServiceProvider).pickImage(source, PHOTO_MAX_SIZE);
+    picked = await ctx.scope
+      .read(imagePickerServiceProvider)
+      .pickImage(source, PHOTO_MAX_SIZE, PHOTO_QUALITY);
   } catch (error) {
     if (ctx.mounted.current) showVcError(error);
     return;

@@ -194,7 +194,9 @@ describe('photos', () => {
     await attach('gallery');
     await settle();
     expect(noId('permission-primer')).toBeNull();
-    expect(h.images.requests).toEqual([{ source: 'gallery', maxWidth: 2000, maxHeight: 2000 }]);
+    expect(h.images.requests).toEqual([
+      { source: 'gallery', maxWidth: 2000, maxHeight: 2000, quality: 0.85 },
+    ]);
     expect(h.server.uploads.map((u) => [u.type, u.name])).toEqual([['image', 'photo_1700.jpg']]);
   });
 

@@ -60,7 +60,10 @@ const withAppMetaDataWinning: ConfigPlugin = (config) =>
     return mod;
   });
 
-/** The explanations the permission primer gives, which the system's own prompts show too. */
+/**
+ * The permission primer's explanations, given to the plugins as their permission texts
+ * (Android's own prompts show none; an iOS build would).
+ */
 function permissionTexts(projectRoot: string) {
   const file = path.join(projectRoot, 'assets', 'i18n', 'en.json');
   const en = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;

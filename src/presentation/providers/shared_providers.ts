@@ -7,7 +7,7 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { failure } from '@/core/errors/result';
+import { failure, success } from '@/core/errors/result';
 import { ApiHelper } from '@/core/network/api_helper';
 import { scopeOf } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
@@ -98,12 +98,25 @@ export interface GlossarySearchKey {
 }
 
 /**
- * The glossary file's matches followed by the server's terms it lacks; a failed server
- * search leaves the file's matches alone.
+ * Kept: every term of the glossary file, which the glossary screen searches itself on
+ * each keystroke.
  */
-export const glossarySearchProvider = ({ category, query }: GlossarySearchKey) =>
-  oneShot(['glossarySearch', category, query], (scope) =>
-    scope.read(glossaryRepositoryProvider).search(query, category),
+export const glossaryTermsProvider = oneShot(
+  ['glossaryTerms'],
+  (scope) => scope.read(glossaryRepositoryProvider).allTerms(),
+  { keep: true },
+);
+
+/** The prefix of every server search's key, to invalidate them all. */
+export const GLOSSARY_SERVER_SEARCH_KEY = ['glossaryServerSearch'] as const;
+
+/**
+ * The server's terms for a (category, query) pair, which the screen adds to the file's
+ * matches (`mergeGlossaryTerms`); a failed server search gives none and never an error.
+ */
+export const glossaryServerSearchProvider = ({ category, query }: GlossarySearchKey) =>
+  oneShot([...GLOSSARY_SERVER_SEARCH_KEY, category, query], async (scope) =>
+    success(await scope.read(glossaryRepositoryProvider).searchServer(query, category)),
   );
 
 /** Kept: the categories of the file shipped with the app. */

@@ -1,7 +1,11 @@
 /** The glossary term detail, with a handed-over term and by id from a test glossary file. */
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { overrideValue } from '@/core/scope/provider';
+import { textToSpeechProvider } from '@/core/services/speech_service';
 import { GlossaryModel } from '@/data/models/glossary_model';
+import { FakeTextToSpeech } from '@/platform/text_to_speech/text_to_speech.fake';
+import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { renderScreen } from '@/test/screen_scope';
 import { ScriptedHttp } from '@/test/scripted_http';
 
@@ -12,6 +16,10 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
 }));
 
+let engine: FakeTextToSpeech;
+beforeEach(() => (engine = new FakeTextToSpeech()));
+afterEach(() => act(() => resetVcOverlaysForTests()));
+
 function open(
   termId: string,
   term: unknown,
@@ -20,7 +28,11 @@ function open(
   renderScreen(<GlossaryDetailScreen termId={termId} term={term} />, {
     prefs: { locale: lang },
     // The repository is built with its server side; the lookup never calls it.
-    overrides: [new ScriptedHttp().override, glossaryFile(file)],
+    overrides: [
+      new ScriptedHttp().override,
+      glossaryFile(file),
+      overrideValue(textToSpeechProvider, engine),
+    ],
   });
 }
 
@@ -66,6 +78,16 @@ describe('the content', () => {
     // The file has them as ar, ko, en, ru.
     expect(languages()).toEqual(['ko', 'en', 'ru', 'ar']);
     expect(screen.getByTestId('glossary-detail-lang-ar')).toHaveTextContent(/العربية|حمى/);
+  });
+
+  it('plays each translation in its own language and shows it large', async () => {
+    open('t1', fileTerm(0));
+    fireEvent.press(screen.getByTestId('glossary-speak-ru-listen'));
+    await act(async () => {});
+    expect(engine.calls).toEqual(['stop', 'language ru-RU', 'rate 0.45', 'speak Лихорадка']);
+    fireEvent.press(screen.getByTestId('glossary-speak-ar-big'));
+    expect(screen.getByTestId('big-text-text')).toHaveTextContent('حمى');
+    expect(screen.getByTestId('big-text-lang')).toHaveTextContent('العربية');
   });
 
   it.each([

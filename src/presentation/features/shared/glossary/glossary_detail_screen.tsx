@@ -1,12 +1,13 @@
 /**
  * `GlossaryDetailScreen`: one glossary term in the app language, its description and the
- * term in every language it has. The search hands the term over; opened from a bare link,
- * the term is looked up in the app's glossary file (server-only terms are not there).
+ * term in every language it has, each to be played, copied or shown large. The search
+ * hands the term over; opened from a bare link, the term is looked up in the app's
+ * glossary file (server-only terms are not there).
  */
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { NATIVE_LANGUAGE_NAMES, useTr, VcLocales, type VcCode } from '@/core/localization';
+import { useTr, VcLocales, type VcCode } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
@@ -20,8 +21,10 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
+import { SpeakCopyRow } from '../phrases/speak_copy_row';
+import { contentLangName } from '../phrases/vc_speech';
 import { textDirStyle } from '../text_dir_style';
-import { secondLine, useAppLangCode } from './glossary_screen';
+import { secondLine, useAppLangCode } from './glossary_term_card';
 
 /** The languages the term has a text in, in the app's fixed language order. */
 export function translationRows(term: GlossaryModel): { code: VcCode; text: string }[] {
@@ -86,7 +89,7 @@ function TermContent({ term, lang }: { term: GlossaryModel; lang: string }) {
           style={[styles.row, i > 0 ? styles.rule : null]}
         >
           <ScaledText style={[vcText(12, { c: VcPalette.secondaryText }), styles.langName]}>
-            {NATIVE_LANGUAGE_NAMES[code]}
+            {contentLangName(code)}
           </ScaledText>
           <HGap size={8} />
           <ScaledText
@@ -98,6 +101,8 @@ function TermContent({ term, lang }: { term: GlossaryModel; lang: string }) {
           >
             {text}
           </ScaledText>
+          <HGap size={4} />
+          <SpeakCopyRow testID={`glossary-speak-${code}`} text={text} lang={code} />
         </View>
       ))}
       <View style={styles.notice}>

@@ -47,6 +47,26 @@ function rowsOf(hits: readonly GlossaryModel[], added: readonly GlossaryModel[])
   return rows;
 }
 
+/**
+ * The rows for the query shown: the file's matches, then the server terms the merge adds.
+ * A server answer to an earlier search (`current` false) keeps only the terms that fit the
+ * query shown and the category.
+ */
+export function glossaryRows(
+  terms: readonly GlossaryModel[],
+  shown: string,
+  category: string | null,
+  answer: readonly GlossaryModel[] | undefined,
+  current: boolean,
+): GlossaryRow[] {
+  const hits = findGlossaryTerms(terms, shown, category);
+  const extra =
+    answer === undefined || current
+      ? (answer ?? [])
+      : answer.filter((t) => (category === null || t.category === category) && t.matches(shown));
+  return rowsOf(hits, mergeGlossaryTerms(hits, extra).slice(hits.length));
+}
+
 export function useGlossaryResults(query: string, category: string | null): GlossaryResults {
   const client = useQueryClient();
   const shown = useDeferredValue(query);

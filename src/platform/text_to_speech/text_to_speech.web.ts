@@ -52,7 +52,11 @@ export function createTextToSpeech(): TextToSpeechEngine {
       const engine = synthesis();
       const utterance = new SpeechSynthesisUtterance(text);
       if (language !== undefined) utterance.lang = language;
-      if (voice !== null) utterance.voice = voice;
+      try {
+        if (voice !== null) utterance.voice = voice;
+      } catch {
+        // A voice the browser will not take back: it picks one by the language instead.
+      }
       if (rate !== undefined) utterance.rate = rate;
       return new Promise<number>((resolve) => {
         utterance.onstart = () => resolve(1);

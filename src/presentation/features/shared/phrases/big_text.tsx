@@ -12,6 +12,7 @@ import { vcText } from '@/core/theme/text_style';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcFullPage } from '@/presentation/shared/widgets/vc/full_page';
 import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
+import { useReportVcBottomBar } from '@/presentation/shared/widgets/vc/overlay_store';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { contentLangName, useVcSpeechContext, VcSpeech } from './vc_speech';
@@ -36,6 +37,8 @@ function BigTextPage({
   const { colors } = useAppTheme();
   const insets = useVcInsets();
   const speech = useVcSpeechContext();
+  // Toasts (a copy just confirmed, a voice missing) float above the button, not over it.
+  const onButtonLayout = useReportVcBottomBar();
   return (
     <View testID="big-text" style={styles.page}>
       <VcTopBar title={tr('phrase_show_to')} onBack={onClose} />
@@ -80,13 +83,15 @@ function BigTextPage({
             {second}
           </ScaledText>
         ) : null}
-        <VcButton
-          testID="big-text-listen"
-          kind="soft"
-          icon="volume-2"
-          label={tr('glossary_listen')}
-          onPressed={() => void VcSpeech.speak(speech, text, lang)}
-        />
+        <View onLayout={onButtonLayout}>
+          <VcButton
+            testID="big-text-listen"
+            kind="soft"
+            icon="volume-2"
+            label={tr('glossary_listen')}
+            onPressed={() => void VcSpeech.speak(speech, text, lang)}
+          />
+        </View>
       </View>
     </View>
   );

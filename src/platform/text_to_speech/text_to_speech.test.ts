@@ -1,8 +1,11 @@
 /** The two engines over stand-ins for expo-speech and the browser's speech synthesis. */
 import * as Speech from 'expo-speech';
 
+// The linter's resolver takes both for the web file; they are the Android and the web one.
+// eslint-disable-next-line import/no-duplicates
 import { createTextToSpeech as createAndroid } from './text_to_speech';
 import { NoVoiceError, voiceFor } from './text_to_speech.types';
+// eslint-disable-next-line import/no-duplicates
 import { createTextToSpeech as createWeb } from './text_to_speech.web';
 
 jest.mock('expo-speech', () => ({

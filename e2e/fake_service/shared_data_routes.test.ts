@@ -139,9 +139,9 @@ describe('the glossary search', () => {
   it('adds the terms only the server has', async () => {
     const found = dataOf(await repo().search('', 'disease'));
     expect(found.map((t) => t.getTerm('en'))).toEqual(
-      expect.arrayContaining(['Arrhythmia', 'Osteoporosis']),
+      expect.arrayContaining(['Restless legs syndrome', 'Vitiligo']),
     );
-    expect(dataOf(await repo().search('chills')).map((t) => t.id)).toEqual(['s101']);
+    expect(dataOf(await repo().search('drool')).map((t) => t.id)).toEqual(['s101']);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { AppHref } from '@/core/router/app_href';
 import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
 import { AppScope } from '@/core/scope/app_scope';
 import { FakeLocalNotifications } from '@/platform/local_notifications/local_notifications.fake';
@@ -25,7 +26,10 @@ let notifications: FakeLocalNotifications;
 let handler: NotificationHandler;
 
 /** The table the shared screens will bring: a request's detail and a chat room. */
-function fakePath(type: string | null, data: Readonly<Record<string, unknown>> | null) {
+function fakePath(
+  type: string | null,
+  data: Readonly<Record<string, unknown>> | null,
+): AppHref | null {
   const kind = data?.event ?? type;
   if (kind === 'request' && typeof data?.request_id === 'string') {
     return `/request/${encodeURIComponent(data.request_id)}`;

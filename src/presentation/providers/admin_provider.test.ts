@@ -43,7 +43,7 @@ const usersPage = (ids: number[], page: number, totalPages: number) => ({
 
 /** Runs a one-shot provider and hands its request to the test. */
 async function fetching<T>(options: { queryKey: readonly unknown[] } & object) {
-  const value = scope.queryClient.fetchQuery(options as never) as Promise<T>;
+  const value = scope.queryClient.fetchQuery(options) as Promise<T>;
   // A request the test leaves unanswered is cancelled when the scope ends.
   void value.catch(() => undefined);
   await Promise.resolve();

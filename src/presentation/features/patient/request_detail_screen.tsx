@@ -93,7 +93,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
     if (!mounted.current) return;
     if (!medical.state.info?.healthInfoConsent) {
       showVcToast(tr('pt_share_health_need'));
-      router.push('/patient/medical-info' as Href);
+      router.push('/patient/medical-info');
       return;
     }
     const shared = await medical.share(requestId);
@@ -102,7 +102,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
     else showVcToast(medical.state.error ?? tr('error_unknown'), { error: true });
   };
 
-  const push = (href: string) => router.push(href as Href);
+  const push = (href: Href) => router.push(href);
   const pay = () => pushThen(`/payment/${seg(requestId)}`, () => void reload());
   const review_ = () =>
     pushThen(`/review/${seg(requestId)}`, () => {

@@ -3,7 +3,7 @@
  * time as the patient scrolls. The list itself lives in `requestListProvider`; every
  * opening, tab change, pull and return from a request's detail loads its first page again.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   RefreshControl,
@@ -71,7 +71,7 @@ export function RequestListScreen({ status }: { status?: string | null }) {
     void load().finally(() => setRefreshing(false));
   };
 
-  const openWizard = () => router.push('/patient/request/create' as Href);
+  const openWizard = () => router.push('/patient/request/create');
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;

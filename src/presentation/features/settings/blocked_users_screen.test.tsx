@@ -10,6 +10,7 @@ import {
   getVcOverlayState,
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
+import { partialFake } from '@/test/partial_fake';
 import { renderScreen } from '@/test/screen_scope';
 
 import { BlockedUsersScreen } from './blocked_users_screen';
@@ -26,7 +27,7 @@ function open(replies: Result<BlockedUserModel[]>[], unblock: Result<void> = suc
   };
   renderScreen(<BlockedUsersScreen />, {
     user: {},
-    overrides: [overrideValue(chatRemoteDataSourceProvider, source as never)],
+    overrides: [overrideValue(chatRemoteDataSourceProvider, partialFake(source))],
   });
   return source;
 }

@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
+import type { AppHref } from '@/core/router/app_href';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { appVersionProvider } from '@/core/services/app_version';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -23,7 +24,7 @@ import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { showLicenses } from './licenses_sheet';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
-const push = (href: string) => () => router.push(href as never);
+const push = (href: AppHref) => () => router.push(href);
 
 export function SettingsScreen() {
   const { tr } = useTr();

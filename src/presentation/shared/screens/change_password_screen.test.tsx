@@ -26,7 +26,7 @@ function setup(reply: () => Promise<Result<void>> = async () => success()) {
   const repo = emptyAuthRepository({
     isLoggedIn: () => new Promise(() => {}),
     changePassword,
-  } as never);
+  });
   const scope = new AppScope({ overrides: testAuthOverrides(repo) });
   testAuth(scope).setState(signedInState());
   render(

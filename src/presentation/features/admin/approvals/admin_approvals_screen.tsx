@@ -4,7 +4,7 @@
  * lists and the dashboard's counts.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -153,7 +153,7 @@ export function AdminApprovalsScreen() {
           <AdminUserCard
             testID={`admin-applicant-${user.userId}`}
             user={user}
-            onTap={() => router.push(`/admin/users/${user.userId}` as Href)}
+            onTap={() => router.push(`/admin/users/${user.userId}`)}
             footer={
               <ApplicantFooter
                 testID={`admin-applicant-${user.userId}`}

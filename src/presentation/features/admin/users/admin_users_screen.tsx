@@ -2,7 +2,7 @@
  * Every member of the service, paged from the server, with a search that applies when it
  * is submitted, a role filter and a status filter. A member opens their record.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -116,7 +116,7 @@ export function AdminUsersScreen() {
           <AdminUserCard
             testID={`admin-user-${user.userId}`}
             user={user}
-            onTap={() => router.push(`/admin/users/${user.userId}` as Href)}
+            onTap={() => router.push(`/admin/users/${user.userId}`)}
           />
         )}
       />

@@ -44,7 +44,7 @@ interface MenuRow {
   id: string;
   icon: string;
   label: string;
-  href: string;
+  href: Href;
   /** Shown only when this says so; always without it. */
   shown?: (mine: MyHospitalStaffState) => boolean;
 }
@@ -87,7 +87,7 @@ const OTHER_ROWS: readonly MenuRow[] = [
   { id: 'app-info', icon: 'info', label: 'app_info', href: '/app-info' },
 ];
 
-const push = (href: string) => () => router.push(href as Href);
+const push = (href: Href) => () => router.push(href);
 
 export function HospitalProfileScreen() {
   const { tr } = useTr();

@@ -5,7 +5,7 @@
  * the status and the history.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, useFocusEffect, type Href } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -150,7 +150,7 @@ function Content({ status }: { status: ExamStatus }) {
         testID="exam-intro-history"
         title={tr('exam_history_title')}
         icon="calendar-check"
-        onTap={() => router.push('/interpreter/exam/history' as Href)}
+        onTap={() => router.push('/interpreter/exam/history')}
       />
     </>
   );
@@ -189,9 +189,7 @@ export function ExamIntroScreen() {
     if (!mounted.current) return;
     examOpen.current = true;
     router.push(
-      (resumeId === null
-        ? '/interpreter/exam/take'
-        : `/interpreter/exam/take?resume=${resumeId}`) as Href,
+      resumeId === null ? '/interpreter/exam/take' : `/interpreter/exam/take?resume=${resumeId}`,
     );
   };
 

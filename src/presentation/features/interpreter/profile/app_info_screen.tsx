@@ -77,7 +77,7 @@ export function AppInfoScreen() {
   const versionLine = version
     ? trArgs('itp_app_version', { version: version.name, build: version.build })
     : ' ';
-  const push = (href: string) => () => router.push(href as Href);
+  const push = (href: Href) => () => router.push(href);
   const licenses = () =>
     void showLicenses(tr('itp_open_source'), version ?? { name: '', build: '' });
 

@@ -4,7 +4,7 @@
  * and the feedback keywords, and the way to the reviews themselves.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -95,7 +95,7 @@ function Analytics({ data }: { data: RatingAnalyticsModel }) {
         kind="line"
         icon="message-square-text"
         label={tr('itp_view_reviews')}
-        onPressed={() => router.push('/interpreter/reviews' as Href)}
+        onPressed={() => router.push('/interpreter/reviews')}
       />
     </>
   );

@@ -3,7 +3,7 @@
  * party, the last message, its time and the unread count. The list follows `chatProvider`,
  * which reloads by itself when a message arrives; coming back from a room reloads it too.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -139,7 +139,7 @@ export function ChatListScreen() {
             icon="message-circle"
             text={tr('pt_chat_empty')}
             actionLabel={tr('pt_chat_see_requests')}
-            onAction={() => router.push('/patient/requests' as Href)}
+            onAction={() => router.push('/patient/requests')}
           />
         ) : (
           rooms.map((room, i) => (

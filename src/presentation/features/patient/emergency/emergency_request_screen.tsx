@@ -4,7 +4,7 @@
  * and the request, and when nobody is free another try, 119 and a scheduled phone request.
  * The session lives in `emergencyProvider`; the screen keeps only the patient's language.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -174,7 +174,7 @@ export function EmergencyRequestScreen() {
               kind="danger"
               icon="phone"
               label={tr('pt_em_call')}
-              onPressed={() => router.push(`/video-call/${seg(session.requestId)}` as Href)}
+              onPressed={() => router.push(`/video-call/${seg(session.requestId)}`)}
             />
             <View style={styles.row8}>
               <View style={styles.fill}>
@@ -183,7 +183,7 @@ export function EmergencyRequestScreen() {
                   kind="line"
                   icon="message-circle"
                   label={tr('pt_act_chat')}
-                  onPressed={() => router.push(`/chat/${seg(session.roomId)}` as Href)}
+                  onPressed={() => router.push(`/chat/${seg(session.roomId)}`)}
                 />
               </View>
               <View style={styles.fill}>
@@ -191,7 +191,7 @@ export function EmergencyRequestScreen() {
                   testID="em-view"
                   kind="line"
                   label={tr('pt_match_view')}
-                  onPressed={() => router.push(`/request/${seg(session.requestId)}` as Href)}
+                  onPressed={() => router.push(`/request/${seg(session.requestId)}`)}
                 />
               </View>
             </View>
@@ -213,9 +213,7 @@ export function EmergencyRequestScreen() {
               testID="em-book"
               label={tr('pt_match_book')}
               onTap={() =>
-                router.replace(
-                  `/patient/request/create?mode=phone&lang=${seg(patientLang)}` as Href,
-                )
+                router.replace(`/patient/request/create?mode=phone&lang=${seg(patientLang)}`)
               }
             />
           }

@@ -19,7 +19,7 @@ import { VcEmergencyButton } from '@/presentation/shared/widgets/vc/misc';
 
 import { PtIconDot } from '../widgets/pt_icon_dot';
 
-const push = (href: string) => router.push(href as Href);
+const push = (href: Href) => router.push(href);
 
 function Count({
   value,
@@ -73,7 +73,7 @@ export function HomeNumbers({ data }: { data: PatientDashboardModel }) {
           testID="pt-home-unread-count"
           value={data.unreadMessages}
           label={tr('pt_stat_unread')}
-          onTap={() => router.navigate('/patient/chat' as Href)}
+          onTap={() => router.navigate('/patient/chat')}
         />
       </View>
       <VcCard testID="pt-home-spent" onTap={() => push('/payment-history')} style={styles.gap}>
@@ -93,7 +93,7 @@ export function HomeNumbers({ data }: { data: PatientDashboardModel }) {
 }
 
 /** Each tile: icon, title key, description key and where it leads. */
-export const PT_PREP_TILES: readonly (readonly [string, string, string])[] = [
+export const PT_PREP_TILES: readonly (readonly [string, string, Href])[] = [
   ['heart-pulse', 'pt_prep_medical', '/patient/medical-info'],
   ['map-pin', 'pt_prep_map', '/patient/interpreter-map'],
   ['message-square-text', 'pt_prep_phrases', '/phrases'],

@@ -45,7 +45,7 @@ export function activeRequestsOf(
   return recent.filter((r) => ACTIVE_STATUSES.has(r.status)).slice(0, MAX_ACTIVE);
 }
 
-const push = (href: string) => router.push(href as Href);
+const push = (href: Href) => router.push(href);
 
 export function PatientDashboardScreen() {
   const { tr, trArgs } = useTr();
@@ -133,7 +133,7 @@ export function PatientDashboardScreen() {
           {
             icon: 'search',
             label: tr('search'),
-            onTap: () => router.navigate('/patient/search' as Href),
+            onTap: () => router.navigate('/patient/search'),
             testID: 'pt-home-search',
           },
           {

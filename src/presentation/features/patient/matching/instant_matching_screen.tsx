@@ -4,7 +4,7 @@
  * with the ways to reach the interpreter, or the end of a search without one. The search
  * itself lives in `matchingProvider`; the screen keeps only the form's choices.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -94,7 +94,7 @@ export function InstantMatchingScreen() {
   };
 
   const book = () =>
-    router.replace(`/patient/request/create?mode=${seg(mode)}&lang=${seg(patientLang)}` as Href);
+    router.replace(`/patient/request/create?mode=${seg(mode)}&lang=${seg(patientLang)}`);
 
   const { status, match } = state;
   let body: ReactNode;
@@ -183,7 +183,7 @@ export function InstantMatchingScreen() {
               <VcTextLink
                 testID="match-view"
                 label={tr('pt_match_view')}
-                onTap={() => router.push(`/request/${seg(requestId)}` as Href)}
+                onTap={() => router.push(`/request/${seg(requestId)}`)}
               />
             ) : null
           }
@@ -199,7 +199,7 @@ export function InstantMatchingScreen() {
                   kind="line"
                   icon="message-circle"
                   label={tr('pt_act_chat')}
-                  onPressed={() => router.push(`/chat/${seg(room)}` as Href)}
+                  onPressed={() => router.push(`/chat/${seg(room)}`)}
                 />
               </View>
             ) : null}
@@ -209,7 +209,7 @@ export function InstantMatchingScreen() {
                   testID="match-call"
                   icon={callKind === 'video' ? 'video' : 'phone'}
                   label={tr('pt_match_start_call')}
-                  onPressed={() => router.push(`/video-call/${seg(requestId)}` as Href)}
+                  onPressed={() => router.push(`/video-call/${seg(requestId)}`)}
                 />
               </View>
             ) : null}

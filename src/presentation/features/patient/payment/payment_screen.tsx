@@ -4,7 +4,7 @@
  * patient left the page, since the payment may have gone through all the same.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -116,7 +116,7 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
 
   const goBack = () => {
     if (router.canGoBack()) closeWithResult(selfPath, true);
-    else router.replace(`/request/${encodeURIComponent(requestId)}` as Href);
+    else router.replace(`/request/${encodeURIComponent(requestId)}`);
   };
 
   const form = (r: ServiceRequestModel, total: number) => (
@@ -170,7 +170,7 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
         onChanged={setAgreed}
         label={tr('pt_pay_agree')}
         required
-        onView={() => router.push('/terms' as Href)}
+        onView={() => router.push('/terms')}
       />
       <PayNote icon="info" text={tr('pt_pay_refund_note')} />
       <PayNote icon="lock" text={tr('pt_pay_secure')} />

@@ -53,7 +53,7 @@ async function open({
         sent.push(map);
         return update[Math.min(updates++, update.length - 1)];
       },
-    } as never,
+    },
   });
   await flush();
   await flush();

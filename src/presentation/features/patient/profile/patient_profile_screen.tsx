@@ -36,7 +36,7 @@ export function healthValueKey(info: MedicalInfoModel | null): string | null {
   return info.healthInfoConsent ? 'pt_health_on' : 'pt_health_off';
 }
 
-const push = (href: string) => () => router.push(href as Href);
+const push = (href: Href) => () => router.push(href);
 
 export function PatientProfileScreen() {
   const { tr } = useTr();

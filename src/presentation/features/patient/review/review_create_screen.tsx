@@ -3,7 +3,7 @@
  * ready-made tags, a text and whether the review is public.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -83,7 +83,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
     }
     showVcSuccess(tr('pt_review_done'));
     if (router.canGoBack()) closeWithResult(`/review/${encodeURIComponent(requestId)}`, true);
-    else router.replace(`/request/${encodeURIComponent(String(r.requestId))}` as Href);
+    else router.replace(`/request/${encodeURIComponent(String(r.requestId))}`);
   };
 
   const form = (r: ServiceRequestModel) => {
@@ -171,7 +171,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
                   icon="star"
                   text={tr('pt_review_already')}
                   actionLabel={tr('pt_my_reviews')}
-                  onAction={() => router.replace('/my-reviews' as Href)}
+                  onAction={() => router.replace('/my-reviews')}
                 />
               );
             }

@@ -3,7 +3,7 @@
  * and availability filters over `interpreterSearchProvider`, with a heart on each card. The
  * screen keeps the filters; typing searches after a pause, the other filters at once.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -151,7 +151,7 @@ export function InterpreterSearchScreen() {
                 testID={`pt-search-card-${it.interpreterId}`}
                 interpreter={it}
                 favorite={favoriteIds.has(it.interpreterId)}
-                onTap={() => router.push(`/interpreter/detail/${it.interpreterId}` as Href)}
+                onTap={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
                 onFavorite={() => toggleFav(it.interpreterId)}
               />
             </View>
@@ -169,7 +169,7 @@ export function InterpreterSearchScreen() {
           {
             icon: 'map-pin',
             label: tr('pt_map'),
-            onTap: () => router.push('/patient/interpreter-map' as Href),
+            onTap: () => router.push('/patient/interpreter-map'),
             testID: 'pt-search-map',
           },
         ]}

@@ -3,7 +3,7 @@
  * where, confirmation). Every value is kept while the patient moves between steps; a
  * refused request leaves the wizard on the last step, ready to send again.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -153,7 +153,7 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
     }
     // Still submitting: the wizard is being replaced.
     showVcSuccess(message);
-    router.replace(`/request/${encodeURIComponent(String(created.requestId))}` as Href);
+    router.replace(`/request/${encodeURIComponent(String(created.requestId))}`);
   };
 
   const next = () => {
@@ -197,7 +197,7 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
             onPickTime={() => void pickTime()}
             onDuration={setDuration}
             onUrgency={setUrgency}
-            onSos={() => router.push('/patient/emergency' as Href)}
+            onSos={() => router.push('/patient/emergency')}
           />
         );
       case 2:

@@ -4,11 +4,12 @@
  * each (category, query) pair is a search of its own.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { localeProvider, useTr, VcLocales } from '@/core/localization';
+import type { AppHref } from '@/core/router/app_href';
 import { setExtra } from '@/core/router/navigation_extras';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -40,7 +41,7 @@ export function secondLine(term: GlossaryModel, lang: string): string {
   return lang === 'ko' ? term.termEn : (term.terms.ko ?? '');
 }
 
-export function glossaryTermHref(id: string): string {
+export function glossaryTermHref(id: string): AppHref {
   return `/glossary/${encodeURIComponent(id)}`;
 }
 
@@ -57,7 +58,7 @@ function TermCard({
   const open = () => {
     const href = glossaryTermHref(term.id);
     setExtra(href, term);
-    router.push(href as Href);
+    router.push(href);
   };
   return (
     <VcCard testID={`glossary-term-${term.id}`} onTap={open}>

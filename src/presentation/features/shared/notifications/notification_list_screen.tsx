@@ -5,7 +5,7 @@
  * in the app-wide inbox holder, so a reopened inbox shows the last list at once while it
  * reloads, and a realtime notice that arrives meanwhile appears at the top.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -144,7 +144,7 @@ export function NotificationListScreen() {
     const user = auth.state.user;
     const role = user ? UserType.fromString(user.userType) : null;
     const path = notificationPath(n.type, n.data, role);
-    if (path !== null) router.push(path as Href);
+    if (path !== null) router.push(path);
   };
 
   const showReadAll = unreadCount > 0 || notifications.some((n) => !n.isRead);

@@ -23,7 +23,7 @@ import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-const push = (path: string) => router.push(path as Href);
+const push = (path: Href) => router.push(path);
 
 export function CustomerCenterScreen() {
   const { tr } = useTr();

@@ -4,7 +4,7 @@
  * signed-in user is offered a new inquiry below the list.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -181,7 +181,7 @@ export function FaqScreen() {
               <VcPillButton
                 testID="faq-new-inquiry"
                 label={tr('inquiry_new')}
-                onTap={() => router.push('/inquiries/create' as Href)}
+                onTap={() => router.push('/inquiries/create')}
               />
             </View>
           </View>

@@ -9,7 +9,7 @@ function faceOf(label: string) {
   const host = screen.getByRole('button', { name: label });
   // The coloured box is the pressable's first child.
   const box = host.children[0] as unknown as { props: { style: unknown } };
-  const style = StyleSheet.flatten(box.props.style as never) as { backgroundColor?: unknown };
+  const style = StyleSheet.flatten(box.props.style) as { backgroundColor?: unknown };
   // An animated colour serialises to its current value.
   return { backgroundColor: JSON.parse(JSON.stringify(style.backgroundColor)) as string };
 }

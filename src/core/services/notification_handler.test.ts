@@ -17,6 +17,7 @@ import {
 } from './notification_handler';
 import { pushContextProvider, type PushContext } from './push_context';
 import { setHandlerScope } from './push_navigation';
+import { nth } from '@/test/nth';
 
 let logs: ReturnType<typeof recordLogs>;
 let pushed: string[];
@@ -145,7 +146,7 @@ describe('a tap on a notification the app showed', () => {
   it('decodes its payload and opens the screen', async () => {
     await initLocalNotifications(notifications);
     await handler.onForegroundMessage(message());
-    notifications.tap(notifications.shown[0].payload);
+    notifications.tap(nth(notifications.shown, 0).payload);
     expect(pushed).toEqual(['/request/42']);
     expect(logs.messages()).toContain(
       'Local notification tapped: {"event":"request","request_id":"42"}',

@@ -42,7 +42,7 @@ export function RedirectController({ children }: { children: ReactNode }) {
   const leaving = !!issued && (issued.from === here || issued.from.startsWith(`${here}/`));
   const effective = issued && leaving ? issued.to : here;
 
-  const [path, search = ''] = effective.split(/\?(.*)/s);
+  const [path = effective, search = ''] = effective.split(/\?(.*)/s);
   const target = redirect({
     status: auth.status,
     role: auth.user ? roleOf(auth.user.userType) : null,

@@ -22,6 +22,7 @@ import {
   adminUsersProvider,
   adminWithdrawalsProvider,
 } from './admin_provider';
+import { nth } from '@/test/nth';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -47,7 +48,7 @@ async function fetching<T>(options: { queryKey: readonly unknown[] } & object) {
   // A request the test leaves unanswered is cancelled when the scope ends.
   void value.catch(() => undefined);
   await Promise.resolve();
-  return { value, call: http.pending()[0] };
+  return { value, call: nth(http.pending(), 0, 'request') };
 }
 
 describe('paged consoles', () => {

@@ -54,7 +54,7 @@ export function RequestListScreen({ status }: { status?: string | null }) {
   const pushThen = usePushThen();
 
   const load = (index = tab) => {
-    const filter = PT_REQUEST_TABS[index][1];
+    const filter = PT_REQUEST_TABS[index]?.[1] ?? null;
     return notifier.loadRequests({ status: filter, allStatuses: filter === null });
   };
 

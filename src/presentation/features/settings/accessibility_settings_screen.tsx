@@ -29,9 +29,13 @@ export const FONT_SIZE_CHOICES: readonly { labelKey: string; scale: number }[] =
  */
 export function nearestFontSizeIndex(scale: number): number {
   let best = 0;
-  for (let i = 1; i < FONT_SIZE_CHOICES.length; i++) {
-    const distance = Math.abs(FONT_SIZE_CHOICES[i].scale - scale);
-    if (distance < Math.abs(FONT_SIZE_CHOICES[best].scale - scale) - 1e-9) best = i;
+  let bestDistance = Infinity;
+  for (const [i, choice] of FONT_SIZE_CHOICES.entries()) {
+    const distance = Math.abs(choice.scale - scale);
+    if (distance < bestDistance - 1e-9) {
+      best = i;
+      bestDistance = distance;
+    }
   }
   return best;
 }

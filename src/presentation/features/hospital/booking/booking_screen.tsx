@@ -173,7 +173,10 @@ export function BookingScreen() {
         scrollable
         labels={BOOKING_TABS.map(([, label]) => tr(label))}
         index={bookingTabIndex(state.status)}
-        onChanged={(i) => void notifier.loadBookings(BOOKING_TABS[i][0], { date: state.date })}
+        onChanged={(i) => {
+          const tab = BOOKING_TABS[i];
+          if (tab) void notifier.loadBookings(tab[0], { date: state.date });
+        }}
       />
       {state.date !== null ? (
         <View style={styles.datePill}>

@@ -28,9 +28,7 @@ export function HospReasonSheet({
   options?: readonly (readonly [key: string, label: string])[];
 }) {
   const close = useVcSheetClose<HospReason>();
-  const [option, setOption] = useState<string | null>(() =>
-    options.length > 0 ? options[0][0] : null,
-  );
+  const [option, setOption] = useState<string | null>(() => options[0]?.[0] ?? null);
   const text = useVcTextController();
   useEffect(() => () => text.dispose(), [text]);
 

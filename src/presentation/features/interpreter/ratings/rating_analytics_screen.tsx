@@ -105,7 +105,7 @@ export function RatingAnalyticsScreen() {
   const { tr } = useTr();
   const scope = useScope();
   const [index, setIndex] = useState(1);
-  const period = RATING_PERIODS[index][0];
+  const period = RATING_PERIODS[index]?.[0] ?? 'monthly';
   const ratings = useQuery(itpRatingsProvider(period));
   const reload = () =>
     scope.queryClient.invalidateQueries({ queryKey: itpRatingsProvider(period).queryKey });

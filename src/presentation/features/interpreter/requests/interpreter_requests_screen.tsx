@@ -72,7 +72,7 @@ export function InterpreterRequestsScreen() {
         />
       </View>
       <View style={styles.list}>
-        <ItpRequestList key={index} status={ITP_REQUEST_TABS[index]} />
+        <ItpRequestList key={index} status={ITP_REQUEST_TABS[index] ?? 'pending'} />
       </View>
     </View>
   );

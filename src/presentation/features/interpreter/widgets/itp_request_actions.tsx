@@ -239,7 +239,7 @@ function ReasonSheet({
         testID="itp-reason-submit"
         label={button}
         kind={danger ? 'danger' : 'primary'}
-        onPressed={() => close(itpReasonText(labels[selected], detail))}
+        onPressed={() => close(itpReasonText(labels[selected] ?? '', detail))}
       />
     </View>
   );

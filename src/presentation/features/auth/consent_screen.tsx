@@ -55,7 +55,7 @@ function Consents({ role }: { role: RegisterRole }) {
           testID="consent-next"
           label={tr('next')}
           kind="primary"
-          onPressed={requiredOk ? () => router.push(registerFormPath(role, checked)) : undefined}
+          onPress={requiredOk ? () => router.push(registerFormPath(role, checked)) : undefined}
         />
       }
     >
@@ -64,7 +64,7 @@ function Consents({ role }: { role: RegisterRole }) {
         <VcCheckRow
           testID="consent-all"
           checked={all}
-          onChanged={setAll}
+          onValueChange={setAll}
           label={tr('consent_all')}
           emphasis
         />
@@ -74,7 +74,7 @@ function Consents({ role }: { role: RegisterRole }) {
           <VcCheckRow
             testID={`consent-${item.key}`}
             checked={checked.has(item.key)}
-            onChanged={(value) => setItem(item.key, value)}
+            onValueChange={(value) => setItem(item.key, value)}
             label={tr(item.labelKey)}
             description={item.textKey ? tr(item.textKey) : undefined}
             required={item.required}

@@ -126,7 +126,7 @@ export function RequestListScreen({ status }: { status?: string | null }) {
               <PtRequestCard
                 testID={`request-card-${request.requestId}`}
                 request={request}
-                onTap={() => pushThen(`/request/${request.requestId}`, () => void load())}
+                onPress={() => pushThen(`/request/${request.requestId}`, () => void load())}
               />
             </View>
           ))
@@ -143,7 +143,7 @@ export function RequestListScreen({ status }: { status?: string | null }) {
       testID="request-list"
       title={tr('pt_reqs_title')}
       actions={[
-        { icon: 'plus', label: tr('pt_home_cta'), onTap: openWizard, testID: 'request-list-new' },
+        { icon: 'plus', label: tr('pt_home_cta'), onPress: openWizard, testID: 'request-list-new' },
       ]}
       body={
         <View style={styles.page}>
@@ -152,7 +152,7 @@ export function RequestListScreen({ status }: { status?: string | null }) {
             scrollable
             labels={PT_REQUEST_TABS.map(([label]) => tr(label))}
             index={tab}
-            onChanged={(index) => {
+            onValueChange={(index) => {
               setTab(index);
               void load(index);
             }}

@@ -63,7 +63,7 @@ export function AccessibilitySettingsScreen() {
             testID={`accessibility-font-${choice.scale}`}
             label={tr(choice.labelKey)}
             selected={i === selected}
-            onTap={() => void notifier.setFontScale(choice.scale)}
+            onPress={() => void notifier.setFontScale(choice.scale)}
           />
         ))}
       </View>
@@ -72,7 +72,7 @@ export function AccessibilitySettingsScreen() {
         title={tr('high_contrast_mode')}
         subtitle={tr('high_contrast_description')}
         value={state.highContrast}
-        onChanged={notifier.setHighContrast}
+        onValueChange={notifier.setHighContrast}
       />
       <View style={styles.divider} />
       <VcSwitchRow
@@ -80,7 +80,7 @@ export function AccessibilitySettingsScreen() {
         title={tr('reduce_motion')}
         subtitle={tr('reduce_motion_description')}
         value={state.reducedMotion}
-        onChanged={notifier.setReducedMotion}
+        onValueChange={notifier.setReducedMotion}
       />
     </VcPage>
   );

@@ -47,7 +47,7 @@ export function HospReasonSheet({
               testID={`hosp-reason-option-${key}`}
               label={label}
               selected={key === option}
-              onTap={() => setOption(key)}
+              onPress={() => setOption(key)}
             />
           ))}
         </ScrollView>
@@ -62,12 +62,7 @@ export function HospReasonSheet({
         />
       </View>
       <View style={styles.gap}>
-        <VcButton
-          testID="hosp-reason-submit"
-          label={buttonLabel}
-          kind="danger"
-          onPressed={finish}
-        />
+        <VcButton testID="hosp-reason-submit" label={buttonLabel} kind="danger" onPress={finish} />
       </View>
     </View>
   );

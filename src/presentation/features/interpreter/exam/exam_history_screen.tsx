@@ -30,7 +30,7 @@ function SessionCard({ session }: { session: ExamSession }) {
   return (
     <VcCard
       testID={testID}
-      onTap={done ? () => router.push(`/interpreter/exam/result/${session.id}`) : undefined}
+      onPress={done ? () => router.push(`/interpreter/exam/result/${session.id}`) : undefined}
     >
       <View style={styles.row}>
         <View style={styles.grow}>

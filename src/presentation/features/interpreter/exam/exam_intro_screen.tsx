@@ -150,7 +150,7 @@ function Content({ status }: { status: ExamStatus }) {
         testID="exam-intro-history"
         title={tr('exam_history_title')}
         icon="calendar-check"
-        onTap={() => router.push('/interpreter/exam/history')}
+        onPress={() => router.push('/interpreter/exam/history')}
       />
     </>
   );
@@ -217,7 +217,7 @@ export function ExamIntroScreen() {
         testID="exam-intro-resume"
         label={tr('itp_exam_resume')}
         icon="play"
-        onPressed={() => start(id)}
+        onPress={() => start(id)}
       />
     );
   } else if (value) {
@@ -226,7 +226,7 @@ export function ExamIntroScreen() {
         testID="exam-intro-start"
         label={tr('start_exam')}
         icon="activity"
-        onPressed={value.canTakeExam ? () => start(null) : undefined}
+        onPress={value.canTakeExam ? () => start(null) : undefined}
       />
     );
   }

@@ -210,14 +210,14 @@ export function ExamResultScreen({ sessionId }: { sessionId: string }) {
               testID="exam-result-history"
               kind="line"
               label={tr('view_exam_history')}
-              onPressed={() => router.push('/interpreter/exam/history')}
+              onPress={() => router.push('/interpreter/exam/history')}
             />
           </View>
           <View style={styles.half}>
             <VcButton
               testID="exam-result-done"
               label={tr('itp_exam_done')}
-              onPressed={() => router.dismissTo('/interpreter')}
+              onPress={() => router.dismissTo('/interpreter')}
             />
           </View>
         </View>

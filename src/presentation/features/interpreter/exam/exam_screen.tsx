@@ -160,7 +160,7 @@ export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
             testID="exam-previous"
             kind="line"
             label={tr('previous')}
-            onPressed={state.index > 0 ? () => holder.goTo(state.index - 1) : undefined}
+            onPress={state.index > 0 ? () => holder.goTo(state.index - 1) : undefined}
           />
         </View>
         <View style={styles.half}>
@@ -169,13 +169,13 @@ export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
               testID="exam-submit"
               label={tr('exam_submit')}
               loading={state.submitting}
-              onPressed={submit}
+              onPress={submit}
             />
           ) : (
             <VcButton
               testID="exam-next"
               label={tr('next')}
-              onPressed={() => holder.goTo(state.index + 1)}
+              onPress={() => holder.goTo(state.index + 1)}
             />
           )}
         </View>

@@ -245,7 +245,7 @@ export function InterpreterProfileScreen() {
                 title={tr(row.label)}
                 subtitle={row.subtitle ? tr(row.subtitle) : undefined}
                 icon={row.icon}
-                onTap={() => (row.go ? router.navigate(row.route) : router.push(row.route))}
+                onPress={() => (row.go ? router.navigate(row.route) : router.push(row.route))}
               />
             ))}
             {i < SECTIONS.length - 1 ? <VcBandGap /> : null}
@@ -257,7 +257,7 @@ export function InterpreterProfileScreen() {
           icon="log-out"
           danger
           chevron={false}
-          onTap={() => void logout()}
+          onPress={() => void logout()}
         />
       </RefreshScroll>
     </View>

@@ -95,7 +95,7 @@ function Analytics({ data }: { data: RatingAnalyticsModel }) {
         kind="line"
         icon="message-square-text"
         label={tr('itp_view_reviews')}
-        onPressed={() => router.push('/interpreter/reviews')}
+        onPress={() => router.push('/interpreter/reviews')}
       />
     </>
   );
@@ -135,7 +135,7 @@ export function RatingAnalyticsScreen() {
             testID="rating-tab"
             labels={RATING_PERIODS.map(([, key]) => tr(key))}
             index={index}
-            onChanged={setIndex}
+            onValueChange={setIndex}
           />
           <View style={styles.body}>{content}</View>
         </View>

@@ -38,7 +38,7 @@ export function unreadBadge(count: number | null): string | null {
   return n >= 100 ? '99+' : String(n);
 }
 
-function RoomRow({ room, onTap }: { room: ChatRoomModel; onTap: () => void }) {
+function RoomRow({ room, onPress }: { room: ChatRoomModel; onPress: () => void }) {
   const t = useTr();
   const title = chatRoomTitle(t, room);
   const unread = room.unreadCount ?? 0;
@@ -46,7 +46,7 @@ function RoomRow({ room, onTap }: { room: ChatRoomModel; onTap: () => void }) {
   const last = room.lastMessage ? room.lastMessage : t.tr('pt_chat_no_message');
   const id = `pt-chat-room-${room.roomId}`;
   return (
-    <Pressable testID={id} onPress={onTap} accessibilityRole="button" style={styles.row}>
+    <Pressable testID={id} onPress={onPress} accessibilityRole="button" style={styles.row}>
       <VcAvatar name={title} imageUrl={room.otherProfileImage} size={AVATAR} />
       <View style={styles.main}>
         <View style={styles.line}>
@@ -147,7 +147,7 @@ export function ChatListScreen() {
               {i > 0 ? <View style={styles.divider} /> : null}
               <RoomRow
                 room={room}
-                onTap={() =>
+                onPress={() =>
                   pushThen(`/chat/${encodeURIComponent(room.roomId)}`, () => void load())
                 }
               />

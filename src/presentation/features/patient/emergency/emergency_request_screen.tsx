@@ -83,7 +83,7 @@ export function EmergencyRequestScreen() {
           kind="danger"
           icon="phone"
           label={tr('pt_call_119')}
-          onPressed={call119}
+          onPress={call119}
         />
       </View>
     </View>
@@ -103,7 +103,7 @@ export function EmergencyRequestScreen() {
               {tr('pt_em_lang')}
             </ScaledText>
             <HGap size={10} />
-            <PtLangPill testID="em-lang" code={patientLang} onChanged={setPatientLang} />
+            <PtLangPill testID="em-lang" code={patientLang} onValueChange={setPatientLang} />
           </View>
           <View style={styles.center}>
             <Pressable
@@ -159,7 +159,7 @@ export function EmergencyRequestScreen() {
               testID="em-end"
               label={tr('pt_em_end')}
               color={VcPalette.red}
-              onTap={() => void end()}
+              onPress={() => void end()}
             />
           }
         >
@@ -174,7 +174,7 @@ export function EmergencyRequestScreen() {
               kind="danger"
               icon="phone"
               label={tr('pt_em_call')}
-              onPressed={() => router.push(`/video-call/${seg(session.requestId)}`)}
+              onPress={() => router.push(`/video-call/${seg(session.requestId)}`)}
             />
             <View style={styles.row8}>
               <View style={styles.fill}>
@@ -183,7 +183,7 @@ export function EmergencyRequestScreen() {
                   kind="line"
                   icon="message-circle"
                   label={tr('pt_act_chat')}
-                  onPressed={() => router.push(`/chat/${seg(session.roomId)}`)}
+                  onPress={() => router.push(`/chat/${seg(session.roomId)}`)}
                 />
               </View>
               <View style={styles.fill}>
@@ -191,7 +191,7 @@ export function EmergencyRequestScreen() {
                   testID="em-view"
                   kind="line"
                   label={tr('pt_match_view')}
-                  onPressed={() => router.push(`/request/${seg(session.requestId)}`)}
+                  onPress={() => router.push(`/request/${seg(session.requestId)}`)}
                 />
               </View>
             </View>
@@ -212,7 +212,7 @@ export function EmergencyRequestScreen() {
             <VcTextLink
               testID="em-book"
               label={tr('pt_match_book')}
-              onTap={() =>
+              onPress={() =>
                 router.replace(`/patient/request/create?mode=phone&lang=${seg(patientLang)}`)
               }
             />
@@ -226,7 +226,7 @@ export function EmergencyRequestScreen() {
               testID="em-retry"
               kind="line"
               label={tr('pt_em_retry')}
-              onPressed={() => notifier.reset()}
+              onPress={() => notifier.reset()}
             />
           </View>
           <View style={styles.fill}>
@@ -235,7 +235,7 @@ export function EmergencyRequestScreen() {
               kind="danger"
               icon="phone"
               label={tr('pt_call_119')}
-              onPressed={call119}
+              onPress={call119}
             />
           </View>
         </View>

@@ -59,7 +59,7 @@ export function HomeModeOvals({ onRequest }: { onRequest: (mode?: string) => voi
       testID={`pt-home-oval-${mode}`}
       label={tr(label)}
       caption={caption}
-      onTap={() => onRequest(mode)}
+      onPress={() => onRequest(mode)}
       ovalStyle={PLAIN}
       width={OVAL.width}
       height={OVAL.height}
@@ -73,7 +73,7 @@ export function HomeModeOvals({ onRequest }: { onRequest: (mode?: string) => voi
       testID="pt-home-oval-instant"
       label={tr('pt_home_instant')}
       caption=""
-      onTap={() => router.push('/patient/instant-matching')}
+      onPress={() => router.push('/patient/instant-matching')}
       ovalStyle={INSTANT_STYLE}
       width={INSTANT.width}
       height={INSTANT.height}
@@ -97,7 +97,7 @@ export function HomeModeOvals({ onRequest }: { onRequest: (mode?: string) => voi
       testID="pt-home-oval-emergency"
       label={tr('pt_mode_emergency')}
       caption="Emergency"
-      onTap={() => router.push('/patient/emergency')}
+      onPress={() => router.push('/patient/emergency')}
       ovalStyle={EMERGENCY_STYLE}
       width={OVAL.width}
       height={OVAL.height}

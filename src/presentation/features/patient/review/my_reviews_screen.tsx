@@ -26,7 +26,7 @@ function ReviewCard({ review }: { review: ReviewModel }) {
   return (
     <VcCard
       testID={`my-review-${review.reviewId}`}
-      onTap={() => router.push(`/request/${encodeURIComponent(String(review.requestId))}`)}
+      onPress={() => router.push(`/request/${encodeURIComponent(String(review.requestId))}`)}
       style={styles.card}
     >
       <View style={styles.head}>
@@ -84,7 +84,7 @@ export function MyReviewsScreen() {
         <VcAsyncView
           value={query}
           onRetry={() => void reload()}
-          builder={(list) => (
+          renderData={(list) => (
             <ScrollView
               testID="my-reviews-list"
               alwaysBounceVertical

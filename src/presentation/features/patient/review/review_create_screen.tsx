@@ -95,7 +95,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
           <ScaledText style={[vcText(17, { w: 700, multi: true }), styles.question]}>
             {name === '' ? tr('review_question') : trArgs('pt_review_q', { name })}
           </ScaledText>
-          <VcRating testID="review-stars" value={rating} size={40} onChanged={setRating} />
+          <VcRating testID="review-stars" value={rating} size={40} onValueChange={setRating} />
           <ScaledText
             testID="review-rating-word"
             style={[vcText(14, { c: VcPalette.secondaryText }), styles.gap]}
@@ -113,7 +113,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
               testID={`review-${tag}`}
               label={tr(tag)}
               selected={tags.includes(tag)}
-              onTap={() => setTags(toggleTag(tags, tag))}
+              onPress={() => setTags(toggleTag(tags, tag))}
             />
           ))}
         </View>
@@ -133,7 +133,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
             title={tr('pt_review_public')}
             subtitle={tr('pt_review_public_desc')}
             value={isPublic}
-            onChanged={setPublic}
+            onValueChange={setPublic}
           />
         </View>
       </ScrollView>
@@ -151,7 +151,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
             label={tr('pt_review_submit')}
             height={48}
             loading={busy}
-            onPressed={rating > 0 && !busy ? () => void submit(request) : undefined}
+            onPress={rating > 0 && !busy ? () => void submit(request) : undefined}
           />
         ) : undefined
       }
@@ -163,7 +163,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
               queryKey: requestDetailProvider(requestId).queryKey,
             })
           }
-          builder={(r) => {
+          renderData={(r) => {
             if (!r) return <VcEmpty icon="inbox" text={tr('request_not_found')} />;
             if (existing.length > 0) {
               return (

@@ -73,7 +73,7 @@ export function FavoriteInterpretersScreen() {
               testID={`pt-fav-card-${it.interpreterId}`}
               interpreter={it}
               favorite
-              onTap={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
+              onPress={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
               onFavorite={() => {
                 void notifier.toggleFavorite(it.interpreterId);
                 showVcToast(tr('pt_fav_removed'));

@@ -145,7 +145,7 @@ function LoadedDetail({
               label={tr(blocked ? 'unblock_user' : 'block_user')}
               color={VcPalette.secondaryText}
               underline
-              onTap={busy ? undefined : () => void toggleBlock()}
+              onPress={busy ? undefined : () => void toggleBlock()}
             />
           </View>
         ) : null}
@@ -171,7 +171,7 @@ function LoadedDetail({
             <VcButton
               testID="pt-it-request"
               label={tr('pt_it_request_this')}
-              onPressed={requestThis}
+              onPress={requestThis}
             />
           </View>
         </View>

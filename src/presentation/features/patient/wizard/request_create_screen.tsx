@@ -280,7 +280,7 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
                 kind="line"
                 label={tr('action_previous')}
                 height={48}
-                onPressed={submitting ? undefined : back}
+                onPress={submitting ? undefined : back}
               />
             </View>
           ) : null}
@@ -290,7 +290,7 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
               label={tr(step === 3 ? 'pt_req_submit' : 'action_next')}
               height={48}
               loading={submitting}
-              onPressed={next}
+              onPress={next}
             />
           </View>
         </View>

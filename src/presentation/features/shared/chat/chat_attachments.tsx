@@ -84,7 +84,7 @@ export async function showAttachSheet(
           icon={icon}
           title={tr(key)}
           chevron
-          onTap={() => close(value)}
+          onPress={() => close(value)}
         />
       )),
     { title: tr('chat_attach') },

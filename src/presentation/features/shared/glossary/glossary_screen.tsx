@@ -61,7 +61,7 @@ function TermCard({
     router.push(href);
   };
   return (
-    <VcCard testID={`glossary-term-${term.id}`} onTap={open}>
+    <VcCard testID={`glossary-term-${term.id}`} onPress={open}>
       <View style={styles.cardRow}>
         <View style={styles.fill}>
           <ScaledText style={vcText(16, { w: 700, h: 1.4, multi: true })}>
@@ -151,7 +151,7 @@ export function GlossaryScreen() {
               helper={tr('glossary_search_any')}
               prefixIcon="search"
               textInputAction="search"
-              onChanged={(text) => setQuery(text.trim())}
+              onChangeText={(text) => setQuery(text.trim())}
             />
           </View>
           <ScrollView
@@ -164,7 +164,7 @@ export function GlossaryScreen() {
               testID="glossary-cat-all"
               label={tr('all')}
               selected={category === null}
-              onTap={() => setCategory(null)}
+              onPress={() => setCategory(null)}
             />
             {loaded.map((c) => (
               <View key={c.id} style={styles.pillGap}>
@@ -172,7 +172,7 @@ export function GlossaryScreen() {
                   testID={`glossary-cat-${c.id}`}
                   label={c.name(lang)}
                   selected={category === c.id}
-                  onTap={() => setCategory(c.id)}
+                  onPress={() => setCategory(c.id)}
                 />
               </View>
             ))}

@@ -28,7 +28,7 @@ function InquiryCard({ inquiry }: { inquiry: InquiryModel }) {
   return (
     <VcCard
       testID={`inquiry-card-${inquiry.id}`}
-      onTap={() => router.push(`/inquiries/${encodeURIComponent(String(inquiry.id))}`)}
+      onPress={() => router.push(`/inquiries/${encodeURIComponent(String(inquiry.id))}`)}
     >
       <View style={styles.tagRow}>
         <VcTag label={inquiryCategoryLabel(t, inquiry.category)} tone="neutral" />
@@ -87,7 +87,7 @@ export function InquiryListScreen() {
           onRefresh={() => holder.refresh()}
           onLoadMore={() => void holder.loadMore()}
           emptyText={`${tr('inquiry_empty')}\n${tr('inquiry_empty_hint')}`}
-          itemBuilder={(inquiry) => <InquiryCard inquiry={inquiry} />}
+          renderItem={(inquiry) => <InquiryCard inquiry={inquiry} />}
         />
       }
       bottom={
@@ -95,7 +95,7 @@ export function InquiryListScreen() {
           testID="inquiry-list-new"
           label={tr('inquiry_new')}
           icon="plus"
-          onPressed={openForm}
+          onPress={openForm}
         />
       }
     />

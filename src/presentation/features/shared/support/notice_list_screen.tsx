@@ -26,7 +26,7 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
   return (
     <VcCard
       testID={`notice-card-${notice.id}`}
-      onTap={() => router.push(`/notices/${encodeURIComponent(String(notice.id))}`)}
+      onPress={() => router.push(`/notices/${encodeURIComponent(String(notice.id))}`)}
     >
       <View style={styles.row}>
         <View style={styles.fill}>
@@ -70,7 +70,7 @@ export function NoticeListScreen() {
           onRefresh={() => holder.refresh()}
           onLoadMore={() => void holder.loadMore()}
           emptyText={tr('notice_empty')}
-          itemBuilder={(notice) => <NoticeCard notice={notice} />}
+          renderItem={(notice) => <NoticeCard notice={notice} />}
         />
       }
     />

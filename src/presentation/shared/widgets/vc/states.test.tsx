@@ -85,7 +85,7 @@ describe('VcAsyncView', () => {
     ['loading again after a failure', VcAsync.loading(VcAsync.error('Broken')), 'Broken'],
     ['failed while holding data', VcAsync.error('Broken', VcAsync.data(['a'])), 'Broken'],
   ])('%s', (_, value, shown) => {
-    render(<VcAsyncView value={value} builder={build} />, { wrapper: Still });
+    render(<VcAsyncView value={value} renderData={build} />, { wrapper: Still });
     if (shown === 'loading') expect(screen.getByLabelText('loading')).toBeTruthy();
     else expect(screen.getByText(shown)).toBeTruthy();
   });
@@ -97,7 +97,7 @@ describe('VcAsyncView', () => {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     function Screen() {
       const query = useQuery({ queryKey: ['items'], queryFn: fetch });
-      return <VcAsyncView value={query} builder={build} onRetry={() => void query.refetch()} />;
+      return <VcAsyncView value={query} renderData={build} onRetry={() => void query.refetch()} />;
     }
     render(
       <QueryClientProvider client={client}>

@@ -10,6 +10,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-*/**', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
   },
+  // Written by Expo beside the route types.
+  { ignores: ['expo-env.d.ts'] },
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],

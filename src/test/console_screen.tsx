@@ -39,7 +39,7 @@ export const flush = () => act(() => settle());
 
 /** Renders `ui` signed in as an administrator; `http` answers what the screen asks. */
 export async function renderConsole(ui: ReactElement, http: ScriptedHttp): Promise<AppScope> {
-  const repo = emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) } as never);
+  const repo = emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
   const scope = new AppScope({ overrides: [...testAuthOverrides(repo), http.override] });
   testAuth(scope).setState(signedInState({ user_type: 'admin' }));
   render(

@@ -67,7 +67,7 @@ export function deptCode(value: string | null | undefined): DeptCode | null {
   const lower = trimmed.toLowerCase();
   if (CODE_SET.has(lower)) return lower as DeptCode;
   return Object.prototype.hasOwnProperty.call(DEPT_KOREAN_NAMES, trimmed)
-    ? DEPT_KOREAN_NAMES[trimmed]
+    ? (DEPT_KOREAN_NAMES[trimmed] ?? null)
     : null;
 }
 

@@ -46,7 +46,8 @@ export function findKeyUses(source: string, file: string): KeyUse[] {
   const uses: KeyUse[] = [];
   for (const pattern of [TR_CALL, KEY_PROP]) {
     for (const m of text.matchAll(pattern)) {
-      uses.push({ key: m[2], where: `${file}:${lineOf(text, m.index ?? 0)}` });
+      const key = m[2];
+      if (key !== undefined) uses.push({ key, where: `${file}:${lineOf(text, m.index ?? 0)}` });
     }
   }
   return uses;

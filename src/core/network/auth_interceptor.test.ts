@@ -21,6 +21,7 @@ import { sharedPrefsProvider } from '../storage/shared_prefs_provider';
 import { apiCall } from './api_helper';
 import { dioProvider } from './dio_provider';
 import { sessionExpiredProvider } from './session_expired';
+import { nth } from '@/test/nth';
 
 const SESSION = {
   access_token: 'old',
@@ -83,10 +84,10 @@ describe('one shared refresh', () => {
       Array.from({ length: 20 }, (_, i) => `/api/items/${i}`),
     );
     expect(refreshes()).toHaveLength(1);
-    expect(JSON.parse(refreshes()[0].body)).toEqual({ refresh_token: 'r1' });
+    expect(JSON.parse(nth(refreshes(), 0).body)).toEqual({ refresh_token: 'r1' });
     // The refresh goes bare: no language, no token.
-    expect(refreshes()[0].headers).not.toHaveProperty('authorization');
-    expect(refreshes()[0].headers).not.toHaveProperty('accept-language');
+    expect(refreshes()[0]?.headers).not.toHaveProperty('authorization');
+    expect(refreshes()[0]?.headers).not.toHaveProperty('accept-language');
     for (let i = 0; i < 20; i += 1) {
       const sent = server.requests.filter((r) => r.url === `/api/items/${i}`);
       expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);

@@ -23,6 +23,7 @@ import { apiCall } from './api_helper';
 import { dioProvider } from './dio_provider';
 import { failureKind, isHttpFailure } from './http_failure';
 import { maskAddress } from './logging_interceptor';
+import { nth } from '@/test/nth';
 
 let server: LoopbackServer;
 let answer: (req: ReceivedRequest, res: ServerResponse) => void;
@@ -79,7 +80,7 @@ describe('request headers', () => {
   it('sends and accepts JSON', async () => {
     const { client } = makeTestHttpClient(server.apiBase);
     await client.post('/b', { name: '가나' });
-    const [req] = server.requests;
+    const req = nth(server.requests, 0);
     expect(req.headers['content-type']).toMatch(/^application\/json/);
     expect(req.headers.accept).toBe('application/json');
     expect(JSON.parse(req.body)).toEqual({ name: '가나' });
@@ -93,8 +94,8 @@ describe('request headers', () => {
   ])('Authorization with %s', async (_case, stored, own, expected) => {
     const { client } = makeTestHttpClient(server.apiBase, { stored });
     await client.get('/a', own ? { headers: { Authorization: own } } : undefined);
-    expect(server.requests[0].headers.authorization).toBe(expected);
-    expect('authorization' in server.requests[0].headers).toBe(expected !== undefined);
+    expect(server.requests[0]?.headers.authorization).toBe(expected);
+    expect('authorization' in nth(server.requests, 0).headers).toBe(expected !== undefined);
   });
 });
 
@@ -203,7 +204,7 @@ describe('logging', () => {
     const port = await refusedPort();
     const { client } = makeTestHttpClient(`http://127.0.0.1:${port}/api`, { logging: true });
     await failureOf(client.get('/a'));
-    expect(logs.lines[1].message).toMatch(new RegExp(`^null http://127.0.0.1:${port}/api/a: `));
+    expect(logs.lines[1]?.message).toMatch(new RegExp(`^null http://127.0.0.1:${port}/api/a: `));
   });
 
   it('masks share tokens', async () => {

@@ -25,8 +25,9 @@ function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
 /** Runs steps in order, waiting only on those that return a promise. */
 function runSteps<T>(steps: readonly Step<T>[], value: T, from = 0): T | Promise<T> {
   let current = value;
-  for (let i = from; i < steps.length; i += 1) {
-    const out = steps[i](current);
+  for (const [i, step] of steps.entries()) {
+    if (i < from) continue;
+    const out = step(current);
     if (isPromise(out)) return out.then((next) => runSteps(steps, next, i + 1));
     current = out;
   }

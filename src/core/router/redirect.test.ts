@@ -3,7 +3,7 @@ import { redirect, type RedirectInput } from './redirect';
 import { matchRoute } from './route_table';
 
 const at = (location: string, over: Partial<RedirectInput> = {}): string | null => {
-  const [path, search = ''] = location.split(/\?(.*)/s);
+  const [path = location, search = ''] = location.split(/\?(.*)/s);
   return redirect({
     status: 'authenticated',
     role: 'patient',

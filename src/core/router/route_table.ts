@@ -186,13 +186,15 @@ export function matchRoute(path: string): RouteMatch | null {
     if (pattern.length !== segments.length) continue;
     const params: Record<string, string> = {};
     let ok = true;
-    for (let i = 0; i < pattern.length && ok; i += 1) {
-      const p = pattern[i];
-      if (p.startsWith(':')) {
-        const value = decodeSegment(segments[i]);
+    for (const [i, p] of pattern.entries()) {
+      const segment = segments[i];
+      if (segment === undefined) ok = false;
+      else if (p.startsWith(':')) {
+        const value = decodeSegment(segment);
         if (value === null) ok = false;
         else params[p.slice(1)] = value;
-      } else if (p !== segments[i]) ok = false;
+      } else if (p !== segment) ok = false;
+      if (!ok) break;
     }
     if (ok) return { route, params };
   }

@@ -29,7 +29,7 @@ export function setLinkLauncherForTests(next: LinkLauncher | null): void {
 /** The scheme of an address in lower case, or null when it has none. */
 export function schemeOf(url: string): string | null {
   const m = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-  return m ? m[1].toLowerCase() : null;
+  return m?.[1]?.toLowerCase() ?? null;
 }
 
 function allowed(url: string): boolean {

@@ -1,3 +1,4 @@
+import type { AppHref } from '@/core/router/app_href';
 import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
 import { AppScope } from '@/core/scope/app_scope';
 import { FakeLocalNotifications } from '@/platform/local_notifications/local_notifications.fake';
@@ -16,6 +17,7 @@ import {
 } from './notification_handler';
 import { pushContextProvider, type PushContext } from './push_context';
 import { setHandlerScope } from './push_navigation';
+import { nth } from '@/test/nth';
 
 let logs: ReturnType<typeof recordLogs>;
 let pushed: string[];
@@ -25,7 +27,10 @@ let notifications: FakeLocalNotifications;
 let handler: NotificationHandler;
 
 /** The table the shared screens will bring: a request's detail and a chat room. */
-function fakePath(type: string | null, data: Readonly<Record<string, unknown>> | null) {
+function fakePath(
+  type: string | null,
+  data: Readonly<Record<string, unknown>> | null,
+): AppHref | null {
   const kind = data?.event ?? type;
   if (kind === 'request' && typeof data?.request_id === 'string') {
     return `/request/${encodeURIComponent(data.request_id)}`;
@@ -141,7 +146,7 @@ describe('a tap on a notification the app showed', () => {
   it('decodes its payload and opens the screen', async () => {
     await initLocalNotifications(notifications);
     await handler.onForegroundMessage(message());
-    notifications.tap(notifications.shown[0].payload);
+    notifications.tap(nth(notifications.shown, 0).payload);
     expect(pushed).toEqual(['/request/42']);
     expect(logs.messages()).toContain(
       'Local notification tapped: {"event":"request","request_id":"42"}',

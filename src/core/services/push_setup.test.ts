@@ -1,3 +1,4 @@
+import type { HttpClient } from '@/core/network/http_client';
 import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { recordLogs } from '@/platform/logger/logger.fake';
@@ -21,7 +22,8 @@ function scopeWith(messaging: FakePushMessaging | Error) {
       if (messaging instanceof Error) throw messaging;
       return messaging;
     },
-    client: () => ({ post }) as never,
+    // A mock cannot match axios's generic `post`; the service calls nothing else.
+    client: () => ({ post }) as unknown as HttpClient,
     osVersion: () => '14',
   });
   return { scope: new AppScope({ overrides: [overrideValue(fcmServiceProvider, fcm)] }), post };

@@ -129,7 +129,7 @@ describe('PhraseRepository', () => {
       })),
     );
     expect(dataOf(await ok.getCategories()).map((c) => c.count)).toEqual([1]);
-    expect(dataOf(await ok.getPhrases())[0].getTranslation('ko')).toBe('Breathe in');
+    expect(dataOf(await ok.getPhrases())[0]?.getTranslation('ko')).toBe('Breathe in');
 
     const broken = new PhraseRepository(new PhraseLocalDataSource(async () => '{'));
     expect(failureOf(await broken.getPhrases()).message).toBe('error_unknown');

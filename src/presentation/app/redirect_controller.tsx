@@ -7,6 +7,7 @@ import { router, useGlobalSearchParams, useSegments } from 'expo-router';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { isAppHref } from '@/core/router/app_href';
 import { redirect, type SignedInRole } from '@/core/router/redirect';
 import { locationFromRoute, splitRouteParams } from '@/core/router/route_location';
 import { useHolderState, useScope } from '@/core/scope';
@@ -41,7 +42,7 @@ export function RedirectController({ children }: { children: ReactNode }) {
   const leaving = !!issued && (issued.from === here || issued.from.startsWith(`${here}/`));
   const effective = issued && leaving ? issued.to : here;
 
-  const [path, search = ''] = effective.split(/\?(.*)/s);
+  const [path = effective, search = ''] = effective.split(/\?(.*)/s);
   const target = redirect({
     status: auth.status,
     role: auth.user ? roleOf(auth.user.userType) : null,
@@ -50,7 +51,8 @@ export function RedirectController({ children }: { children: ReactNode }) {
     welcomeDone: flags.welcomeDone,
     medicalNoticeAck: flags.medicalNoticeAck,
   });
-  const next = target !== null && target !== effective ? target : null;
+  // The redirect answers with locations of the route table, each of which has a screen.
+  const next = target !== null && target !== effective && isAppHref(target) ? target : null;
   const pending = next ?? (effective !== here ? effective : null);
 
   useEffect(() => {

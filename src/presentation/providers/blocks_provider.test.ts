@@ -8,6 +8,7 @@ import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { chatRemoteDataSourceProvider } from '@/data/datasources/remote/chat_remote_data_source';
 import { BlockedUserModel } from '@/data/models/blocked_user_model';
+import { partialFake } from '@/test/partial_fake';
 
 import { blocksProvider, setUserBlocked } from './blocks_provider';
 
@@ -17,7 +18,7 @@ function setup(
 ) {
   const source = { getBlocks: jest.fn(getBlocks), setBlocked: jest.fn(setBlocked) };
   const scope = new AppScope({
-    overrides: [overrideValue(chatRemoteDataSourceProvider, source as never)],
+    overrides: [overrideValue(chatRemoteDataSourceProvider, partialFake(source))],
   });
   return { scope, source };
 }

@@ -15,6 +15,7 @@ import {
 } from '@/platform/call_room/call_room.fake';
 
 import { copyCallState, initialCallState, videoCallProvider, type CallKey } from './call_provider';
+import { nth } from '@/test/nth';
 
 const livekit = (overrides: Record<string, unknown> = {}) =>
   VideoCallModel.fromJson({
@@ -62,7 +63,7 @@ async function inCall(
   const lease = t.open({ callType: call.callType, sessionId: '42' });
   await lease.holder.prepare();
   await lease.holder.connect();
-  return { ...t, lease, call: lease.holder, room: t.rooms.rooms[0] };
+  return { ...t, lease, call: lease.holder, room: nth(t.rooms.rooms, 0, 'room') };
 }
 
 describe('CallState copies', () => {
@@ -167,7 +168,7 @@ describe('connect', () => {
     await holder.toggleCamera();
     expect(holder.state).toMatchObject({ micOn: false, camOn: false });
     await holder.connect();
-    expect(rooms.rooms[0].log).toEqual([
+    expect(rooms.rooms[0]?.log).toEqual([
       'connect wss://rooms.example tok-1',
       'mic on',
       'camera on',
@@ -247,7 +248,7 @@ describe('connect', () => {
     holder.dispose();
     gate.resolve();
     await pending;
-    const room = rooms.rooms[0];
+    const room = nth(rooms.rooms, 0, 'room');
     expect(holder.state.phase).toBe('connecting');
     expect(room.log).toEqual(['connect wss://rooms.example tok-1', 'dispose']);
     expect(room.listenerCount).toBe(0);

@@ -16,6 +16,7 @@ import { testAuthOverrides } from '@/test/auth_state';
 
 import { chatProvider, chatTranslateEnabledProvider, type ChatState } from './chat_provider';
 import { realtimeProvider } from './realtime_provider';
+import { nth } from '@/test/nth';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const offline = new NetworkException('offline');
@@ -100,9 +101,9 @@ describe('the chat rooms list', () => {
     socket.frames.emit({ type: 'message' });
     socket.frames.emit({ type: 'message' });
     expect(answers).toHaveLength(2);
-    answers[1](success([room('second')]));
+    nth(answers, 1)(success([room('second')]));
     await flush();
-    answers[0](success([room('first')]));
+    nth(answers, 0)(success([room('first')]));
     await flush();
     expect(roomIds(chat.state)).toEqual(['first']);
   });

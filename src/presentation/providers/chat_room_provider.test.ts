@@ -27,6 +27,7 @@ import {
   TYPING_IDLE_MS,
 } from './chat_room_provider';
 import { realtimeProvider, type Frame } from './realtime_provider';
+import { nth } from '@/test/nth';
 
 const ROOM = 'request-12';
 const ME = 7;
@@ -288,7 +289,7 @@ describe('frames of the room', () => {
     gate.resolve(success(msg(30, '2026-03-01 10:00:30', ME, { message: 'hi', is_read: true })));
     await sending;
     expect(chat.state.messages).toHaveLength(1);
-    expect(chat.state.messages[0].isRead).toBe(true);
+    expect(chat.state.messages[0]?.isRead).toBe(true);
     expect(chat.state.pending).toHaveLength(0);
   });
 });
@@ -352,7 +353,7 @@ describe('loadOlder', () => {
     expect(remote.getMessages).toHaveBeenLastCalledWith(ROOM, { limit: 50, page: 2 });
     expect(remote.getMessages).toHaveBeenCalledTimes(2);
     expect(chat.state).toMatchObject({ loadingOlder: false, hasOlder: false });
-    expect(chat.state.messages[0].messageId).toBe(1);
+    expect(chat.state.messages[0]?.messageId).toBe(1);
     expect(chat.state.messages).toHaveLength(70);
     await chat.loadOlder();
     expect(remote.getMessages).toHaveBeenCalledTimes(2);
@@ -423,7 +424,7 @@ describe('sending', () => {
     remote.getRoom.mockResolvedValueOnce(success(roomModel({ can_send: false })));
     await chat.sendMessage('hello');
     await flush();
-    expect(chat.state.pending[0].failed).toBe(true);
+    expect(chat.state.pending[0]?.failed).toBe(true);
     expect(remote.getRoom).toHaveBeenCalledWith(ROOM);
     expect(chat.state.room!.canSend).toBe(false);
   });
@@ -458,7 +459,7 @@ describe('sending', () => {
       upload.upload.mockResolvedValueOnce(uploaded);
       await chat.sendMessage('before');
       await chat.sendFile(file, 'voice', 'v.m4a', { duration: 3 });
-      const failed = chat.state.pending[0];
+      const failed = nth(chat.state.pending, 0);
       expect(failed).toMatchObject({ localId: 2, type: 'voice', file, duration: 3, failed: true });
       expect(remote.sendMessage).toHaveBeenCalledTimes(1);
       const gate = deferred<Result<ChatMessageModel>>();
@@ -483,7 +484,7 @@ describe('sending', () => {
     const a = chat.sendMessage('one');
     const b = chat.sendMessage('two');
     expect(chat.state.pending.map((p) => p.text)).toEqual(['one', 'two']);
-    chat.discard(chat.state.pending[1]);
+    chat.discard(nth(chat.state.pending, 1));
     second.resolve(failure(new AppException('offline')));
     await b;
     expect(chat.state.pending.map((p) => p.text)).toEqual(['one']);

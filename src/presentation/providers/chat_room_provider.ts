@@ -102,9 +102,8 @@ export class ChatRoomNotifier extends StateHolder<ChatRoomState> {
 
   /** Tells the server the newest message was seen: on the channel, else over REST. */
   private markRead(): void {
-    const messages = this.state.messages;
-    if (messages.length === 0) return;
-    const last = messages[messages.length - 1];
+    const last = this.state.messages.at(-1);
+    if (last === undefined) return;
     const socket = this.socket;
     if (socket.connected.value) socket.markAsRead(last.messageId, this.roomId);
     else void this.remote.markAsRead(last.messageId, this.roomId).catch(() => {});

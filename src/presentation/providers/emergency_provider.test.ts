@@ -46,7 +46,7 @@ describe('startEmergency', () => {
     const done = emergency.startEmergency('ru', 'ko');
     expect(emergency.state).toEqual({ status: 'requesting', session: null, error: null });
     await done;
-    expect(JSON.stringify(http.to(REQUEST)[0].body)).toBe(
+    expect(JSON.stringify(http.to(REQUEST)[0]?.body)).toBe(
       '{"language_from":"ru","language_to":"ko"}',
     );
     expect(emergency.state).toEqual({
@@ -127,7 +127,7 @@ describe('ending the session', () => {
   it('shows the form once the server ended the session', async () => {
     const { emergency, http } = await connected([ok()]);
     expect((await emergency.cancelEmergency()).ok).toBe(true);
-    expect(http.to(CANCEL)[0].body).toBeUndefined();
+    expect(http.to(CANCEL)[0]?.body).toBeUndefined();
     expect(emergency.state).toBe(initialEmergencyState);
   });
 

@@ -9,6 +9,7 @@ import { ExamStartResponse } from '@/data/models/exam_session_model';
 import { examRepositoryProvider, type ExamRepository } from '@/data/repositories/exam_repository';
 
 import { ExamState, examProvider } from './exam_provider';
+import { nth } from '@/test/nth';
 
 // 10:00:00 on the service's clock (+09:00).
 const NOW = new Date('2026-03-01T01:00:00Z');
@@ -111,7 +112,7 @@ describe('starting an attempt', () => {
     await settle();
     expect(exam.state.remainingSeconds).toBe(0);
     expect(repo.submitExam).toHaveBeenCalledTimes(1);
-    expect(Object.fromEntries(repo.submitExam.mock.calls[0][1])).toEqual({ 1: 'A' });
+    expect(Object.fromEntries(nth(repo.submitExam.mock.calls, 0)[1])).toEqual({ 1: 'A' });
     expect(exam.state.result).toEqual(verdict());
     await jest.advanceTimersByTimeAsync(5000);
     expect(exam.state.remainingSeconds).toBe(0);

@@ -34,7 +34,7 @@ describe('the countdown', () => {
       [STATUS]: [searching()],
     });
     await matching.startMatching('en', 'ko', 'video');
-    expect(JSON.stringify(http.to(START)[0].body)).toBe(
+    expect(JSON.stringify(http.to(START)[0]?.body)).toBe(
       '{"language_from":"en","language_to":"ko","service_type":"video"}',
     );
     expect(matching.state.status).toBe('searching');
@@ -50,7 +50,7 @@ describe('the countdown', () => {
     expect(http.to(STATUS)).toHaveLength(25);
   });
 
-  it.each([
+  it.each<[string, number | undefined, [elapsed: number, remaining: number][]]>([
     [
       'no estimate',
       undefined,

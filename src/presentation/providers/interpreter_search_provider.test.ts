@@ -19,6 +19,7 @@ import {
   interpreterSearchProvider,
   mapProvider,
 } from './interpreter_search_provider';
+import { nth } from '@/test/nth';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -95,7 +96,7 @@ describe('over the wire', () => {
       ['lng', '126.978'],
       ['radius', '20.0'],
     ]);
-    expect(map.state.interpreters[0].isAvailable).toBe(true);
+    expect(map.state.interpreters[0]?.isAvailable).toBe(true);
   });
 
   it('gives one interpreter’s record, or raises the refusal', async () => {
@@ -125,7 +126,7 @@ function scripted<T extends object>() {
   const reply = async (method: string, r: Result<unknown>) => {
     const i = calls.findIndex((c) => c.method === method);
     if (i < 0) throw new Error(`no ${method} call is waiting`);
-    calls.splice(i, 1)[0].answer(r);
+    nth(calls.splice(i, 1), 0).answer(r);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
   return { fake, calls, reply };

@@ -12,6 +12,7 @@ import { dataSourceHarness } from '@/test/data_source_harness';
 import { pathOf, sendJson } from '@/test/loopback_server';
 
 import { medicalInfoProvider, MedicalInfoState } from './medical_info_provider';
+import { nth } from '@/test/nth';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -137,7 +138,7 @@ function scripted() {
   const reply = async (method: string, r: Result<unknown>) => {
     const i = calls.findIndex((c) => c.method === method);
     if (i < 0) throw new Error(`no ${method} call is waiting`);
-    calls.splice(i, 1)[0].answer(r);
+    nth(calls.splice(i, 1), 0).answer(r);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
   return { medical: scope.read(medicalInfoProvider), calls, reply, scope };

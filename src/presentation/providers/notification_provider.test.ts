@@ -20,6 +20,7 @@ import {
   notificationProvider,
   type NotificationState,
 } from './notification_provider';
+import { nth } from '@/test/nth';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -123,7 +124,7 @@ describe('a realtime notice', () => {
     const { inbox } = setup();
     const before = Date.now();
     inbox.onRealtime({ type: 'notification', notification_id: 1 });
-    const stamp = inbox.state.notifications[0].createdAt;
+    const stamp = nth(inbox.state.notifications, 0).createdAt;
     expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     const at = parseServerTime(stamp)!.getTime();
     expect(at).toBeGreaterThanOrEqual(before - 1);
@@ -235,7 +236,7 @@ describe('read marks', () => {
     await holding(inbox, remote, [notice(1)], 3);
     await inbox.markAsRead(99);
     expect(inbox.state.unreadCount).toBe(2);
-    expect(inbox.state.notifications[0].isRead).toBe(false);
+    expect(inbox.state.notifications[0]?.isRead).toBe(false);
   });
 
   it('marks every notice read and sets the count to 0', async () => {

@@ -32,7 +32,7 @@ describe('PaymentFlow', () => {
     const created = await scope.read(paymentFlowProvider).create(42, 'card');
 
     expect(created.ok && created.data.paymentNumber).toBe('PAY-3');
-    expect(JSON.stringify(http.to('POST /payments/create')[0].body)).toBe(
+    expect(JSON.stringify(http.to('POST /payments/create')[0]?.body)).toBe(
       '{"request_id":42,"payment_method":"card"}',
     );
     await flush();
@@ -58,7 +58,7 @@ describe('PaymentFlow', () => {
     const result = await scope.read(paymentFlowProvider).confirm('PAY-7');
     await flush();
 
-    expect(JSON.stringify(http.to('POST /payments/confirm')[0].body)).toBe(
+    expect(JSON.stringify(http.to('POST /payments/confirm')[0]?.body)).toBe(
       '{"payment_number":"PAY-7"}',
     );
     expect(result.ok).toBe(historyLoads === 2);

@@ -47,7 +47,7 @@ describe('submitReview', () => {
       isPublic: true,
     });
     expect(result.ok && result.data.rating).toBe(4);
-    expect(JSON.stringify(http.to('POST /reviews')[0].body)).toBe(body);
+    expect(JSON.stringify(http.to('POST /reviews')[0]?.body)).toBe(body);
   });
 
   function watchedLists() {

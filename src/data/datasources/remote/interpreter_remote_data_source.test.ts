@@ -11,6 +11,7 @@ import {
 import { sendJson } from '@/test/loopback_server';
 
 import { InterpreterRemoteDataSource } from './interpreter_remote_data_source';
+import { nth } from '@/test/nth';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -126,6 +127,6 @@ describe('the search answers offline from the response cache', () => {
     h.server.requests.length = 0;
     h.answerWith((_req, res) => res.socket?.destroy());
     expect(failureOf(await h.ds.getFavorites()).message).toBe('error_network');
-    expectSent(h.server.requests[0], { method: 'GET', path: '/favorites' });
+    expectSent(nth(h.server.requests, 0), { method: 'GET', path: '/favorites' });
   });
 });

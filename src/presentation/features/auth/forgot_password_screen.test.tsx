@@ -104,7 +104,7 @@ describe('the e-mail step', () => {
 });
 
 describe('the code step', () => {
-  it.each([
+  it.each<[string, [code: string, password: string, confirm: string], string]>([
     ['an empty code', ['  ', 'abcdefgh', 'abcdefgh'], 'Verification code is required.'],
     [
       'a new password of 7 characters',

@@ -128,7 +128,7 @@ export function ForgotPasswordScreen() {
             textInputAction="done"
             autofillHints={['newPassword']}
             validator={(v) => Validators.confirmPassword(v, password.text)}
-            onSubmitted={() => void reset()}
+            onSubmitEditing={() => void reset()}
           />
           <View style={styles.gapLarge} />
           <VcButton
@@ -137,12 +137,12 @@ export function ForgotPasswordScreen() {
             kind="primary"
             height={48}
             loading={loading}
-            onPressed={() => void reset()}
+            onPress={() => void reset()}
           />
           <VcTextLink
             testID="forgot-resend"
             label={tr('forgot_password_resend_code')}
-            onTap={() => {
+            onPress={() => {
               setError(null);
               setCodeStep(false);
             }}
@@ -160,7 +160,7 @@ export function ForgotPasswordScreen() {
             textInputAction="done"
             autofillHints={['email']}
             validator={(v) => Validators.email(v.trim())}
-            onSubmitted={() => void sendCode()}
+            onSubmitEditing={() => void sendCode()}
           />
           <View style={styles.gapLarge} />
           <VcButton
@@ -169,12 +169,12 @@ export function ForgotPasswordScreen() {
             kind="primary"
             height={48}
             loading={loading}
-            onPressed={() => void sendCode()}
+            onPress={() => void sendCode()}
           />
           <VcTextLink
             testID="forgot-back"
             label={tr('forgot_password_back_to_login')}
-            onTap={() => router.dismissTo('/login')}
+            onPress={() => router.dismissTo('/login')}
             style={styles.centred}
           />
         </VcForm>

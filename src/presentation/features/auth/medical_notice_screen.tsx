@@ -73,7 +73,7 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
       padding={styles.list}
       bottom={
         first ? (
-          <VcButton testID="medical-notice-ack" label={tr('mn_ack')} onPressed={acknowledge} />
+          <VcButton testID="medical-notice-ack" label={tr('mn_ack')} onPress={acknowledge} />
         ) : undefined
       }
     >
@@ -127,7 +127,7 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
             kind="danger"
             icon="phone"
             label={tr('help_call_119')}
-            onPressed={() => void dialEmergencyNumber()}
+            onPress={() => void dialEmergencyNumber()}
           />
         </View>
       </View>

@@ -67,7 +67,7 @@ export function BlockedUsersScreen() {
               testID={`blocked-${user.userId}-unblock`}
               label={tr('unblock_user')}
               bold
-              onTap={() => void unblock(user)}
+              onPress={() => void unblock(user)}
             />
           </View>
         ))}
@@ -81,7 +81,7 @@ export function BlockedUsersScreen() {
       body={
         <VcAsyncView
           value={blocks}
-          builder={list}
+          renderData={list}
           onRetry={() =>
             void scope.queryClient.invalidateQueries({ queryKey: blocksProvider().queryKey })
           }

@@ -84,7 +84,7 @@ function PrimerSheet({
           height={48}
           kind="primary"
           label={tr('perm_continue')}
-          onPressed={() => close(true)}
+          onPress={() => close(true)}
         />
       </View>
       <View style={styles.later}>
@@ -95,7 +95,7 @@ function PrimerSheet({
           bold={false}
           underline={false}
           label={tr('perm_later')}
-          onTap={() => close(false)}
+          onPress={() => close(false)}
         />
       </View>
     </View>

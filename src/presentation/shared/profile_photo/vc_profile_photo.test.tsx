@@ -183,7 +183,7 @@ describe('the camera', () => {
     await choose('camera');
     fireEvent.press(screen.getByTestId('permission-primer-continue'));
     await flush();
-    expect(picker.requests[0].source).toBe('camera');
+    expect(picker.requests[0]?.source).toBe('camera');
     expect(toast()).toMatchObject({ kind: 'error', message: 'photo_no_access' });
     expect(setProfileImage).not.toHaveBeenCalled();
   });

@@ -75,13 +75,13 @@ function PhotoMenu({
         testID="profile-photo-gallery"
         title={tr('itp_tax_from_gallery')}
         icon="images"
-        onTap={() => close('gallery')}
+        onPress={() => close('gallery')}
       />
       <VcListRow
         testID="profile-photo-camera"
         title={tr('chat_attach_camera')}
         icon="camera"
-        onTap={() => close('camera')}
+        onPress={() => close('camera')}
       />
       {hasPhoto ? (
         <VcListRow
@@ -90,7 +90,7 @@ function PhotoMenu({
           icon="trash-2"
           danger
           chevron={false}
-          onTap={() => close('delete')}
+          onPress={() => close('delete')}
         />
       ) : null}
     </View>
@@ -175,7 +175,7 @@ export function VcProfilePhoto({
     await pick(choice);
   };
 
-  const onTap = () => {
+  const onPress = () => {
     if (busy || !user || working.current) return;
     working.current = true;
     void openMenu().finally(() => {
@@ -187,7 +187,7 @@ export function VcProfilePhoto({
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={tr('photo_change')}
       accessibilityState={{ busy, disabled: !user }}

@@ -20,6 +20,7 @@ import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
 import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 import { ScriptedHttp } from '@/test/scripted_http';
+import { nth } from '@/test/nth';
 
 /** The start-up session check never ends, so the state each test sets stays. */
 const pendingCheck = () => emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
@@ -188,7 +189,7 @@ describe('side menu', () => {
     ['its close button', () => fireEvent.press(screen.getByTestId('side-menu-close'))],
   ])('closes by %s', (_, close) => {
     open('/patient');
-    fireEvent.press(screen.getAllByTestId('vc-top-bar-menu')[0]);
+    fireEvent.press(nth(screen.getAllByTestId('vc-top-bar-menu'), 0));
     expect(screen.getByTestId('side-menu')).toBeTruthy();
     close();
     expect(screen.queryByTestId('side-menu')).toBeNull();
@@ -201,7 +202,7 @@ describe('side menu', () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     const view = open('/patient');
-    fireEvent.press(screen.getAllByTestId('vc-top-bar-menu')[0]);
+    fireEvent.press(nth(screen.getAllByTestId('vc-top-bar-menu'), 0));
     let handled: boolean | null | undefined;
     act(() => {
       handled = handlers.at(-1)?.();
@@ -214,7 +215,7 @@ describe('side menu', () => {
 
   it('opens an entry above the shell; going back shows the tab without the drawer', () => {
     const view = open('/patient');
-    fireEvent.press(screen.getAllByTestId('vc-top-bar-menu')[0]);
+    fireEvent.press(nth(screen.getAllByTestId('vc-top-bar-menu'), 0));
     fireEvent.press(screen.getByTestId('side-menu-menu_settings'));
     expect(view.getPathname()).toBe('/settings');
     expect(screen.getByTestId('settings')).toBeTruthy();

@@ -26,7 +26,7 @@ function setup(reply: () => Promise<Result<void>> = async () => success()) {
   const repo = emptyAuthRepository({
     isLoggedIn: () => new Promise(() => {}),
     changePassword,
-  } as never);
+  });
   const scope = new AppScope({ overrides: testAuthOverrides(repo) });
   testAuth(scope).setState(signedInState());
   render(
@@ -55,7 +55,7 @@ afterEach(() => {
 });
 
 describe('the form', () => {
-  it.each([
+  it.each<[string, [current: string, next: string, repeat: string], string]>([
     ['an empty current password', ['', 'abcdefgh', 'abcdefgh'], 'validator_required_field'],
     [
       'a new password of 7 characters',

@@ -15,6 +15,7 @@ import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from 
 
 import { SIDE_MENU_ENTRIES } from './side_menu_entries';
 import { VcSideMenu } from './vc_side_menu';
+import { nth } from '@/test/nth';
 
 /** The start-up session check never ends, so the state each test sets stays. */
 const pendingCheck = () => emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
@@ -165,7 +166,9 @@ describe('sign-out', () => {
     await act(async () => fireEvent.press(screen.getByTestId('vc-dialog-ok')));
     expect(close).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(close.mock.invocationCallOrder[0]).toBeLessThan(logout.mock.invocationCallOrder[0]);
+    expect(nth(close.mock.invocationCallOrder, 0)).toBeLessThan(
+      nth(logout.mock.invocationCallOrder, 0),
+    );
   });
 
   it('does nothing once the menu is gone before the answer', async () => {

@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
+import type { AppHref } from '@/core/router/app_href';
 import { useHolderState, useProvider } from '@/core/scope';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
@@ -122,7 +123,7 @@ export function VcSideMenu() {
   const insets = useVcInsets();
   const mounted = useStillOpen();
 
-  const choose = (destination: string) => {
+  const choose = (destination: AppHref) => {
     close();
     // Every destination is a top-level route: it opens above the shell, and going back
     // returns to the tab the user came from.

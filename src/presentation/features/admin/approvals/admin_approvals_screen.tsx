@@ -4,7 +4,7 @@
  * lists and the dashboard's counts.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -149,11 +149,11 @@ export function AdminApprovalsScreen() {
           />,
         ]}
         emptyText={tr('admin_no_review')}
-        itemBuilder={(user) => (
+        renderItem={(user) => (
           <AdminUserCard
             testID={`admin-applicant-${user.userId}`}
             user={user}
-            onTap={() => router.push(`/admin/users/${user.userId}` as Href)}
+            onPress={() => router.push(`/admin/users/${user.userId}`)}
             footer={
               <ApplicantFooter
                 testID={`admin-applicant-${user.userId}`}
@@ -182,7 +182,7 @@ export function AdminApprovalsScreen() {
           />,
         ]}
         emptyText={tr(hospitalFilter === 'pending' ? 'admin_no_review' : 'admin_no_hospitals')}
-        itemBuilder={(hospital) => (
+        renderItem={(hospital) => (
           <HospitalCard
             testID={`admin-hospital-${hospital.hospitalId}`}
             hospital={hospital}
@@ -204,7 +204,7 @@ export function AdminApprovalsScreen() {
             testID="admin-approvals-tabs"
             labels={[tr('user_type_interpreter'), tr('user_type_hospital')]}
             index={tab}
-            onChanged={setTab}
+            onValueChange={setTab}
           />
           <View style={styles.fill}>{list}</View>
         </View>

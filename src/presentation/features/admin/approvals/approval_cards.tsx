@@ -35,7 +35,7 @@ function DecisionButtons({ busy, onApprove, onReject, testID }: DecisionProps) {
               kind="line"
               height={44}
               label={tr('admin_reject')}
-              onPressed={busy ? undefined : onReject}
+              onPress={busy ? undefined : onReject}
             />
           </View>
           <HGap size={10} />
@@ -47,7 +47,7 @@ function DecisionButtons({ busy, onApprove, onReject, testID }: DecisionProps) {
           height={44}
           label={tr('admin_approve')}
           loading={busy}
-          onPressed={busy ? undefined : onApprove}
+          onPress={busy ? undefined : onApprove}
         />
       </View>
     </View>

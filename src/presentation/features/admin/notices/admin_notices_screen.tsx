@@ -112,7 +112,7 @@ export function AdminNoticesScreen() {
               height={40}
               label={tr('delete')}
               loading={busy}
-              onPressed={busy ? undefined : () => actions.run(String(n.id), () => remove(n))}
+              onPress={busy ? undefined : () => actions.run(String(n.id), () => remove(n))}
             />
           </View>
           <View style={[styles.fill, styles.start8]}>
@@ -123,7 +123,7 @@ export function AdminNoticesScreen() {
               height={40}
               label={tr('edit')}
               loading={busy}
-              onPressed={busy ? undefined : () => actions.run(String(n.id), () => edit(n))}
+              onPress={busy ? undefined : () => actions.run(String(n.id), () => edit(n))}
             />
           </View>
         </View>
@@ -142,7 +142,7 @@ export function AdminNoticesScreen() {
           icon="plus"
           label={tr('admin_notice_new')}
           loading={creating}
-          onPressed={creating ? undefined : () => actions.run('new', () => edit(null))}
+          onPress={creating ? undefined : () => actions.run('new', () => edit(null))}
         />
       }
       body={
@@ -152,7 +152,7 @@ export function AdminNoticesScreen() {
           onRefresh={() => paged.refresh()}
           onLoadMore={() => void paged.loadMore()}
           emptyText={tr('admin_no_notices')}
-          itemBuilder={card}
+          renderItem={card}
         />
       }
     />

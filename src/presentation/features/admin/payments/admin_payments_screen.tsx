@@ -157,7 +157,7 @@ export function AdminPaymentsScreen() {
                   kind="line"
                   height={40}
                   label={tr('common_view')}
-                  onPressed={() => router.push(`/request/${p.requestId}`)}
+                  onPress={() => router.push(`/request/${p.requestId}`)}
                 />
               </View>
             ) : null}
@@ -171,7 +171,7 @@ export function AdminPaymentsScreen() {
                   height={40}
                   label={tr('admin_refund')}
                   loading={busy}
-                  onPressed={
+                  onPress={
                     busy ? undefined : () => actions.run(String(p.paymentId), () => refund(p))
                   }
                 />
@@ -202,7 +202,7 @@ export function AdminPaymentsScreen() {
             />,
           ]}
           emptyText={tr('admin_no_payments')}
-          itemBuilder={card}
+          renderItem={card}
         />
       }
     />

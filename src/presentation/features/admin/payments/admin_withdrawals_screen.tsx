@@ -128,7 +128,7 @@ export function AdminWithdrawalsScreen() {
                   height={40}
                   label={tr(`admin_wd_${d}`)}
                   loading={busy}
-                  onPressed={busy ? undefined : () => actions.run(String(w.id), () => decide(w, d))}
+                  onPress={busy ? undefined : () => actions.run(String(w.id), () => decide(w, d))}
                 />
               </View>
             ))}
@@ -151,7 +151,7 @@ export function AdminWithdrawalsScreen() {
         onSelect: setStatus,
       }}
       emptyText={tr('admin_no_withdrawals')}
-      itemBuilder={card}
+      renderItem={card}
     />
   );
 }

@@ -79,7 +79,7 @@ export function AdminRequestsScreen() {
         icon="calendar"
         label={day ? AppDateUtils.formatKoreanDate(dayForDisplay(day)) : tr('admin_filter_date')}
         selected={day !== null}
-        onTap={() => void chooseDay()}
+        onPress={() => void chooseDay()}
       />
       {day ? (
         <View style={styles.gap}>
@@ -87,7 +87,7 @@ export function AdminRequestsScreen() {
             testID="admin-requests-day-clear"
             icon="x"
             label={tr('admin_filter_date_clear')}
-            onTap={() => setDay(null)}
+            onPress={() => setDay(null)}
           />
         </View>
       ) : null}
@@ -104,7 +104,7 @@ export function AdminRequestsScreen() {
         onLoadMore={() => void list.loadMore()}
         header={header}
         emptyText={tr('admin_no_requests')}
-        itemBuilder={(request) => (
+        renderItem={(request) => (
           <AdminRequestCard testID={`admin-request-${request.requestId}`} request={request} />
         )}
       />

@@ -139,7 +139,7 @@ export function AdminDataRequestsScreen() {
                 height={40}
                 label={tr('admin_dreq_reject')}
                 loading={busy}
-                onPressed={busy ? undefined : run(false)}
+                onPress={busy ? undefined : run(false)}
               />
             </View>
             <View style={[styles.fill, styles.start8]}>
@@ -149,7 +149,7 @@ export function AdminDataRequestsScreen() {
                 height={40}
                 label={tr('admin_dreq_complete')}
                 loading={busy}
-                onPressed={busy ? undefined : run(true)}
+                onPress={busy ? undefined : run(true)}
               />
             </View>
           </View>
@@ -171,7 +171,7 @@ export function AdminDataRequestsScreen() {
         onSelect: setStatus,
       }}
       emptyText={tr('admin_no_data_requests')}
-      itemBuilder={card}
+      renderItem={card}
     />
   );
 }

@@ -85,7 +85,7 @@ export function AdminInquiriesScreen() {
     const start = () => actions.run(key, () => answer(q));
     const meta = [q.name ?? '-', q.email, fmtWhen(q.createdAt)].filter(Boolean).join(' · ');
     return (
-      <VcCard testID={`inquiry-${q.id}`} border onTap={busy ? undefined : () => void start()}>
+      <VcCard testID={`inquiry-${q.id}`} border onPress={busy ? undefined : () => void start()}>
         <View style={styles.row}>
           {q.category ? (
             <VcTag label={vcLabel(t, 'inquiry_cat', q.category)} tone="neutral" />
@@ -139,7 +139,7 @@ export function AdminInquiriesScreen() {
             height={40}
             label={tr(q.answered ? 'admin_answer_edit' : 'admin_answer')}
             loading={busy}
-            onPressed={busy ? undefined : start}
+            onPress={busy ? undefined : start}
           />
         </View>
       </VcCard>
@@ -159,7 +159,7 @@ export function AdminInquiriesScreen() {
         onSelect: setStatus,
       }}
       emptyText={tr('admin_no_inquiries')}
-      itemBuilder={card}
+      renderItem={card}
     />
   );
 }

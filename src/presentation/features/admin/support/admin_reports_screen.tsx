@@ -88,7 +88,7 @@ export function AdminReportsScreen() {
       <VcCard
         testID={`report-${r.id}`}
         border
-        onTap={target !== null ? () => router.push(`/admin/users/${target}`) : undefined}
+        onPress={target !== null ? () => router.push(`/admin/users/${target}`) : undefined}
       >
         <View style={styles.row}>
           <VcTag label={vcLabel(t, 'report_target', r.targetType)} icon="flag" tone="danger" />
@@ -124,7 +124,7 @@ export function AdminReportsScreen() {
                   height={40}
                   label={tr('admin_report_dismiss')}
                   loading={busy}
-                  onPressed={busy ? undefined : run('dismiss')}
+                  onPress={busy ? undefined : run('dismiss')}
                 />
               </View>
               <View style={[styles.fill, styles.start8]}>
@@ -133,7 +133,7 @@ export function AdminReportsScreen() {
                   height={40}
                   label={tr('admin_report_resolve')}
                   loading={busy}
-                  onPressed={busy ? undefined : run('resolve')}
+                  onPress={busy ? undefined : run('resolve')}
                 />
               </View>
             </View>
@@ -146,7 +146,7 @@ export function AdminReportsScreen() {
                   height={40}
                   label={tr('admin_report_suspend')}
                   loading={busy}
-                  onPressed={busy ? undefined : run('suspend')}
+                  onPress={busy ? undefined : run('suspend')}
                 />
               </View>
             ) : null}
@@ -168,7 +168,7 @@ export function AdminReportsScreen() {
             testID="reports-blocks-link"
             label={tr('admin_blocks_title')}
             color={VcPalette.brand}
-            onTap={() => router.push('/admin/blocks')}
+            onPress={() => router.push('/admin/blocks')}
           />
         </View>,
       ]}
@@ -179,7 +179,7 @@ export function AdminReportsScreen() {
         onSelect: setStatus,
       }}
       emptyText={tr('admin_no_reports')}
-      itemBuilder={card}
+      renderItem={card}
     />
   );
 }

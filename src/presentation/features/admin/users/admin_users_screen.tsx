@@ -2,7 +2,7 @@
  * Every member of the service, paged from the server, with a search that applies when it
  * is submitted, a role filter and a status filter. A member opens their record.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -68,7 +68,7 @@ export function AdminUsersScreen() {
         prefixIcon="search"
         maxLines={1}
         textInputAction="search"
-        onSubmitted={(text) => setSearch(appliedSearch(text))}
+        onSubmitEditing={(text) => setSearch(appliedSearch(text))}
         suffix={
           search !== null ? (
             <Pressable
@@ -97,7 +97,7 @@ export function AdminUsersScreen() {
         icon="filter"
         items={statusOptions}
         value={status}
-        onSelected={setStatus}
+        onValueChange={setStatus}
       />
     </View>,
   ];
@@ -112,11 +112,11 @@ export function AdminUsersScreen() {
         onLoadMore={() => void list.loadMore()}
         header={header}
         emptyText={tr('admin_no_users')}
-        itemBuilder={(user) => (
+        renderItem={(user) => (
           <AdminUserCard
             testID={`admin-user-${user.userId}`}
             user={user}
-            onTap={() => router.push(`/admin/users/${user.userId}` as Href)}
+            onPress={() => router.push(`/admin/users/${user.userId}`)}
           />
         )}
       />

@@ -199,7 +199,7 @@ export function UserDetailSections({
                     testID="admin-user-reject"
                     kind="line"
                     label={t.tr('admin_reject')}
-                    onPressed={busy ? undefined : onReject}
+                    onPress={busy ? undefined : onReject}
                   />
                 </View>
                 <HGap size={10} />
@@ -208,7 +208,7 @@ export function UserDetailSections({
                     testID="admin-user-approve"
                     label={t.tr('admin_approve')}
                     loading={busy}
-                    onPressed={busy ? undefined : onApprove}
+                    onPress={busy ? undefined : onApprove}
                   />
                 </View>
               </View>
@@ -241,7 +241,7 @@ export function UserDetailSections({
             title={t.tr(row.titleKey)}
             subtitle={row.subKey ? t.tr(row.subKey) : undefined}
             danger={row.danger}
-            onTap={busy ? undefined : () => onStatus(row.target)}
+            onPress={busy ? undefined : () => onStatus(row.target)}
             chevron
           />
         ))

@@ -33,7 +33,7 @@ function renderPaged(state: PagedState<string>) {
       state={state}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
-      itemBuilder={(item) => <Text>{item}</Text>}
+      renderItem={(item) => <Text>{item}</Text>}
       header={[filters]}
       emptyText="No members"
     />,
@@ -108,7 +108,7 @@ describe('AdminPagedList', () => {
         state={paged({ items: ['Kim'], page: 1 })}
         onRefresh={onRefresh}
         onLoadMore={() => {}}
-        itemBuilder={(item) => <Text>{item}</Text>}
+        renderItem={(item) => <Text>{item}</Text>}
         emptyText="-"
       />,
     );
@@ -125,7 +125,7 @@ describe('AdminAsyncList', () => {
       <AdminAsyncList
         value={value}
         onRefresh={async () => {}}
-        itemBuilder={(item) => <Text>{item}</Text>}
+        renderItem={(item) => <Text>{item}</Text>}
         header={[filters]}
         emptyText="Nothing yet"
       />,

@@ -102,12 +102,12 @@ function RefreshingList({
 
 function Records<T>({
   items,
-  itemBuilder,
+  renderItem,
   padding,
   footer,
 }: {
   items: readonly T[];
-  itemBuilder: (item: T, index: number) => ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
   padding: StyleProp<ViewStyle>;
   footer?: ReactNode;
 }) {
@@ -115,7 +115,7 @@ function Records<T>({
     <View style={padding}>
       {items.map((item, i) => (
         <View key={i} style={styles.record}>
-          {itemBuilder(item, i)}
+          {renderItem(item, i)}
         </View>
       ))}
       {footer}
@@ -149,7 +149,7 @@ export interface AdminPagedListProps<T> {
   state: PagedState<T>;
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => void;
-  itemBuilder: (item: T, index: number) => ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
   header?: readonly ReactNode[];
   emptyText: string;
   padding?: StyleProp<ViewStyle>;
@@ -160,7 +160,7 @@ export function AdminPagedList<T>({
   state,
   onRefresh,
   onLoadMore,
-  itemBuilder,
+  renderItem,
   header = [],
   emptyText,
   padding = ADMIN_LIST_PADDING,
@@ -177,7 +177,7 @@ export function AdminPagedList<T>({
     body = (
       <Records
         items={items}
-        itemBuilder={itemBuilder}
+        renderItem={renderItem}
         padding={padding}
         footer={isLoadingMore ? <VcLoading testID="admin-list-more" height={56} /> : null}
       />
@@ -197,7 +197,7 @@ export function AdminPagedList<T>({
 export interface AdminAsyncListProps<T> {
   value: VcAsyncValue<readonly T[]>;
   onRefresh: () => Promise<unknown>;
-  itemBuilder: (item: T, index: number) => ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
   header?: readonly ReactNode[];
   emptyText: string;
   testID?: string;
@@ -206,7 +206,7 @@ export interface AdminAsyncListProps<T> {
 export function AdminAsyncList<T>({
   value,
   onRefresh,
-  itemBuilder,
+  renderItem,
   header = [],
   emptyText,
   testID = 'admin-async-list',
@@ -215,7 +215,7 @@ export function AdminAsyncList<T>({
     items.length === 0 ? (
       <EmptyBox text={emptyText} />
     ) : (
-      <Records items={items} itemBuilder={itemBuilder} padding={ADMIN_LIST_PADDING} />
+      <Records items={items} renderItem={renderItem} padding={ADMIN_LIST_PADDING} />
     );
   let body: ReactNode;
   if (value.status === 'error') body = <ErrorBox error={value.error} onRetry={onRefresh} />;

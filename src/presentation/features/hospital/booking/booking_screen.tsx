@@ -130,7 +130,7 @@ export function BookingScreen() {
               <View key={b.requestId} style={styles.card}>
                 <HospBookingCard
                   booking={b}
-                  onTap={() => router.push(`/hospital/booking/${b.requestId}`)}
+                  onPress={() => router.push(`/hospital/booking/${b.requestId}`)}
                 />
               </View>
             ))}
@@ -162,7 +162,7 @@ export function BookingScreen() {
           {
             icon: 'calendar',
             label: tr('hosp_filter_date'),
-            onTap: () => void pickDate(),
+            onPress: () => void pickDate(),
             testID: 'booking-date-filter',
           },
         ]}
@@ -173,7 +173,10 @@ export function BookingScreen() {
         scrollable
         labels={BOOKING_TABS.map(([, label]) => tr(label))}
         index={bookingTabIndex(state.status)}
-        onChanged={(i) => void notifier.loadBookings(BOOKING_TABS[i][0], { date: state.date })}
+        onValueChange={(i) => {
+          const tab = BOOKING_TABS[i];
+          if (tab) void notifier.loadBookings(tab[0], { date: state.date });
+        }}
       />
       {state.date !== null ? (
         <View style={styles.datePill}>
@@ -182,14 +185,14 @@ export function BookingScreen() {
             icon="calendar"
             selected
             label={`${hospDate(state.date)}  ✕`}
-            onTap={() => void notifier.loadBookings(notifier.state.status, { date: null })}
+            onPress={() => void notifier.loadBookings(notifier.state.status, { date: null })}
           />
         </View>
       ) : null}
       <View style={styles.body}>{body}</View>
       {canCreate ? (
         <View pointerEvents="box-none" style={styles.fab}>
-          <VcPillButton testID="booking-create" label={tr('hosp_book_cta')} onTap={openCreate} />
+          <VcPillButton testID="booking-create" label={tr('hosp_book_cta')} onPress={openCreate} />
         </View>
       ) : null}
     </View>

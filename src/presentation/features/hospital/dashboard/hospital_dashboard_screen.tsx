@@ -111,7 +111,7 @@ export function HospitalDashboardScreen() {
             icon: 'bell',
             label: tr('notifications'),
             badge: unread,
-            onTap: () => router.push('/notifications'),
+            onPress: () => router.push('/notifications'),
             testID: 'hosp-home-notifications',
           },
         ]}
@@ -162,7 +162,7 @@ export function HospitalDashboardScreen() {
                 testID="hosp-home-book"
                 style={styles.gap}
                 label={tr('hosp_book_cta')}
-                onTap={() => router.push('/hospital/booking/create')}
+                onPress={() => router.push('/hospital/booking/create')}
               />
             ) : null}
           </View>

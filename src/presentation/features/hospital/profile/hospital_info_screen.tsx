@@ -72,7 +72,7 @@ export function HospitalInfoScreen() {
     <VcPage title={tr('hosp_info_title')} testID="hospital-info">
       <VcAsyncView
         value={{ status: query.status, data: query.data, error: query.error }}
-        builder={() => null}
+        renderData={() => null}
         onRetry={() =>
           void scope.queryClient.invalidateQueries({ queryKey: hospitalProfileProvider.queryKey })
         }
@@ -154,7 +154,7 @@ function InfoForm({ profile }: { profile: HospitalProfileModel }) {
             label={tr('save')}
             height={48}
             loading={saving}
-            onPressed={saving ? undefined : save}
+            onPress={saving ? undefined : save}
           />
         ) : undefined
       }

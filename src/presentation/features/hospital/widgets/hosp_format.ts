@@ -85,7 +85,10 @@ const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
 export function hospLangName(code: string | null | undefined): string {
   if (!code) return '-';
   const key = code === 'zh-CN' ? 'zh' : code === 'zh-TW' ? 'zh_TW' : code;
-  return Object.prototype.hasOwnProperty.call(LANGUAGE_NAMES, key) ? LANGUAGE_NAMES[key] : code;
+  const name = Object.prototype.hasOwnProperty.call(LANGUAGE_NAMES, key)
+    ? LANGUAGE_NAMES[key]
+    : null;
+  return name ?? code;
 }
 
 const MODE_ICONS: Readonly<Record<string, string>> = {
@@ -109,7 +112,7 @@ export function hospModeLabel(serviceType: string | null | undefined): string {
 }
 
 export function hospModeIcon(serviceType: string | null | undefined): string {
-  return isMode(serviceType) ? MODE_ICONS[serviceType] : 'languages';
+  return (isMode(serviceType) ? MODE_ICONS[serviceType] : null) ?? 'languages';
 }
 
 export const HOSP_URGENCY_LEVELS = ['normal', 'urgent', 'emergency'] as const;

@@ -3,7 +3,7 @@
  * one opens its result.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -30,7 +30,7 @@ function SessionCard({ session }: { session: ExamSession }) {
   return (
     <VcCard
       testID={testID}
-      onTap={done ? () => router.push(`/interpreter/exam/result/${session.id}` as Href) : undefined}
+      onPress={done ? () => router.push(`/interpreter/exam/result/${session.id}`) : undefined}
     >
       <View style={styles.row}>
         <View style={styles.grow}>
@@ -91,7 +91,7 @@ export function ExamHistoryScreen() {
             icon="activity"
             text={`${tr('no_exam_history')}\n${tr('try_first_exam')}`}
             actionLabel={tr('go_to_exam')}
-            onAction={() => router.push('/interpreter/exam' as Href)}
+            onAction={() => router.push('/interpreter/exam')}
           />
         ) : (
           sessions.map((session) => <SessionCard key={session.id} session={session} />)

@@ -12,6 +12,7 @@ import { renderInScope, renderScreen, screenScope } from '@/test/screen_scope';
 import { ok, refused, ScriptedHttp, settle } from '@/test/scripted_http';
 
 import { ExamIntroScreen } from './exam_intro_screen';
+import { nth } from '@/test/nth';
 
 const focus = { run: () => {} };
 jest.mock('expo-router', () => {
@@ -56,7 +57,7 @@ describe('closing while asked', () => {
     fireEvent.press(screen.getByTestId('exam-intro-start'));
     await flush();
     act(() => hide());
-    const [dialog] = getVcOverlayState().layers;
+    const dialog = nth(getVcOverlayState().layers, 0, 'layer');
     act(() => closeVcLayer(dialog.id, true));
     await flush();
     expect(router.push).not.toHaveBeenCalled();

@@ -5,7 +5,7 @@
  * the status and the history.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, useFocusEffect, type Href } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -150,7 +150,7 @@ function Content({ status }: { status: ExamStatus }) {
         testID="exam-intro-history"
         title={tr('exam_history_title')}
         icon="calendar-check"
-        onTap={() => router.push('/interpreter/exam/history' as Href)}
+        onPress={() => router.push('/interpreter/exam/history')}
       />
     </>
   );
@@ -189,9 +189,7 @@ export function ExamIntroScreen() {
     if (!mounted.current) return;
     examOpen.current = true;
     router.push(
-      (resumeId === null
-        ? '/interpreter/exam/take'
-        : `/interpreter/exam/take?resume=${resumeId}`) as Href,
+      resumeId === null ? '/interpreter/exam/take' : `/interpreter/exam/take?resume=${resumeId}`,
     );
   };
 
@@ -219,7 +217,7 @@ export function ExamIntroScreen() {
         testID="exam-intro-resume"
         label={tr('itp_exam_resume')}
         icon="play"
-        onPressed={() => start(id)}
+        onPress={() => start(id)}
       />
     );
   } else if (value) {
@@ -228,7 +226,7 @@ export function ExamIntroScreen() {
         testID="exam-intro-start"
         label={tr('start_exam')}
         icon="activity"
-        onPressed={value.canTakeExam ? () => start(null) : undefined}
+        onPress={value.canTakeExam ? () => start(null) : undefined}
       />
     );
   }

@@ -77,7 +77,7 @@ export function AppInfoScreen() {
   const versionLine = version
     ? trArgs('itp_app_version', { version: version.name, build: version.build })
     : ' ';
-  const push = (href: string) => () => router.push(href as Href);
+  const push = (href: Href) => () => router.push(href);
   const licenses = () =>
     void showLicenses(tr('itp_open_source'), version ?? { name: '', build: '' });
 
@@ -113,32 +113,32 @@ export function AppInfoScreen() {
         testID="app-info-terms"
         title={tr('terms_title')}
         icon="file-text"
-        onTap={push('/terms')}
+        onPress={push('/terms')}
       />
       <VcListRow
         testID="app-info-privacy"
         title={tr('privacy_title')}
         icon="shield"
-        onTap={push('/privacy')}
+        onPress={push('/privacy')}
       />
       <VcListRow
         testID="app-info-location-terms"
         title={tr('legal_location_title')}
         icon="map-pin"
-        onTap={push('/location-terms')}
+        onPress={push('/location-terms')}
       />
       <VcListRow
         testID="app-info-licenses"
         title={tr('itp_open_source')}
         icon="book-open"
-        onTap={licenses}
+        onPress={licenses}
       />
       <VcListRow
         testID="app-info-website"
         title={tr('itp_website')}
         icon="globe"
         value={hostOf(web)}
-        onTap={() => void openExternalLink(web)}
+        onPress={() => void openExternalLink(web)}
       />
       <VcBandGap />
       <VcListHeader title={tr('company_info')} />
@@ -150,7 +150,7 @@ export function AppInfoScreen() {
         title={tr('company_support_email')}
         icon="mail"
         value={operator.supportEmail}
-        onTap={() => void openExternalLink(`mailto:${operator.supportEmail}`)}
+        onPress={() => void openExternalLink(`mailto:${operator.supportEmail}`)}
       />
       <ScaledText
         testID="app-info-footer"

@@ -4,7 +4,7 @@
  * and the feedback keywords, and the way to the reviews themselves.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -95,7 +95,7 @@ function Analytics({ data }: { data: RatingAnalyticsModel }) {
         kind="line"
         icon="message-square-text"
         label={tr('itp_view_reviews')}
-        onPressed={() => router.push('/interpreter/reviews' as Href)}
+        onPress={() => router.push('/interpreter/reviews')}
       />
     </>
   );
@@ -105,7 +105,7 @@ export function RatingAnalyticsScreen() {
   const { tr } = useTr();
   const scope = useScope();
   const [index, setIndex] = useState(1);
-  const period = RATING_PERIODS[index][0];
+  const period = RATING_PERIODS[index]?.[0] ?? 'monthly';
   const ratings = useQuery(itpRatingsProvider(period));
   const reload = () =>
     scope.queryClient.invalidateQueries({ queryKey: itpRatingsProvider(period).queryKey });
@@ -135,7 +135,7 @@ export function RatingAnalyticsScreen() {
             testID="rating-tab"
             labels={RATING_PERIODS.map(([, key]) => tr(key))}
             index={index}
-            onChanged={setIndex}
+            onValueChange={setIndex}
           />
           <View style={styles.body}>{content}</View>
         </View>

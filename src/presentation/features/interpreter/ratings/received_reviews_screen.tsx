@@ -88,7 +88,7 @@ function ReviewCard({
             testID={`${id}-reply-button`}
             label={tr('itp_reply')}
             icon="message-circle"
-            onTap={sending ? undefined : onReply}
+            onPress={sending ? undefined : onReply}
           />
         </View>
       )}

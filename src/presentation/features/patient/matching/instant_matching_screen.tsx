@@ -4,7 +4,7 @@
  * with the ways to reach the interpreter, or the end of a search without one. The search
  * itself lives in `matchingProvider`; the screen keeps only the form's choices.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -94,7 +94,7 @@ export function InstantMatchingScreen() {
   };
 
   const book = () =>
-    router.replace(`/patient/request/create?mode=${seg(mode)}&lang=${seg(patientLang)}` as Href);
+    router.replace(`/patient/request/create?mode=${seg(mode)}&lang=${seg(patientLang)}`);
 
   const { status, match } = state;
   let body: ReactNode;
@@ -108,25 +108,29 @@ export function InstantMatchingScreen() {
           </ScaledText>
           <View style={styles.modes}>
             {MATCH_MODES.map((m) => (
-              <ModeCard key={m} mode={m} selected={m === mode} onTap={() => setMode(m)} />
+              <ModeCard key={m} mode={m} selected={m === mode} onPress={() => setMode(m)} />
             ))}
           </View>
           <ScaledText style={vcText(15, { w: 600, h: 1.4, c: VcPalette.secondaryText })}>
             {tr('pt_match_langs')}
           </ScaledText>
           <View style={styles.langs}>
-            <PtLangPill testID="match-lang-from" code={patientLang} onChanged={setPatientLang} />
+            <PtLangPill
+              testID="match-lang-from"
+              code={patientLang}
+              onValueChange={setPatientLang}
+            />
             <HGap size={8} />
             <VcIcon name="arrow-right" size={20} color={VcPalette.secondaryText} />
             <HGap size={8} />
-            <PtLangPill testID="match-lang-to" code={targetLang} onChanged={setTargetLang} />
+            <PtLangPill testID="match-lang-to" code={targetLang} onValueChange={setTargetLang} />
           </View>
           {state.error ? <VcInlineError testID="match-error" message={state.error} /> : null}
           <VcMedicalNotice emergency />
         </View>
       );
       bottom = (
-        <VcButton testID="match-find" label={tr('pt_match_find')} icon="search" onPressed={start} />
+        <VcButton testID="match-find" label={tr('pt_match_find')} icon="search" onPress={start} />
       );
       break;
     case 'starting':
@@ -163,7 +167,7 @@ export function InstantMatchingScreen() {
           testID="match-cancel"
           kind="line"
           label={tr('pt_match_cancel')}
-          onPressed={status === 'starting' ? undefined : cancel}
+          onPress={status === 'starting' ? undefined : cancel}
         />
       );
       break;
@@ -183,7 +187,7 @@ export function InstantMatchingScreen() {
               <VcTextLink
                 testID="match-view"
                 label={tr('pt_match_view')}
-                onTap={() => router.push(`/request/${seg(requestId)}` as Href)}
+                onPress={() => router.push(`/request/${seg(requestId)}`)}
               />
             ) : null
           }
@@ -199,7 +203,7 @@ export function InstantMatchingScreen() {
                   kind="line"
                   icon="message-circle"
                   label={tr('pt_act_chat')}
-                  onPressed={() => router.push(`/chat/${seg(room)}` as Href)}
+                  onPress={() => router.push(`/chat/${seg(room)}`)}
                 />
               </View>
             ) : null}
@@ -209,7 +213,7 @@ export function InstantMatchingScreen() {
                   testID="match-call"
                   icon={callKind === 'video' ? 'video' : 'phone'}
                   label={tr('pt_match_start_call')}
-                  onPressed={() => router.push(`/video-call/${seg(requestId)}` as Href)}
+                  onPress={() => router.push(`/video-call/${seg(requestId)}`)}
                 />
               </View>
             ) : null}
@@ -229,18 +233,13 @@ export function InstantMatchingScreen() {
       bottom = (
         <View style={styles.row}>
           <View style={styles.fill}>
-            <VcButton
-              testID="match-book"
-              kind="line"
-              label={tr('pt_match_book')}
-              onPressed={book}
-            />
+            <VcButton testID="match-book" kind="line" label={tr('pt_match_book')} onPress={book} />
           </View>
           <View style={styles.fill}>
             <VcButton
               testID="match-retry"
               label={tr('pt_match_retry')}
-              onPressed={() => notifier.reset()}
+              onPress={() => notifier.reset()}
             />
           </View>
         </View>
@@ -263,17 +262,17 @@ export function InstantMatchingScreen() {
 function ModeCard({
   mode,
   selected,
-  onTap,
+  onPress,
 }: {
   mode: MatchMode;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const t = useTr();
   return (
     <Pressable
       testID={`match-mode-${mode}`}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       // The web build reads only the aria form.

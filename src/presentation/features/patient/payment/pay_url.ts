@@ -15,7 +15,8 @@ const ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*):(\/\/[^/?#]*)?([^?#]*)(?:\?([^#]*))?
 function parse(text: string): Address | null {
   const m = ADDRESS.exec(text.trim());
   if (!m) return null;
-  return { scheme: m[1].toLowerCase(), path: m[3] ?? '', query: m[4] ?? '' };
+  const [, scheme = '', , path = '', query = ''] = m;
+  return { scheme: scheme.toLowerCase(), path, query };
 }
 
 /** A query value, decoded; null when absent; throws on broken percent-escapes. */

@@ -30,18 +30,18 @@ export function PayMethodTile({
   method,
   icon,
   selected,
-  onTap,
+  onPress,
 }: {
   method: string;
   icon: string;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const { tr } = useTr();
   return (
     <Pressable
       testID={`pay-method-${method}`}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={tr(`pt_pay_${method}`)}

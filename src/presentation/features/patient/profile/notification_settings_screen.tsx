@@ -150,7 +150,7 @@ export function NotificationSettingsScreen() {
               subtitle={tr(desc)}
               icon={icon}
               value={push[name] === true}
-              onChanged={(value) => void setPushValue(name, value)}
+              onValueChange={(value) => void setPushValue(name, value)}
             />
           ))}
           <VcBandGap />
@@ -163,7 +163,7 @@ export function NotificationSettingsScreen() {
                 title={tr(title)}
                 icon={icon}
                 value={shownReminders[field]}
-                onChanged={
+                onValueChange={
                   reminderState.isLoading ? undefined : (value) => void setReminder(field, value)
                 }
               />

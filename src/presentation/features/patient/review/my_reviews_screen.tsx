@@ -1,6 +1,6 @@
 /** `MyReviewsScreen`: the reviews the signed-in user wrote, with the interpreters' replies. */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -26,7 +26,7 @@ function ReviewCard({ review }: { review: ReviewModel }) {
   return (
     <VcCard
       testID={`my-review-${review.reviewId}`}
-      onTap={() => router.push(`/request/${encodeURIComponent(String(review.requestId))}` as Href)}
+      onPress={() => router.push(`/request/${encodeURIComponent(String(review.requestId))}`)}
       style={styles.card}
     >
       <View style={styles.head}>
@@ -84,7 +84,7 @@ export function MyReviewsScreen() {
         <VcAsyncView
           value={query}
           onRetry={() => void reload()}
-          builder={(list) => (
+          renderData={(list) => (
             <ScrollView
               testID="my-reviews-list"
               alwaysBounceVertical

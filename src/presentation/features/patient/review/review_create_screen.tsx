@@ -3,7 +3,7 @@
  * ready-made tags, a text and whether the review is public.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -83,7 +83,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
     }
     showVcSuccess(tr('pt_review_done'));
     if (router.canGoBack()) closeWithResult(`/review/${encodeURIComponent(requestId)}`, true);
-    else router.replace(`/request/${encodeURIComponent(String(r.requestId))}` as Href);
+    else router.replace(`/request/${encodeURIComponent(String(r.requestId))}`);
   };
 
   const form = (r: ServiceRequestModel) => {
@@ -95,7 +95,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
           <ScaledText style={[vcText(17, { w: 700, multi: true }), styles.question]}>
             {name === '' ? tr('review_question') : trArgs('pt_review_q', { name })}
           </ScaledText>
-          <VcRating testID="review-stars" value={rating} size={40} onChanged={setRating} />
+          <VcRating testID="review-stars" value={rating} size={40} onValueChange={setRating} />
           <ScaledText
             testID="review-rating-word"
             style={[vcText(14, { c: VcPalette.secondaryText }), styles.gap]}
@@ -113,7 +113,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
               testID={`review-${tag}`}
               label={tr(tag)}
               selected={tags.includes(tag)}
-              onTap={() => setTags(toggleTag(tags, tag))}
+              onPress={() => setTags(toggleTag(tags, tag))}
             />
           ))}
         </View>
@@ -133,7 +133,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
             title={tr('pt_review_public')}
             subtitle={tr('pt_review_public_desc')}
             value={isPublic}
-            onChanged={setPublic}
+            onValueChange={setPublic}
           />
         </View>
       </ScrollView>
@@ -151,7 +151,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
             label={tr('pt_review_submit')}
             height={48}
             loading={busy}
-            onPressed={rating > 0 && !busy ? () => void submit(request) : undefined}
+            onPress={rating > 0 && !busy ? () => void submit(request) : undefined}
           />
         ) : undefined
       }
@@ -163,7 +163,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
               queryKey: requestDetailProvider(requestId).queryKey,
             })
           }
-          builder={(r) => {
+          renderData={(r) => {
             if (!r) return <VcEmpty icon="inbox" text={tr('request_not_found')} />;
             if (existing.length > 0) {
               return (
@@ -171,7 +171,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
                   icon="star"
                   text={tr('pt_review_already')}
                   actionLabel={tr('pt_my_reviews')}
-                  onAction={() => router.replace('/my-reviews' as Href)}
+                  onAction={() => router.replace('/my-reviews')}
                 />
               );
             }

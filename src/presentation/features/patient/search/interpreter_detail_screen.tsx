@@ -4,7 +4,7 @@
  * blocking; a blocked interpreter offers neither heart nor request.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -131,8 +131,7 @@ function LoadedDetail({
 
   const requestThis = () =>
     router.push(
-      (`/patient/request/create?lang=${encodeURIComponent(requestLanguageFor(interpreter))}` +
-        `&interpreter=${interpreter.interpreterId}`) as Href,
+      `/patient/request/create?lang=${encodeURIComponent(requestLanguageFor(interpreter))}&interpreter=${interpreter.interpreterId}`,
     );
 
   return (
@@ -146,7 +145,7 @@ function LoadedDetail({
               label={tr(blocked ? 'unblock_user' : 'block_user')}
               color={VcPalette.secondaryText}
               underline
-              onTap={busy ? undefined : () => void toggleBlock()}
+              onPress={busy ? undefined : () => void toggleBlock()}
             />
           </View>
         ) : null}
@@ -172,7 +171,7 @@ function LoadedDetail({
             <VcButton
               testID="pt-it-request"
               label={tr('pt_it_request_this')}
-              onPressed={requestThis}
+              onPress={requestThis}
             />
           </View>
         </View>

@@ -3,7 +3,7 @@
  * and availability filters over `interpreterSearchProvider`, with a heart on each card. The
  * screen keeps the filters; typing searches after a pause, the other filters at once.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -151,7 +151,7 @@ export function InterpreterSearchScreen() {
                 testID={`pt-search-card-${it.interpreterId}`}
                 interpreter={it}
                 favorite={favoriteIds.has(it.interpreterId)}
-                onTap={() => router.push(`/interpreter/detail/${it.interpreterId}` as Href)}
+                onPress={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
                 onFavorite={() => toggleFav(it.interpreterId)}
               />
             </View>
@@ -169,7 +169,7 @@ export function InterpreterSearchScreen() {
           {
             icon: 'map-pin',
             label: tr('pt_map'),
-            onTap: () => router.push('/patient/interpreter-map' as Href),
+            onPress: () => router.push('/patient/interpreter-map'),
             testID: 'pt-search-map',
           },
         ]}
@@ -185,7 +185,7 @@ export function InterpreterSearchScreen() {
             prefixIcon="search"
             maxLines={1}
             textInputAction="search"
-            onChanged={onTyped}
+            onChangeText={onTyped}
           />
         </View>
       </View>
@@ -200,21 +200,21 @@ export function InterpreterSearchScreen() {
           icon="languages"
           items={languages}
           value={shown.language}
-          onSelected={(language) => setFilter({ language })}
+          onValueChange={(language) => setFilter({ language })}
         />
         <VcOutlinePill
           testID="pt-search-available"
           icon="clock"
           label={tr('pt_available_now')}
           selected={shown.available}
-          onTap={() => setFilter({ available: !filters.current.available })}
+          onPress={() => setFilter({ available: !filters.current.available })}
         />
         <VcDropdownPill
           testID="pt-search-dept"
           icon="stethoscope"
           items={departments}
           value={shown.specialty}
-          onSelected={(specialty) => setFilter({ specialty })}
+          onValueChange={(specialty) => setFilter({ specialty })}
         />
       </ScrollView>
       <View style={styles.page}>{body}</View>

@@ -31,7 +31,7 @@ export function ptInterpreterLanguages(interpreter: InterpreterModel): string[] 
 
 export interface PtInterpreterCardProps {
   interpreter: InterpreterModel;
-  onTap: () => void;
+  onPress: () => void;
   favorite: boolean;
   onFavorite: () => void;
   testID?: string;
@@ -39,7 +39,7 @@ export interface PtInterpreterCardProps {
 
 export function PtInterpreterCard({
   interpreter,
-  onTap,
+  onPress,
   favorite,
   onFavorite,
   testID,
@@ -53,7 +53,7 @@ export function PtInterpreterCard({
   });
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <VcCard testID={testID} onTap={onTap}>
+    <VcCard testID={testID} onPress={onPress}>
       <View style={styles.row}>
         <VcAvatar
           name={interpreter.name ?? '?'}

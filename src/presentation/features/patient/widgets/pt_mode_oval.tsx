@@ -22,7 +22,7 @@ export interface PtOvalStyle {
 export interface PtModeOvalProps {
   label: string;
   caption: string;
-  onTap: () => void;
+  onPress: () => void;
   ovalStyle: PtOvalStyle;
   width: number;
   height: number;
@@ -36,7 +36,7 @@ let gradientIds = 0;
 export function PtModeOval({
   label,
   caption,
-  onTap,
+  onPress,
   ovalStyle,
   width,
   height,
@@ -49,7 +49,7 @@ export function PtModeOval({
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[

@@ -10,20 +10,20 @@ const style = { top: '#ffffff', bottom: '#eaf8ff', accent: '#0174a2' };
 
 describe('PtModeOval', () => {
   it('is one button named by its label that runs its action', () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     render(
       <PtModeOval
         testID="oval"
         label="Instant"
         caption="Now"
-        onTap={onTap}
+        onPress={onPress}
         ovalStyle={style}
         width={150}
         height={260}
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Instant' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     // The inner texts are for the eye only.
     expect(screen.queryByText('Now')).toBeNull();
     expect(screen.getAllByText('Now', { includeHiddenElements: true }).length).toBeGreaterThan(0);
@@ -34,7 +34,7 @@ describe('PtModeOval', () => {
       <PtModeOval
         label="Call"
         caption="119"
-        onTap={() => {}}
+        onPress={() => {}}
         ovalStyle={{ ...style, label: '#d0342c' }}
         width={150}
         height={260}

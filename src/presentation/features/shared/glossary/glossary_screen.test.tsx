@@ -47,7 +47,7 @@ describe('the list of terms', () => {
     await screen.findByTestId('glossary-count');
     // Same Korean as a file term, no Korean, or a repeat of a server term: left out.
     expect(shown()).toEqual(['t1', 't2', 't3', '92']);
-    expect(http.calls[0].params).toEqual({ query: '' });
+    expect(http.calls[0]?.params).toEqual({ query: '' });
   });
 
   it.each([

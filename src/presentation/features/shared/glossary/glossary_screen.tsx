@@ -4,11 +4,12 @@
  * each (category, query) pair is a search of its own.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { localeProvider, useTr, VcLocales } from '@/core/localization';
+import type { AppHref } from '@/core/router/app_href';
 import { setExtra } from '@/core/router/navigation_extras';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -40,7 +41,7 @@ export function secondLine(term: GlossaryModel, lang: string): string {
   return lang === 'ko' ? term.termEn : (term.terms.ko ?? '');
 }
 
-export function glossaryTermHref(id: string): string {
+export function glossaryTermHref(id: string): AppHref {
   return `/glossary/${encodeURIComponent(id)}`;
 }
 
@@ -57,10 +58,10 @@ function TermCard({
   const open = () => {
     const href = glossaryTermHref(term.id);
     setExtra(href, term);
-    router.push(href as Href);
+    router.push(href);
   };
   return (
-    <VcCard testID={`glossary-term-${term.id}`} onTap={open}>
+    <VcCard testID={`glossary-term-${term.id}`} onPress={open}>
       <View style={styles.cardRow}>
         <View style={styles.fill}>
           <ScaledText style={vcText(16, { w: 700, h: 1.4, multi: true })}>
@@ -150,7 +151,7 @@ export function GlossaryScreen() {
               helper={tr('glossary_search_any')}
               prefixIcon="search"
               textInputAction="search"
-              onChanged={(text) => setQuery(text.trim())}
+              onChangeText={(text) => setQuery(text.trim())}
             />
           </View>
           <ScrollView
@@ -163,7 +164,7 @@ export function GlossaryScreen() {
               testID="glossary-cat-all"
               label={tr('all')}
               selected={category === null}
-              onTap={() => setCategory(null)}
+              onPress={() => setCategory(null)}
             />
             {loaded.map((c) => (
               <View key={c.id} style={styles.pillGap}>
@@ -171,7 +172,7 @@ export function GlossaryScreen() {
                   testID={`glossary-cat-${c.id}`}
                   label={c.name(lang)}
                   selected={category === c.id}
-                  onTap={() => setCategory(c.id)}
+                  onPress={() => setCategory(c.id)}
                 />
               </View>
             ))}

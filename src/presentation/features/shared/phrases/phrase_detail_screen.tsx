@@ -69,7 +69,7 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
             testID="phrase-filter-all"
             label={tr('phrase_all')}
             selected={speaker === null}
-            onTap={() => setSpeaker(null)}
+            onPress={() => setSpeaker(null)}
           />
           <View style={styles.pillGap}>
             <VcOutlinePill
@@ -77,7 +77,7 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
               label={tr('phrase_speaker_patient')}
               icon="user"
               selected={speaker === 'patient'}
-              onTap={() => setSpeaker('patient')}
+              onPress={() => setSpeaker('patient')}
             />
           </View>
           <View style={styles.pillGap}>
@@ -86,7 +86,7 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
               label={tr('phrase_speaker_staff')}
               icon="stethoscope"
               selected={speaker === 'staff'}
-              onTap={() => setSpeaker('staff')}
+              onPress={() => setSpeaker('staff')}
             />
           </View>
           <View style={styles.pillGap}>
@@ -98,7 +98,7 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
             <VcEmergencyButton
               testID="phrase-detail-call"
               label={tr('help_call_119')}
-              onTap={() => void dialEmergencyNumber()}
+              onPress={() => void dialEmergencyNumber()}
             />
           </View>
         ) : null}

@@ -4,7 +4,7 @@
  * language; without one the categories are offered as a grid.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -70,7 +70,7 @@ function CategoryGrid({
           >
             <VcCard
               testID={`phrase-cat-${c.id}`}
-              onTap={() => router.push(`/phrases/${encodeURIComponent(c.id)}` as Href)}
+              onPress={() => router.push(`/phrases/${encodeURIComponent(c.id)}`)}
             >
               <View style={[styles.badge, emergency ? styles.badgeDanger : styles.badgeBrand]}>
                 <VcIcon
@@ -157,7 +157,7 @@ export function PhraseLibraryScreen() {
             testID="phrase-search"
             hint={tr('phrase_search_hint')}
             prefixIcon="search"
-            onChanged={(text) => setQuery(text.trim())}
+            onChangeText={(text) => setQuery(text.trim())}
           />
           <View style={styles.body}>{body}</View>
           <ScaledText

@@ -50,7 +50,7 @@ export function TargetLangPill({ appLang, testID }: { appLang: string; testID: s
       icon="languages"
       items={targetLanguageItems(appLang)}
       value={target}
-      onSelected={(code) => holder.set(code)}
+      onValueChange={(code) => holder.set(code)}
     />
   );
 }

@@ -2,7 +2,7 @@
  * `NoticeListScreen`: the service's notices, a page at a time, in the server's order; an
  * important one carries a pin tag. Each card shows the date only; the detail has the time.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -26,7 +26,7 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
   return (
     <VcCard
       testID={`notice-card-${notice.id}`}
-      onTap={() => router.push(`/notices/${encodeURIComponent(String(notice.id))}` as Href)}
+      onPress={() => router.push(`/notices/${encodeURIComponent(String(notice.id))}`)}
     >
       <View style={styles.row}>
         <View style={styles.fill}>
@@ -70,7 +70,7 @@ export function NoticeListScreen() {
           onRefresh={() => holder.refresh()}
           onLoadMore={() => void holder.loadMore()}
           emptyText={tr('notice_empty')}
-          itemBuilder={(notice) => <NoticeCard notice={notice} />}
+          renderItem={(notice) => <NoticeCard notice={notice} />}
         />
       }
     />

@@ -58,19 +58,19 @@ describe('VcTopBar', () => {
   });
 
   it('announces its title as a heading and a badge with its count', () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     render(
       <VcTopBar
         title="Inbox"
         actions={[
-          { icon: 'bell', label: 'Notifications', badge: 3, onTap, testID: 'bell' },
+          { icon: 'bell', label: 'Notifications', badge: 3, onPress, testID: 'bell' },
           { icon: 'search', label: 'Search', badge: 0, testID: 'search' },
         ]}
       />,
     );
     expect(screen.getByRole('header', { name: 'Inbox' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications (3)' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('bell-badge')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
     expect(screen.queryByTestId('search-badge')).toBeNull();
@@ -108,18 +108,18 @@ describe('VcTabBar', () => {
   ];
 
   it('asks to restore another tab and to reset the one already selected', () => {
-    const onTap = jest.fn();
-    render(<VcTabBar items={items} index={1} onTap={onTap} />);
+    const onPress = jest.fn();
+    render(<VcTabBar items={items} index={1} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'chat' }));
     fireEvent.press(screen.getByRole('button', { name: 'tab_interpreters' }));
-    expect(onTap.mock.calls).toEqual([
+    expect(onPress.mock.calls).toEqual([
       [2, false],
       [1, true],
     ]);
   });
 
   it('marks the selected tab, labelled with its translated key', () => {
-    render(<VcTabBar items={items} index={0} onTap={() => {}} />);
+    render(<VcTabBar items={items} index={0} onPress={() => {}} />);
     expect(screen.getByRole('button', { name: 'home' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'chat' })).not.toBeSelected();
   });
@@ -127,12 +127,17 @@ describe('VcTabBar', () => {
 
 describe('VcUnderlineTabs', () => {
   it('reports the tapped tab and underlines the selected one', () => {
-    const onChanged = jest.fn();
+    const onValueChange = jest.fn();
     render(
-      <VcUnderlineTabs labels={['All', 'Pending']} index={0} onChanged={onChanged} testID="t" />,
+      <VcUnderlineTabs
+        labels={['All', 'Pending']}
+        index={0}
+        onValueChange={onValueChange}
+        testID="t"
+      />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
-    expect(onChanged).toHaveBeenCalledWith(1);
+    expect(onValueChange).toHaveBeenCalledWith(1);
     const border = (i: number) =>
       StyleSheet.flatten(screen.getByTestId(`t-${i}`).props.style).borderBottomColor;
     expect(border(0)).toBe('#0174A2');

@@ -36,7 +36,7 @@ export interface VcButtonProps {
    * The action; none disables the button. When it returns a promise the button stays busy
    * until that settles, so a second tap cannot send the same request twice.
    */
-  onPressed?: () => void | PromiseLike<unknown>;
+  onPress?: () => void | PromiseLike<unknown>;
   kind?: VcButtonKind;
   icon?: string;
   loading?: boolean;
@@ -49,7 +49,7 @@ export interface VcButtonProps {
 
 export function VcButton({
   label,
-  onPressed,
+  onPress,
   kind = 'primary',
   icon,
   loading = false,
@@ -63,15 +63,15 @@ export function VcButton({
   const mounted = useStillOpen();
 
   const busy = loading || running;
-  const enabled = !!onPressed && !busy;
+  const enabled = !!onPress && !busy;
   // A busy button keeps its kind's colours even without an action.
-  const colors = vcButtonColors(kind, !!onPressed || busy);
+  const colors = vcButtonColors(kind, !!onPress || busy);
   const background = useColorTransition(colors.background);
   const border = useColorTransition(colors.border ?? colors.background);
 
   const press = () => {
-    if (!onPressed || busy || runningRef.current) return;
-    const result = onPressed();
+    if (!onPress || busy || runningRef.current) return;
+    const result = onPress();
     if (!isThenable(result)) return;
     runningRef.current = true;
     setRunning(true);
@@ -130,21 +130,21 @@ export function VcButton({
 
 export interface VcPillButtonProps {
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   fontSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function VcPillButton({ label, onTap, fontSize = 15, style, testID }: VcPillButtonProps) {
+export function VcPillButton({ label, onPress, fontSize = 15, style, testID }: VcPillButtonProps) {
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onTap }}
+      accessibilityState={{ disabled: !onPress }}
       style={[styles.hug, style]}
     >
       <View style={styles.pill} importantForAccessibility="no-hide-descendants">
@@ -168,7 +168,7 @@ export function VcPillButton({ label, onTap, fontSize = 15, style, testID }: VcP
 
 export interface VcOutlinePillProps {
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   icon?: string;
   /** A downward chevron after the label. */
   chevron?: boolean;
@@ -206,7 +206,7 @@ export function VcOutlinePillFace({
 
 export function VcOutlinePill({
   label,
-  onTap,
+  onPress,
   icon,
   chevron,
   selected = false,
@@ -216,11 +216,11 @@ export function VcOutlinePill({
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
-      accessibilityRole={onTap ? 'button' : undefined}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: !onTap }}
+      accessibilityState={{ selected, disabled: !onPress }}
       style={[styles.hug, style]}
     >
       <VcOutlinePillFace label={label} icon={icon} chevron={chevron} selected={selected} />
@@ -230,7 +230,7 @@ export function VcOutlinePill({
 
 export interface VcTextLinkProps {
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   underline?: boolean;
   bold?: boolean;
   color?: string;
@@ -241,7 +241,7 @@ export interface VcTextLinkProps {
 
 export function VcTextLink({
   label,
-  onTap,
+  onPress,
   underline = false,
   bold = false,
   color = VcPalette.brand,
@@ -252,8 +252,8 @@ export function VcTextLink({
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole="link"
       accessibilityLabel={label}
       style={[styles.link, style]}

@@ -132,7 +132,7 @@ export function VcConfirmDialog({
                 testID="vc-dialog-cancel"
                 label={cancel ?? tr('common_cancel')}
                 kind="line"
-                onPressed={() => closeVcLayer(id, false)}
+                onPress={() => closeVcLayer(id, false)}
               />
             </View>
             <View style={styles.fill}>
@@ -140,7 +140,7 @@ export function VcConfirmDialog({
                 testID="vc-dialog-ok"
                 label={ok ?? tr('common_ok')}
                 kind={danger ? 'danger' : 'primary'}
-                onPressed={() => closeVcLayer(id, true)}
+                onPress={() => closeVcLayer(id, true)}
               />
             </View>
           </View>

@@ -26,7 +26,7 @@ export type VcDropdownItem<T> = readonly [value: T, label: string];
 export interface VcDropdownPillProps<T> {
   items: readonly VcDropdownItem<T>[];
   value: T;
-  onSelected: (value: T) => void;
+  onValueChange: (value: T) => void;
   icon?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -55,7 +55,7 @@ export function dropdownLabel<T>(items: readonly VcDropdownItem<T>[], value: T):
 export function VcDropdownPill<T>({
   items,
   value,
-  onSelected,
+  onValueChange,
   icon,
   style,
   testID,
@@ -74,7 +74,7 @@ export function VcDropdownPill<T>({
   const close = () => setOpen(false);
   const choose = (v: T) => {
     setOpen(false);
-    onSelected(v);
+    onValueChange(v);
   };
 
   const menuWidth = Math.min(MENU_MAX_WIDTH, Math.max(MENU_MIN_WIDTH, anchor?.width ?? 0));

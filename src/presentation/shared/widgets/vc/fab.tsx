@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { tr, useTr } from '@/core/localization';
+import type { AppHref } from '@/core/router/app_href';
 import { rootNavigatorKey } from '@/core/router/root_navigator';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -24,7 +25,7 @@ interface HelpEntry {
   run: () => void;
 }
 
-function push(location: string): void {
+function push(location: AppHref): void {
   rootNavigatorKey.current?.push(location);
 }
 

@@ -149,7 +149,7 @@ describe('vcConfirm', () => {
     });
     const bg = (id: string) => {
       const box = screen.getByTestId(id).children[0] as unknown as { props: { style: unknown } };
-      const style = StyleSheet.flatten(box.props.style as never) as { backgroundColor: unknown };
+      const style = StyleSheet.flatten(box.props.style) as { backgroundColor: unknown };
       return JSON.parse(JSON.stringify(style.backgroundColor)) as string;
     };
     const rgba = (hex: string) => {

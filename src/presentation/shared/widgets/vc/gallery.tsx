@@ -67,8 +67,8 @@ export function VcGalleryScreen() {
       <VcTopBar
         root
         actions={[
-          { icon: 'search', label: tr('search'), badge: 0, onTap: nothing },
-          { icon: 'bell', label: tr('notifications'), badge: 2, onTap: nothing },
+          { icon: 'search', label: tr('search'), badge: 0, onPress: nothing },
+          { icon: 'bell', label: tr('notifications'), badge: 2, onPress: nothing },
         ]}
       />
       <ScrollView style={styles.fill} testID="vc-gallery-list">
@@ -84,14 +84,14 @@ export function VcGalleryScreen() {
           <VcSubLine lead={tr('login_sub_b')} highlight={tr('login_sub_em')} />
           <Gap size={20} />
           <View style={styles.centred}>
-            <VcPillButton label={tr('help_request')} onTap={nothing} />
+            <VcPillButton label={tr('help_request')} onPress={nothing} />
           </View>
         </VcHero>
 
         <Caption>VcSectionTitle · VcCard · VcStatusChip · VcAvatar · VcRating · VcTag</Caption>
         <VcSectionTitle title={tr('menu_notices')} onMore={nothing} padding={styles.sectionTitle} />
         <View style={styles.edges}>
-          <VcCard onTap={nothing}>
+          <VcCard onPress={nothing}>
             <View style={styles.cardRow}>
               <VcAvatar name={SAMPLE_NAME} size={44} online />
               <View style={styles.cardGap} />
@@ -122,7 +122,7 @@ export function VcGalleryScreen() {
           testID="gallery-tabs"
           labels={[tr('all'), tr('pending'), tr('completed')]}
           index={tab}
-          onChanged={setTab}
+          onValueChange={setTab}
         />
         <View style={styles.pills}>
           <VcDropdownPill
@@ -133,19 +133,19 @@ export function VcGalleryScreen() {
               ['onsite', tr('onsite')],
             ]}
             value={mode}
-            onSelected={setMode}
+            onValueChange={setMode}
           />
-          <VcOutlinePill label={tr('search')} icon="search" onTap={nothing} />
-          <VcOutlinePill label={tr('urgent')} selected onTap={nothing} />
+          <VcOutlinePill label={tr('search')} icon="search" onPress={nothing} />
+          <VcOutlinePill label={tr('urgent')} selected onPress={nothing} />
         </View>
 
         <Caption>VcButton · VcTextLink</Caption>
         <View style={styles.edges}>
-          <VcButton label={tr('login')} kind="primary" onPressed={nothing} />
+          <VcButton label={tr('login')} kind="primary" onPress={nothing} />
           <Gap size={8} />
           <View style={styles.buttonRow}>
             <View style={styles.fill}>
-              <VcButton label={tr('common_cancel')} kind="line" onPressed={nothing} />
+              <VcButton label={tr('common_cancel')} kind="line" onPress={nothing} />
             </View>
             <View style={styles.fill}>
               <VcButton
@@ -153,14 +153,14 @@ export function VcGalleryScreen() {
                 label={tr('help_call_119')}
                 kind="danger"
                 icon="phone"
-                onPressed={nothing}
+                onPress={nothing}
               />
             </View>
           </View>
           <Gap size={8} />
           <View style={styles.buttonRow}>
             <View style={styles.fill}>
-              <VcButton label={tr('help_instant')} kind="soft" icon="video" onPressed={nothing} />
+              <VcButton label={tr('help_instant')} kind="soft" icon="video" onPress={nothing} />
             </View>
             <View style={styles.fill}>
               <VcButton testID="gallery-next" label={tr('next')} kind="primary" />
@@ -168,7 +168,7 @@ export function VcGalleryScreen() {
           </View>
           <VcTextLink
             label={tr('register')}
-            onTap={nothing}
+            onPress={nothing}
             underline
             size={15}
             color={VcPalette.text}
@@ -189,7 +189,7 @@ export function VcGalleryScreen() {
             required
             onView={nothing}
             checked={agreed}
-            onChanged={setAgreed}
+            onValueChange={setAgreed}
           />
         </View>
         <VcSwitchRow
@@ -197,17 +197,17 @@ export function VcGalleryScreen() {
           title={tr('high_contrast_mode')}
           subtitle={tr('high_contrast_description')}
           value={switched}
-          onChanged={setSwitched}
+          onValueChange={setSwitched}
         />
 
         <Caption>
           VcListRow · VcBandGap · VcEmergencyButton · VcMedicalNotice · VcInlineError
         </Caption>
-        <VcListRow title={tr('menu_language')} icon="globe" value="한국어" onTap={nothing} />
+        <VcListRow title={tr('menu_language')} icon="globe" value="한국어" onPress={nothing} />
         <VcBandGap />
-        <VcListRow title={tr('settings_delete_account')} icon="trash-2" onTap={nothing} danger />
+        <VcListRow title={tr('settings_delete_account')} icon="trash-2" onPress={nothing} danger />
         <Padded>
-          <VcEmergencyButton onTap={nothing} />
+          <VcEmergencyButton onPress={nothing} />
           <Gap size={12} />
           <VcMedicalNotice emergency />
           <Gap size={12} />
@@ -227,7 +227,7 @@ export function VcGalleryScreen() {
       <View style={[styles.fab, { bottom: 60 + insets.bottom + 16 }]}>
         <VcHelpFab />
       </View>
-      <VcTabBar testID="gallery-tab-bar" items={PATIENT_TABS} index={0} onTap={nothing} />
+      <VcTabBar testID="gallery-tab-bar" items={PATIENT_TABS} index={0} onPress={nothing} />
     </View>
   );
 }

@@ -18,7 +18,7 @@ const CHECK_MS = 120;
 
 export interface VcCheckRowProps {
   checked: boolean;
-  onChanged: (value: boolean) => void;
+  onValueChange: (value: boolean) => void;
   label: string;
   description?: string;
   /** true shows the required tag, false the optional tag, none no tag. */
@@ -32,7 +32,7 @@ export interface VcCheckRowProps {
 
 export function VcCheckRow({
   checked,
-  onChanged,
+  onValueChange,
   label,
   description,
   required,
@@ -48,7 +48,7 @@ export function VcCheckRow({
     <View style={styles.checkRow}>
       <Pressable
         testID={testID}
-        onPress={() => onChanged(!checked)}
+        onPress={() => onValueChange(!checked)}
         accessibilityRole="checkbox"
         aria-checked={checked}
         accessibilityLabel={tag ? `${label}, ${tag}` : label}
@@ -115,16 +115,23 @@ export interface VcSwitchRowProps {
   icon?: string;
   value: boolean;
   /** Without it the row and its switch are disabled. */
-  onChanged?: (value: boolean) => void;
+  onValueChange?: (value: boolean) => void;
   testID?: string;
 }
 
-export function VcSwitchRow({ title, subtitle, icon, value, onChanged, testID }: VcSwitchRowProps) {
-  const enabled = !!onChanged;
+export function VcSwitchRow({
+  title,
+  subtitle,
+  icon,
+  value,
+  onValueChange,
+  testID,
+}: VcSwitchRowProps) {
+  const enabled = !!onValueChange;
   return (
     <Pressable
       testID={testID}
-      onPress={enabled ? () => onChanged(!value) : undefined}
+      onPress={enabled ? () => onValueChange(!value) : undefined}
       disabled={!enabled}
       accessibilityRole="switch"
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}

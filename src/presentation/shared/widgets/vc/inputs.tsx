@@ -84,8 +84,8 @@ export interface VcFieldProps {
   textInputAction?: VcInputAction;
   /** Run by the enclosing `VcForm`: gives the message to show, or null when valid. */
   validator?: (text: string) => string | null | undefined;
-  onChanged?: (text: string) => void;
-  onSubmitted?: (text: string) => void;
+  onChangeText?: (text: string) => void;
+  onSubmitEditing?: (text: string) => void;
   autofillHints?: readonly string[];
   /** Lines of the field; password fields always have one. */
   maxLines?: number;
@@ -126,8 +126,8 @@ export function VcField({
   keyboardType,
   textInputAction,
   validator,
-  onChanged,
-  onSubmitted,
+  onChangeText,
+  onSubmitEditing,
   autofillHints,
   maxLines = 1,
   maxLength,
@@ -168,7 +168,7 @@ export function VcField({
       next = [...next].slice(0, maxLength).join('');
     }
     setText(next);
-    if (next !== text) onChanged?.(next);
+    if (next !== text) onChangeText?.(next);
   };
 
   const side = !enabled
@@ -222,7 +222,7 @@ export function VcField({
           onChangeText={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onSubmitEditing={() => onSubmitted?.(text)}
+          onSubmitEditing={() => onSubmitEditing?.(text)}
           placeholder={hint}
           placeholderTextColor={VcPalette.hint}
           editable={enabled}

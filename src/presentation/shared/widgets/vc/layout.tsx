@@ -28,7 +28,7 @@ export const VC_BAND_COLOR = argb(0xfff7f6f2);
 export interface VcCardProps {
   children: ReactNode;
   /** Makes the card tappable. */
-  onTap?: () => void;
+  onPress?: () => void;
   /** Inner padding; 16 on every side unless given. */
   padding?: StyleProp<ViewStyle>;
   color?: string;
@@ -41,7 +41,7 @@ export interface VcCardProps {
 
 export function VcCard({
   children,
-  onTap,
+  onPress,
   padding,
   color = VcPalette.white,
   radius = 16,
@@ -66,7 +66,7 @@ export function VcCard({
       {children}
     </Animated.View>
   );
-  if (!onTap) {
+  if (!onPress) {
     return (
       <View
         testID={testID}
@@ -81,7 +81,7 @@ export function VcCard({
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={semanticsLabel}
       style={style}

@@ -15,7 +15,7 @@ export interface VcListRowProps {
   /** A short text at the end: the current setting, a number. */
   value?: string;
   icon?: string;
-  onTap?: () => void;
+  onPress?: () => void;
   /** Red icon and title, for delete, leave and block. */
   danger?: boolean;
   /** A chevron at the end of a tappable row without `trailing`. */
@@ -29,20 +29,20 @@ export function VcListRow({
   subtitle,
   value,
   icon,
-  onTap,
+  onPress,
   danger = false,
   chevron = true,
   trailing,
   testID,
 }: VcListRowProps) {
   const color = danger ? VcPalette.red : VcPalette.text;
-  const showChevron = !!onTap && chevron && trailing === undefined;
+  const showChevron = !!onPress && chevron && trailing === undefined;
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
-      accessibilityRole={onTap ? 'button' : undefined}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
       style={styles.row}
     >
       {icon ? <VcIcon name={icon} size={22} color={color} /> : null}

@@ -20,19 +20,19 @@ export { VcRating, starFill, type VcRatingProps, type VcStarFill } from './ratin
 
 export interface VcEmergencyButtonProps {
   /** The action; without one the button dials the emergency number 119. */
-  onTap?: () => void;
+  onPress?: () => void;
   /** The translated "help_emergency" unless given. */
   label?: string;
   testID?: string;
 }
 
-export function VcEmergencyButton({ onTap, label, testID }: VcEmergencyButtonProps) {
+export function VcEmergencyButton({ onPress, label, testID }: VcEmergencyButtonProps) {
   const { tr } = useTr();
   const text = label ?? tr('help_emergency');
   return (
     <Pressable
       testID={testID}
-      onPress={onTap ?? (() => void dialEmergencyNumber())}
+      onPress={onPress ?? (() => void dialEmergencyNumber())}
       accessibilityRole="button"
       accessibilityLabel={text}
       style={styles.emergency}

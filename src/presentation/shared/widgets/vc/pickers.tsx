@@ -100,7 +100,7 @@ function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
           testID="vc-date-prev"
           icon="back"
           label={t('hosp_prev_month')}
-          onTap={canBack ? () => move(-1) : undefined}
+          onPress={canBack ? () => move(-1) : undefined}
         />
         <ScaledText testID="vc-date-month" style={[vcText(16, { w: 700 }), styles.monthTitle]}>
           {title}
@@ -109,7 +109,7 @@ function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
           testID="vc-date-next"
           icon="arrow-forward"
           label={t('hosp_next_month')}
-          onTap={canForward ? () => move(1) : undefined}
+          onPress={canForward ? () => move(1) : undefined}
         />
       </View>
       <View style={styles.week}>
@@ -174,25 +174,25 @@ function StepButton({
   icon,
   glyph,
   label,
-  onTap,
+  onPress,
   testID,
 }: {
   icon?: string;
   /** A sign drawn as text, for the steps the icon set has no picture of. */
   glyph?: string;
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   testID: string;
 }) {
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onTap }}
-      style={[styles.step, !onTap && styles.stepOff]}
+      accessibilityState={{ disabled: !onPress }}
+      style={[styles.step, !onPress && styles.stepOff]}
     >
       {icon ? <VcIcon name={icon} size={20} color={VcPalette.primary} /> : null}
       {glyph ? (
@@ -219,7 +219,7 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             testID="vc-time-hour-up"
             glyph="+"
             label={t('hosp_hour_up')}
-            onTap={() => hour(1)}
+            onPress={() => hour(1)}
           />
           <ScaledText testID="vc-time-hour" style={vcText(32, { w: 700 })}>
             {two(time.hour)}
@@ -228,7 +228,7 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             testID="vc-time-hour-down"
             glyph="−"
             label={t('hosp_hour_down')}
-            onTap={() => hour(-1)}
+            onPress={() => hour(-1)}
           />
         </View>
         <ScaledText style={[vcText(32, { w: 700 }), styles.colon]}>:</ScaledText>
@@ -237,7 +237,7 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             testID="vc-time-minute-up"
             glyph="+"
             label={t('hosp_minute_up')}
-            onTap={() => minute(5)}
+            onPress={() => minute(5)}
           />
           <ScaledText testID="vc-time-minute" style={vcText(32, { w: 700 })}>
             {two(time.minute)}
@@ -246,11 +246,11 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             testID="vc-time-minute-down"
             glyph="−"
             label={t('hosp_minute_down')}
-            onTap={() => minute(-5)}
+            onPress={() => minute(-5)}
           />
         </View>
       </View>
-      <VcButton testID="vc-time-ok" label={t('common_ok')} onPressed={() => close(time)} />
+      <VcButton testID="vc-time-ok" label={t('common_ok')} onPress={() => close(time)} />
     </View>
   );
 }

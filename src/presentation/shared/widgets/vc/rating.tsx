@@ -62,7 +62,7 @@ export interface VcRatingProps {
   /** The size of each star. */
   size?: number;
   /** Makes the stars tappable: called with the tapped star, 1 to 5. */
-  onChanged?: (stars: number) => void;
+  onValueChange?: (stars: number) => void;
   /** The value with one decimal after the stars. */
   showValue?: boolean;
   testID?: string;
@@ -71,7 +71,7 @@ export interface VcRatingProps {
 export function VcRating({
   value,
   size = 16,
-  onChanged,
+  onValueChange,
   showValue = false,
   testID,
 }: VcRatingProps) {
@@ -79,27 +79,29 @@ export function VcRating({
   const text = value.toFixed(1);
   const stars = [1, 2, 3, 4, 5];
   const adjust = (step: number) => {
-    if (!onChanged) return;
+    if (!onValueChange) return;
     const next = Math.min(5, Math.max(1, Math.round(value) + step));
-    if (next !== value) onChanged(next);
+    if (next !== value) onValueChange(next);
   };
   return (
     <View
       testID={testID}
       accessible
       accessibilityLabel={trArgs('rating_value_label', { value: text })}
-      accessibilityRole={onChanged ? 'adjustable' : undefined}
-      accessibilityValue={onChanged ? { min: 0, max: 5, now: value } : undefined}
-      accessibilityActions={onChanged ? [{ name: 'increment' }, { name: 'decrement' }] : undefined}
+      accessibilityRole={onValueChange ? 'adjustable' : undefined}
+      accessibilityValue={onValueChange ? { min: 0, max: 5, now: value } : undefined}
+      accessibilityActions={
+        onValueChange ? [{ name: 'increment' }, { name: 'decrement' }] : undefined
+      }
       onAccessibilityAction={(e) => adjust(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
       style={styles.row}
     >
       {stars.map((i) =>
-        onChanged ? (
+        onValueChange ? (
           <Pressable
             key={i}
             testID={testID ? `${testID}-star-${i}` : undefined}
-            onPress={() => onChanged(i)}
+            onPress={() => onValueChange(i)}
             accessible={false}
             style={styles.tapStar}
           >

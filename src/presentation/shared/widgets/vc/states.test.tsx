@@ -7,6 +7,7 @@ import { AppException } from '@/core/errors/app_exception';
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
 
 import { VcAsync, VcAsyncView, VcEmpty, VcErrorView, VcLoading, type VcAsyncValue } from './states';
+import { nth } from '@/test/nth';
 
 /** Animations off: what is tested here is what shows, not how it moves in. */
 function Still({ children }: { children: ReactNode }) {
@@ -84,7 +85,7 @@ describe('VcAsyncView', () => {
     ['loading again after a failure', VcAsync.loading(VcAsync.error('Broken')), 'Broken'],
     ['failed while holding data', VcAsync.error('Broken', VcAsync.data(['a'])), 'Broken'],
   ])('%s', (_, value, shown) => {
-    render(<VcAsyncView value={value} builder={build} />, { wrapper: Still });
+    render(<VcAsyncView value={value} renderData={build} />, { wrapper: Still });
     if (shown === 'loading') expect(screen.getByLabelText('loading')).toBeTruthy();
     else expect(screen.getByText(shown)).toBeTruthy();
   });
@@ -96,7 +97,7 @@ describe('VcAsyncView', () => {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     function Screen() {
       const query = useQuery({ queryKey: ['items'], queryFn: fetch });
-      return <VcAsyncView value={query} builder={build} onRetry={() => void query.refetch()} />;
+      return <VcAsyncView value={query} renderData={build} onRetry={() => void query.refetch()} />;
     }
     render(
       <QueryClientProvider client={client}>
@@ -110,7 +111,7 @@ describe('VcAsyncView', () => {
   it('keeps the earlier data on screen while a query refreshes', async () => {
     const { gates, client } = gatedQuery();
     expect(screen.getByLabelText('loading')).toBeTruthy();
-    await act(async () => gates[0].resolve(['first']));
+    await act(async () => nth(gates, 0).resolve(['first']));
     await waitFor(() => expect(screen.getByText('first')).toBeTruthy());
 
     await act(async () => void client.invalidateQueries({ queryKey: ['items'] }));
@@ -118,13 +119,13 @@ describe('VcAsyncView', () => {
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.queryByLabelText('loading')).toBeNull();
 
-    await act(async () => gates[1].resolve(['second']));
+    await act(async () => nth(gates, 1).resolve(['second']));
     await waitFor(() => expect(screen.getByText('second')).toBeTruthy());
   });
 
   it('keeps the earlier error on screen while a retry runs', async () => {
     const { gates } = gatedQuery();
-    await act(async () => gates[0].reject(new AppException('Server down')));
+    await act(async () => nth(gates, 0).reject(new AppException('Server down')));
     await waitFor(() => expect(screen.getByText('Server down')).toBeTruthy());
 
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));
@@ -132,7 +133,7 @@ describe('VcAsyncView', () => {
     expect(screen.getByText('Server down')).toBeTruthy();
     expect(screen.queryByLabelText('loading')).toBeNull();
 
-    await act(async () => gates[1].resolve(['back']));
+    await act(async () => nth(gates, 1).resolve(['back']));
     await waitFor(() => expect(screen.getByText('back')).toBeTruthy());
   });
 });

@@ -213,15 +213,15 @@ export const VcAsync = {
 
 export interface VcAsyncViewProps<T> {
   value: VcAsyncValue<T>;
-  builder: (data: T) => ReactNode;
+  renderData: (data: T) => ReactNode;
   onRetry?: () => void;
 }
 
-export function VcAsyncView<T>({ value, builder, onRetry }: VcAsyncViewProps<T>) {
+export function VcAsyncView<T>({ value, renderData, onRetry }: VcAsyncViewProps<T>) {
   if (value.status === 'error') return <VcErrorView error={value.error} onRetry={onRetry} />;
-  if (value.status === 'success') return <>{builder(value.data as T)}</>;
+  if (value.status === 'success') return <>{renderData(value.data as T)}</>;
   // Loading: what was there before stays until the new value arrives.
-  if (value.data !== undefined) return <>{builder(value.data)}</>;
+  if (value.data !== undefined) return <>{renderData(value.data)}</>;
   if (value.error !== undefined && value.error !== null) {
     return <VcErrorView error={value.error} onRetry={onRetry} />;
   }

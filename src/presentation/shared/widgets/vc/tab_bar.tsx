@@ -63,11 +63,11 @@ export interface VcTabBarProps {
    * Called with the tapped tab, selected or not. `reset` is true when it was the selected
    * one: the shell returns that tab to its root; another tab is restored where it was left.
    */
-  onTap: (index: number, reset: boolean) => void;
+  onPress: (index: number, reset: boolean) => void;
   testID?: string;
 }
 
-export function VcTabBar({ items, index, onTap, testID }: VcTabBarProps) {
+export function VcTabBar({ items, index, onPress, testID }: VcTabBarProps) {
   const { tr } = useTr();
   const insets = useVcInsets();
   const onLayout = useReportVcBottomBar();
@@ -86,7 +86,7 @@ export function VcTabBar({ items, index, onTap, testID }: VcTabBarProps) {
           <Pressable
             key={`${item.labelKey}-${i}`}
             testID={testID ? `${testID}-${i}` : undefined}
-            onPress={() => onTap(i, selected)}
+            onPress={() => onPress(i, selected)}
             accessibilityRole="button"
             accessibilityLabel={label}
             aria-selected={selected}
@@ -113,7 +113,7 @@ export interface VcUnderlineTabsProps {
   /** Already translated. */
   labels: readonly string[];
   index: number;
-  onChanged: (index: number) => void;
+  onValueChange: (index: number) => void;
   /** Tabs at their own width in a row that scrolls, instead of sharing the width. */
   scrollable?: boolean;
   testID?: string;
@@ -122,7 +122,7 @@ export interface VcUnderlineTabsProps {
 export function VcUnderlineTabs({
   labels,
   index,
-  onChanged,
+  onValueChange,
   scrollable = false,
   testID,
 }: VcUnderlineTabsProps) {
@@ -132,7 +132,7 @@ export function VcUnderlineTabs({
       <Pressable
         key={`${label}-${i}`}
         testID={testID ? `${testID}-${i}` : undefined}
-        onPress={() => onChanged(i)}
+        onPress={() => onValueChange(i)}
         accessibilityRole="button"
         accessibilityLabel={label}
         aria-selected={selected}

@@ -24,7 +24,7 @@ export interface VcBarAction {
   icon: string;
   /** The translated label screen readers announce. */
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   /** A count; above 0 shows a red dot. */
   badge?: number;
   testID?: string;
@@ -57,7 +57,7 @@ function BarButton({
   icon,
   size,
   label,
-  onTap,
+  onPress,
   badge = 0,
   color = VcPalette.text,
   testID,
@@ -65,7 +65,7 @@ function BarButton({
   icon: string;
   size: number;
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   badge?: number;
   color?: string;
   testID?: string;
@@ -73,8 +73,8 @@ function BarButton({
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={barButtonLabel(label, badge)}
       style={styles.barButton}
@@ -116,7 +116,7 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
         icon="menu"
         size={28}
         label={tr('common_menu_open')}
-        onTap={openMenu}
+        onPress={openMenu}
       />
     ) : (
       <View style={styles.emptyLeading} />
@@ -129,7 +129,7 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
         size={24}
         color={argb(0xff999999)}
         label={tr('common_back')}
-        onTap={onBack ?? defaultBack}
+        onPress={onBack ?? defaultBack}
       />
     );
   }
@@ -172,7 +172,7 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
               icon={a.icon}
               size={24}
               label={a.label}
-              onTap={a.onTap}
+              onPress={a.onPress}
               badge={a.badge}
             />
           ))}

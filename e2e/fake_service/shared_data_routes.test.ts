@@ -141,9 +141,9 @@ describe('the glossary search', () => {
   it('adds the terms only the server has', async () => {
     const found = dataOf(await repo().search('', 'disease'));
     expect(found.map((t) => t.getTerm('en'))).toEqual(
-      expect.arrayContaining(['Arrhythmia', 'Osteoporosis']),
+      expect.arrayContaining(["Behçet's disease", 'Sarcoidosis']),
     );
-    expect(dataOf(await repo().search('chills')).map((t) => t.id)).toEqual(['s101']);
+    expect(dataOf(await repo().search('dermatographism')).map((t) => t.id)).toEqual(['s101']);
   });
 });
 

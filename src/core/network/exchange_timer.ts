@@ -15,6 +15,8 @@ interface Watch {
   readonly controller: AbortController;
   readonly receiveMs: number;
   phase: Phase | 'done';
+  /** Whether the platform has reported any upload progress for this request. */
+  progressSeen: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   /** The phase whose time ran out, with its limit, once one has. */
   expired: { phase: Phase; ms: number } | null;
@@ -46,6 +48,12 @@ function startPhase(watch: Watch, phase: Phase, ms: number): void {
   if (ms <= 0) return;
   watch.timer = setTimeout(() => {
     watch.timer = null;
+    // A platform that tells nothing of the upload leaves the end of the send unknown: the
+    // answer then gets its own time after the send time, as before.
+    if (phase === 'send' && !watch.progressSeen) {
+      startPhase(watch, 'receive', watch.receiveMs);
+      return;
+    }
     watch.expired = { phase, ms };
     watch.controller.abort();
   }, ms);
@@ -57,8 +65,9 @@ function startPhase(watch: Watch, phase: Phase, ms: number): void {
  * request without a body gets the receive time-out as that limit. One that sends a body
  * gets each of its own: the send time-out until the body has gone out (the upload's
  * progress reaching its total), then the receive time-out for the answer; a sign-in that
- * is never answered fails after the receive time-out, not after both added up. The
- * client's own limit stays at their sum, in case the platform reports no upload progress.
+ * is never answered fails after the receive time-out, not after both added up. Where the
+ * platform reports no upload progress at all, the send time-out passes into the receive
+ * time-out, so the request gets their sum there; the client's own limit stays at that sum.
  */
 export function armExchangeTimer(config: InternalAxiosRequestConfig, timeouts: HttpTimeouts): void {
   const receive = config.receiveTimeout ?? timeouts.receive;
@@ -74,6 +83,7 @@ export function armExchangeTimer(config: InternalAxiosRequestConfig, timeouts: H
     controller,
     receiveMs: receive,
     phase: 'send',
+    progressSeen: false,
     timer: null,
     expired: null,
     stopCaller: null,
@@ -91,6 +101,7 @@ export function armExchangeTimer(config: InternalAxiosRequestConfig, timeouts: H
   const callerProgress = callersValue(config.onUploadProgress);
   const onUploadProgress = (event: AxiosProgressEvent) => {
     callerProgress?.(event);
+    watch.progressSeen = true;
     if (watch.phase === 'send' && event.total !== undefined && event.loaded >= event.total) {
       startPhase(watch, 'receive', watch.receiveMs);
     }

@@ -137,6 +137,30 @@ describe('what is stored', () => {
   });
 });
 
+describe('a reply that outlives its session', () => {
+  it('is passed on but not stored when the session ended while it was out', async () => {
+    let held!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      answer = (req, res) => {
+        held = () => sendJson(res, 200, { success: true, data: "the first user's" });
+        resolve();
+      };
+    });
+    const t = makeTestHttpClient(server.apiBase);
+    const pending = get(t, '/notifications');
+    await arrived;
+    await t.cache.clear();
+    held();
+    expect((await pending).ok).toBe(true);
+    expect(cacheEntries(t)).toEqual([]);
+
+    // The next session's own replies are stored again.
+    answer = (_req, res) => sendJson(res, 200, { success: true, data: "the next user's" });
+    await get(t, '/notifications');
+    expect(await t.cache.get('/notifications')).toEqual({ success: true, data: "the next user's" });
+  });
+});
+
 describe('CacheManager', () => {
   it('sweeps expired entries when it writes after the last sweep is due', async () => {
     const prefs = new FakePreferencesStore({ theme: 'x' });

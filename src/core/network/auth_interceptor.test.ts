@@ -239,3 +239,71 @@ describe('what is never refreshed', () => {
     expect(Object.fromEntries(t.secure.values)).toEqual(SESSION);
   });
 });
+
+describe('a refresh outlived by its session', () => {
+  const NEXT_USER = { access_token: 'theirs', refresh_token: 'r-theirs', user_data: '{"id":2}' };
+
+  /** Holds the refresh answer until the session has changed, then gives `refreshReply`. */
+  function heldRefresh(refreshReply: (res: ServerResponse) => void) {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      answer = (req, res) => {
+        if (pathOf(req) === '/api/auth/refresh') {
+          release = () => refreshReply(res);
+          resolve();
+          return;
+        }
+        if (req.headers.authorization === 'Bearer new') {
+          return sendJson(res, 200, { success: true, data: req.url });
+        }
+        sendJson(res, 401, { success: false });
+      };
+    });
+    return { arrived, release: () => release() };
+  }
+
+  it.each([
+    ['a sign-out', {}, refreshOk({ access_token: 'new', refresh_token: 'r2' })],
+    ['another user signing in', NEXT_USER, refreshOk({ access_token: 'new', refresh_token: 'r2' })],
+    [
+      'another user signing in, the refresh failing',
+      NEXT_USER,
+      (res: ServerResponse) => sendJson(res, 500, { success: false }),
+    ],
+  ])(
+    'after %s writes nothing, re-sends nothing and raises no signal',
+    async (_case, nextSession: Record<string, string>, reply) => {
+      const held = heldRefresh(reply);
+      const t = makeTestHttpClient(server.apiBase, { stored: { ...SESSION } });
+      await t.cache.put('/notifications', { success: true, data: [] });
+      const pending = call(t, '/a');
+      await held.arrived;
+      await t.storage.clearSession();
+      for (const [key, value] of Object.entries(nextSession)) await t.storage.write(key, value);
+      held.release();
+
+      const result = await pending;
+      expect(!result.ok && result.exception).toBeInstanceOf(UnauthorizedException);
+      expect(Object.fromEntries(t.secure.values)).toEqual(nextSession);
+      expect(server.requests.map(pathOf)).toEqual(['/api/a', '/api/auth/refresh']);
+      expect(t.sessionExpired.count).toBe(0);
+      // The cache belongs to whoever is signed in now; this refresh does not clear it.
+      expect(await t.cache.get('/notifications')).toEqual({ success: true, data: [] });
+    },
+  );
+
+  it('a sign-out while the new tokens are written is not undone by them', async () => {
+    protectedServer(refreshOk({ access_token: 'new', refresh_token: 'r2' }));
+    const t = makeTestHttpClient(server.apiBase, { stored: { ...SESSION } });
+    // The sign-out starts between the two writes of the refresh.
+    const write = t.secure.write.bind(t.secure);
+    let signOut: Promise<void> | null = null;
+    t.secure.write = async (key, value) => {
+      await write(key, value);
+      if (key === 'access_token' && value === 'new') signOut ??= t.storage.clearSession();
+    };
+    await call(t, '/a');
+    await signOut;
+    expect([...t.secure.values.keys()]).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
 
 import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
 import { recordLogs } from '@/platform/logger/logger.fake';
@@ -146,8 +147,44 @@ describe('replies and failures', () => {
       timeouts: { send: 100, receive: 100 },
     });
     await expect(client.get('/slow')).rejects.toThrow(/timeout/);
-    const reply = await client.post('/upload', { f: 1 }, { sendTimeout: 200, receiveTimeout: 200 });
+    const reply = await client.post('/upload', { f: 1 }, { sendTimeout: 100, receiveTimeout: 600 });
     expect(reply.status).toBe(200);
+  });
+
+  it('gives a POST the receive time-out once its body is out, not both added up', async () => {
+    answer = () => {};
+    const { client } = makeTestHttpClient(server.apiBase, {
+      timeouts: { send: 5_000, receive: 150 },
+    });
+    const started = Date.now();
+    const failure = await failureOf(client.post('/auth/login', { email: 'a', password: 'b' }));
+    expect(failureKind(failure)).toBe('receiveTimeout');
+    // The sum would be over five seconds.
+    expect(Date.now() - started).toBeLessThan(2_500);
+  });
+
+  it("gives the send time-out to a body that cannot go out, and keeps a caller's cancel", async () => {
+    // A body that starts and never ends: the server never has the whole request.
+    const stuckBody = () =>
+      new Readable({
+        read() {
+          if (!this.readableFlowing || this.readableLength === 0) this.push('{"a":');
+        },
+      });
+    answer = () => {};
+    const { client } = makeTestHttpClient(server.apiBase, {
+      timeouts: { send: 200, receive: 5_000 },
+    });
+    const started = Date.now();
+    const failure = await failureOf(client.post('/upload', stuckBody()));
+    expect(failureKind(failure)).toBe('sendTimeout');
+    expect(failure.message).toBe('timeout of 200ms exceeded');
+    expect(Date.now() - started).toBeLessThan(2_500);
+
+    const cancel = new AbortController();
+    const pending = failureOf(client.post('/upload', stuckBody(), { signal: cancel.signal }));
+    setTimeout(() => cancel.abort(), 20);
+    expect(failureKind(await pending)).toBe('cancel');
   });
 
   it('gives the connection failure for a refused port', async () => {

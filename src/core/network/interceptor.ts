@@ -46,6 +46,11 @@ export function installChain(
   client: AxiosInstance,
   chain: readonly HttpInterceptor[],
   prepare: (config: InternalAxiosRequestConfig) => void,
+  /** Runs first when the request has ended; it may give the failure in another form. */
+  settle?: (
+    config: InternalAxiosRequestConfig | undefined,
+    failure?: HttpFailure,
+  ) => HttpFailure | undefined,
 ): void {
   const requestSteps: Step<InternalAxiosRequestConfig>[] = [];
   const replySteps: Step<AxiosResponse>[] = [];
@@ -62,10 +67,13 @@ export function installChain(
   });
 
   client.interceptors.response.use(
-    (reply) => runSteps(replySteps, reply),
+    (reply) => {
+      settle?.(reply.config);
+      return runSteps(replySteps, reply);
+    },
     async (error: unknown) => {
       if (!isHttpFailure(error)) throw error;
-      let failure = error;
+      let failure = settle?.(error.config, error) ?? error;
       for (const step of errorSteps) {
         const outcome = await step(failure);
         if ('resolve' in outcome) return outcome.resolve;

@@ -11,11 +11,14 @@ export interface RouteDef {
   path: string;
   /** The screen the location shows. */
   screen: string;
-  /** "shared" routes are open to every role; the others to their role only. */
-  role: RouteRole;
+  /**
+   * "shared" routes are open to every role; the others to their role only, or to each of
+   * the roles listed (a screen that the screens of several roles open).
+   */
+  role: RouteRole | readonly Exclude<RouteRole, 'shared'>[];
 }
 
-const r = (path: string, screen: string, role: RouteRole = 'shared'): RouteDef => ({
+const r = (path: string, screen: string, role: RouteDef['role'] = 'shared'): RouteDef => ({
   path,
   screen,
   role,
@@ -74,11 +77,12 @@ export const TOP_LEVEL_ROUTES: readonly RouteDef[] = [
   r('/request/:id', 'RequestDetailScreen'),
   r('/interpreter/detail/:id', 'InterpreterDetailScreen'),
   r('/notifications', 'NotificationListScreen'),
-  r('/payment/:requestId', 'PaymentScreen'),
-  r('/payment-webview', 'PaymentWebViewScreen'),
-  r('/payment-history', 'PaymentHistoryScreen'),
-  r('/review/:requestId', 'ReviewCreateScreen'),
-  r('/service/:requestId', 'ServiceExecutionScreen'),
+  // The hospital's booking detail pays and reviews a booking through these too.
+  r('/payment/:requestId', 'PaymentScreen', ['patient', 'hospital']),
+  r('/payment-webview', 'PaymentWebViewScreen', ['patient', 'hospital']),
+  r('/payment-history', 'PaymentHistoryScreen', ['patient', 'hospital']),
+  r('/review/:requestId', 'ReviewCreateScreen', ['patient', 'hospital']),
+  r('/service/:requestId', 'ServiceExecutionScreen', 'interpreter'),
   r('/hospital/booking/create', 'BookingCreateScreen', 'hospital'),
   r('/hospital/booking/:id', 'BookingDetailScreen', 'hospital'),
   r('/hospital/booking/:id/checkin', 'HospitalCheckinScreen', 'hospital'),
@@ -94,7 +98,7 @@ export const TOP_LEVEL_ROUTES: readonly RouteDef[] = [
   r('/customer-center', 'CustomerCenterScreen'),
   r('/app-info', 'AppInfoScreen'),
   r('/patient/profile/edit', 'EditPatientProfileScreen', 'patient'),
-  r('/favorites', 'FavoriteInterpretersScreen'),
+  r('/favorites', 'FavoriteInterpretersScreen', 'patient'),
   r('/my-reviews', 'MyReviewsScreen'),
   r('/profile/edit', 'EditProfileScreen', 'interpreter'),
   r('/profile/languages', 'InterpreterLanguageSettingsScreen', 'interpreter'),
@@ -119,7 +123,8 @@ export const TOP_LEVEL_ROUTES: readonly RouteDef[] = [
   r('/medical-info/view/:requestId', 'MedicalInfoViewScreen'),
   r('/calendar-export/:requestId', 'CalendarExportScreen'),
   r('/calendar', 'AppointmentCalendarScreen'),
-  r('/session-notes/:requestId', 'SessionNoteScreen'),
+  // The note editor is the interpreter's; the other roles read the note at ".../view".
+  r('/session-notes/:requestId', 'SessionNoteScreen', 'interpreter'),
   r('/session-notes/:requestId/view', 'SessionNoteViewScreen'),
   r('/interpreter/rating-analytics', 'RatingAnalyticsScreen', 'interpreter'),
   r('/interpreter/exam', 'ExamIntroScreen', 'interpreter'),

@@ -16,7 +16,7 @@ export const VOCALI_CHANNEL = {
   description: 'Vocali notifications',
 } as const;
 
-const log = createLogger('LocalNotifications');
+const log = createLogger('LocalNotifications', { debugInDevelopmentOnly: true });
 
 let service: LocalNotifications | null = null;
 

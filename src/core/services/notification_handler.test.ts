@@ -194,3 +194,25 @@ describe('a tap on a notification the app showed', () => {
     });
   });
 });
+
+describe('in a release build', () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  beforeEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+  });
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  it('the push handlers write no debug lines, and still their warnings', async () => {
+    await handler.onForegroundMessage(message());
+    handler.onNotificationTap(message({ data: { event: 'request', request_id: '42' } }));
+    onLocalNotificationTap('{"event":"chat","room_id":"1"}');
+    notifications.show = () => Promise.reject(new Error('no channel'));
+    await handler.onForegroundMessage(message());
+    expect(logs.lines.map((l) => [l.level, l.message])).toEqual([
+      ['warning', 'Failed to show notification: Error: no channel'],
+    ]);
+    expect(pushed).toEqual(['/request/42', '/chat/1']);
+  });
+});

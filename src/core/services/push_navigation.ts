@@ -12,7 +12,7 @@ import { defaultPushContext, pushContextProvider, type PushContext } from './pus
 
 export const NOTIFICATIONS_PATH = '/notifications';
 
-const log = createLogger('NotificationHandler');
+const log = createLogger('NotificationHandler', { debugInDevelopmentOnly: true });
 
 let handlerScope: AppScope | null = null;
 

@@ -94,18 +94,22 @@ describe('the chat rooms list', () => {
     await next;
   });
 
-  it('applies the replies of a burst in the order they arrive', async () => {
+  it('a burst of frames costs one reload on its way and one after it', async () => {
     const { chat, socket, remote } = setup();
     const answers: ((r: Result<ChatRoomModel[]>) => void)[] = [];
     remote.getRooms.mockImplementation(() => new Promise((r) => answers.push(r)));
-    socket.frames.emit({ type: 'message' });
-    socket.frames.emit({ type: 'message' });
-    expect(answers).toHaveLength(2);
-    nth(answers, 1)(success([room('second')]));
-    await flush();
+    for (let i = 0; i < 20; i += 1) socket.frames.emit({ type: 'message', room_id: `r${i}` });
+    expect(answers).toHaveLength(1);
     nth(answers, 0)(success([room('first')]));
     await flush();
     expect(roomIds(chat.state)).toEqual(['first']);
+    expect(answers).toHaveLength(2);
+    nth(answers, 1)(success([room('after the burst')]));
+    await flush();
+    expect(roomIds(chat.state)).toEqual(['after the burst']);
+    // A frame after the burst has settled reloads again at once.
+    socket.frames.emit({ type: 'message' });
+    expect(answers).toHaveLength(3);
   });
 
   it('drops a reply that comes after the holder ended, and stops listening', async () => {
@@ -121,12 +125,23 @@ describe('the chat rooms list', () => {
     expect(remote.getRooms).toHaveBeenCalledTimes(1);
   });
 
-  it('is not reset by a sign-out', async () => {
-    const { scope, chat } = setup();
+  it('starts empty for the next user; a late reply for the previous one is dropped', async () => {
+    const { scope, chat, socket, remote } = setup();
     await chat.loadRooms();
+    let answer: (r: Result<ChatRoomModel[]>) => void = () => {};
+    remote.getRooms.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const late = chat.loadRooms();
     scope.resetUserScope();
-    expect(scope.read(chatProvider)).toBe(chat);
-    expect(roomIds(chat.state)).toEqual(['a']);
+    const next = scope.read(chatProvider);
+    expect(next).not.toBe(chat);
+    expect(next.state).toEqual({ rooms: [], isLoading: false, error: null });
+    answer(success([room('previous user')]));
+    await late;
+    expect(next.state.rooms).toEqual([]);
+    // Only the new holder listens to the channel now.
+    remote.getRooms.mockClear();
+    socket.frames.emit({ type: 'message' });
+    expect(remote.getRooms).toHaveBeenCalledTimes(1);
   });
 
   it('brings the realtime channel up when asked to connect', async () => {

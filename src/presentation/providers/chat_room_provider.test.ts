@@ -23,6 +23,7 @@ import {
   chatRoomProvider,
   copyChatRoomState,
   initialChatRoomState,
+  mergeMessage,
   mergeMessages,
   TYPING_IDLE_MS,
 } from './chat_room_provider';
@@ -163,6 +164,21 @@ describe('mergeMessages', () => {
     expect(merged.map((m) => m.messageId)).toEqual([4, 2, 3, 1]);
     expect(merged.find((m) => m.messageId === 3)!.message).toBe('edited');
   });
+
+  it('puts one message where the whole merge would, without sorting again', () => {
+    const held = [msg(1, '2026-03-01 10:00:01'), msg(2, '2026-03-01 10:00:05')];
+    for (const [message, added] of [
+      [msg(9, '2026-03-01 10:00:09'), true],
+      [msg(0, '2026-03-01 10:00:05'), true],
+      [msg(3, '2026-03-01 09:00:00'), true],
+      [msg(2, '2026-03-01 10:00:05', OTHER, { message: 'edited' }), false],
+      [msg(1, '2026-03-01 10:00:07'), false],
+    ] as const) {
+      const one = mergeMessage(held, message);
+      expect(one.added).toBe(added);
+      expect(one.messages).toEqual(mergeMessages(held, [message]));
+    }
+  });
 });
 
 describe('loadMessages', () => {
@@ -239,6 +255,10 @@ describe('frames of the room', () => {
     expect(socket.sent.filter((f) => f.type === 'read')).toEqual([
       { type: 'read', room_id: ROOM, message_id: 5 },
     ]);
+    // The same message again (a reconnect, a repeated frame) is seen already.
+    socket.frames.emit(frame({ type: 'message', ...json(5, '2026-03-01 10:00:05', OTHER) }));
+    expect(chat.state.messages.map((m) => m.messageId)).toEqual([5, 6]);
+    expect(socket.sent.filter((f) => f.type === 'read')).toHaveLength(1);
   });
 
   it('ignores frames of another room, unknown frames and frames after the screen closed', () => {

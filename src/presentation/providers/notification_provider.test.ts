@@ -133,17 +133,31 @@ describe('a realtime notice', () => {
 
   it.each([
     ['two without an id both stay', [{}, {}], [0, 0, 1, 2], 2],
-    ['one with a held id replaces that notice at the head', [{ notification_id: 2 }], [2, 1], 1],
     [
-      'a repeated id keeps one copy and counts both',
+      'one with a held id replaces that notice at the head, counted already',
+      [{ notification_id: 2 }],
+      [2, 1],
+      0,
+    ],
+    [
+      'a repeated id keeps one copy and counts once',
       [{ notification_id: 5 }, { notification_id: 5 }],
       [5, 1, 2],
-      2,
+      1,
+    ],
+    [
+      'a repeat after the list was reloaded without it counts once too',
+      [{ notification_id: 5 }, { reload: true }, { notification_id: 5 }],
+      [5, 1, 2],
+      1,
     ],
   ])('%s', async (_, frames, expectedIds, raisedBy) => {
     const { inbox, remote } = setup();
     await holding(inbox, remote, [notice(1), notice(2)], 0);
-    for (const f of frames) inbox.onRealtime({ type: 'notification', ...f });
+    for (const f of frames) {
+      if ('reload' in f) await inbox.loadNotifications();
+      else inbox.onRealtime({ type: 'notification', ...f });
+    }
     expect(ids(inbox.state)).toEqual(expectedIds);
     expect(inbox.state.unreadCount).toBe(raisedBy);
   });
@@ -211,12 +225,22 @@ describe('loading the inbox', () => {
     expect(inbox.state).toMatchObject({ unreadCount: 2, error: null });
   });
 
-  it('is not reset by a sign-out', async () => {
-    const { scope, inbox } = setup();
-    await inbox.loadNotifications();
+  it('starts empty for the next user; a late reply for the previous one is dropped', async () => {
+    const { scope, inbox, remote } = setup();
+    await holding(inbox, remote, [notice(1), notice(2)], 2);
+    let answer: (r: Result<NotificationModel[]>) => void = () => {};
+    remote.getNotifications.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const late = inbox.loadNotifications();
     scope.resetUserScope();
-    expect(scope.read(notificationProvider)).toBe(inbox);
-    expect(ids(inbox.state)).toEqual([1, 2]);
+    const next = scope.read(notificationProvider);
+    expect(next).not.toBe(inbox);
+    expect(next.state).toEqual(initialNotificationState);
+    answer(success([notice(9)]));
+    await late;
+    // Its first load failing shows the failure, not the previous user's notices.
+    remote.getNotifications.mockResolvedValueOnce(failure(offline));
+    await next.loadNotifications();
+    expect(next.state).toMatchObject({ notifications: [], unreadCount: 0, error: 'offline' });
   });
 });
 

@@ -104,9 +104,9 @@ describe('replies that do not fit', () => {
     expect(failureOf(await h.ds.getFavorites()).message).toBe('error_unknown');
   });
 
-  it('a favourite reply with an empty body counts as done', async () => {
+  it('a favourite reply with an empty body is no confirmed favourite', async () => {
     h.answerWith((_req, res) => res.writeHead(204).end());
-    expect((await h.ds.addFavorite(5)).ok).toBe(true);
+    expect(failureOf(await h.ds.addFavorite(5)).message).toBe('error_request_failed');
   });
 });
 

@@ -14,6 +14,7 @@ import { useProvider } from '@/core/scope/scope_react';
 import { VcPalette } from '@/core/theme/palette';
 import { Validators } from '@/core/utils/validators';
 import { authRepositoryProvider } from '@/data/repositories/auth_repository';
+import { settled } from '@/presentation/providers/result_x';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import {
@@ -55,7 +56,8 @@ export function ForgotPasswordScreen() {
     sending.current = true;
     setLoading(true);
     setError(null);
-    const result = await call();
+    // A reply that does not fit raises; it ends as a failure with the button usable again.
+    const result = await settled(call);
     sending.current = false;
     if (!open.current) return null;
     setLoading(false);

@@ -18,7 +18,7 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
-import { payCanParse, payDoneResult, payIsExternal, payParseIntent } from './pay_url';
+import { payCanParse, payDoneResult, payIsExternal, payMayLoad, payParseIntent } from './pay_url';
 
 export const PAYMENT_WEB_VIEW_PATH = '/payment-webview';
 
@@ -82,8 +82,11 @@ export function PaymentWebViewScreen({ checkoutUrl }: { checkoutUrl: string | nu
       });
       return false;
     }
-    return true;
+    // The checkout's own pages come over https; frames inside them are the page's business.
+    return !request.isTopFrame || payMayLoad(request.url);
   };
+  // A checkout address the view may not load is no checkout: the failure view shows.
+  const address = checkoutUrl !== null && payMayLoad(checkoutUrl) ? checkoutUrl : null;
 
   const setIfOpen = (value: boolean) => {
     if (mounted.current) setLoading(value);
@@ -95,11 +98,11 @@ export function PaymentWebViewScreen({ checkoutUrl }: { checkoutUrl: string | nu
       title={t('pt_pay_title')}
       onBack={() => void askToLeave()}
       body={
-        WebView && checkoutUrl ? (
+        WebView && address ? (
           <View style={styles.fill}>
             <WebView
               testID="payment-web-frame"
-              url={checkoutUrl}
+              url={address}
               javaScriptEnabled
               onNavigationRequest={decide}
               onLoadStart={() => setIfOpen(true)}

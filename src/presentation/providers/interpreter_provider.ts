@@ -14,6 +14,7 @@ import { StateHolder } from '@/core/scope/state_holder';
 import type { PaginatedRequestsModel } from '@/data/models/paginated_requests_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { requestRepositoryProvider } from '@/data/repositories/request_repository';
+import type { RequestStatus } from '@/domain/enums/request_words';
 import { settled } from './result_x';
 
 /** The data of a `Success`, or the very `AppException` of a `Failure` raised. */
@@ -37,7 +38,12 @@ export function keyedOneShot<T>(
 // ---- Request inbox ----
 
 /** The inbox tabs; each is the request status the server filters by. */
-export const ITP_REQUEST_TABS = ['pending', 'confirmed', 'in_progress', 'completed'] as const;
+export const ITP_REQUEST_TABS = [
+  'pending',
+  'confirmed',
+  'in_progress',
+  'completed',
+] as const satisfies readonly RequestStatus[];
 export type ItpRequestTab = (typeof ITP_REQUEST_TABS)[number];
 
 /** One request tab. Built whole on every change. */

@@ -14,6 +14,7 @@ import { useProvider, useScope } from '@/core/scope/scope_react';
 import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
 import type { AdminHospitalModel } from '@/data/models/admin_case_models';
 import type { AdminUserModel } from '@/data/models/admin_user_model';
+import { HOSPITAL_STATUSES, INTERPRETER_APPROVAL_STATUSES } from '@/domain/enums/record_statuses';
 import {
   adminHospitalsProvider,
   adminInterpretersProvider,
@@ -31,8 +32,8 @@ import { AdminFilterBar, type AdminFilterOption } from '../widgets/filter_bar';
 import { AdminAsyncList } from '../widgets/lists';
 import { ApplicantFooter, HospitalCard } from './approval_cards';
 
-const INTERPRETER_FILTERS = ['pending', 'approved', 'rejected'] as const;
-const HOSPITAL_FILTERS = ['pending', 'active', 'inactive'] as const;
+const INTERPRETER_FILTERS = INTERPRETER_APPROVAL_STATUSES;
+const HOSPITAL_FILTERS = HOSPITAL_STATUSES;
 
 /** Which records have a decision running: "i" + id for interpreters, "h" + id for hospitals. */
 function useRunning() {

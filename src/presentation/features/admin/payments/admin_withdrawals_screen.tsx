@@ -12,6 +12,7 @@ import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
 import type { AdminWithdrawalModel } from '@/data/models/admin_case_models';
+import { WITHDRAWAL_STATUSES } from '@/domain/enums/record_statuses';
 import { adminWithdrawalsProvider } from '@/presentation/providers/admin_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -29,7 +30,7 @@ import {
 import { useConsoleActions } from '../support/console_actions';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
 
-const STATUSES = ['pending', 'approved', 'completed', 'rejected'] as const;
+const STATUSES = WITHDRAWAL_STATUSES;
 
 /** The decisions each status offers, outlined first. */
 const DECISIONS: Readonly<Record<string, readonly [string, string]>> = {

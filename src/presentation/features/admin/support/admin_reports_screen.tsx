@@ -11,6 +11,7 @@ import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
 import type { AdminReportModel } from '@/data/models/admin_case_models';
+import { REPORT_STATUSES } from '@/domain/enums/record_statuses';
 import { adminReportsProvider } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
@@ -29,7 +30,7 @@ import {
 import { useConsoleActions } from './console_actions';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
 
-const STATUSES = ['pending', 'resolved', 'dismissed'] as const;
+const STATUSES = REPORT_STATUSES;
 
 type ReportAction = 'dismiss' | 'resolve' | 'suspend';
 

@@ -13,7 +13,7 @@ import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminChip, AdminInfoRow } from '../widgets/chips';
-import { fmtWhen, langName, vcLabel } from '../widgets/labels';
+import { fmtWhen, langName, vcLabel } from '@/presentation/shared/format/labels';
 
 export type Target = 'active' | 'suspended' | 'deleted';
 

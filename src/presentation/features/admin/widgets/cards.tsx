@@ -19,7 +19,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminChip } from './chips';
-import { fmtMoney, fmtWhen, langName, vcArrow, vcLabel } from './labels';
+import { fmtMoney, fmtWhen, langName, vcArrow, vcLabel } from '@/presentation/shared/format/labels';
 
 interface TagSpec {
   key: string;

@@ -14,7 +14,7 @@ export {
   vcLabel,
   VC_LABEL_FAMILIES,
   VC_LABEL_KEYS,
-} from './labels';
+} from '@/presentation/shared/format/labels';
 export { ADMIN_LIST_PADDING, AdminAsyncList, AdminPagedList } from './lists';
 export { AdminMainBar } from './main_bar';
 export { unreadCountProvider, type UnreadCountSource } from './unread_count';

@@ -18,7 +18,7 @@ import { vcText } from '@/core/theme/text_style';
 import type { PaymentCreateResponse } from '@/data/models/payment_create_response';
 import type { PaymentModel } from '@/data/models/payment_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
 import { paymentFlowProvider } from '@/presentation/providers/payment_provider';
 import { requestDetailProvider } from '@/presentation/providers/request_provider';

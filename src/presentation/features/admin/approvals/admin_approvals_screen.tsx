@@ -25,7 +25,8 @@ import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 
 import { reloadApprovals } from '../users/member_changes';
 import { useReasonDrafts } from '../users/reason_drafts';
-import { adminRun, useMountedRef } from '../widgets/admin_run';
+import { adminRun } from '../widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { askText } from '../widgets/ask_text';
 import { AdminUserCard } from '../widgets/cards';
 import { AdminFilterBar, type AdminFilterOption } from '../widgets/filter_bar';
@@ -52,7 +53,7 @@ export function AdminApprovalsScreen() {
   const { tr } = useTr();
   const scope = useScope();
   const remote = useProvider(adminRemoteDataSourceProvider);
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const [tab, setTab] = useState(0);
   const [interpreterFilter, setInterpreterFilter] = useState<string>('pending');
   const [hospitalFilter, setHospitalFilter] = useState<string | null>('pending');

@@ -17,6 +17,7 @@ import { adminWithdrawalsProvider } from '@/presentation/providers/admin_provide
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 import {
   AdminChip,
@@ -24,7 +25,6 @@ import {
   askText,
   fmtMoney,
   fmtWhen,
-  useMountedRef,
   type AdminFilterOption,
 } from '../widgets';
 import { useConsoleActions } from '../support/console_actions';
@@ -41,7 +41,7 @@ const DECISIONS: Readonly<Record<string, readonly [string, string]>> = {
 export function AdminWithdrawalsScreen() {
   const { tr, trArgs } = useTr();
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const admin = useProvider(adminRemoteDataSourceProvider);
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>('pending');

@@ -19,16 +19,9 @@ import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
-import {
-  AdminChip,
-  adminRun,
-  askText,
-  fmtWhen,
-  useMountedRef,
-  vcLabel,
-  type AdminFilterOption,
-} from '../widgets';
+import { AdminChip, adminRun, askText, fmtWhen, vcLabel, type AdminFilterOption } from '../widgets';
 
 import { useConsoleActions } from './console_actions';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
@@ -42,7 +35,7 @@ export function AdminInquiriesScreen() {
   const t = useTr();
   const { tr } = t;
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const admin = useProvider(adminRemoteDataSourceProvider);
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>('pending');

@@ -16,16 +16,9 @@ import { adminReportsProvider } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
-import {
-  AdminChip,
-  adminRun,
-  askText,
-  fmtWhen,
-  useMountedRef,
-  vcLabel,
-  type AdminFilterOption,
-} from '../widgets';
+import { AdminChip, adminRun, askText, fmtWhen, vcLabel, type AdminFilterOption } from '../widgets';
 
 import { useConsoleActions } from './console_actions';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
@@ -38,7 +31,7 @@ export function AdminReportsScreen() {
   const t = useTr();
   const { tr, trArgs } = t;
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const admin = useProvider(adminRemoteDataSourceProvider);
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>('pending');

@@ -1,6 +1,6 @@
 // The list and label kit shared by the consoles, the customer centre and the payment,
 // request, calendar and session-note screens.
-export { adminRun, useMountedRef, type MountedRef } from './admin_run';
+export { adminRun } from './admin_run';
 export { askText, type AskTextOptions } from './ask_text';
 export { AdminRequestCard, AdminUserCard, requestTags, userTags } from './cards';
 export { AdminChip, AdminInfoRow, AdminStatTile } from './chips';

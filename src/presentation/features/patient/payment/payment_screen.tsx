@@ -19,7 +19,7 @@ import type { PaymentCreateResponse } from '@/data/models/payment_create_respons
 import type { PaymentModel } from '@/data/models/payment_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { fmtMoney } from '@/presentation/shared/format/labels';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { paymentFlowProvider } from '@/presentation/providers/payment_provider';
 import { requestDetailProvider } from '@/presentation/providers/request_provider';
 import { closeWithResult, usePushForResult } from '@/presentation/shared/navigation/route_result';
@@ -45,7 +45,7 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
   const { tr, trArgs } = t;
   const scope = useScope();
   const client = useQueryClient();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const pushForResult = usePushForResult();
   const query = useQuery(requestDetailProvider(requestId));
   const [method, setMethod] = useState('card');

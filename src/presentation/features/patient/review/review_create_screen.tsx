@@ -13,7 +13,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { requestDetailProvider } from '@/presentation/providers/request_provider';
 import { requestReviewsProvider, submitReview } from '@/presentation/providers/review_provider';
 import { closeWithResult } from '@/presentation/shared/navigation/route_result';
@@ -49,7 +49,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
   const { tr, trArgs } = useTr();
   const scope = useScope();
   const client = useQueryClient();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const query = useQuery(requestDetailProvider(requestId));
   const reviews = useQuery(requestReviewsProvider(requestId));
   const existing = reviews.data ?? [];

@@ -30,7 +30,7 @@ import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { askText } from '../widgets/ask_text';
 import { AdminUserCard } from '../widgets/cards';
 import { AdminFilterBar, type AdminFilterOption } from '../widgets/filter_bar';
-import { AdminAsyncList } from '../widgets/lists';
+import { AdminAsyncList } from '@/presentation/shared/list_kit/lists';
 import { ApplicantFooter, HospitalCard } from './approval_cards';
 
 const INTERPRETER_FILTERS = INTERPRETER_APPROVAL_STATUSES;

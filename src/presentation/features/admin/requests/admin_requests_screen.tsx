@@ -16,7 +16,7 @@ import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { AdminRequestCard } from '../widgets/cards';
 import { AdminFilterBar, AdminPageTitle, type AdminFilterOption } from '../widgets/filter_bar';
-import { AdminPagedList } from '../widgets/lists';
+import { AdminPagedList } from '@/presentation/shared/list_kit/lists';
 import { AdminMainBar } from '../widgets/main_bar';
 import {
   dayForDisplay,

@@ -3,8 +3,12 @@
 export { adminRun } from './admin_run';
 export { askText, type AskTextOptions } from './ask_text';
 export { AdminRequestCard, AdminUserCard, requestTags, userTags } from './cards';
-export { AdminChip, AdminInfoRow, AdminStatTile } from './chips';
-export type { AdminChipProps, AdminInfoRowProps, AdminStatTileProps } from './chips';
+export { AdminChip, AdminInfoRow, AdminStatTile } from '@/presentation/shared/list_kit/chips';
+export type {
+  AdminChipProps,
+  AdminInfoRowProps,
+  AdminStatTileProps,
+} from '@/presentation/shared/list_kit/chips';
 export { AdminFilterBar, AdminPageTitle, sameFilter, type AdminFilterOption } from './filter_bar';
 export {
   fmtMoney,
@@ -15,6 +19,10 @@ export {
   VC_LABEL_FAMILIES,
   VC_LABEL_KEYS,
 } from '@/presentation/shared/format/labels';
-export { ADMIN_LIST_PADDING, AdminAsyncList, AdminPagedList } from './lists';
+export {
+  ADMIN_LIST_PADDING,
+  AdminAsyncList,
+  AdminPagedList,
+} from '@/presentation/shared/list_kit/lists';
 export { AdminMainBar } from './main_bar';
 export { unreadCountProvider, type UnreadCountSource } from './unread_count';

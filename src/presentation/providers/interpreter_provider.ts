@@ -5,6 +5,8 @@
  * Nothing here writes to the server: write actions call the data layer themselves and then
  * refresh what changed.
  */
+import type { QueryKey } from '@tanstack/react-query';
+
 import { AppException } from '@/core/errors/app_exception';
 import { unwrap, type Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
@@ -23,16 +25,15 @@ export function itpUnwrap<T>(result: Result<T>): T {
 }
 
 /**
- * A one-shot data provider keyed by a text. `all` is the key without its last part, for
- * invalidating every key's entry at once.
+ * A one-shot data provider keyed by a text, over an entry of a key factory. `all` is the
+ * entry's key without the text, for invalidating every key's entry at once.
  */
 export function keyedOneShot<T>(
-  name: string,
+  keys: ((key: string) => QueryKey) & { readonly all: QueryKey },
   load: (scope: AppScope, key: string) => Promise<Result<T>>,
 ) {
-  const all = [name] as const;
-  const of = (key: string) => oneShot([name, key], (scope) => load(scope, key));
-  return Object.assign(of, { all });
+  const of = (key: string) => oneShot(keys(key), (scope) => load(scope, key));
+  return Object.assign(of, { all: keys.all });
 }
 
 // ---- Request inbox ----

@@ -13,7 +13,7 @@ import { vcText } from '@/core/theme/text_style';
 import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
 import type { AdminWithdrawalModel } from '@/data/models/admin_case_models';
 import { WITHDRAWAL_STATUSES } from '@/domain/enums/record_statuses';
-import { adminWithdrawalsProvider } from '@/presentation/providers/admin_provider';
+import { adminKeys, adminWithdrawalsProvider } from '@/presentation/providers/admin_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
@@ -78,7 +78,7 @@ export function AdminWithdrawalsScreen() {
       return;
     }
     actions.dropDraft(key);
-    void scope.queryClient.invalidateQueries({ queryKey: ['adminWithdrawals'] });
+    void scope.queryClient.invalidateQueries({ queryKey: adminKeys.withdrawals.all });
   };
 
   const card = (w: AdminWithdrawalModel) => {

@@ -13,6 +13,7 @@ import type { AdminDataRequestModel } from '@/data/models/admin_case_models';
 import {
   adminDashboardProvider,
   adminDataRequestsProvider,
+  adminKeys,
 } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
@@ -81,7 +82,7 @@ export function AdminDataRequestsScreen() {
       return;
     }
     actions.dropDraft(key);
-    void scope.queryClient.invalidateQueries({ queryKey: ['adminDataRequests'] });
+    void scope.queryClient.invalidateQueries({ queryKey: adminKeys.dataRequests.all });
     void scope.queryClient.invalidateQueries({ queryKey: adminDashboardProvider.queryKey });
     if (!mailed && mounted.current) showVcToast(tr('admin_dreq_mail_failed'), { error: true });
   };

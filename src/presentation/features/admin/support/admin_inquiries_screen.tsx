@@ -14,6 +14,7 @@ import type { AdminInquiryModel } from '@/data/models/admin_case_models';
 import {
   adminDashboardProvider,
   adminInquiriesProvider,
+  adminKeys,
 } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
@@ -68,7 +69,7 @@ export function AdminInquiriesScreen() {
       return;
     }
     actions.dropDraft(key);
-    void scope.queryClient.invalidateQueries({ queryKey: ['adminInquiries'] });
+    void scope.queryClient.invalidateQueries({ queryKey: adminKeys.inquiries.all });
     void scope.queryClient.invalidateQueries({ queryKey: adminDashboardProvider.queryKey });
   };
 

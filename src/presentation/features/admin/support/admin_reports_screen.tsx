@@ -12,7 +12,7 @@ import { vcText } from '@/core/theme/text_style';
 import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
 import type { AdminReportModel } from '@/data/models/admin_case_models';
 import { REPORT_STATUSES } from '@/domain/enums/record_statuses';
-import { adminReportsProvider } from '@/presentation/providers/admin_provider';
+import { adminKeys, adminReportsProvider } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -64,7 +64,7 @@ export function AdminReportsScreen() {
       return;
     }
     actions.dropDraft(key);
-    void scope.queryClient.invalidateQueries({ queryKey: ['adminReports'] });
+    void scope.queryClient.invalidateQueries({ queryKey: adminKeys.reports.all });
   };
 
   const card = (r: AdminReportModel) => {

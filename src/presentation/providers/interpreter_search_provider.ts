@@ -17,6 +17,8 @@ import { mapRepositoryProvider } from '@/data/repositories/map_repository';
 
 import { queryKeys } from './query_keys';
 
+export type { InterpreterSearch };
+
 export interface InterpreterSearchChanges {
   interpreters?: readonly InterpreterModel[];
   favoriteInterpreters?: readonly InterpreterModel[];

@@ -14,6 +14,25 @@ const {
   FEATURES_ACROSS_FOLDERS,
 } = require('./scripts/layer_exceptions.cjs');
 
+/** The resources that have a repository (src/data/repositories). */
+const REPOSITORY_RESOURCES = [
+  'auth',
+  'emergency',
+  'exam',
+  'glossary',
+  'interpreter',
+  'map',
+  'matching',
+  'medical_info',
+  'payment',
+  'rating_analytics',
+  'reminder',
+  'request',
+  'review',
+  'session_note',
+  'video_call',
+];
+
 const exactly = (paths) => paths.map((p) => `^${p.replace(/[.]/g, '\\.')}$`);
 
 module.exports = {
@@ -75,6 +94,19 @@ module.exports = {
         pathNot: [...TESTS, ...exactly(FEATURES_ON_DATA_SOURCES)],
       },
       to: { path: '^src/data/datasources/' },
+    },
+    {
+      name: 'providers-use-the-repositories',
+      comment:
+        'A resource with a repository is reached through it; the data source is its own business.',
+      severity: 'error',
+      from: { path: '^src/presentation/', pathNot: TESTS },
+      to: {
+        path: [
+          `^src/data/datasources/remote/(${REPOSITORY_RESOURCES.join('|')})_remote_data_source\\.ts$`,
+          '^src/data/datasources/local/(auth|glossary|phrase)_local_data_source\\.ts$',
+        ],
+      },
     },
     {
       name: 'feature-folders-stand-alone',

@@ -68,13 +68,9 @@ export function useWrite<TVars, TData, TContext>(
     async (vars: TVars): Promise<TData | undefined> => {
       if (running.current) return undefined;
       running.current = true;
+      let data: TData;
       try {
-        const data = await mutateAsync(vars);
-        if (open.current) {
-          if (successKey) showVcSuccess(tr(successKey));
-          onSuccess?.(data, vars);
-        }
-        return data;
+        data = await mutateAsync(vars);
       } catch (error) {
         if (open.current) {
           if (errors === 'toast') showVcError(errorKey ? tr(errorKey) : error);
@@ -84,6 +80,12 @@ export function useWrite<TVars, TData, TContext>(
       } finally {
         running.current = false;
       }
+      // Outside the try: a screen's own step that fails is no refusal of the server's.
+      if (open.current) {
+        if (successKey) showVcSuccess(tr(successKey));
+        onSuccess?.(data, vars);
+      }
+      return data;
     },
     [mutateAsync, open, successKey, errors, errorKey, onSuccess, onError],
   );

@@ -13,10 +13,12 @@ import type { AppScope } from '@/core/scope/app_scope';
 import { provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
 import { fcmServiceProvider } from '@/core/services/fcm_service';
-import type { RegisterParams } from '@/data/datasources/remote/auth_remote_data_source';
-import type { UploadFile } from '@/data/datasources/remote/upload_file';
 import type { UserModel } from '@/data/models/user_model';
-import { authRepositoryProvider } from '@/data/repositories/auth_repository';
+import {
+  authRepositoryProvider,
+  type RegisterParams,
+  type UploadFile,
+} from '@/data/repositories/auth_repository';
 import { UserType } from '@/domain/enums/user_type';
 
 import { settled } from './result_x';

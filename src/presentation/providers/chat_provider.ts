@@ -13,6 +13,7 @@ import { chatRemoteDataSourceProvider } from '@/data/datasources/remote/chat_rem
 import { chatWebSocketDataSourceProvider } from '@/data/datasources/websocket/chat_websocket_data_source';
 import type { ChatRoomModel } from '@/data/models/chat_room_model';
 
+import { queryKeys } from './query_keys';
 import { realtimeProvider } from './realtime_provider';
 import { settled } from './result_x';
 
@@ -100,8 +101,12 @@ export const chatProvider = provider<ChatNotifier>(
  * Whether the server offers message translation. Loaded once and kept; a server that
  * cannot be asked counts as not offering it.
  */
+export const chatKeys = queryKeys('chat', {
+  translateEnabled: () => [],
+});
+
 export const chatTranslateEnabledProvider = oneShot(
-  ['chatTranslateEnabled'],
+  chatKeys.translateEnabled(),
   async (scope) => {
     const result = await settled(() => scope.read(chatRemoteDataSourceProvider).translateEnabled());
     return success(result.ok && result.data);

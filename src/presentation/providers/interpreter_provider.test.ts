@@ -33,6 +33,7 @@ import {
 import {
   interpreterDashProvider,
   itpEarningsProvider,
+  itpRequestProvider,
   itpScheduleProvider,
   reloadAfterItpRequestAction,
 } from './interpreter_schedule_provider';
@@ -303,12 +304,12 @@ describe('the one-shot data', () => {
     const spy = jest.spyOn(client, 'invalidateQueries');
     reloadAfterItpRequestAction(scope, 42);
     expect(spy.mock.calls.map(([f]) => f?.queryKey)).toEqual([
-      ['interpreterDashProvider'],
-      ['itpRequestProvider', '42'],
-      ['itpScheduleProvider'],
+      interpreterDashProvider.queryKey,
+      itpRequestProvider('42').queryKey,
+      itpScheduleProvider.all,
     ]);
     expect(requests.getRequests).toHaveBeenCalledTimes(2);
-    expect(itpScheduleProvider('2026-03').queryKey.slice(0, 1)).toEqual(itpScheduleProvider.all);
+    expect(itpScheduleProvider('2026-03').queryKey.slice(0, -1)).toEqual(itpScheduleProvider.all);
   });
 
   function open(scope: AppScope) {

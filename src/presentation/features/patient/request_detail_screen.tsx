@@ -16,7 +16,7 @@ import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react'
 import { requestRepositoryProvider } from '@/data/repositories/request_repository';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import type { UserType } from '@/domain/enums/user_type';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { authProvider, currentUserTypeProvider } from '@/presentation/providers/auth_provider';
 import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
 import {
@@ -41,7 +41,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
   const { tr } = useTr();
   const scope = useScope();
   const client = useQueryClient();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const pushThen = usePushThen();
   // Without a signed-in user the screen shows what a patient would see.
   const role: UserType =

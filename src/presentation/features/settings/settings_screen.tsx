@@ -21,7 +21,7 @@ import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { showLicenses } from './licenses_sheet';
+import { showLicenses } from '@/presentation/shared/screens/licenses_sheet';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const push = (href: AppHref) => () => router.push(href);

@@ -13,7 +13,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { AdminChip, AdminInfoRow } from '../widgets/chips';
+import { AdminChip, AdminInfoRow } from '@/presentation/shared/list_kit/chips';
 
 export interface DecisionProps {
   /** Set while this record's decision runs: its buttons wait. */

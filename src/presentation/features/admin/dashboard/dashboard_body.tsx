@@ -13,8 +13,8 @@ import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout'
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { AdminStatTile } from '../widgets/chips';
-import { fmtMoney, fmtWhen, vcLabel } from '../widgets/labels';
+import { AdminStatTile } from '@/presentation/shared/list_kit/chips';
+import { fmtMoney, fmtWhen, vcLabel } from '@/presentation/shared/format/labels';
 import { ADMIN_MENU, ADMIN_TODOS, menuColumns, openAdminTarget } from './dashboard_tables';
 
 /** Between tiles and cards, both ways. */

@@ -21,13 +21,14 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { useConsoleActions } from '../support/console_actions';
-import { AdminPagedList, adminRun, fmtWhen, useMountedRef } from '../widgets';
+import { AdminPagedList, adminRun, fmtWhen } from '../widgets';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 import { editNotice, type NoticeDraft } from './notice_editor';
 
 export function AdminNoticesScreen() {
   const { tr } = useTr();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const admin = useProvider(adminRemoteDataSourceProvider);
   const actions = useConsoleActions();
   const paged = useFamily(adminNoticesProvider, null);

@@ -24,6 +24,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 import {
   AdminChip,
@@ -33,7 +34,6 @@ import {
   askText,
   fmtMoney,
   fmtWhen,
-  useMountedRef,
   vcLabel,
   type AdminFilterOption,
 } from '../widgets';
@@ -47,7 +47,7 @@ export function AdminPaymentsScreen() {
   const t = useTr();
   const { tr, trArgs } = t;
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const admin = useProvider(adminRemoteDataSourceProvider);
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>(null);

@@ -13,10 +13,10 @@ import type { AdminRequestModel } from '@/data/models/admin_request_model';
 import { adminRequestsProvider } from '@/presentation/providers/admin_provider';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 
-import { useMountedRef } from '../widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { AdminRequestCard } from '../widgets/cards';
 import { AdminFilterBar, AdminPageTitle, type AdminFilterOption } from '../widgets/filter_bar';
-import { AdminPagedList } from '../widgets/lists';
+import { AdminPagedList } from '@/presentation/shared/list_kit/lists';
 import { AdminMainBar } from '../widgets/main_bar';
 import {
   dayForDisplay,
@@ -38,7 +38,7 @@ export function requestDayRange(now: Date, chosen: Date | null): DayRange {
 
 export function AdminRequestsScreen() {
   const { tr, trArgs } = useTr();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const [status, setStatus] = useState<string | null>(null);
   const [day, setDay] = useState<Date | null>(null);
   const list = useFamily(adminRequestsProvider, {

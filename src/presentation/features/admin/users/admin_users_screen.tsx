@@ -17,7 +17,7 @@ import { VcField, useVcTextController } from '@/presentation/shared/widgets/vc/i
 
 import { AdminUserCard } from '../widgets/cards';
 import { AdminFilterBar, AdminPageTitle, type AdminFilterOption } from '../widgets/filter_bar';
-import { AdminPagedList } from '../widgets/lists';
+import { AdminPagedList } from '@/presentation/shared/list_kit/lists';
 import { AdminMainBar } from '../widgets/main_bar';
 
 const ROLES = ['patient', 'interpreter', 'hospital', 'admin'] as const;

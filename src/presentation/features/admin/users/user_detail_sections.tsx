@@ -12,8 +12,8 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { AdminChip, AdminInfoRow } from '../widgets/chips';
-import { fmtWhen, langName, vcLabel } from '../widgets/labels';
+import { AdminChip, AdminInfoRow } from '@/presentation/shared/list_kit/chips';
+import { fmtWhen, langName, vcLabel } from '@/presentation/shared/format/labels';
 
 export type Target = 'active' | 'suspended' | 'deleted';
 

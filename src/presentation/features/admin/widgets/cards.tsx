@@ -18,8 +18,8 @@ import { VcTag, type VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { AdminChip } from './chips';
-import { fmtMoney, fmtWhen, langName, vcArrow, vcLabel } from './labels';
+import { AdminChip } from '@/presentation/shared/list_kit/chips';
+import { fmtMoney, fmtWhen, langName, vcArrow, vcLabel } from '@/presentation/shared/format/labels';
 
 interface TagSpec {
   key: string;

@@ -31,7 +31,7 @@ import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospPageHeader } from '../widgets/hosp_display';
 import { hospDate } from '../widgets/hosp_format';
 import { dayKey, pickVcDate } from '@/presentation/shared/widgets/vc/pickers';
-import { useRefreshing } from '@/presentation/features/shared/refresh_scroll';
+import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 
 /** The status tabs: the filter value and its label key. */
 export const BOOKING_TABS: readonly (readonly [status: string | null, label: string])[] = [

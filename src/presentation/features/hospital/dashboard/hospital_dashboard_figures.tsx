@@ -18,7 +18,7 @@ import { VcBand, VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc
 
 import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospBarRow, HospStat } from '../widgets/hosp_display';
-import { hospMoney } from '../widgets/hosp_format';
+import { hospMoney } from '@/presentation/shared/format/money';
 
 /** Whole won, halves away from zero. */
 const whole = (n: number) => Math.sign(n) * Math.round(Math.abs(n));

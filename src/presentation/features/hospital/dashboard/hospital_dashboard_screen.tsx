@@ -33,7 +33,7 @@ import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states'
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
-import { useRefreshing } from '@/presentation/features/shared/refresh_scroll';
+import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { hospStatusTag } from '../widgets/hosp_status_tag';
 import { HospitalDashboardFigures } from './hospital_dashboard_figures';
 

@@ -10,6 +10,10 @@ import {
 } from '@/presentation/shared/widgets/vc/overlay_store';
 import { renderInScope, renderScreen, screenScope } from '@/test/screen_scope';
 import { ok, refused, ScriptedHttp, settle } from '@/test/scripted_http';
+import {
+  itpExamHistoryProvider,
+  itpExamStatusProvider,
+} from '@/presentation/providers/interpreter_profile_provider';
 
 import { ExamIntroScreen } from './exam_intro_screen';
 import { nth } from '@/test/nth';
@@ -153,8 +157,8 @@ describe('starting', () => {
     act(() => focus.run());
     await flush();
     expect(invalidated.mock.calls.map(([f]) => f?.queryKey)).toEqual([
-      ['itpExamStatusProvider'],
-      ['itpExamHistoryProvider'],
+      itpExamStatusProvider.queryKey,
+      itpExamHistoryProvider.queryKey,
     ]);
     expect(http.to('GET /exam/status')).toHaveLength(2);
   });

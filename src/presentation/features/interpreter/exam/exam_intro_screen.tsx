@@ -19,7 +19,7 @@ import {
   itpExamHistoryProvider,
   itpExamStatusProvider,
 } from '@/presentation/providers/interpreter_profile_provider';
-import { RefreshScroll } from '@/presentation/features/shared/refresh_scroll';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VC_TONE_COLORS, VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';

@@ -15,7 +15,7 @@ import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import { scheduleRemoteDataSourceProvider } from '@/data/datasources/remote/schedule_remote_data_source';
 import type { InterpreterDashboardModel } from '@/data/models/interpreter_dashboard_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import {
   invalidateItpRequests,

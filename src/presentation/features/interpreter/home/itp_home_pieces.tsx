@@ -9,15 +9,21 @@ import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
+import { AVAILABILITY_STATUSES, type AvailabilityStatus } from '@/domain/enums/record_statuses';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 /** The availability statuses in the order shown, with their icons. */
-export const ITP_STATUSES = [
-  { status: 'online', icon: 'circle-check' },
-  { status: 'busy', icon: 'clock' },
-  { status: 'offline', icon: 'x' },
-] as const;
+const ICONS: Readonly<Record<AvailabilityStatus, string>> = {
+  online: 'circle-check',
+  busy: 'clock',
+  offline: 'x',
+};
+
+export const ITP_STATUSES = AVAILABILITY_STATUSES.map((status) => ({
+  status,
+  icon: ICONS[status],
+}));
 
 /** The label and description keys of each status. */
 export const ITP_STATUS_KEYS: readonly string[] = ITP_STATUSES.flatMap(({ status }) => [

@@ -19,7 +19,7 @@ import {
   itpExamStatusProvider,
   itpProfileProvider,
 } from '@/presentation/providers/interpreter_profile_provider';
-import { RefreshScroll } from '@/presentation/features/shared/refresh_scroll';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcProfilePhoto } from '@/presentation/shared/profile_photo/vc_profile_photo';
 import { VcTag, VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';

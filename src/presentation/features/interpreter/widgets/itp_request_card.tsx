@@ -15,7 +15,7 @@ import { vcText } from '@/core/theme/text_style';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { normalizeClockTime } from '@/core/utils/server_time';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcStatusChip, VcTag, type VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 

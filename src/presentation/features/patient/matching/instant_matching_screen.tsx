@@ -15,6 +15,7 @@ import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import type { MatchingModel } from '@/data/models/matching_model';
+import { MATCHING_MODES, type MatchingMode } from '@/domain/enums/call_modes';
 import { matchingProvider } from '@/presentation/providers/instant_matching_provider';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
@@ -30,8 +31,8 @@ import { MatchResult } from './match_result';
 import { SearchPulse } from './search_pulse';
 
 /** The modes offered here, in the order shown. */
-export const MATCH_MODES = ['video', 'phone'] as const;
-export type MatchMode = (typeof MATCH_MODES)[number];
+export const MATCH_MODES = MATCHING_MODES;
+export type MatchMode = MatchingMode;
 
 const MODE_DESC: Readonly<Record<MatchMode, string>> = {
   video: 'pt_mode_video_desc',

@@ -11,7 +11,7 @@ import { useProvider } from '@/core/scope/scope_react';
 import { openExternalLink } from '@/core/services/link_launcher';
 import { webViewServiceProvider, type WebNavigationRequest } from '@/core/services/web_view';
 import { VcPalette } from '@/core/theme/palette';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { closeWithResult } from '@/presentation/shared/navigation/route_result';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
@@ -35,7 +35,7 @@ export async function payOpenApp(address: string): Promise<boolean> {
 export function PaymentWebViewScreen({ checkoutUrl }: { checkoutUrl: string | null }) {
   const { tr: t } = useTr();
   const WebView = useProvider(webViewServiceProvider).View;
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const [loading, setLoading] = useState(true);
   // The view closes once; a second completion address or tap finds it closed.
   const closed = useRef(false);

@@ -14,7 +14,7 @@ import { AppDateUtils } from '@/core/utils/app_date_utils';
 import type { ReviewModel } from '@/data/models/review_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import type { UserType } from '@/domain/enums/user_type';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcStatusChip, VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcHero, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';

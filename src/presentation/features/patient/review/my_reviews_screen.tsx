@@ -9,7 +9,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { ReviewModel } from '@/data/models/review_model';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { myReviewsProvider } from '@/presentation/providers/review_provider';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
 import { VcTag, VcTone } from '@/presentation/shared/widgets/vc/badges';
@@ -66,7 +66,7 @@ function ReviewCard({ review }: { review: ReviewModel }) {
 export function MyReviewsScreen() {
   const { tr } = useTr();
   const client = useQueryClient();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const query = useQuery(myReviewsProvider);
   const [refreshing, setRefreshing] = useState(false);
   const reload = () => client.invalidateQueries({ queryKey: myReviewsProvider.queryKey });

@@ -13,7 +13,7 @@ import { useTr } from '@/core/localization';
 import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
 import { VcPalette } from '@/core/theme/palette';
 import type { InterpreterModel } from '@/data/models/interpreter_model';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { authProvider, currentUserTypeProvider } from '@/presentation/providers/auth_provider';
 import { blocksProvider, setUserBlocked } from '@/presentation/providers/blocks_provider';
 import {
@@ -97,7 +97,7 @@ function LoadedDetail({
 }) {
   const { tr } = useTr();
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const reviews = useQuery(userReviewsProvider(String(interpreter.userId)));
   const blocks = useQuery(blocksProvider());
   const search = useProvider(interpreterSearchProvider);

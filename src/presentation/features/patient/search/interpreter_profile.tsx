@@ -13,7 +13,7 @@ import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { InterpreterModel } from '@/data/models/interpreter_model';
 import type { ReviewModel } from '@/data/models/review_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcBandGap } from '@/presentation/shared/widgets/vc/layout';
 import { VcAvatar, VcRating } from '@/presentation/shared/widgets/vc/misc';

@@ -13,8 +13,10 @@ import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
-import type { InterpreterSearch } from '@/data/datasources/remote/interpreter_remote_data_source';
-import { interpreterSearchProvider } from '@/presentation/providers/interpreter_search_provider';
+import {
+  interpreterSearchProvider,
+  type InterpreterSearch,
+} from '@/presentation/providers/interpreter_search_provider';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcDropdownPill, type VcDropdownItem } from '@/presentation/shared/widgets/vc/dropdown';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';

@@ -10,7 +10,7 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
 import type { HospitalOptionModel } from '@/data/models/hospital_option_model';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
 import { requestListProvider } from '@/presentation/providers/request_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
@@ -39,7 +39,7 @@ const DEFAULT_TIME: VcTime = { hour: 10, minute: 0 };
 export function RequestCreateScreen(props: Partial<WizardPresets>) {
   const { tr } = useTr();
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const pushThen = usePushThen();
   const medical = useProvider(medicalInfoProvider);
   const medicalState = useHolderState(medical);

@@ -18,6 +18,7 @@ import { vcText } from '@/core/theme/text_style';
 import type { GlossaryCategory, GlossaryModel } from '@/data/models/glossary_model';
 import {
   glossaryCategoriesProvider,
+  glossaryKeys,
   glossarySearchProvider,
 } from '@/presentation/providers/shared_providers';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
@@ -99,7 +100,7 @@ export function GlossaryScreen() {
   const search = useQuery(glossarySearchProvider({ category, query }));
   const loaded = categories.data ?? [];
 
-  const retry = () => void client.invalidateQueries({ queryKey: ['glossarySearch'] });
+  const retry = () => void client.invalidateQueries({ queryKey: glossaryKeys.search.all });
 
   let results;
   if (search.status === 'error') {

@@ -12,7 +12,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { argb, VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { MedicalInfoModel } from '@/data/models/medical_info_model';
-import { fmtWhen } from '@/presentation/features/admin/widgets/labels';
+import { fmtWhen } from '@/presentation/shared/format/labels';
 import { sharedMedicalInfoProvider } from '@/presentation/providers/shared_providers';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';

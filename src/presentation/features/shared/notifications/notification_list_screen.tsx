@@ -27,7 +27,7 @@ import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
 import { notificationPath } from '../notification_path';
-import { RefreshScroll } from '../refresh_scroll';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { textDirStyle } from '../text_dir_style';
 
 const UNREAD_GROUND = argb(0x8ceaf8ff);

@@ -1,11 +1,11 @@
 /**
- * The record lists of the consoles and the customer centre: `AdminPagedList` for lists
- * read a page at a time (a `PagedState`), `AdminAsyncList` for lists read whole (a query).
+ * The record lists that the consoles and the customer centre share: `AdminPagedList` for
+ * lists read a page at a time (a `PagedState`), `AdminAsyncList` for lists read whole.
  * Both pull to refresh, also when short or empty, and keep their header (filters, a title)
  * above the loading, error and empty views. The records and counters live in the
  * provider, so a list rebuilt by its parent keeps its place in the data.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -26,6 +26,8 @@ import {
 } from '@/presentation/shared/widgets/vc/states';
 import type { PagedState } from '@/presentation/providers/paged_notifier';
 
+import { useRefreshing } from './refresh_scroll';
+
 const REFRESH_COLOR = argb(0xff0174a2);
 /** Closer to the end than this, in logical pixels, asks for the next page. */
 export const LOAD_MORE_DISTANCE = 400;
@@ -36,26 +38,6 @@ export const ADMIN_LIST_PADDING: ViewStyle = {
   paddingTop: 8,
   paddingBottom: 24,
 };
-
-/** Runs `onRefresh` and shows the indicator until it is done. */
-function useRefreshing(onRefresh: () => Promise<unknown>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const run = useCallback(() => {
-    setRefreshing(true);
-    const done = () => {
-      if (mounted.current) setRefreshing(false);
-    };
-    Promise.resolve().then(onRefresh).then(done, done);
-  }, [onRefresh]);
-  return { refreshing, run };
-}
 
 function RefreshingList({
   header,

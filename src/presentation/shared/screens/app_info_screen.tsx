@@ -15,7 +15,7 @@ import { openExternalLink } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
-import { showLicenses } from '@/presentation/features/settings/licenses_sheet';
+import { showLicenses } from './licenses_sheet';
 import { VcBandGap, VcHero } from '@/presentation/shared/widgets/vc/layout';
 import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';

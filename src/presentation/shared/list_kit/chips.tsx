@@ -13,7 +13,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { vcLabel } from './labels';
+import { vcLabel } from '@/presentation/shared/format/labels';
 
 /** Status words by tone; the first row that holds the word wins. */
 const TONE_TABLE: readonly [words: readonly string[], tone: VcTone][] = [

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { vcColors } from '@/core/theme/colors';
 import { resolveFontFaces } from '@/core/theme/fonts';
 
 import { vcButtonColors, VcButton, VcOutlinePill, VcTextLink, type VcButtonKind } from './buttons';
@@ -82,12 +83,12 @@ describe('VcButton', () => {
     ['soft', '#EAF8FF', '#0B4C65', '#CCCCCC', '#FFFFFF', null],
     ['line', '#FFFFFF', '#222222', '#FFFFFF', '#8C8C8C', '#DDDDDD'],
   ] as const)('%s colours', (kind, bg, fg, offBg, offFg, border) => {
-    expect(vcButtonColors(kind as VcButtonKind, true)).toEqual({
+    expect(vcButtonColors(vcColors(false), kind as VcButtonKind, true)).toEqual({
       background: bg,
       foreground: fg,
       border,
     });
-    expect(vcButtonColors(kind as VcButtonKind, false)).toEqual({
+    expect(vcButtonColors(vcColors(false), kind as VcButtonKind, false)).toEqual({
       background: offBg,
       foreground: offFg,
       border,

@@ -4,12 +4,11 @@
  * tabs, the dropdown, the check row and the switch change (the gallery's own) state.
  */
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcKicker, VcStatusChip, VcTag } from './badges';
 import { VcButton, VcOutlinePill, VcPillButton, VcTextLink } from './buttons';
@@ -39,8 +38,10 @@ const SAMPLE_EMAIL = 'name@example.com';
 const nothing = () => {};
 
 function Caption({ children }: { children: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
-    <ScaledText style={[vcText(12, { w: 600, h: 1.2, c: VcPalette.hint }), styles.caption]}>
+    <ScaledText style={[t.text('caption', { w: 600, h: 1.2, c: t.colors.hint }), styles.caption]}>
       {children}
     </ScaledText>
   );
@@ -51,10 +52,13 @@ function Gap({ size }: { size: number }) {
 }
 
 function Padded({ children, style }: { children: ReactNode; style?: object }) {
+  const styles = useStyles();
   return <View style={[styles.padded, style]}>{children}</View>;
 }
 
 export function VcGalleryScreen() {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const insets = useVcInsets();
   const [tab, setTab] = useState(0);
@@ -96,7 +100,9 @@ export function VcGalleryScreen() {
               <VcAvatar name={SAMPLE_NAME} size={44} online />
               <View style={styles.cardGap} />
               <View style={styles.fill}>
-                <ScaledText style={vcText(16, { w: 700, h: 1.3 })}>한국어 → English</ScaledText>
+                <ScaledText style={t.text('large', { w: 700, h: 1.3 })}>
+                  한국어 → English
+                </ScaledText>
                 <Gap size={4} />
                 <VcRating value={4.5} size={16} showValue />
                 <Gap size={6} />
@@ -171,7 +177,7 @@ export function VcGalleryScreen() {
             onTap={nothing}
             underline
             size={15}
-            color={VcPalette.text}
+            color={t.colors.text}
           />
         </View>
 
@@ -232,8 +238,8 @@ export function VcGalleryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   fill: { flex: 1 },
   hero: { paddingHorizontal: 20, paddingVertical: 32 },
   centred: { alignSelf: 'center', maxWidth: '100%' },
@@ -256,4 +262,4 @@ const styles = StyleSheet.create({
   },
   buttonRow: { flexDirection: 'row', gap: 8 },
   fab: { position: 'absolute', end: 16 },
-});
+}));

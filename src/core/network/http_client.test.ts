@@ -15,7 +15,7 @@ import {
 } from '@/test/loopback_server';
 
 import { setAppConfigForTests } from '../config/app_config';
-import { AppScope, overrideValue } from '../scope';
+import { overrideValue } from '../scope';
 import { NetworkException, NotFoundException } from '../errors/app_exception';
 import { sharedPrefsProvider } from '../storage/shared_prefs_provider';
 import { SecureStorage, secureStorageProvider } from '../storage/secure_storage';
@@ -23,6 +23,7 @@ import { apiCall } from './api_helper';
 import { dioProvider } from './dio_provider';
 import { failureKind, isHttpFailure } from './http_failure';
 import { maskAddress } from './logging_interceptor';
+import { testScope } from '@/test/test_scope';
 
 let server: LoopbackServer;
 let answer: (req: ReceivedRequest, res: ServerResponse) => void;
@@ -233,7 +234,7 @@ describe('dioProvider', () => {
 
   it('is one client on the service origin, over the scope storage', async () => {
     setAppConfigForTests({ apiBaseUrl: server.apiBase });
-    const scope = new AppScope({
+    const scope = testScope({
       overrides: [
         overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
         overrideValue(

@@ -1,5 +1,4 @@
 import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
-import { AppScope } from '@/core/scope/app_scope';
 import { FakeLocalNotifications } from '@/platform/local_notifications/local_notifications.fake';
 import { recordLogs } from '@/platform/logger/logger.fake';
 import type { PushMessage } from '@/platform/messaging/messaging.types';
@@ -16,6 +15,7 @@ import {
 } from './notification_handler';
 import { pushContextProvider, type PushContext } from './push_context';
 import { setHandlerScope } from './push_navigation';
+import { testScope } from '@/test/test_scope';
 
 let logs: ReturnType<typeof recordLogs>;
 let pushed: string[];
@@ -44,7 +44,7 @@ beforeEach(() => {
     currentPath: () => '/patient',
   };
   rootNavigatorKey.attach(navigator);
-  const scope = new AppScope();
+  const scope = testScope();
   context = {
     reloads: 0,
     asked: [],

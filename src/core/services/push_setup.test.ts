@@ -1,4 +1,3 @@
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { recordLogs } from '@/platform/logger/logger.fake';
 import { FakePushMessaging } from '@/platform/messaging/messaging.fake';
@@ -6,6 +5,7 @@ import { FakePushMessaging } from '@/platform/messaging/messaging.fake';
 import { FcmService, fcmServiceProvider } from './fcm_service';
 import { initFcm } from './push_setup';
 import { setHandlerScope } from './push_navigation';
+import { testScope } from '@/test/test_scope';
 
 let logs: ReturnType<typeof recordLogs>;
 beforeEach(() => (logs = recordLogs()));
@@ -24,7 +24,7 @@ function scopeWith(messaging: FakePushMessaging | Error) {
     client: () => ({ post }) as never,
     osVersion: () => '14',
   });
-  return { scope: new AppScope({ overrides: [overrideValue(fcmServiceProvider, fcm)] }), post };
+  return { scope: testScope({ overrides: [overrideValue(fcmServiceProvider, fcm)] }), post };
 }
 
 describe('initFcm', () => {

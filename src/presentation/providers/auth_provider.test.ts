@@ -1,7 +1,6 @@
 import { AppException, NetworkException, UnauthorizedException } from '@/core/errors/app_exception';
 import { failure, success } from '@/core/errors/result';
 import { sessionExpiredProvider } from '@/core/network/session_expired';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { fcmServiceProvider, type FcmService } from '@/core/services/fcm_service';
 import { authRepositoryProvider, type AuthRepository } from '@/data/repositories/auth_repository';
@@ -14,8 +13,8 @@ import {
   currentUserTypeProvider,
   SESSION_EXPIRED,
 } from './auth_provider';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 function setup(repo: Partial<Record<keyof AuthRepository, jest.Mock>> = {}) {
   const fake = {
@@ -35,7 +34,7 @@ function setup(repo: Partial<Record<keyof AuthRepository, jest.Mock>> = {}) {
     registerTokenOnServer: jest.fn(async () => {}),
     unregisterToken: jest.fn(async () => {}),
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(authRepositoryProvider, fake as unknown as AuthRepository),
       overrideValue(fcmServiceProvider, fcm as unknown as FcmService),

@@ -10,6 +10,7 @@ import {
   holdsNoPage,
 } from './hospital_booking_provider';
 import { hospitalDashProvider } from './hospital_provider';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -26,7 +27,7 @@ let scope: AppScope;
 
 beforeEach(() => {
   http = scriptedHttpClient();
-  scope = new AppScope({ overrides: [overrideValue(dioProvider, http.client)] });
+  scope = testScope({ overrides: [overrideValue(dioProvider, http.client)] });
 });
 afterEach(() => scope.dispose());
 

@@ -12,6 +12,7 @@ import {
   hospitalReportsProvider,
   monthKey,
 } from './hospital_provider';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -29,7 +30,7 @@ let scope: AppScope;
 
 beforeEach(() => {
   http = scriptedHttpClient();
-  scope = new AppScope({ overrides: [overrideValue(dioProvider, http.client)] });
+  scope = testScope({ overrides: [overrideValue(dioProvider, http.client)] });
 });
 afterEach(() => {
   scope.dispose();

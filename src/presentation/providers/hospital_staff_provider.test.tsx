@@ -19,6 +19,7 @@ import {
   useHospitalCan,
   type HospitalPermission,
 } from './hospital_staff_provider';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -42,7 +43,7 @@ let scope: AppScope;
 
 beforeEach(async () => {
   http = scriptedHttpClient();
-  scope = new AppScope({
+  scope = testScope({
     overrides: [overrideValue(dioProvider, http.client), ...testAuthOverrides()],
   });
   // The start-up check finds no stored session first; then the hospital user signs in.

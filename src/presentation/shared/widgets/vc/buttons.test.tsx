@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { vcColors } from '@/core/theme/colors';
+import { flush } from '@/test/flush';
 import { resolveFontFaces } from '@/core/theme/fonts';
 
 import { vcButtonColors, VcButton, VcOutlinePill, VcTextLink, type VcButtonKind } from './buttons';
@@ -66,11 +67,10 @@ describe('VcButton', () => {
   it('becomes usable again when its action fails', async () => {
     const onPressed = jest.fn(() => Promise.reject(new Error('offline')));
     render(<VcButton label="Pay" onPressed={onPressed} />);
-    const tapAndSettle = () =>
-      act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
+    const tapAndSettle = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+      await flush();
+    };
     await tapAndSettle();
     await tapAndSettle();
     expect(onPressed).toHaveBeenCalledTimes(2);

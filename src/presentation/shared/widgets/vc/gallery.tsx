@@ -1,14 +1,17 @@
 /**
  * The kit's gallery at "/dev/parts": every component once, with sample content, for the
- * people who build and check the app's look. Its buttons and links do nothing; only the
- * tabs, the dropdown, the check row and the switch change (the gallery's own) state.
+ * people who build and check the app's look. Its buttons and links do nothing; the tabs, the
+ * dropdown and the check row change the gallery's own state, and the high-contrast switch
+ * turns the app's own setting on and off, so the kit can be checked in both looks.
  */
 import { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
 
 import { VcKicker, VcStatusChip, VcTag } from './badges';
 import { VcButton, VcOutlinePill, VcPillButton, VcTextLink } from './buttons';
@@ -63,7 +66,8 @@ export function VcGalleryScreen() {
   const insets = useVcInsets();
   const [tab, setTab] = useState(0);
   const [agreed, setAgreed] = useState(true);
-  const [switched, setSwitched] = useState(true);
+  const accessibility = useProvider(accessibilityProvider);
+  const highContrast = useHolderState(accessibility, (s) => s.highContrast);
   const [mode, setMode] = useState('all');
 
   return (
@@ -187,7 +191,13 @@ export function VcGalleryScreen() {
           current={1}
         />
         <View style={styles.edges}>
-          <VcField label={tr('email')} required hint={SAMPLE_EMAIL} keyboardType="email" />
+          <VcField
+            testID="gallery-email"
+            label={tr('email')}
+            required
+            hint={SAMPLE_EMAIL}
+            keyboardType="email"
+          />
           <Gap size={8} />
           <VcCheckRow
             testID="gallery-agree"
@@ -202,14 +212,21 @@ export function VcGalleryScreen() {
           testID="gallery-switch"
           title={tr('high_contrast_mode')}
           subtitle={tr('high_contrast_description')}
-          value={switched}
-          onChanged={setSwitched}
+          value={highContrast}
+          onChanged={accessibility.setHighContrast}
         />
 
         <Caption>
           VcListRow · VcBandGap · VcEmergencyButton · VcMedicalNotice · VcInlineError
         </Caption>
-        <VcListRow title={tr('menu_language')} icon="globe" value="한국어" onTap={nothing} />
+        <VcListRow
+          testID="gallery-language"
+          title={tr('menu_language')}
+          subtitle={tr('lang_note')}
+          icon="globe"
+          value="한국어"
+          onTap={nothing}
+        />
         <VcBandGap />
         <VcListRow title={tr('settings_delete_account')} icon="trash-2" onTap={nothing} danger />
         <Padded>

@@ -53,6 +53,7 @@ export function VcListRow({
         </ScaledText>
         {subtitle ? (
           <ScaledText
+            testID={testID ? `${testID}-subtitle` : undefined}
             style={[
               t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
               styles.subtitle,
@@ -66,6 +67,7 @@ export function VcListRow({
         <>
           <HGap size={8} />
           <ScaledText
+            testID={testID ? `${testID}-value` : undefined}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[t.text('label', { h: 1.3, c: t.colors.secondaryText }), styles.value]}

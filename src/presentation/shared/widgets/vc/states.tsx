@@ -230,12 +230,21 @@ export interface VcAsyncViewProps<T> {
 }
 
 export function VcAsyncView<T>({ value, builder, onRetry }: VcAsyncViewProps<T>) {
+  // A query that failed and is tried again drops its error while the retry runs (TanStack
+  // Query resets it when no data was ever loaded); the last one shown stands in for it.
+  const [shownError, setShownError] = useState<{ error: unknown } | null>(null);
+  if (value.status === 'error' && shownError?.error !== value.error) {
+    setShownError({ error: value.error });
+  } else if (value.status === 'success' && shownError) {
+    setShownError(null);
+  }
   if (value.status === 'error') return <VcErrorView error={value.error} onRetry={onRetry} />;
   if (value.status === 'success') return <>{builder(value.data as T)}</>;
   // Loading: what was there before stays until the new value arrives.
   if (value.data !== undefined) return <>{builder(value.data)}</>;
-  if (value.error !== undefined && value.error !== null) {
-    return <VcErrorView error={value.error} onRetry={onRetry} />;
+  const earlier = value.error ?? shownError?.error;
+  if (earlier !== undefined && earlier !== null) {
+    return <VcErrorView error={earlier} onRetry={onRetry} />;
   }
   return <VcLoading />;
 }

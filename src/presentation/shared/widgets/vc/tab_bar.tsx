@@ -148,7 +148,7 @@ export function VcUnderlineTabs({
         style={[
           styles.underlineTab,
           !scrollable && styles.shared,
-          { borderBottomColor: selected ? t.colors.brand : 'transparent' },
+          { borderBottomColor: selected ? t.colors.brand : t.colors.transparent },
         ]}
       >
         <ScaledText

@@ -35,19 +35,21 @@ const testFile = path.relative(__dirname, expect.getState().testPath ?? '');
 const quietRequired = !unconvertedFolders.includes(path.dirname(testFile));
 
 const printed: string[] = [];
-for (const level of ['error', 'warn'] as const) {
-  const original = console[level].bind(console);
-  console[level] = (...args: unknown[]) => {
-    printed.push(`console.${level}: ${args.map(String).join(' ').slice(0, 400)}`);
-    original(...args);
-  };
+if (quietRequired) {
+  for (const level of ['error', 'warn'] as const) {
+    const original = console[level].bind(console);
+    console[level] = (...args: unknown[]) => {
+      printed.push(`console.${level}: ${args.map(String).join(' ').slice(0, 400)}`);
+      original(...args);
+    };
+  }
 }
 
 afterEach(() => {
   runTestCleanup();
   resetRouterMock();
   const lines = printed.splice(0);
-  if (quietRequired && lines.length > 0) {
+  if (lines.length > 0) {
     throw new Error(`The test printed (tests here stay quiet):\n${lines.join('\n')}`);
   }
 });

@@ -15,8 +15,10 @@ module.exports = {
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // A screen test that runs first in its worker also compiles the screen's modules; on a
-  // clean clone with a cold transform cache that alone can pass the default five seconds.
-  testTimeout: 15000,
+  // clean clone with a cold transform cache, or on a machine busy with other work, that
+  // alone can pass the default five seconds several times over. Tests wait on what they
+  // check, so this is only the cap for one that never comes.
+  testTimeout: 30000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|lucide-react-native|zustand|@tanstack/.*|standard-navigation))',
   ],

@@ -12,9 +12,10 @@ import {
 
 import { NetworkException, ServerException } from '../errors/app_exception';
 import { apiCall } from '../network/api_helper';
-import { AppScope, overrideValue } from '../scope';
+import { overrideValue } from '../scope';
 import { sharedPrefsProvider } from '../storage/shared_prefs_provider';
 import { CacheManager, cacheManagerProvider } from './cache_manager';
+import { testScope } from '@/test/test_scope';
 
 let server: LoopbackServer;
 let answer: (req: ReceivedRequest, res: ServerResponse) => void;
@@ -188,7 +189,7 @@ describe('CacheManager', () => {
 
   it('is emptied when the session ends, leaving other preferences', async () => {
     const prefs = new FakePreferencesStore({ locale: 'ja' });
-    const scope = new AppScope({ overrides: [overrideValue(sharedPrefsProvider, prefs)] });
+    const scope = testScope({ overrides: [overrideValue(sharedPrefsProvider, prefs)] });
     const cache = scope.read(cacheManagerProvider);
     await cache.put('/notifications', { success: true, data: [1] });
     await cache.put('/stats/dashboard', { success: true, data: {} });

@@ -15,13 +15,14 @@ import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
 
 import { setAppConfigForTests } from '../config/app_config';
 import { ForbiddenException, UnauthorizedException } from '../errors/app_exception';
-import { AppScope, overrideValue } from '../scope';
+import { overrideValue } from '../scope';
 import { SecureStorage, secureStorageProvider } from '../storage/secure_storage';
 import { sharedPrefsProvider } from '../storage/shared_prefs_provider';
 import { apiCall } from './api_helper';
 import { dioProvider } from './dio_provider';
 import { sessionExpiredProvider } from './session_expired';
 import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 const SESSION = {
   access_token: 'old',
@@ -175,7 +176,7 @@ describe('a failed refresh', () => {
     protectedServer((res) => sendJson(res, 401, { success: false }));
     setAppConfigForTests({ apiBaseUrl: server.apiBase });
     const secure = new FakeSecureStore({ ...SESSION });
-    const scope = new AppScope({
+    const scope = testScope({
       overrides: [
         overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
         overrideValue(secureStorageProvider, new SecureStorage(secure)),

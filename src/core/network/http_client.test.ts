@@ -16,7 +16,7 @@ import {
 } from '@/test/loopback_server';
 
 import { setAppConfigForTests } from '../config/app_config';
-import { AppScope, overrideValue } from '../scope';
+import { overrideValue } from '../scope';
 import { NetworkException, NotFoundException } from '../errors/app_exception';
 import { sharedPrefsProvider } from '../storage/shared_prefs_provider';
 import { SecureStorage, secureStorageProvider } from '../storage/secure_storage';
@@ -25,6 +25,7 @@ import { dioProvider } from './dio_provider';
 import { failureKind, isHttpFailure } from './http_failure';
 import { maskAddress } from './logging_interceptor';
 import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 let server: LoopbackServer;
 let answer: (req: ReceivedRequest, res: ServerResponse) => void;
@@ -271,7 +272,7 @@ describe('dioProvider', () => {
 
   it('is one client on the service origin, over the scope storage', async () => {
     setAppConfigForTests({ apiBaseUrl: server.apiBase });
-    const scope = new AppScope({
+    const scope = testScope({
       overrides: [
         overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
         overrideValue(

@@ -1,6 +1,5 @@
 import type { AppHref } from '@/core/router/app_href';
 import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
-import { AppScope } from '@/core/scope/app_scope';
 import { FakeLocalNotifications } from '@/platform/local_notifications/local_notifications.fake';
 import { recordLogs } from '@/platform/logger/logger.fake';
 import type { PushMessage } from '@/platform/messaging/messaging.types';
@@ -18,6 +17,7 @@ import {
 import { pushContextProvider, type PushContext } from './push_context';
 import { setHandlerScope } from './push_navigation';
 import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 let logs: ReturnType<typeof recordLogs>;
 let pushed: string[];
@@ -49,7 +49,7 @@ beforeEach(() => {
     currentPath: () => '/patient',
   };
   rootNavigatorKey.attach(navigator);
-  const scope = new AppScope();
+  const scope = testScope();
   context = {
     reloads: 0,
     asked: [],

@@ -11,6 +11,7 @@ import { isAppHref } from '@/core/router/app_href';
 import { redirect, type SignedInRole } from '@/core/router/redirect';
 import { locationFromRoute, splitRouteParams } from '@/core/router/route_location';
 import { useHolderState, useScope } from '@/core/scope';
+import { useAppTheme } from '@/core/theme/theme_provider';
 import { appFlagsProvider } from '@/core/services/app_flags';
 import { UserType } from '@/domain/enums/user_type';
 import { authProvider } from '@/presentation/providers/auth_provider';
@@ -69,6 +70,7 @@ export function RedirectController({ children }: { children: ReactNode }) {
 /** Wraps every root screen: shows nothing while the location is being left. */
 export function RedirectGate({ children }: { children: ReactNode }) {
   const pending = useContext(PendingRedirect);
-  if (pending) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  const t = useAppTheme();
+  if (pending) return <View style={{ flex: 1, backgroundColor: t.colors.surface }} />;
   return children;
 }

@@ -2,7 +2,6 @@ import { AppException, NetworkException, UnauthorizedException } from '@/core/er
 import { failure, success } from '@/core/errors/result';
 import { sessionExpiredProvider } from '@/core/network/session_expired';
 import { peekExtra, setExtra } from '@/core/router/navigation_extras';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { fcmServiceProvider, type FcmService } from '@/core/services/fcm_service';
 import { JsonTypeError } from '@/data/json/strict';
@@ -17,8 +16,8 @@ import {
   currentUserTypeProvider,
   SESSION_EXPIRED,
 } from './auth_provider';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 function setup(repo: Partial<Record<keyof AuthRepository, jest.Mock>> = {}) {
   const fake = {
@@ -38,7 +37,7 @@ function setup(repo: Partial<Record<keyof AuthRepository, jest.Mock>> = {}) {
     registerTokenOnServer: jest.fn(async () => {}),
     unregisterToken: jest.fn(async () => {}),
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(authRepositoryProvider, fake as unknown as AuthRepository),
       overrideValue(fcmServiceProvider, fcm as unknown as FcmService),

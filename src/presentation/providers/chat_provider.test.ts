@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import {
   chatRemoteDataSourceProvider,
@@ -17,8 +16,9 @@ import { testAuthOverrides } from '@/test/auth_state';
 import { chatProvider, chatTranslateEnabledProvider, type ChatState } from './chat_provider';
 import { realtimeProvider } from './realtime_provider';
 import { nth } from '@/test/nth';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const offline = new NetworkException('offline');
 const room = (id: string, last = 'hi') =>
   ChatRoomModel.fromJson({ room_id: id, last_message: last });
@@ -29,7 +29,7 @@ function setup() {
     getRooms: jest.fn(async (): Promise<Result<ChatRoomModel[]>> => success([room('a')])),
     translateEnabled: jest.fn(async (): Promise<Result<boolean>> => success(true)),
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       ...testAuthOverrides(),
       overrideValue(chatWebSocketDataSourceProvider, socket),

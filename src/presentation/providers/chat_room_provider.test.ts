@@ -29,6 +29,8 @@ import {
 } from './chat_room_provider';
 import { realtimeProvider, type Frame } from './realtime_provider';
 import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
+import { flush } from '@/test/flush';
 
 const ROOM = 'request-12';
 const ME = 7;
@@ -82,10 +84,6 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
-
 const scopes: AppScope[] = [];
 afterEach(() => {
   for (const scope of scopes.splice(0)) scope.dispose();
@@ -117,7 +115,7 @@ function setup() {
       success(new UploadedFile('https://files.example/a')),
     ),
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       // The start-up check never ends, so the signed-in state below stays.
       ...testAuthOverrides(emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) })),

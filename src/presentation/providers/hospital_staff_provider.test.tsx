@@ -20,6 +20,7 @@ import {
   type HospitalPermission,
 } from './hospital_staff_provider';
 import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -43,7 +44,7 @@ let scope: AppScope;
 
 beforeEach(async () => {
   http = scriptedHttpClient();
-  scope = new AppScope({
+  scope = testScope({
     overrides: [overrideValue(dioProvider, http.client), ...testAuthOverrides()],
   });
   // The start-up check finds no stored session first; then the hospital user signs in.

@@ -1,7 +1,7 @@
-import { AppScope } from '@/core/scope/app_scope';
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { matchingProvider, MatchingState } from './instant_matching_provider';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -22,7 +22,7 @@ afterEach(() => jest.useRealTimers());
 function setup(routes: Record<string, Answer[]> = {}) {
   const http = new ScriptedHttp();
   for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
-  const scope = new AppScope({ overrides: [http.override] });
+  const scope = testScope({ overrides: [http.override] });
   const lease = scope.acquire(matchingProvider, undefined);
   return { http, scope, matching: lease.holder, release: lease.release };
 }

@@ -37,8 +37,8 @@ import {
   itpScheduleProvider,
   reloadAfterItpRequestAction,
 } from './interpreter_schedule_provider';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 const req = (id: number) => ServiceRequestModel.fromJson(requestJson({ request_id: id }));
 const page = (ids: number[], totalPages: number, total = ids.length) =>
@@ -60,7 +60,7 @@ function setup() {
       return new Promise<Result<PaginatedRequestsModel>>((resolve) => pending.push(resolve));
     }),
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [overrideValue(requestRepositoryProvider, repo as unknown as RequestRepository)],
   });
   const reply = async (r: Result<PaginatedRequestsModel>) => {
@@ -236,7 +236,7 @@ describe('itpUnwrap', () => {
 
 describe('the home screen choices', () => {
   it('start empty, keep their values, and are gone with the session', () => {
-    const scope = new AppScope();
+    const scope = testScope();
     expect(scope.read(itpStatusProvider).value).toBeNull();
     expect(scope.read(itpLocationShareProvider).value).toBe(false);
     scope.read(itpStatusProvider).value = 'busy';
@@ -261,7 +261,7 @@ describe('the one-shot data', () => {
       getSchedule: jest.fn(async (_month: string) => success([req(1)])),
     };
     const requests = { getRequests: jest.fn(async () => page([], 1)) };
-    const scope = new AppScope({
+    const scope = testScope({
       overrides: [
         overrideValue(
           earningsRemoteDataSourceProvider,

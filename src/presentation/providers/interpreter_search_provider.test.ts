@@ -2,7 +2,7 @@
 import { AppException, NetworkException, NotFoundException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { dioProvider } from '@/core/network/dio_provider';
-import { AppScope, overrideValue } from '@/core/scope';
+import { overrideValue } from '@/core/scope';
 import { InterpreterLocationModel } from '@/data/models/interpreter_location_model';
 import { InterpreterModel } from '@/data/models/interpreter_model';
 import {
@@ -20,12 +20,14 @@ import {
   mapProvider,
 } from './interpreter_search_provider';
 import { nth } from '@/test/nth';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const h = dataSourceHarness(
-  (client) => new AppScope({ overrides: [overrideValue(dioProvider, client)] }),
+const h = dataSourceHarness((client) =>
+  testScope({ overrides: [overrideValue(dioProvider, client)] }),
 );
 
 const sent = () => h.server.requests.map((r) => `${r.method} ${r.url}`);
@@ -127,7 +129,7 @@ function scripted<T extends object>() {
     const i = calls.findIndex((c) => c.method === method);
     if (i < 0) throw new Error(`no ${method} call is waiting`);
     nth(calls.splice(i, 1), 0).answer(r);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
   };
   return { fake, calls, reply };
 }
@@ -135,7 +137,7 @@ function scripted<T extends object>() {
 function fakeScope() {
   const interpreters = scripted<InterpreterRepository>();
   const maps = scripted<MapRepository>();
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(interpreterRepositoryProvider, interpreters.fake),
       overrideValue(mapRepositoryProvider, maps.fake),

@@ -2,7 +2,6 @@
 import { NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { dioProvider } from '@/core/network/dio_provider';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { parseServerTime } from '@/core/utils/server_time';
 import {
@@ -21,11 +20,12 @@ import {
   type NotificationState,
 } from './notification_provider';
 import { nth } from '@/test/nth';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const offline = new NetworkException('offline');
 
 const notice = (id: number, overrides: Record<string, unknown> = {}) =>
@@ -41,7 +41,7 @@ function setup(remote: Partial<Remote> = {}) {
     markAllAsRead: jest.fn(async () => success()),
     ...remote,
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(
         notificationRemoteDataSourceProvider,
@@ -285,8 +285,8 @@ describe('read marks', () => {
 });
 
 describe('over the real data source', () => {
-  const h = dataSourceHarness(
-    (client) => new AppScope({ overrides: [overrideValue(dioProvider, client)] }),
+  const h = dataSourceHarness((client) =>
+    testScope({ overrides: [overrideValue(dioProvider, client)] }),
   );
 
   async function loaded() {

@@ -1,20 +1,19 @@
 import { AppException, NetworkException } from '@/core/errors/app_exception';
-import { AppScope } from '@/core/scope/app_scope';
 import { paymentJson } from '@/test/data_fixtures';
 import { offline, ok, refused, ScriptedHttp } from '@/test/scripted_http';
 import { watchQuery } from '@/test/watch_query';
 
 import { paymentFlowProvider, paymentHistoryProvider } from './payment_provider';
 import { myReviewsProvider, requestReviewsProvider, userReviewsProvider } from './review_provider';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 function setup() {
   const http = new ScriptedHttp();
-  const scope = new AppScope({ overrides: [http.override] });
+  const scope = testScope({ overrides: [http.override] });
   return { http, scope };
 }
 

@@ -25,6 +25,7 @@ import {
 import { notificationProvider } from './notification_provider';
 import { incomingCallProvider, realtimeProvider } from './realtime_provider';
 import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 let server: RealtimeTestServer;
 let scope: AppScope;
@@ -35,7 +36,7 @@ beforeEach(async () => {
     WebSocket: WebSocket as unknown as RealtimeSocketConstructor,
     url: () => server.url,
   });
-  scope = new AppScope({
+  scope = testScope({
     overrides: [
       ...testAuthOverrides(emptyAuthRepository({ getAccessToken: async () => 'token-1' })),
       overrideValue(chatWebSocketDataSourceProvider, socket),

@@ -1,5 +1,4 @@
 import { AppException } from '@/core/errors/app_exception';
-import { AppScope } from '@/core/scope/app_scope';
 import { requestJson } from '@/test/data_fixtures';
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 import { watchQuery } from '@/test/watch_query';
@@ -11,14 +10,14 @@ import {
   RequestListState,
   type CreateRequestInput,
 } from './request_provider';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
 const LIST = 'GET /requests';
 const CREATE = 'POST /requests';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** Page `page` of `totalPages`, holding the requests with the given ids. */
 const page = (pageNo: number, totalPages: number, ids: number[]) =>
@@ -30,7 +29,7 @@ const page = (pageNo: number, totalPages: number, ids: number[]) =>
 function setup(routes: Record<string, Answer[]> = {}) {
   const http = new ScriptedHttp();
   for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
-  const scope = new AppScope({ overrides: [http.override] });
+  const scope = testScope({ overrides: [http.override] });
   const list = () => scope.read(requestListProvider);
   const ids = () => list().state.requests.map((r) => r.requestId);
   return { http, scope, list, ids };

@@ -42,7 +42,8 @@ function rows(): string[] {
     .findAll((n) => typeof n.props.testID === 'string' && n.props.testID.startsWith('settings-'))
     .map((n) => n.props.testID as string)
     .filter(
-      (id, i, all) => id !== 'settings-list' && !id.endsWith('-chevron') && all.indexOf(id) === i,
+      (id, i, all) =>
+        id !== 'settings-list' && !/-(chevron|value|subtitle)$/.test(id) && all.indexOf(id) === i,
     );
 }
 

@@ -4,6 +4,7 @@
  * routes above the shell, the help button on the patient's home only, and the side menu
  * opened by the top bar's menu button.
  */
+// These drive the real router through its own test renderer.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,7 +13,6 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { AppScopeProvider } from '@/core/scope/scope_react';
 import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
@@ -21,6 +21,9 @@ import { FakePreferencesStore } from '@/platform/preferences/preferences_store.f
 import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 import { ScriptedHttp } from '@/test/scripted_http';
 import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
+
+jest.unmock('expo-router');
 
 /** The start-up session check never ends, so the state each test sets stays. */
 const pendingCheck = () => emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
@@ -56,7 +59,7 @@ const context = {
 };
 
 function open(initialUrl: string, userType = 'patient') {
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
       // Built screens load from the server; here their calls just wait.

@@ -1,19 +1,12 @@
 /** The page frame: top bar in both forms, bottom bar, tab bar and underline tabs. */
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
+
+import { routerSpy } from '@/test/render';
 
 import { VcPage } from './page';
 import { VcTabBar, VcUnderlineTabs } from './tab_bar';
 import { VcMenuScope, VcTopBar } from './top_bar';
-
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() },
-}));
-
-const mockedRouter = router as unknown as Record<'canGoBack' | 'back' | 'replace', jest.Mock>;
-
-beforeEach(() => jest.clearAllMocks());
 
 describe('VcTopBar', () => {
   it('in its root form shows the menu button only under a menu scope', () => {
@@ -35,18 +28,18 @@ describe('VcTopBar', () => {
   it('sends the logo home', () => {
     render(<VcTopBar root />);
     fireEvent.press(screen.getByRole('button', { name: 'common_logo_home' }));
-    expect(mockedRouter.replace).toHaveBeenCalledWith('/');
+    expect(routerSpy.replace).toHaveBeenCalledWith('/');
   });
 
   it.each([
     ['closes the page when one lies below', true, 'back'],
     ['goes home when it is the first page', false, 'replace'],
   ] as const)('back %s', (_, canGoBack, called) => {
-    mockedRouter.canGoBack.mockReturnValue(canGoBack);
+    routerSpy.canGoBack.mockReturnValue(canGoBack);
     render(<VcTopBar title="Detail" />);
     fireEvent.press(screen.getByRole('button', { name: 'common_back' }));
-    expect(mockedRouter[called]).toHaveBeenCalledTimes(1);
-    if (called === 'replace') expect(mockedRouter.replace).toHaveBeenCalledWith('/');
+    expect(routerSpy[called]).toHaveBeenCalledTimes(1);
+    if (called === 'replace') expect(routerSpy.replace).toHaveBeenCalledWith('/');
   });
 
   it('runs its own onBack instead of the router', () => {
@@ -54,7 +47,7 @@ describe('VcTopBar', () => {
     render(<VcTopBar title="Detail" onBack={onBack} />);
     fireEvent.press(screen.getByRole('button', { name: 'common_back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(mockedRouter.back).not.toHaveBeenCalled();
+    expect(routerSpy.back).not.toHaveBeenCalled();
   });
 
   it('announces its title as a heading and a badge with its count', () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { vcColors } from '@/core/theme/colors';
+import { flush } from '@/test/flush';
 import { resolveFontFaces } from '@/core/theme/fonts';
 
 import { vcButtonColors, VcButton, VcOutlinePill, VcTextLink, type VcButtonKind } from './buttons';
@@ -65,11 +67,10 @@ describe('VcButton', () => {
   it('becomes usable again when its action fails', async () => {
     const onPress = jest.fn(() => Promise.reject(new Error('offline')));
     render(<VcButton label="Pay" onPress={onPress} />);
-    const tapAndSettle = () =>
-      act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
+    const tapAndSettle = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+      await flush();
+    };
     await tapAndSettle();
     await tapAndSettle();
     expect(onPress).toHaveBeenCalledTimes(2);
@@ -82,12 +83,12 @@ describe('VcButton', () => {
     ['soft', '#EAF8FF', '#0B4C65', '#CCCCCC', '#FFFFFF', null],
     ['line', '#FFFFFF', '#222222', '#FFFFFF', '#8C8C8C', '#DDDDDD'],
   ] as const)('%s colours', (kind, bg, fg, offBg, offFg, border) => {
-    expect(vcButtonColors(kind as VcButtonKind, true)).toEqual({
+    expect(vcButtonColors(vcColors(false), kind as VcButtonKind, true)).toEqual({
       background: bg,
       foreground: fg,
       border,
     });
-    expect(vcButtonColors(kind as VcButtonKind, false)).toEqual({
+    expect(vcButtonColors(vcColors(false), kind as VcButtonKind, false)).toEqual({
       background: offBg,
       foreground: offFg,
       border,

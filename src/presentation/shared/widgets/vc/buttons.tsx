@@ -8,15 +8,14 @@ import {
   ActivityIndicator,
   Animated,
   Pressable,
-  StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { vcButtonColors, type VcButtonKind } from './button_colors';
 import { useColorTransition } from './color_transition';
@@ -58,6 +57,8 @@ export function VcButton({
   style,
   testID,
 }: VcButtonProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
   const mounted = useStillOpen();
@@ -65,7 +66,7 @@ export function VcButton({
   const busy = loading || running;
   const enabled = !!onPress && !busy;
   // A busy button keeps its kind's colours even without an action.
-  const colors = vcButtonColors(kind, !!onPress || busy);
+  const colors = vcButtonColors(t.colors, kind, !!onPress || busy);
   const background = useColorTransition(colors.background);
   const border = useColorTransition(colors.border ?? colors.background);
 
@@ -117,7 +118,7 @@ export function VcButton({
             <ScaledText
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[vcText(16, { w: 600, h: 1.2, c: colors.foreground }), styles.shrink]}
+              style={[t.text('large', { w: 600, h: 1.2, c: colors.foreground }), styles.shrink]}
             >
               {label}
             </ScaledText>
@@ -137,6 +138,8 @@ export interface VcPillButtonProps {
 }
 
 export function VcPillButton({ label, onPress, fontSize = 15, style, testID }: VcPillButtonProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -153,13 +156,13 @@ export function VcPillButton({ label, onPress, fontSize = 15, style, testID }: V
         <ScaledText
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[vcText(fontSize, { w: 600, h: 1.2, c: VcPalette.white }), styles.shrink]}
+          style={[vcText(fontSize, { w: 600, h: 1.2, c: t.colors.onFill }), styles.shrink]}
         >
           {label}
         </ScaledText>
         <HGap size={12} />
         <View style={styles.pillArrow}>
-          <VcIcon name="arrow-forward" size={22} color={VcPalette.primary} />
+          <VcIcon name="arrow-forward" size={22} color={t.colors.primary} />
         </View>
       </View>
     </Pressable>
@@ -184,9 +187,11 @@ export function VcOutlinePillFace({
   chevron = false,
   selected = false,
 }: Pick<VcOutlinePillProps, 'label' | 'icon' | 'chevron' | 'selected'>) {
-  const fg = selected ? VcPalette.brand : VcPalette.body;
-  const background = useColorTransition(selected ? VcPalette.paleBlue : VcPalette.white);
-  const border = useColorTransition(selected ? VcPalette.brand : VcPalette.cream);
+  const t = useAppTheme();
+  const styles = useStyles();
+  const fg = selected ? t.colors.brand : t.colors.body;
+  const background = useColorTransition(selected ? t.colors.brandSoft : t.colors.surface);
+  const border = useColorTransition(selected ? t.colors.brand : t.colors.sand);
   return (
     <Animated.View style={[styles.outline, { backgroundColor: background, borderColor: border }]}>
       {icon ? <VcIcon name={icon} size={16} color={fg} /> : null}
@@ -194,7 +199,7 @@ export function VcOutlinePillFace({
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[vcText(14, { h: 1.2, w: selected ? 600 : 500, c: fg }), styles.shrink]}
+        style={[t.text('body', { h: 1.2, w: selected ? 600 : 500, c: fg }), styles.shrink]}
       >
         {label}
       </ScaledText>
@@ -213,6 +218,7 @@ export function VcOutlinePill({
   style,
   testID,
 }: VcOutlinePillProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -233,6 +239,7 @@ export interface VcTextLinkProps {
   onPress?: () => void;
   underline?: boolean;
   bold?: boolean;
+  /** The brand blue unless given. */
   color?: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
@@ -244,11 +251,13 @@ export function VcTextLink({
   onPress,
   underline = false,
   bold = false,
-  color = VcPalette.brand,
+  color,
   size = 14,
   style,
   testID,
 }: VcTextLinkProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -261,7 +270,7 @@ export function VcTextLink({
       <ScaledText
         style={vcText(size, {
           h: 1.3,
-          c: color,
+          c: color ?? t.colors.brand,
           w: bold || underline ? 600 : 400,
           deco: underline ? 'underline' : undefined,
         })}
@@ -272,7 +281,7 @@ export function VcTextLink({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   expand: { alignSelf: 'stretch' },
   hug: { alignSelf: 'flex-start', maxWidth: '100%' },
   buttonBox: {
@@ -287,7 +296,7 @@ const styles = StyleSheet.create({
   pill: {
     height: 46,
     borderRadius: 23,
-    backgroundColor: VcPalette.primary,
+    backgroundColor: t.colors.primary,
     paddingStart: 18,
     paddingEnd: 7,
     flexDirection: 'row',
@@ -297,13 +306,13 @@ const styles = StyleSheet.create({
     width: 5,
     height: 5,
     borderRadius: 2.5,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.onFill,
   },
   pillArrow: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.onFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -316,4 +325,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   link: { paddingHorizontal: 2, paddingVertical: 10, alignSelf: 'flex-start', maxWidth: '100%' },
-});
+}));

@@ -16,8 +16,6 @@ import {
 
 import { useTr } from '@/core/localization';
 import { ScaledText, ScaledTextInput, useMediaSettings } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_provider';
 
 import {
@@ -135,6 +133,7 @@ export function VcField({
   inputFormatters,
   testID,
 }: VcFieldProps) {
+  const t = useAppTheme();
   const { tr } = useTr();
   const theme = useAppTheme().input;
   const { textScale } = useMediaSettings();
@@ -189,11 +188,17 @@ export function VcField({
     <View style={styles.column} testID={testID}>
       {label ? (
         <ScaledText
-          style={[vcText(15, { h: 1.3, c: VcPalette.secondaryText, multi: true }), styles.label]}
+          style={[
+            t.text('label', { h: 1.3, c: t.colors.secondaryText, multi: true }),
+            styles.label,
+          ]}
         >
           {label}
           {required ? (
-            <ScaledText style={vcText(15, { w: 600, h: 1.3, c: VcPalette.red })}> *</ScaledText>
+            <ScaledText style={t.text('label', { w: 600, h: 1.3, c: t.colors.danger })}>
+              {' '}
+              *
+            </ScaledText>
           ) : null}
         </ScaledText>
       ) : null}
@@ -224,7 +229,7 @@ export function VcField({
           onBlur={() => setFocused(false)}
           onSubmitEditing={() => onSubmitEditing?.(text)}
           placeholder={hint}
-          placeholderTextColor={VcPalette.hint}
+          placeholderTextColor={t.colors.hint}
           editable={enabled}
           secureTextEntry={hide}
           keyboardType={keyboardType ? KEYBOARDS[keyboardType] : undefined}
@@ -240,10 +245,10 @@ export function VcField({
           accessibilityLabel={label}
           accessibilityHint={below ?? undefined}
           aria-disabled={!enabled}
-          cursorColor={VcPalette.brand}
-          selectionColor={VcPalette.selection}
+          cursorColor={t.colors.brand}
+          selectionColor={t.colors.selection}
           style={[
-            vcText(16, { h: 1.4, c: enabled ? VcPalette.text : argb(0x61222222) }),
+            t.text('large', { h: 1.4, c: enabled ? t.colors.text : t.colors.disabledText }),
             styles.input,
             prefixIcon ? styles.inputAfterPrefix : null,
             lines > 1 ? { height: lines * lineHeight + 28 } : null,

@@ -22,8 +22,6 @@ export {
   type LocalizationRootProps,
   type Translate,
 } from './localization_root';
-export { chooseParticles, finalSound, koreanParticle } from './korean_particles';
-export { pluralForm, pluralFormsOf, type PluralForm } from './plurals';
 export { tr, trPlural } from './tr';
 export { bundledTranslations, type TranslationSource } from './translation_files';
 export { formattingLocale, intlLocale, setVcLangCode, VcLang } from './vc_lang';

@@ -73,9 +73,9 @@ export interface Translate {
 }
 
 /**
- * `tr`, `trArgs` and `trPlural` of the translations the surrounding `LocalizationRoot` holds; views
- * re-render when the language changes. Outside a root (isolated component tests) it falls
- * back to the context-free translation.
+ * `tr`, `trArgs` and `trPlural` of the translations the surrounding `LocalizationRoot`
+ * holds; views re-render when the language changes. Outside a root (isolated component
+ * tests) it falls back to the context-free translation.
  */
 export function useTr(): Translate {
   const l10n = useContext(LocalizationContext);

@@ -207,9 +207,9 @@ export function matchRoute(path: string): RouteMatch | null {
 }
 
 /** The home location of each role. */
-export const ROLE_HOME: Readonly<Record<Exclude<RouteRole, 'shared'>, string>> = {
+export const ROLE_HOME = {
   patient: '/patient',
   interpreter: '/interpreter',
   hospital: '/hospital',
   admin: '/admin',
-};
+} as const satisfies Readonly<Record<Exclude<RouteRole, 'shared'>, string>>;

@@ -56,6 +56,15 @@ export function RedirectController({ children }: { children: ReactNode }) {
   const next = target !== null && target !== effective && isAppHref(target) ? target : null;
   const pending = next ?? (effective !== here ? effective : null);
 
+  // Once the router shows the location asked for, the record is spent: a later visit to the
+  // location it left ("/" again, from a logo or a "home" button) is a new location to
+  // redirect, not the old replace still on its way.
+  const arrived = !!issued && issued.to === here;
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (arrived) setIssued(null);
+  }, [arrived]);
+
   useEffect(() => {
     if (!next) return;
     // Remember what we asked the router for; its answer arrives as a later render.

@@ -59,16 +59,16 @@ export function ApplicantFooter({
   user,
   ...decision
 }: { user: AdminUserModel } & Omit<DecisionProps, 'onReject'> & { onReject: () => void }) {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const facts: string[] = [];
   if (user.experienceYears !== null) {
     facts.push(
-      `${tr('admin_experience')} ${trArgs('admin_experience_years', { n: String(user.experienceYears) })}`,
+      `${tr('admin_experience')} ${trPlural('admin_experience_years', user.experienceYears, { n: String(user.experienceYears) })}`,
     );
   }
   if (user.certificateCount !== null) {
     facts.push(
-      `${tr('admin_certificates')} ${trArgs('admin_certificate_count', { n: String(user.certificateCount) })}`,
+      `${tr('admin_certificates')} ${trPlural('admin_certificate_count', user.certificateCount, { n: String(user.certificateCount) })}`,
     );
   }
   return (

@@ -70,7 +70,11 @@ function TodoCard({ model }: { model: AdminDashboardModel }) {
               title={t.tr(row.labelKey)}
               onPress={() => openAdminTarget(row.target, row.tab)}
               trailing={
-                <CountPill text={t.trArgs('admin_count', { count: String(model[row.count]) })} />
+                <CountPill
+                  text={t.trPlural('admin_count', model[row.count], {
+                    count: String(model[row.count]),
+                  })}
+                />
               }
             />
           </Fragment>

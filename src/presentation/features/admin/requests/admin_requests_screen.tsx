@@ -37,7 +37,7 @@ export function requestDayRange(now: Date, chosen: Date | null): DayRange {
 }
 
 export function AdminRequestsScreen() {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const mounted = useStillOpen();
   const [status, setStatus] = useState<string | null>(null);
   const [day, setDay] = useState<Date | null>(null);
@@ -64,7 +64,11 @@ export function AdminRequestsScreen() {
     <AdminPageTitle
       key="title"
       title={tr('admin_requests_title')}
-      subtitle={state.isLoading ? undefined : trArgs('admin_count', { count: String(state.total) })}
+      subtitle={
+        state.isLoading
+          ? undefined
+          : trPlural('admin_count', state.total, { count: String(state.total) })
+      }
     />,
     <AdminFilterBar
       key="status"

@@ -30,7 +30,7 @@ export function appliedSearch(text: string): string | null {
 }
 
 export function AdminUsersScreen() {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const controller = useVcTextController();
   const [role, setRole] = useState<string | null>(null);
   const [status, setStatus] = useState<string | null>(null);
@@ -57,7 +57,9 @@ export function AdminUsersScreen() {
       key="title"
       title={tr('admin_users_title')}
       subtitle={
-        state.isLoading ? undefined : trArgs('admin_total_count', { count: String(state.total) })
+        state.isLoading
+          ? undefined
+          : trPlural('admin_total_count', state.total, { count: String(state.total) })
       }
     />,
     <View key="search" style={styles.search}>

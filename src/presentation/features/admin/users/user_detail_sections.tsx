@@ -133,14 +133,18 @@ function interpreterRows(t: Translate, user: AdminUserModel) {
     rows.push({
       key: 'experience',
       label: t.tr('admin_experience'),
-      value: t.trArgs('admin_experience_years', { n: String(user.experienceYears) }),
+      value: t.trPlural('admin_experience_years', user.experienceYears, {
+        n: String(user.experienceYears),
+      }),
     });
   }
   if (user.certificateCount !== null) {
     rows.push({
       key: 'certificates',
       label: t.tr('admin_certificates'),
-      value: t.trArgs('admin_certificate_count', { n: String(user.certificateCount) }),
+      value: t.trPlural('admin_certificate_count', user.certificateCount, {
+        n: String(user.certificateCount),
+      }),
     });
   }
   if (user.introduction) {

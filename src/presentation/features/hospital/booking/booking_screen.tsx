@@ -63,7 +63,7 @@ function parseDay(text: string | null): Date | null {
 const openCreate = () => router.push('/hospital/booking/create');
 
 export function BookingScreen() {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const notifier = useProvider(hospitalBookingProvider);
   const state = useHolderState(notifier);
   const canCreate = useHospitalCan('booking_create');
@@ -143,7 +143,7 @@ export function BookingScreen() {
                 testID="booking-list-total"
                 style={[vcText(13, { c: VcPalette.secondaryText }), styles.total]}
               >
-                {trArgs('hosp_booking_total', {
+                {trPlural('hosp_booking_total', state.pagination?.total ?? bookings.length, {
                   count: String(state.pagination?.total ?? bookings.length),
                 })}
               </ScaledText>

@@ -68,7 +68,7 @@ export function HospitalDashboardFigures({
   today: string;
   openBookings: OpenBookings;
 }) {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const warning = VC_TONE_COLORS.warning;
   const budget = d.monthlyBudget ?? 0;
   const firstCount = d.departmentStats[0]?.count ?? 0;
@@ -110,7 +110,9 @@ export function HospitalDashboardFigures({
               <ScaledText
                 style={[vcText(14, { w: 600, c: warning.fg, multi: true }), styles.rowText]}
               >
-                {trArgs('pending_booking_msg', { count: String(d.pendingRequests) })}
+                {trPlural('pending_booking_msg', d.pendingRequests, {
+                  count: String(d.pendingRequests),
+                })}
               </ScaledText>
               <VcIcon name="chevron-right" size={18} color={warning.fg} />
             </View>

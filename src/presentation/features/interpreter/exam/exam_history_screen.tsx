@@ -24,7 +24,7 @@ import { itpDateTime } from '../widgets/itp_labels';
 import { ItpLevelBadge } from '../widgets/itp_level_badge';
 
 function SessionCard({ session }: { session: ExamSession }) {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const done = session.status === 'completed';
   const testID = `exam-history-${session.id}`;
   return (
@@ -54,7 +54,7 @@ function SessionCard({ session }: { session: ExamSession }) {
         </View>
         {done && session.score !== null ? (
           <ScaledText testID={`${testID}-points`} style={vcText(16, { w: 700, c: VcPalette.text })}>
-            {trArgs('points_unit', { points: String(session.score) })}
+            {trPlural('points_unit', session.score, { points: String(session.score) })}
           </ScaledText>
         ) : null}
         {done ? <VcIcon name="chevron-right" size={18} color={VcPalette.secondaryText} /> : null}

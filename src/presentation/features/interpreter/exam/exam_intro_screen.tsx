@@ -71,7 +71,7 @@ function Wait({ text }: { text: string }) {
 
 function Content({ status }: { status: ExamStatus }) {
   const t = useTr();
-  const { tr, trArgs } = t;
+  const { tr, trArgs, trPlural } = t;
   const wait = examWaitText(t, status);
   return (
     <>
@@ -91,7 +91,7 @@ function Content({ status }: { status: ExamStatus }) {
             testID="exam-intro-score"
             style={[vcText(20, { w: 700, h: 1.3 }), styles.center]}
           >
-            {trArgs('points_unit', { points: String(status.currentScore) })}
+            {trPlural('points_unit', status.currentScore, { points: String(status.currentScore) })}
           </ScaledText>
         ) : null}
         {status.lastExamDate ? (

@@ -31,7 +31,7 @@ export interface ExamScreenProps {
 const running = (s: ExamState) => s.sessionId !== null && s.result === null;
 
 export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const holder = useFamily(examProvider, null);
   const state = useHolderState(holder);
   const navigation = useNavigation();
@@ -113,7 +113,7 @@ export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
       message:
         unanswered === 0
           ? tr('exam_submit_confirm')
-          : trArgs('exam_submit_unanswered', { count: String(unanswered) }),
+          : trPlural('exam_submit_unanswered', unanswered, { count: String(unanswered) }),
       ok: tr('submit'),
     });
     if (ok && mounted.current) await holder.submit();

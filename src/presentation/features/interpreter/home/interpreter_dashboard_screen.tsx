@@ -62,7 +62,7 @@ const push = (path: Href) => () => router.push(path);
 
 export function InterpreterDashboardScreen() {
   const t = useTr();
-  const { tr, trArgs } = t;
+  const { tr, trArgs, trPlural } = t;
   const host = useItpActionHost();
   const { scope } = host;
   const dash = useQuery(interpreterDashProvider);
@@ -231,7 +231,7 @@ export function InterpreterDashboardScreen() {
                 {
                   icon: 'star',
                   value: d.rating.toFixed(1),
-                  label: `${tr('rating_label')} · ${trArgs('review_count', { count: d.totalReviews })}`,
+                  label: `${tr('rating_label')} · ${trPlural('review_count', d.totalReviews, { count: d.totalReviews })}`,
                   onPress: push('/interpreter/rating-analytics'),
                 },
                 {

@@ -53,7 +53,7 @@ function CardTitle({ title, text }: { title: string; text?: string }) {
 }
 
 function Analytics({ data }: { data: RatingAnalyticsModel }) {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   return (
     <>
       <VcCard testID="rating-summary">
@@ -68,7 +68,7 @@ function Analytics({ data }: { data: RatingAnalyticsModel }) {
             <VcRating value={Math.min(5, Math.max(0, data.averageRating))} size={22} />
           </View>
           <ScaledText style={[vcText(13, { c: VcPalette.secondaryText }), styles.gap]}>
-            {trArgs('total_reviews', { count: String(data.totalReviews) })}
+            {trPlural('total_reviews', data.totalReviews, { count: String(data.totalReviews) })}
           </ScaledText>
           {data.platformAverage !== null ? (
             <RatingCompare own={data.averageRating} platform={data.platformAverage} />

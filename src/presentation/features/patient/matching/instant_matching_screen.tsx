@@ -59,7 +59,7 @@ export function matchRoom(match: MatchingModel | null): string | null {
 const seg = (value: string | number) => encodeURIComponent(String(value));
 
 export function InstantMatchingScreen() {
-  const { tr, trArgs } = useTr();
+  const { tr, trArgs, trPlural } = useTr();
   const notifier = useFamily(matchingProvider, undefined);
   const state = useHolderState(notifier);
   const open = useStillOpen();
@@ -152,7 +152,7 @@ export function InstantMatchingScreen() {
               testID="match-offered"
               style={[vcText(15, { h: 1.5, c: VcPalette.body, multi: true }), styles.centerText]}
             >
-              {trArgs('pt_match_offered', { n: String(offered) })}
+              {trPlural('pt_match_offered', offered, { n: String(offered) })}
             </ScaledText>
           ) : null}
           <ScaledText

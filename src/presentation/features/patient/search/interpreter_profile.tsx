@@ -45,13 +45,13 @@ export function InterpreterProfile({
   reviews: UseQueryResult<ReviewModel[]>;
   forPatient: boolean;
 }) {
-  const { tr, trArgs } = useTr();
+  const { tr, trArgs, trPlural } = useTr();
   const facts = [
     it.experienceYears !== null
-      ? trArgs('pt_it_experience', { n: String(it.experienceYears) })
+      ? trPlural('pt_it_experience', it.experienceYears, { n: String(it.experienceYears) })
       : null,
-    trArgs('pt_it_services', { n: String(it.totalServices) }),
-    trArgs('pt_reviews_n', { n: String(it.totalReviews) }),
+    trPlural('pt_it_services', it.totalServices, { n: String(it.totalServices) }),
+    trPlural('pt_reviews_n', it.totalReviews, { n: String(it.totalReviews) }),
   ].filter((part): part is string => part !== null);
   const specialties = it.specialties ?? [];
   const modes = it.serviceTypes ?? [];

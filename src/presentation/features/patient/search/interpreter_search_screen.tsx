@@ -53,7 +53,7 @@ export function searchArgs({ language, specialty, available, query }: Filters): 
 }
 
 export function InterpreterSearchScreen() {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const notifier = useProvider(interpreterSearchProvider);
   const state = useHolderState(notifier);
   const filters = useRef<Filters>(NO_FILTERS);
@@ -142,7 +142,7 @@ export function InterpreterSearchScreen() {
           testID="pt-search-count"
           style={[vcText(13, { c: VcPalette.secondaryText }), styles.count]}
         >
-          {trArgs('pt_count', { n: String(interpreters.length) })}
+          {trPlural('pt_count', interpreters.length, { n: String(interpreters.length) })}
         </ScaledText>
         {interpreters.length === 0 ? (
           <VcEmpty testID="pt-search-empty" icon="users" text={tr('pt_search_empty')} />

@@ -88,7 +88,9 @@ export function PtInterpreterCard({
             <ScaledText
               style={[vcText(13, { h: 1.3, c: VcPalette.secondaryText }), styles.gapStart]}
             >
-              {t.trArgs('pt_reviews_n', { n: String(interpreter.totalReviews) })}
+              {t.trPlural('pt_reviews_n', interpreter.totalReviews, {
+                n: String(interpreter.totalReviews),
+              })}
             </ScaledText>
           </View>
           <View testID={id('tags')} style={styles.tags}>

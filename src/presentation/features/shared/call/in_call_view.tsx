@@ -52,16 +52,14 @@ export interface InCallViewProps {
 }
 
 export function InCallView({ room, state, voice, onLeave, notifier }: InCallViewProps) {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   useRoomChanges(room);
   const remotes = room.remoteParticipants();
   const local = room.localParticipantInfo();
   const subtitle =
     state.phase === 'reconnecting'
       ? tr('call_reconnecting')
-      : `${formatElapsed(state.connectedAt, new Date())} · ${trArgs('call_participants', {
-          n: String(remotes.length + 1),
-        })}`;
+      : `${formatElapsed(state.connectedAt, new Date())} · ${trPlural('call_participants', remotes.length + 1, { n: String(remotes.length + 1) })}`;
 
   return (
     <SafeAreaView testID="in-call" style={styles.screen}>

@@ -91,7 +91,7 @@ function TermCard({
 }
 
 export function GlossaryScreen() {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const lang = useAppLangCode();
   const client = useQueryClient();
   const [query, setQuery] = useState('');
@@ -121,7 +121,7 @@ export function GlossaryScreen() {
     results = (
       <View style={styles.results}>
         <ScaledText testID="glossary-count" style={vcText(13, { c: VcPalette.secondaryText })}>
-          {trArgs('glossary_count', { n: String(search.data.length) })}
+          {trPlural('glossary_count', search.data.length, { n: String(search.data.length) })}
         </ScaledText>
         {search.data.map((term, i) => (
           <View key={`${term.id}-${i}`} style={styles.cardGap}>

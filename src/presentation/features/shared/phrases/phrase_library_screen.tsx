@@ -50,7 +50,7 @@ function CategoryGrid({
   categories: readonly PhraseCategoryModel[];
   lang: string;
 }) {
-  const { trArgs } = useTr();
+  const { trPlural } = useTr();
   const [width, setWidth] = useState(0);
   const columns = phraseColumns(width);
   const tileWidth = width > 0 ? (width - (columns - 1) * GAP) / columns : undefined;
@@ -87,7 +87,7 @@ function CategoryGrid({
                 {c.name(lang)}
               </ScaledText>
               <ScaledText style={vcText(12, { c: VcPalette.secondaryText })}>
-                {trArgs('phrase_count', { count: String(c.count) })}
+                {trPlural('phrase_count', c.count, { count: String(c.count) })}
               </ScaledText>
             </VcCard>
           </View>

@@ -11,7 +11,15 @@ module.exports = {
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   transform: {
+    '\\.[jt]sx?$': [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+      },
+    ],
     '\\.(txt|svg)$': '<rootDir>/jest.text_transform.js',
+    '\\.woff2$': '<rootDir>/node_modules/jest-expo/src/preset/assetFileTransformer.js',
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // A screen test that runs first in its worker also compiles the screen's modules; on a

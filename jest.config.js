@@ -1,4 +1,9 @@
 /** Unit and component tests. Network tests pick the node environment with a docblock. */
+const expoPreset = require('jest-expo/jest-preset');
+
+// The bundler turns `import()` into a file fetched on demand; under jest it is a require.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/e2e/fake_service', '<rootDir>/scripts'],

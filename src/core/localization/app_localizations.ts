@@ -63,8 +63,13 @@ export class AppLocalizations {
   ): Promise<AppLocalizations> {
     const ticket = nextTicket++;
     const code = VcLocales.codeOf(locale) ?? 'en';
-    const values = toMap(code, await source(code));
-    const english = code === 'en' ? values : toMap('en', await source('en'));
+    // Both files are asked for at once: on the web each is a fetch of its own.
+    const [file, englishFile] = await Promise.all([
+      source(code),
+      code === 'en' ? null : source('en'),
+    ]);
+    const values = toMap(code, file);
+    const english = code === 'en' ? values : toMap('en', englishFile);
     const loaded = new AppLocalizations(locale, values, english);
     if (ticket > appliedTicket) {
       appliedTicket = ticket;

@@ -12,6 +12,7 @@ import { localeProvider, useTr, VcLocales } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { appVersionProvider, type AppVersion } from '@/core/services/app_version';
 import { openExternalLink } from '@/core/services/link_launcher';
+import { preloadFontLicenseTexts } from '@/core/theme/font_licenses';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
@@ -72,6 +73,10 @@ export function AppInfoScreen() {
   const code = VcLocales.codeOf(locale) ?? 'en';
   const version = useAppVersion();
   const operator = appOperator();
+  // The licences are one tap away: their texts are fetched while the page is read.
+  useEffect(() => {
+    preloadFontLicenseTexts().catch(() => undefined);
+  }, []);
   const web = ApiConstants.webBase;
 
   const versionLine = version

@@ -6,6 +6,7 @@
 
 /** Support that lives beside the code it checks but only the tests load. */
 const TEST_SUPPORT = [
+  'src/core/localization/plural_audit.ts',
   'src/core/localization/translation_audit.ts',
   'src/core/localization/translation_key_families.ts',
   'src/core/utils/test_translations.ts',

@@ -46,10 +46,10 @@ describe.each(Object.entries(lists))('%s', (name, files) => {
       const own = featureOf(file);
       expect(imports.some((p) => featureOf(`${p}/`) && featureOf(`${p}/`) !== own)).toBe(true);
     } else {
-      // Only tests may load it.
+      // Only tests, and other test support, may load it.
       const module = file.replace(/\.tsx?$/, '');
       const users = sourceFiles('src')
-        .filter((f) => !/\.test\.tsx?$/.test(f) && f !== file)
+        .filter((f) => !/\.test\.tsx?$/.test(f) && !files.includes(f))
         .filter((f) => importsOf(f).some((p) => p === module));
       expect(users).toEqual([]);
     }

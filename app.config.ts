@@ -53,8 +53,9 @@ const withAppMetaDataWinning: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     for (const item of application['meta-data'] ?? []) {
-      const attrs = item.$ as Record<string, string>;
-      const replaced = LIBRARY_META_DATA_OVERRIDES[attrs['android:name']];
+      const attrs = item.$ as Record<string, string | undefined>;
+      const name = attrs['android:name'];
+      const replaced = name === undefined ? undefined : LIBRARY_META_DATA_OVERRIDES[name];
       if (replaced) attrs['tools:replace'] = replaced;
     }
     return mod;

@@ -1,4 +1,9 @@
 /** Unit and component tests. Network tests pick the node environment with a docblock. */
+const expoPreset = require('jest-expo/jest-preset');
+
+// The bundler turns `import()` into a file fetched on demand; under jest it is a require.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/e2e/fake_service', '<rootDir>/scripts'],
@@ -11,12 +16,22 @@ module.exports = {
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   transform: {
+    '\\.[jt]sx?$': [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+      },
+    ],
     '\\.(txt|svg)$': '<rootDir>/jest.text_transform.js',
+    '\\.woff2$': '<rootDir>/node_modules/jest-expo/src/preset/assetFileTransformer.js',
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // A screen test that runs first in its worker also compiles the screen's modules; on a
-  // clean clone with a cold transform cache that alone can pass the default five seconds.
-  testTimeout: 15000,
+  // clean clone with a cold transform cache, or on a machine busy with other work, that
+  // alone can pass the default five seconds several times over. Tests wait on what they
+  // check, so this is only the cap for one that never comes.
+  testTimeout: 30000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|lucide-react-native|zustand|@tanstack/.*|standard-navigation))',
   ],

@@ -35,8 +35,17 @@ export async function closeBrowser() {
 }
 
 /**
+ * @typedef {object} OpenOptions
+ * @property {Record<string, boolean | string | number>} [prefs] stored preferences, as the app keeps them
+ * @property {{ email: string, password?: string } | null} [session] signed in before the app starts
+ * @property {{ width: number, height: number }} [viewport]
+ */
+
+/**
  * A new page in a fresh profile. `prefs` seeds the app's preferences store before the app
  * loads; `session` ({ email }) signs in through the fake service first. Console errors and page errors are collected; `done()` asserts there were none.
+ * @param {string} [path]
+ * @param {OpenOptions} [options]
  */
 export async function openApp(
   path = '/',
@@ -48,7 +57,7 @@ export async function openApp(
   // Remember every test id that ever appeared, so short-lived screens can be asserted.
   await context.addInitScript(() => {
     const seen = new Set();
-    window.__seenTestIds = seen;
+    /** @type {Window & { __seenTestIds?: Set<string> }} */ (window).__seenTestIds = seen;
     const note = (root) => {
       if (!(root instanceof Element)) return;
       const id = root.getAttribute('data-testid');
@@ -80,7 +89,13 @@ export async function openApp(
     errors,
     /** Whether an element with this test id has been shown at any point. */
     async hasSeen(testId) {
-      return page.evaluate((id) => window.__seenTestIds.has(id), testId);
+      return page.evaluate(
+        (id) =>
+          !!(
+            /** @type {Window & { __seenTestIds?: Set<string> }} */ (window).__seenTestIds?.has(id)
+          ),
+        testId,
+      );
     },
     async done() {
       await context.close();

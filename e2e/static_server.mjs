@@ -43,8 +43,10 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
     });
     createReadStream(file).pipe(res);
   });
-  await new Promise((resolve) => server.listen(port, host, resolve));
-  const { port: actual } = server.address();
+  await new Promise((resolve) => server.listen(port, host, () => resolve(undefined)));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('Not listening on TCP');
+  const { port: actual } = address;
   return {
     url: `http://${host}:${actual}`,
     close: () => new Promise((resolve) => server.close(resolve)),

@@ -25,13 +25,14 @@ const APP_PERMISSIONS = [
   'VIBRATE',
 ];
 const BLOCKED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'];
-const DENSITIES: Record<string, number> = {
+const DENSITIES = {
   mdpi: 24,
   hdpi: 36,
   xhdpi: 48,
   xxhdpi: 72,
   xxxhdpi: 96,
-};
+} as const;
+type Density = keyof typeof DENSITIES;
 
 interface Fixture {
   permissions: string[];
@@ -41,7 +42,7 @@ interface Fixture {
   color: string;
   replace: boolean;
   launcherIcon: string;
-  iconDensities: string[];
+  iconDensities: Density[];
   /** PNG colour type: 6 has alpha, 2 does not. */
   iconColorType: number;
   userInterfaceStyle: string | null;
@@ -55,7 +56,7 @@ const SOUND: Fixture = {
   color: '#0174a2',
   replace: true,
   launcherIcon: '@mipmap/ic_launcher',
-  iconDensities: Object.keys(DENSITIES),
+  iconDensities: Object.keys(DENSITIES) as Density[],
   iconColorType: 6,
   userInterfaceStyle: 'light',
 };

@@ -55,14 +55,15 @@ const keystrokes = (query: string) => [...query].map((_, i) => [...query].slice(
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (i: number) => sorted[i] ?? NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 }
 
 const ms = (since: bigint) => Number(process.hrtime.bigint() - since) / 1e6;
 
 function measure(name: string, size: number, queries: string[], search: (q: string) => number) {
   const first = process.hrtime.bigint();
-  search(queries[0][0]);
+  search(queries[0]?.[0] ?? '');
   const indexMs = ms(first);
   const times: number[] = [];
   let found = 0;

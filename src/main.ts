@@ -7,7 +7,7 @@ import { initLocalNotifications } from '@/core/services/local_notifications_setu
 import type { AppScope } from '@/core/scope/app_scope';
 import { LicenseRegistry } from '@/core/startup/license_registry';
 import { runStartup } from '@/core/startup/startup';
-import { fontLicenseSource, loadAppFonts } from '@/core/theme';
+import { fontLicenseSource, installFontFaces } from '@/core/theme';
 import { initializeFirebase } from '@/platform/firebase/firebase_app';
 import { openPreferencesStore } from '@/platform/preferences/preferences_store';
 
@@ -24,14 +24,14 @@ export function main(): Promise<AppScope> {
 }
 
 /**
- * The first screen is drawn in the shipped fonts and the chosen language at once. Either
- * may fail: the root view loads the translations again, and text falls back to the system
- * font.
+ * The first screen is drawn in the chosen language at once: its translations, and English
+ * behind them, are loaded first; no other language is. Fonts are not waited for here: on
+ * the web the browser holds each text until its own face has arrived, and Android has
+ * every face built in (font_loading.ts). A failed load is left to the root view, which
+ * tries again.
  */
 async function prepareFirstScreen(scope: AppScope): Promise<AppScope> {
-  await Promise.allSettled([
-    loadAppFonts(),
-    AppLocalizations.load(scope.read(localeProvider).state.locale),
-  ]);
+  installFontFaces();
+  await AppLocalizations.load(scope.read(localeProvider).state.locale).catch(() => undefined);
   return scope;
 }

@@ -16,6 +16,7 @@ import { uploadFileFromBlob } from '@/data/datasources/remote/upload_file';
 import { dataOf, failureOf } from '@/test/data_source_harness';
 import { startFakeServiceProcess, type FakeServiceProcess } from '@/test/fake_service_process';
 import { makeTestHttpClient } from '@/test/http_test_client';
+import { nth } from '@/test/nth';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -39,7 +40,7 @@ afterAll(() => service.stop());
 
 function as(role: 'patient' | 'interpreter') {
   return makeTestHttpClient(service.apiBase, {
-    stored: { access_token: tokens[role] },
+    stored: { access_token: tokens[role] ?? '' },
     language: () => 'en',
   }).client;
 }
@@ -177,7 +178,7 @@ describe('the certification exam', () => {
       { session_id: session.sessionId },
     ]);
 
-    const first = session.questions[0].id;
+    const first = nth(session.questions, 0).id;
     expect(dataOf(await ds().saveAnswers(session.sessionId, new Map([[first, 'B']])))).toBe(true);
     const resumed = dataOf(await ds().getSession(session.sessionId));
     expect([...resumed.selectedAnswers]).toEqual([[first, 'B']]);
@@ -198,10 +199,10 @@ describe('ratings and reviews', () => {
     const ratings = new RatingAnalyticsRemoteDataSource(as('interpreter'));
     const analytics = dataOf(await ratings.getRatings('yearly'));
     expect([analytics.totalReviews, analytics.distribution.get(5)]).toEqual([1, 1]);
-    const [received] = dataOf(await ratings.getReceivedReviews());
+    const received = nth(dataOf(await ratings.getReceivedReviews()), 0);
     dataOf(await ratings.reply(received.reviewId, 'Thank you, take care!'));
     const mine = dataOf(await new ReviewRemoteDataSource(as('patient')).getMyReviews());
-    expect(mine[0].interpreterReply).toBe('Thank you, take care!');
+    expect(mine[0]?.interpreterReply).toBe('Thank you, take care!');
   });
 
   it('refuses a second review of the same request', async () => {

@@ -47,7 +47,7 @@ afterAll(() => service.stop());
 /** The app's client signed in as one of the seeded accounts. */
 function as(role: string) {
   return makeTestHttpClient(service.apiBase, {
-    stored: { access_token: tokens[role] },
+    stored: { access_token: tokens[role] ?? '' },
     language: () => 'en',
   }).client;
 }

@@ -9,11 +9,15 @@ import { WebSocketServer } from 'ws';
 
 import { fail, ok } from './envelope.mjs';
 
+/** A client socket with what the service knows of it: its rooms and its signed-in user. */
+/** @typedef {import('ws').WebSocket & { rooms: Set<string>, userId: number | null }} ClientSocket */
+
 function send(ws, frame) {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
 }
 
 export function createRealtime(db) {
+  /** @type {Set<ClientSocket>} */
   const sockets = new Set();
   /** room id -> user ids typing there now */
   const typing = new Map();
@@ -50,7 +54,8 @@ export function createRealtime(db) {
           socket.destroy();
           return;
         }
-        wss.handleUpgrade(req, socket, head, (ws) => {
+        wss.handleUpgrade(req, socket, head, (upgraded) => {
+          const ws = /** @type {ClientSocket} */ (upgraded);
           ws.rooms = new Set();
           ws.userId = null;
           sockets.add(ws);

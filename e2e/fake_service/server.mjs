@@ -101,8 +101,9 @@ export async function startFakeService({ port = 0, host = '127.0.0.1', quiet = t
 
   const socketServer = realtime.attach(server, host);
 
-  await new Promise((resolve) => server.listen(port, host, resolve));
+  await new Promise((resolve) => server.listen(port, host, () => resolve(undefined)));
   const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('Not listening on TCP');
   const origin = `http://${host}:${address.port}`;
   return {
     origin,

@@ -12,6 +12,7 @@ import { GlossaryRepository } from '@/data/repositories/glossary_repository';
 import { dataOf, failureOf } from '@/test/data_source_harness';
 import { startFakeServiceProcess, type FakeServiceProcess } from '@/test/fake_service_process';
 import { makeTestHttpClient } from '@/test/http_test_client';
+import { nth } from '@/test/nth';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -52,7 +53,8 @@ describe('the customer centre', () => {
     expect(dataOf(await ds.faqs()).length).toBeGreaterThan(0);
     const notices = dataOf(await ds.notices(1));
     expect(notices.items.length).toBeGreaterThan(0);
-    expect(dataOf(await ds.notice(notices.items[0].id)).title).toBe(notices.items[0].title);
+    const notice = nth(notices.items, 0);
+    expect(dataOf(await ds.notice(notice.id)).title).toBe(notice.title);
   });
 
   it("keeps each user's inquiries to themselves and puts a new one first", async () => {
@@ -133,7 +135,7 @@ describe('the glossary search', () => {
   it("keeps the file's term when the server has the same one", async () => {
     const found = dataOf(await repo().search('두통'));
     expect(found.filter((t) => t.terms.ko === '두통')).toHaveLength(1);
-    expect(found[0].id).toBe('g011');
+    expect(found[0]?.id).toBe('g011');
   });
 
   it('adds the terms only the server has', async () => {
@@ -158,7 +160,7 @@ describe('the hospital', () => {
     expect(staffCan(staff, 71, 'billing_view')).toBe(false);
     const summary = dataOf(await ds.getBillingSummary('2026-02'));
     expect([summary.totalServices, summary.monthPaid]).toEqual([1, 40000]);
-    expect(dataOf(await ds.getBillingHistory('2026-02'))[0].paymentId).toBe(501);
+    expect(dataOf(await ds.getBillingHistory('2026-02'))[0]?.paymentId).toBe(501);
     expect(dataOf(await ds.getBudget('2026-03')).monthlyBudget).toBe(500000);
     const profile = dataOf(await ds.getProfile());
     expect([profile.isApproved, profile.canEdit, profile.isPrimary]).toEqual([true, true, true]);

@@ -15,6 +15,7 @@ const admin = (prefs = {}) => ({
   session: { email: 'admin@vocali.test' },
 });
 
+/** @param {string} path @param {{ body?: unknown, token?: string, method?: string }} [options] */
 async function api(path, { body, token, method } = {}) {
   const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
     method: method ?? (body ? 'POST' : 'GET'),

@@ -11,6 +11,7 @@ after(closeBrowser);
 const SHOTS = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/shots';
 const PREFS = { welcome_done: true, medical_notice_ack: true };
 
+/** @param {string} path @param {{ body?: unknown, token?: string, method?: string }} [options] */
 async function api(path, { method = 'POST', body, token } = {}) {
   const reply = await fetch(`${SERVICE_ORIGIN}${path}`, {
     method,

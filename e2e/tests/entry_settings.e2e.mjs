@@ -71,10 +71,10 @@ test('the chosen text size stays after a reload', async () => {
   const before = await sizeOf();
   await page.getByTestId('accessibility-font-1.4').click();
   await page.waitForFunction(
-    ([b]) =>
-      parseFloat(
-        getComputedStyle(document.querySelector('[data-testid="accessibility-preview"]')).fontSize,
-      ) > b,
+    ([b]) => {
+      const preview = document.querySelector('[data-testid="accessibility-preview"]');
+      return preview !== null && parseFloat(getComputedStyle(preview).fontSize) > (b ?? 0);
+    },
     [before],
   );
   await page.reload();

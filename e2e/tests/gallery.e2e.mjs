@@ -5,7 +5,7 @@ import { closeBrowser, openApp, waitForLocation } from '../helpers.mjs';
 
 after(closeBrowser);
 
-for (const [locale, dir] of [
+for (const [locale = 'ko', dir] of [
   ['ko', 'ltr'],
   ['ar', 'rtl'],
 ]) {

@@ -11,6 +11,7 @@ const PATIENT = 'patient@vocali.test';
 const INTERPRETER = 'interpreter@vocali.test';
 const PREFS = { welcome_done: true, medical_notice_ack: true, notif_primer: 'later' };
 
+/** @param {string} path @param {{ body?: unknown, token?: string, method?: string }} [options] */
 async function api(path, { token, body } = {}) {
   const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
     method: body === undefined ? 'GET' : 'POST',

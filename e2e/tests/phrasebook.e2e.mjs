@@ -23,15 +23,19 @@ const ALL_VOICES = [
   'ar-SA',
 ];
 
+/** @typedef {{ text: string, lang: string, rate: number }} Utterance */
+/** @typedef {Window & { __spoken: Utterance[] }} SpyWindow */
+
 /** Installs the speech spy before the app loads; `voices` are the locales it can speak. */
 function speechSpy(voices) {
-  window.__spoken = [];
+  const spied = /** @type {SpyWindow} */ (/** @type {unknown} */ (window));
+  spied.__spoken = [];
   const synth = window.speechSynthesis;
   const list = voices.map((lang) => ({ lang, name: lang, voiceURI: lang, default: false }));
   synth.getVoices = () => list;
   synth.cancel = () => {};
   synth.speak = (utterance) => {
-    window.__spoken.push({ text: utterance.text, lang: utterance.lang, rate: utterance.rate });
+    spied.__spoken.push({ text: utterance.text, lang: utterance.lang, rate: utterance.rate });
     setTimeout(() => utterance.dispatchEvent(new Event('start')), 0);
   };
 }
@@ -49,7 +53,14 @@ async function open(path, { locale = 'en', voices = ALL_VOICES } = {}) {
   return app;
 }
 
-const spoken = (page) => page.evaluate(() => window.__spoken);
+const spoken = (page) =>
+  page.evaluate(() => /** @type {SpyWindow} */ (/** @type {unknown} */ (window)).__spoken);
+/** Waits until the spy has written down `count` utterances. */
+const heard = (page, count) =>
+  page.waitForFunction(
+    (n) => /** @type {SpyWindow} */ (/** @type {unknown} */ (window)).__spoken.length === n,
+    count,
+  );
 // The utterance keeps its rate as a 32-bit float.
 const RATE = Math.fround(0.45);
 const clipboard = (page) => page.evaluate(() => navigator.clipboard.readText());
@@ -69,7 +80,7 @@ test('a phrase is played, copied and shown large', async () => {
   await page.getByTestId('phrase-hit-0-target').getByText('예약하고 왔어요.').waitFor();
 
   await page.getByTestId('phrase-hit-0-row-listen').click();
-  await page.waitForFunction(() => window.__spoken.length === 1);
+  await heard(page, 1);
   assert.deepEqual(await spoken(page), [{ text: '예약하고 왔어요.', lang: 'ko-KR', rate: RATE }]);
 
   await page.getByTestId('phrase-hit-0-row-copy').click();
@@ -82,7 +93,7 @@ test('a phrase is played, copied and shown large', async () => {
   assert.equal(await page.getByTestId('big-text-lang').innerText(), '한국어');
   assert.equal(await page.getByTestId('big-text-second').innerText(), 'I have an appointment.');
   await page.getByTestId('big-text-listen').click();
-  await page.waitForFunction(() => window.__spoken.length === 2);
+  await heard(page, 2);
   await page.getByTestId('vc-top-bar-back').last().click();
   await page.getByTestId('big-text').waitFor({ state: 'detached' });
   await page.getByTestId('phrase-hit-0').waitFor();
@@ -99,7 +110,7 @@ test('a glossary term in an Arabic app is played, copied and shown large (screen
   await saveShot(page, 'glossary_term_ar');
 
   await page.getByTestId('glossary-speak-ar-listen').click();
-  await page.waitForFunction(() => window.__spoken.length === 1);
+  await heard(page, 1);
   assert.deepEqual(await spoken(page), [{ text: 'الرأس', lang: 'ar-SA', rate: RATE }]);
 
   await page.getByTestId('glossary-speak-ko-copy').click();
@@ -126,7 +137,7 @@ test('a language the device has no voice for says so instead of speaking', async
   await toast(page, 'Your device may have no voice for this language');
   assert.deepEqual(await spoken(page), []);
   await page.getByTestId('glossary-speak-en-listen').click();
-  await page.waitForFunction(() => window.__spoken.length === 1);
+  await heard(page, 1);
   assert.deepEqual(await spoken(page), [{ text: 'Head', lang: 'en-US', rate: RATE }]);
   await app.done();
 });

@@ -33,11 +33,15 @@ async function makeImage(page, width, height, type) {
       canvas.width = w;
       canvas.height = h;
       const g = canvas.getContext('2d');
+      if (!g) throw new Error('no 2d canvas');
       for (let i = 0; i < 60; i++) {
         g.fillStyle = `hsl(${i * 11}, 70%, 50%)`;
         g.fillRect((i * 97) % w, (i * 61) % h, w / 8, h / 8);
       }
-      const blob = await new Promise((resolve) => canvas.toBlob(resolve, t, 0.95));
+      /** @type {Blob} */
+      const blob = await new Promise((resolve, reject) =>
+        canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no image'))), t, 0.95),
+      );
       return Array.from(new Uint8Array(await blob.arrayBuffer()));
     },
     [width, height, type],
@@ -45,6 +49,7 @@ async function makeImage(page, width, height, type) {
   return Buffer.from(bytes);
 }
 
+/** @type {[string, number, number, string, number[]][]} */
 const cases = [
   ['a 4000 x 3000 photo is uploaded at 1024 x 768', 4000, 3000, 'image/jpeg', [1024, 768]],
   ['a 600 x 400 image is not enlarged', 600, 400, 'image/png', [600, 400]],

@@ -1,4 +1,4 @@
-import { AppInfoScreen } from '@/presentation/features/interpreter/profile/app_info_screen';
+import { AppInfoScreen } from '@/presentation/shared/screens/app_info_screen';
 
 export default function AppInfoRoute() {
   return <AppInfoScreen />;

@@ -13,7 +13,10 @@ import {
   ImagePickerService,
   imagePickerServiceProvider,
 } from '@/core/services/image_picker_service';
-import { chatRemoteDataSourceProvider } from '@/data/datasources/remote/chat_remote_data_source';
+import {
+  chatRemoteDataSourceProvider,
+  type SendMessageInput,
+} from '@/data/datasources/remote/chat_remote_data_source';
 import { fileUploadRemoteDataSourceProvider } from '@/data/datasources/remote/file_upload_remote_data_source';
 import type { UploadFile } from '@/data/datasources/remote/upload_file';
 import { Broadcast, ValueNotifier } from '@/data/datasources/websocket/broadcast';
@@ -25,6 +28,7 @@ import { FakeDocumentPicker } from '@/platform/document_picker/document_picker.f
 import { FakeImagePicker } from '@/platform/image_picker/image_picker.fake';
 import { realtimeProvider, type Frame } from '@/presentation/providers/realtime_provider';
 
+import { partialFake } from './partial_fake';
 import { renderScreen } from './screen_scope';
 
 export const ME = 1;
@@ -106,15 +110,11 @@ export class FakeChatServer {
       return success(this.messages.map((m) => ChatMessageModel.fromJson(m)));
     },
     markAsRead: async () => success(undefined),
-    sendMessage: async (input: {
-      message: string;
-      messageType: string;
-      attachmentUrl: string | null;
-    }): Promise<Result<ChatMessageModel>> => {
+    sendMessage: async (input: SendMessageInput): Promise<Result<ChatMessageModel>> => {
       this.sent.push({
         message: input.message,
         messageType: input.messageType,
-        attachmentUrl: input.attachmentUrl,
+        attachmentUrl: input.attachmentUrl ?? null,
       });
       if (this.sendFails) return failure(new AppException('not sent'));
       this.nextId += 1;
@@ -175,9 +175,9 @@ export function chatHarness(): ChatHarness {
 
 export function chatOverrides(h: ChatHarness) {
   return [
-    overrideValue(chatRemoteDataSourceProvider, h.server.remote as never),
-    overrideValue(fileUploadRemoteDataSourceProvider, h.server.upload as never),
-    overrideValue(realtimeProvider, h.socket as never),
+    overrideValue(chatRemoteDataSourceProvider, partialFake(h.server.remote)),
+    overrideValue(fileUploadRemoteDataSourceProvider, partialFake(h.server.upload)),
+    overrideValue(realtimeProvider, partialFake(h.socket)),
     overrideValue(audioServiceProvider, new AudioService(h.audio)),
     overrideValue(imagePickerServiceProvider, new ImagePickerService(h.images)),
     overrideValue(documentPickerServiceProvider, h.documents),

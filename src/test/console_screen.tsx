@@ -7,12 +7,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppLocalizations, VcLocales } from '@/core/localization';
-import { AppScope } from '@/core/scope/app_scope';
+import type { AppScope } from '@/core/scope/app_scope';
 import { AppScopeProvider } from '@/core/scope/scope_react';
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 
+import { testScope } from './test_scope';
 import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from './auth_state';
 import { ScriptedHttp, settle } from './scripted_http';
 
@@ -39,8 +40,8 @@ export const flush = () => act(() => settle());
 
 /** Renders `ui` signed in as an administrator; `http` answers what the screen asks. */
 export async function renderConsole(ui: ReactElement, http: ScriptedHttp): Promise<AppScope> {
-  const repo = emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) } as never);
-  const scope = new AppScope({ overrides: [...testAuthOverrides(repo), http.override] });
+  const repo = emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
+  const scope = testScope({ overrides: [...testAuthOverrides(repo), http.override] });
   testAuth(scope).setState(signedInState({ user_type: 'admin' }));
   render(
     <AppScopeProvider scope={scope}>

@@ -11,6 +11,7 @@ import type { Result } from '@/core/errors/result';
 import type { HttpClient } from '@/core/network/http_client';
 
 import { makeTestHttpClient, type TestHttpClient } from './http_test_client';
+import { nth } from './nth';
 import {
   pathOf,
   sendJson,
@@ -105,7 +106,7 @@ export function dataSourceHarness<D>(
     only() {
       const requests = need(server, 'the server').requests;
       expect(requests).toHaveLength(1);
-      return requests[0];
+      return nth(requests, 0, 'request');
     },
   };
 }

@@ -5,10 +5,10 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppScope } from '@/core/scope/app_scope';
 import { AppScopeProvider } from '@/core/scope/scope_react';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 
+import { testScope } from './test_scope';
 import { signedInState, testAuth, testAuthOverrides } from './auth_state';
 import { ok, settle, ScriptedHttp } from './scripted_http';
 
@@ -35,7 +35,7 @@ export async function renderHospitalScreen(
   { staff = [] as unknown[] | 'unanswered' } = {},
 ) {
   if (staff !== 'unanswered') http.on('GET /hospital/staff', ok(staff));
-  const scope = new AppScope({ overrides: [http.override, ...testAuthOverrides()] });
+  const scope = testScope({ overrides: [http.override, ...testAuthOverrides()] });
   testAuth(scope);
   await settle();
   testAuth(scope).setState(signedInState({ user_id: HOSPITAL_USER_ID, user_type: 'hospital' }));

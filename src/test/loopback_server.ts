@@ -77,6 +77,6 @@ export async function refusedPort(): Promise<number> {
 }
 
 /** The path of a received request without its query. */
-export const pathOf = (req: ReceivedRequest): string => req.url.split('?')[0];
+export const pathOf = (req: ReceivedRequest): string => req.url.replace(/\?.*$/s, '');
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

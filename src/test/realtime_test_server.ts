@@ -47,6 +47,8 @@ export async function startRealtimeTestServer(): Promise<RealtimeTestServer> {
   };
   server.on('upgrade', (req, socket, head) => {
     state.upgrades += 1;
+    // A client that gives up on a refusal may reset the socket; that is no failure here.
+    socket.on('error', () => {});
     if (state.refuse > 0) {
       state.refuse -= 1;
       socket.end(

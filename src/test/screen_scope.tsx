@@ -1,22 +1,20 @@
 /**
- * A test scope for screens: an in-memory preferences store, English as the device
- * language, the test auth holder (signed in as `user` when given) and the overlay host for
- * toasts, dialogs and sheets.
+ * The older entry points of the test kit, kept for the feature tests that still use them.
+ * New tests use `renderScreen` from `@/test/render` (README.md there says how); these share
+ * its scope, so their scopes are disposed after each test as well.
  */
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { deviceLocalesProvider } from '@/core/localization';
-import { AppScope } from '@/core/scope/app_scope';
-import { overrideValue, type Override } from '@/core/scope/provider';
+import type { AppScope } from '@/core/scope/app_scope';
+import type { Override } from '@/core/scope/provider';
 import { AppScopeProvider } from '@/core/scope/scope_react';
-import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
 import type { AuthRepository } from '@/data/repositories/auth_repository';
-import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
 import type { AuthState } from '@/presentation/providers/auth_provider';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 
-import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from './auth_state';
+import { testAuth } from './auth_state';
+import { kitScope } from './render';
 
 export interface ScreenScopeOptions {
   prefs?: Record<string, boolean | string | number>;
@@ -26,23 +24,9 @@ export interface ScreenScopeOptions {
   overrides?: readonly Override<any>[];
 }
 
-export function screenScope({ prefs = {}, user, auth = {}, overrides = [] }: ScreenScopeOptions) {
-  const store = new FakePreferencesStore(prefs);
-  const repo = emptyAuthRepository({
-    // The start-up check never finishes, so the state a test sets stays.
-    isLoggedIn: () => new Promise<boolean>(() => {}),
-    ...auth,
-  } as Partial<AuthRepository>);
-  const scope = new AppScope({
-    overrides: [
-      overrideValue(sharedPrefsProvider, store),
-      overrideValue(deviceLocalesProvider, () => [{ languageCode: 'en' }]),
-      ...testAuthOverrides(repo),
-      ...overrides,
-    ],
-  });
-  if (user) testAuth(scope).setState(signedInState(user));
-  return { scope, prefs: store };
+/** @deprecated New tests: `kitScope` or `renderScreen` from `@/test/render`. */
+export function screenScope(options: ScreenScopeOptions) {
+  return kitScope(options);
 }
 
 export const signedOutState: AuthState = { status: 'unauthenticated', user: null, error: null };
@@ -50,18 +34,19 @@ export const signedOutState: AuthState = { status: 'unauthenticated', user: null
 /**
  * An entry screen under test: the real auth holder over a repository the test fills in,
  * in the auth state the test gives (signed out unless told).
+ * @deprecated New tests: `renderScreen(ui, { auth, authState })` from `@/test/render`.
  */
 export function renderEntryScreen(
   ui: ReactNode,
   { repo = {}, state = signedOutState }: { repo?: Partial<AuthRepository>; state?: AuthState } = {},
 ) {
-  const { scope, prefs } = screenScope({ auth: repo });
+  const { scope, prefs } = kitScope({ auth: repo, authState: state });
   const auth = testAuth(scope);
-  auth.setState(state);
   const view = renderInScope(scope, ui);
   return { scope, auth, prefs, view };
 }
 
+/** @deprecated New tests: `renderScreen(ui, { scope })` from `@/test/render`. */
 export function renderInScope(scope: AppScope, ui: ReactNode) {
   return render(
     <AppScopeProvider scope={scope}>
@@ -71,8 +56,9 @@ export function renderInScope(scope: AppScope, ui: ReactNode) {
   );
 }
 
+/** @deprecated New tests: the async `renderScreen` from `@/test/render`. */
 export function renderScreen(ui: ReactNode, options: ScreenScopeOptions = {}) {
-  const made = screenScope(options);
+  const made = kitScope(options);
   renderInScope(made.scope, ui);
   return made;
 }

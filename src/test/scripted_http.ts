@@ -143,18 +143,20 @@ export class ScriptedHttp {
   }
 
   private answerHeld(answer: Answer, index: number): void {
-    if (index < 0) throw new Error('No call waits for that answer.');
-    const [h] = this.held.splice(index, 1);
+    const [h] = index < 0 ? [] : this.held.splice(index, 1);
+    if (!h) throw new Error('No call waits for that answer.');
     h.resolve(Promise.resolve().then(() => answer(h.call)));
   }
 
   private send(call: SentCall): Promise<Reply> {
     this.calls.push(call);
     const list = this.answers.get(`${call.method} ${call.path}`);
-    if (!list || list.length === 0) {
+    const answer = list?.[0];
+    if (!list || !answer) {
       return new Promise<Reply>((resolve) => this.held.push({ call, resolve }));
     }
-    const answer = list.length > 1 ? list.shift()! : list[0];
+    // The last answer stays for every later call.
+    if (list.length > 1) list.shift();
     return Promise.resolve().then(() => answer(call));
   }
 }

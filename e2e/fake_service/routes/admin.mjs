@@ -112,6 +112,7 @@ function pageOf(ctx, key, list) {
 
 const newestFirst = (a, b) => (b.created_at ?? '').localeCompare(a.created_at ?? '');
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   db.adminApplicants = seedApplicants();
   /** hospital id -> "active", "pending" or "rejected" */
@@ -240,7 +241,7 @@ export function register(router, db) {
   router.get('/api/admin/analytics', (ctx) => {
     if (!admin(ctx)) return;
     const period = ctx.url.searchParams.get('period');
-    if (!['week', 'month', 'year'].includes(period)) {
+    if (period === null || !['week', 'month', 'year'].includes(period)) {
       bad(ctx, 'period');
       return;
     }
@@ -418,7 +419,7 @@ export function register(router, db) {
       notFound(ctx, '병원');
       return;
     }
-    if (!['approve', 'reject'].includes(ctx.params.decision)) {
+    if (!['approve', 'reject'].includes(ctx.params.decision ?? '')) {
       notFound(ctx, '처리');
       return;
     }

@@ -36,6 +36,7 @@ export function publicUser(user) {
   return Object.fromEntries(USER_KEYS.map((k) => [k, user[k] ?? null]));
 }
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   db.resetCodes = new Map(); // email -> code
   db.files = new Map(); // name -> { type, bytes }

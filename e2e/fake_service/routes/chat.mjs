@@ -24,6 +24,7 @@ function seedMessages() {
   ];
 }
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db, realtime) {
   db.chatMessages = seedMessages();
   /** blocker user id -> set of blocked user ids */

@@ -5,6 +5,7 @@ import { requestView, requireUser } from './requests.mjs';
 
 const ACTIVE = ['pending', 'matched', 'confirmed', 'in_progress'];
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   router.get('/api/stats/dashboard', (ctx) => {
     const user = requireUser(ctx);

@@ -50,6 +50,7 @@ export function withdrawableOf(db, userId) {
 /** "yyyy-MM-dd" of the day `daysBack` days before today, Korean time. */
 const dayKey = (daysBack) => stamp(Date.now() - daysBack * 86_400_000).slice(0, 10);
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   /** Payout requests; the administrators approve or reject them. */
   db.withdrawals = [];

@@ -8,6 +8,7 @@ import { stamp } from './requests.mjs';
 const COOLDOWN_MS = 30 * 86_400_000;
 const LETTERS = ['A', 'B', 'C', 'D'];
 /** Lowest score of each level, best first; below the last no level is given. */
+/** @type {[level: string, min: number][]} */
 const LEVELS = [
   ['platinum', 90],
   ['gold', 80],
@@ -142,6 +143,7 @@ function grade(session) {
   let correct = 0;
   for (const id of session.question_ids) {
     const question = QUESTIONS.find((x) => x.id === id);
+    if (!question) continue;
     const c = (categories[question.category] ??= { total: 0, correct: 0, percentage: 0 });
     c.total += 1;
     if (session.answers.get(id) === question.answer) {
@@ -174,13 +176,16 @@ function sessionView(session) {
     session_id: session.session_id,
     status: session.status,
     started_at: session.started_at,
-    questions: session.question_ids.map((id) => {
-      const { answer: _hidden, ...question } = QUESTIONS.find((x) => x.id === id);
-      return { ...question, selected_answer: session.answers.get(id) ?? '' };
+    questions: session.question_ids.flatMap((id) => {
+      const found = QUESTIONS.find((x) => x.id === id);
+      if (!found) return [];
+      const { answer: _hidden, ...question } = found;
+      return [{ ...question, selected_answer: session.answers.get(id) ?? '' }];
     }),
   };
 }
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   db.examSessions = seedSessions();
 

@@ -115,6 +115,7 @@ function seedGlossary() {
   ];
 }
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   db.glossary = seedGlossary();
 

@@ -85,6 +85,7 @@ const byAppointment = (a, b) =>
   (a.appointment_time ?? '').localeCompare(b.appointment_time ?? '') ||
   a.request_id - b.request_id;
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   db.hospitalStaff = seedStaff();
   /** hospital id -> set of favourite interpreter ids */

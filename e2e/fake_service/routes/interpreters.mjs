@@ -107,6 +107,7 @@ function kmBetween(lat1, lng1, lat2, lng2) {
   return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   db.interpreters = seedInterpreters();
   /** patient user id -> set of interpreter ids */

@@ -34,6 +34,7 @@ export function requireInterpreter(ctx, db) {
 const invalid = (ctx, errors) =>
   fail(ctx.res, 422, 'VALIDATION_ERROR', '입력값을 확인해 주세요', errors);
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   /** user id -> { bank_name, account_number, account_holder, updated_at } */
   db.settlements = new Map([

@@ -8,6 +8,7 @@ import { assignInterpreter, createRequest, requireUser, stamp } from './requests
 
 const ESTIMATED_WAIT_S = 30;
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db, realtime) {
   db.matching = {
     pollsUntilMatch: 2,

@@ -26,6 +26,7 @@ function seedMedicalInfo() {
   ]);
 }
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   /** user id -> stored record (the six edited keys and "updated_at") */
   db.medicalInfo = seedMedicalInfo();

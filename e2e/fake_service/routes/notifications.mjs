@@ -115,6 +115,7 @@ export function notify(db, realtime, userId, { title, message, type = 'system', 
   return notice;
 }
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   db.notifications = seedNotifications();
 

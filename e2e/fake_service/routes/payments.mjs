@@ -41,6 +41,7 @@ function seedPayments() {
 /** The record the app reads: the stored payment without the checkout's own state. */
 const view = ({ approved: _approved, ...payment }) => payment;
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db, realtime) {
   db.payments = seedPayments();
 

@@ -14,6 +14,7 @@ const average = (reviews) =>
     ? Math.round((reviews.reduce((s, r) => s + r.rating, 0) / reviews.length) * 10) / 10
     : 0;
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db, realtime) {
   const reviews = () => db.reviews ?? [];
 

@@ -249,6 +249,7 @@ function visibleTo(db, user, r) {
   return takesPart(db, user, r);
 }
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db, realtime) {
   db.requests = seedRequests();
   db.hospitals = seedHospitals();

@@ -80,6 +80,7 @@ export function reviewView(db, r) {
 
 const newestFirst = (a, b) => b.created_at.localeCompare(a.created_at) || b.review_id - a.review_id;
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db, realtime) {
   db.reviews = seedReviews();
   /** request id -> its session note */

@@ -62,6 +62,7 @@ function interposeDashboard(router, answer) {
   router.routes.unshift(own);
 }
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   /** user id -> weekly slots */
   db.availability = seedAvailability();

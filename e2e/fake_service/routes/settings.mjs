@@ -17,6 +17,7 @@ function page(res, lang, slug) {
   res.end(html);
 }
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router) {
   for (const slug of Object.keys(SLUGS)) {
     router.get(`/${slug}`, ({ res }) => page(res, 'ko', slug));

@@ -133,6 +133,7 @@ function pageOf(ctx, list) {
 
 const newestFirst = (a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id;
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db, realtime) {
   db.faqs = seedFaqs();
   db.inquiries = seedInquiries();

@@ -8,6 +8,7 @@ import { requireUser } from './requests.mjs';
 const MIB = 1024 * 1024;
 const limitOf = (type) => (type === 'document' ? 20 * MIB : 10 * MIB);
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   /** upload id -> { name, type, data } */
   db.uploads = new Map();
@@ -32,7 +33,7 @@ export function register(router, db) {
       data: Buffer.from(file.data),
     });
     const origin = `http://${ctx.req.headers.host}`;
-    ok(ctx.res, { url: `${origin}/uploads/${id}/${encodeURIComponent(file.fileName)}` });
+    ok(ctx.res, { url: `${origin}/uploads/${id}/${encodeURIComponent(file.fileName ?? '')}` });
   });
 
   router.get('/uploads/:id/:name', (ctx) => {

@@ -3,6 +3,7 @@
 import { fail, ok } from '../envelope.mjs';
 import { requireUser, stamp } from './requests.mjs';
 
+/** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   /** session id -> the room */
   db.videoRooms = new Map();

@@ -12,9 +12,10 @@ import {
 
 import { NetworkException, ServerException } from '../errors/app_exception';
 import { apiCall } from '../network/api_helper';
-import { AppScope, overrideValue } from '../scope';
+import { overrideValue } from '../scope';
 import { sharedPrefsProvider } from '../storage/shared_prefs_provider';
 import { CacheManager, cacheManagerProvider } from './cache_manager';
+import { testScope } from '@/test/test_scope';
 
 let server: LoopbackServer;
 let answer: (req: ReceivedRequest, res: ServerResponse) => void;
@@ -137,6 +138,30 @@ describe('what is stored', () => {
   });
 });
 
+describe('a reply that outlives its session', () => {
+  it('is passed on but not stored when the session ended while it was out', async () => {
+    let held!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      answer = (req, res) => {
+        held = () => sendJson(res, 200, { success: true, data: "the first user's" });
+        resolve();
+      };
+    });
+    const t = makeTestHttpClient(server.apiBase);
+    const pending = get(t, '/notifications');
+    await arrived;
+    await t.cache.clear();
+    held();
+    expect((await pending).ok).toBe(true);
+    expect(cacheEntries(t)).toEqual([]);
+
+    // The next session's own replies are stored again.
+    answer = (_req, res) => sendJson(res, 200, { success: true, data: "the next user's" });
+    await get(t, '/notifications');
+    expect(await t.cache.get('/notifications')).toEqual({ success: true, data: "the next user's" });
+  });
+});
+
 describe('CacheManager', () => {
   it('sweeps expired entries when it writes after the last sweep is due', async () => {
     const prefs = new FakePreferencesStore({ theme: 'x' });
@@ -164,7 +189,7 @@ describe('CacheManager', () => {
 
   it('is emptied when the session ends, leaving other preferences', async () => {
     const prefs = new FakePreferencesStore({ locale: 'ja' });
-    const scope = new AppScope({ overrides: [overrideValue(sharedPrefsProvider, prefs)] });
+    const scope = testScope({ overrides: [overrideValue(sharedPrefsProvider, prefs)] });
     const cache = scope.read(cacheManagerProvider);
     await cache.put('/notifications', { success: true, data: [1] });
     await cache.put('/stats/dashboard', { success: true, data: {} });

@@ -16,18 +16,30 @@ function cacheKey(config: InternalAxiosRequestConfig): string {
 }
 
 /**
- * Third step of the chain. Stores the 200 replies of the cached GET paths and, when the
- * server cannot be reached in time, answers a GET with the reply stored in the last five
- * minutes. It is never read while the server answers, and error replies never come from it.
+ * Third step of the chain. Stores the 200 replies of the cached GET paths, while the
+ * session they were asked under lasts, and, when the server cannot be reached in time,
+ * answers a GET with the reply stored in the last five minutes. It is never read while the
+ * server answers, and error replies never come from it.
  */
 export class CacheInterceptor implements HttpInterceptor {
+  /** The cache's session each request was sent under. */
+  private readonly sentUnder = new WeakMap<InternalAxiosRequestConfig, number>();
+
   constructor(private readonly cache: CacheManager) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.sentUnder.set(config, this.cache.session);
+    return config;
+  }
 
   onResponse(reply: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
     const config = reply.config;
     if (reply.status !== 200 || !isGet(config) || !isCachedPath(requestPath(config))) {
       return reply;
     }
+    // A reply that arrives after its session ended belongs to nobody now: the next user
+    // must not be answered with it offline.
+    if (this.sentUnder.get(config) !== this.cache.session) return reply;
     // Written before the reply goes on, so the next request already finds it.
     return this.cache.put(cacheKey(config), reply.data).then(() => reply);
   }

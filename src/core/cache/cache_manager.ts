@@ -35,6 +35,7 @@ export function isCachedPath(path: string): boolean {
 export class CacheManager {
   private prefs: PreferencesStore | null = null;
   private nextSweep = 0;
+  private _session = 0;
 
   constructor(
     private readonly openPrefs: () => PreferencesStore,
@@ -55,6 +56,11 @@ export class CacheManager {
       (name) => `${encodeURIComponent(name)}=${encodeURIComponent(queryText(query[name]))}`,
     );
     return `${path}?${pairs.join('&')}`;
+  }
+
+  /** Changes with every `clear`: a reply asked for under an older value is not stored. */
+  get session(): number {
+    return this._session;
   }
 
   async put(key: string, data: unknown): Promise<void> {
@@ -89,6 +95,7 @@ export class CacheManager {
 
   /** Every entry goes: the session that saw these replies has ended. */
   async clear(): Promise<void> {
+    this._session += 1;
     const prefs = this.store();
     for (const name of prefs.keys()) if (name.startsWith(DATA_PREFIX)) await prefs.remove(name);
   }

@@ -8,6 +8,11 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
 export class ConfigError extends Error {}
 
+/** Whether a host name (lower case, IPv6 in brackets or not) is this device itself. */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK.has(host);
+}
+
 /** The service origin: https, or plain http only on a loopback host. */
 export function checkServiceOrigin(raw: string | undefined): string {
   const text = (raw ?? '').trim().replace(/\/+$/, '');

@@ -80,6 +80,23 @@ describe('AppLocalizations.load', () => {
     expect(tr('hello')).toBe(code);
   });
 
+  it('reads only the language and English, asking for both at once', async () => {
+    const asked: string[] = [];
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const source: TranslationSource = async (code) => {
+      asked.push(code);
+      await gate;
+      return FIXTURE[code];
+    };
+    const loading = AppLocalizations.load(VcLocales.toLocale('ja'), source);
+    await Promise.resolve();
+    expect(asked).toEqual(['ja', 'en']);
+    release();
+    expect((await loading).translate('only_en')).toBe('English only');
+    expect(asked).toEqual(['ja', 'en']);
+  });
+
   it('loads English for a locale the app does not speak', async () => {
     const { source, reads } = fixtureSource();
     const l10n = await AppLocalizations.load({ languageCode: 'fr', countryCode: 'FR' }, source);

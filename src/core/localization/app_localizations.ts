@@ -1,3 +1,5 @@
+import { chooseParticles } from './korean_particles';
+import { pluralKey } from './plurals';
 import { bundledTranslations, type TranslationSource } from './translation_files';
 import { setFormattingLocale, VcLang } from './vc_lang';
 import { VcLocales, type VcCode, type VcLocale } from './vc_locales';
@@ -7,9 +9,12 @@ export type TranslationArgs = Readonly<Record<string, string | number>>;
 
 type TranslationMap = ReadonlyMap<string, string>;
 
-/** Fills "{name}" placeholders one entry after another, as the texts are written for. */
+/**
+ * Fills "{name}" placeholders one entry after another, as the texts are written for; a
+ * Korean paired particle after a placeholder ("{field}을(를)") is chosen for its value first.
+ */
 export function fillPlaceholders(text: string, args: TranslationArgs): string {
-  let out = text;
+  let out = chooseParticles(text, args);
   for (const [name, value] of Object.entries(args)) {
     // split/join rather than replaceAll: a value such as "$&" must stay literal text.
     out = out.split(`{${name}}`).join(String(value));
@@ -58,8 +63,13 @@ export class AppLocalizations {
   ): Promise<AppLocalizations> {
     const ticket = nextTicket++;
     const code = VcLocales.codeOf(locale) ?? 'en';
-    const values = toMap(code, await source(code));
-    const english = code === 'en' ? values : toMap('en', await source('en'));
+    // Both files are asked for at once: on the web each is a fetch of its own.
+    const [file, englishFile] = await Promise.all([
+      source(code),
+      code === 'en' ? null : source('en'),
+    ]);
+    const values = toMap(code, file);
+    const english = code === 'en' ? values : toMap('en', englishFile);
     const loaded = new AppLocalizations(locale, values, english);
     if (ticket > appliedTicket) {
       appliedTicket = ticket;
@@ -88,5 +98,14 @@ export class AppLocalizations {
 
   trArgs(key: string, args: TranslationArgs): string {
     return fillPlaceholders(this.translate(key), args);
+  }
+
+  /** A text with a count, in the plural form the count takes in this language. */
+  trPlural(key: string, count: number, args: TranslationArgs): string {
+    const [map, code] = this.values.has(key)
+      ? [this.values, this.languageCode]
+      : [this.english, 'en'];
+    const chosen = pluralKey(key, count, code, (k) => map.has(k));
+    return fillPlaceholders(map.get(chosen) ?? key, args);
   }
 }

@@ -22,7 +22,7 @@ export {
   type LocalizationRootProps,
   type Translate,
 } from './localization_root';
-export { tr } from './tr';
+export { tr, trPlural } from './tr';
 export { bundledTranslations, type TranslationSource } from './translation_files';
 export { formattingLocale, intlLocale, setVcLangCode, VcLang } from './vc_lang';
 export { NATIVE_LANGUAGE_NAMES, VcLocales, type VcCode, type VcLocale } from './vc_locales';

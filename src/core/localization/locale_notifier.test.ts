@@ -1,13 +1,14 @@
 import { openFakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
 
-import { AppScope, overrideValue } from '../scope';
+import { overrideValue } from '../scope';
 import { sharedPrefsProvider } from '../storage/shared_prefs_provider';
 import { deviceLocalesProvider, localeProvider, PREF_LOCALE } from './locale_notifier';
 import type { VcLocale } from './vc_locales';
+import { testScope } from '@/test/test_scope';
 
 function makeScope(device: VcLocale[], seed: Record<string, string> = {}) {
   const prefs = openFakePreferencesStore(seed);
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(sharedPrefsProvider, prefs),
       overrideValue(deviceLocalesProvider, () => device),
@@ -60,7 +61,7 @@ describe('LocaleNotifier', () => {
   });
 
   it('keeps working when the device languages cannot be read', () => {
-    const scope = new AppScope({
+    const scope = testScope({
       overrides: [
         overrideValue(sharedPrefsProvider, openFakePreferencesStore()),
         overrideValue(deviceLocalesProvider, () => {

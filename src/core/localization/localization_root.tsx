@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import { AppLocalizations, type TranslationArgs } from './app_localizations';
 import { applyLayoutDirection } from './layout_direction';
-import { tr as trContextFree } from './tr';
+import { tr as trContextFree, trPlural as trPluralContextFree } from './tr';
 import type { TranslationSource } from './translation_files';
 import { VcLocales, type VcLocale } from './vc_locales';
 
@@ -68,20 +68,30 @@ export function LocalizationRoot({ locale, children, source }: LocalizationRootP
 export interface Translate {
   tr: (key: string) => string;
   trArgs: (key: string, args: TranslationArgs) => string;
+  /** A text with a count, in the plural form the count takes in the language. */
+  trPlural: (key: string, count: number, args: TranslationArgs) => string;
 }
 
 /**
- * `tr` and `trArgs` of the translations the surrounding `LocalizationRoot` holds; views
- * re-render when the language changes. Outside a root (isolated component tests) it falls
- * back to the context-free translation.
+ * `tr`, `trArgs` and `trPlural` of the translations the surrounding `LocalizationRoot`
+ * holds; views re-render when the language changes. Outside a root (isolated component
+ * tests) it falls back to the context-free translation.
  */
 export function useTr(): Translate {
   const l10n = useContext(LocalizationContext);
   return useMemo<Translate>(
     () =>
       l10n
-        ? { tr: (k) => l10n.translate(k), trArgs: (k, args) => l10n.trArgs(k, args) }
-        : { tr: (k) => trContextFree(k), trArgs: (k, args) => trContextFree(k, args) },
+        ? {
+            tr: (k) => l10n.translate(k),
+            trArgs: (k, args) => l10n.trArgs(k, args),
+            trPlural: (k, n, args) => l10n.trPlural(k, n, args),
+          }
+        : {
+            tr: (k) => trContextFree(k),
+            trArgs: (k, args) => trContextFree(k, args),
+            trPlural: (k, n, args) => trPluralContextFree(k, n, args),
+          },
     [l10n],
   );
 }

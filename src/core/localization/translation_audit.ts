@@ -3,7 +3,8 @@
  * test (Node only: it reads the source tree and the files from disk).
  *
  * A key counts as used when the source holds it as a literal in one of these forms:
- * - `tr('key'`, `tr("key"`, `tr(\`key\``, and the same with `trArgs`;
+ * - `tr('key'`, `tr("key"`, `tr(\`key\``, and the same with `trArgs` and `trPlural` (a key
+ *   used through `trPlural` is a text with a count and may have plural variants, plurals.ts);
  * - a property, prop, variable or parameter whose name ends in `labelKey`, `titleKey`,
  *   `messageKey`, `textKey`, `hintKey` or `i18nKey` (any case of the first letter)
  *   given a literal: `labelKey: 'key'`, `labelKey="key"`, `titleKey={'key'}`,
@@ -14,15 +15,20 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
+import { auditPluralVariants } from './plural_audit';
+
 export interface KeyUse {
   key: string;
   /** Where it is used: the file relative to the scanned root, and the line. */
   where: string;
+  /** Used through `trPlural`: a text with a count. */
+  plural?: boolean;
 }
 
 export type TranslationFiles = Record<string, Record<string, unknown>>;
 
 const TR_CALL = /\btr(?:Args)?\(\s*(['"`])([^'"`\\\n${}]+)\1\s*[,)]/g;
+const PLURAL_CALL = /\btrPlural\(\s*(['"`])([^'"`\\\n${}]+)\1\s*,/g;
 const KEY_PROP =
   /\b\w*(?:[lL]abel|[tT]itle|[mM]essage|[tT]ext|[hH]int|[iI]18n)Key\??\s*(?::|=)\s*\{?\s*(['"`])([^'"`\\\n${}]+)\1/g;
 
@@ -44,9 +50,13 @@ function withoutComments(text: string): string {
 export function findKeyUses(source: string, file: string): KeyUse[] {
   const text = withoutComments(source);
   const uses: KeyUse[] = [];
-  for (const pattern of [TR_CALL, KEY_PROP]) {
+  for (const pattern of [TR_CALL, KEY_PROP, PLURAL_CALL]) {
     for (const m of text.matchAll(pattern)) {
-      uses.push({ key: m[2], where: `${file}:${lineOf(text, m.index ?? 0)}` });
+      const key = m[2];
+      if (key === undefined) continue;
+      const use: KeyUse = { key, where: `${file}:${lineOf(text, m.index ?? 0)}` };
+      if (pattern === PLURAL_CALL) use.plural = true;
+      uses.push(use);
     }
   }
   return uses;
@@ -115,7 +125,8 @@ export interface AuditInput {
 /**
  * Every problem found, one readable line each; none means the files are complete:
  * used keys and family keys exist with text in every language, all files hold the same
- * keys, and each text has the placeholders of its English text.
+ * keys (plural variants aside, which plural_audit.ts checks), and each text has the
+ * placeholders of its English text.
  */
 export function auditTranslations({ files, codes, uses, families }: AuditInput): string[] {
   const problems: string[] = [];
@@ -136,8 +147,17 @@ export function auditTranslations({ files, codes, uses, families }: AuditInput):
     }
   }
 
+  const plural = auditPluralVariants({
+    files,
+    codes,
+    pluralKeys: new Set(uses.filter((u) => u.plural).map((u) => u.key)),
+    otherKeys: new Set([...uses.filter((u) => !u.plural).map((u) => u.key), ...required.keys()]),
+  });
+  problems.push(...plural.problems);
+
   const all = new Set<string>();
   for (const code of codes) for (const key of Object.keys(files[code] ?? {})) all.add(key);
+  for (const key of plural.variants) all.delete(key);
   for (const key of all) {
     if (required.has(key)) continue;
     for (const code of missingIn(key)) {

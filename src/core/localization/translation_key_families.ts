@@ -42,7 +42,7 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
   },
   {
     name: 'record labels of the list kit',
-    module: '@/presentation/features/admin/widgets/labels',
+    module: '@/presentation/shared/format/labels',
     exportName: 'VC_LABEL_KEYS',
   },
   {
@@ -89,11 +89,6 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     name: 'payment state labels of the payment history',
     module: '@/presentation/features/patient/payment_history_screen',
     exportName: 'PT_PAY_STATUS_KEYS',
-  },
-  {
-    name: 'record labels of the payment and support consoles',
-    module: '@/presentation/features/admin/support/console_labels',
-    exportName: 'CONSOLE_LABEL_KEYS',
   },
   {
     name: 'service types of the hospital kit',

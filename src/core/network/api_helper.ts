@@ -82,7 +82,8 @@ export class ApiHelper {
       if (text !== key) return text;
     }
     if (serverText !== null) return serverText;
-    return tr(code !== null && isGenericCode(code) ? GENERIC_CODE_KEYS[code] : fallbackKey);
+    const genericKey = code !== null && isGenericCode(code) ? GENERIC_CODE_KEYS[code] : undefined;
+    return tr(genericKey ?? fallbackKey);
   }
 
   /** A reply with a valid status: the parsed "data" when "success" is exactly true. */

@@ -15,12 +15,14 @@ import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
 
 import { setAppConfigForTests } from '../config/app_config';
 import { ForbiddenException, UnauthorizedException } from '../errors/app_exception';
-import { AppScope, overrideValue } from '../scope';
+import { overrideValue } from '../scope';
 import { SecureStorage, secureStorageProvider } from '../storage/secure_storage';
 import { sharedPrefsProvider } from '../storage/shared_prefs_provider';
 import { apiCall } from './api_helper';
 import { dioProvider } from './dio_provider';
 import { sessionExpiredProvider } from './session_expired';
+import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 const SESSION = {
   access_token: 'old',
@@ -83,10 +85,10 @@ describe('one shared refresh', () => {
       Array.from({ length: 20 }, (_, i) => `/api/items/${i}`),
     );
     expect(refreshes()).toHaveLength(1);
-    expect(JSON.parse(refreshes()[0].body)).toEqual({ refresh_token: 'r1' });
+    expect(JSON.parse(nth(refreshes(), 0).body)).toEqual({ refresh_token: 'r1' });
     // The refresh goes bare: no language, no token.
-    expect(refreshes()[0].headers).not.toHaveProperty('authorization');
-    expect(refreshes()[0].headers).not.toHaveProperty('accept-language');
+    expect(refreshes()[0]?.headers).not.toHaveProperty('authorization');
+    expect(refreshes()[0]?.headers).not.toHaveProperty('accept-language');
     for (let i = 0; i < 20; i += 1) {
       const sent = server.requests.filter((r) => r.url === `/api/items/${i}`);
       expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);
@@ -174,7 +176,7 @@ describe('a failed refresh', () => {
     protectedServer((res) => sendJson(res, 401, { success: false }));
     setAppConfigForTests({ apiBaseUrl: server.apiBase });
     const secure = new FakeSecureStore({ ...SESSION });
-    const scope = new AppScope({
+    const scope = testScope({
       overrides: [
         overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
         overrideValue(secureStorageProvider, new SecureStorage(secure)),
@@ -236,5 +238,73 @@ describe('what is never refreshed', () => {
     const result = await call(t, '/a');
     expect(!result.ok && result.exception).toBeInstanceOf(ForbiddenException);
     expect(Object.fromEntries(t.secure.values)).toEqual(SESSION);
+  });
+});
+
+describe('a refresh outlived by its session', () => {
+  const NEXT_USER = { access_token: 'theirs', refresh_token: 'r-theirs', user_data: '{"id":2}' };
+
+  /** Holds the refresh answer until the session has changed, then gives `refreshReply`. */
+  function heldRefresh(refreshReply: (res: ServerResponse) => void) {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      answer = (req, res) => {
+        if (pathOf(req) === '/api/auth/refresh') {
+          release = () => refreshReply(res);
+          resolve();
+          return;
+        }
+        if (req.headers.authorization === 'Bearer new') {
+          return sendJson(res, 200, { success: true, data: req.url });
+        }
+        sendJson(res, 401, { success: false });
+      };
+    });
+    return { arrived, release: () => release() };
+  }
+
+  it.each([
+    ['a sign-out', {}, refreshOk({ access_token: 'new', refresh_token: 'r2' })],
+    ['another user signing in', NEXT_USER, refreshOk({ access_token: 'new', refresh_token: 'r2' })],
+    [
+      'another user signing in, the refresh failing',
+      NEXT_USER,
+      (res: ServerResponse) => sendJson(res, 500, { success: false }),
+    ],
+  ])(
+    'after %s writes nothing, re-sends nothing and raises no signal',
+    async (_case, nextSession: Record<string, string>, reply) => {
+      const held = heldRefresh(reply);
+      const t = makeTestHttpClient(server.apiBase, { stored: { ...SESSION } });
+      await t.cache.put('/notifications', { success: true, data: [] });
+      const pending = call(t, '/a');
+      await held.arrived;
+      await t.storage.clearSession();
+      for (const [key, value] of Object.entries(nextSession)) await t.storage.write(key, value);
+      held.release();
+
+      const result = await pending;
+      expect(!result.ok && result.exception).toBeInstanceOf(UnauthorizedException);
+      expect(Object.fromEntries(t.secure.values)).toEqual(nextSession);
+      expect(server.requests.map(pathOf)).toEqual(['/api/a', '/api/auth/refresh']);
+      expect(t.sessionExpired.count).toBe(0);
+      // The cache belongs to whoever is signed in now; this refresh does not clear it.
+      expect(await t.cache.get('/notifications')).toEqual({ success: true, data: [] });
+    },
+  );
+
+  it('a sign-out while the new tokens are written is not undone by them', async () => {
+    protectedServer(refreshOk({ access_token: 'new', refresh_token: 'r2' }));
+    const t = makeTestHttpClient(server.apiBase, { stored: { ...SESSION } });
+    // The sign-out starts between the two writes of the refresh.
+    const write = t.secure.write.bind(t.secure);
+    let signOut: Promise<void> | null = null;
+    t.secure.write = async (key, value) => {
+      await write(key, value);
+      if (key === 'access_token' && value === 'new') signOut ??= t.storage.clearSession();
+    };
+    await call(t, '/a');
+    await signOut;
+    expect([...t.secure.values.keys()]).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
 
 import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
 import { recordLogs } from '@/platform/logger/logger.fake';
@@ -15,7 +16,7 @@ import {
 } from '@/test/loopback_server';
 
 import { setAppConfigForTests } from '../config/app_config';
-import { AppScope, overrideValue } from '../scope';
+import { overrideValue } from '../scope';
 import { NetworkException, NotFoundException } from '../errors/app_exception';
 import { sharedPrefsProvider } from '../storage/shared_prefs_provider';
 import { SecureStorage, secureStorageProvider } from '../storage/secure_storage';
@@ -23,6 +24,8 @@ import { apiCall } from './api_helper';
 import { dioProvider } from './dio_provider';
 import { failureKind, isHttpFailure } from './http_failure';
 import { maskAddress } from './logging_interceptor';
+import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 let server: LoopbackServer;
 let answer: (req: ReceivedRequest, res: ServerResponse) => void;
@@ -79,7 +82,7 @@ describe('request headers', () => {
   it('sends and accepts JSON', async () => {
     const { client } = makeTestHttpClient(server.apiBase);
     await client.post('/b', { name: '가나' });
-    const [req] = server.requests;
+    const req = nth(server.requests, 0);
     expect(req.headers['content-type']).toMatch(/^application\/json/);
     expect(req.headers.accept).toBe('application/json');
     expect(JSON.parse(req.body)).toEqual({ name: '가나' });
@@ -93,8 +96,8 @@ describe('request headers', () => {
   ])('Authorization with %s', async (_case, stored, own, expected) => {
     const { client } = makeTestHttpClient(server.apiBase, { stored });
     await client.get('/a', own ? { headers: { Authorization: own } } : undefined);
-    expect(server.requests[0].headers.authorization).toBe(expected);
-    expect('authorization' in server.requests[0].headers).toBe(expected !== undefined);
+    expect(server.requests[0]?.headers.authorization).toBe(expected);
+    expect('authorization' in nth(server.requests, 0).headers).toBe(expected !== undefined);
   });
 });
 
@@ -145,8 +148,44 @@ describe('replies and failures', () => {
       timeouts: { send: 100, receive: 100 },
     });
     await expect(client.get('/slow')).rejects.toThrow(/timeout/);
-    const reply = await client.post('/upload', { f: 1 }, { sendTimeout: 200, receiveTimeout: 200 });
+    const reply = await client.post('/upload', { f: 1 }, { sendTimeout: 100, receiveTimeout: 600 });
     expect(reply.status).toBe(200);
+  });
+
+  it('gives a POST the receive time-out once its body is out, not both added up', async () => {
+    answer = () => {};
+    const { client } = makeTestHttpClient(server.apiBase, {
+      timeouts: { send: 5_000, receive: 150 },
+    });
+    const started = Date.now();
+    const failure = await failureOf(client.post('/auth/login', { email: 'a', password: 'b' }));
+    expect(failureKind(failure)).toBe('receiveTimeout');
+    // The sum would be over five seconds.
+    expect(Date.now() - started).toBeLessThan(2_500);
+  });
+
+  it("gives the send time-out to a body that cannot go out, and keeps a caller's cancel", async () => {
+    // A body that starts and never ends: the server never has the whole request.
+    const stuckBody = () =>
+      new Readable({
+        read() {
+          if (!this.readableFlowing || this.readableLength === 0) this.push('{"a":');
+        },
+      });
+    answer = () => {};
+    const { client } = makeTestHttpClient(server.apiBase, {
+      timeouts: { send: 200, receive: 5_000 },
+    });
+    const started = Date.now();
+    const failure = await failureOf(client.post('/upload', stuckBody()));
+    expect(failureKind(failure)).toBe('sendTimeout');
+    expect(failure.message).toBe('timeout of 200ms exceeded');
+    expect(Date.now() - started).toBeLessThan(2_500);
+
+    const cancel = new AbortController();
+    const pending = failureOf(client.post('/upload', stuckBody(), { signal: cancel.signal }));
+    setTimeout(() => cancel.abort(), 20);
+    expect(failureKind(await pending)).toBe('cancel');
   });
 
   it('gives the connection failure for a refused port', async () => {
@@ -203,7 +242,7 @@ describe('logging', () => {
     const port = await refusedPort();
     const { client } = makeTestHttpClient(`http://127.0.0.1:${port}/api`, { logging: true });
     await failureOf(client.get('/a'));
-    expect(logs.lines[1].message).toMatch(new RegExp(`^null http://127.0.0.1:${port}/api/a: `));
+    expect(logs.lines[1]?.message).toMatch(new RegExp(`^null http://127.0.0.1:${port}/api/a: `));
   });
 
   it('masks share tokens', async () => {
@@ -233,7 +272,7 @@ describe('dioProvider', () => {
 
   it('is one client on the service origin, over the scope storage', async () => {
     setAppConfigForTests({ apiBaseUrl: server.apiBase });
-    const scope = new AppScope({
+    const scope = testScope({
       overrides: [
         overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
         overrideValue(

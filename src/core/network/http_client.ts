@@ -4,7 +4,8 @@ import { CacheInterceptor } from '../cache/cache_interceptor';
 import type { CacheManager } from '../cache/cache_manager';
 import type { SecureStorage } from '../storage/secure_storage';
 import { AuthInterceptor } from './auth_interceptor';
-import { defaultTimeouts, exchangeTimeout, type HttpTimeouts } from './http_options';
+import { armExchangeTimer, settleExchange } from './exchange_timer';
+import { defaultTimeouts, type HttpTimeouts } from './http_options';
 import { installChain, type HttpInterceptor } from './interceptor';
 import { decodeReply } from './json_body';
 import { currentRequestLanguage, LanguageInterceptor } from './language_interceptor';
@@ -59,8 +60,6 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   ];
   if (options.logging ?? isDevBuild()) chain.push(new AppLoggingInterceptor(client));
 
-  installChain(client, chain, (config) => {
-    config.timeout = exchangeTimeout(config, timeouts);
-  });
+  installChain(client, chain, (config) => armExchangeTimer(config, timeouts), settleExchange);
   return client;
 }

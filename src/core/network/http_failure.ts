@@ -45,8 +45,16 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+/** Time-outs of a request whose body did not go out in its send time. */
+const sendTimeouts = new WeakSet<HttpFailure>();
+
+export function markSendTimeout(failure: HttpFailure): void {
+  sendTimeouts.add(failure);
+}
+
 /** The kind of a client failure. */
 export function failureKind(failure: HttpFailure): HttpFailureKind {
+  if (sendTimeouts.has(failure)) return 'sendTimeout';
   if (isCancel(failure) || failure.code === AxiosError.ERR_CANCELED) return 'cancel';
   if (failure.response) return 'badResponse';
   const code = failure.code ?? '';

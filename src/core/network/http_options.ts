@@ -1,5 +1,3 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 /** Flags that travel with one request through the chain. */
 export interface RequestExtra {
   /** Set on a request that is being sent again after a token refresh; never refreshed again. */
@@ -19,7 +17,7 @@ declare module 'axios' {
 
 /**
  * The client's time-outs in milliseconds. axios has no knob of its own for the connect
- * phase: connecting counts toward the one limit of the exchange below.
+ * phase: connecting counts toward the first limit of the exchange (`armExchangeTimer`).
  */
 export interface HttpTimeouts {
   send: number;
@@ -27,21 +25,6 @@ export interface HttpTimeouts {
 }
 
 export const defaultTimeouts: HttpTimeouts = { send: 15_000, receive: 15_000 };
-
-/**
- * axios knows one time limit for the whole exchange (the XHR adapter counts from the start,
- * the node one from the last socket activity). A request without a body gets the receive
- * time-out; one that sends a body gets send plus receive, so an upload may use its whole
- * send time before the wait for the answer starts.
- */
-export function exchangeTimeout(
-  config: InternalAxiosRequestConfig,
-  timeouts: HttpTimeouts,
-): number {
-  const receive = config.receiveTimeout ?? timeouts.receive;
-  if (config.data === undefined || config.data === null) return receive;
-  return (config.sendTimeout ?? timeouts.send) + receive;
-}
 
 /**
  * The request's path relative to the REST base, without its query string: what the

@@ -25,8 +25,9 @@ function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
 /** Runs steps in order, waiting only on those that return a promise. */
 function runSteps<T>(steps: readonly Step<T>[], value: T, from = 0): T | Promise<T> {
   let current = value;
-  for (let i = from; i < steps.length; i += 1) {
-    const out = steps[i](current);
+  for (const [i, step] of steps.entries()) {
+    if (i < from) continue;
+    const out = step(current);
     if (isPromise(out)) return out.then((next) => runSteps(steps, next, i + 1));
     current = out;
   }
@@ -45,6 +46,11 @@ export function installChain(
   client: AxiosInstance,
   chain: readonly HttpInterceptor[],
   prepare: (config: InternalAxiosRequestConfig) => void,
+  /** Runs first when the request has ended; it may give the failure in another form. */
+  settle?: (
+    config: InternalAxiosRequestConfig | undefined,
+    failure?: HttpFailure,
+  ) => HttpFailure | undefined,
 ): void {
   const requestSteps: Step<InternalAxiosRequestConfig>[] = [];
   const replySteps: Step<AxiosResponse>[] = [];
@@ -61,10 +67,13 @@ export function installChain(
   });
 
   client.interceptors.response.use(
-    (reply) => runSteps(replySteps, reply),
+    (reply) => {
+      settle?.(reply.config);
+      return runSteps(replySteps, reply);
+    },
     async (error: unknown) => {
       if (!isHttpFailure(error)) throw error;
-      let failure = error;
+      let failure = settle?.(error.config, error) ?? error;
       for (const step of errorSteps) {
         const outcome = await step(failure);
         if ('resolve' in outcome) return outcome.resolve;

@@ -3,7 +3,7 @@ import { redirect, type RedirectInput } from './redirect';
 import { matchRoute } from './route_table';
 
 const at = (location: string, over: Partial<RedirectInput> = {}): string | null => {
-  const [path, search = ''] = location.split(/\?(.*)/s);
+  const [path = location, search = ''] = location.split(/\?(.*)/s);
   return redirect({
     status: 'authenticated',
     role: 'patient',
@@ -76,6 +76,28 @@ describe('redirect when signed in', () => {
     ['/patient/requests', { role: 'admin' }, '/admin'],
     ['/profile/tax', { role: 'interpreter' }, null],
     ['/interpreter/detail/3', { role: 'hospital' }, null],
+    // one-role screens, and those of the roles whose screens open them
+    ['/service/12', { role: 'patient' }, '/patient'],
+    ['/service/12', { role: 'hospital' }, '/hospital'],
+    ['/service/12', { role: 'admin' }, '/admin'],
+    ['/service/12', { role: 'interpreter' }, null],
+    ['/session-notes/12', { role: 'patient' }, '/patient'],
+    ['/session-notes/12', { role: 'hospital' }, '/hospital'],
+    ['/session-notes/12', { role: 'interpreter' }, null],
+    ['/session-notes/12/view', { role: 'hospital' }, null],
+    ['/payment/12', { role: 'interpreter' }, '/interpreter'],
+    ['/payment/12', { role: 'admin' }, '/admin'],
+    ['/payment/12', { role: 'hospital' }, null],
+    ['/payment/12', { role: 'patient' }, null],
+    ['/payment-webview', { role: 'interpreter' }, '/interpreter'],
+    ['/payment-history', { role: 'admin' }, '/admin'],
+    ['/payment-history', { role: 'hospital' }, null],
+    ['/review/12', { role: 'interpreter' }, '/interpreter'],
+    ['/review/12', { role: 'hospital' }, null],
+    ['/favorites', { role: 'interpreter' }, '/interpreter'],
+    ['/favorites', { role: 'hospital' }, '/hospital'],
+    ['/favorites', { role: 'patient' }, null],
+    ['/?from=%2Fservice%2F12', {}, '/patient'],
     // "from" is followed only inside the app and only where the role may go
     ['/?from=https%3A%2F%2Fevil.example', {}, '/patient'],
     ['/?from=%2F%2Fx', {}, '/patient'],

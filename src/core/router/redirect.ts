@@ -37,7 +37,9 @@ const SIGNED_IN_LEAVES = new Set([
 
 /** Whether a signed-in role may enter a route: shared routes, or routes of its own role. */
 export function roleMayEnter(route: RouteDef, role: SignedInRole | null): boolean {
-  return route.role === 'shared' || route.role === role;
+  if (route.role === 'shared') return true;
+  if (role === null) return false;
+  return typeof route.role === 'string' ? route.role === role : route.role.includes(role);
 }
 
 function fullLocation(path: string, search: string): string {

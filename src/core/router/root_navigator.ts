@@ -3,11 +3,12 @@
  * tapped notification). The root view attaches it once the router is mounted; until then
  * `rootNavigatorKey.current` is null and callers drop what they wanted to show.
  */
+import type { AppHref } from './app_href';
 import { setExtra } from './navigation_extras';
 
 export interface RootNavigator {
-  push(href: string): void;
-  replace(href: string): void;
+  push(href: AppHref): void;
+  replace(href: AppHref): void;
   back(): void;
   /** The current location's path, without query. */
   currentPath(): string;
@@ -28,7 +29,7 @@ export const rootNavigatorKey = {
 };
 
 /** Pushes a location with an object that travels in memory beside it. */
-export function pushWithExtra(href: string, extra: unknown): void {
+export function pushWithExtra(href: AppHref, extra: unknown): void {
   setExtra(href, extra);
   rootNavigatorKey.current?.push(href);
 }

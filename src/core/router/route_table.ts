@@ -11,11 +11,14 @@ export interface RouteDef {
   path: string;
   /** The screen the location shows. */
   screen: string;
-  /** "shared" routes are open to every role; the others to their role only. */
-  role: RouteRole;
+  /**
+   * "shared" routes are open to every role; the others to their role only, or to each of
+   * the roles listed (a screen that the screens of several roles open).
+   */
+  role: RouteRole | readonly Exclude<RouteRole, 'shared'>[];
 }
 
-const r = (path: string, screen: string, role: RouteRole = 'shared'): RouteDef => ({
+const r = (path: string, screen: string, role: RouteDef['role'] = 'shared'): RouteDef => ({
   path,
   screen,
   role,
@@ -74,11 +77,12 @@ export const TOP_LEVEL_ROUTES: readonly RouteDef[] = [
   r('/request/:id', 'RequestDetailScreen'),
   r('/interpreter/detail/:id', 'InterpreterDetailScreen'),
   r('/notifications', 'NotificationListScreen'),
-  r('/payment/:requestId', 'PaymentScreen'),
-  r('/payment-webview', 'PaymentWebViewScreen'),
-  r('/payment-history', 'PaymentHistoryScreen'),
-  r('/review/:requestId', 'ReviewCreateScreen'),
-  r('/service/:requestId', 'ServiceExecutionScreen'),
+  // The hospital's booking detail pays and reviews a booking through these too.
+  r('/payment/:requestId', 'PaymentScreen', ['patient', 'hospital']),
+  r('/payment-webview', 'PaymentWebViewScreen', ['patient', 'hospital']),
+  r('/payment-history', 'PaymentHistoryScreen', ['patient', 'hospital']),
+  r('/review/:requestId', 'ReviewCreateScreen', ['patient', 'hospital']),
+  r('/service/:requestId', 'ServiceExecutionScreen', 'interpreter'),
   r('/hospital/booking/create', 'BookingCreateScreen', 'hospital'),
   r('/hospital/booking/:id', 'BookingDetailScreen', 'hospital'),
   r('/hospital/booking/:id/checkin', 'HospitalCheckinScreen', 'hospital'),
@@ -94,7 +98,7 @@ export const TOP_LEVEL_ROUTES: readonly RouteDef[] = [
   r('/customer-center', 'CustomerCenterScreen'),
   r('/app-info', 'AppInfoScreen'),
   r('/patient/profile/edit', 'EditPatientProfileScreen', 'patient'),
-  r('/favorites', 'FavoriteInterpretersScreen'),
+  r('/favorites', 'FavoriteInterpretersScreen', 'patient'),
   r('/my-reviews', 'MyReviewsScreen'),
   r('/profile/edit', 'EditProfileScreen', 'interpreter'),
   r('/profile/languages', 'InterpreterLanguageSettingsScreen', 'interpreter'),
@@ -119,7 +123,8 @@ export const TOP_LEVEL_ROUTES: readonly RouteDef[] = [
   r('/medical-info/view/:requestId', 'MedicalInfoViewScreen'),
   r('/calendar-export/:requestId', 'CalendarExportScreen'),
   r('/calendar', 'AppointmentCalendarScreen'),
-  r('/session-notes/:requestId', 'SessionNoteScreen'),
+  // The note editor is the interpreter's; the other roles read the note at ".../view".
+  r('/session-notes/:requestId', 'SessionNoteScreen', 'interpreter'),
   r('/session-notes/:requestId/view', 'SessionNoteViewScreen'),
   r('/interpreter/rating-analytics', 'RatingAnalyticsScreen', 'interpreter'),
   r('/interpreter/exam', 'ExamIntroScreen', 'interpreter'),
@@ -186,13 +191,15 @@ export function matchRoute(path: string): RouteMatch | null {
     if (pattern.length !== segments.length) continue;
     const params: Record<string, string> = {};
     let ok = true;
-    for (let i = 0; i < pattern.length && ok; i += 1) {
-      const p = pattern[i];
-      if (p.startsWith(':')) {
-        const value = decodeSegment(segments[i]);
+    for (const [i, p] of pattern.entries()) {
+      const segment = segments[i];
+      if (segment === undefined) ok = false;
+      else if (p.startsWith(':')) {
+        const value = decodeSegment(segment);
         if (value === null) ok = false;
         else params[p.slice(1)] = value;
-      } else if (p !== segments[i]) ok = false;
+      } else if (p !== segment) ok = false;
+      if (!ok) break;
     }
     if (ok) return { route, params };
   }
@@ -200,9 +207,9 @@ export function matchRoute(path: string): RouteMatch | null {
 }
 
 /** The home location of each role. */
-export const ROLE_HOME: Readonly<Record<Exclude<RouteRole, 'shared'>, string>> = {
+export const ROLE_HOME = {
   patient: '/patient',
   interpreter: '/interpreter',
   hospital: '/hospital',
   admin: '/admin',
-};
+} as const satisfies Readonly<Record<Exclude<RouteRole, 'shared'>, string>>;

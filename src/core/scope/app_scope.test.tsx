@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import { AppException } from '../errors/app_exception';
 import { failure, success } from '../errors/result';
 import {
-  AppScope,
   AppScopeProvider,
   holderFamily,
   oneShot,
@@ -15,6 +14,7 @@ import {
   useFamily,
   useHolderState,
 } from './index';
+import { testScope } from '@/test/test_scope';
 
 class CounterHolder extends StateHolder<{ value: number; loading: boolean }> {
   disposedCount = 0;
@@ -38,25 +38,25 @@ describe('AppScope plain providers', () => {
   it('builds lazily, once per scope, and honours overrides', () => {
     const create = jest.fn(() => ({ id: Math.random() }));
     const p = provider('thing', create);
-    const scope = new AppScope();
+    const scope = testScope();
     expect(create).not.toHaveBeenCalled();
     const first = scope.read(p);
     expect(scope.read(p)).toBe(first);
     expect(create).toHaveBeenCalledTimes(1);
-    expect(new AppScope().read(p)).not.toBe(first);
+    expect(testScope().read(p)).not.toBe(first);
 
     const replaced = { id: 42 };
-    expect(new AppScope({ overrides: [overrideValue(p, replaced)] }).read(p)).toBe(replaced);
+    expect(testScope({ overrides: [overrideValue(p, replaced)] }).read(p)).toBe(replaced);
   });
 
   it('lets providers read each other and refuses a cycle', () => {
     const base = provider('base', () => 2);
     const derived = provider('derived', (s) => s.read(base) * 10);
-    expect(new AppScope().read(derived)).toBe(20);
+    expect(testScope().read(derived)).toBe(20);
 
     const loop: { p?: ReturnType<typeof provider<number>> } = {};
     loop.p = provider('loop', (s) => s.read(loop.p!));
-    expect(() => new AppScope().read(loop.p!)).toThrow(/depends on itself/);
+    expect(() => testScope().read(loop.p!)).toThrow(/depends on itself/);
   });
 });
 
@@ -67,7 +67,7 @@ describe('AppScope keyed holders', () => {
   );
 
   it('shares one holder per key and disposes it when the last watcher leaves', async () => {
-    const scope = new AppScope();
+    const scope = testScope();
     const a = scope.acquire(family, 'x');
     const b = scope.acquire(family, 'x');
     expect(a.holder).toBe(b.holder);
@@ -85,7 +85,7 @@ describe('AppScope keyed holders', () => {
   });
 
   it('keeps a holder that is re-acquired in the same task', async () => {
-    const scope = new AppScope();
+    const scope = testScope();
     const a = scope.acquire(family, 'k');
     a.release();
     const again = scope.acquire(family, 'k');
@@ -100,7 +100,7 @@ describe('AppScope keyed holders', () => {
       'slow',
       () => new CounterHolder(() => new Promise((r) => (resolve = r))),
     );
-    const scope = new AppScope();
+    const scope = testScope();
     const lease = scope.acquire(slow, 1);
     const pending = lease.holder.refresh();
     expect(lease.holder.state.loading).toBe(true);
@@ -112,7 +112,7 @@ describe('AppScope keyed holders', () => {
   });
 
   it('disposes the holder of a view when the view goes away', async () => {
-    const scope = new AppScope();
+    const scope = testScope();
     let seen: CounterHolder | undefined;
     function View() {
       const holder = useFamily(family, 'abc');
@@ -133,6 +133,27 @@ describe('AppScope keyed holders', () => {
   });
 });
 
+describe('AppScope holders read but never watched', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const peeked = holderFamily('peeked', () => new CounterHolder(async () => 1));
+
+  it('disposes one after a second of grace, and ending the scope ends the wait', () => {
+    const scope = testScope();
+    const holder = scope.peek(peeked, 'a');
+    jest.advanceTimersByTime(999);
+    expect(holder.disposed).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(holder.disposed).toBe(true);
+
+    const other = scope.peek(peeked, 'b');
+    scope.dispose();
+    expect(other.disposedCount).toBe(1);
+    // Nothing is left to keep the process alive.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('AppScope session reset', () => {
   it('replaces user-scoped state and keeps app-wide state', async () => {
     const appWide = provider('appWide', () => ({}));
@@ -142,7 +163,7 @@ describe('AppScope session reset', () => {
     const userFamily = holderFamily('userFamily', () => new CounterHolder(async () => 1), {
       userScoped: true,
     });
-    const scope = new AppScope();
+    const scope = testScope();
     const hook = jest.fn();
     scope.onUserReset(hook);
     const keep = scope.read(appWide);
@@ -183,7 +204,7 @@ describe('one-shot queries', () => {
       'error 404',
     ],
   ])('%s', async (_name, result, text) => {
-    const scope = new AppScope();
+    const scope = testScope();
     scope.read(repo).get.mockResolvedValue(result);
     render(
       <AppScopeProvider scope={scope}>

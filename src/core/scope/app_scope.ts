@@ -55,6 +55,7 @@ export class AppScope {
   private readonly families = new Map<string, FamilyEntry>();
   private readonly resetHooks = new Set<() => void>();
   private readonly epochListeners = new Set<() => void>();
+  private readonly graceTimers = new Set<ReturnType<typeof setTimeout>>();
   private _userEpoch = 0;
   private _disposed = false;
 
@@ -161,6 +162,9 @@ export class AppScope {
     this.instances.clear();
     for (const entry of this.families.values()) entry.holder.dispose();
     this.families.clear();
+    // A pending grace period would keep the process (or a test worker) alive for nothing.
+    for (const timer of this.graceTimers) clearTimeout(timer);
+    this.graceTimers.clear();
     this.queryClient.clear();
   }
 
@@ -179,7 +183,11 @@ export class AppScope {
       };
       this.families.set(id, created);
       // A render may peek and be thrown away before its effect acquires: give it a moment.
-      setTimeout(() => this.disposeIfUnwatched(id, created), UNWATCHED_GRACE_MS);
+      const timer = setTimeout(() => {
+        this.graceTimers.delete(timer);
+        this.disposeIfUnwatched(id, created);
+      }, UNWATCHED_GRACE_MS);
+      this.graceTimers.add(timer);
       entry = created;
     }
     return entry;

@@ -6,6 +6,7 @@ import { makeTestHttpClient } from '@/test/http_test_client';
 import { pathOf, sendJson, startLoopbackServer, type LoopbackServer } from '@/test/loopback_server';
 
 import { FcmService } from './fcm_service';
+import { flush } from '@/test/flush';
 
 let server: LoopbackServer;
 let status = 200;
@@ -65,7 +66,7 @@ describe('initialize', () => {
     expect(onMessage).toHaveBeenCalledWith({ data: { a: '1' } });
 
     messaging.refresh('secret-token-2');
-    await new Promise((r) => setTimeout(r, 50));
+    await flush();
     expect(sent()).toEqual([registered('secret-device-token'), registered('secret-token-2')]);
     expect(logs.messages().join('\n')).not.toMatch(/secret/);
     expect(logs.messages()).toContain('FCM token refreshed');

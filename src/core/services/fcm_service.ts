@@ -15,7 +15,7 @@ import { dioProvider } from '../network/dio_provider';
 import type { HttpClient } from '../network/http_client';
 import { provider } from '../scope/provider';
 
-const log = createLogger('FcmService');
+const log = createLogger('FcmService', { debugInDevelopmentOnly: true });
 
 export type PushListener = (message: PushMessage) => void | Promise<void>;
 

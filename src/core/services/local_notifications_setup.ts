@@ -2,6 +2,7 @@
  * Local notifications: the one Android channel and the tap callback, set up once at
  * start-up before the first screen.
  */
+import { vcColors } from '@/core/theme/colors';
 import { createLogger } from '@/platform/logger/logger';
 import { createLocalNotifications } from '@/platform/local_notifications/local_notifications';
 import type { LocalNotifications } from '@/platform/local_notifications/local_notifications.types';
@@ -16,13 +17,14 @@ export const VOCALI_CHANNEL = {
   description: 'Vocali notifications',
 } as const;
 
-const log = createLogger('LocalNotifications');
+const log = createLogger('LocalNotifications', { debugInDevelopmentOnly: true });
 
 let service: LocalNotifications | null = null;
 
 /** The process-wide local-notification service. */
 export function localNotificationService(): LocalNotifications {
-  service ??= createLocalNotifications();
+  // Notifications wear the brand blue, as every selected state of the app does.
+  service ??= createLocalNotifications({ accent: vcColors(false).brand });
   return service;
 }
 

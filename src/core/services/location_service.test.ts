@@ -1,9 +1,9 @@
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideWith } from '@/core/scope/provider';
 import { FakeGeolocation, SEOUL } from '@/platform/location/location.fake';
 import { recordLogs } from '@/platform/logger/logger.fake';
 
 import { LocationService, locationServiceProvider } from './location_service';
+import { testScope } from '@/test/test_scope';
 
 let logs: ReturnType<typeof recordLogs>;
 let geo: FakeGeolocation;
@@ -96,7 +96,7 @@ describe('getCurrentPosition', () => {
 
 it('the provider gives one service and stops its tracking when disposed', () => {
   const stop = jest.spyOn(LocationService.prototype, 'stopTracking');
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [overrideWith(locationServiceProvider, () => new LocationService(geo))],
   });
   expect(scope.read(locationServiceProvider)).toBe(scope.read(locationServiceProvider));

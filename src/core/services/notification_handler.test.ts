@@ -1,5 +1,5 @@
+import type { AppHref } from '@/core/router/app_href';
 import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
-import { AppScope } from '@/core/scope/app_scope';
 import { FakeLocalNotifications } from '@/platform/local_notifications/local_notifications.fake';
 import { recordLogs } from '@/platform/logger/logger.fake';
 import type { PushMessage } from '@/platform/messaging/messaging.types';
@@ -16,6 +16,8 @@ import {
 } from './notification_handler';
 import { pushContextProvider, type PushContext } from './push_context';
 import { setHandlerScope } from './push_navigation';
+import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 let logs: ReturnType<typeof recordLogs>;
 let pushed: string[];
@@ -25,7 +27,10 @@ let notifications: FakeLocalNotifications;
 let handler: NotificationHandler;
 
 /** The table the shared screens will bring: a request's detail and a chat room. */
-function fakePath(type: string | null, data: Readonly<Record<string, unknown>> | null) {
+function fakePath(
+  type: string | null,
+  data: Readonly<Record<string, unknown>> | null,
+): AppHref | null {
   const kind = data?.event ?? type;
   if (kind === 'request' && typeof data?.request_id === 'string') {
     return `/request/${encodeURIComponent(data.request_id)}`;
@@ -44,7 +49,7 @@ beforeEach(() => {
     currentPath: () => '/patient',
   };
   rootNavigatorKey.attach(navigator);
-  const scope = new AppScope();
+  const scope = testScope();
   context = {
     reloads: 0,
     asked: [],
@@ -141,7 +146,7 @@ describe('a tap on a notification the app showed', () => {
   it('decodes its payload and opens the screen', async () => {
     await initLocalNotifications(notifications);
     await handler.onForegroundMessage(message());
-    notifications.tap(notifications.shown[0].payload);
+    notifications.tap(nth(notifications.shown, 0).payload);
     expect(pushed).toEqual(['/request/42']);
     expect(logs.messages()).toContain(
       'Local notification tapped: {"event":"request","request_id":"42"}',
@@ -187,5 +192,27 @@ describe('a tap on a notification the app showed', () => {
       name: 'Vocali',
       description: 'Vocali notifications',
     });
+  });
+});
+
+describe('in a release build', () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  beforeEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+  });
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  it('the push handlers write no debug lines, and still their warnings', async () => {
+    await handler.onForegroundMessage(message());
+    handler.onNotificationTap(message({ data: { event: 'request', request_id: '42' } }));
+    onLocalNotificationTap('{"event":"chat","room_id":"1"}');
+    notifications.show = () => Promise.reject(new Error('no channel'));
+    await handler.onForegroundMessage(message());
+    expect(logs.lines.map((l) => [l.level, l.message])).toEqual([
+      ['warning', 'Failed to show notification: Error: no channel'],
+    ]);
+    expect(pushed).toEqual(['/request/42', '/chat/1']);
   });
 });

@@ -16,7 +16,7 @@ import {
   setHandlerScope,
 } from './push_navigation';
 
-const log = createLogger('NotificationHandler');
+const log = createLogger('NotificationHandler', { debugInDevelopmentOnly: true });
 
 /**
  * The id of a shown notification: a 31-bit hash of the title, the body and the message

@@ -6,6 +6,8 @@
  */
 import type { UserType } from '@/domain/enums/user_type';
 
+import type { AppHref } from '../router/app_href';
+
 import { provider } from '../scope/provider';
 
 export type PushData = Readonly<Record<string, unknown>>;
@@ -20,7 +22,7 @@ export interface PushContext {
     type: string | null,
     data: PushData | null,
     userType: UserType | null,
-  ): string | null;
+  ): AppHref | null;
 }
 
 export const defaultPushContext: PushContext = Object.freeze({

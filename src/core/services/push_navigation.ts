@@ -5,13 +5,14 @@
  */
 import { createLogger } from '@/platform/logger/logger';
 
+import type { AppHref } from '../router/app_href';
 import type { RootNavigator } from '../router/root_navigator';
 import type { AppScope } from '../scope/app_scope';
 import { defaultPushContext, pushContextProvider, type PushContext } from './push_context';
 
 export const NOTIFICATIONS_PATH = '/notifications';
 
-const log = createLogger('NotificationHandler');
+const log = createLogger('NotificationHandler', { debugInDevelopmentOnly: true });
 
 let handlerScope: AppScope | null = null;
 
@@ -29,12 +30,12 @@ export function currentPushContext(): PushContext {
 }
 
 /** The path of a notification's data; the inbox when it names none or is not readable. */
-export function pathFromData(data: Readonly<Record<string, unknown>>): string {
+export function pathFromData(data: Readonly<Record<string, unknown>>): AppHref {
   const type = data.type;
   if (type !== undefined && type !== null && typeof type !== 'string') return NOTIFICATIONS_PATH;
   const context = currentPushContext();
   const path = context.notificationPath(type ?? null, data, context.userType());
-  return typeof path === 'string' && path !== '' ? path : NOTIFICATIONS_PATH;
+  return path ?? NOTIFICATIONS_PATH;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { AppScope } from '@/core/scope/app_scope';
+import type { HttpClient } from '@/core/network/http_client';
 import { overrideValue } from '@/core/scope/provider';
 import { recordLogs } from '@/platform/logger/logger.fake';
 import { FakePushMessaging } from '@/platform/messaging/messaging.fake';
@@ -6,6 +6,7 @@ import { FakePushMessaging } from '@/platform/messaging/messaging.fake';
 import { FcmService, fcmServiceProvider } from './fcm_service';
 import { initFcm } from './push_setup';
 import { setHandlerScope } from './push_navigation';
+import { testScope } from '@/test/test_scope';
 
 let logs: ReturnType<typeof recordLogs>;
 beforeEach(() => (logs = recordLogs()));
@@ -21,10 +22,11 @@ function scopeWith(messaging: FakePushMessaging | Error) {
       if (messaging instanceof Error) throw messaging;
       return messaging;
     },
-    client: () => ({ post }) as never,
+    // A mock cannot match axios's generic `post`; the service calls nothing else.
+    client: () => ({ post }) as unknown as HttpClient,
     osVersion: () => '14',
   });
-  return { scope: new AppScope({ overrides: [overrideValue(fcmServiceProvider, fcm)] }), post };
+  return { scope: testScope({ overrides: [overrideValue(fcmServiceProvider, fcm)] }), post };
 }
 
 describe('initFcm', () => {

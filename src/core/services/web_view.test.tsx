@@ -14,6 +14,12 @@ describe('the scheme rule', () => {
     ['data:text/html,<script>x()</script>', true, false],
     [' JavaScript:alert(1)', true, false],
     ['blob:https://pay.example/1234', true, false],
+    ['\u0001javascript:alert(1)', true, false],
+    ['java\tscript:alert(1)', true, false],
+    ['java\nscript:alert(1)', true, false],
+    ['  DaTa:text/html,x', true, false],
+    ['java\u0001script:alert(1)', true, false],
+    ['jav ascript:alert(1)', true, false],
     // Frames inside the page are the page's own business.
     ['data:image/png;base64,AAAA', false, true],
   ])('%s (top frame %s) passes: %s', (url, isTopFrame, expected) => {

@@ -11,7 +11,7 @@ import { createWebView } from '@/platform/web_view/web_view';
 import type { PlatformWebView, WebNavigationRequest } from '@/platform/web_view/web_view.types';
 
 import { provider } from '../scope/provider';
-import { schemeOf } from './link_launcher';
+import { normalizeAddress, schemeOf } from './link_launcher';
 
 export type { WebNavigationRequest } from '@/platform/web_view/web_view.types';
 
@@ -22,6 +22,8 @@ const log = createLogger('WebView');
 /** Whether a navigation may go ahead before the caller is asked. */
 export function passesSchemePolicy(request: WebNavigationRequest): boolean {
   if (!request.isTopFrame) return true;
+  // Judged as the browser reads it: "java\tscript:" is a "javascript:" address.
+  if (normalizeAddress(request.url) === null) return false;
   const scheme = schemeOf(request.url);
   return scheme === null || !REFUSED_TOP_LEVEL.has(scheme);
 }

@@ -1,12 +1,12 @@
 import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
 
-import { AppScope } from '../scope';
 import {
   SecureStorage,
   secureStorage,
   secureStorageProvider,
   setSecureStorageForTests,
 } from './secure_storage';
+import { testScope } from '@/test/test_scope';
 
 describe('SecureStorage', () => {
   it('reads what was written last; deleting an absent key is no error', async () => {
@@ -46,7 +46,7 @@ describe('SecureStorage', () => {
   it('is one instance for the process, reached directly and through the scope', () => {
     const fake = new SecureStorage(new FakeSecureStore());
     setSecureStorageForTests(fake);
-    const scope = new AppScope();
+    const scope = testScope();
     expect(secureStorage()).toBe(fake);
     expect(scope.read(secureStorageProvider)).toBe(fake);
     setSecureStorageForTests(null);

@@ -26,6 +26,9 @@ const SESSION_KEYS = [
  * never logged.
  */
 export class SecureStorage {
+  /** The last of the session changes below; each waits for the one before it. */
+  private sessionQueue: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly store: SecureStore) {}
 
   read(key: string): Promise<string | null> {
@@ -42,8 +45,52 @@ export class SecureStorage {
   }
 
   /** Deletes the tokens and the stored user. */
-  async clearSession(): Promise<void> {
+  clearSession(): Promise<void> {
+    return this.alone(() => this.deleteSession());
+  }
+
+  /** Stores a new session's tokens; without a refresh token the stored one stays. */
+  writeTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
+    return this.alone(() => this.putTokens(accessToken, refreshToken));
+  }
+
+  /**
+   * Changes the session only while its stored refresh token is still `refreshToken`, the
+   * one a token refresh started from: a refresh still on its way when the user signed out,
+   * or when another user signed in, must not bring the old session back nor end the new
+   * one. `tokens` null deletes the session instead of renewing it. Gives whether it did.
+   */
+  updateSessionIf(
+    refreshToken: string | null,
+    tokens: { accessToken: string; refreshToken?: string | null } | null,
+  ): Promise<boolean> {
+    return this.alone(async () => {
+      if ((await this.store.read(SecureKeys.refreshToken)) !== refreshToken) return false;
+      if (tokens === null) await this.deleteSession();
+      else await this.putTokens(tokens.accessToken, tokens.refreshToken);
+      return true;
+    });
+  }
+
+  /**
+   * Session changes run one at a time, each finished before the next starts, so that the
+   * check of a refresh and its writes cannot interleave with a sign-out's deletes.
+   */
+  private alone<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.sessionQueue.then(work, work);
+    this.sessionQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async deleteSession(): Promise<void> {
     for (const key of SESSION_KEYS) await this.store.delete(key);
+  }
+
+  private async putTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
+    await this.store.write(SecureKeys.accessToken, accessToken);
+    if (refreshToken !== undefined && refreshToken !== null) {
+      await this.store.write(SecureKeys.refreshToken, refreshToken);
+    }
   }
 }
 

@@ -16,9 +16,9 @@ describe('AppTheme.build', () => {
     [true, 0xff222222, 0xff757575, 0xff222222],
   ])('high contrast %s sets the three contrast roles', (hc, outline, variant, secondary) => {
     const t = AppTheme.build(hc);
-    expect(t.colors.outline).toBe(argb(outline));
-    expect(t.colors.outlineVariant).toBe(argb(variant));
-    expect(t.colors.onSurfaceVariant).toBe(argb(secondary));
+    expect(t.scheme.outline).toBe(argb(outline));
+    expect(t.scheme.outlineVariant).toBe(argb(variant));
+    expect(t.scheme.onSurfaceVariant).toBe(argb(secondary));
     // Where those roles are used.
     expect(t.divider.color).toBe(argb(variant));
     expect(t.dividerColor).toBe(argb(variant));
@@ -46,11 +46,11 @@ describe('AppTheme.build', () => {
       'surface',
       'onSurface',
     ] as const) {
-      expect(hc.colors[role]).toBe(normal.colors[role]);
+      expect(hc.scheme[role]).toBe(normal.scheme[role]);
     }
-    expect(hc.colors.primary).toBe('#0B4C65');
-    expect(hc.colors.secondary).toBe('#0174A2');
-    expect(hc.colors.error).toBe('#D0342C');
+    expect(hc.scheme.primary).toBe('#0B4C65');
+    expect(hc.scheme.secondary).toBe('#0174A2');
+    expect(hc.scheme.error).toBe('#D0342C');
     // The time picker's two fixed greys stay as they are.
     expect(hc.timePicker.dayPeriodBorder.color).toBe('#DDDDDD');
     expect(hc.timePicker.dayPeriodTextUnselected).toBe('#6F6F6F');
@@ -67,7 +67,7 @@ describe('AppTheme.build', () => {
     const t = AppTheme.build(false);
     expect(t.textLineHeight).toBe(lh);
     for (const role of VC_TEXT_ROLES) {
-      const s = t.text[role];
+      const s = t.textTheme[role];
       expect(s.lineHeight! / s.fontSize!).toBeCloseTo(lh, 10);
       expect(s.letterSpacing).toBe(0);
       expect(s.fontFamily).toBe(family);

@@ -13,8 +13,10 @@ import {
   type VcColorScheme,
   type VcTextRole,
 } from './app_theme_types';
+import { vcColors, vcTones, type VcColors } from './colors';
 import { VcFonts } from './fonts';
 import { VcPalette as P } from './palette';
+import { VcFontSize, VcSpace } from './scale';
 import { vcMinLh, vcText } from './text_style';
 
 /** Sizes and weights of the fifteen text roles (the Material 3 type scale). */
@@ -36,23 +38,7 @@ const ROLE_METRICS: Record<VcTextRole, [size: number, weight: number]> = {
   labelSmall: [11, 500],
 };
 
-/** The three roles high contrast changes; nothing else does. */
-export function contrastRoles(highContrast: boolean): {
-  outline: string;
-  outlineVariant: string;
-  onSurfaceVariant: string;
-} {
-  return highContrast
-    ? {
-        outline: P.hcOutline,
-        outlineVariant: P.hcOutlineVariant,
-        onSurfaceVariant: P.hcSecondaryText,
-      }
-    : { outline: P.outline, outlineVariant: P.outlineVariant, onSurfaceVariant: P.secondaryText };
-}
-
-function colorScheme(highContrast: boolean): VcColorScheme {
-  const roles = contrastRoles(highContrast);
+function colorScheme(roles: VcColors): VcColorScheme {
   return {
     primary: P.primary,
     onPrimary: P.white,
@@ -73,7 +59,7 @@ function colorScheme(highContrast: boolean): VcColorScheme {
     onErrorContainer: '#410002',
     surface: P.white,
     onSurface: P.text,
-    onSurfaceVariant: roles.onSurfaceVariant,
+    onSurfaceVariant: roles.secondaryText,
     surfaceDim: '#D7DADF',
     surfaceBright: '#F7F9FE',
     surfaceContainerLowest: '#FFFFFF',
@@ -111,7 +97,8 @@ function textTheme(lineHeight: number): Record<VcTextRole, TextStyle> {
 }
 
 function build(highContrast: boolean): AppThemeData {
-  const colors = colorScheme(highContrast);
+  const roles = vcColors(highContrast);
+  const colors = colorScheme(roles);
   const outline = colors.outline;
   const variant = colors.outlineVariant;
   const secondaryText = colors.onSurfaceVariant;
@@ -123,7 +110,12 @@ function build(highContrast: boolean): AppThemeData {
     highContrast,
     langCode: VcLang.code,
     brightness: 'light',
-    colors,
+    colors: roles,
+    tones: vcTones(roles),
+    space: VcSpace,
+    size: VcFontSize,
+    text: (size, opts) => vcText(VcFontSize[size], { c: roles.text, ...opts }),
+    scheme: colors,
     fontFamily: VcFonts.main,
     fontFallback: VcFonts.fallback,
     scaffold: P.white,
@@ -134,7 +126,7 @@ function build(highContrast: boolean): AppThemeData {
     hover: P.hover,
     focus: P.focus,
     textLineHeight,
-    text: textTheme(textLineHeight),
+    textTheme: textTheme(textLineHeight),
 
     appBar: {
       background: P.white,

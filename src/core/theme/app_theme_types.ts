@@ -1,6 +1,10 @@
 /** The shape of the theme object that `AppTheme.build` gives and the components read. */
 import type { TextStyle } from 'react-native';
 
+import type { VcColors, VcTones } from './colors';
+import type { VcFontSize, VcSpace, VcTextSize } from './scale';
+import type { VcTextOptions } from './text_style';
+
 export interface VcColorScheme {
   primary: string;
   onPrimary: string;
@@ -214,7 +218,21 @@ export interface AppThemeData extends VcComponentThemes {
   /** The language code the theme was built for. */
   langCode: string;
   brightness: 'light';
-  colors: VcColorScheme;
+  /** The named colour roles: what every view takes its colours from. */
+  colors: VcColors;
+  /** Grounds and texts of the five tag tones. */
+  tones: VcTones;
+  /** The spacing scale. */
+  space: typeof VcSpace;
+  /** The text scale: font sizes by name. */
+  size: typeof VcFontSize;
+  /**
+   * A text style at a named size: `vcText` with the size looked up and the colour
+   * `colors.text` unless `c` is given.
+   */
+  text(size: VcTextSize, opts?: VcTextOptions): TextStyle;
+  /** The Material colour scheme the component themes are made from. */
+  scheme: VcColorScheme;
   /** Main family of the language (none: the device's font) and its fallbacks. */
   fontFamily: string | null;
   fontFallback: string[] | null;
@@ -228,5 +246,6 @@ export interface AppThemeData extends VcComponentThemes {
   focus: string;
   /** Line height of the text theme, as a multiple of the size. */
   textLineHeight: number;
-  text: Record<VcTextRole, TextStyle>;
+  /** The fifteen Material text roles. */
+  textTheme: Record<VcTextRole, TextStyle>;
 }

@@ -1,11 +1,12 @@
 import { APP_FONT_FAMILIES, type AppFontFamily } from './fonts';
 import { fontLicenseSource, licenseParagraphs, readBundledLicenseText } from './font_licenses';
+import { nth } from '@/test/nth';
 
 describe('font licence source', () => {
   it('yields the six families in order, each with its own shipped OFL text', async () => {
     const seen: string[] = [];
     for await (const entry of fontLicenseSource()) {
-      const family = entry.packages[0];
+      const family = nth(entry.packages, 0);
       seen.push(family);
       expect(entry.packages).toEqual([family]);
       expect(entry.text).toMatch(/^Copyright/);

@@ -1,8 +1,8 @@
 /**
  * Licence entries of the shipped fonts, for the licences page. The texts are the files at
- * assets/fonts/licenses/<Family>-OFL.txt, bundled as string modules (metro.transformer.js), so
- * Android and the web build read the very same files. A text is required only when its entry
- * is produced, and the module system keeps it after that first read.
+ * assets/fonts/licenses/<Family>-OFL.txt (font_license_texts.ts), so Android and the web build
+ * read the very same files. They are imported only when an entry is first produced or the
+ * app information page opens, and kept after that.
  */
 import { APP_FONT_FAMILIES, type AppFontFamily } from './fonts';
 
@@ -16,20 +16,25 @@ export interface FontLicenseEntry {
 
 export type LicenseTextReader = (family: AppFontFamily) => Promise<string>;
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each text is read on demand */
-const LICENSE_TEXTS: Record<AppFontFamily, () => string> = {
-  Pretendard: () => require('../../../assets/fonts/licenses/Pretendard-OFL.txt'),
-  MontserratAlternates: () =>
-    require('../../../assets/fonts/licenses/MontserratAlternates-OFL.txt'),
-  NotoSansThai: () => require('../../../assets/fonts/licenses/NotoSansThai-OFL.txt'),
-  NotoSansArabic: () => require('../../../assets/fonts/licenses/NotoSansArabic-OFL.txt'),
-  PinyonScript: () => require('../../../assets/fonts/licenses/PinyonScript-OFL.txt'),
-  Outfit: () => require('../../../assets/fonts/licenses/Outfit-OFL.txt'),
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+let texts: Promise<Readonly<Record<AppFontFamily, unknown>>> | null = null;
+
+/**
+ * Starts fetching the licence texts, for a page that may show them soon (the app
+ * information page). A failed fetch is forgotten, so the next read tries again.
+ */
+export function preloadFontLicenseTexts(): Promise<Readonly<Record<AppFontFamily, unknown>>> {
+  texts ??= import('./font_license_texts').then(
+    (m) => m.FONT_LICENSE_TEXTS,
+    (error: unknown) => {
+      texts = null;
+      throw error;
+    },
+  );
+  return texts;
+}
 
 export const readBundledLicenseText: LicenseTextReader = async (family) => {
-  const mod: unknown = LICENSE_TEXTS[family]();
+  const mod = (await preloadFontLicenseTexts())[family];
   // Interop may hand the string over as `default`.
   const text = typeof mod === 'string' ? mod : (mod as { default?: unknown })?.default;
   if (typeof text !== 'string') throw new Error(`Licence text of ${family} is missing`);

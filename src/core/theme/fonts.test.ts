@@ -1,8 +1,11 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import { Platform } from 'react-native';
 
 import { VcLang } from '@/core/localization';
 
-import { APP_FONT_FILES } from './font_loading';
+import appJson from '../../../app.json';
 import { allFontFaceNames, fontFaceName, resolveFontFaces } from './fonts';
 import { scaleTextStyle } from './media_settings';
 import { vcText } from './text_style';
@@ -14,9 +17,39 @@ afterEach(() => {
   Platform.OS = originalOS;
 });
 
+interface AndroidFont {
+  fontFamily: string;
+  fontDefinitions: { path: string; weight: number }[];
+}
+
+function androidFonts(): AndroidFont[] {
+  const plugin = appJson.expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-font');
+  return ((plugin?.[1] as { android?: { fonts?: AndroidFont[] } })?.android?.fonts ?? []).slice();
+}
+
 describe('font faces', () => {
-  it('loads a file for every face a style can resolve to', () => {
-    expect(Object.keys(APP_FONT_FILES).sort()).toEqual(allFontFaceNames().sort());
+  it('builds every face a style can resolve to into the Android app, from its own file', () => {
+    const fonts = androidFonts();
+    expect(fonts.map((f) => f.fontFamily).sort()).toEqual(allFontFaceNames().sort());
+    const named: Record<number, string> = {
+      300: 'Light',
+      400: 'Regular',
+      500: 'Medium',
+      600: 'SemiBold',
+      700: 'Bold',
+    };
+    for (const { fontFamily, fontDefinitions } of fonts) {
+      const [family, weight] = fontFamily.split('_');
+      expect(fontDefinitions).toEqual([
+        {
+          path: expect.stringMatching(`/${family}-${named[Number(weight)]}\\.(otf|ttf)$`),
+          weight: Number(weight),
+        },
+      ]);
+      expect(existsSync(path.join(__dirname, '../../..', fontDefinitions[0]?.path ?? '-'))).toBe(
+        true,
+      );
+    }
   });
 
   it.each([

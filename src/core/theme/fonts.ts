@@ -69,11 +69,8 @@ export function weightNumber(weight: TextStyle['fontWeight']): number {
 /** The face name of a shipped family at the shipped weight nearest to `weight`. */
 export function fontFaceName(family: AppFontFamily, weight: number): string {
   const weights = SHIPPED_WEIGHTS[family];
-  let best = weights[0];
-  for (const w of weights) {
-    // Ties go to the heavier face, so 350 draws at 400 rather than 300.
-    if (Math.abs(w - weight) <= Math.abs(best - weight)) best = w;
-  }
+  // Ties go to the heavier face, so 350 draws at 400 rather than 300.
+  const best = weights.reduce((b, w) => (Math.abs(w - weight) <= Math.abs(b - weight) ? w : b));
   return `${family}_${best}`;
 }
 

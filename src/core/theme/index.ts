@@ -1,4 +1,6 @@
-export * from './palette';
+// The palette stays out of here on purpose: views take colours from `useAppTheme().colors`.
+export * from './colors';
+export * from './scale';
 export * from './fonts';
 export * from './text_style';
 export * from './app_theme';

@@ -1,6 +1,10 @@
 /**
- * The app's colours. Values are written as ARGB numbers, the way the design hands them over,
- * and turned into the "#RRGGBB" / "#RRGGBBAA" strings React Native draws with.
+ * The app's raw colours. Values are written as ARGB numbers, the way the design hands them
+ * over, and turned into the "#RRGGBB" / "#RRGGBBAA" strings React Native draws with.
+ *
+ * Views never read these: they take named roles from the theme (`useAppTheme().colors`,
+ * built in colors.ts), so that high contrast reaches them. The lint forbids this import
+ * outside src/core/theme.
  */
 
 /** "#RRGGBB" for opaque colours, "#RRGGBBAA" otherwise. */
@@ -43,4 +47,43 @@ export const VcPalette = {
   hcOutline: argb(0xff222222),
   hcOutlineVariant: argb(0xff757575),
   hcSecondaryText: argb(0xff222222),
+
+  // Tones of the kit and the screens, named by hue.
+  grey61: argb(0x61222222),
+  grey99: argb(0xff999999),
+  greyBd: argb(0xffbdbdbd),
+  greyD6: argb(0xffd6d6d6),
+  greyHandle: argb(0x666f6f6f),
+  blue14: argb(0x140174a2),
+  blue66: argb(0x660174a2),
+  deepBlue29: argb(0x290b4c65),
+  paleBlue8c: argb(0x8ceaf8ff),
+  mint: argb(0xffeaf5ef),
+  rose: argb(0xfffff5f4),
+  roseLine: argb(0xfff3c9c6),
+  salmon: argb(0xffff8a80),
+  seafoam: argb(0xff7fd8a8),
+  amber: argb(0xff9a5b00),
+  amberDeep: argb(0xff6b4a00),
+  amberPale: argb(0xfffff4e0),
+  gold: argb(0xfff2b01e),
+  linen: argb(0xfff7f4ee),
+  taupe: argb(0xff6e5f54),
+  bronze: argb(0xff635e5d),
+  parchment: argb(0xfffbf6ec),
+  parchmentLine: argb(0xffe6d9bf),
+  parchmentText: argb(0xff5c4a2a),
+  parchmentIcon: argb(0xff8a6d3b),
+  black33: argb(0x33000000),
+  black8c: argb(0x8c000000),
+  black99: argb(0x99000000),
+  white1f: argb(0x1fffffff),
+  white33: argb(0x33ffffff),
+  white88: argb(0x88ffffff),
+  night: argb(0xff0d1117),
+  nightTile: argb(0xff1e2630),
+  nightText: argb(0xffb8c0cc),
+  nightMuted: argb(0xff9aa4b2),
+  nightControl: argb(0xff1b1f24),
+  nightSpeaking: argb(0xff3fa9f5),
 } as const;

@@ -1,12 +1,32 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppThemeProvider, useAppTheme } from './theme_provider';
+import { VcLang } from '@/core/localization';
+
+import { AppThemeProvider, makeStyles, useAppTheme } from './theme_provider';
 
 function Probe() {
   const theme = useAppTheme();
   return <Text>{`${theme.highContrast} ${theme.divider.color}`}</Text>;
 }
+
+const useStyles = makeStyles((t) => ({
+  line: { backgroundColor: t.colors.divider },
+  label: t.text('small', { c: t.colors.secondaryText, multi: true, h: 1.2 }),
+}));
+
+const seen: object[] = [];
+function Styled() {
+  const styles = useStyles();
+  seen.push(styles);
+  return <Text style={styles.label}>{String(styles.line.backgroundColor)}</Text>;
+}
+
+const original = VcLang.code;
+afterEach(() => {
+  VcLang.code = original;
+  seen.length = 0;
+});
 
 describe('AppThemeProvider', () => {
   it.each([
@@ -24,5 +44,39 @@ describe('AppThemeProvider', () => {
   it('falls back to the normal theme outside a provider', () => {
     render(<Probe />);
     expect(screen.getByText('false #EEEEEE')).toBeTruthy();
+  });
+});
+
+describe('makeStyles', () => {
+  const tree = (highContrast: boolean, langCode = 'en') => (
+    <AppThemeProvider highContrast={highContrast} langCode={langCode}>
+      <Styled />
+    </AppThemeProvider>
+  );
+
+  it('keeps one sheet per theme and makes a new one when the theme changes', () => {
+    const view = render(tree(false));
+    view.rerender(tree(false));
+    expect(seen[1]).toBe(seen[0]);
+    expect(screen.getByText('#EEEEEE')).toBeTruthy();
+
+    view.rerender(tree(true));
+    expect(seen[2]).not.toBe(seen[0]);
+    expect(screen.getByText('#757575')).toBeTruthy();
+    expect(screen.getByText('#757575').props.style.color).toBe('#222222');
+  });
+
+  it('follows a change of language, which the theme is rebuilt for', () => {
+    const view = render(tree(false, 'en'));
+    expect(screen.getByText('#EEEEEE').props.style.lineHeight).toBeCloseTo(13 * 1.4);
+    VcLang.code = 'th';
+    view.rerender(tree(false, 'th'));
+    expect(screen.getByText('#EEEEEE').props.style.lineHeight).toBeCloseTo(13 * 1.6);
+  });
+
+  it('outside a provider takes the current language', () => {
+    VcLang.code = 'ar';
+    render(<Styled />);
+    expect(screen.getByText('#EEEEEE').props.style.lineHeight).toBeCloseTo(13 * 1.6);
   });
 });

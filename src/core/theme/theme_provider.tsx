@@ -1,16 +1,37 @@
 /**
- * Gives the built theme to every component below the root view. The root view sets
- * `VcLang.code` before rendering this and passes the code along, so a language change builds
- * a fresh theme (families and line heights depend on it).
+ * The theme, read through one hook. Every widget and screen takes its colours, gaps and
+ * text sizes from here, never from the palette, so high contrast and a language change
+ * reach every screen the moment the root view builds the new theme.
+ *
+ *     const useStyles = makeStyles((t) => ({
+ *       title: t.text('section', { w: 700, h: 1.3 }),
+ *       card: { borderColor: t.colors.outlineVariant, padding: t.space.lg },
+ *     }));
+ *
+ *     function Card() {
+ *       const t = useAppTheme();   // colours for props: <VcIcon color={t.colors.hint} />
+ *       const s = useStyles();     // the sheet, made once per theme
+ *       ...
+ *     }
+ *
+ * - `t.colors` are named roles (colors.ts), `t.space` the spacing scale, `t.text(size, opts)`
+ *   a `vcText` style at a named size (scale.ts) in `t.colors.text` unless `c` is given,
+ *   `t.tones[tone]` the tag grounds; the component themes (`t.input`, `t.card`, ...) as before.
+ * - Put fixed layout in `makeStyles`; only values that change with props go inline.
+ * - The root view mounts `AppThemeProvider`; outside one (isolated tests) the normal theme of
+ *   the current language applies.
  */
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { VcLang } from '@/core/localization';
 
 import { AppTheme } from './app_theme';
 import type { AppThemeData } from './app_theme_types';
 
 const ThemeContext = createContext<AppThemeData | null>(null);
 
-let fallbackTheme: AppThemeData | null = null;
+const fallbackThemes = new Map<string, AppThemeData>();
 
 export function AppThemeProvider({
   highContrast = false,
@@ -31,6 +52,30 @@ export function AppThemeProvider({
 export function useAppTheme(): AppThemeData {
   const theme = useContext(ThemeContext);
   if (theme) return theme;
-  fallbackTheme ??= AppTheme.build(false);
-  return fallbackTheme;
+  // Text styles depend on the language, so each language gets its own fallback.
+  let fallback = fallbackThemes.get(VcLang.code);
+  if (!fallback) {
+    fallback = AppTheme.build(false);
+    fallbackThemes.set(VcLang.code, fallback);
+  }
+  return fallback;
+}
+
+/**
+ * A hook giving the style sheet `make` builds from the current theme. The sheet is made once
+ * per theme and shared by every view that uses the hook.
+ */
+export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (t: AppThemeData) => T,
+): () => T {
+  const sheets = new WeakMap<AppThemeData, T>();
+  return function useStyles(): T {
+    const theme = useAppTheme();
+    let sheet = sheets.get(theme);
+    if (!sheet) {
+      sheet = StyleSheet.create(make(theme));
+      sheets.set(theme, sheet);
+    }
+    return sheet;
+  };
 }

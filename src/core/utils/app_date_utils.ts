@@ -1,4 +1,4 @@
-import { intlLocale, tr } from '@/core/localization';
+import { intlLocale, tr, trPlural } from '@/core/localization';
 
 import { SERVICE_OFFSET_MS, secondsSince } from './server_time';
 
@@ -86,10 +86,10 @@ export const AppDateUtils = {
   },
 
   formatDuration(minutes: number): string {
-    if (minutes < 60) return tr('duration_minutes', { minutes: String(minutes) });
+    if (minutes < 60) return trPlural('duration_minutes', minutes, { minutes: String(minutes) });
     const h = Math.floor(minutes / 60);
     const m = minutes % 60;
-    if (m === 0) return tr('duration_hours', { h: String(h) });
+    if (m === 0) return trPlural('duration_hours', h, { h: String(h) });
     return tr('duration_hours_minutes', { h: String(h), m: String(m) });
   },
 
@@ -99,11 +99,13 @@ export const AppDateUtils = {
     const days = Math.floor(elapsed / DAY_MS);
     const hours = Math.floor(elapsed / 3_600_000);
     const minutes = Math.floor(elapsed / 60_000);
-    if (days > 365) return tr('time_years_ago', { n: String(Math.floor(days / 365)) });
-    if (days > 30) return tr('time_months_ago', { n: String(Math.floor(days / 30)) });
-    if (days >= 1) return tr('time_days_ago', { n: String(days) });
-    if (hours >= 1) return tr('time_hours_ago', { n: String(hours) });
-    if (minutes >= 1) return tr('time_minutes_ago', { n: String(minutes) });
+    const years = Math.floor(days / 365);
+    const months = Math.floor(days / 30);
+    if (days > 365) return trPlural('time_years_ago', years, { n: String(years) });
+    if (days > 30) return trPlural('time_months_ago', months, { n: String(months) });
+    if (days >= 1) return trPlural('time_days_ago', days, { n: String(days) });
+    if (hours >= 1) return trPlural('time_hours_ago', hours, { n: String(hours) });
+    if (minutes >= 1) return trPlural('time_minutes_ago', minutes, { n: String(minutes) });
     return tr('time_just_now');
   },
 

@@ -31,16 +31,15 @@ export class TextSearch<T> {
     const out: T[] = [];
     // A query with the separator in it could only match across two texts: ask each text.
     const spans = needle.includes(SEPARATOR);
-    for (let i = 0; i < this.items.length; i++) {
-      const item = this.items[i];
-      if (keep !== undefined && !keep(item)) continue;
+    this.items.forEach((item, i) => {
+      if (keep !== undefined && !keep(item)) return;
       const hit =
         needle === '' ||
         (spans
           ? this.textsOf(item).some((text) => text.toLowerCase().includes(needle))
-          : this.haystacks[i].includes(needle));
+          : (this.haystacks[i] ?? '').includes(needle));
       if (hit) out.push(item);
-    }
+    });
     return out;
   }
 }

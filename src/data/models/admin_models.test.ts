@@ -117,7 +117,7 @@ describe('lenient reading', () => {
     });
     expect(dash.pendingReports).toBe(3);
     expect(dash.recentActivities.map((a) => a.action)).toEqual(['signup', 'refund']);
-    expect(dash.recentActivities[1].userName).toBeNull();
+    expect(dash.recentActivities[1]?.userName).toBeNull();
   });
 
   it('reads analytics pairs: a missing key is empty, a count as text is read', () => {

@@ -1,4 +1,5 @@
 import { jDoubleN, jInt, jS, jStr, type JsonMap } from '@/data/json/readers';
+import { readUrgency, type UrgencyLevel } from '@/domain/enums/request_words';
 
 import type { RecordFields } from './json_fields';
 
@@ -16,7 +17,7 @@ export class AdminRequestModel {
   readonly serviceType!: string;
   readonly languageFrom!: string;
   readonly languageTo!: string;
-  readonly urgencyLevel!: string;
+  readonly urgencyLevel!: UrgencyLevel;
   /** "instant" or "emergency"; absent for a booked request. */
   readonly requestKind!: string | null;
   /** "YYYY-MM-DD". */
@@ -44,7 +45,7 @@ export class AdminRequestModel {
       serviceType: jS(json.service_type, 'onsite'),
       languageFrom: jS(json.language_from),
       languageTo: jS(json.language_to),
-      urgencyLevel: jS(json.urgency_level, 'normal'),
+      urgencyLevel: readUrgency(jS(json.urgency_level, 'normal')),
       requestKind: jStr(json.request_kind),
       appointmentDate: jStr(json.appointment_date),
       appointmentTime: jStr(json.appointment_time),

@@ -10,7 +10,10 @@ import type { RecordFields } from './json_fields';
 /** Language code -> text. */
 export type LangTexts = Readonly<Record<string, string>>;
 
-const has = (texts: LangTexts, code: string) => Object.prototype.hasOwnProperty.call(texts, code);
+/** The text of a language the record has (an inherited name such as "constructor" is none). */
+export function textIn(texts: LangTexts, code: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(texts, code) ? texts[code] : undefined;
+}
 
 /** Every entry of an object as text, a null value as the empty text; not an object gives none. */
 export function langTextsOf(value: unknown): LangTexts {
@@ -55,15 +58,15 @@ export class GlossaryModel {
 
   /** The term in a language; else in English; else in Korean, or "" when it has none. */
   getTerm(code: string): string {
-    const own = this.terms[code];
-    if (has(this.terms, code) && own !== '') return own;
-    const en = this.terms.en;
-    if (has(this.terms, 'en') && en !== '') return en;
-    return has(this.terms, 'ko') ? this.terms.ko : '';
+    const own = textIn(this.terms, code);
+    if (own !== undefined && own !== '') return own;
+    const en = textIn(this.terms, 'en');
+    if (en !== undefined && en !== '') return en;
+    return textIn(this.terms, 'ko') ?? '';
   }
 
   get termEn(): string {
-    return has(this.terms, 'en') ? this.terms.en : '';
+    return textIn(this.terms, 'en') ?? '';
   }
 
   /**
@@ -117,9 +120,7 @@ export class GlossaryModel {
 
 /** A category's name in a language; else the English name; else the category's id. */
 export function categoryName(id: string, names: LangTexts, code: string): string {
-  if (has(names, code)) return names[code];
-  if (has(names, 'en')) return names.en;
-  return id;
+  return textIn(names, code) ?? textIn(names, 'en') ?? id;
 }
 
 /** A category of the glossary. */

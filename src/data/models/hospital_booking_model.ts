@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optNum, optStr, reqMap, reqStr } from '@/data/json/strict';
+import { readUrgency, type UrgencyLevel } from '@/domain/enums/request_words';
 
 import { optRecords } from './hospital_fields';
 import { optWhole, reqWhole, writeKeys, type RecordFields } from './json_fields';
@@ -63,7 +64,7 @@ export class HospitalBookingModel {
   readonly location!: string | null;
   readonly department!: string | null;
   readonly doctorName!: string | null;
-  readonly urgencyLevel!: string;
+  readonly urgencyLevel!: UrgencyLevel;
   readonly specialRequirements!: string | null;
   /** Won. */
   readonly estimatedCost!: number | null;
@@ -113,7 +114,7 @@ export class HospitalBookingModel {
       location: optStr(json, 'location'),
       department: optStr(json, 'department'),
       doctorName: optStr(json, 'doctor_name'),
-      urgencyLevel: optStr(json, 'urgency_level') ?? 'normal',
+      urgencyLevel: readUrgency(optStr(json, 'urgency_level')),
       specialRequirements: optStr(json, 'special_requirements'),
       estimatedCost: optNum(json, 'estimated_cost'),
       finalCost: optNum(json, 'final_cost'),

@@ -89,7 +89,7 @@ describe('HospitalDashboardModel', () => {
     };
     const d = HospitalDashboardModel.fromJson(json);
     expect([d.todayBookings, d.inProgress, d.monthlyBudget]).toEqual([2, 0, null]);
-    expect(d.departmentStats[0].department).toBe('cardiology');
+    expect(d.departmentStats[0]?.department).toBe('cardiology');
     const written = d.toJson();
     expect(written.department_stats).toEqual([{ department: 'cardiology', count: 3, cost: 90000 }]);
     expect(HospitalDashboardModel.fromJson(written).toJson()).toEqual(written);

@@ -68,7 +68,7 @@ describe('InterpreterDashboardModel', () => {
       2,
       true,
     ]);
-    expect(m.todaySchedule[0].requestNumber).toBe('REQ-20260301-0042');
+    expect(m.todaySchedule[0]?.requestNumber).toBe('REQ-20260301-0042');
   });
 
   it.each([

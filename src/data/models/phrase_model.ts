@@ -5,12 +5,10 @@
  */
 import { isJsonMap, jS, type JsonMap } from '@/data/json/readers';
 
-import { categoryName, langTextsOf, type LangTexts } from './glossary_model';
+import { categoryName, langTextsOf, textIn, type LangTexts } from './glossary_model';
 
 /** The languages a phrase is taken in, in this order; other codes in the file are ignored. */
 const PHRASE_CODES = ['ko', 'en', 'zh-CN', 'zh-TW', 'ja', 'mn', 'ru', 'th', 'id', 'vi', 'ar'];
-
-const has = (texts: LangTexts, code: string) => Object.prototype.hasOwnProperty.call(texts, code);
 
 /** One phrase. */
 export class PhraseModel {
@@ -29,8 +27,7 @@ export class PhraseModel {
    * there but empty is given as it is.
    */
   getTranslation(code: string): string {
-    for (const c of [code, 'en', 'ko']) if (has(this.texts, c)) return this.texts[c];
-    return '';
+    return textIn(this.texts, code) ?? textIn(this.texts, 'en') ?? textIn(this.texts, 'ko') ?? '';
   }
 
   static fromAsset(json: JsonMap): PhraseModel {

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optNum, optStr, reqStr } from '@/data/json/strict';
+import { readUrgency, type UrgencyLevel } from '@/domain/enums/request_words';
 
 import { optWhole, reqWhole, writeKeys, type RecordFields } from './json_fields';
 
@@ -71,8 +72,8 @@ export class ServiceRequestModel {
   readonly location!: string | null;
   /** A department code. */
   readonly department!: string | null;
-  /** "normal", "urgent" or "emergency". */
-  readonly urgencyLevel!: string;
+  /** "normal" when the server gives none or a word the app does not know. */
+  readonly urgencyLevel!: UrgencyLevel;
   readonly specialRequirements!: string | null;
   /** Won. */
   readonly estimatedCost!: number | null;
@@ -131,7 +132,7 @@ export class ServiceRequestModel {
       languageTo: reqStr(json, 'language_to'),
       location: optStr(json, 'location'),
       department: optStr(json, 'department'),
-      urgencyLevel: optStr(json, 'urgency_level') ?? 'normal',
+      urgencyLevel: readUrgency(optStr(json, 'urgency_level')),
       specialRequirements: optStr(json, 'special_requirements'),
       estimatedCost: optNum(json, 'estimated_cost'),
       finalCost: optNum(json, 'final_cost'),

@@ -1,4 +1,6 @@
 import { jMap, jS, jStr } from '@/data/json/readers';
+import { CALL_MODES, type CallMode } from '@/domain/enums/call_modes';
+import { oneOf } from '@/domain/enums/words';
 
 import type { RecordFields } from './json_fields';
 
@@ -12,8 +14,8 @@ export type VideoCallFields = RecordFields<VideoCallModel, 'isLiveKit' | 'isVoic
 export class VideoCallModel {
   /** The room service; "livekit" for a LiveKit room. */
   readonly provider!: string;
-  /** "video" or "voice". */
-  readonly callType!: string;
+  /** A type the app does not know is a video call. */
+  readonly callType!: CallMode;
   /** The LiveKit access token. */
   readonly token!: string | null;
   /** The LiveKit server address. */
@@ -41,7 +43,7 @@ export class VideoCallModel {
     const json = jMap(data);
     return new VideoCallModel({
       provider: jS(json.provider, 'jitsi'),
-      callType: jS(json.call_type, 'video'),
+      callType: oneOf(CALL_MODES, jS(json.call_type, 'video'), 'video'),
       token: jStr(json.token),
       url: jStr(json.url),
       joinUrl: jStr(json.join_url),

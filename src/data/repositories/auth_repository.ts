@@ -14,6 +14,8 @@ import type { JsonMap } from '@/data/json/readers';
 import type { LoginResponseModel } from '@/data/models/login_response_model';
 import type { UserModel } from '@/data/models/user_model';
 
+export type { RegisterParams, UploadFile };
+
 /**
  * The account operations with the session kept on the device: what the server confirmed
  * is stored, and signing out or deleting the account clears it. The store is written only

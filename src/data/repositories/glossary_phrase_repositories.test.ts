@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { dioProvider } from '@/core/network/dio_provider';
-import { AppScope, overrideValue } from '@/core/scope';
+import { overrideValue } from '@/core/scope';
 import { GlossaryLocalDataSource } from '@/data/datasources/local/glossary_local_data_source';
 import { PhraseLocalDataSource } from '@/data/datasources/local/phrase_local_data_source';
 import { GlossaryRemoteDataSource } from '@/data/datasources/remote/glossary_remote_data_source';
@@ -14,6 +14,7 @@ import {
 
 import { GlossaryRepository, glossaryRepositoryProvider } from './glossary_repository';
 import { PhraseRepository, phraseRepositoryProvider } from './phrase_repository';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -135,7 +136,7 @@ describe('PhraseRepository', () => {
       })),
     );
     expect(dataOf(await ok.getCategories()).map((c) => c.count)).toEqual([1]);
-    expect(dataOf(await ok.getPhrases())[0].getTranslation('ko')).toBe('Breathe in');
+    expect(dataOf(await ok.getPhrases())[0]?.getTranslation('ko')).toBe('Breathe in');
 
     const broken = new PhraseRepository(new PhraseLocalDataSource(async () => '{'));
     expect(failureOf(await broken.getPhrases()).message).toBe('error_unknown');
@@ -145,7 +146,7 @@ describe('PhraseRepository', () => {
 
 describe('the providers', () => {
   it('make the repositories over the one client and the shipped files', async () => {
-    const scope = new AppScope({ overrides: [overrideValue(dioProvider, h.http.client)] });
+    const scope = testScope({ overrides: [overrideValue(dioProvider, h.http.client)] });
     h.answer(200, { success: true, data: [] });
     const found = dataOf(await scope.read(glossaryRepositoryProvider).search('두통'));
     expect(found.length).toBeGreaterThan(0);

@@ -8,6 +8,8 @@ import {
   type InterpreterSearch,
 } from '@/data/datasources/remote/interpreter_remote_data_source';
 
+export type { InterpreterSearch };
+
 export class InterpreterRepository {
   constructor(private readonly remote: InterpreterRemoteDataSource) {}
 

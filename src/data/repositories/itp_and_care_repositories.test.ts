@@ -17,12 +17,13 @@ import { ratingAnalyticsRepositoryProvider } from './rating_analytics_repository
 import { reminderRepositoryProvider } from './reminder_repository';
 import { reviewRepositoryProvider } from './review_repository';
 import { sessionNoteRepositoryProvider } from './session_note_repository';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const h = dataSourceHarness(
-  (client) => new AppScope({ overrides: [overrideValue(dioProvider, client)] }),
+const h = dataSourceHarness((client) =>
+  testScope({ overrides: [overrideValue(dioProvider, client)] }),
 );
 
 function reach<T>(p: Provider<T>, call: (repo: T) => Promise<Result<unknown>>) {

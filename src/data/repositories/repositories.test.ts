@@ -13,12 +13,13 @@ import { matchingRepositoryProvider } from './matching_repository';
 import { paymentRepositoryProvider } from './payment_repository';
 import { requestRepositoryProvider } from './request_repository';
 import { videoCallRepositoryProvider } from './video_call_repository';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const h = dataSourceHarness(
-  (client) => new AppScope({ overrides: [overrideValue(dioProvider, client)] }),
+const h = dataSourceHarness((client) =>
+  testScope({ overrides: [overrideValue(dioProvider, client)] }),
 );
 
 function reach<T>(p: Provider<T>, call: (repo: T) => Promise<Result<unknown>>) {

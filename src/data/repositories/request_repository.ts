@@ -10,6 +10,8 @@ import {
   type RequestRemoteDataSource,
 } from '@/data/datasources/remote/request_remote_data_source';
 
+export type { CreateRequestInput };
+
 /** Where the state providers reach service requests. */
 export class RequestRepository {
   constructor(private readonly remote: RequestRemoteDataSource) {}

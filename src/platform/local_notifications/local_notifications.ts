@@ -1,12 +1,10 @@
-// Android: expo-notifications. The small icon (the drawable notification_icon) and the accent
-// colour come from the expo-notifications config plugin at build time.
+// Android: expo-notifications. The small icon (the drawable notification_icon) comes from the
+// expo-notifications config plugin at build time; the accent colour from the caller's theme.
 import * as Notifications from 'expo-notifications';
 
-import type { LocalNotifications } from './local_notifications.types';
+import type { LocalNotificationOptions, LocalNotifications } from './local_notifications.types';
 
-const ACCENT = '#0174A2';
-
-export function createLocalNotifications(): LocalNotifications {
+export function createLocalNotifications({ accent }: LocalNotificationOptions): LocalNotifications {
   return {
     hasChannels: true,
     async createChannel(channel) {
@@ -43,7 +41,7 @@ export function createLocalNotifications(): LocalNotifications {
           title: n.title,
           body: n.body,
           data: { payload: n.payload },
-          color: ACCENT,
+          color: accent,
           priority: Notifications.AndroidNotificationPriority.HIGH,
           sound: true,
           autoDismiss: true,

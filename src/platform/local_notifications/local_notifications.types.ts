@@ -14,6 +14,11 @@ export interface LocalNotification {
   payload: string;
 }
 
+export interface LocalNotificationOptions {
+  /** The accent colour of the notifications (Android tints the small icon with it). */
+  accent: string;
+}
+
 export interface LocalNotifications {
   /** Whether this platform has channels (Android); others skip creating one. */
   readonly hasChannels: boolean;

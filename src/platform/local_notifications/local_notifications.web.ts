@@ -1,7 +1,8 @@
 // Web build: the browser's Notification API when the user allowed it; nothing otherwise.
-import type { LocalNotifications } from './local_notifications.types';
+import type { LocalNotificationOptions, LocalNotifications } from './local_notifications.types';
 
-export function createLocalNotifications(): LocalNotifications {
+// The browser draws its own notifications; there is no accent to give them.
+export function createLocalNotifications(_options: LocalNotificationOptions): LocalNotifications {
   let tap: (payload: string | null) => void = () => {};
   return {
     hasChannels: false,

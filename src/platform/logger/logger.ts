@@ -34,9 +34,25 @@ export interface Logger {
   error(message: string): void;
 }
 
-export function createLogger(name: string): Logger {
+/** Whether this is a development build (Metro's `__DEV__`). */
+export function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+export interface LoggerOptions {
+  /**
+   * Debug lines only in development builds, as the HTTP log: for services whose lines
+   * carry what a release build has no business writing (a push's data, a tapped payload).
+   */
+  debugInDevelopmentOnly?: boolean;
+}
+
+export function createLogger(name: string, options: LoggerOptions = {}): Logger {
   return {
-    debug: (m) => sink.write('debug', name, m),
+    debug: (m) => {
+      if (options.debugInDevelopmentOnly && !isDevelopmentBuild()) return;
+      sink.write('debug', name, m);
+    },
     info: (m) => sink.write('info', name, m),
     warning: (m) => sink.write('warning', name, m),
     error: (m) => sink.write('error', name, m),

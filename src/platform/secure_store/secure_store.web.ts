@@ -57,7 +57,8 @@ export function createSecureStore(): SecureStore {
       const stored = sessionStorage.getItem(PREFIX + key);
       if (stored === null) return null;
       try {
-        const [iv, data] = stored.split('.');
+        // A value without its two parts fails to open below, like any other broken one.
+        const [iv = '', data = ''] = stored.split('.');
         const plain = await crypto.subtle.decrypt(
           { name: 'AES-GCM', iv: fromB64(iv) },
           await sessionKey(),

@@ -1,6 +1,8 @@
 /** The two engines over stand-ins for expo-speech and the browser's speech synthesis. */
 import * as Speech from 'expo-speech';
 
+import { nth } from '@/test/nth';
+
 // The linter's resolver takes both for the web file; they are the Android and the web one.
 // eslint-disable-next-line import/no-duplicates
 import { createTextToSpeech as createAndroid } from './text_to_speech';
@@ -123,7 +125,7 @@ describe('the web engine', () => {
     expect(spoken.map((u) => [u.text, u.lang, u.rate, u.voice])).toEqual([
       ['مرحبا', 'ar-SA', 0.45, listed[1]],
     ]);
-    spoken[0].onstart!();
+    nth(spoken, 0, 'utterance').onstart!();
     await expect(answer).resolves.toBe(1);
   });
 
@@ -134,7 +136,7 @@ describe('the web engine', () => {
     ['language-unavailable', 0],
   ])('answers an utterance ended by "%s" with %i', async (error, result) => {
     const answer = createWeb().speak('text');
-    spoken[0].onerror!({ error });
+    nth(spoken, 0, 'utterance').onerror!({ error });
     await expect(answer).resolves.toBe(result);
   });
 

@@ -7,9 +7,11 @@ import { router, useGlobalSearchParams, useSegments } from 'expo-router';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { isAppHref } from '@/core/router/app_href';
 import { redirect, type SignedInRole } from '@/core/router/redirect';
 import { locationFromRoute, splitRouteParams } from '@/core/router/route_location';
 import { useHolderState, useScope } from '@/core/scope';
+import { useAppTheme } from '@/core/theme/theme_provider';
 import { appFlagsProvider } from '@/core/services/app_flags';
 import { UserType } from '@/domain/enums/user_type';
 import { authProvider } from '@/presentation/providers/auth_provider';
@@ -41,7 +43,7 @@ export function RedirectController({ children }: { children: ReactNode }) {
   const leaving = !!issued && (issued.from === here || issued.from.startsWith(`${here}/`));
   const effective = issued && leaving ? issued.to : here;
 
-  const [path, search = ''] = effective.split(/\?(.*)/s);
+  const [path = effective, search = ''] = effective.split(/\?(.*)/s);
   const target = redirect({
     status: auth.status,
     role: auth.user ? roleOf(auth.user.userType) : null,
@@ -50,8 +52,18 @@ export function RedirectController({ children }: { children: ReactNode }) {
     welcomeDone: flags.welcomeDone,
     medicalNoticeAck: flags.medicalNoticeAck,
   });
-  const next = target !== null && target !== effective ? target : null;
+  // The redirect answers with locations of the route table, each of which has a screen.
+  const next = target !== null && target !== effective && isAppHref(target) ? target : null;
   const pending = next ?? (effective !== here ? effective : null);
+
+  // Once the router shows the location asked for, the record is spent: a later visit to the
+  // location it left ("/" again, from a logo or a "home" button) is a new location to
+  // redirect, not the old replace still on its way.
+  const arrived = !!issued && issued.to === here;
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (arrived) setIssued(null);
+  }, [arrived]);
 
   useEffect(() => {
     if (!next) return;
@@ -67,6 +79,7 @@ export function RedirectController({ children }: { children: ReactNode }) {
 /** Wraps every root screen: shows nothing while the location is being left. */
 export function RedirectGate({ children }: { children: ReactNode }) {
   const pending = useContext(PendingRedirect);
-  if (pending) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  const t = useAppTheme();
+  if (pending) return <View style={{ flex: 1, backgroundColor: t.colors.surface }} />;
   return children;
 }

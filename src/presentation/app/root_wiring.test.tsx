@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react-native';
 import { PixelRatio, Text } from 'react-native';
 
 import type { VcLocale } from '@/core/localization';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
 import { MediaSettingsProvider, ScaledText } from '@/core/theme/media_settings';
@@ -10,9 +9,10 @@ import { FakePreferencesStore } from '@/platform/preferences/preferences_store.f
 import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 
 import { useRootWiring } from './root_wiring';
+import { testScope } from '@/test/test_scope';
 
 function setup() {
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
       ...testAuthOverrides(),

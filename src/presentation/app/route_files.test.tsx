@@ -2,6 +2,7 @@
  * The route files must show the screen the route table names for each location, with
  * literal paths winning over parameter paths and the role shells' tabs nested right.
  */
+// These drive the real router through its own test renderer.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -10,6 +11,8 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { matchRoute, TOP_LEVEL_ROUTES } from '@/core/router/route_table';
+
+jest.unmock('expo-router');
 
 // The route files live in src/app; tests stay out of it, since the router loads every file there.
 const APP_DIR = path.join(__dirname, '..', '..', 'app');

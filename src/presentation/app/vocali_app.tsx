@@ -48,8 +48,8 @@ function useRootNavigatorAttachment(): void {
   useEffect(() => {
     if (!ready) return;
     const navigator: RootNavigator = {
-      push: (href) => router.push(href as never),
-      replace: (href) => router.replace(href as never),
+      push: (href) => router.push(href),
+      replace: (href) => router.replace(href),
       back: () => router.back(),
       currentPath: () => pathRef.current,
     };

@@ -1,5 +1,4 @@
 /** The accessibility choices over a real typed store, also one that fails. */
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
 import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
@@ -9,6 +8,7 @@ import {
   accessibilityProvider,
   DEFAULT_ACCESSIBILITY,
 } from './accessibility_provider';
+import { testScope } from '@/test/test_scope';
 
 /** A store whose every write fails, as a full or locked store would. */
 class UnwritableStore extends FakePreferencesStore {
@@ -21,7 +21,7 @@ class UnwritableStore extends FakePreferencesStore {
 }
 
 function holderOver(prefs: FakePreferencesStore) {
-  const scope = new AppScope({ overrides: [overrideValue(sharedPrefsProvider, prefs)] });
+  const scope = testScope({ overrides: [overrideValue(sharedPrefsProvider, prefs)] });
   return scope.read(accessibilityProvider);
 }
 

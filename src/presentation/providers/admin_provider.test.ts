@@ -22,6 +22,8 @@ import {
   adminUsersProvider,
   adminWithdrawalsProvider,
 } from './admin_provider';
+import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -31,7 +33,7 @@ let scope: AppScope;
 
 beforeEach(() => {
   http = scriptedHttpClient();
-  scope = new AppScope({ overrides: [overrideValue(dioProvider, http.client)] });
+  scope = testScope({ overrides: [overrideValue(dioProvider, http.client)] });
 });
 afterEach(() => scope.dispose());
 
@@ -43,11 +45,11 @@ const usersPage = (ids: number[], page: number, totalPages: number) => ({
 
 /** Runs a one-shot provider and hands its request to the test. */
 async function fetching<T>(options: { queryKey: readonly unknown[] } & object) {
-  const value = scope.queryClient.fetchQuery(options as never) as Promise<T>;
+  const value = scope.queryClient.fetchQuery(options) as Promise<T>;
   // A request the test leaves unanswered is cancelled when the scope ends.
   void value.catch(() => undefined);
   await Promise.resolve();
-  return { value, call: http.pending()[0] };
+  return { value, call: nth(http.pending(), 0, 'request') };
 }
 
 describe('paged consoles', () => {

@@ -13,6 +13,7 @@ import type { AdminUserModel } from '@/data/models/admin_user_model';
 import type { NoticeModel } from '@/data/models/customer_center_models';
 
 import { PagedNotifier } from './paged_notifier';
+import { queryKeys } from './query_keys';
 
 type Optional<T> = T | null | undefined;
 
@@ -86,64 +87,80 @@ export const adminNoticesProvider = holderFamily<null, PagedNotifier<NoticeModel
 
 // ---- Read once ----
 
-export const adminDashboardProvider = oneShot(['adminDashboard'], (scope) =>
+/** The keys of the consoles' records read once; a filter's absent value and null are one key. */
+export const adminKeys = queryKeys('admin', {
+  dashboard: () => [],
+  systemStatus: () => [],
+  analytics: (period: string) => [period],
+  logs: (level: Optional<string>) => [keyPart(level)],
+  interpreters: (status: string) => [status],
+  hospitals: (status: Optional<string>) => [keyPart(status)],
+  withdrawals: (status: Optional<string>) => [keyPart(status)],
+  dataRequests: (status: Optional<string>) => [keyPart(status)],
+  inquiries: (status: Optional<string>) => [keyPart(status)],
+  reports: (status: Optional<string>) => [keyPart(status)],
+  userDetail: (userId: string) => [userId],
+  blocks: () => [],
+});
+
+export const adminDashboardProvider = oneShot(adminKeys.dashboard(), (scope) =>
   scope.read(adminRemoteDataSourceProvider).getDashboard(),
 );
 
-export const adminSystemStatusProvider = oneShot(['adminSystemStatus'], (scope) =>
+export const adminSystemStatusProvider = oneShot(adminKeys.systemStatus(), (scope) =>
   scope.read(adminRemoteDataSourceProvider).getSystemStatus(),
 );
 
 /** `period`: "week", "month" or "year"; always sent. */
 export const adminAnalyticsProvider = (period: string) =>
-  oneShot(['adminAnalytics', period], (scope) =>
+  oneShot(adminKeys.analytics(period), (scope) =>
     scope.read(adminRemoteDataSourceProvider).getAnalytics(period),
   );
 
 /** `level`: none for every level. */
 export const adminLogsProvider = (level?: Optional<string>) =>
-  oneShot(['adminLogs', keyPart(level)], (scope) =>
+  oneShot(adminKeys.logs(level), (scope) =>
     scope.read(adminRemoteDataSourceProvider).getLogs(level),
   );
 
 /** The approval list of interpreters; `status` is always sent. */
 export const adminInterpretersProvider = (status: string) =>
-  oneShot(['adminInterpreters', status], (scope) =>
+  oneShot(adminKeys.interpreters(status), (scope) =>
     scope.read(adminRemoteDataSourceProvider).getInterpreters(status),
   );
 
 export const adminHospitalsProvider = (status?: Optional<string>) =>
-  oneShot(['adminHospitals', keyPart(status)], (scope) =>
+  oneShot(adminKeys.hospitals(status), (scope) =>
     scope.read(adminRemoteDataSourceProvider).getHospitals(status),
   );
 
 export const adminWithdrawalsProvider = (status?: Optional<string>) =>
-  oneShot(['adminWithdrawals', keyPart(status)], (scope) =>
+  oneShot(adminKeys.withdrawals(status), (scope) =>
     scope.read(adminRemoteDataSourceProvider).getWithdrawals(status),
   );
 
 export const adminDataRequestsProvider = (status?: Optional<string>) =>
-  oneShot(['adminDataRequests', keyPart(status)], (scope) =>
+  oneShot(adminKeys.dataRequests(status), (scope) =>
     scope.read(adminRemoteDataSourceProvider).getDataRequests(status),
   );
 
 export const adminInquiriesProvider = (status?: Optional<string>) =>
-  oneShot(['adminInquiries', keyPart(status)], (scope) =>
+  oneShot(adminKeys.inquiries(status), (scope) =>
     scope.read(adminRemoteDataSourceProvider).getInquiries(status),
   );
 
 export const adminReportsProvider = (status?: Optional<string>) =>
-  oneShot(['adminReports', keyPart(status)], (scope) =>
+  oneShot(adminKeys.reports(status), (scope) =>
     scope.read(adminRemoteDataSourceProvider).getReports(status),
   );
 
 /** One user by the id of the console's location; the data source refuses a bad id. */
 export const adminUserDetailProvider = (userId: string) =>
-  oneShot(['adminUserDetail', userId], (scope) =>
+  oneShot(adminKeys.userDetail(userId), (scope) =>
     scope.read(adminRemoteDataSourceProvider).getUserDetail(userId),
   );
 
 /** Every block between users, as the server's objects. */
-export const adminBlocksProvider = oneShot(['adminBlocks'], (scope) =>
+export const adminBlocksProvider = oneShot(adminKeys.blocks(), (scope) =>
   scope.read(adminRemoteDataSourceProvider).getBlocks(),
 );

@@ -1,21 +1,23 @@
 import { AppException, NetworkException, UnauthorizedException } from '@/core/errors/app_exception';
 import { failure, success } from '@/core/errors/result';
 import { sessionExpiredProvider } from '@/core/network/session_expired';
-import { AppScope } from '@/core/scope/app_scope';
+import { peekExtra, setExtra } from '@/core/router/navigation_extras';
 import { overrideValue } from '@/core/scope/provider';
 import { fcmServiceProvider, type FcmService } from '@/core/services/fcm_service';
+import { JsonTypeError } from '@/data/json/strict';
 import { authRepositoryProvider, type AuthRepository } from '@/data/repositories/auth_repository';
 import { UserType } from '@/domain/enums/user_type';
 import { testUser } from '@/test/auth_state';
 
 import {
+  AuthNotifier,
   authProvider,
   currentUserProvider,
   currentUserTypeProvider,
   SESSION_EXPIRED,
 } from './auth_provider';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 function setup(repo: Partial<Record<keyof AuthRepository, jest.Mock>> = {}) {
   const fake = {
@@ -35,7 +37,7 @@ function setup(repo: Partial<Record<keyof AuthRepository, jest.Mock>> = {}) {
     registerTokenOnServer: jest.fn(async () => {}),
     unregisterToken: jest.fn(async () => {}),
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(authRepositoryProvider, fake as unknown as AuthRepository),
       overrideValue(fcmServiceProvider, fcm as unknown as FcmService),
@@ -178,5 +180,51 @@ describe('sessions', () => {
     ctx.repo.updateLanguage.mockResolvedValue(success(testUser({ language: 'ar' })));
     await ctx.auth().syncLanguage('ar');
     expect(ctx.auth().state.user?.language).toBe('ar');
+  });
+
+  it('a change of user drops what was handed to screens', async () => {
+    const ctx = await signedIn();
+    setExtra('/payment-webview', 'https://pay.example/checkout?t=1');
+    await ctx.auth().logout();
+    expect(peekExtra('/payment-webview')).toBeUndefined();
+  });
+});
+
+describe('a reply that does not fit', () => {
+  const broken = () =>
+    jest.fn(async () => Promise.reject(new JsonTypeError('access_token', 'a text')));
+
+  it('ends the sign-in signed out with a message', async () => {
+    const ctx = setup({ login: broken() });
+    ctx.auth();
+    await flush();
+    expect(await ctx.auth().login('mina@example.com', 'pw')).toBe(false);
+    expect(ctx.auth().state).toEqual({
+      status: 'unauthenticated',
+      user: null,
+      error: 'error_unknown',
+    });
+  });
+
+  it.each([
+    ['updateProfile', (a: AuthNotifier) => a.updateProfile('New'), false],
+    ['changePassword', (a: AuthNotifier) => a.changePassword('a', 'b'), false],
+    ['updateNotificationSettings', (a: AuthNotifier) => a.updateNotificationSettings({}), false],
+    ['deleteAccount', (a: AuthNotifier) => a.deleteAccount('pw'), 'error_unknown'],
+    [
+      'getNotificationSettings',
+      async (a: AuthNotifier) => {
+        const r = await a.getNotificationSettings();
+        return !r.ok && r.exception.message;
+      },
+      'error_unknown',
+    ],
+  ] as const)('%s gives a failure instead of raising', async (method, run, expected) => {
+    const ctx = setup({ login: jest.fn(async () => success(testUser())), [method]: broken() });
+    ctx.auth();
+    await flush();
+    await ctx.auth().login('a', 'b');
+    await expect(run(ctx.auth())).resolves.toBe(expected);
+    expect(ctx.auth().state.status).toBe('authenticated');
   });
 });

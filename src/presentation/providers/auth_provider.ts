@@ -7,16 +7,21 @@
  */
 import { NetworkException } from '@/core/errors/app_exception';
 import type { Result } from '@/core/errors/result';
+import { clearExtras } from '@/core/router/navigation_extras';
 import { sessionExpiredProvider } from '@/core/network/session_expired';
 import type { AppScope } from '@/core/scope/app_scope';
 import { provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
 import { fcmServiceProvider } from '@/core/services/fcm_service';
-import type { RegisterParams } from '@/data/datasources/remote/auth_remote_data_source';
-import type { UploadFile } from '@/data/datasources/remote/upload_file';
 import type { UserModel } from '@/data/models/user_model';
-import { authRepositoryProvider } from '@/data/repositories/auth_repository';
+import {
+  authRepositoryProvider,
+  type RegisterParams,
+  type UploadFile,
+} from '@/data/repositories/auth_repository';
 import { UserType } from '@/domain/enums/user_type';
+
+import { settled } from './result_x';
 
 export type AuthStatus = 'initial' | 'loading' | 'authenticated' | 'unauthenticated';
 
@@ -112,7 +117,8 @@ export class AuthNotifier extends StateHolder<AuthState> {
 
   private async signIn(call: () => Promise<Result<UserModel>>): Promise<boolean> {
     this.copyWith({ status: 'loading' });
-    const result = await call();
+    // A reply that does not fit raises; it ends the sign-in like any other failure.
+    const result = await settled(call);
     if (this.disposed) return result.ok;
     if (result.ok) {
       this.emit({ status: 'authenticated', user: result.data, error: null });
@@ -153,28 +159,28 @@ export class AuthNotifier extends StateHolder<AuthState> {
 
   /** Null on success, else the failure's message (the user stays signed in). */
   async deleteAccount(password: string, reason?: string | null): Promise<string | null> {
-    const result = await this.repo.deleteAccount(password, reason);
+    const result = await settled(() => this.repo.deleteAccount(password, reason));
     if (!result.ok) return result.exception.message;
     this.emit(signedOut());
     return null;
   }
 
   async changePassword(currentPassword: string, newPassword: string): Promise<boolean> {
-    const result = await this.repo.changePassword(currentPassword, newPassword);
+    const result = await settled(() => this.repo.changePassword(currentPassword, newPassword));
     if (result.ok) return true;
     this.copyWith({ error: result.exception.message });
     return false;
   }
 
   async updateProfile(name: string, phone?: string | null): Promise<boolean> {
-    const result = await this.repo.updateProfile(name, phone);
+    const result = await settled(() => this.repo.updateProfile(name, phone));
     if (result.ok) this.copyWith({ user: result.data });
     else this.copyWith({ error: result.exception.message });
     return result.ok;
   }
 
   async setProfileImage(file: UploadFile | null, fileName: string): Promise<Result<UserModel>> {
-    const result = await this.repo.setProfileImage(file, fileName);
+    const result = await settled(() => this.repo.setProfileImage(file, fileName));
     if (result.ok) this.copyWith({ user: result.data });
     return result;
   }
@@ -182,16 +188,16 @@ export class AuthNotifier extends StateHolder<AuthState> {
   async syncLanguage(code: string): Promise<void> {
     const user = this.state.user;
     if (!user || user.language === code) return;
-    const result = await this.repo.updateLanguage(code);
+    const result = await settled(() => this.repo.updateLanguage(code));
     if (result.ok) this.copyWith({ user: result.data });
   }
 
   getNotificationSettings(): Promise<Result<Record<string, boolean>>> {
-    return this.repo.getNotificationSettings();
+    return settled(() => this.repo.getNotificationSettings());
   }
 
   async updateNotificationSettings(settings: Record<string, boolean>): Promise<boolean> {
-    return (await this.repo.updateNotificationSettings(settings)).ok;
+    return (await settled(() => this.repo.updateNotificationSettings(settings))).ok;
   }
 
   protected override onDispose(): void {
@@ -201,6 +207,8 @@ export class AuthNotifier extends StateHolder<AuthState> {
 
 export const authProvider = provider('authProvider', (scope) => {
   const notifier = new AuthNotifier(scope);
+  // What one user handed to a screen (a checkout address) is not there for the next.
+  scope.onUserReset(clearExtras);
   // Everything the session owns goes when its user signs out or another signs in.
   notifier.subscribe((next, previous) => {
     if (previous.user && previous.user.userId !== next.user?.userId) scope.resetUserScope();

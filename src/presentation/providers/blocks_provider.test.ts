@@ -4,20 +4,21 @@ import { waitFor } from '@testing-library/react-native';
 
 import { NotFoundException, ServerException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { chatRemoteDataSourceProvider } from '@/data/datasources/remote/chat_remote_data_source';
 import { BlockedUserModel } from '@/data/models/blocked_user_model';
+import { partialFake } from '@/test/partial_fake';
 
 import { blocksProvider, setUserBlocked } from './blocks_provider';
+import { testScope } from '@/test/test_scope';
 
 function setup(
   getBlocks: () => Promise<Result<BlockedUserModel[]>>,
   setBlocked: (id: number, blocked: boolean) => Promise<Result<void>> = async () => success(),
 ) {
   const source = { getBlocks: jest.fn(getBlocks), setBlocked: jest.fn(setBlocked) };
-  const scope = new AppScope({
-    overrides: [overrideValue(chatRemoteDataSourceProvider, source as never)],
+  const scope = testScope({
+    overrides: [overrideValue(chatRemoteDataSourceProvider, partialFake(source))],
   });
   return { scope, source };
 }

@@ -1,6 +1,5 @@
 import { AppException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { callRoomServiceProvider } from '@/core/services/call_room_service';
 import { VideoCallModel } from '@/data/models/video_call_model';
@@ -15,6 +14,9 @@ import {
 } from '@/platform/call_room/call_room.fake';
 
 import { copyCallState, initialCallState, videoCallProvider, type CallKey } from './call_provider';
+import { nth } from '@/test/nth';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 const livekit = (overrides: Record<string, unknown> = {}) =>
   VideoCallModel.fromJson({
@@ -41,7 +43,7 @@ function setup(created: () => Promise<Result<VideoCallModel>> = async () => succ
     endCall: jest.fn(async (_session: string) => success()),
   };
   const rooms = new FakeCallRoomPlatform();
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(videoCallRepositoryProvider, repo as unknown as VideoCallRepository),
       overrideValue(callRoomServiceProvider, rooms),
@@ -62,7 +64,7 @@ async function inCall(
   const lease = t.open({ callType: call.callType, sessionId: '42' });
   await lease.holder.prepare();
   await lease.holder.connect();
-  return { ...t, lease, call: lease.holder, room: t.rooms.rooms[0] };
+  return { ...t, lease, call: lease.holder, room: nth(t.rooms.rooms, 0, 'room') };
 }
 
 describe('CallState copies', () => {
@@ -167,7 +169,7 @@ describe('connect', () => {
     await holder.toggleCamera();
     expect(holder.state).toMatchObject({ micOn: false, camOn: false });
     await holder.connect();
-    expect(rooms.rooms[0].log).toEqual([
+    expect(rooms.rooms[0]?.log).toEqual([
       'connect wss://rooms.example tok-1',
       'mic on',
       'camera on',
@@ -243,11 +245,11 @@ describe('connect', () => {
     await holder.prepare();
     const pending = holder.connect();
     expect(holder.state.phase).toBe('connecting');
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     holder.dispose();
     gate.resolve();
     await pending;
-    const room = rooms.rooms[0];
+    const room = nth(rooms.rooms, 0, 'room');
     expect(holder.state.phase).toBe('connecting');
     expect(room.log).toEqual(['connect wss://rooms.example tok-1', 'dispose']);
     expect(room.listenerCount).toBe(0);
@@ -323,7 +325,7 @@ describe('leave', () => {
   it('closing the screen without leaving releases the room but keeps the call open', async () => {
     const { lease, room, repo } = await inCall();
     lease.release();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(lease.holder.disposed).toBe(true);
     expect(room.log.slice(-2)).toEqual(['disconnect', 'dispose']);
     expect(room.listenerCount).toBe(0);

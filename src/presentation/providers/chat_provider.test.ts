@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import {
   chatRemoteDataSourceProvider,
@@ -16,8 +15,10 @@ import { testAuthOverrides } from '@/test/auth_state';
 
 import { chatProvider, chatTranslateEnabledProvider, type ChatState } from './chat_provider';
 import { realtimeProvider } from './realtime_provider';
+import { nth } from '@/test/nth';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const offline = new NetworkException('offline');
 const room = (id: string, last = 'hi') =>
   ChatRoomModel.fromJson({ room_id: id, last_message: last });
@@ -28,7 +29,7 @@ function setup() {
     getRooms: jest.fn(async (): Promise<Result<ChatRoomModel[]>> => success([room('a')])),
     translateEnabled: jest.fn(async (): Promise<Result<boolean>> => success(true)),
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       ...testAuthOverrides(),
       overrideValue(chatWebSocketDataSourceProvider, socket),
@@ -93,18 +94,22 @@ describe('the chat rooms list', () => {
     await next;
   });
 
-  it('applies the replies of a burst in the order they arrive', async () => {
+  it('a burst of frames costs one reload on its way and one after it', async () => {
     const { chat, socket, remote } = setup();
     const answers: ((r: Result<ChatRoomModel[]>) => void)[] = [];
     remote.getRooms.mockImplementation(() => new Promise((r) => answers.push(r)));
-    socket.frames.emit({ type: 'message' });
-    socket.frames.emit({ type: 'message' });
-    expect(answers).toHaveLength(2);
-    answers[1](success([room('second')]));
-    await flush();
-    answers[0](success([room('first')]));
+    for (let i = 0; i < 20; i += 1) socket.frames.emit({ type: 'message', room_id: `r${i}` });
+    expect(answers).toHaveLength(1);
+    nth(answers, 0)(success([room('first')]));
     await flush();
     expect(roomIds(chat.state)).toEqual(['first']);
+    expect(answers).toHaveLength(2);
+    nth(answers, 1)(success([room('after the burst')]));
+    await flush();
+    expect(roomIds(chat.state)).toEqual(['after the burst']);
+    // A frame after the burst has settled reloads again at once.
+    socket.frames.emit({ type: 'message' });
+    expect(answers).toHaveLength(3);
   });
 
   it('drops a reply that comes after the holder ended, and stops listening', async () => {
@@ -120,12 +125,23 @@ describe('the chat rooms list', () => {
     expect(remote.getRooms).toHaveBeenCalledTimes(1);
   });
 
-  it('is not reset by a sign-out', async () => {
-    const { scope, chat } = setup();
+  it('starts empty for the next user; a late reply for the previous one is dropped', async () => {
+    const { scope, chat, socket, remote } = setup();
     await chat.loadRooms();
+    let answer: (r: Result<ChatRoomModel[]>) => void = () => {};
+    remote.getRooms.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const late = chat.loadRooms();
     scope.resetUserScope();
-    expect(scope.read(chatProvider)).toBe(chat);
-    expect(roomIds(chat.state)).toEqual(['a']);
+    const next = scope.read(chatProvider);
+    expect(next).not.toBe(chat);
+    expect(next.state).toEqual({ rooms: [], isLoading: false, error: null });
+    answer(success([room('previous user')]));
+    await late;
+    expect(next.state.rooms).toEqual([]);
+    // Only the new holder listens to the channel now.
+    remote.getRooms.mockClear();
+    socket.frames.emit({ type: 'message' });
+    expect(remote.getRooms).toHaveBeenCalledTimes(1);
   });
 
   it('brings the realtime channel up when asked to connect', async () => {

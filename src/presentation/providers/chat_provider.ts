@@ -1,8 +1,8 @@
 /**
  * The user's chat rooms as the chat tab lists them, reloaded quietly whenever a chat
  * message arrives on the realtime channel so that last messages, times and unread counts
- * stay current; and whether the server offers message translation. App-wide: the list is
- * not reset at sign-out, the next load replaces it.
+ * stay current; and whether the server offers message translation. User-scoped: the next
+ * user never sees the previous one's rooms, nor a late reply for them.
  */
 import { success } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
@@ -13,6 +13,7 @@ import { chatRemoteDataSourceProvider } from '@/data/datasources/remote/chat_rem
 import { chatWebSocketDataSourceProvider } from '@/data/datasources/websocket/chat_websocket_data_source';
 import type { ChatRoomModel } from '@/data/models/chat_room_model';
 
+import { queryKeys } from './query_keys';
 import { realtimeProvider } from './realtime_provider';
 import { settled } from './result_x';
 
@@ -35,12 +36,37 @@ export function chatState(
 
 export class ChatNotifier extends StateHolder<ChatState> {
   private readonly stopFrames: () => void;
+  /** A quiet reload is on its way; frames meanwhile ask for one more after it. */
+  private reloading = false;
+  private reloadAgain = false;
 
   constructor(private readonly scope: AppScope) {
     super(chatState());
     this.stopFrames = scope.read(chatWebSocketDataSourceProvider).frames.subscribe((frame) => {
-      if (frame.type === 'message' && !this.disposed) void this.loadRooms({ silent: true });
+      if (frame.type === 'message' && !this.disposed) this.reloadForFrame();
     });
+  }
+
+  /**
+   * Many messages arriving together cost one reload on its way and one after it, which
+   * starts after the last of them and so sees them all.
+   */
+  private reloadForFrame(): void {
+    if (this.reloading) {
+      this.reloadAgain = true;
+      return;
+    }
+    this.reloading = true;
+    void (async () => {
+      try {
+        do {
+          this.reloadAgain = false;
+          await this.loadRooms({ silent: true });
+        } while (this.reloadAgain && !this.disposed);
+      } finally {
+        this.reloading = false;
+      }
+    })();
   }
 
   /**
@@ -68,14 +94,19 @@ export class ChatNotifier extends StateHolder<ChatState> {
 export const chatProvider = provider<ChatNotifier>(
   'chatProvider',
   (scope) => new ChatNotifier(scope),
+  { userScoped: true },
 );
 
 /**
  * Whether the server offers message translation. Loaded once and kept; a server that
  * cannot be asked counts as not offering it.
  */
+export const chatKeys = queryKeys('chat', {
+  translateEnabled: () => [],
+});
+
 export const chatTranslateEnabledProvider = oneShot(
-  ['chatTranslateEnabled'],
+  chatKeys.translateEnabled(),
   async (scope) => {
     const result = await settled(() => scope.read(chatRemoteDataSourceProvider).translateEnabled());
     return success(result.ok && result.data);

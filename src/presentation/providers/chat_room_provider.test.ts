@@ -23,10 +23,14 @@ import {
   chatRoomProvider,
   copyChatRoomState,
   initialChatRoomState,
+  mergeMessage,
   mergeMessages,
   TYPING_IDLE_MS,
 } from './chat_room_provider';
 import { realtimeProvider, type Frame } from './realtime_provider';
+import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
+import { flush } from '@/test/flush';
 
 const ROOM = 'request-12';
 const ME = 7;
@@ -80,10 +84,6 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
-
 const scopes: AppScope[] = [];
 afterEach(() => {
   for (const scope of scopes.splice(0)) scope.dispose();
@@ -115,7 +115,7 @@ function setup() {
       success(new UploadedFile('https://files.example/a')),
     ),
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       // The start-up check never ends, so the signed-in state below stays.
       ...testAuthOverrides(emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) })),
@@ -161,6 +161,21 @@ describe('mergeMessages', () => {
     const merged = mergeMessages(held, incoming);
     expect(merged.map((m) => m.messageId)).toEqual([4, 2, 3, 1]);
     expect(merged.find((m) => m.messageId === 3)!.message).toBe('edited');
+  });
+
+  it('puts one message where the whole merge would, without sorting again', () => {
+    const held = [msg(1, '2026-03-01 10:00:01'), msg(2, '2026-03-01 10:00:05')];
+    for (const [message, added] of [
+      [msg(9, '2026-03-01 10:00:09'), true],
+      [msg(0, '2026-03-01 10:00:05'), true],
+      [msg(3, '2026-03-01 09:00:00'), true],
+      [msg(2, '2026-03-01 10:00:05', OTHER, { message: 'edited' }), false],
+      [msg(1, '2026-03-01 10:00:07'), false],
+    ] as const) {
+      const one = mergeMessage(held, message);
+      expect(one.added).toBe(added);
+      expect(one.messages).toEqual(mergeMessages(held, [message]));
+    }
   });
 });
 
@@ -238,6 +253,10 @@ describe('frames of the room', () => {
     expect(socket.sent.filter((f) => f.type === 'read')).toEqual([
       { type: 'read', room_id: ROOM, message_id: 5 },
     ]);
+    // The same message again (a reconnect, a repeated frame) is seen already.
+    socket.frames.emit(frame({ type: 'message', ...json(5, '2026-03-01 10:00:05', OTHER) }));
+    expect(chat.state.messages.map((m) => m.messageId)).toEqual([5, 6]);
+    expect(socket.sent.filter((f) => f.type === 'read')).toHaveLength(1);
   });
 
   it('ignores frames of another room, unknown frames and frames after the screen closed', () => {
@@ -288,7 +307,7 @@ describe('frames of the room', () => {
     gate.resolve(success(msg(30, '2026-03-01 10:00:30', ME, { message: 'hi', is_read: true })));
     await sending;
     expect(chat.state.messages).toHaveLength(1);
-    expect(chat.state.messages[0].isRead).toBe(true);
+    expect(chat.state.messages[0]?.isRead).toBe(true);
     expect(chat.state.pending).toHaveLength(0);
   });
 });
@@ -352,7 +371,7 @@ describe('loadOlder', () => {
     expect(remote.getMessages).toHaveBeenLastCalledWith(ROOM, { limit: 50, page: 2 });
     expect(remote.getMessages).toHaveBeenCalledTimes(2);
     expect(chat.state).toMatchObject({ loadingOlder: false, hasOlder: false });
-    expect(chat.state.messages[0].messageId).toBe(1);
+    expect(chat.state.messages[0]?.messageId).toBe(1);
     expect(chat.state.messages).toHaveLength(70);
     await chat.loadOlder();
     expect(remote.getMessages).toHaveBeenCalledTimes(2);
@@ -423,7 +442,7 @@ describe('sending', () => {
     remote.getRoom.mockResolvedValueOnce(success(roomModel({ can_send: false })));
     await chat.sendMessage('hello');
     await flush();
-    expect(chat.state.pending[0].failed).toBe(true);
+    expect(chat.state.pending[0]?.failed).toBe(true);
     expect(remote.getRoom).toHaveBeenCalledWith(ROOM);
     expect(chat.state.room!.canSend).toBe(false);
   });
@@ -458,7 +477,7 @@ describe('sending', () => {
       upload.upload.mockResolvedValueOnce(uploaded);
       await chat.sendMessage('before');
       await chat.sendFile(file, 'voice', 'v.m4a', { duration: 3 });
-      const failed = chat.state.pending[0];
+      const failed = nth(chat.state.pending, 0);
       expect(failed).toMatchObject({ localId: 2, type: 'voice', file, duration: 3, failed: true });
       expect(remote.sendMessage).toHaveBeenCalledTimes(1);
       const gate = deferred<Result<ChatMessageModel>>();
@@ -483,7 +502,7 @@ describe('sending', () => {
     const a = chat.sendMessage('one');
     const b = chat.sendMessage('two');
     expect(chat.state.pending.map((p) => p.text)).toEqual(['one', 'two']);
-    chat.discard(chat.state.pending[1]);
+    chat.discard(nth(chat.state.pending, 1));
     second.resolve(failure(new AppException('offline')));
     await b;
     expect(chat.state.pending.map((p) => p.text)).toEqual(['one']);

@@ -22,6 +22,7 @@ import {
   CHAT_POLL_SIZE,
   copyChatRoomState,
   initialChatRoomState,
+  mergeMessage,
   mergeMessages,
   messageTypeOf,
   pendingMessage,
@@ -102,9 +103,8 @@ export class ChatRoomNotifier extends StateHolder<ChatRoomState> {
 
   /** Tells the server the newest message was seen: on the channel, else over REST. */
   private markRead(): void {
-    const messages = this.state.messages;
-    if (messages.length === 0) return;
-    const last = messages[messages.length - 1];
+    const last = this.state.messages.at(-1);
+    if (last === undefined) return;
     const socket = this.socket;
     if (socket.connected.value) socket.markAsRead(last.messageId, this.roomId);
     else void this.remote.markAsRead(last.messageId, this.roomId).catch(() => {});
@@ -125,8 +125,10 @@ export class ChatRoomNotifier extends StateHolder<ChatRoomState> {
     if (this.disposed || jS(frame.room_id) !== this.roomId) return;
     if (frame.type === 'message') {
       const message = ChatMessageModel.fromJson(frame);
-      this.copyWith({ messages: mergeMessages(this.state.messages, [message]) });
-      if (message.senderId !== this.myId) this.markRead();
+      const { messages, added } = mergeMessage(this.state.messages, message);
+      this.copyWith({ messages });
+      // A repeated frame was seen already: one read mark per new message.
+      if (added && message.senderId !== this.myId) this.markRead();
     } else if (frame.type === 'typing') {
       this.copyWith({ typingUsers: jStrList(frame.typing_users) });
     } else if (frame.type === 'read') {

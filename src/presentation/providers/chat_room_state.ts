@@ -105,6 +105,37 @@ export function mergeMessages(
   });
 }
 
+/** Whether `a` stands before `b` in the order of `mergeMessages`. */
+function before(a: ChatMessageModel, b: ChatMessageModel): boolean {
+  if (a.createdAt !== b.createdAt) return a.createdAt < b.createdAt;
+  return a.messageId < b.messageId;
+}
+
+/**
+ * One message put where `mergeMessages` would put it, without sorting the room again: a
+ * held copy with its id goes, and the message goes in after the last one before it,
+ * looked for from the end, where a new message belongs. `added` is false for a message
+ * that was held already (a repeated frame).
+ */
+export function mergeMessage(
+  held: readonly ChatMessageModel[],
+  message: ChatMessageModel,
+): { messages: ChatMessageModel[]; added: boolean } {
+  const messages = [...held];
+  const index = messages.findIndex((m) => m.messageId === message.messageId);
+  if (index !== -1) messages.splice(index, 1);
+  let at = messages.length;
+  for (
+    let prev = messages[at - 1];
+    prev !== undefined && before(message, prev);
+    prev = messages[at - 1]
+  ) {
+    at -= 1;
+  }
+  messages.splice(at, 0, message);
+  return { messages, added: index === -1 };
+}
+
 export type PendingFields = Partial<Omit<PendingMessage, 'localId' | 'failed'>> & {
   type: string;
 };

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { dioProvider } from '@/core/network/dio_provider';
 import type { HttpClient } from '@/core/network/http_client';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideWith, type Override, type Provider } from '@/core/scope/provider';
 import { authLocalDataSourceProvider } from '@/data/datasources/local/auth_local_data_source';
 import { glossaryLocalDataSourceProvider } from '@/data/datasources/local/glossary_local_data_source';
@@ -46,6 +45,7 @@ import { testAuthOverrides } from '@/test/auth_state';
 
 import { chatProvider } from './chat_provider';
 import { realtimeProvider } from './realtime_provider';
+import { testScope } from '@/test/test_scope';
 
 const every: [string, Provider<unknown>][] = Object.entries({
   adminRemoteDataSourceProvider,
@@ -96,7 +96,7 @@ function scopeOverOneClient(more: Override<any>[] = []) {
     throw new Error('a provider sent a request while it was built');
   };
   const client = { get: send, post: send, put: send, patch: send, delete: send, request: send };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideWith(dioProvider, () => {
         made += 1;

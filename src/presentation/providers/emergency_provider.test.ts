@@ -1,7 +1,8 @@
-import { AppScope } from '@/core/scope/app_scope';
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { emergencyProvider, EmergencySession, initialEmergencyState } from './emergency_provider';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -9,12 +10,10 @@ jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 const REQUEST = 'POST /emergency/request';
 const CANCEL = 'POST /emergency/cancel';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 function setup(routes: Record<string, Answer[]> = {}) {
   const http = new ScriptedHttp();
   for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
-  const scope = new AppScope({ overrides: [http.override] });
+  const scope = testScope({ overrides: [http.override] });
   const lease = scope.acquire(emergencyProvider, undefined);
   return { http, emergency: lease.holder, release: lease.release };
 }
@@ -46,7 +45,7 @@ describe('startEmergency', () => {
     const done = emergency.startEmergency('ru', 'ko');
     expect(emergency.state).toEqual({ status: 'requesting', session: null, error: null });
     await done;
-    expect(JSON.stringify(http.to(REQUEST)[0].body)).toBe(
+    expect(JSON.stringify(http.to(REQUEST)[0]?.body)).toBe(
       '{"language_from":"ru","language_to":"ko"}',
     );
     expect(emergency.state).toEqual({
@@ -127,7 +126,7 @@ describe('ending the session', () => {
   it('shows the form once the server ended the session', async () => {
     const { emergency, http } = await connected([ok()]);
     expect((await emergency.cancelEmergency()).ok).toBe(true);
-    expect(http.to(CANCEL)[0].body).toBeUndefined();
+    expect(http.to(CANCEL)[0]?.body).toBeUndefined();
     expect(emergency.state).toBe(initialEmergencyState);
   });
 

@@ -1,7 +1,6 @@
 import { AppException, NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { tr } from '@/core/localization';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import type { ExamAnswers } from '@/data/models/exam_fields';
 import { ExamResult } from '@/data/models/exam_result_model';
@@ -9,6 +8,9 @@ import { ExamStartResponse } from '@/data/models/exam_session_model';
 import { examRepositoryProvider, type ExamRepository } from '@/data/repositories/exam_repository';
 
 import { ExamState, examProvider } from './exam_provider';
+import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
+import { flush } from '@/test/flush';
 
 // 10:00:00 on the service's clock (+09:00).
 const NOW = new Date('2026-03-01T01:00:00Z');
@@ -56,14 +58,13 @@ function setup() {
     ),
     abandon: jest.fn(async (_id: number): Promise<Result<ExamResult>> => success(verdict())),
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [overrideValue(examRepositoryProvider, repo as unknown as ExamRepository)],
   });
   const lease = scope.acquire(examProvider, null);
   return { scope, repo, exam: lease.holder, release: lease.release };
 }
 
-const settle = () => jest.advanceTimersByTimeAsync(0);
 const answersOf = (state: ExamState) => Object.fromEntries(state.answers);
 
 beforeEach(() => {
@@ -108,10 +109,10 @@ describe('starting an attempt', () => {
       success(session({ startedAt: '2026-03-01T09:00:00+09:00', saved: ['A'] })),
     );
     await exam.start({ resumeId: 5 });
-    await settle();
+    await flush();
     expect(exam.state.remainingSeconds).toBe(0);
     expect(repo.submitExam).toHaveBeenCalledTimes(1);
-    expect(Object.fromEntries(repo.submitExam.mock.calls[0][1])).toEqual({ 1: 'A' });
+    expect(Object.fromEntries(nth(repo.submitExam.mock.calls, 0)[1])).toEqual({ 1: 'A' });
     expect(exam.state.result).toEqual(verdict());
     await jest.advanceTimersByTimeAsync(5000);
     expect(exam.state.remainingSeconds).toBe(0);
@@ -178,7 +179,7 @@ describe('starting an attempt', () => {
     repo.startExam.mockReturnValue(new Promise((r) => (answer = r)));
     const starting = exam.start();
     release();
-    await settle();
+    await flush();
     answer(success(session()));
     await starting;
     expect(exam.disposed).toBe(true);
@@ -205,7 +206,7 @@ describe('the countdown', () => {
     await exam.start();
     await jest.advanceTimersByTimeAsync(2000);
     release();
-    await settle();
+    await flush();
     await jest.advanceTimersByTimeAsync(5000);
     expect(exam.state.remainingSeconds).toBe(3598);
   });
@@ -239,7 +240,7 @@ describe('answering', () => {
     repo.saveAnswers.mockResolvedValue(failure(offline));
     await exam.start();
     exam.select(1, 'A');
-    await settle();
+    await flush();
     expect(exam.state.error).toBeNull();
     expect(answersOf(exam.state)).toEqual({ 1: 'A' });
   });
@@ -333,7 +334,7 @@ describe('finishing', () => {
     repo.submitExam.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const sent = exam.submit();
     release();
-    await settle();
+    await flush();
     answer(success(verdict()));
     expect(await sent).toBe(false);
     expect(exam.state.result).toBeNull();

@@ -10,6 +10,8 @@ import {
   holdsNoPage,
 } from './hospital_booking_provider';
 import { hospitalDashProvider } from './hospital_provider';
+import { firstOf, nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -26,7 +28,7 @@ let scope: AppScope;
 
 beforeEach(() => {
   http = scriptedHttpClient();
-  scope = new AppScope({ overrides: [overrideValue(dioProvider, http.client)] });
+  scope = testScope({ overrides: [overrideValue(dioProvider, http.client)] });
 });
 afterEach(() => scope.dispose());
 
@@ -59,7 +61,7 @@ describe('loading the bookings', () => {
     });
     expect(ids()).toEqual([1, 2]);
     expect(holdsNoPage(bookings().state)).toBe(false);
-    expect(listCalls()[1].params).toEqual({
+    expect(listCalls()[1]?.params).toEqual({
       page: 1,
       limit: 20,
       status: 'confirmed',
@@ -70,7 +72,7 @@ describe('loading the bookings', () => {
   it('ignores the late "pending" answer once "confirmed" is chosen', async () => {
     void bookings().loadBookings('pending');
     void bookings().loadBookings('confirmed');
-    const [pending, confirmed] = listCalls();
+    const [pending, confirmed] = firstOf(listCalls(), 2);
     await confirmed.ok(pageOf([20, 21], 1, 1));
     await pending.ok(pageOf([10], 1, 1));
     expect(bookings().state.status).toBe('confirmed');
@@ -78,8 +80,8 @@ describe('loading the bookings', () => {
     // Nor does a failure for a filter left behind reach the list.
     void bookings().loadBookings('pending');
     void bookings().loadBookings('confirmed');
-    await listCalls()[3].ok(pageOf([22], 1, 1));
-    await listCalls()[2].fail(500);
+    await nth(listCalls(), 3).ok(pageOf([22], 1, 1));
+    await nth(listCalls(), 2).fail(500);
     expect(bookings().state).toMatchObject({ status: 'confirmed', error: null });
     expect(ids()).toEqual([22]);
   });
@@ -88,7 +90,7 @@ describe('loading the bookings', () => {
     await loaded('pending', null);
     void bookings().refresh();
     void bookings().refresh();
-    const [, first, second] = listCalls();
+    const [, first, second] = firstOf(listCalls(), 3);
     expect(second.params).toEqual({ page: 1, limit: 20, status: 'pending' });
     await second.ok(pageOf([5], 1, 1));
     expect(ids()).toEqual([5]);
@@ -184,7 +186,7 @@ describe('loading more bookings', () => {
     void bookings().loadMore();
     const more = http.next('GET', '/hospital/bookings');
     void bookings().refresh();
-    await http.pending()[1].ok(pageOf([7, 8], 1, 3));
+    await nth(http.pending(), 1).ok(pageOf([7, 8], 1, 3));
     await more.ok(pageOf([3, 4], 2, 3));
     // The stale page 2 would have put the old page 1 back in front of it.
     expect(ids()).toEqual([7, 8]);

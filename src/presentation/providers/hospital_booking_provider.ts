@@ -15,6 +15,7 @@ import type { HospitalBookingModel } from '@/data/models/hospital_booking_model'
 import type { PaginationModel } from '@/data/models/pagination_model';
 
 import { hospitalDashProvider } from './hospital_provider';
+import { queryKeys } from './query_keys';
 import { settled } from './result_x';
 
 export interface HospitalBookingState {
@@ -166,8 +167,13 @@ export const hospitalBookingProvider = provider(
   { userScoped: true },
 );
 
+/** The keys of single bookings read once. */
+export const hospitalBookingKeys = queryKeys('hospitalBooking', {
+  detail: (bookingId: number) => [bookingId],
+});
+
 /** One booking; the detail screen invalidates it itself after an action. */
 export const hospitalBookingDetailProvider = (bookingId: number) =>
-  oneShot(['hospitalBookingDetail', bookingId], (scope) =>
+  oneShot(hospitalBookingKeys.detail(bookingId), (scope) =>
     scope.read(hospitalRemoteDataSourceProvider).getBooking(bookingId),
   );

@@ -12,6 +12,8 @@ import {
   hospitalReportsProvider,
   monthKey,
 } from './hospital_provider';
+import { firstOf, nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -29,7 +31,7 @@ let scope: AppScope;
 
 beforeEach(() => {
   http = scriptedHttpClient();
-  scope = new AppScope({ overrides: [overrideValue(dioProvider, http.client)] });
+  scope = testScope({ overrides: [overrideValue(dioProvider, http.client)] });
 });
 afterEach(() => {
   scope.dispose();
@@ -74,7 +76,7 @@ describe('HospitalBillingNotifier', () => {
     expect(b.state).toMatchObject({ isLoading: true });
     expect(b.monthKey).toBe('2026-03');
     // The February answers come last; they must not replace March.
-    const [febSummary, febBills, marSummary, marBills] = http.calls;
+    const [febSummary, febBills, marSummary, marBills] = firstOf(http.calls, 4);
     expect(febSummary.params).toEqual({ month: '2026-02' });
     await marSummary.ok(summary('2026-03', 300));
     await marBills.ok([bill(3)]);
@@ -89,12 +91,12 @@ describe('HospitalBillingNotifier', () => {
     const b = billing();
     void b.load();
     void b.setStatus('paid');
-    const paidBills = http.calls[3];
+    const paidBills = nth(http.calls, 3);
     expect(paidBills.params).toEqual({ month: '2026-03', status: 'paid' });
     await paidBills.ok([bill(9)]);
-    await http.calls[2].ok(summary('2026-03'));
-    await http.calls[0].ok(summary('2026-03', 1));
-    await http.calls[1].ok([bill(1, 'pending'), bill(2, 'pending')]);
+    await nth(http.calls, 2).ok(summary('2026-03'));
+    await nth(http.calls, 0).ok(summary('2026-03', 1));
+    await nth(http.calls, 1).ok([bill(1, 'pending'), bill(2, 'pending')]);
     expect(b.state.status).toBe('paid');
     expect(b.state.items.map((i) => i.paymentId)).toEqual([9]);
   });
@@ -109,18 +111,18 @@ describe('HospitalBillingNotifier', () => {
     expect(billCalls().map((c) => c.params?.status)).toEqual(['refunded', 'refunded', 'refunded']);
     void b.setStatus(null);
     expect(b.state.status).toBeNull();
-    expect(billCalls()[3].params).toEqual({ month: '2026-03' });
+    expect(billCalls()[3]?.params).toEqual({ month: '2026-03' });
   });
 
   it('applies both answers, in order, of two loads for the same month and filter', async () => {
     const b = billing();
     void b.load();
     void b.load();
-    await http.calls[2].ok(summary('2026-03', 2));
-    await http.calls[3].ok([bill(2)]);
+    await nth(http.calls, 2).ok(summary('2026-03', 2));
+    await nth(http.calls, 3).ok([bill(2)]);
     expect(b.state.summary?.monthTotal).toBe(2);
-    await http.calls[0].ok(summary('2026-03', 1));
-    await http.calls[1].ok([bill(1)]);
+    await nth(http.calls, 0).ok(summary('2026-03', 1));
+    await nth(http.calls, 1).ok([bill(1)]);
     expect(b.state.summary?.monthTotal).toBe(1);
     expect(b.state.items.map((i) => i.paymentId)).toEqual([1]);
   });
@@ -133,7 +135,7 @@ describe('HospitalBillingNotifier', () => {
     setFakeTranslations({ err_summary_down: 'Summary down', err_bills_down: 'Bills down' });
     const b = billing();
     void b.load();
-    const [s, l] = http.calls;
+    const [s, l] = firstOf(http.calls, 2);
     // The bills answer first: the error still names the summary's failure.
     await (billsOk ? l.ok([bill(1)]) : l.fail(500, { code: 'BILLS_DOWN' }));
     await (summaryOk ? s.ok(summary('2026-03')) : s.refuse('no', 'SUMMARY_DOWN'));

@@ -13,7 +13,10 @@ import type {
   HospitalBillingItemModel,
   HospitalBillingSummaryModel,
 } from '@/data/models/hospital_billing_models';
+import type { JsonMap } from '@/data/json/readers';
 import type { HospitalDashboardModel } from '@/data/models/hospital_dashboard_model';
+import { queryKeys } from './query_keys';
+import { serverWrite } from './server_write';
 import { settled } from './result_x';
 
 /**
@@ -150,18 +153,33 @@ export const hospitalBillingProvider = provider(
 
 // ---- Read once per screen ----
 
+/** The keys of the hospital's own records. */
+export const hospitalKeys = queryKeys('hospital', {
+  budget: (month: string) => [month],
+  profile: () => [],
+  reports: (startDate: string, endDate: string) => [startDate, endDate],
+});
+
 /** The budget of one month, by its "yyyy-MM" key. */
 export const hospitalBudgetProvider = (month: string) =>
-  oneShot(['hospitalBudget', month], (scope) =>
+  oneShot(hospitalKeys.budget(month), (scope) =>
     scope.read(hospitalRemoteDataSourceProvider).getBudget(month),
   );
 
-export const hospitalProfileProvider = oneShot(['hospitalProfile'], (scope) =>
+export const hospitalProfileProvider = oneShot(hospitalKeys.profile(), (scope) =>
   scope.read(hospitalRemoteDataSourceProvider).getProfile(),
 );
 
+/** Saves the changed fields of the hospital's record; the profile loads again after. */
+export const updateHospitalProfileWrite = serverWrite({
+  key: [...hospitalKeys.profile.all, 'update'],
+  send: (scope, changes: JsonMap) =>
+    scope.read(hospitalRemoteDataSourceProvider).updateProfile(changes),
+  invalidates: () => [hospitalKeys.profile()],
+});
+
 /** The usage report of a date range: start and end as "yyyy-MM-dd". */
 export const hospitalReportsProvider = ([startDate, endDate]: readonly [string, string]) =>
-  oneShot(['hospitalReports', startDate, endDate], (scope) =>
+  oneShot(hospitalKeys.reports(startDate, endDate), (scope) =>
     scope.read(hospitalRemoteDataSourceProvider).getReports({ startDate, endDate }),
   );

@@ -19,6 +19,8 @@ import {
   useHospitalCan,
   type HospitalPermission,
 } from './hospital_staff_provider';
+import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -42,7 +44,7 @@ let scope: AppScope;
 
 beforeEach(async () => {
   http = scriptedHttpClient();
-  scope = new AppScope({
+  scope = testScope({
     overrides: [overrideValue(dioProvider, http.client), ...testAuthOverrides()],
   });
   // The start-up check finds no stored session first; then the hospital user signs in.
@@ -256,9 +258,9 @@ describe('HospitalInterpreterPoolNotifier', () => {
     ['the server answers off', (c: any) => c.ok({ is_favorite: false }), false],
   ])('shows a favourite at once; then %s', async (_n, answer, after) => {
     await loadedPool();
-    const shown = pool().state.interpreters[0];
+    const shown = nth(pool().state.interpreters, 0);
     const result = pool().toggleFavorite(shown);
-    expect(pool().state.interpreters[0].isFavorite).toBe(true);
+    expect(pool().state.interpreters[0]?.isFavorite).toBe(true);
     await answer(http.next('POST', '/hospital/interpreters/1/favorite'));
     await result;
     expect(marks()).toEqual([
@@ -271,7 +273,7 @@ describe('HospitalInterpreterPoolNotifier', () => {
     await loadedPool([interpreter(1), interpreter(2), interpreter(1)]);
     void pool().load();
     expect(pool().state.isLoading).toBe(true);
-    const result = pool().toggleBlock(pool().state.interpreters[0], { reason: 'late' });
+    const result = pool().toggleBlock(nth(pool().state.interpreters, 0), { reason: 'late' });
     const call = http.next('POST', '/hospital/interpreters/1/block');
     expect(call.body).toEqual({ reason: 'late' });
     expect(marks()[0]).toEqual([1, false, false]);
@@ -288,7 +290,7 @@ describe('HospitalInterpreterPoolNotifier', () => {
   it('moves no block mark when the server refuses', async () => {
     await loadedPool();
     const before = pool().state;
-    const result = pool().toggleBlock(before.interpreters[1]);
+    const result = pool().toggleBlock(nth(before.interpreters, 1));
     await http.next('POST', '/hospital/interpreters/2/block').fail(409);
     expect((await result).ok).toBe(false);
     expect(pool().state).toBe(before);

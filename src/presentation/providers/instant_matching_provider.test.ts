@@ -1,7 +1,7 @@
-import { AppScope } from '@/core/scope/app_scope';
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { matchingProvider, MatchingState } from './instant_matching_provider';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -22,7 +22,7 @@ afterEach(() => jest.useRealTimers());
 function setup(routes: Record<string, Answer[]> = {}) {
   const http = new ScriptedHttp();
   for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
-  const scope = new AppScope({ overrides: [http.override] });
+  const scope = testScope({ overrides: [http.override] });
   const lease = scope.acquire(matchingProvider, undefined);
   return { http, scope, matching: lease.holder, release: lease.release };
 }
@@ -34,7 +34,7 @@ describe('the countdown', () => {
       [STATUS]: [searching()],
     });
     await matching.startMatching('en', 'ko', 'video');
-    expect(JSON.stringify(http.to(START)[0].body)).toBe(
+    expect(JSON.stringify(http.to(START)[0]?.body)).toBe(
       '{"language_from":"en","language_to":"ko","service_type":"video"}',
     );
     expect(matching.state.status).toBe('searching');
@@ -50,7 +50,7 @@ describe('the countdown', () => {
     expect(http.to(STATUS)).toHaveLength(25);
   });
 
-  it.each([
+  it.each<[string, number | undefined, [elapsed: number, remaining: number][]]>([
     [
       'no estimate',
       undefined,

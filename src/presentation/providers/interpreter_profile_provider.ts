@@ -9,60 +9,76 @@ import { examRepositoryProvider } from '@/data/repositories/exam_repository';
 import { ratingAnalyticsRepositoryProvider } from '@/data/repositories/rating_analytics_repository';
 
 import { keyedOneShot } from './interpreter_provider';
+import { queryKeys } from './query_keys';
 
 const profileSource = interpreterProfileRemoteDataSourceProvider;
 
+/** The keys of the interpreter's own profile, ratings and exam records. */
+export const itpProfileKeys = queryKeys('interpreterProfile', {
+  settlement: () => [],
+  profile: () => [],
+  languages: () => [],
+  specializations: () => [],
+  certificates: () => [],
+  taxDocs: () => [],
+  ratings: (period: string) => [period],
+  reviews: () => [],
+  examStatus: () => [],
+  examHistory: () => [],
+  examResult: (sessionId: string) => [sessionId],
+});
+
 /** The settlement (bank) account as the server gives it. */
-export const itpSettlementProvider = oneShot(['itpSettlementProvider'], (scope) =>
+export const itpSettlementProvider = oneShot(itpProfileKeys.settlement(), (scope) =>
   scope.read(profileSource).getSettlementAccount(),
 );
 
 /** The interpreter's profile object. */
-export const itpProfileProvider = oneShot(['itpProfileProvider'], (scope) =>
+export const itpProfileProvider = oneShot(itpProfileKeys.profile(), (scope) =>
   scope.read(profileSource).getProfile(),
 );
 
 /** The language codes the interpreter works in. */
-export const itpLanguagesProvider = oneShot(['itpLanguagesProvider'], (scope) =>
+export const itpLanguagesProvider = oneShot(itpProfileKeys.languages(), (scope) =>
   scope.read(profileSource).getLanguages(),
 );
 
 /** The specialisation codes. */
-export const itpSpecializationsProvider = oneShot(['itpSpecializationsProvider'], (scope) =>
+export const itpSpecializationsProvider = oneShot(itpProfileKeys.specializations(), (scope) =>
   scope.read(profileSource).getSpecializations(),
 );
 
 /** The certificates, reloaded when the add sheet reports one added. */
-export const itpCertificatesProvider = oneShot(['itpCertificatesProvider'], (scope) =>
+export const itpCertificatesProvider = oneShot(itpProfileKeys.certificates(), (scope) =>
   scope.read(profileSource).getCertificates(),
 );
 
 /** The tax documents uploaded so far. */
-export const itpTaxDocsProvider = oneShot(['itpTaxDocsProvider'], (scope) =>
+export const itpTaxDocsProvider = oneShot(itpProfileKeys.taxDocs(), (scope) =>
   scope.read(profileSource).getTaxDocuments(),
 );
 
 /** The rating analytics of the period chosen on the analytics screen. */
-export const itpRatingsProvider = keyedOneShot('itpRatingsProvider', (scope, period) =>
+export const itpRatingsProvider = keyedOneShot(itpProfileKeys.ratings, (scope, period) =>
   scope.read(ratingAnalyticsRepositoryProvider).getRatings(period),
 );
 
 /** The reviews the interpreter has received. */
-export const itpReviewsProvider = oneShot(['itpReviewsProvider'], (scope) =>
+export const itpReviewsProvider = oneShot(itpProfileKeys.reviews(), (scope) =>
   scope.read(ratingAnalyticsRepositoryProvider).getReceivedReviews(),
 );
 
 /** Whether the interpreter may take the exam, and an open session to resume. */
-export const itpExamStatusProvider = oneShot(['itpExamStatusProvider'], (scope) =>
+export const itpExamStatusProvider = oneShot(itpProfileKeys.examStatus(), (scope) =>
   scope.read(examRepositoryProvider).getStatus(),
 );
 
 /** The past exam sessions. */
-export const itpExamHistoryProvider = oneShot(['itpExamHistoryProvider'], (scope) =>
+export const itpExamHistoryProvider = oneShot(itpProfileKeys.examHistory(), (scope) =>
   scope.read(examRepositoryProvider).getHistory(),
 );
 
 /** The result of one exam session, keyed by its id as text. */
-export const itpExamResultProvider = keyedOneShot('itpExamResultProvider', (scope, sessionId) =>
+export const itpExamResultProvider = keyedOneShot(itpProfileKeys.examResult, (scope, sessionId) =>
   scope.read(examRepositoryProvider).getResult(sessionId),
 );

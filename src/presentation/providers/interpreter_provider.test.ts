@@ -33,11 +33,12 @@ import {
 import {
   interpreterDashProvider,
   itpEarningsProvider,
+  itpRequestProvider,
   itpScheduleProvider,
   reloadAfterItpRequestAction,
 } from './interpreter_schedule_provider';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 const req = (id: number) => ServiceRequestModel.fromJson(requestJson({ request_id: id }));
 const page = (ids: number[], totalPages: number, total = ids.length) =>
@@ -59,7 +60,7 @@ function setup() {
       return new Promise<Result<PaginatedRequestsModel>>((resolve) => pending.push(resolve));
     }),
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [overrideValue(requestRepositoryProvider, repo as unknown as RequestRepository)],
   });
   const reply = async (r: Result<PaginatedRequestsModel>) => {
@@ -235,7 +236,7 @@ describe('itpUnwrap', () => {
 
 describe('the home screen choices', () => {
   it('start empty, keep their values, and are gone with the session', () => {
-    const scope = new AppScope();
+    const scope = testScope();
     expect(scope.read(itpStatusProvider).value).toBeNull();
     expect(scope.read(itpLocationShareProvider).value).toBe(false);
     scope.read(itpStatusProvider).value = 'busy';
@@ -260,7 +261,7 @@ describe('the one-shot data', () => {
       getSchedule: jest.fn(async (_month: string) => success([req(1)])),
     };
     const requests = { getRequests: jest.fn(async () => page([], 1)) };
-    const scope = new AppScope({
+    const scope = testScope({
       overrides: [
         overrideValue(
           earningsRemoteDataSourceProvider,
@@ -303,12 +304,12 @@ describe('the one-shot data', () => {
     const spy = jest.spyOn(client, 'invalidateQueries');
     reloadAfterItpRequestAction(scope, 42);
     expect(spy.mock.calls.map(([f]) => f?.queryKey)).toEqual([
-      ['interpreterDashProvider'],
-      ['itpRequestProvider', '42'],
-      ['itpScheduleProvider'],
+      interpreterDashProvider.queryKey,
+      itpRequestProvider('42').queryKey,
+      itpScheduleProvider.all,
     ]);
     expect(requests.getRequests).toHaveBeenCalledTimes(2);
-    expect(itpScheduleProvider('2026-03').queryKey.slice(0, 1)).toEqual(itpScheduleProvider.all);
+    expect(itpScheduleProvider('2026-03').queryKey.slice(0, -1)).toEqual(itpScheduleProvider.all);
   });
 
   function open(scope: AppScope) {

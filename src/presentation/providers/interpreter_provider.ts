@@ -5,6 +5,8 @@
  * Nothing here writes to the server: write actions call the data layer themselves and then
  * refresh what changed.
  */
+import type { QueryKey } from '@tanstack/react-query';
+
 import { AppException } from '@/core/errors/app_exception';
 import { unwrap, type Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
@@ -14,6 +16,7 @@ import { StateHolder } from '@/core/scope/state_holder';
 import type { PaginatedRequestsModel } from '@/data/models/paginated_requests_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { requestRepositoryProvider } from '@/data/repositories/request_repository';
+import type { RequestStatus } from '@/domain/enums/request_words';
 import { settled } from './result_x';
 
 /** The data of a `Success`, or the very `AppException` of a `Failure` raised. */
@@ -22,22 +25,26 @@ export function itpUnwrap<T>(result: Result<T>): T {
 }
 
 /**
- * A one-shot data provider keyed by a text. `all` is the key without its last part, for
- * invalidating every key's entry at once.
+ * A one-shot data provider keyed by a text, over an entry of a key factory. `all` is the
+ * entry's key without the text, for invalidating every key's entry at once.
  */
 export function keyedOneShot<T>(
-  name: string,
+  keys: ((key: string) => QueryKey) & { readonly all: QueryKey },
   load: (scope: AppScope, key: string) => Promise<Result<T>>,
 ) {
-  const all = [name] as const;
-  const of = (key: string) => oneShot([name, key], (scope) => load(scope, key));
-  return Object.assign(of, { all });
+  const of = (key: string) => oneShot(keys(key), (scope) => load(scope, key));
+  return Object.assign(of, { all: keys.all });
 }
 
 // ---- Request inbox ----
 
 /** The inbox tabs; each is the request status the server filters by. */
-export const ITP_REQUEST_TABS = ['pending', 'confirmed', 'in_progress', 'completed'] as const;
+export const ITP_REQUEST_TABS = [
+  'pending',
+  'confirmed',
+  'in_progress',
+  'completed',
+] as const satisfies readonly RequestStatus[];
 export type ItpRequestTab = (typeof ITP_REQUEST_TABS)[number];
 
 /** One request tab. Built whole on every change. */

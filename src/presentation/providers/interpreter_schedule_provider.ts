@@ -11,29 +11,39 @@ import { scheduleRemoteDataSourceProvider } from '@/data/datasources/remote/sche
 import { requestRepositoryProvider } from '@/data/repositories/request_repository';
 
 import { invalidateItpRequests, keyedOneShot } from './interpreter_provider';
+import { queryKeys } from './query_keys';
+
+/** The keys of the interpreter's work: the dashboard, the calendar, requests and earnings. */
+export const itpWorkKeys = queryKeys('interpreterWork', {
+  dashboard: () => [],
+  availability: () => [],
+  schedule: (month: string) => [month],
+  request: (id: string) => [id],
+  earnings: (period: string) => [period],
+});
 
 /** The home dashboard: earnings, rating, pending count, today's schedule, vacation. */
-export const interpreterDashProvider = oneShot(['interpreterDashProvider'], (scope) =>
+export const interpreterDashProvider = oneShot(itpWorkKeys.dashboard(), (scope) =>
   scope.read(scheduleRemoteDataSourceProvider).getInterpreterDashboard(),
 );
 
 /** The weekly availability slots. */
-export const itpAvailabilityProvider = oneShot(['itpAvailabilityProvider'], (scope) =>
+export const itpAvailabilityProvider = oneShot(itpWorkKeys.availability(), (scope) =>
   scope.read(scheduleRemoteDataSourceProvider).getAvailability(),
 );
 
 /** The requests of one month, keyed "yyyy-MM" in ASCII digits. */
-export const itpScheduleProvider = keyedOneShot('itpScheduleProvider', (scope, month) =>
+export const itpScheduleProvider = keyedOneShot(itpWorkKeys.schedule, (scope, month) =>
   scope.read(scheduleRemoteDataSourceProvider).getSchedule(month),
 );
 
 /** One request, keyed by its id as text, for the service screen. */
-export const itpRequestProvider = keyedOneShot('itpRequestProvider', (scope, id) =>
+export const itpRequestProvider = keyedOneShot(itpWorkKeys.request, (scope, id) =>
   scope.read(requestRepositoryProvider).getRequest(id),
 );
 
 /** The earnings of a period: "daily", "weekly" or "monthly". */
-export const itpEarningsProvider = keyedOneShot('itpEarningsProvider', (scope, period) =>
+export const itpEarningsProvider = keyedOneShot(itpWorkKeys.earnings, (scope, period) =>
   scope.read(earningsRemoteDataSourceProvider).getEarnings(period),
 );
 

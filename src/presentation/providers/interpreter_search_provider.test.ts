@@ -2,7 +2,7 @@
 import { AppException, NetworkException, NotFoundException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { dioProvider } from '@/core/network/dio_provider';
-import { AppScope, overrideValue } from '@/core/scope';
+import { overrideValue } from '@/core/scope';
 import { InterpreterLocationModel } from '@/data/models/interpreter_location_model';
 import { InterpreterModel } from '@/data/models/interpreter_model';
 import {
@@ -19,12 +19,15 @@ import {
   interpreterSearchProvider,
   mapProvider,
 } from './interpreter_search_provider';
+import { nth } from '@/test/nth';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const h = dataSourceHarness(
-  (client) => new AppScope({ overrides: [overrideValue(dioProvider, client)] }),
+const h = dataSourceHarness((client) =>
+  testScope({ overrides: [overrideValue(dioProvider, client)] }),
 );
 
 const sent = () => h.server.requests.map((r) => `${r.method} ${r.url}`);
@@ -95,7 +98,7 @@ describe('over the wire', () => {
       ['lng', '126.978'],
       ['radius', '20.0'],
     ]);
-    expect(map.state.interpreters[0].isAvailable).toBe(true);
+    expect(map.state.interpreters[0]?.isAvailable).toBe(true);
   });
 
   it('gives one interpreter’s record, or raises the refusal', async () => {
@@ -125,8 +128,8 @@ function scripted<T extends object>() {
   const reply = async (method: string, r: Result<unknown>) => {
     const i = calls.findIndex((c) => c.method === method);
     if (i < 0) throw new Error(`no ${method} call is waiting`);
-    calls.splice(i, 1)[0].answer(r);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    nth(calls.splice(i, 1), 0).answer(r);
+    await flush();
   };
   return { fake, calls, reply };
 }
@@ -134,7 +137,7 @@ function scripted<T extends object>() {
 function fakeScope() {
   const interpreters = scripted<InterpreterRepository>();
   const maps = scripted<MapRepository>();
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(interpreterRepositoryProvider, interpreters.fake),
       overrideValue(mapRepositoryProvider, maps.fake),

@@ -7,11 +7,17 @@ import type { AppScope } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
 import { provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
-import type { InterpreterSearch } from '@/data/datasources/remote/interpreter_remote_data_source';
 import type { InterpreterLocationModel } from '@/data/models/interpreter_location_model';
 import type { InterpreterModel } from '@/data/models/interpreter_model';
-import { interpreterRepositoryProvider } from '@/data/repositories/interpreter_repository';
+import {
+  interpreterRepositoryProvider,
+  type InterpreterSearch,
+} from '@/data/repositories/interpreter_repository';
 import { mapRepositoryProvider } from '@/data/repositories/map_repository';
+
+import { queryKeys } from './query_keys';
+
+export type { InterpreterSearch };
 
 export interface InterpreterSearchChanges {
   interpreters?: readonly InterpreterModel[];
@@ -128,12 +134,16 @@ export const interpreterSearchProvider = provider(
   { userScoped: true },
 );
 
+export const interpreterKeys = queryKeys('interpreter', {
+  detail: (interpreterId: string) => [interpreterId],
+});
+
 /**
  * One interpreter's full record, by id as text; ends when no screen watches it. The query
  * cache is cleared with the session, so it is user-scoped too.
  */
 export const interpreterDetailProvider = (interpreterId: string) =>
-  oneShot(['interpreterDetail', interpreterId], (scope) =>
+  oneShot(interpreterKeys.detail(interpreterId), (scope) =>
     scope.read(interpreterRepositoryProvider).getDetail(interpreterId),
   );
 

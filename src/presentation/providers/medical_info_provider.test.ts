@@ -2,7 +2,7 @@
 import { AppException, NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { dioProvider } from '@/core/network/dio_provider';
-import { AppScope, overrideValue } from '@/core/scope';
+import { overrideValue } from '@/core/scope';
 import { MedicalInfoModel } from '@/data/models/medical_info_model';
 import {
   medicalInfoRepositoryProvider,
@@ -12,12 +12,15 @@ import { dataSourceHarness } from '@/test/data_source_harness';
 import { pathOf, sendJson } from '@/test/loopback_server';
 
 import { medicalInfoProvider, MedicalInfoState } from './medical_info_provider';
+import { nth } from '@/test/nth';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const h = dataSourceHarness(
-  (client) => new AppScope({ overrides: [overrideValue(dioProvider, client)] }),
+const h = dataSourceHarness((client) =>
+  testScope({ overrides: [overrideValue(dioProvider, client)] }),
 );
 
 const recordJson = (overrides: Record<string, unknown> = {}) => ({
@@ -133,12 +136,12 @@ function scripted() {
   const fake = new Proxy({} as MedicalInfoRepository, {
     get: (_t, method: string) => () => new Promise((answer) => calls.push({ method, answer })),
   });
-  const scope = new AppScope({ overrides: [overrideValue(medicalInfoRepositoryProvider, fake)] });
+  const scope = testScope({ overrides: [overrideValue(medicalInfoRepositoryProvider, fake)] });
   const reply = async (method: string, r: Result<unknown>) => {
     const i = calls.findIndex((c) => c.method === method);
     if (i < 0) throw new Error(`no ${method} call is waiting`);
-    calls.splice(i, 1)[0].answer(r);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    nth(calls.splice(i, 1), 0).answer(r);
+    await flush();
   };
   return { medical: scope.read(medicalInfoProvider), calls, reply, scope };
 }

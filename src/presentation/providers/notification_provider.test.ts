@@ -2,7 +2,6 @@
 import { NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { dioProvider } from '@/core/network/dio_provider';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { parseServerTime } from '@/core/utils/server_time';
 import {
@@ -20,11 +19,13 @@ import {
   notificationProvider,
   type NotificationState,
 } from './notification_provider';
+import { nth } from '@/test/nth';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const offline = new NetworkException('offline');
 
 const notice = (id: number, overrides: Record<string, unknown> = {}) =>
@@ -40,7 +41,7 @@ function setup(remote: Partial<Remote> = {}) {
     markAllAsRead: jest.fn(async () => success()),
     ...remote,
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(
         notificationRemoteDataSourceProvider,
@@ -123,7 +124,7 @@ describe('a realtime notice', () => {
     const { inbox } = setup();
     const before = Date.now();
     inbox.onRealtime({ type: 'notification', notification_id: 1 });
-    const stamp = inbox.state.notifications[0].createdAt;
+    const stamp = nth(inbox.state.notifications, 0).createdAt;
     expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     const at = parseServerTime(stamp)!.getTime();
     expect(at).toBeGreaterThanOrEqual(before - 1);
@@ -132,17 +133,31 @@ describe('a realtime notice', () => {
 
   it.each([
     ['two without an id both stay', [{}, {}], [0, 0, 1, 2], 2],
-    ['one with a held id replaces that notice at the head', [{ notification_id: 2 }], [2, 1], 1],
     [
-      'a repeated id keeps one copy and counts both',
+      'one with a held id replaces that notice at the head, counted already',
+      [{ notification_id: 2 }],
+      [2, 1],
+      0,
+    ],
+    [
+      'a repeated id keeps one copy and counts once',
       [{ notification_id: 5 }, { notification_id: 5 }],
       [5, 1, 2],
-      2,
+      1,
+    ],
+    [
+      'a repeat after the list was reloaded without it counts once too',
+      [{ notification_id: 5 }, { reload: true }, { notification_id: 5 }],
+      [5, 1, 2],
+      1,
     ],
   ])('%s', async (_, frames, expectedIds, raisedBy) => {
     const { inbox, remote } = setup();
     await holding(inbox, remote, [notice(1), notice(2)], 0);
-    for (const f of frames) inbox.onRealtime({ type: 'notification', ...f });
+    for (const f of frames) {
+      if ('reload' in f) await inbox.loadNotifications();
+      else inbox.onRealtime({ type: 'notification', ...f });
+    }
     expect(ids(inbox.state)).toEqual(expectedIds);
     expect(inbox.state.unreadCount).toBe(raisedBy);
   });
@@ -210,12 +225,22 @@ describe('loading the inbox', () => {
     expect(inbox.state).toMatchObject({ unreadCount: 2, error: null });
   });
 
-  it('is not reset by a sign-out', async () => {
-    const { scope, inbox } = setup();
-    await inbox.loadNotifications();
+  it('starts empty for the next user; a late reply for the previous one is dropped', async () => {
+    const { scope, inbox, remote } = setup();
+    await holding(inbox, remote, [notice(1), notice(2)], 2);
+    let answer: (r: Result<NotificationModel[]>) => void = () => {};
+    remote.getNotifications.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const late = inbox.loadNotifications();
     scope.resetUserScope();
-    expect(scope.read(notificationProvider)).toBe(inbox);
-    expect(ids(inbox.state)).toEqual([1, 2]);
+    const next = scope.read(notificationProvider);
+    expect(next).not.toBe(inbox);
+    expect(next.state).toEqual(initialNotificationState);
+    answer(success([notice(9)]));
+    await late;
+    // Its first load failing shows the failure, not the previous user's notices.
+    remote.getNotifications.mockResolvedValueOnce(failure(offline));
+    await next.loadNotifications();
+    expect(next.state).toMatchObject({ notifications: [], unreadCount: 0, error: 'offline' });
   });
 });
 
@@ -235,7 +260,7 @@ describe('read marks', () => {
     await holding(inbox, remote, [notice(1)], 3);
     await inbox.markAsRead(99);
     expect(inbox.state.unreadCount).toBe(2);
-    expect(inbox.state.notifications[0].isRead).toBe(false);
+    expect(inbox.state.notifications[0]?.isRead).toBe(false);
   });
 
   it('marks every notice read and sets the count to 0', async () => {
@@ -260,8 +285,8 @@ describe('read marks', () => {
 });
 
 describe('over the real data source', () => {
-  const h = dataSourceHarness(
-    (client) => new AppScope({ overrides: [overrideValue(dioProvider, client)] }),
+  const h = dataSourceHarness((client) =>
+    testScope({ overrides: [overrideValue(dioProvider, client)] }),
   );
 
   async function loaded() {

@@ -2,7 +2,8 @@
  * The notification inbox and its unread count, for the whole app: the inbox screen loads
  * and marks it, the home screens and the administrators' bar show and reload the count,
  * the push handler reloads the count, and the realtime channel adds each new notice at
- * once. App-wide: a sign-out leaves it as it is and the next session's screens reload it.
+ * once. User-scoped: a change of user starts the next one with an empty inbox, and the
+ * replies still on their way for the previous user land in a disposed holder.
  */
 import { SERVICE_OFFSET_MS } from '@/core/utils/server_time';
 import type { AppScope } from '@/core/scope/app_scope';
@@ -66,6 +67,9 @@ function nowStamp(): string {
 }
 
 export class NotificationNotifier extends StateHolder<NotificationState> {
+  /** Ids of the notices the realtime channel has brought, so a repeat is counted once. */
+  private readonly framed = new Set<number>();
+
   constructor(private readonly scope: AppScope) {
     super(initialNotificationState);
   }
@@ -122,7 +126,9 @@ export class NotificationNotifier extends StateHolder<NotificationState> {
 
   /**
    * A "notification" frame of the realtime channel: the notice goes first, replacing a
-   * held one with the same id (an id of 0 replaces nothing), and the count rises by one.
+   * held one with the same id (an id of 0 replaces nothing), and the count rises by one,
+   * unless the frame repeats a notice already held or already brought (a channel that
+   * sends it again, or a reconnect).
    */
   onRealtime(frame: JsonMap): void {
     const data: JsonMap = isJsonMap(frame.data) ? frame.data : {};
@@ -137,12 +143,17 @@ export class NotificationNotifier extends StateHolder<NotificationState> {
       createdAt: nowStamp(),
     });
     const id = notice.notificationId;
-    const rest = this.state.notifications.filter((n) => id === 0 || n.notificationId !== id);
-    this.copyWith({ notifications: [notice, ...rest], unreadCount: this.state.unreadCount + 1 });
+    const held = this.state.notifications;
+    const repeated = id !== 0 && (this.framed.has(id) || held.some((n) => n.notificationId === id));
+    if (id !== 0) this.framed.add(id);
+    const rest = held.filter((n) => id === 0 || n.notificationId !== id);
+    const unreadCount = this.state.unreadCount + (repeated ? 0 : 1);
+    this.copyWith({ notifications: [notice, ...rest], unreadCount });
   }
 }
 
 export const notificationProvider = provider<NotificationNotifier>(
   'notificationProvider',
   (scope) => new NotificationNotifier(scope),
+  { userScoped: true },
 );

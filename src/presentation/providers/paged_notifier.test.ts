@@ -3,8 +3,7 @@ import { failure, success, type Result } from '@/core/errors/result';
 import { PageOf } from '@/data/json/page_of';
 
 import { PagedNotifier } from './paged_notifier';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/test/flush';
 
 /** A fetch whose replies the test hands out one by one, in the order they were asked. */
 function scripted() {

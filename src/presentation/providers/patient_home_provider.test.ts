@@ -2,7 +2,7 @@
 import { AppException, NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { dioProvider } from '@/core/network/dio_provider';
-import { AppScope, overrideValue } from '@/core/scope';
+import { overrideValue } from '@/core/scope';
 import {
   dashboardRemoteDataSourceProvider,
   type DashboardRemoteDataSource,
@@ -13,12 +13,14 @@ import { dataSourceHarness } from '@/test/data_source_harness';
 import { pathOf } from '@/test/loopback_server';
 
 import { dashboardProvider, DashboardState } from './patient_home_provider';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const h = dataSourceHarness(
-  (client) => new AppScope({ overrides: [overrideValue(dioProvider, client)] }),
+const h = dataSourceHarness((client) =>
+  testScope({ overrides: [overrideValue(dioProvider, client)] }),
 );
 
 describe('the home numbers over the wire', () => {
@@ -64,7 +66,7 @@ function fakeSource() {
       () => new Promise<Result<PatientDashboardModel>>((resolve) => pending.push(resolve)),
     ),
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(
         dashboardRemoteDataSourceProvider,
@@ -75,7 +77,7 @@ function fakeSource() {
   /** Answers the oldest unanswered load. */
   const reply = async (r: Result<PatientDashboardModel>) => {
     pending.shift()!(r);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
   };
   return { home: scope.read(dashboardProvider), reply, scope };
 }

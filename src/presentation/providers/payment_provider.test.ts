@@ -1,20 +1,19 @@
 import { AppException, NetworkException } from '@/core/errors/app_exception';
-import { AppScope } from '@/core/scope/app_scope';
 import { paymentJson } from '@/test/data_fixtures';
 import { offline, ok, refused, ScriptedHttp } from '@/test/scripted_http';
 import { watchQuery } from '@/test/watch_query';
 
 import { paymentFlowProvider, paymentHistoryProvider } from './payment_provider';
 import { myReviewsProvider, requestReviewsProvider, userReviewsProvider } from './review_provider';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 function setup() {
   const http = new ScriptedHttp();
-  const scope = new AppScope({ overrides: [http.override] });
+  const scope = testScope({ overrides: [http.override] });
   return { http, scope };
 }
 
@@ -32,7 +31,7 @@ describe('PaymentFlow', () => {
     const created = await scope.read(paymentFlowProvider).create(42, 'card');
 
     expect(created.ok && created.data.paymentNumber).toBe('PAY-3');
-    expect(JSON.stringify(http.to('POST /payments/create')[0].body)).toBe(
+    expect(JSON.stringify(http.to('POST /payments/create')[0]?.body)).toBe(
       '{"request_id":42,"payment_method":"card"}',
     );
     await flush();
@@ -58,7 +57,7 @@ describe('PaymentFlow', () => {
     const result = await scope.read(paymentFlowProvider).confirm('PAY-7');
     await flush();
 
-    expect(JSON.stringify(http.to('POST /payments/confirm')[0].body)).toBe(
+    expect(JSON.stringify(http.to('POST /payments/confirm')[0]?.body)).toBe(
       '{"payment_number":"PAY-7"}',
     );
     expect(result.ok).toBe(historyLoads === 2);

@@ -10,8 +10,14 @@ import type { PaymentCreateResponse } from '@/data/models/payment_create_respons
 import type { PaymentModel } from '@/data/models/payment_model';
 import { paymentRepositoryProvider } from '@/data/repositories/payment_repository';
 
+import { queryKeys } from './query_keys';
+
+export const paymentKeys = queryKeys('payment', {
+  history: () => [],
+});
+
 /** The list of the signed-in user's payments, in the server's order. Auto-disposed. */
-export const paymentHistoryProvider = oneShot(['paymentHistoryProvider'], (scope) =>
+export const paymentHistoryProvider = oneShot(paymentKeys.history(), (scope) =>
   scope.read(paymentRepositoryProvider).getHistory(),
 );
 

@@ -1,5 +1,4 @@
 import { success } from '@/core/errors/result';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { pushContextProvider } from '@/core/services/push_context';
 import {
@@ -11,12 +10,12 @@ import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 
 import { notificationProvider } from './notification_provider';
 import { bindPushContext } from './push_context';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 describe('bindPushContext', () => {
   it('reads the role of whoever is signed in at the time, and unbinds', () => {
-    const scope = new AppScope({ overrides: testAuthOverrides() });
+    const scope = testScope({ overrides: testAuthOverrides() });
     const unbind = bindPushContext(scope);
     const context = () => scope.read(pushContextProvider).current;
     expect(context().userType()).toBeNull();
@@ -32,7 +31,7 @@ describe('bindPushContext', () => {
 
   it('reloads the inbox count when a push message arrives in front', async () => {
     const getUnreadCount = jest.fn(async () => success(5));
-    const scope = new AppScope({
+    const scope = testScope({
       overrides: [
         ...testAuthOverrides(),
         overrideValue(notificationRemoteDataSourceProvider, {

@@ -24,6 +24,8 @@ import {
 
 import { notificationProvider } from './notification_provider';
 import { incomingCallProvider, realtimeProvider } from './realtime_provider';
+import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
 
 let server: RealtimeTestServer;
 let scope: AppScope;
@@ -34,7 +36,7 @@ beforeEach(async () => {
     WebSocket: WebSocket as unknown as RealtimeSocketConstructor,
     url: () => server.url,
   });
-  scope = new AppScope({
+  scope = testScope({
     overrides: [
       ...testAuthOverrides(emptyAuthRepository({ getAccessToken: async () => 'token-1' })),
       overrideValue(chatWebSocketDataSourceProvider, socket),
@@ -59,7 +61,7 @@ async function signedIn() {
   await until(() => testAuth(scope).state.status === 'unauthenticated');
   testAuth(scope).setState(signedInState());
   await until(() => server.connections.length === 1, 3000, 'the connection');
-  const conn = server.connections[0];
+  const conn = nth(server.connections, 0, 'connection');
   await until(() => conn.frames.length > 0, 3000, 'the auth frame');
   conn.send({ type: 'auth_ok' });
   await until(() => scope.read(chatWebSocketDataSourceProvider).isConnected);

@@ -2,7 +2,7 @@
 import { NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { dioProvider } from '@/core/network/dio_provider';
-import { AppScope, overrideValue } from '@/core/scope';
+import { overrideValue } from '@/core/scope';
 import { ReminderSettingsModel } from '@/data/models/reminder_settings_model';
 import {
   reminderRepositoryProvider,
@@ -12,12 +12,14 @@ import { dataSourceHarness } from '@/test/data_source_harness';
 import { pathOf } from '@/test/loopback_server';
 
 import { reminderProvider } from './reminder_provider';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
-const h = dataSourceHarness(
-  (client) => new AppScope({ overrides: [overrideValue(dioProvider, client)] }),
+const h = dataSourceHarness((client) =>
+  testScope({ overrides: [overrideValue(dioProvider, client)] }),
 );
 
 describe('over the wire', () => {
@@ -46,12 +48,12 @@ function scripted() {
   const pending: ((r: Result<unknown>) => void)[] = [];
   const wait = () => new Promise<Result<unknown>>((answer) => pending.push(answer));
   const fake = { getSettings: jest.fn(wait), updateSettings: jest.fn(wait) };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [overrideValue(reminderRepositoryProvider, fake as unknown as ReminderRepository)],
   });
   const reply = async (r: Result<unknown>) => {
     pending.shift()!(r);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
   };
   return { reminders: scope.read(reminderProvider), reply };
 }

@@ -1,5 +1,4 @@
 import { AppException } from '@/core/errors/app_exception';
-import { AppScope } from '@/core/scope/app_scope';
 import { requestJson } from '@/test/data_fixtures';
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 import { watchQuery } from '@/test/watch_query';
@@ -11,14 +10,14 @@ import {
   RequestListState,
   type CreateRequestInput,
 } from './request_provider';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
 const LIST = 'GET /requests';
 const CREATE = 'POST /requests';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** Page `page` of `totalPages`, holding the requests with the given ids. */
 const page = (pageNo: number, totalPages: number, ids: number[]) =>
@@ -30,7 +29,7 @@ const page = (pageNo: number, totalPages: number, ids: number[]) =>
 function setup(routes: Record<string, Answer[]> = {}) {
   const http = new ScriptedHttp();
   for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
-  const scope = new AppScope({ overrides: [http.override] });
+  const scope = testScope({ overrides: [http.override] });
   const list = () => scope.read(requestListProvider);
   const ids = () => list().state.requests.map((r) => r.requestId);
   return { http, scope, list, ids };
@@ -60,7 +59,7 @@ describe('loadRequests', () => {
     const { http, list } = setup({ [LIST]: [page(1, 1, [1])] });
     await list().loadRequests({ status: 'completed' });
     await list().loadRequests(options);
-    const params = http.to(LIST)[1].params;
+    const params = http.to(LIST)[1]?.params;
     expect(params).toEqual(
       sentStatus ? { page: 1, limit: 20, status: sentStatus } : { page: 1, limit: 20 },
     );
@@ -116,7 +115,7 @@ describe('loadMore', () => {
     const { http, list, ids } = setup({ [LIST]: [page(1, 3, [1, 2]), page(2, 3, [2, 3])] });
     await list().loadRequests({ status: 'confirmed' });
     await list().loadMore();
-    expect(http.to(LIST)[1].params).toEqual({ page: 2, limit: 20, status: 'confirmed' });
+    expect(http.to(LIST)[1]?.params).toEqual({ page: 2, limit: 20, status: 'confirmed' });
     // Duplicates across pages are kept as the server sent them.
     expect(ids()).toEqual([1, 2, 2, 3]);
     expect(list().state.pagination?.page).toBe(2);
@@ -198,7 +197,7 @@ describe('createRequest', () => {
       [LIST]: [page(1, 1, [])],
     });
     await list().createRequest(minimal);
-    expect(JSON.stringify(http.to(CREATE)[0].body)).toBe(
+    expect(JSON.stringify(http.to(CREATE)[0]?.body)).toBe(
       '{"service_type":"video","appointment_date":"2026-03-02","duration_minutes":60,' +
         '"language_from":"vi","language_to":"ko","urgency_level":"normal"}',
     );
@@ -218,7 +217,7 @@ describe('createRequest', () => {
       appointmentTime: '09:30',
       urgencyLevel: 'urgent',
     });
-    expect(Object.keys(http.to(CREATE)[0].body as object)).toEqual([
+    expect(Object.keys(http.to(CREATE)[0]?.body as object)).toEqual([
       'service_type',
       'appointment_date',
       'appointment_time',
@@ -246,7 +245,7 @@ describe('createRequest', () => {
     const created = await list().createRequest(minimal);
     expect(created?.requestId).toBe(77);
     expect(list().state.isLoading).toBe(true);
-    expect(http.to(LIST)[1].params).toEqual({ page: 1, limit: 20, status: 'pending' });
+    expect(http.to(LIST)[1]?.params).toEqual({ page: 1, limit: 20, status: 'pending' });
     http.release(page(1, 1, [77, 1]));
     await flush();
     expect(ids()).toEqual([77, 1]);
@@ -320,7 +319,7 @@ describe('the one-shot providers', () => {
     });
     const watch = watchQuery(scope, hospitalSearchProvider(text));
     await flush();
-    expect(http.to('GET /hospitals')[0].params).toEqual({ q: text });
+    expect(http.to('GET /hospitals')[0]?.params).toEqual({ q: text });
     expect(watch.data?.map((h) => h.hospitalId)).toEqual([1]);
     watch.stop();
   });

@@ -9,10 +9,13 @@ import type { AppScope } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
 import { provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
-import type { CreateRequestInput } from '@/data/datasources/remote/request_remote_data_source';
 import type { PaginationModel } from '@/data/models/pagination_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
-import { requestRepositoryProvider } from '@/data/repositories/request_repository';
+import {
+  requestRepositoryProvider,
+  type CreateRequestInput,
+} from '@/data/repositories/request_repository';
+import { queryKeys } from './query_keys';
 import { settled } from './result_x';
 
 export type { CreateRequestInput };
@@ -162,13 +165,19 @@ export const requestListProvider = provider(
   { userScoped: true },
 );
 
+/** The keys of the requests read once. */
+export const requestKeys = queryKeys('request', {
+  detail: (id: string) => [id],
+  hospitalSearch: (text: string) => [text],
+});
+
 // Both one-shot providers below are auto-disposed and read the server once per key while
 // watched; invalidating a key fetches it again. A failure raises its `AppException`.
 
 /** One request, keyed by its id as text. */
 export const requestDetailProvider = (id: string) =>
   queryOptions({
-    ...oneShot(['requestDetailProvider', id], (scope) =>
+    ...oneShot(requestKeys.detail(id), (scope) =>
       scope.read(requestRepositoryProvider).getRequest(id),
     ),
     staleTime: Infinity,
@@ -177,7 +186,7 @@ export const requestDetailProvider = (id: string) =>
 /** The hospitals matching a search text; the empty text is sent as it is. */
 export const hospitalSearchProvider = (text: string) =>
   queryOptions({
-    ...oneShot(['hospitalSearchProvider', text], (scope) =>
+    ...oneShot(requestKeys.hospitalSearch(text), (scope) =>
       scope.read(requestRepositoryProvider).getHospitals(text),
     ),
     staleTime: Infinity,

@@ -1,4 +1,3 @@
-import { AppScope } from '@/core/scope/app_scope';
 import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 import { watchQuery } from '@/test/watch_query';
 
@@ -8,11 +7,11 @@ import {
   submitReview,
   userReviewsProvider,
 } from './review_provider';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const review = (overrides: Record<string, unknown> = {}) => ({
   review_id: 1,
@@ -23,7 +22,7 @@ const review = (overrides: Record<string, unknown> = {}) => ({
 
 function setup() {
   const http = new ScriptedHttp();
-  const scope = new AppScope({ overrides: [http.override] });
+  const scope = testScope({ overrides: [http.override] });
   return { http, scope };
 }
 
@@ -47,7 +46,7 @@ describe('submitReview', () => {
       isPublic: true,
     });
     expect(result.ok && result.data.rating).toBe(4);
-    expect(JSON.stringify(http.to('POST /reviews')[0].body)).toBe(body);
+    expect(JSON.stringify(http.to('POST /reviews')[0]?.body)).toBe(body);
   });
 
   function watchedLists() {

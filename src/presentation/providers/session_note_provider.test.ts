@@ -1,6 +1,5 @@
 import { AppException, NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { SessionNoteModel } from '@/data/models/session_note_model';
 import {
@@ -13,6 +12,7 @@ import {
   initialSessionNoteState,
   sessionNoteProvider,
 } from './session_note_provider';
+import { testScope } from '@/test/test_scope';
 
 const stored = (noteId: number, diagnosis = 'flu') =>
   new SessionNoteModel({ noteId, requestId: 42, diagnosis });
@@ -27,7 +27,7 @@ function setup(replies: { get?: Result<SessionNoteModel | null>[] } = {}) {
     ),
     updateNotes: jest.fn(async (_id: string, note: SessionNoteModel) => success(note)),
   };
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(sessionNoteRepositoryProvider, repo as unknown as SessionNoteRepository),
     ],

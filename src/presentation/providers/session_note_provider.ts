@@ -11,7 +11,6 @@ import type { SessionNoteModel } from '@/data/models/session_note_model';
 import { sessionNoteRepositoryProvider } from '@/data/repositories/session_note_repository';
 import { settled } from './result_x';
 
-export { sessionNoteRemoteDataSourceProvider } from '@/data/datasources/remote/session_note_remote_data_source';
 export { sessionNoteRepositoryProvider } from '@/data/repositories/session_note_repository';
 
 export interface SessionNoteState {

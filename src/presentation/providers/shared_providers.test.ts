@@ -3,7 +3,6 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { dioProvider } from '@/core/network/dio_provider';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import {
   GlossaryLocalDataSource,
@@ -26,11 +25,11 @@ import {
   phraseTargetLangProvider,
   sessionNoteViewProvider,
 } from './shared_providers';
+import { flush } from '@/test/flush';
+import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** A small glossary file: two body terms and a symptom. */
 const glossaryFile = {
@@ -48,7 +47,7 @@ const glossaryFile = {
 let local: GlossaryLocalDataSource;
 const h = dataSourceHarness((client) => {
   local = new GlossaryLocalDataSource(async () => glossaryFile);
-  return new AppScope({
+  return testScope({
     overrides: [
       overrideValue(dioProvider, client),
       overrideValue(glossaryLocalDataSourceProvider, local),

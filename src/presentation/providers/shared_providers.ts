@@ -20,10 +20,42 @@ import { glossaryRepositoryProvider } from '@/data/repositories/glossary_reposit
 import { phraseRepositoryProvider } from '@/data/repositories/phrase_repository';
 
 import { PagedNotifier } from './paged_notifier';
+import { queryKeys } from './query_keys';
+
+// The keys of what the shared screens read once, one factory per resource.
+
+export const supportKeys = queryKeys('support', {
+  faqs: () => [],
+  inquiry: (id: string) => [id],
+  notice: (id: string) => [id],
+});
+
+export const calendarKeys = queryKeys('calendar', {
+  month: (month: string) => [month],
+  requestSummary: (id: string) => [id],
+});
+
+export const sharedViewKeys = queryKeys('sharedView', {
+  medicalInfo: (token: string) => [token],
+  sessionNote: (requestId: string) => [requestId],
+  myQr: () => [],
+});
+
+export const glossaryKeys = queryKeys('glossary', {
+  terms: () => [],
+  serverSearch: (category: string | null, query: string) => [category, query],
+  categories: () => [],
+  term: (id: string) => [id],
+});
+
+export const phraseKeys = queryKeys('phrase', {
+  list: () => [],
+  categories: () => [],
+});
 
 // Customer centre.
 
-export const faqsProvider = oneShot(['faqs'], (scope) =>
+export const faqsProvider = oneShot(supportKeys.faqs(), (scope) =>
   scope.read(sharedRemoteDataSourceProvider).faqs(),
 );
 
@@ -46,21 +78,23 @@ export const noticesProvider = holderFamily<void, PagedNotifier<NoticeModel>>(
 );
 
 export const inquiryDetailProvider = (id: string) =>
-  oneShot(['inquiryDetail', id], (scope) => scope.read(sharedRemoteDataSourceProvider).inquiry(id));
+  oneShot(supportKeys.inquiry(id), (scope) =>
+    scope.read(sharedRemoteDataSourceProvider).inquiry(id),
+  );
 
 export const noticeDetailProvider = (id: string) =>
-  oneShot(['noticeDetail', id], (scope) => scope.read(sharedRemoteDataSourceProvider).notice(id));
+  oneShot(supportKeys.notice(id), (scope) => scope.read(sharedRemoteDataSourceProvider).notice(id));
 
 // Calendar.
 
 /** The requests of a month ("yyyy-MM", as the calendar gives it). */
 export const monthScheduleProvider = (month: string) =>
-  oneShot(['monthSchedule', month], (scope) =>
+  oneShot(calendarKeys.month(month), (scope) =>
     scope.read(sharedRemoteDataSourceProvider).monthSchedule(month),
   );
 
 export const requestSummaryProvider = (id: string) =>
-  oneShot(['requestSummary', id], (scope) =>
+  oneShot(calendarKeys.requestSummary(id), (scope) =>
     scope.read(sharedRemoteDataSourceProvider).request(id),
   );
 
@@ -68,13 +102,13 @@ export const requestSummaryProvider = (id: string) =>
 
 /** A patient's medical information by its share token, with the name and update time. */
 export const sharedMedicalInfoProvider = (token: string) =>
-  oneShot(['sharedMedicalInfo', token], (scope) =>
+  oneShot(sharedViewKeys.medicalInfo(token), (scope) =>
     scope.read(sharedRemoteDataSourceProvider).sharedMedicalInfo(token),
   );
 
 /** A request's session note; null, not an error, while the request has none. */
 export const sessionNoteViewProvider = (requestId: string) =>
-  oneShot(['sessionNoteView', requestId], (scope) =>
+  oneShot(sharedViewKeys.sessionNote(requestId), (scope) =>
     scope.read(sharedRemoteDataSourceProvider).sessionNote(requestId),
   );
 
@@ -82,7 +116,7 @@ export const sessionNoteViewProvider = (requestId: string) =>
  * The signed-in interpreter's QR code ("payload", "name", "interpreter_id"): the profile
  * gives the id first; when that read fails, the code is not asked for.
  */
-export const myQrProvider = oneShot(['myQr'], async (scope) => {
+export const myQrProvider = oneShot(sharedViewKeys.myQr(), async (scope) => {
   const shared = scope.read(sharedRemoteDataSourceProvider);
   const id = await shared.myInterpreterId();
   if (!id.ok) return failure<Readonly<JsonMap>>(id.exception);
@@ -102,26 +136,24 @@ export interface GlossarySearchKey {
  * each keystroke.
  */
 export const glossaryTermsProvider = oneShot(
-  ['glossaryTerms'],
+  glossaryKeys.terms(),
   (scope) => scope.read(glossaryRepositoryProvider).allTerms(),
   { keep: true },
 );
 
-/** The prefix of every server search's key, to invalidate them all. */
-export const GLOSSARY_SERVER_SEARCH_KEY = ['glossaryServerSearch'] as const;
-
 /**
  * The server's terms for a (category, query) pair, which the screen adds to the file's
  * matches (`mergeGlossaryTerms`); a failed server search gives none and never an error.
+ * `glossaryKeys.serverSearch.all` invalidates every one of them.
  */
 export const glossaryServerSearchProvider = ({ category, query }: GlossarySearchKey) =>
-  oneShot([...GLOSSARY_SERVER_SEARCH_KEY, category, query], async (scope) =>
+  oneShot(glossaryKeys.serverSearch(category, query), async (scope) =>
     success(await scope.read(glossaryRepositoryProvider).searchServer(query, category)),
   );
 
 /** Kept: the categories of the file shipped with the app. */
 export const glossaryCategoriesProvider = oneShot(
-  ['glossaryCategories'],
+  glossaryKeys.categories(),
   (scope) => scope.read(glossaryRepositoryProvider).getCategories(),
   { keep: true },
 );
@@ -129,7 +161,7 @@ export const glossaryCategoriesProvider = oneShot(
 /** A term of the glossary file, or null when the file has no term with that id. */
 export const glossaryTermProvider = (id: string) =>
   queryOptions({
-    queryKey: ['glossaryTerm', id],
+    queryKey: glossaryKeys.term(id),
     queryFn: async ({ client }) => {
       try {
         return await scopeOf(client).read(glossaryRepositoryProvider).byId(id);
@@ -146,14 +178,14 @@ export const glossaryTermProvider = (id: string) =>
 
 /** Kept: the phrases of the file shipped with the app. */
 export const phrasesProvider = oneShot(
-  ['phrases'],
+  phraseKeys.list(),
   (scope) => scope.read(phraseRepositoryProvider).getPhrases(),
   { keep: true },
 );
 
 /** Kept: the phrase categories with their counts. */
 export const phraseCategoriesProvider = oneShot(
-  ['phraseCategories'],
+  phraseKeys.categories(),
   (scope) => scope.read(phraseRepositoryProvider).getCategories(),
   { keep: true },
 );

@@ -15,11 +15,8 @@ export class AuthLocalDataSource {
   constructor(private readonly storage: SecureStorage) {}
 
   /** Without a refresh token the stored one stays as it was. */
-  async saveTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
-    await this.storage.write(SecureKeys.accessToken, accessToken);
-    if (refreshToken !== undefined && refreshToken !== null) {
-      await this.storage.write(SecureKeys.refreshToken, refreshToken);
-    }
+  saveTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
+    return this.storage.writeTokens(accessToken, refreshToken);
   }
 
   getAccessToken(): Promise<string | null> {

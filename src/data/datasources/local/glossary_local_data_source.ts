@@ -1,12 +1,16 @@
 import { provider } from '@/core/scope/provider';
+import { jsonModuleValue } from '@/core/utils/json_module';
 import { jMap, jMaps, type JsonMap } from '@/data/json/readers';
 import { GlossaryCategory, GlossaryModel } from '@/data/models/glossary_model';
 
 import { readJsonAsset, type JsonAsset } from './json_asset';
 
-/** The glossary file shipped with the app, required lazily so it is decoded on first use. */
+/**
+ * The glossary file shipped with the app. It is imported on first use, so the web build
+ * fetches it only when the glossary first opens and start-up never decodes it.
+ */
 export const bundledGlossary: JsonAsset = async () =>
-  require('@assets/data/medical_glossary.json') as unknown;
+  jsonModuleValue(await import('@assets/data/medical_glossary.json'));
 
 /**
  * The medical glossary of the app's data file. The file is decoded once and kept; the

@@ -1,12 +1,16 @@
 import { provider } from '@/core/scope/provider';
+import { jsonModuleValue } from '@/core/utils/json_module';
 import { jMap, jMaps, type JsonMap } from '@/data/json/readers';
 import { PhraseCategoryModel, PhraseModel } from '@/data/models/phrase_model';
 
 import { readJsonAsset, type JsonAsset } from './json_asset';
 
-/** The phrase file shipped with the app, required lazily so it is decoded on first use. */
+/**
+ * The phrase file shipped with the app. It is imported on first use, so the web build
+ * fetches it only when the phrase book first opens and start-up never decodes it.
+ */
 export const bundledPhrases: JsonAsset = async () =>
-  require('@assets/data/medical_phrases.json') as unknown;
+  jsonModuleValue(await import('@assets/data/medical_phrases.json'));
 
 /** A JSON value as it stands in the file; a missing key and null are the same. */
 const raw = (v: unknown) => (v === undefined ? null : v);

@@ -59,6 +59,7 @@ const MIXED_WORD =
 /** Why a text is not written in its language's script, or null when it is. */
 function scriptFault(code: string, text: string): string | null {
   const own = SCRIPT_OF[code];
+  if (own === undefined) return `no script known for ${code}`;
   const letters = [...text].filter((c) => /\p{L}/u.test(c));
   if (!letters.some((c) => own.test(c))) return 'no letter of its script';
   const foreign = letters.filter(

@@ -24,7 +24,7 @@ function partsOf(req: ReceivedRequest) {
     .split(`--${boundary}`)
     .slice(1, -1)
     .map((part) => {
-      const [head, ...rest] = part.split('\r\n\r\n');
+      const [head = '', ...rest] = part.split('\r\n\r\n');
       return {
         name: /name="([^"]*)"/.exec(head)?.[1],
         fileName: /filename="([^"]*)"/.exec(head)?.[1] ?? null,
@@ -104,7 +104,7 @@ describe('upload', () => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(1767225600000);
     await h.ds.upload(uploadFileFromBlob(bytes(1), own), 'image', name);
     clock.mockRestore();
-    expect(partsOf(h.only())[0].fileName).toBe(expected);
+    expect(partsOf(h.only())[0]?.fileName).toBe(expected);
   });
 
   it('a media type that does not parse fails with "error_unknown" before sending', async () => {

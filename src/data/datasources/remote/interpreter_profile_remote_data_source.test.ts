@@ -32,7 +32,7 @@ function partsOf(req: ReceivedRequest) {
     .split(`--${boundary}`)
     .slice(1, -1)
     .map((part) => {
-      const [head, ...rest] = part.split('\r\n\r\n');
+      const [head = '', ...rest] = part.split('\r\n\r\n');
       return {
         name: /name="([^"]*)"/.exec(head)?.[1],
         fileName: /filename="([^"]*)"/.exec(head)?.[1] ?? null,

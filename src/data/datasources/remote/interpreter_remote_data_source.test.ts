@@ -11,6 +11,7 @@ import {
 import { sendJson } from '@/test/loopback_server';
 
 import { InterpreterRemoteDataSource } from './interpreter_remote_data_source';
+import { nth } from '@/test/nth';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -103,9 +104,9 @@ describe('replies that do not fit', () => {
     expect(failureOf(await h.ds.getFavorites()).message).toBe('error_unknown');
   });
 
-  it('a favourite reply with an empty body counts as done', async () => {
+  it('a favourite reply with an empty body is no confirmed favourite', async () => {
     h.answerWith((_req, res) => res.writeHead(204).end());
-    expect((await h.ds.addFavorite(5)).ok).toBe(true);
+    expect(failureOf(await h.ds.addFavorite(5)).message).toBe('error_request_failed');
   });
 });
 
@@ -126,6 +127,6 @@ describe('the search answers offline from the response cache', () => {
     h.server.requests.length = 0;
     h.answerWith((_req, res) => res.socket?.destroy());
     expect(failureOf(await h.ds.getFavorites()).message).toBe('error_network');
-    expectSent(h.server.requests[0], { method: 'GET', path: '/favorites' });
+    expectSent(nth(h.server.requests, 0), { method: 'GET', path: '/favorites' });
   });
 });

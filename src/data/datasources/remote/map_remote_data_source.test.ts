@@ -58,7 +58,7 @@ describe('replies that do not fit', () => {
         .writeHead(200, { 'Content-Type': 'application/json' })
         .end('{"success":true,"data":[{"interpreter_id":12.0,"latitude":37.5,"longitude":127}]}'),
     );
-    expect(dataOf(await h.ds.getNearbyInterpreters(37.5, 127))[0].interpreterId).toBe(12);
+    expect(dataOf(await h.ds.getNearbyInterpreters(37.5, 127))[0]?.interpreterId).toBe(12);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { JsonTypeError } from '@/data/json/strict';
 import { notificationJson } from '@/test/data_fixtures';
 import {
   dataOf,
+  failureOf,
   runDataSourceCases,
   dataSourceHarness,
   type DataSourceCase,
@@ -76,8 +77,8 @@ describe('replies of another shape reach the caller', () => {
 });
 
 describe('read marks', () => {
-  it('a 2xx without an envelope still counts as done', async () => {
+  it('a 2xx without an envelope is no confirmed read mark', async () => {
     h.answerWith((_req, res) => res.writeHead(200).end());
-    expect((await h.ds.markAllAsRead()).ok).toBe(true);
+    expect(failureOf(await h.ds.markAllAsRead()).message).toBe('error_request_failed');
   });
 });

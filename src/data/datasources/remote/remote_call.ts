@@ -3,8 +3,7 @@
  * every failure, a bad id for a path included, comes back as a `Failure`.
  */
 import { ApiHelper, type Reply } from '@/core/network/api_helper';
-import { isJsonObject } from '@/core/network/json_body';
-import { failure, success, type Result } from '@/core/errors/result';
+import { failure, type Result } from '@/core/errors/result';
 
 /** An id as routes and the server give it; written into a path as one encoded segment. */
 export type IdText = string | number;
@@ -19,17 +18,13 @@ export async function envelopeCall(send: () => Promise<Reply>): Promise<Result<v
 }
 
 /**
- * A write once judged by its status alone. A 2xx envelope whose "success" is not true is
- * a refusal all the same (a read mark that did not stick, a favourite the server kept); a
- * 2xx reply that carries no envelope at all (an empty body) still counts as done.
+ * A write once judged by its status alone. It succeeds only on an envelope whose
+ * "success" is true: a 2xx refusal (a read mark that did not stick, a favourite the server
+ * kept), an empty body and a page that is no envelope at all (a captive portal's login
+ * page answering 200) are failures, not a done cancel or read mark.
  */
-export async function writeCall(send: () => Promise<Reply>): Promise<Result<void>> {
-  try {
-    const reply = await send();
-    return isJsonObject(reply.data) ? ApiHelper.checkEnvelope(reply) : success();
-  } catch (error) {
-    return failure(ApiHelper.fromError(error));
-  }
+export function writeCall(send: () => Promise<Reply>): Promise<Result<void>> {
+  return envelopeCall(send);
 }
 
 /** A decimal as the server expects it in a query: always with a fraction (20 -> "20.0"). */

@@ -210,7 +210,7 @@ describe('replies that do not fit', () => {
 
   it('reads a hospital without "phone"', async () => {
     h.answer(200, { success: true, data: [{ hospital_id: 1, name: 'A' }] });
-    expect(dataOf(await h.ds.getHospitals('a'))[0].name).toBe('A');
+    expect(dataOf(await h.ds.getHospitals('a'))[0]?.name).toBe('A');
   });
 });
 

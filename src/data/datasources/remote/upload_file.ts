@@ -48,7 +48,7 @@ export function ownNameOf(file: UploadFile): string | null {
   if (file.name) return file.name;
   if ('blob' in file) return fileNameOf(file.blob);
   if (/^(data|blob):/i.test(file.uri)) return null;
-  const path = file.uri.split(/[?#]/)[0];
+  const path = file.uri.replace(/[?#].*$/s, '');
   const last = path.slice(path.lastIndexOf('/') + 1);
   try {
     return decodeURIComponent(last) || null;

@@ -15,6 +15,7 @@ import {
   type Frame,
   type RealtimeSocketConstructor,
 } from './chat_websocket_data_source';
+import { nth } from '@/test/nth';
 
 let server: RealtimeTestServer;
 let ds: ChatWebSocketDataSource;
@@ -52,7 +53,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const conn = (i: number) => server.connections[i];
+const conn = (i: number) => nth(server.connections, i, 'connection');
 
 async function connection(i: number): Promise<TestConnection> {
   await until(
@@ -170,7 +171,7 @@ describe('keeping alive', () => {
       expect(server.upgrades).toBe(i + 1);
       await jest.advanceTimersByTimeAsync(1);
       await until(() => attempts.length === i + 2, 3000, `attempt after ${delay} s`);
-      expect(attempts[i + 1] - attempts[i]).toBe(delay * 1000);
+      expect(nth(attempts, i + 1) - nth(attempts, i)).toBe(delay * 1000);
     }
   });
 
@@ -182,14 +183,14 @@ describe('keeping alive', () => {
       await jest.advanceTimersByTimeAsync(delay * 1000);
     }
     const c = await authenticate(0);
-    expect(attempts.map((t) => t - attempts[0])).toEqual([0, 1000, 3000, 7000, 15000]);
+    expect(attempts.map((t) => t - nth(attempts, 0))).toEqual([0, 1000, 3000, 7000, 15000]);
 
     c.drop();
     await until(() => !ds.isConnected);
     await settle();
     await jest.advanceTimersByTimeAsync(1000);
     await connection(1);
-    expect(attempts[5] - attempts[4]).toBe(1000);
+    expect(nth(attempts, 5) - nth(attempts, 4)).toBe(1000);
   });
 
   it('counts again after a new start', async () => {
@@ -202,7 +203,7 @@ describe('keeping alive', () => {
     await failed(3); // now waiting 4 s
     await ds.start(token); // at once, and the table starts over
     await until(() => attempts.length === 4);
-    expect(attempts[3] - attempts[2]).toBe(0);
+    expect(nth(attempts, 3) - nth(attempts, 2)).toBe(0);
     await connection(0);
   });
 

@@ -186,7 +186,8 @@ export class ChatWebSocketDataSource {
   private lost(): void {
     this.close();
     if (this.tokenSource === null) return;
-    const delay = RECONNECT_DELAYS_S[Math.min(this.attempts, RECONNECT_DELAYS_S.length - 1)];
+    // Past the table the last (longest) delay repeats.
+    const delay = RECONNECT_DELAYS_S[this.attempts] ?? Math.max(...RECONNECT_DELAYS_S);
     this.attempts += 1;
     this.cancelReconnect();
     this.reconnectTimer = setTimeout(() => {

@@ -26,6 +26,7 @@ function utf8(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
+    if (b === undefined) break;
     const extra = b >= 0xf8 ? -1 : b >= 0xf0 ? 3 : b >= 0xe0 ? 2 : b >= 0xc0 ? 1 : 0;
     if (extra < 0 || (b >= 0x80 && extra === 0)) {
       out += '\ufffd';
@@ -36,7 +37,7 @@ function utf8(bytes: Uint8Array): string {
     let ok = i + extra < bytes.length;
     for (let k = 1; ok && k <= extra; k++) {
       const c = bytes[i + k];
-      if ((c & 0xc0) !== 0x80) ok = false;
+      if (c === undefined || (c & 0xc0) !== 0x80) ok = false;
       else code = (code << 6) | (c & 0x3f);
     }
     if (!ok || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {

@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import type { AppHref } from '@/core/router/app_href';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCheckRow } from '@/presentation/shared/widgets/vc/inputs';
 import { VC_BAND_COLOR } from '@/presentation/shared/widgets/vc/layout';
@@ -17,6 +18,11 @@ import { EntryHeading } from './entry_heading';
 import { RegisterPage } from './register_page';
 import { consentItemsFor, registerFormPath, type RegisterRole } from './registration';
 import { useRegisterRole } from './use_register_role';
+
+/** The view link of a consent item opens its page; an item without one has no link. */
+function opener(page: AppHref | null): (() => void) | undefined {
+  return page === null ? undefined : () => router.push(page);
+}
 
 export function ConsentScreen({ role: type }: { role: string | null }) {
   const role = useRegisterRole(type);
@@ -49,7 +55,7 @@ function Consents({ role }: { role: RegisterRole }) {
           testID="consent-next"
           label={tr('next')}
           kind="primary"
-          onPressed={requiredOk ? () => router.push(registerFormPath(role, checked)) : undefined}
+          onPress={requiredOk ? () => router.push(registerFormPath(role, checked)) : undefined}
         />
       }
     >
@@ -58,7 +64,7 @@ function Consents({ role }: { role: RegisterRole }) {
         <VcCheckRow
           testID="consent-all"
           checked={all}
-          onChanged={setAll}
+          onValueChange={setAll}
           label={tr('consent_all')}
           emphasis
         />
@@ -68,11 +74,11 @@ function Consents({ role }: { role: RegisterRole }) {
           <VcCheckRow
             testID={`consent-${item.key}`}
             checked={checked.has(item.key)}
-            onChanged={(value) => setItem(item.key, value)}
+            onValueChange={(value) => setItem(item.key, value)}
             label={tr(item.labelKey)}
             description={item.textKey ? tr(item.textKey) : undefined}
             required={item.required}
-            onView={item.view ? () => router.push(item.view as string) : undefined}
+            onView={opener(item.view)}
           />
         </View>
       ))}

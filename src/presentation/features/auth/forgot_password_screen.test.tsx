@@ -9,6 +9,7 @@ import { ValidationException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { AppLocalizations } from '@/core/localization';
 import type { JsonMap } from '@/data/json/readers';
+import { JsonTypeError } from '@/data/json/strict';
 import {
   getVcOverlayState,
   resetVcOverlaysForTests,
@@ -91,6 +92,19 @@ describe('the e-mail step', () => {
     expect(screen.queryByTestId('forgot-code')).toBeNull();
   });
 
+  it('a reply that does not fit is an error, and the button can be pressed again', async () => {
+    const { forgotPassword } = setup({
+      sendReply: async () => Promise.reject(new JsonTypeError('data', 'an object')),
+    });
+    await toCodeStep();
+    expect(screen.getByTestId('forgot-error')).toHaveTextContent(en.error_unknown);
+    expect(screen.getByTestId('forgot-send').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+    await press('forgot-send');
+    expect(forgotPassword).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the button busy while the code is asked for, and asks once', async () => {
     const { forgotPassword } = setup({ sendReply: () => new Promise(() => {}) });
     await toCodeStep();
@@ -104,7 +118,7 @@ describe('the e-mail step', () => {
 });
 
 describe('the code step', () => {
-  it.each([
+  it.each<[string, [code: string, password: string, confirm: string], string]>([
     ['an empty code', ['  ', 'abcdefgh', 'abcdefgh'], 'Verification code is required.'],
     [
       'a new password of 7 characters',

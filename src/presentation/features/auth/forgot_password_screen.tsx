@@ -14,6 +14,7 @@ import { useProvider } from '@/core/scope/scope_react';
 import { VcPalette } from '@/core/theme/palette';
 import { Validators } from '@/core/utils/validators';
 import { authRepositoryProvider } from '@/data/repositories/auth_repository';
+import { settled } from '@/presentation/providers/result_x';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import {
@@ -55,7 +56,8 @@ export function ForgotPasswordScreen() {
     sending.current = true;
     setLoading(true);
     setError(null);
-    const result = await call();
+    // A reply that does not fit raises; it ends as a failure with the button usable again.
+    const result = await settled(call);
     sending.current = false;
     if (!open.current) return null;
     setLoading(false);
@@ -128,7 +130,7 @@ export function ForgotPasswordScreen() {
             textInputAction="done"
             autofillHints={['newPassword']}
             validator={(v) => Validators.confirmPassword(v, password.text)}
-            onSubmitted={() => void reset()}
+            onSubmitEditing={() => void reset()}
           />
           <View style={styles.gapLarge} />
           <VcButton
@@ -137,12 +139,12 @@ export function ForgotPasswordScreen() {
             kind="primary"
             height={48}
             loading={loading}
-            onPressed={() => void reset()}
+            onPress={() => void reset()}
           />
           <VcTextLink
             testID="forgot-resend"
             label={tr('forgot_password_resend_code')}
-            onTap={() => {
+            onPress={() => {
               setError(null);
               setCodeStep(false);
             }}
@@ -160,7 +162,7 @@ export function ForgotPasswordScreen() {
             textInputAction="done"
             autofillHints={['email']}
             validator={(v) => Validators.email(v.trim())}
-            onSubmitted={() => void sendCode()}
+            onSubmitEditing={() => void sendCode()}
           />
           <View style={styles.gapLarge} />
           <VcButton
@@ -169,12 +171,12 @@ export function ForgotPasswordScreen() {
             kind="primary"
             height={48}
             loading={loading}
-            onPressed={() => void sendCode()}
+            onPress={() => void sendCode()}
           />
           <VcTextLink
             testID="forgot-back"
             label={tr('forgot_password_back_to_login')}
-            onTap={() => router.dismissTo('/login')}
+            onPress={() => router.dismissTo('/login')}
             style={styles.centred}
           />
         </VcForm>

@@ -63,7 +63,7 @@ export function GuestRoleSelectScreen() {
           icon={card.icon}
           title={tr(card.titleKey)}
           text={tr(card.textKey)}
-          onTap={() => void login(card.role)}
+          onPress={() => void login(card.role)}
           trailing={
             running === card.role ? (
               <ActivityIndicator

@@ -51,7 +51,7 @@ function BrowserFallback({ url }: { url: string }) {
           testID="legal-open-browser"
           icon="arrow-right"
           label={tr('legal_open_browser')}
-          onPressed={() => void openExternalLink(url)}
+          onPress={() => void openExternalLink(url)}
         />
       </View>
     </View>

@@ -97,7 +97,7 @@ export function LoginScreen() {
               label={language}
               icon="globe"
               chevron
-              onTap={() => router.push('/settings/language')}
+              onPress={() => router.push('/settings/language')}
               style={styles.language}
             />
             <View style={styles.brand}>
@@ -133,7 +133,7 @@ export function LoginScreen() {
                 autofillHints={['password']}
                 // No minimum length here: it applies only where a password is chosen.
                 validator={(v) => (v ? null : tr('validator_password_required'))}
-                onSubmitted={() => void login()}
+                onSubmitEditing={() => void login()}
               />
             </VcForm>
             <View style={styles.gapLarge} />
@@ -144,20 +144,20 @@ export function LoginScreen() {
               expand
               height={48}
               loading={loading}
-              onPressed={() => void login()}
+              onPress={() => void login()}
             />
             <View style={styles.links}>
               <VcTextLink
                 testID="login-register"
                 label={tr('register')}
                 bold
-                onTap={() => router.push('/register')}
+                onPress={() => router.push('/register')}
               />
               <VcTextLink
                 testID="login-forgot"
                 label={tr('forgot_password')}
                 color={VcPalette.secondaryText}
-                onTap={() => router.push('/forgot-password')}
+                onPress={() => router.push('/forgot-password')}
               />
             </View>
             <View style={styles.divider}>
@@ -174,7 +174,7 @@ export function LoginScreen() {
               icon="user"
               expand
               height={48}
-              onPressed={() => router.push('/guest-role-select')}
+              onPress={() => router.push('/guest-role-select')}
             />
             <View style={styles.footer}>
               {FOOTER.map((link, i) => (
@@ -187,7 +187,7 @@ export function LoginScreen() {
                     label={tr(link.labelKey)}
                     size={12}
                     color={VcPalette.secondaryText}
-                    onTap={() => router.push(link.to)}
+                    onPress={() => router.push(link.to)}
                   />
                 </View>
               ))}

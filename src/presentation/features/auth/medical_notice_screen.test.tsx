@@ -28,12 +28,26 @@ describe('after a sign-in', () => {
     expect(router.replace).toHaveBeenCalledWith('/');
   });
 
-  it('leads back to "/" without acknowledging', () => {
-    const { prefs } = renderScreen(<MedicalNoticeScreen first />, { user: {} });
+  // Through "/" the redirect would show the notice again: the arrow would seem dead.
+  it.each([
+    ['patient', '/patient'],
+    ['interpreter', '/interpreter'],
+    ['hospital_staff', '/hospital'],
+    ['admin', '/admin'],
+  ])('leads a %s back to %s without acknowledging', (userType, home) => {
+    const { prefs } = renderScreen(<MedicalNoticeScreen first />, {
+      user: { user_type: userType },
+    });
     fireEvent.press(screen.getByTestId('vc-top-bar-back'));
-    expect(router.replace).toHaveBeenCalledWith('/');
+    expect(router.replace).toHaveBeenCalledWith(home);
     expect(router.back).not.toHaveBeenCalled();
     expect(prefs.containsKey('medical_notice_ack')).toBe(false);
+  });
+
+  it('leads a signed-out reader back to "/"', () => {
+    renderScreen(<MedicalNoticeScreen first />);
+    fireEvent.press(screen.getByTestId('vc-top-bar-back'));
+    expect(router.replace).toHaveBeenCalledWith('/');
   });
 });
 

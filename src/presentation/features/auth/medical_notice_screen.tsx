@@ -1,12 +1,16 @@
 /**
  * `MedicalNoticeScreen`: what interpretation does and does not do, with the emergency
- * call. After a sign-in it is shown with `first` until acknowledged; its back button then
- * leads to "/", which the redirect turns into this notice again.
+ * call. After a sign-in it is shown with `first` until acknowledged. Both ways off it lead
+ * on to the user's home: the acknowledgement through "/", and the back arrow straight there
+ * (through "/" the redirect would only show the notice again, which looks like a dead
+ * arrow); without the acknowledgement the notice comes back at the next way in through "/".
  */
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import { ROLE_HOME } from '@/core/router/route_table';
+import { useHolderState } from '@/core/scope';
 import { useProvider } from '@/core/scope/scope_react';
 import { appFlagsProvider } from '@/core/services/app_flags';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
@@ -18,6 +22,8 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { UserType } from '@/domain/enums/user_type';
+import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const DOES = ['mn_does_1', 'mn_does_2', 'mn_does_3'] as const;
@@ -59,6 +65,8 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
   const { tr } = useTr();
   const flags = useProvider(appFlagsProvider);
   const mounted = useStillOpen();
+  const user = useHolderState(useProvider(authProvider), currentUserProvider.select);
+  const home = user ? ROLE_HOME[UserType.fromString(user.userType)] : '/';
 
   const acknowledge = async () => {
     await flags.setMedicalNoticeAck();
@@ -69,11 +77,11 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
     <VcPage
       testID="medical-notice"
       title={tr('menu_medical_notice')}
-      onBack={first ? () => router.replace('/') : undefined}
+      onBack={first ? () => router.replace(home) : undefined}
       padding={styles.list}
       bottom={
         first ? (
-          <VcButton testID="medical-notice-ack" label={tr('mn_ack')} onPressed={acknowledge} />
+          <VcButton testID="medical-notice-ack" label={tr('mn_ack')} onPress={acknowledge} />
         ) : undefined
       }
     >
@@ -127,7 +135,7 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
             kind="danger"
             icon="phone"
             label={tr('help_call_119')}
-            onPressed={() => void dialEmergencyNumber()}
+            onPress={() => void dialEmergencyNumber()}
           />
         </View>
       </View>

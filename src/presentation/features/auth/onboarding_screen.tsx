@@ -139,7 +139,7 @@ export function OnboardingScreen({
           testID="onboarding-skip"
           label={tr('onboarding_skip')}
           color={VcPalette.secondaryText}
-          onTap={() => void done()}
+          onPress={() => void done()}
           style={styles.skip}
         />
       </View>
@@ -200,7 +200,7 @@ export function OnboardingScreen({
           label={last ? tr('onboarding_start') : tr('onboarding_next')}
           kind="primary"
           height={48}
-          onPressed={next}
+          onPress={next}
         />
       </View>
     </View>

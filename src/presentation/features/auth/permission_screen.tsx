@@ -59,7 +59,7 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
             testID="permissions-continue"
             label={tr('perm_continue')}
             loading={busy}
-            onPressed={() => done(true)}
+            onPress={() => done(true)}
           />
           <View style={styles.later}>
             <VcTextLink
@@ -67,7 +67,7 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
               label={tr('perm_later')}
               color={argb(0xff6f6f6f)}
               size={15}
-              onTap={() => void done(false)}
+              onPress={() => void done(false)}
             />
           </View>
         </View>

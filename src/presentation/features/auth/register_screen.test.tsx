@@ -15,6 +15,7 @@ import { testUser } from '@/test/auth_state';
 import { renderEntryScreen } from '@/test/screen_scope';
 
 import { RegisterScreen } from './register_screen';
+import { nth } from '@/test/nth';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
@@ -104,7 +105,7 @@ describe('what is registered', () => {
     });
     await submit();
     expect(register).toHaveBeenCalledTimes(1);
-    const params = register.mock.calls[0][0];
+    const params = nth(register.mock.calls, 0)[0];
     expect(params).toMatchObject({
       email: 'mina@example.com',
       name: 'Mina Park',
@@ -128,8 +129,8 @@ describe('what is registered', () => {
     const { register } = setup('interpreter');
     fillAccount({ phone: '  +82 10 1234 5678 ' });
     await submit();
-    expect(register.mock.calls[0][0]).toMatchObject({ phone: '+82 10 1234 5678' });
-    expect(register.mock.calls[0][0].additionalFields).toBeUndefined();
+    expect(register.mock.calls[0]?.[0]).toMatchObject({ phone: '+82 10 1234 5678' });
+    expect(register.mock.calls[0]?.[0]?.additionalFields).toBeUndefined();
   });
 
   it('a hospital with only its name among its details', async () => {
@@ -138,8 +139,10 @@ describe('what is registered', () => {
     type('address', '   ');
     fillAccount();
     await submit();
-    expect(register.mock.calls[0][0].additionalFields).toEqual({ hospital_name: 'Seoul Clinic' });
-    expect(register.mock.calls[0][0].userType).toBe('hospital');
+    expect(register.mock.calls[0]?.[0]?.additionalFields).toEqual({
+      hospital_name: 'Seoul Clinic',
+    });
+    expect(register.mock.calls[0]?.[0]?.userType).toBe('hospital');
   });
 
   it('a hospital with every detail, each trimmed', async () => {
@@ -151,7 +154,7 @@ describe('what is registered', () => {
     type('position', ' Coordinator ');
     fillAccount();
     await submit();
-    expect(register.mock.calls[0][0].additionalFields).toEqual({
+    expect(register.mock.calls[0]?.[0]?.additionalFields).toEqual({
       hospital_name: 'Seoul Clinic',
       business_number: '123-45-67890',
       address: '1 Main St',
@@ -167,7 +170,7 @@ describe('what is registered', () => {
     expect(screen.queryByTestId('register-hospital-name')).toBeNull();
     fillAccount();
     await submit();
-    expect(register.mock.calls[0][0].userType).toBe('patient');
+    expect(register.mock.calls[0]?.[0]?.userType).toBe('patient');
   });
 
   it.each([

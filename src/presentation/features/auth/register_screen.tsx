@@ -123,7 +123,7 @@ function RegisterForm({ role, consents }: { role: RegisterRole; consents: string
           label={tr('register_submit')}
           kind="primary"
           loading={loading}
-          onPressed={() => void submit()}
+          onPress={() => void submit()}
         />
       }
     >
@@ -253,7 +253,7 @@ function RegisterForm({ role, consents }: { role: RegisterRole; consents: string
           obscure
           textInputAction="done"
           validator={(v) => Validators.confirmPassword(v, c.password.text)}
-          onSubmitted={() => void submit()}
+          onSubmitEditing={() => void submit()}
         />
       </VcForm>
     </RegisterPage>

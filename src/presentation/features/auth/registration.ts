@@ -4,6 +4,8 @@
  * location ("type" and "c").
  */
 
+import type { AppHref } from '@/core/router/app_href';
+
 export type RegisterRole = 'patient' | 'interpreter' | 'hospital';
 
 const REGISTER_ROLES: readonly RegisterRole[] = ['patient', 'interpreter', 'hospital'];
@@ -24,7 +26,7 @@ export interface ConsentItem {
   labelKey: string;
   textKey: string | null;
   /** The page its view link opens. */
-  view: string | null;
+  view: AppHref | null;
   /** Offered to the patient only. */
   patientOnly: boolean;
 }
@@ -88,7 +90,7 @@ export function consentItemsFor(role: RegisterRole): readonly ConsentItem[] {
  * The form's location: the role and the agreed keys but the age confirmation, in the
  * table's order, joined by "," (none agreed: the location ends in "c=").
  */
-export function registerFormPath(role: RegisterRole, checked: ReadonlySet<string>): string {
+export function registerFormPath(role: RegisterRole, checked: ReadonlySet<string>): AppHref {
   const agreed = CONSENT_ITEMS.filter((item) => item.key !== 'age14' && checked.has(item.key));
   return `/register/form?type=${role}&c=${agreed.map((item) => item.key).join(',')}`;
 }

@@ -19,7 +19,7 @@ export interface RoleCardProps {
   trailing: ReactNode;
   /** Tinted, for the chosen card. */
   selected?: boolean;
-  onTap: () => void;
+  onPress: () => void;
   /** One of a group of mutually exclusive options. */
   radio?: boolean;
   testID?: string;
@@ -31,7 +31,7 @@ export function RoleCardFace({
   text,
   trailing,
   selected = false,
-}: Omit<RoleCardProps, 'onTap' | 'testID' | 'radio'>) {
+}: Omit<RoleCardProps, 'onPress' | 'testID' | 'radio'>) {
   return (
     <View style={styles.row}>
       <View style={[styles.badge, selected ? styles.badgeSelected : null]}>
@@ -57,7 +57,7 @@ export function RoleCardFace({
  * choice of mutually exclusive options; otherwise it is a button.
  */
 export function RoleCard({
-  onTap,
+  onPress,
   testID,
   selected = false,
   radio = false,
@@ -66,7 +66,7 @@ export function RoleCard({
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole={radio ? 'radio' : 'button'}
       accessibilityState={radio ? { checked: selected, selected } : undefined}
       aria-checked={radio ? selected : undefined}

@@ -51,7 +51,7 @@ export function RoleSelectScreen() {
           testID="role-select-next"
           label={tr('next')}
           kind="primary"
-          onPressed={selected ? () => router.push(`/register/consent?type=${selected}`) : undefined}
+          onPress={selected ? () => router.push(`/register/consent?type=${selected}`) : undefined}
         />
       }
     >
@@ -66,7 +66,7 @@ export function RoleSelectScreen() {
             icon={card.icon}
             title={tr(card.titleKey)}
             text={tr(card.textKey)}
-            onTap={() => setSelected(card.role)}
+            onPress={() => setSelected(card.role)}
             trailing={<RadioMark on={selected === card.role} />}
           />
         ))}

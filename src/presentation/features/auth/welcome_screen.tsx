@@ -80,7 +80,7 @@ function LanguagePage() {
             label={NATIVE_LANGUAGE_NAMES[code]}
             selected={code === current}
             icon={code === current ? 'check' : undefined}
-            onTap={() => void localeNotifier.setLanguageCode(code)}
+            onPress={() => void localeNotifier.setLanguageCode(code)}
           />
         ))}
       </View>
@@ -219,7 +219,7 @@ export function WelcomeScreen() {
                 testID="welcome-skip"
                 label={tr('onboarding_skip')}
                 color={VcPalette.secondaryText}
-                onTap={() => void finish()}
+                onPress={() => void finish()}
               />
             ) : null}
           </View>
@@ -250,7 +250,7 @@ export function WelcomeScreen() {
         <VcButton
           testID="welcome-next"
           label={tr(page === LAST_PAGE ? 'onboarding_start' : 'onboarding_next')}
-          onPressed={next}
+          onPress={next}
         />
       }
     />

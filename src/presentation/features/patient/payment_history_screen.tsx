@@ -3,7 +3,7 @@
  * number and any refund; a payment made for a request opens that request.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +12,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { PaymentModel } from '@/data/models/payment_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { paymentHistoryProvider } from '@/presentation/providers/payment_provider';
 import { VcStatusChip } from '@/presentation/shared/widgets/vc/badges';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -62,7 +62,7 @@ function PaymentCard({ payment }: { payment: PaymentModel }) {
   return (
     <VcCard
       testID={testID}
-      onTap={requestId === null ? undefined : () => router.push(`/request/${requestId}` as Href)}
+      onPress={requestId === null ? undefined : () => router.push(`/request/${requestId}`)}
     >
       <View style={styles.top}>
         <ScaledText style={[vcText(20, { w: 700, h: 1.3 }), styles.amount]}>
@@ -112,7 +112,7 @@ export function PaymentHistoryScreen() {
           onRetry={() =>
             void client.invalidateQueries({ queryKey: paymentHistoryProvider.queryKey })
           }
-          builder={(payments) => (
+          renderData={(payments) => (
             <ScrollView
               testID="payment-history-list"
               alwaysBounceVertical

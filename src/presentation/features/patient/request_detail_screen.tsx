@@ -16,7 +16,7 @@ import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react'
 import { requestRepositoryProvider } from '@/data/repositories/request_repository';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import type { UserType } from '@/domain/enums/user_type';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { authProvider, currentUserTypeProvider } from '@/presentation/providers/auth_provider';
 import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
 import {
@@ -41,7 +41,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
   const { tr } = useTr();
   const scope = useScope();
   const client = useQueryClient();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const pushThen = usePushThen();
   // Without a signed-in user the screen shows what a patient would see.
   const role: UserType =
@@ -93,7 +93,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
     if (!mounted.current) return;
     if (!medical.state.info?.healthInfoConsent) {
       showVcToast(tr('pt_share_health_need'));
-      router.push('/patient/medical-info' as Href);
+      router.push('/patient/medical-info');
       return;
     }
     const shared = await medical.share(requestId);
@@ -102,7 +102,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
     else showVcToast(medical.state.error ?? tr('error_unknown'), { error: true });
   };
 
-  const push = (href: string) => router.push(href as Href);
+  const push = (href: Href) => router.push(href);
   const pay = () => pushThen(`/payment/${seg(requestId)}`, () => void reload());
   const review_ = () =>
     pushThen(`/review/${seg(requestId)}`, () => {
@@ -126,7 +126,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
             kind="line"
             icon="message-circle"
             label={tr('pt_act_chat')}
-            onPressed={() => push(`/chat/${seg(r.chatRoomId)}`)}
+            onPress={() => push(`/chat/${seg(r.chatRoomId)}`)}
           />
         );
       case 'call':
@@ -136,7 +136,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
             kind="primary"
             icon={r.serviceType === 'video' ? 'video' : 'phone'}
             label={tr(r.serviceType === 'video' ? 'pt_act_video' : 'pt_act_voice')}
-            onPressed={() => push(`/video-call/${seg(r.requestId)}`)}
+            onPress={() => push(`/video-call/${seg(r.requestId)}`)}
           />
         );
       case 'accept':
@@ -154,7 +154,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
             kind="primary"
             label={tr(`pt_act_${kind}`)}
             loading={busy}
-            onPressed={() => run(call)}
+            onPress={() => run(call)}
           />
         );
       }
@@ -165,7 +165,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
             kind="primary"
             icon="wallet"
             label={tr('pt_pay_now')}
-            onPressed={pay}
+            onPress={pay}
           />
         );
       case 'review':
@@ -175,7 +175,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
             kind="primary"
             icon="star"
             label={tr('pt_act_review')}
-            onPressed={review_}
+            onPress={review_}
           />
         );
     }
@@ -192,7 +192,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
         {
           icon: 'refresh-cw',
           label: tr('action_refresh'),
-          onTap: () => void reload(),
+          onPress: () => void reload(),
           testID: 'detail-refresh',
         },
       ]}
@@ -200,7 +200,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
         <VcAsyncView
           value={query}
           onRetry={() => void reload()}
-          builder={(r) => (
+          renderData={(r) => (
             <ScrollView
               testID="request-detail-scroll"
               alwaysBounceVertical

@@ -3,7 +3,7 @@
  * time as the patient scrolls. The list itself lives in `requestListProvider`; every
  * opening, tab change, pull and return from a request's detail loads its first page again.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   RefreshControl,
@@ -54,7 +54,7 @@ export function RequestListScreen({ status }: { status?: string | null }) {
   const pushThen = usePushThen();
 
   const load = (index = tab) => {
-    const filter = PT_REQUEST_TABS[index][1];
+    const filter = PT_REQUEST_TABS[index]?.[1] ?? null;
     return notifier.loadRequests({ status: filter, allStatuses: filter === null });
   };
 
@@ -71,7 +71,7 @@ export function RequestListScreen({ status }: { status?: string | null }) {
     void load().finally(() => setRefreshing(false));
   };
 
-  const openWizard = () => router.push('/patient/request/create' as Href);
+  const openWizard = () => router.push('/patient/request/create');
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -126,7 +126,7 @@ export function RequestListScreen({ status }: { status?: string | null }) {
               <PtRequestCard
                 testID={`request-card-${request.requestId}`}
                 request={request}
-                onTap={() => pushThen(`/request/${request.requestId}`, () => void load())}
+                onPress={() => pushThen(`/request/${request.requestId}`, () => void load())}
               />
             </View>
           ))
@@ -143,7 +143,7 @@ export function RequestListScreen({ status }: { status?: string | null }) {
       testID="request-list"
       title={tr('pt_reqs_title')}
       actions={[
-        { icon: 'plus', label: tr('pt_home_cta'), onTap: openWizard, testID: 'request-list-new' },
+        { icon: 'plus', label: tr('pt_home_cta'), onPress: openWizard, testID: 'request-list-new' },
       ]}
       body={
         <View style={styles.page}>
@@ -152,7 +152,7 @@ export function RequestListScreen({ status }: { status?: string | null }) {
             scrollable
             labels={PT_REQUEST_TABS.map(([label]) => tr(label))}
             index={tab}
-            onChanged={(index) => {
+            onValueChange={(index) => {
               setTab(index);
               void load(index);
             }}

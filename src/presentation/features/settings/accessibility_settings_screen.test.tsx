@@ -18,7 +18,7 @@ it.each([
   [0.5, 'font_size_small'],
   [2.0, 'font_size_xlarge'],
 ])('a stored scale of %s selects %s', (scale, key) => {
-  expect(FONT_SIZE_CHOICES[nearestFontSizeIndex(scale)].labelKey).toBe(key);
+  expect(FONT_SIZE_CHOICES[nearestFontSizeIndex(scale)]?.labelKey).toBe(key);
 });
 
 const selected = () =>

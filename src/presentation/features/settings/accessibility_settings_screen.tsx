@@ -29,9 +29,13 @@ export const FONT_SIZE_CHOICES: readonly { labelKey: string; scale: number }[] =
  */
 export function nearestFontSizeIndex(scale: number): number {
   let best = 0;
-  for (let i = 1; i < FONT_SIZE_CHOICES.length; i++) {
-    const distance = Math.abs(FONT_SIZE_CHOICES[i].scale - scale);
-    if (distance < Math.abs(FONT_SIZE_CHOICES[best].scale - scale) - 1e-9) best = i;
+  let bestDistance = Infinity;
+  for (const [i, choice] of FONT_SIZE_CHOICES.entries()) {
+    const distance = Math.abs(choice.scale - scale);
+    if (distance < bestDistance - 1e-9) {
+      best = i;
+      bestDistance = distance;
+    }
   }
   return best;
 }
@@ -59,7 +63,7 @@ export function AccessibilitySettingsScreen() {
             testID={`accessibility-font-${choice.scale}`}
             label={tr(choice.labelKey)}
             selected={i === selected}
-            onTap={() => void notifier.setFontScale(choice.scale)}
+            onPress={() => void notifier.setFontScale(choice.scale)}
           />
         ))}
       </View>
@@ -68,7 +72,7 @@ export function AccessibilitySettingsScreen() {
         title={tr('high_contrast_mode')}
         subtitle={tr('high_contrast_description')}
         value={state.highContrast}
-        onChanged={notifier.setHighContrast}
+        onValueChange={notifier.setHighContrast}
       />
       <View style={styles.divider} />
       <VcSwitchRow
@@ -76,7 +80,7 @@ export function AccessibilitySettingsScreen() {
         title={tr('reduce_motion')}
         subtitle={tr('reduce_motion_description')}
         value={state.reducedMotion}
-        onChanged={notifier.setReducedMotion}
+        onValueChange={notifier.setReducedMotion}
       />
     </VcPage>
   );

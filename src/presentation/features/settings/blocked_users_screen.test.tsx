@@ -10,9 +10,11 @@ import {
   getVcOverlayState,
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
+import { partialFake } from '@/test/partial_fake';
 import { renderScreen } from '@/test/screen_scope';
 
 import { BlockedUsersScreen } from './blocked_users_screen';
+import { nth } from '@/test/nth';
 
 const ann = new BlockedUserModel(7, 'Ann', 'interpreter');
 const nameless = new BlockedUserModel(9, null, null);
@@ -21,12 +23,17 @@ const staff = new BlockedUserModel(11, '', 'hospital_staff');
 function open(replies: Result<BlockedUserModel[]>[], unblock: Result<void> = success()) {
   const queue = [...replies];
   const source = {
-    getBlocks: jest.fn(async () => (queue.length > 1 ? queue.shift()! : queue[0])),
+    getBlocks: jest.fn(async () => {
+      // The last reply stays for every later load.
+      const reply = nth(queue, 0, 'reply');
+      if (queue.length > 1) queue.shift();
+      return reply;
+    }),
     setBlocked: jest.fn(async () => unblock),
   };
   renderScreen(<BlockedUsersScreen />, {
     user: {},
-    overrides: [overrideValue(chatRemoteDataSourceProvider, source as never)],
+    overrides: [overrideValue(chatRemoteDataSourceProvider, partialFake(source))],
   });
   return source;
 }

@@ -1,6 +1,7 @@
 /**
  * `BlockedUsersScreen`: the users the signed-in user blocked, each with an unblock link.
- * An unblock is sent without asking; the list reloads whatever the server answered.
+ * An unblock is sent without asking; the list reloads whatever the server answered. While
+ * one unblock is on its way the links wait, so a double tap sends it once.
  */
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -11,12 +12,11 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { BlockedUserModel } from '@/data/models/blocked_user_model';
-import { blocksProvider, setUserBlocked } from '@/presentation/providers/blocks_provider';
+import { blocksProvider, setBlockedWrite } from '@/presentation/providers/blocks_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
-import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 /** The user types whose names the list shows; another type is shown as the server gave it. */
 export const BLOCKED_USER_TYPE_KEYS: readonly string[] = [
@@ -35,14 +35,7 @@ export function BlockedUsersScreen() {
   const { tr } = useTr();
   const scope = useScope();
   const blocks = useQuery(blocksProvider());
-  const mounted = useStillOpen();
-
-  const unblock = async (user: BlockedUserModel) => {
-    const failure = await setUserBlocked(scope, user.userId, false);
-    if (!mounted.current) return;
-    if (failure) showVcError(failure);
-    else showVcSuccess(tr('unblock_done'));
-  };
+  const unblock = useWrite(setBlockedWrite, { successKey: 'unblock_done' });
 
   const list = (users: BlockedUserModel[]) =>
     users.length === 0 ? (
@@ -67,7 +60,11 @@ export function BlockedUsersScreen() {
               testID={`blocked-${user.userId}-unblock`}
               label={tr('unblock_user')}
               bold
-              onTap={() => void unblock(user)}
+              onPress={
+                unblock.isPending
+                  ? undefined
+                  : () => void unblock.run({ userId: user.userId, blocked: false })
+              }
             />
           </View>
         ))}
@@ -81,7 +78,7 @@ export function BlockedUsersScreen() {
       body={
         <VcAsyncView
           value={blocks}
-          builder={list}
+          renderData={list}
           onRetry={() =>
             void scope.queryClient.invalidateQueries({ queryKey: blocksProvider().queryKey })
           }

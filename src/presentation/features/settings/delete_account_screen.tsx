@@ -105,7 +105,7 @@ export function DeleteAccountScreen() {
           height={48}
           label={tr('del_button')}
           loading={loading}
-          onPressed={enabled ? remove : undefined}
+          onPress={enabled ? remove : undefined}
         />
       }
     >
@@ -158,7 +158,7 @@ export function DeleteAccountScreen() {
         <VcCheckRow
           testID="delete-account-agree"
           checked={agreed}
-          onChanged={setAgreed}
+          onValueChange={setAgreed}
           label={tr('del_agree')}
         />
       </View>
@@ -172,7 +172,9 @@ export function DeleteAccountScreen() {
           testID="delete-account-web"
           label={tr('del_web')}
           underline
-          onTap={() => void openExternalLink(ApiConstants.webPage('account-deletion', VcLang.code))}
+          onPress={() =>
+            void openExternalLink(ApiConstants.webPage('account-deletion', VcLang.code))
+          }
         />
       </View>
     </VcPage>

@@ -10,6 +10,7 @@ import { fcmServiceProvider } from '@/core/services/fcm_service';
 import { LicenseRegistry } from '@/core/startup/license_registry';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { testAuth } from '@/test/auth_state';
+import { partialFake } from '@/test/partial_fake';
 import { renderScreen, type ScreenScopeOptions } from '@/test/screen_scope';
 
 import { SettingsScreen } from './settings_screen';
@@ -25,9 +26,9 @@ const unregisterToken = jest.fn(async () => {});
 
 function open(options: ScreenScopeOptions = {}) {
   return renderScreen(<SettingsScreen />, {
-    auth: { logout, clearLocal: async () => {} } as never,
+    auth: { logout, clearLocal: async () => {} },
     overrides: [
-      overrideValue(fcmServiceProvider, { unregisterToken } as never),
+      overrideValue(fcmServiceProvider, partialFake({ unregisterToken })),
       overrideValue(appVersionProvider, async () => ({ name: '2.3.0', build: '41' })),
     ],
     ...options,
@@ -41,7 +42,8 @@ function rows(): string[] {
     .findAll((n) => typeof n.props.testID === 'string' && n.props.testID.startsWith('settings-'))
     .map((n) => n.props.testID as string)
     .filter(
-      (id, i, all) => id !== 'settings-list' && !id.endsWith('-chevron') && all.indexOf(id) === i,
+      (id, i, all) =>
+        id !== 'settings-list' && !/-(chevron|value|subtitle)$/.test(id) && all.indexOf(id) === i,
     );
 }
 

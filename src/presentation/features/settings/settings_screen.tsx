@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
+import type { AppHref } from '@/core/router/app_href';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { appVersionProvider } from '@/core/services/app_version';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -20,10 +21,10 @@ import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { showLicenses } from './licenses_sheet';
+import { showLicenses } from '@/presentation/shared/screens/licenses_sheet';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
-const push = (href: string) => () => router.push(href as never);
+const push = (href: AppHref) => () => router.push(href);
 
 export function SettingsScreen() {
   const { tr } = useTr();
@@ -71,7 +72,7 @@ export function SettingsScreen() {
             testID="settings-change-password"
             title={tr('change_password_title')}
             icon="lock"
-            onTap={push('/change-password')}
+            onPress={push('/change-password')}
           />
           <VcBandGap />
         </>
@@ -82,14 +83,14 @@ export function SettingsScreen() {
         title={tr('menu_language')}
         icon="globe"
         value={NATIVE_LANGUAGE_NAMES[code]}
-        onTap={push('/settings/language')}
+        onPress={push('/settings/language')}
       />
       {signedIn ? (
         <VcListRow
           testID="settings-notifications"
           title={tr('notification_settings_title')}
           icon="bell"
-          onTap={push('/notification-settings')}
+          onPress={push('/notification-settings')}
         />
       ) : null}
       {canBlock ? (
@@ -97,20 +98,20 @@ export function SettingsScreen() {
           testID="settings-blocked"
           title={tr('blocked_users_title')}
           icon="ban"
-          onTap={push('/settings/blocked')}
+          onPress={push('/settings/blocked')}
         />
       ) : null}
       <VcListRow
         testID="settings-permissions"
         title={tr('settings_permissions')}
         icon="shield-check"
-        onTap={push('/permissions?from=settings')}
+        onPress={push('/permissions?from=settings')}
       />
       <VcListRow
         testID="settings-accessibility"
         title={tr('accessibility_label')}
         icon="accessibility"
-        onTap={push('/settings/accessibility')}
+        onPress={push('/settings/accessibility')}
       />
       <VcBandGap />
       <VcListHeader title={tr('settings_info')} />
@@ -118,45 +119,45 @@ export function SettingsScreen() {
         testID="settings-medical-notice"
         title={tr('menu_medical_notice')}
         icon="stethoscope"
-        onTap={push('/medical-notice')}
+        onPress={push('/medical-notice')}
       />
       <VcListRow
         testID="settings-terms"
         title={tr('menu_terms')}
         icon="file-text"
-        onTap={push('/terms')}
+        onPress={push('/terms')}
       />
       <VcListRow
         testID="settings-privacy"
         title={tr('menu_privacy')}
         icon="shield"
-        onTap={push('/privacy')}
+        onPress={push('/privacy')}
       />
       <VcListRow
         testID="settings-location-terms"
         title={tr('legal_location_title')}
         icon="map-pin"
-        onTap={push('/location-terms')}
+        onPress={push('/location-terms')}
       />
       {signedIn ? (
         <VcListRow
           testID="settings-support"
           title={tr('menu_support')}
           icon="headset"
-          onTap={push('/customer-center')}
+          onPress={push('/customer-center')}
         />
       ) : null}
       <VcListRow
         testID="settings-app-info"
         title={tr('app_info')}
         icon="info"
-        onTap={push('/app-info')}
+        onPress={push('/app-info')}
       />
       <VcListRow
         testID="settings-licenses"
         title={tr('settings_licenses')}
         icon="scale"
-        onTap={() => void licenses()}
+        onPress={() => void licenses()}
       />
       {signedIn ? (
         <>
@@ -165,14 +166,14 @@ export function SettingsScreen() {
             testID="settings-logout"
             title={tr('logout')}
             icon="log-out"
-            onTap={() => void logout()}
+            onPress={() => void logout()}
           />
           <VcListRow
             testID="settings-delete-account"
             title={tr('settings_delete_account')}
             icon="trash-2"
             danger
-            onTap={push('/account/delete')}
+            onPress={push('/account/delete')}
           />
         </>
       ) : null}

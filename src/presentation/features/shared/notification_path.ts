@@ -7,6 +7,7 @@
  * Ids come from push data and the server, so each one is percent-encoded as a single path
  * segment: a "/" or "?" inside an id cannot lead to another screen.
  */
+import type { AppHref } from '@/core/router/app_href';
 import type { UserType } from '@/domain/enums/user_type';
 
 type NotificationData = Readonly<Record<string, unknown>>;
@@ -36,7 +37,7 @@ function takesPlainId(event: string): boolean {
   return event.startsWith('request') || event.startsWith('emergency') || event === 'reminder';
 }
 
-function paymentPath(role: UserType | null): string {
+function paymentPath(role: UserType | null): AppHref {
   switch (role) {
     case 'interpreter':
       return '/interpreter/earnings';
@@ -53,7 +54,7 @@ export function notificationPath(
   type: string | null | undefined,
   data: NotificationData | null | undefined,
   role: UserType | null | undefined,
-): string | null {
+): AppHref | null {
   const d: NotificationData = data ?? {};
   const eventValue = [d.event, d.type, type].find((v) => v !== null && v !== undefined);
   const event = textOf(eventValue) ?? '';

@@ -7,6 +7,8 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
+import type { AppHref } from '@/core/router/app_href';
+
 const waiting = new Map<string, (value: unknown) => void>();
 
 /** Closes the current screen, handing `value` to whoever pushed `href` for a result. */
@@ -18,7 +20,7 @@ export function closeWithResult(href: string, value: unknown): void {
 }
 
 /** A push that resolves with the pushed screen's result, or undefined without one. */
-export function usePushForResult(): <T>(href: string) => Promise<T | undefined> {
+export function usePushForResult(): <T>(href: AppHref) => Promise<T | undefined> {
   const mine = useRef(new Set<string>());
   useFocusEffect(
     useCallback(() => {
@@ -31,12 +33,12 @@ export function usePushForResult(): <T>(href: string) => Promise<T | undefined> 
       mine.current.clear();
     }, []),
   );
-  return useCallback(<T>(href: string) => {
+  return useCallback(<T>(href: AppHref) => {
     waiting.get(href)?.(undefined);
     mine.current.add(href);
     return new Promise<T | undefined>((resolve) => {
       waiting.set(href, resolve as (value: unknown) => void);
-      router.push(href as never);
+      router.push(href);
     });
   }, []);
 }

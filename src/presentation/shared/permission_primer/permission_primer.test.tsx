@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
+import { renderScreen } from '@/test/render';
 
 import {
   permissionInfo,
@@ -10,8 +9,6 @@ import {
   VC_PERMISSIONS,
   VcPermission,
 } from './permission_primer';
-
-afterEach(() => act(() => resetVcOverlaysForTests()));
 
 function open(permission: VcPermission = VcPermission.camera) {
   let answer!: Promise<boolean>;
@@ -22,9 +19,8 @@ function open(permission: VcPermission = VcPermission.camera) {
 }
 
 describe('showPermissionPrimer', () => {
-  beforeEach(() => {
-    render(<VcOverlayHost />);
-  });
+  // Nothing but the kit's overlay host, where the sheet opens.
+  beforeEach(() => renderScreen(<></>));
 
   it.each([
     [VcPermission.notifications, 'perm_notifications'],

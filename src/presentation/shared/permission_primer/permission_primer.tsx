@@ -4,12 +4,11 @@
  * nothing and remembers nothing; only after a "continue" does the caller start what makes
  * the system ask. The entry flow's permission screen lists the same kinds.
  */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet, type VcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -55,22 +54,24 @@ function PrimerSheet({
   permission: VcPermission;
   close: VcSheetClose<boolean>;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const { icon, textKey, descKey } = permissionInfo(permission);
   return (
     <View testID="permission-primer" style={styles.column}>
       <View style={styles.circle}>
-        <VcIcon name={icon} size={30} color={VcPalette.primary} />
+        <VcIcon name={icon} size={30} color={t.colors.primary} />
       </View>
       <ScaledText
         accessibilityRole="header"
-        style={[vcText(18, { w: 700, h: 1.4, multi: true }), styles.center, styles.gap14]}
+        style={[t.text('section', { w: 700, h: 1.4, multi: true }), styles.center, styles.gap14]}
       >
         {tr(textKey)}
       </ScaledText>
       <ScaledText
         style={[
-          vcText(15, { h: 1.55, c: VcPalette.body, multi: true }),
+          t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
           styles.center,
           styles.gap6,
         ]}
@@ -84,18 +85,18 @@ function PrimerSheet({
           height={48}
           kind="primary"
           label={tr('perm_continue')}
-          onPressed={() => close(true)}
+          onPress={() => close(true)}
         />
       </View>
       <View style={styles.later}>
         <VcTextLink
           testID="permission-primer-later"
-          color={argb(0xff6f6f6f)}
+          color={t.colors.secondaryText}
           size={15}
           bold={false}
           underline={false}
           label={tr('perm_later')}
-          onTap={() => close(false)}
+          onPress={() => close(false)}
         />
       </View>
     </View>
@@ -113,14 +114,14 @@ export async function showPermissionPrimer(permission: VcPermission): Promise<bo
   return answer === true;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   column: { alignItems: 'stretch' },
   circle: {
     alignSelf: 'center',
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -129,4 +130,4 @@ const styles = StyleSheet.create({
   gap6: { marginTop: 6 },
   gap22: { marginTop: 22 },
   later: { marginTop: 6, alignItems: 'center' },
-});
+}));

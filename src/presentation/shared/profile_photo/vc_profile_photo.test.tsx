@@ -1,11 +1,9 @@
 /** The profile photo over the real auth holder, with the image picker and the upload faked. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppException, NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
-import { AppScopeProvider } from '@/core/scope/scope_react';
 import {
   ImagePickerService,
   imagePickerServiceProvider,
@@ -14,49 +12,28 @@ import type { UploadFile } from '@/data/datasources/remote/upload_file';
 import type { UserModel } from '@/data/models/user_model';
 import { FakeImagePicker, fakePickedImage } from '@/platform/image_picker/image_picker.fake';
 import { ImagePickerError } from '@/platform/image_picker/image_picker.types';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
-import {
-  emptyAuthRepository,
-  signedInState,
-  testAuth,
-  testAuthOverrides,
-  testUser,
-} from '@/test/auth_state';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
+import { testUser } from '@/test/auth_state';
+import { flush, renderScreen } from '@/test/render';
 
 import { PROFILE_PHOTO_MAX_BYTES, VcProfilePhoto } from './vc_profile_photo';
 
-/** The start-up session check never ends, so the state each test sets stays. */
-const pendingCheck = () => emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
 type Upload = (file: UploadFile | null, name: string) => Promise<Result<UserModel>>;
 
-function setup({
+async function setup({
   photo = null as string | null,
   upload = (async () => success(testUser())) as Upload,
   measure = jest.fn(async () => 0),
 } = {}) {
   const picker = new FakeImagePicker();
-  const scope = new AppScope({
-    overrides: [
-      ...testAuthOverrides(pendingCheck()),
-      overrideValue(imagePickerServiceProvider, new ImagePickerService(picker)),
-    ],
+  const Harness = ({ shown = true }: { shown?: boolean }) =>
+    shown ? <VcProfilePhoto size={64} measureUri={measure} /> : null;
+  const view = await renderScreen(<Harness />, {
+    user: { profile_image: photo },
+    overrides: [overrideValue(imagePickerServiceProvider, new ImagePickerService(picker))],
   });
-  const auth = testAuth(scope);
-  auth.setState(signedInState({ profile_image: photo }));
+  const { auth } = view;
   const setProfileImage = jest.spyOn(auth, 'setProfileImage').mockImplementation(upload);
-  const Harness = ({ shown = true }: { shown?: boolean }) => (
-    <AppScopeProvider scope={scope}>
-      {shown ? <VcProfilePhoto size={64} measureUri={measure} /> : null}
-      <VcOverlayHost />
-    </AppScopeProvider>
-  );
-  const view = render(<Harness />);
   return {
     picker,
     auth,
@@ -75,14 +52,12 @@ async function choose(row: 'gallery' | 'camera' | 'delete') {
   await flush();
 }
 
-afterEach(() => act(() => resetVcOverlaysForTests()));
-
 describe('the size limit', () => {
   it.each([
     [PROFILE_PHOTO_MAX_BYTES, true],
     [PROFILE_PHOTO_MAX_BYTES + 1, false],
   ])('a file of %d bytes is sent: %s', async (size, sent) => {
-    const { picker, setProfileImage } = setup();
+    const { picker, setProfileImage } = await setup();
     picker.next = fakePickedImage(size, 'me.png');
     await choose('gallery');
     await flush();
@@ -98,7 +73,7 @@ describe('the size limit', () => {
 
   it('measures a file whose size the picker did not report, before anything is sent', async () => {
     const measure = jest.fn(async () => PROFILE_PHOTO_MAX_BYTES + 1);
-    const { picker, setProfileImage } = setup({ measure });
+    const { picker, setProfileImage } = await setup({ measure });
     picker.next = {
       uri: 'content://media/1',
       fileName: 'big.jpg',
@@ -118,7 +93,7 @@ describe('the file name', () => {
     ['no name at all', null, 'profile.jpg'],
     ['a name with an extension', 'holiday.webp', 'holiday.webp'],
   ])('%s is uploaded as %p', async (_name, fileName, sentAs) => {
-    const { picker, setProfileImage } = setup();
+    const { picker, setProfileImage } = await setup();
     picker.next = fakePickedImage(10, fileName);
     await choose('gallery');
     expect(setProfileImage).toHaveBeenCalledWith(expect.anything(), sentAs);
@@ -130,16 +105,16 @@ describe('the menu', () => {
     [null, false],
     ['', false],
     ['https://cdn.example/u/1.jpg', true],
-  ])('with the photo %p offers removal: %s', (photo, offered) => {
-    setup({ photo });
+  ])('with the photo %p offers removal: %s', async (photo, offered) => {
+    await setup({ photo });
     tapPhoto();
     expect(screen.getByTestId('profile-photo-gallery')).toBeTruthy();
     expect(screen.getByTestId('profile-photo-camera')).toBeTruthy();
     expect(!!screen.queryByTestId('profile-photo-delete')).toBe(offered);
   });
 
-  it('does nothing when no user is signed in', () => {
-    const { auth } = setup();
+  it('does nothing when no user is signed in', async () => {
+    const { auth } = await setup();
     act(() => auth.setState({ status: 'unauthenticated', user: null, error: null }));
     tapPhoto();
     expect(screen.queryByTestId('profile-photo-menu')).toBeNull();
@@ -148,7 +123,7 @@ describe('the menu', () => {
 
 describe('removing the photo', () => {
   it('asks first; declining sends nothing', async () => {
-    const { setProfileImage } = setup({ photo: 'https://cdn.example/u/1.jpg' });
+    const { setProfileImage } = await setup({ photo: 'https://cdn.example/u/1.jpg' });
     await choose('delete');
     expect(screen.getByText('photo_delete_confirm')).toBeTruthy();
     fireEvent.press(screen.getByTestId('vc-dialog-cancel'));
@@ -157,7 +132,7 @@ describe('removing the photo', () => {
   });
 
   it('removes it once confirmed and says so', async () => {
-    const { setProfileImage } = setup({ photo: 'https://cdn.example/u/1.jpg' });
+    const { setProfileImage } = await setup({ photo: 'https://cdn.example/u/1.jpg' });
     await choose('delete');
     fireEvent.press(screen.getByTestId('vc-dialog-ok'));
     await flush();
@@ -168,7 +143,7 @@ describe('removing the photo', () => {
 
 describe('the camera', () => {
   it('asks the primer first; declining opens no camera', async () => {
-    const { picker } = setup();
+    const { picker } = await setup();
     await choose('camera');
     expect(screen.getByTestId('permission-primer')).toBeTruthy();
     fireEvent.press(screen.getByTestId('permission-primer-later'));
@@ -178,12 +153,12 @@ describe('the camera', () => {
   });
 
   it('opens the camera after the primer and shows why it could not', async () => {
-    const { picker, setProfileImage } = setup();
+    const { picker, setProfileImage } = await setup();
     picker.next = new ImagePickerError('no_access');
     await choose('camera');
     fireEvent.press(screen.getByTestId('permission-primer-continue'));
     await flush();
-    expect(picker.requests[0].source).toBe('camera');
+    expect(picker.requests[0]?.source).toBe('camera');
     expect(toast()).toMatchObject({ kind: 'error', message: 'photo_no_access' });
     expect(setProfileImage).not.toHaveBeenCalled();
   });
@@ -198,13 +173,14 @@ describe('while an upload runs', () => {
 
   it('shows the busy veil, ignores taps, and reports a failure at the end', async () => {
     const pending = pendingUpload();
-    const { picker, setProfileImage } = setup({ upload: pending.upload });
+    const { picker, setProfileImage } = await setup({ upload: pending.upload });
     picker.next = fakePickedImage(10);
     await choose('gallery');
     expect(screen.getByTestId('profile-photo-busy')).toBeTruthy();
     tapPhoto();
     expect(screen.queryByTestId('profile-photo-menu')).toBeNull();
-    await act(async () => pending.finish(failure(new NetworkException('No connection'))));
+    pending.finish(failure(new NetworkException('No connection')));
+    await flush();
     expect(screen.queryByTestId('profile-photo-busy')).toBeNull();
     expect(toast()).toMatchObject({ kind: 'error', message: 'No connection' });
     expect(setProfileImage).toHaveBeenCalledTimes(1);
@@ -212,11 +188,12 @@ describe('while an upload runs', () => {
 
   it('shows no toast when the screen was left before the answer came', async () => {
     const pending = pendingUpload();
-    const { picker, hide } = setup({ upload: pending.upload });
+    const { picker, hide } = await setup({ upload: pending.upload });
     picker.next = fakePickedImage(10);
     await choose('gallery');
     hide();
-    await act(async () => pending.finish(failure(new AppException('Refused'))));
+    pending.finish(failure(new AppException('Refused')));
+    await flush();
     expect(toast()).toBeNull();
   });
 });

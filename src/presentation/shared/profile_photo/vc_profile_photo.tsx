@@ -5,7 +5,7 @@
  * is measured before anything reads it, and one over the limit is never sent.
  */
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
@@ -15,8 +15,7 @@ import {
   type PickedImage,
 } from '@/core/services/image_picker_service';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { measureUriSize } from '@/data/datasources/remote/file_upload_remote_data_source';
 import {
   ownNameOf,
@@ -63,11 +62,13 @@ function PhotoMenu({
   hasPhoto: boolean;
   close: (choice?: MenuChoice) => void;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <View testID="profile-photo-menu" style={styles.menu}>
       <ScaledText
-        style={[vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.rule]}
+        style={[t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.rule]}
       >
         {tr('photo_rule')}
       </ScaledText>
@@ -75,13 +76,13 @@ function PhotoMenu({
         testID="profile-photo-gallery"
         title={tr('itp_tax_from_gallery')}
         icon="images"
-        onTap={() => close('gallery')}
+        onPress={() => close('gallery')}
       />
       <VcListRow
         testID="profile-photo-camera"
         title={tr('chat_attach_camera')}
         icon="camera"
-        onTap={() => close('camera')}
+        onPress={() => close('camera')}
       />
       {hasPhoto ? (
         <VcListRow
@@ -90,7 +91,7 @@ function PhotoMenu({
           icon="trash-2"
           danger
           chevron={false}
-          onTap={() => close('delete')}
+          onPress={() => close('delete')}
         />
       ) : null}
     </View>
@@ -109,6 +110,8 @@ export function VcProfilePhoto({
   measureUri = measureUriSize,
   testID = 'profile-photo',
 }: VcProfilePhotoProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const auth = useProvider(authProvider);
   const picker = useProvider(imagePickerServiceProvider);
@@ -175,7 +178,7 @@ export function VcProfilePhoto({
     await pick(choice);
   };
 
-  const onTap = () => {
+  const onPress = () => {
     if (busy || !user || working.current) return;
     working.current = true;
     void openMenu().finally(() => {
@@ -187,7 +190,7 @@ export function VcProfilePhoto({
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={tr('photo_change')}
       accessibilityState={{ busy, disabled: !user }}
@@ -199,23 +202,23 @@ export function VcProfilePhoto({
           testID={`${testID}-busy`}
           style={[styles.busy, { width: size, height: size, borderRadius: size / 2 }]}
         >
-          <VcSpinner size={22} stroke={2} color={VcPalette.brand} />
+          <VcSpinner size={22} stroke={2} color={t.colors.brand} />
         </View>
       ) : null}
       <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2 }]}>
-        <VcIcon name="camera" size={size * 0.2} color={VcPalette.white} />
+        <VcIcon name="camera" size={size * 0.2} color={t.colors.onFill} />
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   square: { overflow: 'visible' },
   busy: {
     position: 'absolute',
     top: 0,
     start: 0,
-    backgroundColor: argb(0x88ffffff),
+    backgroundColor: t.colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -224,12 +227,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 0,
     end: 0,
-    backgroundColor: VcPalette.primary,
+    backgroundColor: t.colors.primary,
     borderWidth: 2,
-    borderColor: VcPalette.white,
+    borderColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   menu: { alignSelf: 'stretch' },
   rule: { marginBottom: 8 },
-});
+}));

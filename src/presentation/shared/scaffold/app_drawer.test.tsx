@@ -5,7 +5,6 @@ import { Platform, Text } from 'react-native';
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 
 import { AppDrawer, drawerWidth, useVcDrawerClose } from './app_drawer';
 
@@ -37,10 +36,7 @@ function Harness({
   );
 }
 
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('drawerWidth', () => {
   it.each([

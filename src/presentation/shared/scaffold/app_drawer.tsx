@@ -18,12 +18,10 @@ import {
 
 import { VcLang } from '@/core/localization';
 import { useMediaSettings } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 
 /** Black at 60 %. */
-export const DRAWER_SCRIM_COLOR = argb(0x99000000);
-
 const SLIDE_MS = 250;
 
 /** 82 % of the screen, never wider than 360. */
@@ -78,6 +76,8 @@ export interface AppDrawerProps {
 }
 
 export function AppDrawer({ open, onClose, children, testID = 'app-drawer' }: AppDrawerProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { disableAnimations } = useMediaSettings();
   const { width: screenWidth } = useWindowDimensions();
   const width = drawerWidth(screenWidth);
@@ -123,7 +123,7 @@ export function AppDrawer({ open, onClose, children, testID = 'app-drawer' }: Ap
           onPress={onClose}
           accessible={false}
           importantForAccessibility="no"
-          style={[StyleSheet.absoluteFill, { backgroundColor: DRAWER_SCRIM_COLOR }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: t.colors.scrim }]}
         />
       </Animated.View>
       <Animated.View
@@ -146,14 +146,14 @@ export function AppDrawer({ open, onClose, children, testID = 'app-drawer' }: Ap
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   layer: { zIndex: 10, elevation: 16 },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     start: 0,
-    backgroundColor: VcPalette.white,
-    boxShadow: `0px 0px 16px ${argb(0x33000000)}`,
+    backgroundColor: t.colors.surface,
+    boxShadow: `0px 0px 16px ${t.colors.shadow}`,
   },
-});
+}));

@@ -4,6 +4,7 @@
  * routes above the shell, the help button on the patient's home only, and the side menu
  * opened by the top bar's menu button.
  */
+// These drive the real router through its own test renderer.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,7 +13,6 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { AppScopeProvider } from '@/core/scope/scope_react';
 import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
@@ -20,6 +20,10 @@ import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
 import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 import { ScriptedHttp } from '@/test/scripted_http';
+import { nth } from '@/test/nth';
+import { testScope } from '@/test/test_scope';
+
+jest.unmock('expo-router');
 
 /** The start-up session check never ends, so the state each test sets stays. */
 const pendingCheck = () => emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
@@ -55,7 +59,7 @@ const context = {
 };
 
 function open(initialUrl: string, userType = 'patient') {
-  const scope = new AppScope({
+  const scope = testScope({
     overrides: [
       overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
       // Built screens load from the server; here their calls just wait.
@@ -188,7 +192,7 @@ describe('side menu', () => {
     ['its close button', () => fireEvent.press(screen.getByTestId('side-menu-close'))],
   ])('closes by %s', (_, close) => {
     open('/patient');
-    fireEvent.press(screen.getAllByTestId('vc-top-bar-menu')[0]);
+    fireEvent.press(nth(screen.getAllByTestId('vc-top-bar-menu'), 0));
     expect(screen.getByTestId('side-menu')).toBeTruthy();
     close();
     expect(screen.queryByTestId('side-menu')).toBeNull();
@@ -201,7 +205,7 @@ describe('side menu', () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     const view = open('/patient');
-    fireEvent.press(screen.getAllByTestId('vc-top-bar-menu')[0]);
+    fireEvent.press(nth(screen.getAllByTestId('vc-top-bar-menu'), 0));
     let handled: boolean | null | undefined;
     act(() => {
       handled = handlers.at(-1)?.();
@@ -214,7 +218,7 @@ describe('side menu', () => {
 
   it('opens an entry above the shell; going back shows the tab without the drawer', () => {
     const view = open('/patient');
-    fireEvent.press(screen.getAllByTestId('vc-top-bar-menu')[0]);
+    fireEvent.press(nth(screen.getAllByTestId('vc-top-bar-menu'), 0));
     fireEvent.press(screen.getByTestId('side-menu-menu_settings'));
     expect(view.getPathname()).toBe('/settings');
     expect(screen.getByTestId('settings')).toBeTruthy();

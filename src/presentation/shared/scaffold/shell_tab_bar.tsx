@@ -48,7 +48,7 @@ export function ShellTabBar({ state, navigation, shell, testID }: ShellTabBarPro
       },
   );
 
-  const onTap = (index: number) => {
+  const onPress = (index: number) => {
     const route = state.routes[index];
     if (!route) return;
     const event = navigation.emit({
@@ -76,5 +76,5 @@ export function ShellTabBar({ state, navigation, shell, testID }: ShellTabBarPro
     }
   };
 
-  return <VcTabBar items={items} index={state.index} onTap={onTap} testID={testID} />;
+  return <VcTabBar items={items} index={state.index} onPress={onPress} testID={testID} />;
 }

@@ -117,7 +117,7 @@ export function ChangePasswordScreen() {
               autofillHints={['newPassword']}
               textInputAction="done"
               validator={(v) => Validators.confirmPassword(v, next.text)}
-              onSubmitted={() => void submit()}
+              onSubmitEditing={() => void submit()}
             />
           </ScrollView>
         </VcForm>
@@ -130,7 +130,7 @@ export function ChangePasswordScreen() {
           kind="primary"
           label={tr('change_password_title')}
           loading={loading}
-          onPressed={() => void submit()}
+          onPress={() => void submit()}
         />
       }
     />

@@ -1,11 +1,13 @@
 /** A location that matches no route: say so and offer the way home. */
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
+import { makeStyles } from '@/core/theme/theme_provider';
 
 export function NotFoundScreen() {
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <View style={styles.page} testID="not-found-screen">
@@ -27,24 +29,24 @@ export function NotFoundScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    gap: 12,
-    backgroundColor: '#F7FAFC',
+    padding: t.space.xxxl,
+    gap: t.space.md,
+    backgroundColor: t.colors.surface,
   },
-  code: { fontSize: 48, fontWeight: '800', color: '#0299D4' },
-  title: { fontSize: 20, fontWeight: '700', color: '#0B2A3C', textAlign: 'center' },
-  body: { fontSize: 15, color: '#475569', textAlign: 'center' },
+  code: t.text('hero', { w: 800, c: t.colors.ocean }),
+  title: { ...t.text('title', { w: 700 }), textAlign: 'center' },
+  body: { ...t.text('label', { c: t.colors.secondaryText }), textAlign: 'center' },
   button: {
-    marginTop: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    marginTop: t.space.md,
+    paddingHorizontal: t.space.xxl,
+    paddingVertical: t.space.md,
     borderRadius: 24,
-    backgroundColor: '#0299D4',
+    backgroundColor: t.colors.ocean,
   },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
-});
+  buttonText: t.text('label', { w: 600, c: t.colors.onFill }),
+}));

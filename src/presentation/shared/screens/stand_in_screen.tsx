@@ -3,10 +3,11 @@
  * router handed it, with a way back and a way home.
  */
 import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScaledText } from '@/core/theme/media_settings';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { useIsTabRootScreen } from '@/presentation/shared/scaffold/tab_root';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
@@ -20,6 +21,7 @@ function describe(value: unknown): string {
 }
 
 export function StandInScreen({ name, args }: { name: string; args?: Record<string, unknown> }) {
+  const styles = useStyles();
   const entries = Object.entries(args ?? {});
   // A tab's root page gets the top bar with the side menu's button, as the real one will.
   const tabRoot = useIsTabRootScreen();
@@ -65,13 +67,13 @@ export function StandInScreen({ name, args }: { name: string; args?: Record<stri
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7FAFC' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   body: { padding: 24, gap: 12 },
-  title: { fontSize: 22, fontWeight: '700', color: '#0B2A3C' },
+  title: t.text('headline', { w: 700 }),
   row: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  key: { fontSize: 14, fontWeight: '600', color: '#0174A2' },
-  value: { fontSize: 14, color: '#334155' },
+  key: t.text('body', { w: 600, c: t.colors.brand }),
+  value: t.text('body', { c: t.colors.body }),
   actions: { flexDirection: 'row', gap: 24, marginTop: 16 },
-  link: { fontSize: 22, color: '#0299D4' },
-});
+  link: t.text('headline', { c: t.colors.ocean }),
+}));

@@ -3,6 +3,7 @@
  * them, the native name of each language for the language entry, and the key of the role
  * tag in the header.
  */
+import type { AppHref } from '@/core/router/app_href';
 
 export interface SideMenuEntry {
   /** Large entries carry an icon; small ones are plain text below a divider. */
@@ -10,7 +11,7 @@ export interface SideMenuEntry {
   icon?: string;
   labelKey: string;
   /** A top-level location: it opens above the shell. */
-  destination: string;
+  destination: AppHref;
   /** Shows the current language's own name at its end. */
   showsLanguage?: boolean;
 }

@@ -4,13 +4,13 @@
  * opening and follows the signed-in user and the language while it is open.
  */
 import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
+import type { AppHref } from '@/core/router/app_href';
 import { useHolderState, useProvider } from '@/core/scope';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { useVcDrawerClose } from '@/presentation/shared/scaffold/app_drawer';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
@@ -23,10 +23,13 @@ import { SIDE_MENU_ENTRIES, sideMenuRoleKey, type SideMenuEntry } from './side_m
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
 function Header() {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const user = useHolderState(useProvider(authProvider), (s) => s.user);
   const name = user?.name ?? '';
@@ -43,7 +46,7 @@ function Header() {
           testID="side-menu-name"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={vcText(17, { w: 700, h: 1.3 })}
+          style={t.text('subtitle', { w: 700, h: 1.3 })}
         >
           {name}
         </ScaledText>
@@ -57,7 +60,7 @@ function Header() {
             testID="side-menu-email"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[vcText(13, { h: 1.3, c: VcPalette.secondaryText }), styles.shrink]}
+            style={[t.text('small', { h: 1.3, c: t.colors.secondaryText }), styles.shrink]}
           >
             {user?.email ?? ''}
           </ScaledText>
@@ -68,6 +71,8 @@ function Header() {
 }
 
 function EntryRow({ entry, onChoose }: { entry: SideMenuEntry; onChoose: () => void }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const locale = useHolderState(useProvider(localeProvider), (s) => s.locale);
   const label = tr(entry.labelKey);
@@ -76,7 +81,7 @@ function EntryRow({ entry, onChoose }: { entry: SideMenuEntry; onChoose: () => v
   if (entry.kind === 'small') {
     return (
       <Pressable testID={testID} onPress={onChoose} accessibilityLabel={label} style={styles.small}>
-        <ScaledText style={vcText(13, { h: 1.4, c: VcPalette.secondaryText, multi: true })}>
+        <ScaledText style={t.text('small', { h: 1.4, c: t.colors.secondaryText, multi: true })}>
           {label}
         </ScaledText>
       </Pressable>
@@ -94,11 +99,11 @@ function EntryRow({ entry, onChoose }: { entry: SideMenuEntry; onChoose: () => v
       accessibilityLabel={value ? `${label}, ${value}` : label}
       style={styles.large}
     >
-      {entry.icon ? <VcIcon name={entry.icon} size={22} color={VcPalette.primary} /> : null}
+      {entry.icon ? <VcIcon name={entry.icon} size={22} color={t.colors.primary} /> : null}
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[vcText(15, { w: 500, h: 1.4 }), styles.largeLabel]}
+        style={[t.text('label', { w: 500, h: 1.4 }), styles.largeLabel]}
       >
         {label}
       </ScaledText>
@@ -106,7 +111,7 @@ function EntryRow({ entry, onChoose }: { entry: SideMenuEntry; onChoose: () => v
         <ScaledText
           testID={`${testID}-value`}
           numberOfLines={1}
-          style={vcText(13, { h: 1.3, c: VcPalette.secondaryText })}
+          style={t.text('small', { h: 1.3, c: t.colors.secondaryText })}
         >
           {value}
         </ScaledText>
@@ -116,13 +121,15 @@ function EntryRow({ entry, onChoose }: { entry: SideMenuEntry; onChoose: () => v
 }
 
 export function VcSideMenu() {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const auth = useProvider(authProvider);
   const close = useVcDrawerClose();
   const insets = useVcInsets();
   const mounted = useStillOpen();
 
-  const choose = (destination: string) => {
+  const choose = (destination: AppHref) => {
     close();
     // Every destination is a top-level route: it opens above the shell, and going back
     // returns to the tab the user came from.
@@ -153,7 +160,7 @@ export function VcSideMenu() {
           accessibilityLabel={tr('common_close')}
           style={styles.closeButton}
         >
-          <VcIcon name="x" size={24} color={VcPalette.text} />
+          <VcIcon name="x" size={24} color={t.colors.text} />
         </Pressable>
       </View>
       <Header />
@@ -181,8 +188,8 @@ export function VcSideMenu() {
         accessibilityLabel={tr('logout')}
         style={[styles.large, styles.logout, { marginBottom: insets.bottom }]}
       >
-        <VcIcon name="log-out" size={22} color={VcPalette.secondaryText} />
-        <ScaledText style={[vcText(15, { w: 500, h: 1.4 }), styles.largeLabel]}>
+        <VcIcon name="log-out" size={22} color={t.colors.secondaryText} />
+        <ScaledText style={[t.text('label', { w: 500, h: 1.4 }), styles.largeLabel]}>
           {tr('logout')}
         </ScaledText>
       </Pressable>
@@ -190,8 +197,8 @@ export function VcSideMenu() {
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: VcPalette.white },
+const useStyles = makeStyles((t) => ({
+  menu: { flex: 1, backgroundColor: t.colors.surface },
   closeLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   closeButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   header: {
@@ -205,7 +212,7 @@ const styles = StyleSheet.create({
   headerLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
   tag: { flexShrink: 0 },
   shrink: { flexShrink: 1 },
-  divider: { height: 1, backgroundColor: VcPalette.outlineVariant },
+  divider: { height: 1, backgroundColor: t.colors.divider },
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },
   large: {
@@ -219,4 +226,4 @@ const styles = StyleSheet.create({
   smallGroup: { paddingVertical: 8 },
   small: { paddingHorizontal: 20, paddingVertical: 9 },
   logout: { minHeight: 56 },
-});
+}));

@@ -121,7 +121,7 @@ describe('the interpreters tab', () => {
     fireEvent.changeText(screen.getByTestId('ask-text-field-input'), ' Unclear scan ');
     tap('ask-text-ok');
     await flush();
-    expect(http.to('POST /admin/interpreters/60/reject')[0].body).toEqual({
+    expect(http.to('POST /admin/interpreters/60/reject')[0]?.body).toEqual({
       reason: 'Unclear scan',
     });
   });

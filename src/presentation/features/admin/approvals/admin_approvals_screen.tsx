@@ -4,7 +4,7 @@
  * lists and the dashboard's counts.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { useProvider, useScope } from '@/core/scope/scope_react';
 import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
 import type { AdminHospitalModel } from '@/data/models/admin_case_models';
 import type { AdminUserModel } from '@/data/models/admin_user_model';
+import { HOSPITAL_STATUSES, INTERPRETER_APPROVAL_STATUSES } from '@/domain/enums/record_statuses';
 import {
   adminHospitalsProvider,
   adminInterpretersProvider,
@@ -24,15 +25,16 @@ import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 
 import { reloadApprovals } from '../users/member_changes';
 import { useReasonDrafts } from '../users/reason_drafts';
-import { adminRun, useMountedRef } from '../widgets/admin_run';
+import { adminRun } from '../widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { askText } from '../widgets/ask_text';
 import { AdminUserCard } from '../widgets/cards';
 import { AdminFilterBar, type AdminFilterOption } from '../widgets/filter_bar';
-import { AdminAsyncList } from '../widgets/lists';
+import { AdminAsyncList } from '@/presentation/shared/list_kit/lists';
 import { ApplicantFooter, HospitalCard } from './approval_cards';
 
-const INTERPRETER_FILTERS = ['pending', 'approved', 'rejected'] as const;
-const HOSPITAL_FILTERS = ['pending', 'active', 'inactive'] as const;
+const INTERPRETER_FILTERS = INTERPRETER_APPROVAL_STATUSES;
+const HOSPITAL_FILTERS = HOSPITAL_STATUSES;
 
 /** Which records have a decision running: "i" + id for interpreters, "h" + id for hospitals. */
 function useRunning() {
@@ -51,7 +53,7 @@ export function AdminApprovalsScreen() {
   const { tr } = useTr();
   const scope = useScope();
   const remote = useProvider(adminRemoteDataSourceProvider);
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const [tab, setTab] = useState(0);
   const [interpreterFilter, setInterpreterFilter] = useState<string>('pending');
   const [hospitalFilter, setHospitalFilter] = useState<string | null>('pending');
@@ -149,11 +151,11 @@ export function AdminApprovalsScreen() {
           />,
         ]}
         emptyText={tr('admin_no_review')}
-        itemBuilder={(user) => (
+        renderItem={(user) => (
           <AdminUserCard
             testID={`admin-applicant-${user.userId}`}
             user={user}
-            onTap={() => router.push(`/admin/users/${user.userId}` as Href)}
+            onPress={() => router.push(`/admin/users/${user.userId}`)}
             footer={
               <ApplicantFooter
                 testID={`admin-applicant-${user.userId}`}
@@ -182,7 +184,7 @@ export function AdminApprovalsScreen() {
           />,
         ]}
         emptyText={tr(hospitalFilter === 'pending' ? 'admin_no_review' : 'admin_no_hospitals')}
-        itemBuilder={(hospital) => (
+        renderItem={(hospital) => (
           <HospitalCard
             testID={`admin-hospital-${hospital.hospitalId}`}
             hospital={hospital}
@@ -204,7 +206,7 @@ export function AdminApprovalsScreen() {
             testID="admin-approvals-tabs"
             labels={[tr('user_type_interpreter'), tr('user_type_hospital')]}
             index={tab}
-            onChanged={setTab}
+            onValueChange={setTab}
           />
           <View style={styles.fill}>{list}</View>
         </View>

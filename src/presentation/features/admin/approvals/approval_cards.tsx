@@ -13,7 +13,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { AdminChip, AdminInfoRow } from '../widgets/chips';
+import { AdminChip, AdminInfoRow } from '@/presentation/shared/list_kit/chips';
 
 export interface DecisionProps {
   /** Set while this record's decision runs: its buttons wait. */
@@ -35,7 +35,7 @@ function DecisionButtons({ busy, onApprove, onReject, testID }: DecisionProps) {
               kind="line"
               height={44}
               label={tr('admin_reject')}
-              onPressed={busy ? undefined : onReject}
+              onPress={busy ? undefined : onReject}
             />
           </View>
           <HGap size={10} />
@@ -47,7 +47,7 @@ function DecisionButtons({ busy, onApprove, onReject, testID }: DecisionProps) {
           height={44}
           label={tr('admin_approve')}
           loading={busy}
-          onPressed={busy ? undefined : onApprove}
+          onPress={busy ? undefined : onApprove}
         />
       </View>
     </View>
@@ -59,16 +59,16 @@ export function ApplicantFooter({
   user,
   ...decision
 }: { user: AdminUserModel } & Omit<DecisionProps, 'onReject'> & { onReject: () => void }) {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const facts: string[] = [];
   if (user.experienceYears !== null) {
     facts.push(
-      `${tr('admin_experience')} ${trArgs('admin_experience_years', { n: String(user.experienceYears) })}`,
+      `${tr('admin_experience')} ${trPlural('admin_experience_years', user.experienceYears, { n: String(user.experienceYears) })}`,
     );
   }
   if (user.certificateCount !== null) {
     facts.push(
-      `${tr('admin_certificates')} ${trArgs('admin_certificate_count', { n: String(user.certificateCount) })}`,
+      `${tr('admin_certificates')} ${trPlural('admin_certificate_count', user.certificateCount, { n: String(user.certificateCount) })}`,
     );
   }
   return (

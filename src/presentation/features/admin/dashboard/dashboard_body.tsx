@@ -13,8 +13,8 @@ import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout'
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { AdminStatTile } from '../widgets/chips';
-import { fmtMoney, fmtWhen, vcLabel } from '../widgets/labels';
+import { AdminStatTile } from '@/presentation/shared/list_kit/chips';
+import { fmtMoney, fmtWhen, vcLabel } from '@/presentation/shared/format/labels';
 import { ADMIN_MENU, ADMIN_TODOS, menuColumns, openAdminTarget } from './dashboard_tables';
 
 /** Between tiles and cards, both ways. */
@@ -68,9 +68,13 @@ function TodoCard({ model }: { model: AdminDashboardModel }) {
               testID={`admin-todo-${row.labelKey}`}
               icon={row.icon}
               title={t.tr(row.labelKey)}
-              onTap={() => openAdminTarget(row.target, row.tab)}
+              onPress={() => openAdminTarget(row.target, row.tab)}
               trailing={
-                <CountPill text={t.trArgs('admin_count', { count: String(model[row.count]) })} />
+                <CountPill
+                  text={t.trPlural('admin_count', model[row.count], {
+                    count: String(model[row.count]),
+                  })}
+                />
               }
             />
           </Fragment>
@@ -87,7 +91,7 @@ interface TileSpec {
   value: string;
   sub?: string;
   tone: VcTone;
-  onTap?: () => void;
+  onPress?: () => void;
 }
 
 function tiles(t: Translate, m: AdminDashboardModel): TileSpec[] {
@@ -103,7 +107,7 @@ function tiles(t: Translate, m: AdminDashboardModel): TileSpec[] {
         h: String(m.totalHospitals),
       }),
       tone: 'accent',
-      onTap: () => openAdminTarget('/admin/users', true),
+      onPress: () => openAdminTarget('/admin/users', true),
     },
     {
       id: 'active',
@@ -111,7 +115,7 @@ function tiles(t: Translate, m: AdminDashboardModel): TileSpec[] {
       label: t.tr('admin_kpi_active'),
       value: String(m.activeRequests),
       tone: 'accent',
-      onTap: () => openAdminTarget('/admin/requests', true),
+      onPress: () => openAdminTarget('/admin/requests', true),
     },
     {
       id: 'today',
@@ -127,7 +131,7 @@ function tiles(t: Translate, m: AdminDashboardModel): TileSpec[] {
       value: fmtMoney(m.monthRevenue),
       sub: `${t.tr('admin_kpi_total_revenue')} ${fmtMoney(m.totalRevenue)}`,
       tone: 'success',
-      onTap: () => openAdminTarget('/admin/payments'),
+      onPress: () => openAdminTarget('/admin/payments'),
     },
   ];
 }
@@ -166,7 +170,7 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
               style={{ width: cardWidth ?? '48%' }}
             >
               <VcCard
-                onTap={() => openAdminTarget(entry.target, entry.tab)}
+                onPress={() => openAdminTarget(entry.target, entry.tab)}
                 radius={14}
                 border
                 padding={styles.menuPadding}

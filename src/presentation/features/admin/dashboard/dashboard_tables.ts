@@ -20,7 +20,7 @@ interface Todo {
   icon: string;
   labelKey: string;
   count: Count;
-  target: string;
+  target: Href;
   /** A tab of the shell: switched to, not pushed a second time. */
   tab?: boolean;
 }
@@ -68,7 +68,7 @@ export const ADMIN_TODOS: readonly Todo[] = [
 interface MenuEntry {
   icon: string;
   labelKey: string;
-  target: string;
+  target: Href;
   tab?: boolean;
 }
 
@@ -84,9 +84,9 @@ export const ADMIN_MENU: readonly MenuEntry[] = [
 ];
 
 /** A tab location switches to its tab (which keeps its history); any other is pushed. */
-export function openAdminTarget(target: string, tab = false) {
-  if (tab) router.navigate(target as Href);
-  else router.push(target as Href);
+export function openAdminTarget(target: Href, tab = false) {
+  if (tab) router.navigate(target);
+  else router.push(target);
 }
 
 /** The menu's columns for the width the section has. */

@@ -21,13 +21,14 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { useConsoleActions } from '../support/console_actions';
-import { AdminPagedList, adminRun, fmtWhen, useMountedRef } from '../widgets';
+import { AdminPagedList, adminRun, fmtWhen } from '../widgets';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 import { editNotice, type NoticeDraft } from './notice_editor';
 
 export function AdminNoticesScreen() {
   const { tr } = useTr();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const admin = useProvider(adminRemoteDataSourceProvider);
   const actions = useConsoleActions();
   const paged = useFamily(adminNoticesProvider, null);
@@ -112,7 +113,7 @@ export function AdminNoticesScreen() {
               height={40}
               label={tr('delete')}
               loading={busy}
-              onPressed={busy ? undefined : () => actions.run(String(n.id), () => remove(n))}
+              onPress={busy ? undefined : () => actions.run(String(n.id), () => remove(n))}
             />
           </View>
           <View style={[styles.fill, styles.start8]}>
@@ -123,7 +124,7 @@ export function AdminNoticesScreen() {
               height={40}
               label={tr('edit')}
               loading={busy}
-              onPressed={busy ? undefined : () => actions.run(String(n.id), () => edit(n))}
+              onPress={busy ? undefined : () => actions.run(String(n.id), () => edit(n))}
             />
           </View>
         </View>
@@ -142,7 +143,7 @@ export function AdminNoticesScreen() {
           icon="plus"
           label={tr('admin_notice_new')}
           loading={creating}
-          onPressed={creating ? undefined : () => actions.run('new', () => edit(null))}
+          onPress={creating ? undefined : () => actions.run('new', () => edit(null))}
         />
       }
       body={
@@ -152,7 +153,7 @@ export function AdminNoticesScreen() {
           onRefresh={() => paged.refresh()}
           onLoadMore={() => void paged.loadMore()}
           emptyText={tr('admin_no_notices')}
-          itemBuilder={card}
+          renderItem={card}
         />
       }
     />

@@ -62,7 +62,7 @@ function NoticeEditor({
         testID="notice-important"
         label={tr('admin_notice_important')}
         checked={flag}
-        onChanged={(value) => {
+        onValueChange={(value) => {
           setFlag(value);
           onImportant(value);
         }}
@@ -73,7 +73,7 @@ function NoticeEditor({
         expand
         height={48}
         label={tr('save')}
-        onPressed={canSave ? () => close(true) : undefined}
+        onPress={canSave ? () => close(true) : undefined}
       />
     </ScrollView>
   );

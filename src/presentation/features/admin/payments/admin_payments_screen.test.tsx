@@ -146,7 +146,7 @@ describe('a refund', () => {
     await answerPrompt('');
     expect(screen.getByText('Refunding ₩300')).toBeTruthy();
     await answerPrompt('customer asked');
-    expect(http.to('POST /admin/payments/7/refund')[0].body).toEqual({ reason: 'customer asked' });
+    expect(http.to('POST /admin/payments/7/refund')[0]?.body).toEqual({ reason: 'customer asked' });
   });
 
   it.each(['301', '0', 'abc', '-50'])('refuses %p and asks nothing more', async (text) => {

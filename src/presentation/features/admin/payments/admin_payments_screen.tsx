@@ -24,6 +24,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 import {
   AdminChip,
@@ -33,7 +34,6 @@ import {
   askText,
   fmtMoney,
   fmtWhen,
-  useMountedRef,
   vcLabel,
   type AdminFilterOption,
 } from '../widgets';
@@ -47,7 +47,7 @@ export function AdminPaymentsScreen() {
   const t = useTr();
   const { tr, trArgs } = t;
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const admin = useProvider(adminRemoteDataSourceProvider);
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>(null);
@@ -157,7 +157,7 @@ export function AdminPaymentsScreen() {
                   kind="line"
                   height={40}
                   label={tr('common_view')}
-                  onPressed={() => router.push(`/request/${p.requestId}`)}
+                  onPress={() => router.push(`/request/${p.requestId}`)}
                 />
               </View>
             ) : null}
@@ -171,7 +171,7 @@ export function AdminPaymentsScreen() {
                   height={40}
                   label={tr('admin_refund')}
                   loading={busy}
-                  onPressed={
+                  onPress={
                     busy ? undefined : () => actions.run(String(p.paymentId), () => refund(p))
                   }
                 />
@@ -202,7 +202,7 @@ export function AdminPaymentsScreen() {
             />,
           ]}
           emptyText={tr('admin_no_payments')}
-          itemBuilder={card}
+          renderItem={card}
         />
       }
     />

@@ -71,7 +71,7 @@ it('rejects an approved withdrawal only with notes', async () => {
   fireEvent.changeText(screen.getByTestId('ask-text-field-input'), '   ');
   expect(screen.getByTestId('ask-text-ok').props.accessibilityState.disabled).toBe(true);
   await answerPrompt('wrong account');
-  expect(http.to('POST /admin/withdrawals/3/reject')[0].body).toEqual({ notes: 'wrong account' });
+  expect(http.to('POST /admin/withdrawals/3/reject')[0]?.body).toEqual({ notes: 'wrong account' });
 });
 
 it('keeps the notes of a refused decision and reloads nothing', async () => {

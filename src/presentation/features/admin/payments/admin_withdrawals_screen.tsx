@@ -12,10 +12,12 @@ import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
 import type { AdminWithdrawalModel } from '@/data/models/admin_case_models';
-import { adminWithdrawalsProvider } from '@/presentation/providers/admin_provider';
+import { WITHDRAWAL_STATUSES } from '@/domain/enums/record_statuses';
+import { adminKeys, adminWithdrawalsProvider } from '@/presentation/providers/admin_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 import {
   AdminChip,
@@ -23,13 +25,12 @@ import {
   askText,
   fmtMoney,
   fmtWhen,
-  useMountedRef,
   type AdminFilterOption,
 } from '../widgets';
 import { useConsoleActions } from '../support/console_actions';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
 
-const STATUSES = ['pending', 'approved', 'completed', 'rejected'] as const;
+const STATUSES = WITHDRAWAL_STATUSES;
 
 /** The decisions each status offers, outlined first. */
 const DECISIONS: Readonly<Record<string, readonly [string, string]>> = {
@@ -40,7 +41,7 @@ const DECISIONS: Readonly<Record<string, readonly [string, string]>> = {
 export function AdminWithdrawalsScreen() {
   const { tr, trArgs } = useTr();
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const admin = useProvider(adminRemoteDataSourceProvider);
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>('pending');
@@ -77,7 +78,7 @@ export function AdminWithdrawalsScreen() {
       return;
     }
     actions.dropDraft(key);
-    void scope.queryClient.invalidateQueries({ queryKey: ['adminWithdrawals'] });
+    void scope.queryClient.invalidateQueries({ queryKey: adminKeys.withdrawals.all });
   };
 
   const card = (w: AdminWithdrawalModel) => {
@@ -128,7 +129,7 @@ export function AdminWithdrawalsScreen() {
                   height={40}
                   label={tr(`admin_wd_${d}`)}
                   loading={busy}
-                  onPressed={busy ? undefined : () => actions.run(String(w.id), () => decide(w, d))}
+                  onPress={busy ? undefined : () => actions.run(String(w.id), () => decide(w, d))}
                 />
               </View>
             ))}
@@ -151,7 +152,7 @@ export function AdminWithdrawalsScreen() {
         onSelect: setStatus,
       }}
       emptyText={tr('admin_no_withdrawals')}
-      itemBuilder={card}
+      renderItem={card}
     />
   );
 }

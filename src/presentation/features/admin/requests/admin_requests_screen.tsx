@@ -13,10 +13,10 @@ import type { AdminRequestModel } from '@/data/models/admin_request_model';
 import { adminRequestsProvider } from '@/presentation/providers/admin_provider';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 
-import { useMountedRef } from '../widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { AdminRequestCard } from '../widgets/cards';
 import { AdminFilterBar, AdminPageTitle, type AdminFilterOption } from '../widgets/filter_bar';
-import { AdminPagedList } from '../widgets/lists';
+import { AdminPagedList } from '@/presentation/shared/list_kit/lists';
 import { AdminMainBar } from '../widgets/main_bar';
 import {
   dayForDisplay,
@@ -37,8 +37,8 @@ export function requestDayRange(now: Date, chosen: Date | null): DayRange {
 }
 
 export function AdminRequestsScreen() {
-  const { tr, trArgs } = useTr();
-  const mounted = useMountedRef();
+  const { tr, trPlural } = useTr();
+  const mounted = useStillOpen();
   const [status, setStatus] = useState<string | null>(null);
   const [day, setDay] = useState<Date | null>(null);
   const list = useFamily(adminRequestsProvider, {
@@ -64,7 +64,11 @@ export function AdminRequestsScreen() {
     <AdminPageTitle
       key="title"
       title={tr('admin_requests_title')}
-      subtitle={state.isLoading ? undefined : trArgs('admin_count', { count: String(state.total) })}
+      subtitle={
+        state.isLoading
+          ? undefined
+          : trPlural('admin_count', state.total, { count: String(state.total) })
+      }
     />,
     <AdminFilterBar
       key="status"
@@ -79,7 +83,7 @@ export function AdminRequestsScreen() {
         icon="calendar"
         label={day ? AppDateUtils.formatKoreanDate(dayForDisplay(day)) : tr('admin_filter_date')}
         selected={day !== null}
-        onTap={() => void chooseDay()}
+        onPress={() => void chooseDay()}
       />
       {day ? (
         <View style={styles.gap}>
@@ -87,7 +91,7 @@ export function AdminRequestsScreen() {
             testID="admin-requests-day-clear"
             icon="x"
             label={tr('admin_filter_date_clear')}
-            onTap={() => setDay(null)}
+            onPress={() => setDay(null)}
           />
         </View>
       ) : null}
@@ -104,7 +108,7 @@ export function AdminRequestsScreen() {
         onLoadMore={() => void list.loadMore()}
         header={header}
         emptyText={tr('admin_no_requests')}
-        itemBuilder={(request) => (
+        renderItem={(request) => (
           <AdminRequestCard testID={`admin-request-${request.requestId}`} request={request} />
         )}
       />

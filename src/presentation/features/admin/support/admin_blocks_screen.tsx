@@ -83,7 +83,7 @@ export function AdminBlocksScreen() {
           value={query}
           onRefresh={() => query.refetch()}
           emptyText={tr('admin_blocks_empty')}
-          itemBuilder={card}
+          renderItem={card}
         />
       }
     />

@@ -52,7 +52,7 @@ it('rejects only with notes, sent as notes and as reason', async () => {
   fireEvent.changeText(screen.getByTestId('ask-text-field-input'), ' ');
   expect(screen.getByTestId('ask-text-ok').props.accessibilityState.disabled).toBe(true);
   await answerPrompt('not the owner');
-  expect(http.to('POST /admin/data-requests/5/process')[0].body).toEqual({
+  expect(http.to('POST /admin/data-requests/5/process')[0]?.body).toEqual({
     action: 'reject',
     notes: 'not the owner',
     reason: 'not the owner',
@@ -64,7 +64,7 @@ it('completes without notes with a body of the action alone, warning of a deleti
   await press('dreq-5-complete');
   expect(screen.getByText('admin_dreq_delete_msg')).toBeTruthy();
   await answerPrompt('');
-  expect(http.to('POST /admin/data-requests/5/process')[0].body).toEqual({ action: 'complete' });
+  expect(http.to('POST /admin/data-requests/5/process')[0]?.body).toEqual({ action: 'complete' });
   expect(toast()).toMatchObject({ kind: 'success', message: 'admin_dreq_done' });
   expect(http.to('GET /admin/data-requests')).toHaveLength(2);
 });

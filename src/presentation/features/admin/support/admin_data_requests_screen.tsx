@@ -13,21 +13,15 @@ import type { AdminDataRequestModel } from '@/data/models/admin_case_models';
 import {
   adminDashboardProvider,
   adminDataRequestsProvider,
+  adminKeys,
 } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
-import {
-  AdminChip,
-  adminRun,
-  askText,
-  fmtWhen,
-  useMountedRef,
-  vcLabel,
-  type AdminFilterOption,
-} from '../widgets';
+import { AdminChip, adminRun, askText, fmtWhen, vcLabel, type AdminFilterOption } from '../widgets';
 
 import { useConsoleActions } from './console_actions';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
@@ -44,7 +38,7 @@ export function AdminDataRequestsScreen() {
   const t = useTr();
   const { tr, trArgs } = t;
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const admin = useProvider(adminRemoteDataSourceProvider);
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>('pending');
@@ -88,7 +82,7 @@ export function AdminDataRequestsScreen() {
       return;
     }
     actions.dropDraft(key);
-    void scope.queryClient.invalidateQueries({ queryKey: ['adminDataRequests'] });
+    void scope.queryClient.invalidateQueries({ queryKey: adminKeys.dataRequests.all });
     void scope.queryClient.invalidateQueries({ queryKey: adminDashboardProvider.queryKey });
     if (!mailed && mounted.current) showVcToast(tr('admin_dreq_mail_failed'), { error: true });
   };
@@ -139,7 +133,7 @@ export function AdminDataRequestsScreen() {
                 height={40}
                 label={tr('admin_dreq_reject')}
                 loading={busy}
-                onPressed={busy ? undefined : run(false)}
+                onPress={busy ? undefined : run(false)}
               />
             </View>
             <View style={[styles.fill, styles.start8]}>
@@ -149,7 +143,7 @@ export function AdminDataRequestsScreen() {
                 height={40}
                 label={tr('admin_dreq_complete')}
                 loading={busy}
-                onPressed={busy ? undefined : run(true)}
+                onPress={busy ? undefined : run(true)}
               />
             </View>
           </View>
@@ -171,7 +165,7 @@ export function AdminDataRequestsScreen() {
         onSelect: setStatus,
       }}
       emptyText={tr('admin_no_data_requests')}
-      itemBuilder={card}
+      renderItem={card}
     />
   );
 }

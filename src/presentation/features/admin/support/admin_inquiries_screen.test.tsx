@@ -68,7 +68,7 @@ it('sends the answer, then reloads the list and the dashboard', async () => {
   const http = await open(inquiry());
   await press('inquiry-9');
   await answerPrompt('  We refunded it. ');
-  expect(http.to('POST /admin/inquiries/9/answer')[0].body).toEqual({ answer: 'We refunded it.' });
+  expect(http.to('POST /admin/inquiries/9/answer')[0]?.body).toEqual({ answer: 'We refunded it.' });
   expect(toast()).toMatchObject({ kind: 'success', message: 'admin_answer_done' });
   expect(http.to('GET /admin/inquiries')).toHaveLength(2);
 });

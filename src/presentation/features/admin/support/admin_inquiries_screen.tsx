@@ -14,21 +14,15 @@ import type { AdminInquiryModel } from '@/data/models/admin_case_models';
 import {
   adminDashboardProvider,
   adminInquiriesProvider,
+  adminKeys,
 } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
-import {
-  AdminChip,
-  adminRun,
-  askText,
-  fmtWhen,
-  useMountedRef,
-  vcLabel,
-  type AdminFilterOption,
-} from '../widgets';
+import { AdminChip, adminRun, askText, fmtWhen, vcLabel, type AdminFilterOption } from '../widgets';
 
 import { useConsoleActions } from './console_actions';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
@@ -42,7 +36,7 @@ export function AdminInquiriesScreen() {
   const t = useTr();
   const { tr } = t;
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const admin = useProvider(adminRemoteDataSourceProvider);
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>('pending');
@@ -75,7 +69,7 @@ export function AdminInquiriesScreen() {
       return;
     }
     actions.dropDraft(key);
-    void scope.queryClient.invalidateQueries({ queryKey: ['adminInquiries'] });
+    void scope.queryClient.invalidateQueries({ queryKey: adminKeys.inquiries.all });
     void scope.queryClient.invalidateQueries({ queryKey: adminDashboardProvider.queryKey });
   };
 
@@ -85,7 +79,7 @@ export function AdminInquiriesScreen() {
     const start = () => actions.run(key, () => answer(q));
     const meta = [q.name ?? '-', q.email, fmtWhen(q.createdAt)].filter(Boolean).join(' · ');
     return (
-      <VcCard testID={`inquiry-${q.id}`} border onTap={busy ? undefined : () => void start()}>
+      <VcCard testID={`inquiry-${q.id}`} border onPress={busy ? undefined : () => void start()}>
         <View style={styles.row}>
           {q.category ? (
             <VcTag label={vcLabel(t, 'inquiry_cat', q.category)} tone="neutral" />
@@ -139,7 +133,7 @@ export function AdminInquiriesScreen() {
             height={40}
             label={tr(q.answered ? 'admin_answer_edit' : 'admin_answer')}
             loading={busy}
-            onPressed={busy ? undefined : start}
+            onPress={busy ? undefined : start}
           />
         </View>
       </VcCard>
@@ -159,7 +153,7 @@ export function AdminInquiriesScreen() {
         onSelect: setStatus,
       }}
       emptyText={tr('admin_no_inquiries')}
-      itemBuilder={card}
+      renderItem={card}
     />
   );
 }

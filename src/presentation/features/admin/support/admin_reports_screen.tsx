@@ -11,25 +11,19 @@ import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
 import type { AdminReportModel } from '@/data/models/admin_case_models';
-import { adminReportsProvider } from '@/presentation/providers/admin_provider';
+import { REPORT_STATUSES } from '@/domain/enums/record_statuses';
+import { adminKeys, adminReportsProvider } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
-import {
-  AdminChip,
-  adminRun,
-  askText,
-  fmtWhen,
-  useMountedRef,
-  vcLabel,
-  type AdminFilterOption,
-} from '../widgets';
+import { AdminChip, adminRun, askText, fmtWhen, vcLabel, type AdminFilterOption } from '../widgets';
 
 import { useConsoleActions } from './console_actions';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
 
-const STATUSES = ['pending', 'resolved', 'dismissed'] as const;
+const STATUSES = REPORT_STATUSES;
 
 type ReportAction = 'dismiss' | 'resolve' | 'suspend';
 
@@ -37,7 +31,7 @@ export function AdminReportsScreen() {
   const t = useTr();
   const { tr, trArgs } = t;
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const admin = useProvider(adminRemoteDataSourceProvider);
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>('pending');
@@ -70,7 +64,7 @@ export function AdminReportsScreen() {
       return;
     }
     actions.dropDraft(key);
-    void scope.queryClient.invalidateQueries({ queryKey: ['adminReports'] });
+    void scope.queryClient.invalidateQueries({ queryKey: adminKeys.reports.all });
   };
 
   const card = (r: AdminReportModel) => {
@@ -88,7 +82,7 @@ export function AdminReportsScreen() {
       <VcCard
         testID={`report-${r.id}`}
         border
-        onTap={target !== null ? () => router.push(`/admin/users/${target}`) : undefined}
+        onPress={target !== null ? () => router.push(`/admin/users/${target}`) : undefined}
       >
         <View style={styles.row}>
           <VcTag label={vcLabel(t, 'report_target', r.targetType)} icon="flag" tone="danger" />
@@ -124,7 +118,7 @@ export function AdminReportsScreen() {
                   height={40}
                   label={tr('admin_report_dismiss')}
                   loading={busy}
-                  onPressed={busy ? undefined : run('dismiss')}
+                  onPress={busy ? undefined : run('dismiss')}
                 />
               </View>
               <View style={[styles.fill, styles.start8]}>
@@ -133,7 +127,7 @@ export function AdminReportsScreen() {
                   height={40}
                   label={tr('admin_report_resolve')}
                   loading={busy}
-                  onPressed={busy ? undefined : run('resolve')}
+                  onPress={busy ? undefined : run('resolve')}
                 />
               </View>
             </View>
@@ -146,7 +140,7 @@ export function AdminReportsScreen() {
                   height={40}
                   label={tr('admin_report_suspend')}
                   loading={busy}
-                  onPressed={busy ? undefined : run('suspend')}
+                  onPress={busy ? undefined : run('suspend')}
                 />
               </View>
             ) : null}
@@ -168,7 +162,7 @@ export function AdminReportsScreen() {
             testID="reports-blocks-link"
             label={tr('admin_blocks_title')}
             color={VcPalette.brand}
-            onTap={() => router.push('/admin/blocks')}
+            onPress={() => router.push('/admin/blocks')}
           />
         </View>,
       ]}
@@ -179,7 +173,7 @@ export function AdminReportsScreen() {
         onSelect: setStatus,
       }}
       emptyText={tr('admin_no_reports')}
-      itemBuilder={card}
+      renderItem={card}
     />
   );
 }

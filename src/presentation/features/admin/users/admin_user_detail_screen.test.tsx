@@ -158,7 +158,7 @@ describe('changing the status', () => {
     fireEvent.press(askOk());
     await flush();
     await flush();
-    expect(http.to('PUT /admin/users/7/status')[0].body).toEqual({
+    expect(http.to('PUT /admin/users/7/status')[0]?.body).toEqual({
       status: 'suspended',
       reason: 'spam messages',
     });
@@ -208,7 +208,7 @@ describe('changing the status', () => {
     await flush();
     tap('vc-dialog-ok');
     await flush();
-    expect(http.to('PUT /admin/users/7/status')[0].body).toEqual({
+    expect(http.to('PUT /admin/users/7/status')[0]?.body).toEqual({
       status: 'deleted',
       reason: 'duplicate account',
     });
@@ -274,7 +274,7 @@ describe('deciding on an interpreter', () => {
     typeReason('No certificate');
     fireEvent.press(askOk());
     await flush();
-    expect(http.to('POST /admin/interpreters/7/reject')[0].body).toEqual({
+    expect(http.to('POST /admin/interpreters/7/reject')[0]?.body).toEqual({
       reason: 'No certificate',
     });
     expect(screen.getByTestId('admin-user-reject').props.accessibilityState.disabled).toBe(true);

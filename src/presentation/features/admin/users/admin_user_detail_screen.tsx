@@ -15,7 +15,8 @@ import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
-import { adminRun, useMountedRef } from '../widgets/admin_run';
+import { adminRun } from '../widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { askText } from '../widgets/ask_text';
 import { reloadMember } from './member_changes';
 import { useReasonDrafts } from './reason_drafts';
@@ -35,7 +36,7 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
   const { tr } = useTr();
   const scope = useScope();
   const remote = useProvider(adminRemoteDataSourceProvider);
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const query = useQuery(adminUserDetailProvider(userId));
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);

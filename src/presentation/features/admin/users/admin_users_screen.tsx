@@ -2,7 +2,7 @@
  * Every member of the service, paged from the server, with a search that applies when it
  * is submitted, a role filter and a status filter. A member opens their record.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,7 +17,7 @@ import { VcField, useVcTextController } from '@/presentation/shared/widgets/vc/i
 
 import { AdminUserCard } from '../widgets/cards';
 import { AdminFilterBar, AdminPageTitle, type AdminFilterOption } from '../widgets/filter_bar';
-import { AdminPagedList } from '../widgets/lists';
+import { AdminPagedList } from '@/presentation/shared/list_kit/lists';
 import { AdminMainBar } from '../widgets/main_bar';
 
 const ROLES = ['patient', 'interpreter', 'hospital', 'admin'] as const;
@@ -30,7 +30,7 @@ export function appliedSearch(text: string): string | null {
 }
 
 export function AdminUsersScreen() {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const controller = useVcTextController();
   const [role, setRole] = useState<string | null>(null);
   const [status, setStatus] = useState<string | null>(null);
@@ -57,7 +57,9 @@ export function AdminUsersScreen() {
       key="title"
       title={tr('admin_users_title')}
       subtitle={
-        state.isLoading ? undefined : trArgs('admin_total_count', { count: String(state.total) })
+        state.isLoading
+          ? undefined
+          : trPlural('admin_total_count', state.total, { count: String(state.total) })
       }
     />,
     <View key="search" style={styles.search}>
@@ -68,7 +70,7 @@ export function AdminUsersScreen() {
         prefixIcon="search"
         maxLines={1}
         textInputAction="search"
-        onSubmitted={(text) => setSearch(appliedSearch(text))}
+        onSubmitEditing={(text) => setSearch(appliedSearch(text))}
         suffix={
           search !== null ? (
             <Pressable
@@ -97,7 +99,7 @@ export function AdminUsersScreen() {
         icon="filter"
         items={statusOptions}
         value={status}
-        onSelected={setStatus}
+        onValueChange={setStatus}
       />
     </View>,
   ];
@@ -112,11 +114,11 @@ export function AdminUsersScreen() {
         onLoadMore={() => void list.loadMore()}
         header={header}
         emptyText={tr('admin_no_users')}
-        itemBuilder={(user) => (
+        renderItem={(user) => (
           <AdminUserCard
             testID={`admin-user-${user.userId}`}
             user={user}
-            onTap={() => router.push(`/admin/users/${user.userId}` as Href)}
+            onPress={() => router.push(`/admin/users/${user.userId}`)}
           />
         )}
       />

@@ -6,12 +6,13 @@
 import type { AppScope } from '@/core/scope/app_scope';
 import {
   adminDashboardProvider,
+  adminKeys,
   adminUserDetailProvider,
   adminUsersProvider,
 } from '@/presentation/providers/admin_provider';
 
-const INTERPRETERS = ['adminInterpreters'];
-const HOSPITALS = ['adminHospitals'];
+const INTERPRETERS = adminKeys.interpreters.all;
+const HOSPITALS = adminKeys.hospitals.all;
 
 /** After a decision in the approval queue. */
 export function reloadApprovals(scope: AppScope): void {

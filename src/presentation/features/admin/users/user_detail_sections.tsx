@@ -12,8 +12,8 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { AdminChip, AdminInfoRow } from '../widgets/chips';
-import { fmtWhen, langName, vcLabel } from '../widgets/labels';
+import { AdminChip, AdminInfoRow } from '@/presentation/shared/list_kit/chips';
+import { fmtWhen, langName, vcLabel } from '@/presentation/shared/format/labels';
 
 export type Target = 'active' | 'suspended' | 'deleted';
 
@@ -133,14 +133,18 @@ function interpreterRows(t: Translate, user: AdminUserModel) {
     rows.push({
       key: 'experience',
       label: t.tr('admin_experience'),
-      value: t.trArgs('admin_experience_years', { n: String(user.experienceYears) }),
+      value: t.trPlural('admin_experience_years', user.experienceYears, {
+        n: String(user.experienceYears),
+      }),
     });
   }
   if (user.certificateCount !== null) {
     rows.push({
       key: 'certificates',
       label: t.tr('admin_certificates'),
-      value: t.trArgs('admin_certificate_count', { n: String(user.certificateCount) }),
+      value: t.trPlural('admin_certificate_count', user.certificateCount, {
+        n: String(user.certificateCount),
+      }),
     });
   }
   if (user.introduction) {
@@ -199,7 +203,7 @@ export function UserDetailSections({
                     testID="admin-user-reject"
                     kind="line"
                     label={t.tr('admin_reject')}
-                    onPressed={busy ? undefined : onReject}
+                    onPress={busy ? undefined : onReject}
                   />
                 </View>
                 <HGap size={10} />
@@ -208,7 +212,7 @@ export function UserDetailSections({
                     testID="admin-user-approve"
                     label={t.tr('admin_approve')}
                     loading={busy}
-                    onPressed={busy ? undefined : onApprove}
+                    onPress={busy ? undefined : onApprove}
                   />
                 </View>
               </View>
@@ -241,7 +245,7 @@ export function UserDetailSections({
             title={t.tr(row.titleKey)}
             subtitle={row.subKey ? t.tr(row.subKey) : undefined}
             danger={row.danger}
-            onTap={busy ? undefined : () => onStatus(row.target)}
+            onPress={busy ? undefined : () => onStatus(row.target)}
             chevron
           />
         ))

@@ -1,30 +1,13 @@
 /**
  * `adminRun`, how the consoles run a one-off write: wait for the server, toast the outcome,
- * and tell the caller whether to reload. `useMountedRef` tells it whether the screen that
+ * and tell the caller whether to reload. `useStillOpen` tells it whether the screen that
  * started the action is still shown when the answer comes.
  */
-import { useEffect, useRef } from 'react';
 
 import type { Result } from '@/core/errors/result';
 import { tr } from '@/core/localization';
+import type { StillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
-
-/** Whether the view that holds it is still mounted. */
-export interface MountedRef {
-  readonly current: boolean;
-}
-
-/** True from the first effect until the view unmounts. */
-export function useMountedRef(): MountedRef {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * Runs `action` once and answers true when it succeeded, after the success toast with the
@@ -33,7 +16,7 @@ export function useMountedRef(): MountedRef {
  * wants a busy button keeps that state itself (and so refuses a second tap). Never raises.
  */
 export async function adminRun(
-  mounted: MountedRef,
+  mounted: StillOpen,
   action: () => Promise<Result<unknown>>,
   successKey: string,
 ): Promise<boolean> {

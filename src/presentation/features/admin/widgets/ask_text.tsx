@@ -76,7 +76,7 @@ function AskTextSheet({
         height={48}
         label={ok ?? tr('common_ok')}
         kind={danger ? 'danger' : 'primary'}
-        onPressed={canConfirm ? () => close(controller.text.trim()) : undefined}
+        onPress={canConfirm ? () => close(controller.text.trim()) : undefined}
       />
       <View style={styles.gap8} />
       <VcButton
@@ -85,7 +85,7 @@ function AskTextSheet({
         height={48}
         kind="line"
         label={tr('common_cancel')}
-        onPressed={() => close()}
+        onPress={() => close()}
       />
     </ScrollView>
   );

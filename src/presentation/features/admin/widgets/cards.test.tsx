@@ -7,7 +7,7 @@ import { AdminRequestModel } from '@/data/models/admin_request_model';
 import { AdminUserModel } from '@/data/models/admin_user_model';
 
 import { AdminRequestCard, AdminUserCard } from './cards';
-import { AdminChip, AdminInfoRow } from './chips';
+import { AdminChip, AdminInfoRow } from '@/presentation/shared/list_kit/chips';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

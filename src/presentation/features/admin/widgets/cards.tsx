@@ -18,8 +18,8 @@ import { VcTag, type VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { AdminChip } from './chips';
-import { fmtMoney, fmtWhen, langName, vcArrow, vcLabel } from './labels';
+import { AdminChip } from '@/presentation/shared/list_kit/chips';
+import { fmtMoney, fmtWhen, langName, vcArrow, vcLabel } from '@/presentation/shared/format/labels';
 
 interface TagSpec {
   key: string;
@@ -67,16 +67,16 @@ export function userTags(t: Translate, user: AdminUserModel): TagSpec[] {
 
 export interface AdminUserCardProps {
   user: AdminUserModel;
-  onTap?: () => void;
+  onPress?: () => void;
   /** Under the main row, as wide as the card: as a rule the card's action buttons. */
   footer?: ReactNode;
   testID?: string;
 }
 
-export function AdminUserCard({ user, onTap, footer, testID }: AdminUserCardProps) {
+export function AdminUserCard({ user, onPress, footer, testID }: AdminUserCardProps) {
   const t = useTr();
   return (
-    <VcCard testID={testID} onTap={onTap} padding={styles.cardPadding} radius={16} border>
+    <VcCard testID={testID} onPress={onPress} padding={styles.cardPadding} radius={16} border>
       <View style={styles.mainRow}>
         <VcAvatar name={user.name} imageUrl={user.profileImage} size={44} />
         <HGap size={12} />
@@ -173,7 +173,7 @@ export function AdminRequestCard({ request, testID }: AdminRequestCardProps) {
   return (
     <VcCard
       testID={id}
-      onTap={() => router.push(`/request/${encodeURIComponent(String(request.requestId))}`)}
+      onPress={() => router.push(`/request/${encodeURIComponent(String(request.requestId))}`)}
       padding={styles.cardPadding}
       radius={16}
       border

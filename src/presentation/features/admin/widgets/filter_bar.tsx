@@ -43,7 +43,7 @@ export function AdminFilterBar<V>({
             testID={`${testID}-${value === null || value === undefined ? 'none' : String(value)}`}
             label={label}
             selected={sameFilter(value, selected)}
-            onTap={() => onSelect(value)}
+            onPress={() => onSelect(value)}
           />
         </View>
       ))}

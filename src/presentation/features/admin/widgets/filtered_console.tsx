@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 
 import { AdminFilterBar, type AdminFilterBarProps } from './filter_bar';
-import { AdminAsyncList, type AdminAsyncListProps } from './lists';
+import { AdminAsyncList, type AdminAsyncListProps } from '@/presentation/shared/list_kit/lists';
 
 export interface AdminFilteredConsoleProps<T, V> extends Omit<AdminAsyncListProps<T>, 'header'> {
   /** The page's test id; the list keeps its own. */

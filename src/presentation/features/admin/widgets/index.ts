@@ -1,10 +1,14 @@
 // The list and label kit shared by the consoles, the customer centre and the payment,
 // request, calendar and session-note screens.
-export { adminRun, useMountedRef, type MountedRef } from './admin_run';
+export { adminRun } from './admin_run';
 export { askText, type AskTextOptions } from './ask_text';
 export { AdminRequestCard, AdminUserCard, requestTags, userTags } from './cards';
-export { AdminChip, AdminInfoRow, AdminStatTile } from './chips';
-export type { AdminChipProps, AdminInfoRowProps, AdminStatTileProps } from './chips';
+export { AdminChip, AdminInfoRow, AdminStatTile } from '@/presentation/shared/list_kit/chips';
+export type {
+  AdminChipProps,
+  AdminInfoRowProps,
+  AdminStatTileProps,
+} from '@/presentation/shared/list_kit/chips';
 export { AdminFilterBar, AdminPageTitle, sameFilter, type AdminFilterOption } from './filter_bar';
 export {
   fmtMoney,
@@ -14,7 +18,11 @@ export {
   vcLabel,
   VC_LABEL_FAMILIES,
   VC_LABEL_KEYS,
-} from './labels';
-export { ADMIN_LIST_PADDING, AdminAsyncList, AdminPagedList } from './lists';
+} from '@/presentation/shared/format/labels';
+export {
+  ADMIN_LIST_PADDING,
+  AdminAsyncList,
+  AdminPagedList,
+} from '@/presentation/shared/list_kit/lists';
 export { AdminMainBar } from './main_bar';
 export { unreadCountProvider, type UnreadCountSource } from './unread_count';

@@ -30,7 +30,7 @@ export function AdminMainBar() {
           icon: 'bell',
           label: tr('notifications'),
           badge: count,
-          onTap: () => router.push('/notifications'),
+          onPress: () => router.push('/notifications'),
           testID: 'admin-main-bar-bell',
         },
       ]}

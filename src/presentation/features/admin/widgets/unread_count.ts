@@ -1,7 +1,7 @@
 /**
  * The number of unread notices as the administrators' top bar reads it: the count held by
  * the notification inbox, so the bar, the home screens and the inbox show one number.
- * App-wide.
+ * User-scoped, like the inbox it stands for.
  */
 import { provider } from '@/core/scope/provider';
 import type { StateHolder } from '@/core/scope/state_holder';
@@ -17,6 +17,9 @@ export interface UnreadCountSource extends StateHolder<UnreadCountState> {
   loadUnreadCount(): Promise<void>;
 }
 
-export const unreadCountProvider = provider<UnreadCountSource>('unreadCountProvider', (scope) =>
-  scope.read(notificationProvider),
+export const unreadCountProvider = provider<UnreadCountSource>(
+  'unreadCountProvider',
+  (scope) => scope.read(notificationProvider),
+  // The inbox disposes itself; the bar only reads it.
+  { userScoped: true, dispose: () => {} },
 );

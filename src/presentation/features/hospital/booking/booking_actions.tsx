@@ -82,7 +82,7 @@ export function BookingActions({
         testID="booking-action-checkin"
         label={tr('hosp_checkin')}
         icon="qr-code"
-        onPressed={checkin}
+        onPress={checkin}
       />,
     );
   }
@@ -95,7 +95,7 @@ export function BookingActions({
           label={tr('action_chat')}
           kind="line"
           icon="message-circle"
-          onPressed={() => router.push(`/chat/${room}`)}
+          onPress={() => router.push(`/chat/${room}`)}
         />
         <VcButton
           testID="booking-action-video"
@@ -103,7 +103,7 @@ export function BookingActions({
           label={tr('hosp_video_call')}
           kind="line"
           icon="video"
-          onPressed={() => router.push(`/video-call/${id}`)}
+          onPress={() => router.push(`/video-call/${id}`)}
         />
       </View>,
     );
@@ -115,7 +115,7 @@ export function BookingActions({
         testID="booking-action-pay"
         label={tr('pay_button')}
         icon="wallet"
-        onPressed={pay}
+        onPress={pay}
       />,
     );
   }
@@ -127,7 +127,7 @@ export function BookingActions({
         label={tr('write_review')}
         kind="line"
         icon="star"
-        onPressed={() => router.push(`/review/${id}`)}
+        onPress={() => router.push(`/review/${id}`)}
       />,
       <VcButton
         key="notes"
@@ -135,7 +135,7 @@ export function BookingActions({
         label={tr('hosp_session_notes')}
         kind="line"
         icon="clipboard-list"
-        onPressed={() => router.push(`/session-notes/${id}/view`)}
+        onPress={() => router.push(`/session-notes/${id}/view`)}
       />,
     );
   }
@@ -147,7 +147,7 @@ export function BookingActions({
         label={tr('hosp_cancel_booking')}
         kind="line"
         icon="x"
-        onPressed={cancel}
+        onPress={cancel}
       />,
     );
   }

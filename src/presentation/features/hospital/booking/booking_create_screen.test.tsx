@@ -10,6 +10,7 @@ import { flush, renderHospitalScreen } from '@/test/hospital_screen_setup';
 import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
 import { BookingCreateScreen } from './booking_create_screen';
+import { nth } from '@/test/nth';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
@@ -175,7 +176,7 @@ describe('sending', () => {
     fireEvent.changeText(screen.getByTestId('booking-patient-name-input'), '  Amira Haddad ');
     await submit();
     expect(sent(http)).toHaveLength(1);
-    const body = sent(http)[0].body as Record<string, unknown>;
+    const body = nth(sent(http), 0).body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'language_from',
       'language_to',
@@ -209,7 +210,7 @@ describe('sending', () => {
     tap('booking-duration-120');
     expect(screen.getByTestId('booking-emergency-note')).toBeTruthy();
     await submit();
-    expect(sent(http)[0].body).toMatchObject({
+    expect(sent(http)[0]?.body).toMatchObject({
       department: 'cardiology',
       service_type: 'video',
       urgency_level: 'emergency',
@@ -217,7 +218,7 @@ describe('sending', () => {
     });
     tap('booking-dept-cardiology');
     await submit();
-    expect(sent(http)[1].body).not.toHaveProperty('department');
+    expect(sent(http)[1]?.body).not.toHaveProperty('department');
   });
 
   it('keeps everything entered when the server refuses and shows its message', async () => {

@@ -150,7 +150,7 @@ export function BookingCreateScreen() {
                 testID={`booking-lang-${code}`}
                 label={hospLangName(code)}
                 selected={choices.language === code}
-                onTap={() => choose({ language: code })}
+                onPress={() => choose({ language: code })}
               />
             ))}
           </HospPillRow>
@@ -170,7 +170,7 @@ export function BookingCreateScreen() {
                 label={hospModeLabel(type)}
                 icon={hospModeIcon(type)}
                 selected={choices.serviceType === type}
-                onTap={() => choose({ serviceType: type })}
+                onPress={() => choose({ serviceType: type })}
               />
             ))}
           </HospPillRow>
@@ -183,7 +183,7 @@ export function BookingCreateScreen() {
               chevron
               selected={choices.date !== null}
               label={choices.date ? hospDate(dayKey(choices.date)) : tr('booking_date')}
-              onTap={() => void pickDate()}
+              onPress={() => void pickDate()}
             />
             <VcOutlinePill
               testID="booking-time"
@@ -191,7 +191,7 @@ export function BookingCreateScreen() {
               chevron
               selected={choices.time !== null}
               label={choices.time ? timeKey(choices.time) : tr('booking_time')}
-              onTap={() => void pickTime()}
+              onPress={() => void pickTime()}
             />
           </HospPillRow>
           <ScaledText style={[vcText(13, { c: VcPalette.secondaryText }), styles.subLabel]}>
@@ -204,7 +204,7 @@ export function BookingCreateScreen() {
                 testID={`booking-duration-${minutes}`}
                 label={AppDateUtils.formatDuration(minutes)}
                 selected={choices.duration === minutes}
-                onTap={() => choose({ duration: minutes })}
+                onPress={() => choose({ duration: minutes })}
               />
             ))}
           </HospPillRow>
@@ -218,7 +218,7 @@ export function BookingCreateScreen() {
                 label={tr(`urgency_${level}`)}
                 icon={level === 'normal' ? undefined : 'siren'}
                 selected={choices.urgency === level}
-                onTap={() => choose({ urgency: level })}
+                onPress={() => choose({ urgency: level })}
               />
             ))}
           </HospPillRow>
@@ -242,7 +242,7 @@ export function BookingCreateScreen() {
                 testID={`booking-dept-${code}`}
                 label={tr(`pt_dept_${code}`)}
                 selected={choices.department === code}
-                onTap={() => choose({ department: choices.department === code ? null : code })}
+                onPress={() => choose({ department: choices.department === code ? null : code })}
               />
             ))}
           </HospPillRow>
@@ -285,7 +285,7 @@ export function BookingCreateScreen() {
             <VcCheckRow
               testID="booking-consent"
               checked={choices.consent}
-              onChanged={(consent) => choose({ consent })}
+              onValueChange={(consent) => choose({ consent })}
               label={tr('hosp_consent_label')}
               description={tr('hosp_consent_desc')}
               required
@@ -306,7 +306,7 @@ export function BookingCreateScreen() {
           testID="booking-submit"
           label={tr('booking_submit')}
           loading={submitting}
-          onPressed={submitting ? undefined : submit}
+          onPress={submitting ? undefined : submit}
         />
       }
     />

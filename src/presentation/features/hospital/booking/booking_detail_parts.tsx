@@ -14,6 +14,7 @@ import type { HospitalBookingModel } from '@/data/models/hospital_booking_model'
 import { VcStatusChip, VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcAvatar, VcRating } from '@/presentation/shared/widgets/vc/misc';
+import { hospMoney } from '@/presentation/shared/format/money';
 
 import { HospInfoRow, HospLangPair, HospSection } from '../widgets/hosp_display';
 import {
@@ -22,7 +23,6 @@ import {
   hospLevel,
   hospModeIcon,
   hospModeLabel,
-  hospMoney,
   hospTime,
   hospUrgencyLabel,
 } from '../widgets/hosp_format';

@@ -193,7 +193,7 @@ describe('cancelling', () => {
     ['a typed reason is sent trimmed', '  patient left ', { reason: 'patient left' }],
   ])('%s', async (_name, reason, body) => {
     const { http } = await cancelWith(reason);
-    expect(cancelCalls(http)[0].body).toEqual(body);
+    expect(cancelCalls(http)[0]?.body).toEqual(body);
     expect(toast()).toMatchObject({ kind: 'success', message: 'booking_cancelled_success' });
     expect(fetches(http)).toBe(2);
   });

@@ -15,7 +15,7 @@ import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
-import { useRefreshing } from '@/presentation/features/shared/refresh_scroll';
+import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { BookingActions } from './booking_actions';
 import { BookingHead, BookingSections } from './booking_detail_parts';
 

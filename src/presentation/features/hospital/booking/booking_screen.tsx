@@ -31,7 +31,7 @@ import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospPageHeader } from '../widgets/hosp_display';
 import { hospDate } from '../widgets/hosp_format';
 import { dayKey, pickVcDate } from '@/presentation/shared/widgets/vc/pickers';
-import { useRefreshing } from '@/presentation/features/shared/refresh_scroll';
+import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 
 /** The status tabs: the filter value and its label key. */
 export const BOOKING_TABS: readonly (readonly [status: string | null, label: string])[] = [
@@ -63,7 +63,7 @@ function parseDay(text: string | null): Date | null {
 const openCreate = () => router.push('/hospital/booking/create');
 
 export function BookingScreen() {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const notifier = useProvider(hospitalBookingProvider);
   const state = useHolderState(notifier);
   const canCreate = useHospitalCan('booking_create');
@@ -130,7 +130,7 @@ export function BookingScreen() {
               <View key={b.requestId} style={styles.card}>
                 <HospBookingCard
                   booking={b}
-                  onTap={() => router.push(`/hospital/booking/${b.requestId}`)}
+                  onPress={() => router.push(`/hospital/booking/${b.requestId}`)}
                 />
               </View>
             ))}
@@ -143,7 +143,7 @@ export function BookingScreen() {
                 testID="booking-list-total"
                 style={[vcText(13, { c: VcPalette.secondaryText }), styles.total]}
               >
-                {trArgs('hosp_booking_total', {
+                {trPlural('hosp_booking_total', state.pagination?.total ?? bookings.length, {
                   count: String(state.pagination?.total ?? bookings.length),
                 })}
               </ScaledText>
@@ -162,7 +162,7 @@ export function BookingScreen() {
           {
             icon: 'calendar',
             label: tr('hosp_filter_date'),
-            onTap: () => void pickDate(),
+            onPress: () => void pickDate(),
             testID: 'booking-date-filter',
           },
         ]}
@@ -173,7 +173,10 @@ export function BookingScreen() {
         scrollable
         labels={BOOKING_TABS.map(([, label]) => tr(label))}
         index={bookingTabIndex(state.status)}
-        onChanged={(i) => void notifier.loadBookings(BOOKING_TABS[i][0], { date: state.date })}
+        onValueChange={(i) => {
+          const tab = BOOKING_TABS[i];
+          if (tab) void notifier.loadBookings(tab[0], { date: state.date });
+        }}
       />
       {state.date !== null ? (
         <View style={styles.datePill}>
@@ -182,14 +185,14 @@ export function BookingScreen() {
             icon="calendar"
             selected
             label={`${hospDate(state.date)}  ✕`}
-            onTap={() => void notifier.loadBookings(notifier.state.status, { date: null })}
+            onPress={() => void notifier.loadBookings(notifier.state.status, { date: null })}
           />
         </View>
       ) : null}
       <View style={styles.body}>{body}</View>
       {canCreate ? (
         <View pointerEvents="box-none" style={styles.fab}>
-          <VcPillButton testID="booking-create" label={tr('hosp_book_cta')} onTap={openCreate} />
+          <VcPillButton testID="booking-create" label={tr('hosp_book_cta')} onPress={openCreate} />
         </View>
       ) : null}
     </View>

@@ -18,7 +18,7 @@ import { VcBand, VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc
 
 import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospBarRow, HospStat } from '../widgets/hosp_display';
-import { hospMoney } from '../widgets/hosp_format';
+import { hospMoney } from '@/presentation/shared/format/money';
 
 /** Whole won, halves away from zero. */
 const whole = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
@@ -39,13 +39,13 @@ const MENU: readonly (readonly [
   ['calendar', 'hosp_calendar', () => router.push('/calendar')],
 ];
 
-function MenuTile({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function MenuTile({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
     <Pressable
       testID={`hosp-menu-${icon}`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onTap}
+      onPress={onPress}
       style={styles.tile}
     >
       <View style={styles.tileIcon}>
@@ -68,7 +68,7 @@ export function HospitalDashboardFigures({
   today: string;
   openBookings: OpenBookings;
 }) {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const warning = VC_TONE_COLORS.warning;
   const budget = d.monthlyBudget ?? 0;
   const firstCount = d.departmentStats[0]?.count ?? 0;
@@ -80,21 +80,21 @@ export function HospitalDashboardFigures({
           label={tr('today_bookings')}
           value={String(d.todayBookings)}
           color={VcPalette.primary}
-          onTap={() => openBookings(null, today)}
+          onPress={() => openBookings(null, today)}
         />
         <HospStat
           testID="hosp-stat-in-progress"
           label={tr('in_progress')}
           value={String(d.inProgress)}
           color={VcPalette.primary}
-          onTap={() => openBookings('in_progress', null)}
+          onPress={() => openBookings('in_progress', null)}
         />
         <HospStat
           testID="hosp-stat-month"
           label={tr('hosp_month_bookings')}
           value={String(d.monthTotal)}
           color={VcPalette.primary}
-          onTap={() => openBookings(null, null)}
+          onPress={() => openBookings(null, null)}
         />
       </View>
 
@@ -103,14 +103,16 @@ export function HospitalDashboardFigures({
           <VcCard
             testID="hosp-home-pending-card"
             color={warning.bg}
-            onTap={() => openBookings('pending', null)}
+            onPress={() => openBookings('pending', null)}
           >
             <View style={styles.row}>
               <VcIcon name="clock" size={18} color={warning.fg} />
               <ScaledText
                 style={[vcText(14, { w: 600, c: warning.fg, multi: true }), styles.rowText]}
               >
-                {trArgs('pending_booking_msg', { count: String(d.pendingRequests) })}
+                {trPlural('pending_booking_msg', d.pendingRequests, {
+                  count: String(d.pendingRequests),
+                })}
               </ScaledText>
               <VcIcon name="chevron-right" size={18} color={warning.fg} />
             </View>
@@ -119,7 +121,7 @@ export function HospitalDashboardFigures({
       ) : null}
 
       <View style={styles.block}>
-        <VcCard testID="hosp-home-cost" onTap={() => router.navigate('/hospital/billing')}>
+        <VcCard testID="hosp-home-cost" onPress={() => router.navigate('/hospital/billing')}>
           <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>
             {tr('hosp_month_cost')}
           </ScaledText>
@@ -145,7 +147,12 @@ export function HospitalDashboardFigures({
           </ScaledText>
           <View style={styles.grid}>
             {MENU.map(([icon, label, open]) => (
-              <MenuTile key={icon} icon={icon} label={tr(label)} onTap={() => open(openBookings)} />
+              <MenuTile
+                key={icon}
+                icon={icon}
+                label={tr(label)}
+                onPress={() => open(openBookings)}
+              />
             ))}
           </View>
         </VcBand>
@@ -172,7 +179,7 @@ export function HospitalDashboardFigures({
             <HospBookingCard
               key={b.requestId}
               booking={b}
-              onTap={() => router.push(`/hospital/booking/${b.requestId}`)}
+              onPress={() => router.push(`/hospital/booking/${b.requestId}`)}
             />
           ))
         )}

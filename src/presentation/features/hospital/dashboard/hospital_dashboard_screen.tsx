@@ -33,7 +33,7 @@ import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states'
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
-import { useRefreshing } from '@/presentation/features/shared/refresh_scroll';
+import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { hospStatusTag } from '../widgets/hosp_status_tag';
 import { HospitalDashboardFigures } from './hospital_dashboard_figures';
 
@@ -111,7 +111,7 @@ export function HospitalDashboardScreen() {
             icon: 'bell',
             label: tr('notifications'),
             badge: unread,
-            onTap: () => router.push('/notifications'),
+            onPress: () => router.push('/notifications'),
             testID: 'hosp-home-notifications',
           },
         ]}
@@ -162,7 +162,7 @@ export function HospitalDashboardScreen() {
                 testID="hosp-home-book"
                 style={styles.gap}
                 label={tr('hosp_book_cta')}
-                onTap={() => router.push('/hospital/booking/create')}
+                onPress={() => router.push('/hospital/booking/create')}
               />
             ) : null}
           </View>

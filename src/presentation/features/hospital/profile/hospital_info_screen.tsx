@@ -5,7 +5,7 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -13,17 +13,19 @@ import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
-import { hospitalRemoteDataSourceProvider } from '@/data/datasources/remote/hospital_remote_data_source';
 import type { HospitalProfileModel } from '@/data/models/hospital_profile_model';
-import { hospitalProfileProvider } from '@/presentation/providers/hospital_provider';
-import { settled } from '@/presentation/providers/result_x';
+import {
+  hospitalProfileProvider,
+  updateHospitalProfileWrite,
+} from '@/presentation/providers/hospital_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
 import { VC_BAND_COLOR, VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView } from '@/presentation/shared/widgets/vc/states';
-import { showVcSuccess, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 import { hospStatusTag } from '../widgets/hosp_status_tag';
 
@@ -72,7 +74,7 @@ export function HospitalInfoScreen() {
     <VcPage title={tr('hosp_info_title')} testID="hospital-info">
       <VcAsyncView
         value={{ status: query.status, data: query.data, error: query.error }}
-        builder={() => null}
+        renderData={() => null}
         onRetry={() =>
           void scope.queryClient.invalidateQueries({ queryKey: hospitalProfileProvider.queryKey })
         }
@@ -83,7 +85,6 @@ export function HospitalInfoScreen() {
 
 function InfoForm({ profile }: { profile: HospitalProfileModel }) {
   const { tr } = useTr();
-  const scope = useScope();
   // Filled once: a reload of the profile never overwrites what is being typed.
   const [controllers] = useState(() => {
     const saved = savedValues(profile);
@@ -94,22 +95,19 @@ function InfoForm({ profile }: { profile: HospitalProfileModel }) {
       phone: new VcTextController(saved.phone),
     };
   });
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const aliveRef = useRef(true);
+  // A field cleared that may not be; the server's refusal comes from the write itself.
+  const [invalid, setInvalid] = useState<string | null>(null);
+  const save = useWrite(updateHospitalProfileWrite, {
+    errors: 'inline',
+    successKey: 'hosp_info_saved',
+    onSuccess: closeScreen,
+  });
 
-  useEffect(() => {
-    aliveRef.current = true;
-    return () => {
-      aliveRef.current = false;
-      for (const c of Object.values(controllers)) c.dispose();
-    };
-  }, [controllers]);
+  useEffect(() => () => Object.values(controllers).forEach((c) => c.dispose()), [controllers]);
 
   const canEdit = profile.canEdit;
 
-  const save = async () => {
-    if (saving) return;
+  const submit = () => {
     const changes = infoChanges(
       {
         name: controllers.name.text,
@@ -120,28 +118,17 @@ function InfoForm({ profile }: { profile: HospitalProfileModel }) {
       savedValues(profile),
     );
     if (changes === 'required') {
-      setError(tr('hosp_info_required'));
+      setInvalid(tr('hosp_info_required'));
       return;
     }
+    setInvalid(null);
     if (Object.keys(changes).length === 0) {
       closeScreen();
       return;
     }
-    setSaving(true);
-    setError(null);
-    const result = await settled(() =>
-      scope.read(hospitalRemoteDataSourceProvider).updateProfile(changes),
-    );
-    if (!aliveRef.current) return;
-    setSaving(false);
-    if (result.ok) {
-      void scope.queryClient.invalidateQueries({ queryKey: hospitalProfileProvider.queryKey });
-      showVcSuccess(tr('hosp_info_saved'));
-      closeScreen();
-    } else {
-      setError(result.exception.message);
-    }
+    return save.run(changes);
   };
+  const error = invalid ?? save.error?.message ?? null;
 
   return (
     <VcPage
@@ -153,8 +140,8 @@ function InfoForm({ profile }: { profile: HospitalProfileModel }) {
             testID="hosp-info-save"
             label={tr('save')}
             height={48}
-            loading={saving}
-            onPressed={saving ? undefined : save}
+            loading={save.isPending}
+            onPress={save.isPending ? undefined : submit}
           />
         ) : undefined
       }

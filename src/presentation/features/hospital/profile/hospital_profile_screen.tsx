@@ -44,7 +44,7 @@ interface MenuRow {
   id: string;
   icon: string;
   label: string;
-  href: string;
+  href: Href;
   /** Shown only when this says so; always without it. */
   shown?: (mine: MyHospitalStaffState) => boolean;
 }
@@ -87,7 +87,7 @@ const OTHER_ROWS: readonly MenuRow[] = [
   { id: 'app-info', icon: 'info', label: 'app_info', href: '/app-info' },
 ];
 
-const push = (href: string) => () => router.push(href as Href);
+const push = (href: Href) => () => router.push(href);
 
 export function HospitalProfileScreen() {
   const { tr } = useTr();
@@ -124,7 +124,7 @@ export function HospitalProfileScreen() {
           title={tr(row.label)}
           icon={row.icon}
           chevron
-          onTap={push(row.href)}
+          onPress={push(row.href)}
         />
       ));
 
@@ -136,7 +136,7 @@ export function HospitalProfileScreen() {
           {
             icon: 'settings',
             label: tr('menu_settings'),
-            onTap: push('/settings'),
+            onPress: push('/settings'),
             testID: 'hosp-profile-settings',
           },
         ]}
@@ -225,14 +225,14 @@ export function HospitalProfileScreen() {
           title={tr('logout')}
           icon="log-out"
           chevron={false}
-          onTap={() => void logout()}
+          onPress={() => void logout()}
         />
         <VcListRow
           testID="hosp-profile-row-delete"
           title={tr('hosp_delete_account')}
           icon="trash-2"
           danger
-          onTap={push('/account/delete')}
+          onPress={push('/account/delete')}
         />
       </VcPage>
     </View>

@@ -49,11 +49,11 @@ function IconText({
 
 export function HospBookingCard({
   booking,
-  onTap,
+  onPress,
   testID,
 }: {
   booking: HospitalBookingModel;
-  onTap: () => void;
+  onPress: () => void;
   testID?: string;
 }) {
   const { tr } = useTr();
@@ -65,7 +65,7 @@ export function HospBookingCard({
   const interpreter = booking.interpreterName;
   const warning = VC_TONE_COLORS.warning.fg;
   return (
-    <VcCard testID={id} onTap={onTap}>
+    <VcCard testID={id} onPress={onPress}>
       <View style={styles.topLine}>
         <VcIcon name="calendar" size={16} color={VcPalette.secondaryText} />
         <ScaledText

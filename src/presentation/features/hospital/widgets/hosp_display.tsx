@@ -51,13 +51,13 @@ export function HospLangPair({
 export function HospStat({
   label,
   value,
-  onTap,
+  onPress,
   color = VcPalette.text,
   testID,
 }: {
   label: string;
   value: string;
-  onTap?: () => void;
+  onPress?: () => void;
   color?: string;
   testID?: string;
 }) {
@@ -79,7 +79,7 @@ export function HospStat({
     </>
   );
   const a11y = `${label} ${value}`;
-  if (!onTap) {
+  if (!onPress) {
     return (
       <View testID={testID} accessible accessibilityLabel={a11y} style={styles.card}>
         {body}
@@ -89,7 +89,7 @@ export function HospStat({
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={a11y}
       style={styles.card}

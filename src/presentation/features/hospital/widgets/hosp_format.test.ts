@@ -7,26 +7,10 @@ import {
   hospLevel,
   hospModeIcon,
   hospModeLabel,
-  hospMoney,
   hospTime,
 } from './hosp_format';
 
 beforeAll(() => loadEchoTranslations());
-
-describe('hospMoney', () => {
-  it.each([
-    [null, 'currency_krw(0)'],
-    [undefined, 'currency_krw(0)'],
-    [1234.5, 'currency_krw(1,235)'],
-    [1234.4, 'currency_krw(1,234)'],
-    [-0.5, 'currency_krw(-1)'],
-    [-2.5, 'currency_krw(-3)'],
-    [-0.4, 'currency_krw(0)'],
-    [50000, 'currency_krw(50,000)'],
-  ])('%p gives %s', (amount, text) => {
-    expect(hospMoney(amount)).toBe(text);
-  });
-});
 
 describe('hospDate', () => {
   afterEach(() => jest.useRealTimers());

@@ -1,20 +1,12 @@
 /**
- * The formatting every hospital screen shares: amounts, booking dates, language names and
- * the labels of service types, urgency, departments and interpreter levels. The interpreter
- * screens use `hospMoney` too.
+ * The formatting every hospital screen shares: booking dates, language names and the labels
+ * of service types, urgency, departments and interpreter levels. Amounts are the app's one
+ * money formatter (`hospMoney`, shared/format/money.ts).
  */
 import { intlLocale, tr } from '@/core/localization';
 import { deptLabel } from '@/core/constants/departments';
-import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { normalizeClockTime } from '@/core/utils/server_time';
-
-/** An amount of won, rounded to a whole number with halves away from zero; none is 0. */
-export function hospMoney(amount: number | null | undefined): string {
-  const value = amount ?? 0;
-  const whole = Math.sign(value) * Math.round(Math.abs(value));
-  // -0 would print with a minus sign.
-  return AppDateUtils.formatCurrency(whole === 0 ? 0 : whole);
-}
+import { SERVICE_TYPES, URGENCY_LEVELS } from '@/domain/enums/request_words';
 
 // "2024-03-05", "2024-03-05T09:00", "2024-03-05 09:00:00.000+09:00" ...
 const DATE_TEXT =
@@ -85,7 +77,10 @@ const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
 export function hospLangName(code: string | null | undefined): string {
   if (!code) return '-';
   const key = code === 'zh-CN' ? 'zh' : code === 'zh-TW' ? 'zh_TW' : code;
-  return Object.prototype.hasOwnProperty.call(LANGUAGE_NAMES, key) ? LANGUAGE_NAMES[key] : code;
+  const name = Object.prototype.hasOwnProperty.call(LANGUAGE_NAMES, key)
+    ? LANGUAGE_NAMES[key]
+    : null;
+  return name ?? code;
 }
 
 const MODE_ICONS: Readonly<Record<string, string>> = {
@@ -95,7 +90,7 @@ const MODE_ICONS: Readonly<Record<string, string>> = {
   document: 'file-text',
 };
 
-export const HOSP_SERVICE_TYPES = ['onsite', 'video', 'phone', 'document'] as const;
+export const HOSP_SERVICE_TYPES = SERVICE_TYPES;
 
 /** Every label key `hospModeLabel` can ask for. */
 export const HOSP_MODE_KEYS: readonly string[] = HOSP_SERVICE_TYPES.map((t) => `service_type_${t}`);
@@ -109,10 +104,10 @@ export function hospModeLabel(serviceType: string | null | undefined): string {
 }
 
 export function hospModeIcon(serviceType: string | null | undefined): string {
-  return isMode(serviceType) ? MODE_ICONS[serviceType] : 'languages';
+  return (isMode(serviceType) ? MODE_ICONS[serviceType] : null) ?? 'languages';
 }
 
-export const HOSP_URGENCY_LEVELS = ['normal', 'urgent', 'emergency'] as const;
+export const HOSP_URGENCY_LEVELS = URGENCY_LEVELS;
 
 /** Every label key `hospUrgencyLabel` can ask for. */
 export const HOSP_URGENCY_KEYS: readonly string[] = HOSP_URGENCY_LEVELS.map((u) => `urgency_${u}`);

@@ -28,9 +28,7 @@ export function HospReasonSheet({
   options?: readonly (readonly [key: string, label: string])[];
 }) {
   const close = useVcSheetClose<HospReason>();
-  const [option, setOption] = useState<string | null>(() =>
-    options.length > 0 ? options[0][0] : null,
-  );
+  const [option, setOption] = useState<string | null>(() => options[0]?.[0] ?? null);
   const text = useVcTextController();
   useEffect(() => () => text.dispose(), [text]);
 
@@ -49,7 +47,7 @@ export function HospReasonSheet({
               testID={`hosp-reason-option-${key}`}
               label={label}
               selected={key === option}
-              onTap={() => setOption(key)}
+              onPress={() => setOption(key)}
             />
           ))}
         </ScrollView>
@@ -64,12 +62,7 @@ export function HospReasonSheet({
         />
       </View>
       <View style={styles.gap}>
-        <VcButton
-          testID="hosp-reason-submit"
-          label={buttonLabel}
-          kind="danger"
-          onPressed={finish}
-        />
+        <VcButton testID="hosp-reason-submit" label={buttonLabel} kind="danger" onPress={finish} />
       </View>
     </View>
   );

@@ -45,7 +45,7 @@ describe('HospBookingCard', () => {
     ['pending', 'awaiting_interpreter'],
     ['confirmed', 'awaiting_interpreter'],
   ])('a %s booking without interpreter says %s', (status, key) => {
-    render(<HospBookingCard booking={booking({ status })} onTap={() => {}} />);
+    render(<HospBookingCard booking={booking({ status })} onPress={() => {}} />);
     expect(screen.getByTestId('hosp-booking-9-no-interpreter').props.children).toBe(key);
   });
 
@@ -53,7 +53,7 @@ describe('HospBookingCard', () => {
     render(
       <HospBookingCard
         booking={booking({ interpreter_name: 'Jun', patient_name: 'Amira' })}
-        onTap={() => {}}
+        onPress={() => {}}
       />,
     );
     expect(screen.getByText('Jun')).toBeTruthy();
@@ -63,12 +63,14 @@ describe('HospBookingCard', () => {
 
   it('shows a department as the card finds it, "미지정" included, and hides an empty one', () => {
     const { rerender } = render(
-      <HospBookingCard booking={booking({ department: '미지정' })} onTap={() => {}} />,
+      <HospBookingCard booking={booking({ department: '미지정' })} onPress={() => {}} />,
     );
     expect(screen.getByText('미지정')).toBeTruthy();
-    rerender(<HospBookingCard booking={booking({ department: 'cardiology' })} onTap={() => {}} />);
+    rerender(
+      <HospBookingCard booking={booking({ department: 'cardiology' })} onPress={() => {}} />,
+    );
     expect(screen.getByText('pt_dept_cardiology')).toBeTruthy();
-    rerender(<HospBookingCard booking={booking({ department: '' })} onTap={() => {}} />);
+    rerender(<HospBookingCard booking={booking({ department: '' })} onPress={() => {}} />);
     expect(screen.queryByText('hosp_dept_none')).toBeNull();
     expect(screen.queryByText('pt_dept_cardiology')).toBeNull();
   });
@@ -78,21 +80,23 @@ describe('HospBookingCard', () => {
     ['urgent', 'urgency_urgent'],
     ['emergency', 'urgency_emergency'],
   ])('an urgency %s shows the tag %p', (urgency, tag) => {
-    render(<HospBookingCard booking={booking({ urgency_level: urgency })} onTap={() => {}} />);
+    render(<HospBookingCard booking={booking({ urgency_level: urgency })} onPress={() => {}} />);
     expect(screen.queryByText('urgency_normal')).toBeNull();
     if (tag) expect(screen.getByText(tag)).toBeTruthy();
   });
 
   it('writes the day and a server time such as "9:00:00" as 09:00', () => {
-    render(<HospBookingCard booking={booking({ appointment_time: '9:00:00' })} onTap={() => {}} />);
+    render(
+      <HospBookingCard booking={booking({ appointment_time: '9:00:00' })} onPress={() => {}} />,
+    );
     expect(screen.getByText(/09:00$/)).toBeTruthy();
   });
 
   it('opens the booking on a tap', () => {
-    const onTap = jest.fn();
-    render(<HospBookingCard booking={booking()} onTap={onTap} />);
+    const onPress = jest.fn();
+    render(<HospBookingCard booking={booking()} onPress={onPress} />);
     fireEvent.press(screen.getByTestId('hosp-booking-9'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -18,5 +18,10 @@ export const ITP_EXAM_CATEGORY_KEYS: readonly string[] = Object.values(CATEGORY_
  * back twice, so a category the app does not know shows as the server named it.
  */
 export function itpExamCategory(category: string): readonly [title: string, description: string] {
-  return Object.hasOwn(CATEGORY_KEYS, category) ? CATEGORY_KEYS[category] : [category, category];
+  return (
+    (Object.hasOwn(CATEGORY_KEYS, category) ? CATEGORY_KEYS[category] : null) ?? [
+      category,
+      category,
+    ]
+  );
 }

@@ -24,7 +24,7 @@ afterEach(() => jest.clearAllMocks());
 
 it('asks for the first 50 sessions', async () => {
   const http = await setup([]);
-  expect(http.to('GET /exam/history')[0].params).toEqual({ page: 1, limit: 50 });
+  expect(http.to('GET /exam/history')[0]?.params).toEqual({ page: 1, limit: 50 });
   // The two lines of the empty text, one below the other.
   expect(screen.getByText(/no_exam_history/).props.children).toBe(
     'no_exam_history\ntry_first_exam',

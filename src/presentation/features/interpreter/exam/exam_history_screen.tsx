@@ -3,7 +3,7 @@
  * one opens its result.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -13,7 +13,7 @@ import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { ExamSession } from '@/data/models/exam_session_model';
 import { itpExamHistoryProvider } from '@/presentation/providers/interpreter_profile_provider';
-import { RefreshScroll } from '@/presentation/features/shared/refresh_scroll';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcStatusChip } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -24,13 +24,13 @@ import { itpDateTime } from '../widgets/itp_labels';
 import { ItpLevelBadge } from '../widgets/itp_level_badge';
 
 function SessionCard({ session }: { session: ExamSession }) {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const done = session.status === 'completed';
   const testID = `exam-history-${session.id}`;
   return (
     <VcCard
       testID={testID}
-      onTap={done ? () => router.push(`/interpreter/exam/result/${session.id}` as Href) : undefined}
+      onPress={done ? () => router.push(`/interpreter/exam/result/${session.id}`) : undefined}
     >
       <View style={styles.row}>
         <View style={styles.grow}>
@@ -54,7 +54,7 @@ function SessionCard({ session }: { session: ExamSession }) {
         </View>
         {done && session.score !== null ? (
           <ScaledText testID={`${testID}-points`} style={vcText(16, { w: 700, c: VcPalette.text })}>
-            {trArgs('points_unit', { points: String(session.score) })}
+            {trPlural('points_unit', session.score, { points: String(session.score) })}
           </ScaledText>
         ) : null}
         {done ? <VcIcon name="chevron-right" size={18} color={VcPalette.secondaryText} /> : null}
@@ -91,7 +91,7 @@ export function ExamHistoryScreen() {
             icon="activity"
             text={`${tr('no_exam_history')}\n${tr('try_first_exam')}`}
             actionLabel={tr('go_to_exam')}
-            onAction={() => router.push('/interpreter/exam' as Href)}
+            onAction={() => router.push('/interpreter/exam')}
           />
         ) : (
           sessions.map((session) => <SessionCard key={session.id} session={session} />)

@@ -10,8 +10,13 @@ import {
 } from '@/presentation/shared/widgets/vc/overlay_store';
 import { renderInScope, renderScreen, screenScope } from '@/test/screen_scope';
 import { ok, refused, ScriptedHttp, settle } from '@/test/scripted_http';
+import {
+  itpExamHistoryProvider,
+  itpExamStatusProvider,
+} from '@/presentation/providers/interpreter_profile_provider';
 
 import { ExamIntroScreen } from './exam_intro_screen';
+import { nth } from '@/test/nth';
 
 const focus = { run: () => {} };
 jest.mock('expo-router', () => {
@@ -56,7 +61,7 @@ describe('closing while asked', () => {
     fireEvent.press(screen.getByTestId('exam-intro-start'));
     await flush();
     act(() => hide());
-    const [dialog] = getVcOverlayState().layers;
+    const dialog = nth(getVcOverlayState().layers, 0, 'layer');
     act(() => closeVcLayer(dialog.id, true));
     await flush();
     expect(router.push).not.toHaveBeenCalled();
@@ -152,8 +157,8 @@ describe('starting', () => {
     act(() => focus.run());
     await flush();
     expect(invalidated.mock.calls.map(([f]) => f?.queryKey)).toEqual([
-      ['itpExamStatusProvider'],
-      ['itpExamHistoryProvider'],
+      itpExamStatusProvider.queryKey,
+      itpExamHistoryProvider.queryKey,
     ]);
     expect(http.to('GET /exam/status')).toHaveLength(2);
   });

@@ -5,7 +5,7 @@
  * the status and the history.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, useFocusEffect, type Href } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,7 +19,7 @@ import {
   itpExamHistoryProvider,
   itpExamStatusProvider,
 } from '@/presentation/providers/interpreter_profile_provider';
-import { RefreshScroll } from '@/presentation/features/shared/refresh_scroll';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VC_TONE_COLORS, VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
@@ -71,7 +71,7 @@ function Wait({ text }: { text: string }) {
 
 function Content({ status }: { status: ExamStatus }) {
   const t = useTr();
-  const { tr, trArgs } = t;
+  const { tr, trArgs, trPlural } = t;
   const wait = examWaitText(t, status);
   return (
     <>
@@ -91,7 +91,7 @@ function Content({ status }: { status: ExamStatus }) {
             testID="exam-intro-score"
             style={[vcText(20, { w: 700, h: 1.3 }), styles.center]}
           >
-            {trArgs('points_unit', { points: String(status.currentScore) })}
+            {trPlural('points_unit', status.currentScore, { points: String(status.currentScore) })}
           </ScaledText>
         ) : null}
         {status.lastExamDate ? (
@@ -150,7 +150,7 @@ function Content({ status }: { status: ExamStatus }) {
         testID="exam-intro-history"
         title={tr('exam_history_title')}
         icon="calendar-check"
-        onTap={() => router.push('/interpreter/exam/history' as Href)}
+        onPress={() => router.push('/interpreter/exam/history')}
       />
     </>
   );
@@ -189,9 +189,7 @@ export function ExamIntroScreen() {
     if (!mounted.current) return;
     examOpen.current = true;
     router.push(
-      (resumeId === null
-        ? '/interpreter/exam/take'
-        : `/interpreter/exam/take?resume=${resumeId}`) as Href,
+      resumeId === null ? '/interpreter/exam/take' : `/interpreter/exam/take?resume=${resumeId}`,
     );
   };
 
@@ -219,7 +217,7 @@ export function ExamIntroScreen() {
         testID="exam-intro-resume"
         label={tr('itp_exam_resume')}
         icon="play"
-        onPressed={() => start(id)}
+        onPress={() => start(id)}
       />
     );
   } else if (value) {
@@ -228,7 +226,7 @@ export function ExamIntroScreen() {
         testID="exam-intro-start"
         label={tr('start_exam')}
         icon="activity"
-        onPressed={value.canTakeExam ? () => start(null) : undefined}
+        onPress={value.canTakeExam ? () => start(null) : undefined}
       />
     );
   }

@@ -9,18 +9,18 @@ export interface ExamOptionProps {
   letter: string;
   text: string;
   chosen: boolean;
-  onTap: () => void;
+  onPress: () => void;
   testID?: string;
 }
 
 const CHOSEN_BG = argb(0xffeaf8ff);
 const DARK = argb(0xff0b4c65);
 
-export function ExamOption({ letter, text, chosen, onTap, testID }: ExamOptionProps) {
+export function ExamOption({ letter, text, chosen, onPress, testID }: ExamOptionProps) {
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${letter}. ${text}`}
       accessibilityState={{ selected: chosen }}

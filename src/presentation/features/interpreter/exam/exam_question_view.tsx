@@ -82,13 +82,13 @@ export function ExamQuestionView({ state, onSelect, onList, onQuit }: ExamQuesti
             testID="exam-list"
             label={tr('itp_question_list')}
             icon="clipboard-list"
-            onTap={onList}
+            onPress={onList}
           />
           <VcOutlinePill
             testID="exam-quit"
             label={tr('itp_exam_quit')}
             icon="x"
-            onTap={state.submitting ? undefined : onQuit}
+            onPress={state.submitting ? undefined : onQuit}
           />
         </View>
       </View>
@@ -111,7 +111,7 @@ export function ExamQuestionView({ state, onSelect, onList, onQuit }: ExamQuesti
                 letter={letter}
                 text={text}
                 chosen={state.answers.get(question.id) === letter}
-                onTap={() => onSelect(question.id, letter)}
+                onPress={() => onSelect(question.id, letter)}
               />
             ))}
           </View>

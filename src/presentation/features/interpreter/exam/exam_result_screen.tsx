@@ -3,7 +3,7 @@
  * numbers of questions and answers, and the score of each category.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -201,7 +201,7 @@ export function ExamResultScreen({ sessionId }: { sessionId: string }) {
       testID="exam-result"
       title={tr('exam_result_title')}
       // Back leads to the profile tab, wherever the result was opened from.
-      onBack={() => router.dismissTo('/interpreter/profile' as Href)}
+      onBack={() => router.dismissTo('/interpreter/profile')}
       body={body}
       bottom={
         <View style={styles.bar}>
@@ -210,14 +210,14 @@ export function ExamResultScreen({ sessionId }: { sessionId: string }) {
               testID="exam-result-history"
               kind="line"
               label={tr('view_exam_history')}
-              onPressed={() => router.push('/interpreter/exam/history' as Href)}
+              onPress={() => router.push('/interpreter/exam/history')}
             />
           </View>
           <View style={styles.half}>
             <VcButton
               testID="exam-result-done"
               label={tr('itp_exam_done')}
-              onPressed={() => router.dismissTo('/interpreter' as Href)}
+              onPress={() => router.dismissTo('/interpreter')}
             />
           </View>
         </View>

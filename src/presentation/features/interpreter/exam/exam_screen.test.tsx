@@ -215,7 +215,7 @@ describe('submitting', () => {
     // The reply is held: a second tap while submitting sends nothing.
     await press('exam-submit');
     expect(http.to('POST /exam/submit')).toHaveLength(1);
-    expect(http.to('POST /exam/submit')[0].body).toEqual({
+    expect(http.to('POST /exam/submit')[0]?.body).toEqual({
       session_id: 5,
       answers: [{ question_id: 3, answer: 'C' }],
     });

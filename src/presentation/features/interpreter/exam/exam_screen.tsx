@@ -4,7 +4,7 @@
  * exam state lives in `examProvider`; this screen shows it and forwards the taps. When a
  * result arrives the screen gives its place to the result screen.
  */
-import { router, useNavigation, type Href } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -31,7 +31,7 @@ export interface ExamScreenProps {
 const running = (s: ExamState) => s.sessionId !== null && s.result === null;
 
 export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const holder = useFamily(examProvider, null);
   const state = useHolderState(holder);
   const navigation = useNavigation();
@@ -62,7 +62,7 @@ export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
         if (next.result !== null && previous.result === null) {
           if (asking.current) dismissTopVcLayer();
           leaving.current = true;
-          router.replace(`/interpreter/exam/result/${next.result.sessionId}` as Href);
+          router.replace(`/interpreter/exam/result/${next.result.sessionId}`);
           return;
         }
         // Failures of loading are the body's to show; later ones are toasted once.
@@ -86,7 +86,7 @@ export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
     leaving.current = true;
     if (action) navigation.dispatch(action);
     else if (router.canGoBack()) router.back();
-    else router.replace('/interpreter/exam' as Href);
+    else router.replace('/interpreter/exam');
   };
 
   const exit = async (action?: Parameters<typeof navigation.dispatch>[0]) => {
@@ -113,7 +113,7 @@ export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
       message:
         unanswered === 0
           ? tr('exam_submit_confirm')
-          : trArgs('exam_submit_unanswered', { count: String(unanswered) }),
+          : trPlural('exam_submit_unanswered', unanswered, { count: String(unanswered) }),
       ok: tr('submit'),
     });
     if (ok && mounted.current) await holder.submit();
@@ -160,7 +160,7 @@ export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
             testID="exam-previous"
             kind="line"
             label={tr('previous')}
-            onPressed={state.index > 0 ? () => holder.goTo(state.index - 1) : undefined}
+            onPress={state.index > 0 ? () => holder.goTo(state.index - 1) : undefined}
           />
         </View>
         <View style={styles.half}>
@@ -169,13 +169,13 @@ export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
               testID="exam-submit"
               label={tr('exam_submit')}
               loading={state.submitting}
-              onPressed={submit}
+              onPress={submit}
             />
           ) : (
             <VcButton
               testID="exam-next"
               label={tr('next')}
-              onPressed={() => holder.goTo(state.index + 1)}
+              onPress={() => holder.goTo(state.index + 1)}
             />
           )}
         </View>

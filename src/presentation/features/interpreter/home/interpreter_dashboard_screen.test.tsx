@@ -156,7 +156,7 @@ describe('changing the status', () => {
     fireEvent.press(screen.getByTestId('itp-status-online'));
     await flush();
     expect(http.to('POST /interpreters/status')).toHaveLength(1);
-    expect(http.to('POST /interpreters/status')[0].body).toEqual({ status: 'busy' });
+    expect(http.to('POST /interpreters/status')[0]?.body).toEqual({ status: 'busy' });
 
     http.release(ok({ status: 'online' }), 'POST /interpreters/status');
     await flush();
@@ -244,7 +244,7 @@ describe('location sharing', () => {
   it('sends at once after the primer, then every 600 s, and shows the time sent', async () => {
     const { http, scope } = await setup();
     await turnOn();
-    expect(http.to('POST /location/update')[0].body).toEqual({
+    expect(http.to('POST /location/update')[0]?.body).toEqual({
       latitude: 37.56,
       longitude: 126.97,
     });

@@ -15,7 +15,7 @@ import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import { scheduleRemoteDataSourceProvider } from '@/data/datasources/remote/schedule_remote_data_source';
 import type { InterpreterDashboardModel } from '@/data/models/interpreter_dashboard_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import {
   invalidateItpRequests,
@@ -62,7 +62,7 @@ const push = (path: Href) => () => router.push(path);
 
 export function InterpreterDashboardScreen() {
   const t = useTr();
-  const { tr, trArgs } = t;
+  const { tr, trArgs, trPlural } = t;
   const host = useItpActionHost();
   const { scope } = host;
   const dash = useQuery(interpreterDashProvider);
@@ -128,15 +128,15 @@ export function InterpreterDashboardScreen() {
     void scope.queryClient.invalidateQueries({ queryKey: interpreterDashProvider.queryKey });
 
   const tools: ItpToolItem[] = [
-    { icon: 'book-open', label: tr('medical_phrasebook'), onTap: push('/phrases') },
-    { icon: 'languages', label: tr('medical_glossary'), onTap: push('/glossary') },
-    { icon: 'calendar-check', label: tr('my_calendar'), onTap: push('/calendar') },
-    { icon: 'qr-code', label: tr('my_qr_label'), onTap: push('/qr-code') },
-    { icon: 'activity', label: tr('level_exam'), onTap: push('/interpreter/exam') },
+    { icon: 'book-open', label: tr('medical_phrasebook'), onPress: push('/phrases') },
+    { icon: 'languages', label: tr('medical_glossary'), onPress: push('/glossary') },
+    { icon: 'calendar-check', label: tr('my_calendar'), onPress: push('/calendar') },
+    { icon: 'qr-code', label: tr('my_qr_label'), onPress: push('/qr-code') },
+    { icon: 'activity', label: tr('level_exam'), onPress: push('/interpreter/exam') },
     {
       icon: 'message-square-text',
       label: tr('itp_reviews_title'),
-      onTap: push('/interpreter/reviews'),
+      onPress: push('/interpreter/reviews'),
     },
   ].map((tool, i) => ({ ...tool, testID: `itp-home-tool-${i}` }));
 
@@ -154,7 +154,7 @@ export function InterpreterDashboardScreen() {
             icon: 'bell',
             label: tr('notifications'),
             badge: unread,
-            onTap: () => router.push('/notifications'),
+            onPress: () => router.push('/notifications'),
             testID: 'itp-home-bell',
           },
         ]}
@@ -178,12 +178,12 @@ export function InterpreterDashboardScreen() {
             <ItpStatusSelector
               status={status}
               busy={pending}
-              onChanged={(next) => void setStatus(next, status)}
+              onValueChange={(next) => void setStatus(next, status)}
             />
             <VcPillButton
               testID="itp-home-cta"
               label={tr('itp_home_cta')}
-              onTap={go('/interpreter/requests')}
+              onPress={go('/interpreter/requests')}
             />
           </View>
         </VcHero>
@@ -202,7 +202,7 @@ export function InterpreterDashboardScreen() {
                 testID="itp-home-vacation"
                 icon="calendar"
                 text={itpVacationText(t, dashboard)}
-                onTap={go('/interpreter/schedule')}
+                onPress={go('/interpreter/schedule')}
               />
             ) : null}
           </View>
@@ -218,27 +218,27 @@ export function InterpreterDashboardScreen() {
                   icon: 'wallet',
                   value: fmtMoney(d.todayEarnings),
                   label: tr('today_earnings'),
-                  onTap: go('/interpreter/earnings'),
+                  onPress: go('/interpreter/earnings'),
                 },
                 {
                   icon: 'receipt',
                   value: fmtMoney(d.monthEarnings),
                   label: tr('month_earnings_label'),
-                  onTap: go('/interpreter/earnings'),
+                  onPress: go('/interpreter/earnings'),
                 },
               ],
               [
                 {
                   icon: 'star',
                   value: d.rating.toFixed(1),
-                  label: `${tr('rating_label')} · ${trArgs('review_count', { count: d.totalReviews })}`,
-                  onTap: push('/interpreter/rating-analytics'),
+                  label: `${tr('rating_label')} · ${trPlural('review_count', d.totalReviews, { count: d.totalReviews })}`,
+                  onPress: push('/interpreter/rating-analytics'),
                 },
                 {
                   icon: 'clipboard-list',
                   value: String(d.pendingRequests),
                   label: tr('itp_stat_new'),
-                  onTap: go('/interpreter/requests'),
+                  onPress: go('/interpreter/requests'),
                 },
               ],
             ]}
@@ -253,7 +253,7 @@ export function InterpreterDashboardScreen() {
             title={tr('itp_location_switch')}
             subtitle={locationDesc}
             value={sharing}
-            onChanged={(on) => void location.toggle(on)}
+            onValueChange={(on) => void location.toggle(on)}
           />
         </View>
 
@@ -290,7 +290,7 @@ interface StatItem {
   icon: string;
   value: string;
   label: string;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 function Numbers({
@@ -335,7 +335,7 @@ function TodaySchedule({ value, emptyText }: { value: DashQuery; emptyText: stri
           testID={`itp-home-today-${request.requestId}`}
           request={request}
           showPatient
-          onTap={() => router.push(`/service/${request.requestId}`)}
+          onPress={() => router.push(`/service/${request.requestId}`)}
         />
       ))}
     </View>

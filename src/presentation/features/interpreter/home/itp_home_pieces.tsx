@@ -9,15 +9,21 @@ import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
+import { AVAILABILITY_STATUSES, type AvailabilityStatus } from '@/domain/enums/record_statuses';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 /** The availability statuses in the order shown, with their icons. */
-export const ITP_STATUSES = [
-  { status: 'online', icon: 'circle-check' },
-  { status: 'busy', icon: 'clock' },
-  { status: 'offline', icon: 'x' },
-] as const;
+const ICONS: Readonly<Record<AvailabilityStatus, string>> = {
+  online: 'circle-check',
+  busy: 'clock',
+  offline: 'x',
+};
+
+export const ITP_STATUSES = AVAILABILITY_STATUSES.map((status) => ({
+  status,
+  icon: ICONS[status],
+}));
 
 /** The label and description keys of each status. */
 export const ITP_STATUS_KEYS: readonly string[] = ITP_STATUSES.flatMap(({ status }) => [
@@ -27,7 +33,7 @@ export const ITP_STATUS_KEYS: readonly string[] = ITP_STATUSES.flatMap(({ status
 
 export interface ItpStatusSelectorProps {
   status: string;
-  onChanged: (status: string) => void;
+  onValueChange: (status: string) => void;
   /** A change is on its way: no pill reacts. */
   busy: boolean;
   testID?: string;
@@ -35,7 +41,7 @@ export interface ItpStatusSelectorProps {
 
 export function ItpStatusSelector({
   status,
-  onChanged,
+  onValueChange,
   busy,
   testID = 'itp-status',
 }: ItpStatusSelectorProps) {
@@ -53,7 +59,7 @@ export function ItpStatusSelector({
             label={tr(`status_${s}_label`)}
             icon={icon}
             selected={s === status}
-            onTap={busy || s === status ? undefined : () => onChanged(s)}
+            onPress={busy || s === status ? undefined : () => onValueChange(s)}
           />
         ))}
       </View>
@@ -76,20 +82,20 @@ const NOTICE_FG = '#8A5A14';
 export function ItpNotice({
   icon,
   text,
-  onTap,
+  onPress,
   testID,
 }: {
   icon: string;
   text: string;
-  onTap?: () => void;
+  onPress?: () => void;
   testID?: string;
 }) {
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
-      accessibilityRole={onTap ? 'button' : undefined}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={text}
       style={styles.notice}
     >
@@ -97,7 +103,7 @@ export function ItpNotice({
       <ScaledText style={[vcText(14, { h: 1.45, c: NOTICE_FG, multi: true }), styles.grow]}>
         {text}
       </ScaledText>
-      {onTap ? <VcIcon name="chevron-right" size={18} color={NOTICE_FG} /> : null}
+      {onPress ? <VcIcon name="chevron-right" size={18} color={NOTICE_FG} /> : null}
     </Pressable>
   );
 }
@@ -126,15 +132,15 @@ export function ItpEmptyLine({
 export interface ItpToolItem {
   icon: string;
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   testID?: string;
 }
 
-export function ItpTool({ icon, label, onTap, width, testID }: ItpToolItem & { width: number }) {
+export function ItpTool({ icon, label, onPress, width, testID }: ItpToolItem & { width: number }) {
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.tool, { width }]}

@@ -44,7 +44,7 @@ export function ItpPendingPreview() {
             testID={`itp-preview-${id}`}
             request={request}
             showPatient
-            onTap={() => router.push(`/service/${id}`)}
+            onPress={() => router.push(`/service/${id}`)}
             footer={
               <View style={styles.pair}>
                 <VcButton
@@ -53,7 +53,7 @@ export function ItpPendingPreview() {
                   height={44}
                   kind="line"
                   label={tr('reject')}
-                  onPressed={() => itpReject(host, request)}
+                  onPress={() => itpReject(host, request)}
                 />
                 <VcButton
                   testID={`itp-preview-accept-${id}`}
@@ -61,7 +61,7 @@ export function ItpPendingPreview() {
                   height={44}
                   kind="primary"
                   label={tr('accept')}
-                  onPressed={() => itpAccept(host, request)}
+                  onPress={() => itpAccept(host, request)}
                 />
               </View>
             }

@@ -7,6 +7,7 @@ import { overrideValue } from '@/core/scope/provider';
 import { fcmServiceProvider } from '@/core/services/fcm_service';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { testAuth } from '@/test/auth_state';
+import { partialFake } from '@/test/partial_fake';
 import { renderScreen } from '@/test/screen_scope';
 import { ok, refused, ScriptedHttp, settle, type Answer } from '@/test/scripted_http';
 
@@ -32,10 +33,10 @@ async function open({
     .on('GET /exam/status', status);
   const made = renderScreen(<InterpreterProfileScreen />, {
     user,
-    auth: { logout, clearLocal: async () => {} } as never,
+    auth: { logout, clearLocal: async () => {} },
     overrides: [
       http.override,
-      overrideValue(fcmServiceProvider, { unregisterToken: async () => {} } as never),
+      overrideValue(fcmServiceProvider, partialFake({ unregisterToken: async () => {} })),
     ],
   });
   await flush();

@@ -19,7 +19,7 @@ import {
   itpExamStatusProvider,
   itpProfileProvider,
 } from '@/presentation/providers/interpreter_profile_provider';
-import { RefreshScroll } from '@/presentation/features/shared/refresh_scroll';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcProfilePhoto } from '@/presentation/shared/profile_photo/vc_profile_photo';
 import { VcTag, VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
@@ -34,7 +34,7 @@ interface MenuRow {
   id: string;
   label: string;
   icon: string;
-  route: string;
+  route: Href;
   subtitle?: string;
   /** Switches to a tab of the shell instead of opening a page over it. */
   go?: boolean;
@@ -245,9 +245,7 @@ export function InterpreterProfileScreen() {
                 title={tr(row.label)}
                 subtitle={row.subtitle ? tr(row.subtitle) : undefined}
                 icon={row.icon}
-                onTap={() =>
-                  row.go ? router.navigate(row.route as Href) : router.push(row.route as Href)
-                }
+                onPress={() => (row.go ? router.navigate(row.route) : router.push(row.route))}
               />
             ))}
             {i < SECTIONS.length - 1 ? <VcBandGap /> : null}
@@ -259,7 +257,7 @@ export function InterpreterProfileScreen() {
           icon="log-out"
           danger
           chevron={false}
-          onTap={() => void logout()}
+          onPress={() => void logout()}
         />
       </RefreshScroll>
     </View>

@@ -55,7 +55,10 @@ export function trendGeometry(items: readonly RatingTrendItem[], width: number) 
 export function ItpRatingTrend({ items }: { items: readonly RatingTrendItem[] }) {
   const { tr } = useTr();
   const [width, setWidth] = useState(0);
-  if (items.length === 0) {
+  const g = trendGeometry(items, width);
+  const first = g.points[0];
+  const last = g.points.at(-1);
+  if (first === undefined || last === undefined) {
     return (
       <ScaledText
         testID="rating-trend-empty"
@@ -65,10 +68,8 @@ export function ItpRatingTrend({ items }: { items: readonly RatingTrendItem[] })
       </ScaledText>
     );
   }
-  const g = trendGeometry(items, width);
   const line = g.points.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x} ${p.y}`).join(' ');
-  const last = g.points[g.points.length - 1];
-  const area = `${line} L${last.x} ${g.baseY} L${g.points[0].x} ${g.baseY} Z`;
+  const area = `${line} L${last.x} ${g.baseY} L${first.x} ${g.baseY} Z`;
   return (
     <View
       testID="rating-trend"

@@ -74,7 +74,7 @@ describe('trendGeometry', () => {
   it('draws one point on an axis from 0 to 1, at the start', () => {
     const g = trendGeometry([item(4)], 300);
     expect(g.xMax).toBe(1);
-    expect(g.points[0].x).toBe(g.plotLeft);
+    expect(g.points[0]?.x).toBe(g.plotLeft);
   });
 
   it('holds ratings to 0..5', () => {
@@ -82,7 +82,7 @@ describe('trendGeometry', () => {
     const [top, bottom, five] = g.points.map((p) => p.y);
     expect(top).toBe(five);
     expect(bottom).toBe(g.baseY);
-    expect(g.points[2].x).toBe(g.plotRight);
+    expect(g.points[2]?.x).toBe(g.plotRight);
   });
 });
 

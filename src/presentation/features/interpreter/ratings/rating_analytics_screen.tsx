@@ -4,7 +4,7 @@
  * and the feedback keywords, and the way to the reviews themselves.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,7 +14,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { RatingAnalyticsModel } from '@/data/models/rating_analytics_model';
-import { RefreshScroll } from '@/presentation/features/shared/refresh_scroll';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { itpRatingsProvider } from '@/presentation/providers/interpreter_profile_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -53,7 +53,7 @@ function CardTitle({ title, text }: { title: string; text?: string }) {
 }
 
 function Analytics({ data }: { data: RatingAnalyticsModel }) {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   return (
     <>
       <VcCard testID="rating-summary">
@@ -68,7 +68,7 @@ function Analytics({ data }: { data: RatingAnalyticsModel }) {
             <VcRating value={Math.min(5, Math.max(0, data.averageRating))} size={22} />
           </View>
           <ScaledText style={[vcText(13, { c: VcPalette.secondaryText }), styles.gap]}>
-            {trArgs('total_reviews', { count: String(data.totalReviews) })}
+            {trPlural('total_reviews', data.totalReviews, { count: String(data.totalReviews) })}
           </ScaledText>
           {data.platformAverage !== null ? (
             <RatingCompare own={data.averageRating} platform={data.platformAverage} />
@@ -95,7 +95,7 @@ function Analytics({ data }: { data: RatingAnalyticsModel }) {
         kind="line"
         icon="message-square-text"
         label={tr('itp_view_reviews')}
-        onPressed={() => router.push('/interpreter/reviews' as Href)}
+        onPress={() => router.push('/interpreter/reviews')}
       />
     </>
   );
@@ -105,7 +105,7 @@ export function RatingAnalyticsScreen() {
   const { tr } = useTr();
   const scope = useScope();
   const [index, setIndex] = useState(1);
-  const period = RATING_PERIODS[index][0];
+  const period = RATING_PERIODS[index]?.[0] ?? 'monthly';
   const ratings = useQuery(itpRatingsProvider(period));
   const reload = () =>
     scope.queryClient.invalidateQueries({ queryKey: itpRatingsProvider(period).queryKey });
@@ -135,7 +135,7 @@ export function RatingAnalyticsScreen() {
             testID="rating-tab"
             labels={RATING_PERIODS.map(([, key]) => tr(key))}
             index={index}
-            onChanged={setIndex}
+            onValueChange={setIndex}
           />
           <View style={styles.body}>{content}</View>
         </View>

@@ -57,7 +57,7 @@ export function RatingCompare({ own, platform }: { own: number; platform: number
 
 /** Rows for 5 down to 1 stars, each bar filled by that star's share of all reviews. */
 export function ItpRatingBars({ distribution }: { distribution: ReadonlyMap<number, number> }) {
-  const { trArgs } = useTr();
+  const { trPlural } = useTr();
   let total = 0;
   for (const count of distribution.values()) total += count;
   return (
@@ -71,7 +71,7 @@ export function ItpRatingBars({ distribution }: { distribution: ReadonlyMap<numb
               numberOfLines={1}
               style={[vcText(13, { c: VcPalette.body }), styles.barLabel]}
             >
-              {trArgs('itp_star_n', { n: String(star) })}
+              {trPlural('itp_star_n', star, { n: String(star) })}
             </ScaledText>
             <View style={styles.track}>
               <View

@@ -96,7 +96,7 @@ it('sends the trimmed reply and reloads the list', async () => {
   http.on('GET /reviews/received', ok([review({ interpreter_reply: 'Thanks' })]));
   http.on('POST /reviews/1/reply', ok(null));
   await save('  Thanks  ');
-  expect(http.to('POST /reviews/1/reply')[0].body).toEqual({ reply: 'Thanks' });
+  expect(http.to('POST /reviews/1/reply')[0]?.body).toEqual({ reply: 'Thanks' });
   expect(getVcOverlayState().toast).toMatchObject({ message: 'itp_reply_saved', kind: 'success' });
   expect(screen.getByTestId('review-1-reply')).toHaveTextContent('itp_my_replyThanks');
 });

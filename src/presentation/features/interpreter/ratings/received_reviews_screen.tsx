@@ -14,7 +14,7 @@ import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { ItpReview } from '@/data/models/itp_review_model';
 import { ratingAnalyticsRepositoryProvider } from '@/data/repositories/rating_analytics_repository';
-import { RefreshScroll } from '@/presentation/features/shared/refresh_scroll';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { itpReviewsProvider } from '@/presentation/providers/interpreter_profile_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
@@ -88,7 +88,7 @@ function ReviewCard({
             testID={`${id}-reply-button`}
             label={tr('itp_reply')}
             icon="message-circle"
-            onTap={sending ? undefined : onReply}
+            onPress={sending ? undefined : onReply}
           />
         </View>
       )}

@@ -26,7 +26,7 @@ function ReplyForm({ initial, onSave }: { initial: string; onSave: (text: string
       <VcButton
         testID="review-reply-save"
         label={tr('save')}
-        onPressed={() => onSave(text.text.trim())}
+        onPress={() => onSave(text.text.trim())}
       />
     </View>
   );

@@ -56,7 +56,7 @@ export function InterpreterRequestsScreen() {
             icon: 'bell',
             label: tr('notifications'),
             badge: unread,
-            onTap: () => router.push('/notifications'),
+            onPress: () => router.push('/notifications'),
             testID: 'itp-requests-bell',
           },
         ]}
@@ -68,11 +68,11 @@ export function InterpreterRequestsScreen() {
           scrollable
           labels={ITP_REQUEST_TAB_LABELS.map((key) => tr(key))}
           index={index}
-          onChanged={setIndex}
+          onValueChange={setIndex}
         />
       </View>
       <View style={styles.list}>
-        <ItpRequestList key={index} status={ITP_REQUEST_TABS[index]} />
+        <ItpRequestList key={index} status={ITP_REQUEST_TABS[index] ?? 'pending'} />
       </View>
     </View>
   );

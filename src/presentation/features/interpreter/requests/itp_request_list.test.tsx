@@ -59,7 +59,7 @@ afterEach(() => {
 describe('loading the pages', () => {
   it('asks the server for its own status', async () => {
     const { http } = await setup('in_progress', pageOf(1, 1, []));
-    expect(http.to('GET /requests')[0].params).toMatchObject({ page: 1, status: 'in_progress' });
+    expect(http.to('GET /requests')[0]?.params).toMatchObject({ page: 1, status: 'in_progress' });
   });
 
   it('shows a failed first load with a retry that loads page 1 again', async () => {

@@ -72,7 +72,7 @@ export function ItpRequestActions({
             height={44}
             kind="line"
             label={tr('reject')}
-            onPressed={() => itpReject(host, request)}
+            onPress={() => itpReject(host, request)}
           />
           <VcButton
             testID={`itp-accept-${id}`}
@@ -80,7 +80,7 @@ export function ItpRequestActions({
             height={44}
             kind="primary"
             label={tr('accept')}
-            onPressed={() => itpAccept(host, request)}
+            onPress={() => itpAccept(host, request)}
           />
         </View>
       );
@@ -96,7 +96,7 @@ export function ItpRequestActions({
               kind="line"
               icon="message-circle"
               label={tr('chat')}
-              onPressed={() => itpOpenChat(request)}
+              onPress={() => itpOpenChat(request)}
             />
             <VcButton
               testID={`itp-start-${id}`}
@@ -104,7 +104,7 @@ export function ItpRequestActions({
               height={44}
               kind="primary"
               label={tr('start_service')}
-              onPressed={() => itpStart(host, request)}
+              onPress={() => itpStart(host, request)}
             />
           </View>
           <View style={styles.end}>
@@ -120,7 +120,7 @@ export function ItpRequestActions({
           kind="primary"
           icon="activity"
           label={tr('itp_open_service')}
-          onPressed={() => router.push(`/service/${id}`)}
+          onPress={() => router.push(`/service/${id}`)}
         />
       );
     case 'completed':
@@ -131,7 +131,7 @@ export function ItpRequestActions({
           kind="line"
           icon="file-text"
           label={tr('session_notes')}
-          onPressed={() => router.push(`/session-notes/${id}`)}
+          onPress={() => router.push(`/session-notes/${id}`)}
         />
       );
     default:
@@ -157,7 +157,7 @@ function CancelLink({ host, request }: { host: ItpActionHost; request: ServiceRe
       underline
       size={13}
       color={VcPalette.red}
-      onTap={running ? undefined : () => void run()}
+      onPress={running ? undefined : () => void run()}
     />
   );
 }
@@ -222,7 +222,7 @@ export function ItpRequestList({ status }: { status: string }) {
         kind="line"
         height={48}
         label={tr('common_more')}
-        onPressed={() => void holder.loadMore()}
+        onPress={() => void holder.loadMore()}
       />
     );
   }
@@ -247,7 +247,7 @@ export function ItpRequestList({ status }: { status: string }) {
           testID={`itp-card-${request.requestId}`}
           request={request}
           showPatient
-          onTap={() => router.push(`/service/${request.requestId}`)}
+          onPress={() => router.push(`/service/${request.requestId}`)}
           footer={<ItpRequestActions host={host} request={request} />}
         />
       ))}

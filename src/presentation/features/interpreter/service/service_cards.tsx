@@ -12,7 +12,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -71,7 +71,7 @@ export function ItpPatientCard({ t, request }: { t: Translate; request: ServiceR
             testID="itp-service-call"
             icon="phone"
             label={t.tr('itp_call_patient')}
-            onTap={() => void openExternalLink(itpTelUrl(phone))}
+            onPress={() => void openExternalLink(itpTelUrl(phone))}
           />
         ) : null}
       </View>
@@ -146,14 +146,14 @@ export function itpServiceTools(
     tools.push({
       icon: 'message-circle',
       label: t.tr('chat'),
-      onTap: () => itpOpenChat(request),
+      onPress: () => itpOpenChat(request),
       testID: 'itp-tool-chat',
     });
     if (CALLS.includes(request.serviceType)) {
       tools.push({
         icon: 'video',
         label: t.tr('start_video_call'),
-        onTap: () => router.push(`/video-call/${id}`),
+        onPress: () => router.push(`/video-call/${id}`),
         testID: 'itp-tool-call',
       });
     }
@@ -162,7 +162,7 @@ export function itpServiceTools(
     tools.push({
       icon: 'heart-pulse',
       label: t.tr('itp_patient_health'),
-      onTap: openHealth,
+      onPress: openHealth,
       testID: 'itp-tool-health',
     });
   }
@@ -170,7 +170,7 @@ export function itpServiceTools(
     tools.push({
       icon: 'file-text',
       label: t.tr('session_notes'),
-      onTap: () => router.push(`/session-notes/${id}`),
+      onPress: () => router.push(`/session-notes/${id}`),
       testID: 'itp-tool-notes',
     });
   }
@@ -178,13 +178,13 @@ export function itpServiceTools(
     {
       icon: 'languages',
       label: t.tr('medical_glossary'),
-      onTap: () => router.push('/glossary'),
+      onPress: () => router.push('/glossary'),
       testID: 'itp-tool-glossary',
     },
     {
       icon: 'book-open',
       label: t.tr('medical_phrasebook'),
-      onTap: () => router.push('/phrases'),
+      onPress: () => router.push('/phrases'),
       testID: 'itp-tool-phrases',
     },
   );

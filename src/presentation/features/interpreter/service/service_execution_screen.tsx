@@ -220,7 +220,7 @@ function CancelLink({
         label={t.tr('itp_cancel_assigned')}
         underline
         color={VcPalette.red}
-        onTap={running ? undefined : () => void run()}
+        onPress={running ? undefined : () => void run()}
       />
     </View>
   );
@@ -249,7 +249,7 @@ function ServiceBottom({
             style={styles.half}
             kind="line"
             label={t.tr('reject')}
-            onPressed={async () => {
+            onPress={async () => {
               if ((await itpReject(host, request)) && host.mounted()) close();
             }}
           />
@@ -257,7 +257,7 @@ function ServiceBottom({
             testID="itp-service-accept"
             style={styles.half}
             label={t.tr('accept')}
-            onPressed={() => itpAccept(host, request)}
+            onPress={() => itpAccept(host, request)}
           />
         </View>
       );
@@ -269,7 +269,7 @@ function ServiceBottom({
             testID="itp-service-start"
             icon="activity"
             label={t.tr('start_service')}
-            onPressed={() => itpStart(host, request, { openService: false })}
+            onPress={() => itpStart(host, request, { openService: false })}
           />
         </View>
       );
@@ -281,7 +281,7 @@ function ServiceBottom({
             icon="circle-check"
             label={t.tr('itp_complete')}
             loading={completing}
-            onPressed={completing ? undefined : onComplete}
+            onPress={completing ? undefined : onComplete}
           />
         </View>
       );
@@ -293,7 +293,7 @@ function ServiceBottom({
             kind="line"
             icon="file-text"
             label={t.tr('session_notes')}
-            onPressed={() => router.push(`/session-notes/${id}`)}
+            onPress={() => router.push(`/session-notes/${id}`)}
           />
         </View>
       );

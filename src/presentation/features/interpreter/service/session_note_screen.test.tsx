@@ -95,7 +95,7 @@ describe('saving', () => {
     const { http, path } = await setup();
     type('diagnosis', '   \n  ');
     await press('itp-note-save');
-    expect(http.to(`POST ${path}`)[0].body).toEqual({ request_id: 42 });
+    expect(http.to(`POST ${path}`)[0]?.body).toEqual({ request_id: 42 });
     expect(toast()).toMatchObject({ kind: 'success', message: 'note_saved' });
   });
 
@@ -104,7 +104,7 @@ describe('saving', () => {
     type('chiefComplaint', '  Knee pain ');
     type('medications', 'Ibuprofen 200 mg');
     await press('itp-note-save');
-    expect(http.to(`POST ${path}`)[0].body).toEqual({
+    expect(http.to(`POST ${path}`)[0]?.body).toEqual({
       request_id: 42,
       chief_complaint: 'Knee pain',
       medications: 'Ibuprofen 200 mg',
@@ -118,7 +118,7 @@ describe('saving', () => {
     const { http, path } = await setup({ id: 'abc' });
     await press('itp-note-save');
     expect(path).toBe('/sessions/abc/notes');
-    expect(http.to(`POST ${path}`)[0].body).toEqual({ request_id: 0 });
+    expect(http.to(`POST ${path}`)[0]?.body).toEqual({ request_id: 0 });
   });
 
   it('a refused save keeps the texts and says why', async () => {

@@ -135,7 +135,7 @@ export function SessionNoteScreen({ requestId }: { requestId: string }) {
           testID="itp-note-save"
           label={tr('save_note')}
           loading={state.isSaving}
-          onPressed={state.isSaving ? undefined : save}
+          onPress={state.isSaving ? undefined : save}
         />
       }
     >

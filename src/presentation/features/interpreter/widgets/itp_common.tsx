@@ -16,19 +16,19 @@ export interface ItpStatProps {
   icon: string;
   value: string;
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   testID?: string;
 }
 
 /** A number of the home screen with its label; read aloud as the label, then the value. */
-export function ItpStat({ icon, value, label, onTap, testID }: ItpStatProps) {
+export function ItpStat({ icon, value, label, onPress, testID }: ItpStatProps) {
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
+      onPress={onPress}
+      disabled={!onPress}
       accessible
-      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={`${label} ${value}`}
       style={styles.stat}
     >

@@ -10,12 +10,15 @@ import {
   itpWeekday,
 } from './itp_labels';
 
+const trArgs = (key: string, args: Record<string, string | number>) =>
+  `<${key}:${Object.entries(args)
+    .map(([k, v]) => `${k}=${v}`)
+    .join(',')}>`;
 const t = {
   tr: (key: string) => `<${key}>`,
-  trArgs: (key: string, args: Record<string, string | number>) =>
-    `<${key}:${Object.entries(args)
-      .map(([k, v]) => `${k}=${v}`)
-      .join(',')}>`,
+  trArgs,
+  trPlural: (key: string, _count: number, args: Record<string, string | number>) =>
+    trArgs(key, args),
 };
 
 describe('language codes and names', () => {

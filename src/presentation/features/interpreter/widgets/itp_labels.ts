@@ -4,36 +4,27 @@
  * of a service type, the vacation line and a weekday name. Plain functions; the ones that
  * translate are given the screen's translation lookup.
  */
-import { intlLocale, NATIVE_LANGUAGE_NAMES, type Translate } from '@/core/localization';
+import { intlLocale, type Translate } from '@/core/localization';
 import { parseServerTime, SERVICE_OFFSET_MS } from '@/core/utils/server_time';
 import type { InterpreterDashboardModel } from '@/data/models/interpreter_dashboard_model';
+import { SERVICE_TYPES } from '@/domain/enums/request_words';
+import { isOneOf } from '@/domain/enums/words';
+import { fmtWeekdayDate } from '@/presentation/shared/format/dates';
+import { appLangCode, nativeLangName } from '@/presentation/shared/format/languages';
 
 /** The service types that have a label of their own. */
-export const ITP_SERVICE_TYPES = ['onsite', 'video', 'phone', 'document'] as const;
+export const ITP_SERVICE_TYPES = SERVICE_TYPES;
 
 /** Every key `itpServiceLabel` can ask for. */
 export const ITP_SERVICE_LABEL_KEYS: readonly string[] = ITP_SERVICE_TYPES.map(
   (type) => `service_type_${type}`,
 );
 
-const CHINESE: Readonly<Record<string, string>> = {
-  zh: 'zh-CN',
-  zh_CN: 'zh-CN',
-  'zh-cn': 'zh-CN',
-  zh_TW: 'zh-TW',
-  'zh-tw': 'zh-TW',
-};
-
 /** The older spellings of the two Chinese codes as the app writes them; others as given. */
-export function itpLangCode(code: string): string {
-  return CHINESE[code] ?? code;
-}
+export const itpLangCode = appLangCode;
 
 /** The language's own name, else the code exactly as it was passed. */
-export function itpLang(code: string): string {
-  const names = NATIVE_LANGUAGE_NAMES as Readonly<Record<string, string>>;
-  return names[itpLangCode(code)] ?? code;
-}
+export const itpLang = nativeLangName;
 
 // Formatters are costly to make and a list formats many dates: one per pattern and locale.
 const formats = new Map<string, Intl.DateTimeFormat>();
@@ -63,15 +54,7 @@ function onServiceClock(text: string): Date | null {
  * same on every device. Text that is no date comes back as it is.
  */
 export function itpDate(text: string | null | undefined): string {
-  const value = text ?? '';
-  const at = onServiceClock(value);
-  if (!at) return value;
-  return format('yMMMEd', {
-    weekday: 'short',
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(at);
+  return fmtWeekdayDate(text ?? '');
 }
 
 /** As `itpDate`, with the abbreviated month, day and year and the 24-hour time. */
@@ -87,9 +70,7 @@ export function itpDateTime(text: string | null | undefined): string {
 /** The translated label of a service type; any other type as it is, none as empty text. */
 export function itpServiceLabel(t: Pick<Translate, 'tr'>, type: string | null | undefined): string {
   if (!type) return '';
-  return (ITP_SERVICE_TYPES as readonly string[]).includes(type)
-    ? t.tr(`service_type_${type}`)
-    : type;
+  return isOneOf(ITP_SERVICE_TYPES, type) ? t.tr(`service_type_${type}`) : type;
 }
 
 /** The vacation line: the period when both ends are known, else that vacation is on. */

@@ -15,7 +15,7 @@ export const ITP_LEVEL_KEYS: readonly string[] = [
   'itp_level_none',
 ];
 
-const COLORS: Readonly<Record<string, { bg: string; fg: string }>> = {
+const COLORS: Readonly<Record<(typeof LEVELS)[number], { bg: string; fg: string }>> = {
   platinum: { bg: argb(0xffeaf8ff), fg: argb(0xff0b4c65) },
   gold: { bg: argb(0xfffff4e0), fg: argb(0xff9a5b00) },
   silver: { bg: argb(0xfff6f6f8), fg: argb(0xff555555) },

@@ -179,7 +179,7 @@ describe('itpReject', () => {
     fireEvent.changeText(screen.getByTestId('itp-reason-detail-input'), '  across the city ');
     await press('itp-reason-submit');
     expect(await done).toBe(true);
-    expect(http.to('POST /requests/reject/42')[0].body).toEqual({
+    expect(http.to('POST /requests/reject/42')[0]?.body).toEqual({
       reason: 'itp_reject_reason_distance — across the city',
     });
     expect(keys(invalidated)).toEqual(reloadKeys);
@@ -194,7 +194,7 @@ describe('itpReject', () => {
     fireEvent.changeText(screen.getByTestId('itp-reason-detail-input'), '    ');
     await press('itp-reason-submit');
     expect(await done).toBe(true);
-    expect(http.to('POST /requests/reject/42')[0].body).toEqual({
+    expect(http.to('POST /requests/reject/42')[0]?.body).toEqual({
       reason: 'itp_reject_reason_schedule',
     });
   });
@@ -228,7 +228,7 @@ describe('itpCancelAssigned', () => {
     await press('itp-reason-2');
     await press('itp-reason-submit');
     expect(await done).toBe(true);
-    expect(http.to('POST /requests/cancel/42')[0].body).toEqual({
+    expect(http.to('POST /requests/cancel/42')[0]?.body).toEqual({
       reason: 'itp_reject_reason_other',
     });
     expect(toast()).toMatchObject({ message: 'itp_cancelled_done', kind: 'info' });

@@ -216,7 +216,7 @@ function ReasonSheet({
             testID={`itp-reason-${i}`}
             label={label}
             selected={i === selected}
-            onTap={() => setSelected(i)}
+            onPress={() => setSelected(i)}
           />
         ))}
       </View>
@@ -225,7 +225,7 @@ function ReasonSheet({
         hint={hint}
         maxLines={3}
         maxLength={ITP_REASON_DETAIL_MAX}
-        onChanged={setDetail}
+        onChangeText={setDetail}
       />
       {note ? (
         <ScaledText
@@ -239,7 +239,7 @@ function ReasonSheet({
         testID="itp-reason-submit"
         label={button}
         kind={danger ? 'danger' : 'primary'}
-        onPressed={() => close(itpReasonText(labels[selected], detail))}
+        onPress={() => close(itpReasonText(labels[selected] ?? '', detail))}
       />
     </View>
   );

@@ -145,11 +145,11 @@ describe('ItpLangPair', () => {
 
 describe('ItpStat and ItpTabTitle', () => {
   it('reads a statistic as its label and value, and taps through', () => {
-    const onTap = jest.fn();
-    render(<ItpStat testID="stat" icon="inbox" value="12" label="New" onTap={onTap} />);
+    const onPress = jest.fn();
+    render(<ItpStat testID="stat" icon="inbox" value="12" label="New" onPress={onPress} />);
     expect(screen.getByTestId('stat')).toHaveProp('accessibilityLabel', 'New 12');
     fireEvent.press(screen.getByTestId('stat'));
-    expect(onTap).toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalled();
   });
 
   it.each([

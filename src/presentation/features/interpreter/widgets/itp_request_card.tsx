@@ -15,7 +15,7 @@ import { vcText } from '@/core/theme/text_style';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { normalizeClockTime } from '@/core/utils/server_time';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcStatusChip, VcTag, type VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 
@@ -95,7 +95,7 @@ export function itpRequestPlace(r: Pick<CardRequest, 'hospitalName' | 'location'
 export interface ItpRequestCardProps {
   request: ServiceRequestModel;
   footer?: ReactNode;
-  onTap?: () => void;
+  onPress?: () => void;
   showPatient?: boolean;
   testID?: string;
 }
@@ -103,7 +103,7 @@ export interface ItpRequestCardProps {
 export function ItpRequestCard({
   request,
   footer,
-  onTap,
+  onPress,
   showPatient = false,
   testID,
 }: ItpRequestCardProps) {
@@ -114,7 +114,7 @@ export function ItpRequestCard({
   const patient = showPatient && request.patientName ? request.patientName : null;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <VcCard testID={testID} onTap={onTap}>
+    <VcCard testID={testID} onPress={onPress}>
       <View style={styles.top}>
         <View style={styles.chips}>
           <VcStatusChip status={request.status} />

@@ -3,7 +3,7 @@
  * party, the last message, its time and the unread count. The list follows `chatProvider`,
  * which reloads by itself when a message arrives; coming back from a room reloads it too.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -38,7 +38,7 @@ export function unreadBadge(count: number | null): string | null {
   return n >= 100 ? '99+' : String(n);
 }
 
-function RoomRow({ room, onTap }: { room: ChatRoomModel; onTap: () => void }) {
+function RoomRow({ room, onPress }: { room: ChatRoomModel; onPress: () => void }) {
   const t = useTr();
   const title = chatRoomTitle(t, room);
   const unread = room.unreadCount ?? 0;
@@ -46,7 +46,7 @@ function RoomRow({ room, onTap }: { room: ChatRoomModel; onTap: () => void }) {
   const last = room.lastMessage ? room.lastMessage : t.tr('pt_chat_no_message');
   const id = `pt-chat-room-${room.roomId}`;
   return (
-    <Pressable testID={id} onPress={onTap} accessibilityRole="button" style={styles.row}>
+    <Pressable testID={id} onPress={onPress} accessibilityRole="button" style={styles.row}>
       <VcAvatar name={title} imageUrl={room.otherProfileImage} size={AVATAR} />
       <View style={styles.main}>
         <View style={styles.line}>
@@ -139,7 +139,7 @@ export function ChatListScreen() {
             icon="message-circle"
             text={tr('pt_chat_empty')}
             actionLabel={tr('pt_chat_see_requests')}
-            onAction={() => router.push('/patient/requests' as Href)}
+            onAction={() => router.push('/patient/requests')}
           />
         ) : (
           rooms.map((room, i) => (
@@ -147,7 +147,7 @@ export function ChatListScreen() {
               {i > 0 ? <View style={styles.divider} /> : null}
               <RoomRow
                 room={room}
-                onTap={() =>
+                onPress={() =>
                   pushThen(`/chat/${encodeURIComponent(room.roomId)}`, () => void load())
                 }
               />

@@ -70,7 +70,7 @@ describe('the request', () => {
     const http = await open({ lang });
     if (pick !== null) await pickLang(pick);
     await sos();
-    expect(http.to('POST /emergency/request')[0].body).toEqual({
+    expect(http.to('POST /emergency/request')[0]?.body).toEqual({
       language_from: from,
       language_to: to,
     });

@@ -4,7 +4,7 @@
  * and the request, and when nobody is free another try, 119 and a scheduled phone request.
  * The session lives in `emergencyProvider`; the screen keeps only the patient's language.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -83,7 +83,7 @@ export function EmergencyRequestScreen() {
           kind="danger"
           icon="phone"
           label={tr('pt_call_119')}
-          onPressed={call119}
+          onPress={call119}
         />
       </View>
     </View>
@@ -103,7 +103,7 @@ export function EmergencyRequestScreen() {
               {tr('pt_em_lang')}
             </ScaledText>
             <HGap size={10} />
-            <PtLangPill testID="em-lang" code={patientLang} onChanged={setPatientLang} />
+            <PtLangPill testID="em-lang" code={patientLang} onValueChange={setPatientLang} />
           </View>
           <View style={styles.center}>
             <Pressable
@@ -159,7 +159,7 @@ export function EmergencyRequestScreen() {
               testID="em-end"
               label={tr('pt_em_end')}
               color={VcPalette.red}
-              onTap={() => void end()}
+              onPress={() => void end()}
             />
           }
         >
@@ -174,7 +174,7 @@ export function EmergencyRequestScreen() {
               kind="danger"
               icon="phone"
               label={tr('pt_em_call')}
-              onPressed={() => router.push(`/video-call/${seg(session.requestId)}` as Href)}
+              onPress={() => router.push(`/video-call/${seg(session.requestId)}`)}
             />
             <View style={styles.row8}>
               <View style={styles.fill}>
@@ -183,7 +183,7 @@ export function EmergencyRequestScreen() {
                   kind="line"
                   icon="message-circle"
                   label={tr('pt_act_chat')}
-                  onPressed={() => router.push(`/chat/${seg(session.roomId)}` as Href)}
+                  onPress={() => router.push(`/chat/${seg(session.roomId)}`)}
                 />
               </View>
               <View style={styles.fill}>
@@ -191,7 +191,7 @@ export function EmergencyRequestScreen() {
                   testID="em-view"
                   kind="line"
                   label={tr('pt_match_view')}
-                  onPressed={() => router.push(`/request/${seg(session.requestId)}` as Href)}
+                  onPress={() => router.push(`/request/${seg(session.requestId)}`)}
                 />
               </View>
             </View>
@@ -212,10 +212,8 @@ export function EmergencyRequestScreen() {
             <VcTextLink
               testID="em-book"
               label={tr('pt_match_book')}
-              onTap={() =>
-                router.replace(
-                  `/patient/request/create?mode=phone&lang=${seg(patientLang)}` as Href,
-                )
+              onPress={() =>
+                router.replace(`/patient/request/create?mode=phone&lang=${seg(patientLang)}`)
               }
             />
           }
@@ -228,7 +226,7 @@ export function EmergencyRequestScreen() {
               testID="em-retry"
               kind="line"
               label={tr('pt_em_retry')}
-              onPressed={() => notifier.reset()}
+              onPress={() => notifier.reset()}
             />
           </View>
           <View style={styles.fill}>
@@ -237,7 +235,7 @@ export function EmergencyRequestScreen() {
               kind="danger"
               icon="phone"
               label={tr('pt_call_119')}
-              onPressed={call119}
+              onPress={call119}
             />
           </View>
         </View>

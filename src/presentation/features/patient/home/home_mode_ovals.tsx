@@ -2,7 +2,7 @@
  * The home's row of ways to ask for an interpreter: four modes around the instant oval,
  * which opens centred on the screen.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -59,7 +59,7 @@ export function HomeModeOvals({ onRequest }: { onRequest: (mode?: string) => voi
       testID={`pt-home-oval-${mode}`}
       label={tr(label)}
       caption={caption}
-      onTap={() => onRequest(mode)}
+      onPress={() => onRequest(mode)}
       ovalStyle={PLAIN}
       width={OVAL.width}
       height={OVAL.height}
@@ -73,7 +73,7 @@ export function HomeModeOvals({ onRequest }: { onRequest: (mode?: string) => voi
       testID="pt-home-oval-instant"
       label={tr('pt_home_instant')}
       caption=""
-      onTap={() => router.push('/patient/instant-matching' as Href)}
+      onPress={() => router.push('/patient/instant-matching')}
       ovalStyle={INSTANT_STYLE}
       width={INSTANT.width}
       height={INSTANT.height}
@@ -97,7 +97,7 @@ export function HomeModeOvals({ onRequest }: { onRequest: (mode?: string) => voi
       testID="pt-home-oval-emergency"
       label={tr('pt_mode_emergency')}
       caption="Emergency"
-      onTap={() => router.push('/patient/emergency' as Href)}
+      onPress={() => router.push('/patient/emergency')}
       ovalStyle={EMERGENCY_STYLE}
       width={OVAL.width}
       height={OVAL.height}

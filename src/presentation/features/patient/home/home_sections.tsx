@@ -11,7 +11,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { PatientDashboardModel } from '@/data/models/patient_dashboard_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
@@ -19,23 +19,23 @@ import { VcEmergencyButton } from '@/presentation/shared/widgets/vc/misc';
 
 import { PtIconDot } from '../widgets/pt_icon_dot';
 
-const push = (href: string) => router.push(href as Href);
+const push = (href: Href) => router.push(href);
 
 function Count({
   value,
   label,
-  onTap,
+  onPress,
   testID,
 }: {
   value: number;
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   testID: string;
 }) {
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label} ${value}`}
       style={styles.count}
@@ -61,22 +61,22 @@ export function HomeNumbers({ data }: { data: PatientDashboardModel }) {
           testID="pt-home-active-count"
           value={data.activeRequests}
           label={tr('pt_stat_active')}
-          onTap={() => push('/patient/requests')}
+          onPress={() => push('/patient/requests')}
         />
         <Count
           testID="pt-home-completed-count"
           value={data.completedRequests}
           label={tr('pt_stat_completed')}
-          onTap={() => push('/patient/requests?status=completed')}
+          onPress={() => push('/patient/requests?status=completed')}
         />
         <Count
           testID="pt-home-unread-count"
           value={data.unreadMessages}
           label={tr('pt_stat_unread')}
-          onTap={() => router.navigate('/patient/chat' as Href)}
+          onPress={() => router.navigate('/patient/chat')}
         />
       </View>
-      <VcCard testID="pt-home-spent" onTap={() => push('/payment-history')} style={styles.gap}>
+      <VcCard testID="pt-home-spent" onPress={() => push('/payment-history')} style={styles.gap}>
         <View style={styles.rowCenter}>
           <VcIcon name="receipt" size={22} color={VcPalette.primary} />
           <ScaledText style={[vcText(14, { w: 600 }), styles.fillStart]}>
@@ -93,7 +93,7 @@ export function HomeNumbers({ data }: { data: PatientDashboardModel }) {
 }
 
 /** Each tile: icon, title key, description key and where it leads. */
-export const PT_PREP_TILES: readonly (readonly [string, string, string])[] = [
+export const PT_PREP_TILES: readonly (readonly [string, string, Href])[] = [
   ['heart-pulse', 'pt_prep_medical', '/patient/medical-info'],
   ['map-pin', 'pt_prep_map', '/patient/interpreter-map'],
   ['message-square-text', 'pt_prep_phrases', '/phrases'],
@@ -115,7 +115,7 @@ export function HomePreparation() {
             <VcCard
               key={key}
               testID={`pt-home-prep-${key}`}
-              onTap={() => push(href)}
+              onPress={() => push(href)}
               semanticsLabel={tr(key)}
               style={styles.tile}
             >
@@ -155,13 +155,13 @@ export function HomeEmergencyCard() {
         {tr('pt_sos_desc')}
       </ScaledText>
       <View style={styles.gap}>
-        <VcEmergencyButton testID="pt-home-sos-button" onTap={() => push('/patient/emergency')} />
+        <VcEmergencyButton testID="pt-home-sos-button" onPress={() => push('/patient/emergency')} />
       </View>
       <VcOutlinePill
         testID="pt-home-call-119"
         icon="phone"
         label={tr('pt_call_119')}
-        onTap={() => void dialEmergencyNumber()}
+        onPress={() => void dialEmergencyNumber()}
         style={styles.gap}
       />
     </View>

@@ -45,7 +45,7 @@ export function activeRequestsOf(
   return recent.filter((r) => ACTIVE_STATUSES.has(r.status)).slice(0, MAX_ACTIVE);
 }
 
-const push = (href: string) => router.push(href as Href);
+const push = (href: Href) => router.push(href);
 
 export function PatientDashboardScreen() {
   const { tr, trArgs } = useTr();
@@ -89,7 +89,7 @@ export function PatientDashboardScreen() {
           label={tr('retry')}
           kind="line"
           expand={false}
-          onPressed={() => void dashboard.load()}
+          onPress={() => void dashboard.load()}
         />
       </View>
     );
@@ -102,7 +102,7 @@ export function PatientDashboardScreen() {
             <PtRequestCard
               testID={`pt-home-request-${r.requestId}`}
               request={r}
-              onTap={() => push(`/request/${r.requestId}`)}
+              onPress={() => push(`/request/${r.requestId}`)}
             />
           </View>
         ))
@@ -118,7 +118,7 @@ export function PatientDashboardScreen() {
             <VcOutlinePill
               testID="pt-home-empty-cta"
               label={tr('pt_home_cta')}
-              onTap={() => request()}
+              onPress={() => request()}
             />
           </View>
         </VcCard>
@@ -133,14 +133,14 @@ export function PatientDashboardScreen() {
           {
             icon: 'search',
             label: tr('search'),
-            onTap: () => router.navigate('/patient/search' as Href),
+            onPress: () => router.navigate('/patient/search'),
             testID: 'pt-home-search',
           },
           {
             icon: 'bell',
             label: tr('notifications'),
             badge: unread,
-            onTap: () => push('/notifications'),
+            onPress: () => push('/notifications'),
             testID: 'pt-home-bell',
           },
         ]}
@@ -178,7 +178,7 @@ export function PatientDashboardScreen() {
             <VcPillButton
               testID="pt-home-cta"
               label={tr('pt_home_cta')}
-              onTap={() => request()}
+              onPress={() => request()}
               style={styles.selfCenter}
             />
             <View style={styles.note}>
@@ -201,7 +201,7 @@ export function PatientDashboardScreen() {
             <VcTextLink
               testID="pt-home-active-more"
               label={tr('common_more')}
-              onTap={() => push('/patient/requests')}
+              onPress={() => push('/patient/requests')}
             />
           </View>
         </View>

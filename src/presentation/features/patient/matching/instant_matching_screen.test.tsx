@@ -72,7 +72,7 @@ describe('the form', () => {
     const http = await open({ lang });
     fireEvent.press(screen.getByTestId('match-find'));
     await flush();
-    expect(http.to('POST /matching/start')[0].body).toEqual({
+    expect(http.to('POST /matching/start')[0]?.body).toEqual({
       language_from: from,
       language_to: 'ko',
       service_type: 'video',

@@ -4,7 +4,7 @@
  * with the ways to reach the interpreter, or the end of a search without one. The search
  * itself lives in `matchingProvider`; the screen keeps only the form's choices.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import type { MatchingModel } from '@/data/models/matching_model';
+import { MATCHING_MODES, type MatchingMode } from '@/domain/enums/call_modes';
 import { matchingProvider } from '@/presentation/providers/instant_matching_provider';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
@@ -30,8 +31,8 @@ import { MatchResult } from './match_result';
 import { SearchPulse } from './search_pulse';
 
 /** The modes offered here, in the order shown. */
-export const MATCH_MODES = ['video', 'phone'] as const;
-export type MatchMode = (typeof MATCH_MODES)[number];
+export const MATCH_MODES = MATCHING_MODES;
+export type MatchMode = MatchingMode;
 
 const MODE_DESC: Readonly<Record<MatchMode, string>> = {
   video: 'pt_mode_video_desc',
@@ -58,7 +59,7 @@ export function matchRoom(match: MatchingModel | null): string | null {
 const seg = (value: string | number) => encodeURIComponent(String(value));
 
 export function InstantMatchingScreen() {
-  const { tr, trArgs } = useTr();
+  const { tr, trArgs, trPlural } = useTr();
   const notifier = useFamily(matchingProvider, undefined);
   const state = useHolderState(notifier);
   const open = useStillOpen();
@@ -94,7 +95,7 @@ export function InstantMatchingScreen() {
   };
 
   const book = () =>
-    router.replace(`/patient/request/create?mode=${seg(mode)}&lang=${seg(patientLang)}` as Href);
+    router.replace(`/patient/request/create?mode=${seg(mode)}&lang=${seg(patientLang)}`);
 
   const { status, match } = state;
   let body: ReactNode;
@@ -108,25 +109,29 @@ export function InstantMatchingScreen() {
           </ScaledText>
           <View style={styles.modes}>
             {MATCH_MODES.map((m) => (
-              <ModeCard key={m} mode={m} selected={m === mode} onTap={() => setMode(m)} />
+              <ModeCard key={m} mode={m} selected={m === mode} onPress={() => setMode(m)} />
             ))}
           </View>
           <ScaledText style={vcText(15, { w: 600, h: 1.4, c: VcPalette.secondaryText })}>
             {tr('pt_match_langs')}
           </ScaledText>
           <View style={styles.langs}>
-            <PtLangPill testID="match-lang-from" code={patientLang} onChanged={setPatientLang} />
+            <PtLangPill
+              testID="match-lang-from"
+              code={patientLang}
+              onValueChange={setPatientLang}
+            />
             <HGap size={8} />
             <VcIcon name="arrow-right" size={20} color={VcPalette.secondaryText} />
             <HGap size={8} />
-            <PtLangPill testID="match-lang-to" code={targetLang} onChanged={setTargetLang} />
+            <PtLangPill testID="match-lang-to" code={targetLang} onValueChange={setTargetLang} />
           </View>
           {state.error ? <VcInlineError testID="match-error" message={state.error} /> : null}
           <VcMedicalNotice emergency />
         </View>
       );
       bottom = (
-        <VcButton testID="match-find" label={tr('pt_match_find')} icon="search" onPressed={start} />
+        <VcButton testID="match-find" label={tr('pt_match_find')} icon="search" onPress={start} />
       );
       break;
     case 'starting':
@@ -147,7 +152,7 @@ export function InstantMatchingScreen() {
               testID="match-offered"
               style={[vcText(15, { h: 1.5, c: VcPalette.body, multi: true }), styles.centerText]}
             >
-              {trArgs('pt_match_offered', { n: String(offered) })}
+              {trPlural('pt_match_offered', offered, { n: String(offered) })}
             </ScaledText>
           ) : null}
           <ScaledText
@@ -163,7 +168,7 @@ export function InstantMatchingScreen() {
           testID="match-cancel"
           kind="line"
           label={tr('pt_match_cancel')}
-          onPressed={status === 'starting' ? undefined : cancel}
+          onPress={status === 'starting' ? undefined : cancel}
         />
       );
       break;
@@ -183,7 +188,7 @@ export function InstantMatchingScreen() {
               <VcTextLink
                 testID="match-view"
                 label={tr('pt_match_view')}
-                onTap={() => router.push(`/request/${seg(requestId)}` as Href)}
+                onPress={() => router.push(`/request/${seg(requestId)}`)}
               />
             ) : null
           }
@@ -199,7 +204,7 @@ export function InstantMatchingScreen() {
                   kind="line"
                   icon="message-circle"
                   label={tr('pt_act_chat')}
-                  onPressed={() => router.push(`/chat/${seg(room)}` as Href)}
+                  onPress={() => router.push(`/chat/${seg(room)}`)}
                 />
               </View>
             ) : null}
@@ -209,7 +214,7 @@ export function InstantMatchingScreen() {
                   testID="match-call"
                   icon={callKind === 'video' ? 'video' : 'phone'}
                   label={tr('pt_match_start_call')}
-                  onPressed={() => router.push(`/video-call/${seg(requestId)}` as Href)}
+                  onPress={() => router.push(`/video-call/${seg(requestId)}`)}
                 />
               </View>
             ) : null}
@@ -229,18 +234,13 @@ export function InstantMatchingScreen() {
       bottom = (
         <View style={styles.row}>
           <View style={styles.fill}>
-            <VcButton
-              testID="match-book"
-              kind="line"
-              label={tr('pt_match_book')}
-              onPressed={book}
-            />
+            <VcButton testID="match-book" kind="line" label={tr('pt_match_book')} onPress={book} />
           </View>
           <View style={styles.fill}>
             <VcButton
               testID="match-retry"
               label={tr('pt_match_retry')}
-              onPressed={() => notifier.reset()}
+              onPress={() => notifier.reset()}
             />
           </View>
         </View>
@@ -263,17 +263,17 @@ export function InstantMatchingScreen() {
 function ModeCard({
   mode,
   selected,
-  onTap,
+  onPress,
 }: {
   mode: MatchMode;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const t = useTr();
   return (
     <Pressable
       testID={`match-mode-${mode}`}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       // The web build reads only the aria form.

@@ -59,7 +59,7 @@ export function MedicalConsentView({
       <VcCheckRow
         testID="med-consent-check"
         checked={agreed}
-        onChanged={onAgreed}
+        onValueChange={onAgreed}
         label={tr('pt_med_c_check')}
         required
         onView={() => router.push('/privacy')}

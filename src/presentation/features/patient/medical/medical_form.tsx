@@ -27,7 +27,7 @@ export const CONTACT_PHONE_MAX = 20;
 
 export interface MedicalFormProps {
   info: MedicalInfoModel;
-  onChanged: (info: MedicalInfoModel) => void;
+  onValueChange: (info: MedicalInfoModel) => void;
   contactName: VcTextController;
   contactPhone: VcTextController;
   onDelete: () => void;
@@ -36,7 +36,7 @@ export interface MedicalFormProps {
 
 export function MedicalForm({
   info,
-  onChanged,
+  onValueChange,
   contactName,
   contactPhone,
   onDelete,
@@ -74,14 +74,14 @@ export function MedicalForm({
               testID={`med-blood-${type}`}
               label={type}
               selected={info.bloodType === type}
-              onTap={() => onChanged(info.copyWith({ bloodType: type }))}
+              onPress={() => onValueChange(info.copyWith({ bloodType: type }))}
             />
           ))}
           <VcOutlinePill
             testID="med-blood-unknown"
             label={tr('pt_med_blood_unknown')}
             selected={info.bloodType === null}
-            onTap={() => onChanged(info.copyWith({ clearBloodType: true }))}
+            onPress={() => onValueChange(info.copyWith({ clearBloodType: true }))}
           />
         </View>
 
@@ -90,21 +90,21 @@ export function MedicalForm({
           testID="med-allergies"
           items={info.allergies}
           hint={tr('pt_med_allergy_hint')}
-          onChanged={(allergies) => onChanged(info.copyWith({ allergies }))}
+          onValueChange={(allergies) => onValueChange(info.copyWith({ allergies }))}
         />
         <Heading text={tr('pt_med_meds')} />
         <MedicalListEditor
           testID="med-meds"
           items={info.medications}
           hint={tr('pt_med_med_hint')}
-          onChanged={(medications) => onChanged(info.copyWith({ medications }))}
+          onValueChange={(medications) => onValueChange(info.copyWith({ medications }))}
         />
         <Heading text={tr('pt_med_conditions')} />
         <MedicalListEditor
           testID="med-conditions"
           items={info.conditions}
           hint={tr('pt_med_condition_hint')}
-          onChanged={(conditions) => onChanged(info.copyWith({ conditions }))}
+          onValueChange={(conditions) => onValueChange(info.copyWith({ conditions }))}
         />
 
         <Heading text={tr('pt_med_contact')} />
@@ -140,7 +140,7 @@ export function MedicalForm({
         icon="trash-2"
         danger
         chevron
-        onTap={onDelete}
+        onPress={onDelete}
       />
       <VcListRow
         testID="med-withdraw"
@@ -148,7 +148,7 @@ export function MedicalForm({
         icon="shield"
         danger
         chevron
-        onTap={onWithdraw}
+        onPress={onWithdraw}
       />
     </View>
   );

@@ -68,7 +68,7 @@ describe('consent', () => {
     await press('med-consent-check');
     await press('med-agree');
     await flush();
-    expect(http.to('POST /consents')[0].body).toEqual({ type: 'health_info', granted: true });
+    expect(http.to('POST /consents')[0]?.body).toEqual({ type: 'health_info', granted: true });
     expect(screen.getByTestId('med-form')).toBeTruthy();
   });
 
@@ -159,7 +159,7 @@ describe('the danger rows', () => {
     await press('med-withdraw');
     await press('vc-dialog-ok');
     await flush();
-    expect(http.to('POST /consents')[0].body).toEqual({ type: 'health_info', granted: false });
+    expect(http.to('POST /consents')[0]?.body).toEqual({ type: 'health_info', granted: false });
     expect(screen.getByTestId('med-consent')).toBeTruthy();
   });
 

@@ -152,7 +152,7 @@ export function MedicalInfoScreen() {
             testID="med-agree"
             label={tr('pt_med_c_agree')}
             loading={state.isSaving}
-            onPressed={agreed ? consent : undefined}
+            onPress={agreed ? consent : undefined}
           />
         }
       >
@@ -166,17 +166,12 @@ export function MedicalInfoScreen() {
         testID="medical-info"
         title={tr('pt_med_title')}
         bottom={
-          <VcButton
-            testID="med-save"
-            label={tr('save')}
-            loading={state.isSaving}
-            onPressed={save}
-          />
+          <VcButton testID="med-save" label={tr('save')} loading={state.isSaving} onPress={save} />
         }
       >
         <MedicalForm
           info={shown}
-          onChanged={setInfo}
+          onValueChange={setInfo}
           contactName={contactName}
           contactPhone={contactPhone}
           onDelete={() => void danger('delete')}

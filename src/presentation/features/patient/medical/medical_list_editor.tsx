@@ -28,11 +28,11 @@ export function listWithAdded(items: readonly string[], text: string): string[] 
 export interface MedicalListEditorProps {
   items: readonly string[];
   hint: string;
-  onChanged: (items: readonly string[]) => void;
+  onValueChange: (items: readonly string[]) => void;
   testID: string;
 }
 
-export function MedicalListEditor({ items, hint, onChanged, testID }: MedicalListEditorProps) {
+export function MedicalListEditor({ items, hint, onValueChange, testID }: MedicalListEditorProps) {
   const { tr, trArgs } = useTr();
   const field = useVcTextController();
   useEffect(() => () => field.dispose(), [field]);
@@ -40,7 +40,7 @@ export function MedicalListEditor({ items, hint, onChanged, testID }: MedicalLis
   const add = () => {
     const next = listWithAdded(items, field.text);
     if (next === null) return;
-    onChanged(next);
+    onValueChange(next);
     field.clear();
   };
 
@@ -56,7 +56,7 @@ export function MedicalListEditor({ items, hint, onChanged, testID }: MedicalLis
             <Pressable
               key={`${index}-${item}`}
               testID={`${testID}-chip-${index}`}
-              onPress={() => onChanged(items.filter((other) => other !== item))}
+              onPress={() => onValueChange(items.filter((other) => other !== item))}
               accessibilityRole="button"
               accessibilityLabel={trArgs('pt_med_remove', { item })}
               style={styles.chip}
@@ -79,7 +79,7 @@ export function MedicalListEditor({ items, hint, onChanged, testID }: MedicalLis
             hint={hint}
             maxLength={MEDICAL_ITEM_MAX}
             textInputAction="done"
-            onSubmitted={add}
+            onSubmitEditing={add}
           />
         </View>
         <VcButton
@@ -88,7 +88,7 @@ export function MedicalListEditor({ items, hint, onChanged, testID }: MedicalLis
           icon="plus"
           expand={false}
           label={tr('pt_med_add')}
-          onPressed={add}
+          onPress={add}
         />
       </View>
     </View>

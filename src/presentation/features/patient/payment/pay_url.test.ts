@@ -1,5 +1,5 @@
 /** The checkout's address rules: its end, the addresses of other apps, intent addresses. */
-import { payDoneResult, payIsExternal, payParseIntent } from './pay_url';
+import { payDoneResult, payIsExternal, payMayLoad, payParseIntent } from './pay_url';
 
 describe('payDoneResult', () => {
   it.each([
@@ -25,11 +25,38 @@ describe('payIsExternal', () => {
     ['blob:https://pay.example/1', false],
     ['data:text/html,hi', false],
     ['javascript:alert(1)', false],
+    // Kept, so that the checkout refuses it instead of handing the device's files on.
+    ['file:///sdcard/x.html', false],
     ['intent://pay#Intent;scheme=card;end', true],
     ['ispmobile://TID=1', true],
     ['market://details?id=com.card', true],
   ])('%s: %s', (address, external) => {
     expect(payIsExternal(address)).toBe(external);
+  });
+});
+
+describe('payMayLoad', () => {
+  it.each([
+    ['https://pay.example/checkout', true],
+    ['HTTPS://pay.example/checkout', true],
+    ['about:blank', true],
+    ['http://127.0.0.1:8080/checkout', true],
+    ['http://localhost/checkout', true],
+    ['http://[::1]:8080/checkout', true],
+    ['http://pay.example/checkout', false],
+    ['http://127.0.0.1.pay.example/', false],
+    ['http://127.0.0.1@pay.example/', false],
+    ['http://pay.example\\@127.0.0.1/', false],
+    ['http://pay.example/?next=http://127.0.0.1/', false],
+    ['file:///sdcard/checkout.html', false],
+    ['FILE:///sdcard/checkout.html', false],
+    ['\u0001file:///sdcard/checkout.html', false],
+    ['java\tscript:alert(1)', false],
+    ['data:text/html,<b>pay</b>', false],
+    ['ispmobile://TID=1', false],
+    ['', false],
+  ])('%j: %s', (address, allowed) => {
+    expect(payMayLoad(address)).toBe(allowed);
   });
 });
 

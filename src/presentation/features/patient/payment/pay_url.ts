@@ -2,6 +2,8 @@
  * The address rules of the web checkout: where it ends, which addresses belong to other
  * apps, and how an Android intent address names the app to open.
  */
+import { isLoopbackHost } from '@/core/config/app_config';
+import { normalizeAddress, schemeOf } from '@/core/services/link_launcher';
 
 /** The pieces of an address, or null when it has no scheme or cannot be read. */
 interface Address {
@@ -15,7 +17,8 @@ const ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*):(\/\/[^/?#]*)?([^?#]*)(?:\?([^#]*))?
 function parse(text: string): Address | null {
   const m = ADDRESS.exec(text.trim());
   if (!m) return null;
-  return { scheme: m[1].toLowerCase(), path: m[3] ?? '', query: m[4] ?? '' };
+  const [, scheme = '', , path = '', query = ''] = m;
+  return { scheme: scheme.toLowerCase(), path, query };
 }
 
 /** A query value, decoded; null when absent; throws on broken percent-escapes. */
@@ -52,7 +55,38 @@ export function payDoneResult(address: string): boolean | null {
 }
 
 // "data", "javascript" and "blob" are neither kept nor handed on: the web view refuses them.
-const IN_VIEW = new Set(['http', 'https', 'about', 'data', 'javascript', 'blob']);
+// "file" is not handed on either: it would read the device's own files.
+const IN_VIEW = new Set(['http', 'https', 'about', 'data', 'javascript', 'blob', 'file']);
+
+/** The host of an "http://" address in lower case, userinfo and port left out. */
+function httpHost(address: string): string | null {
+  // A backslash ends the host too, as browsers read "http://a\@b/".
+  const m = /^http:\/\/([^/\\?#]*)/i.exec(address);
+  const hostPart = m?.[1];
+  if (hostPart === undefined) return null;
+  const authority = hostPart.slice(hostPart.lastIndexOf('@') + 1).toLowerCase();
+  if (authority.startsWith('[')) {
+    const end = authority.indexOf(']');
+    return end === -1 ? null : authority.slice(0, end + 1);
+  }
+  const colon = authority.indexOf(':');
+  return colon === -1 ? authority : authority.slice(0, colon);
+}
+
+/**
+ * Whether the checkout may show an address: https, plain http only on a loopback host
+ * (the rule of the service origin), and "about:" pages. Everything else, "file:"
+ * included, never loads in the checkout.
+ */
+export function payMayLoad(address: string): boolean {
+  const text = normalizeAddress(address);
+  if (text === null) return false;
+  const scheme = schemeOf(text);
+  if (scheme === 'https' || scheme === 'about') return true;
+  if (scheme !== 'http') return false;
+  const host = httpHost(text);
+  return host !== null && isLoopbackHost(host);
+}
 
 /** Whether the address belongs to another app (a card or bank app, the store). */
 export function payIsExternal(address: string): boolean {

@@ -6,7 +6,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { PaymentModel } from '@/data/models/payment_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
@@ -30,18 +30,18 @@ export function PayMethodTile({
   method,
   icon,
   selected,
-  onTap,
+  onPress,
 }: {
   method: string;
   icon: string;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const { tr } = useTr();
   return (
     <Pressable
       testID={`pay-method-${method}`}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={tr(`pt_pay_${method}`)}

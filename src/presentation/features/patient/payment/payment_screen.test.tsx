@@ -93,11 +93,11 @@ describe('paying through the checkout', () => {
     );
     fireEvent.press(screen.getByTestId('pay-method-bank'));
     await payThrough(true);
-    expect(http.to('POST /payments/create')[0].body).toEqual({
+    expect(http.to('POST /payments/create')[0]?.body).toEqual({
       request_id: 42,
       payment_method: 'bank',
     });
-    expect(http.to('POST /payments/confirm')[0].body).toEqual({ payment_number: 'PAY-7' });
+    expect(http.to('POST /payments/confirm')[0]?.body).toEqual({ payment_number: 'PAY-7' });
     expect(screen.getByTestId('pay-done')).toBeTruthy();
     expect(screen.getByText('pt_pay_card_ending')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pay-back'));

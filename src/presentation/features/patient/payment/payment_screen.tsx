@@ -4,7 +4,7 @@
  * patient left the page, since the payment may have gone through all the same.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,8 +18,8 @@ import { vcText } from '@/core/theme/text_style';
 import type { PaymentCreateResponse } from '@/data/models/payment_create_response';
 import type { PaymentModel } from '@/data/models/payment_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { fmtMoney } from '@/presentation/shared/format/labels';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { paymentFlowProvider } from '@/presentation/providers/payment_provider';
 import { requestDetailProvider } from '@/presentation/providers/request_provider';
 import { closeWithResult, usePushForResult } from '@/presentation/shared/navigation/route_result';
@@ -45,7 +45,7 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
   const { tr, trArgs } = t;
   const scope = useScope();
   const client = useQueryClient();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const pushForResult = usePushForResult();
   const query = useQuery(requestDetailProvider(requestId));
   const [method, setMethod] = useState('card');
@@ -116,7 +116,7 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
 
   const goBack = () => {
     if (router.canGoBack()) closeWithResult(selfPath, true);
-    else router.replace(`/request/${encodeURIComponent(requestId)}` as Href);
+    else router.replace(`/request/${encodeURIComponent(requestId)}`);
   };
 
   const form = (r: ServiceRequestModel, total: number) => (
@@ -161,16 +161,16 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
           method={m}
           icon={icon}
           selected={method === m}
-          onTap={() => setMethod(m)}
+          onPress={() => setMethod(m)}
         />
       ))}
       <VcCheckRow
         testID="pay-agree"
         checked={agreed}
-        onChanged={setAgreed}
+        onValueChange={setAgreed}
         label={tr('pt_pay_agree')}
         required
-        onView={() => router.push('/terms' as Href)}
+        onView={() => router.push('/terms')}
       />
       <PayNote icon="info" text={tr('pt_pay_refund_note')} />
       <PayNote icon="lock" text={tr('pt_pay_secure')} />
@@ -179,9 +179,7 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
 
   let bottom: React.ReactNode;
   if (confirmed) {
-    bottom = (
-      <VcButton testID="pay-back" label={tr('pt_pay_back')} height={48} onPressed={goBack} />
-    );
+    bottom = <VcButton testID="pay-back" label={tr('pt_pay_back')} height={48} onPress={goBack} />;
   } else if (payable && request && amount !== null) {
     bottom = (
       <VcButton
@@ -189,7 +187,7 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
         label={trArgs('pt_pay_button', { amount: fmtMoney(amount) })}
         height={48}
         loading={busy}
-        onPressed={agreed && !busy ? () => void pay(request) : undefined}
+        onPress={agreed && !busy ? () => void pay(request) : undefined}
       />
     );
   }
@@ -203,7 +201,7 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
         <VcAsyncView
           value={query}
           onRetry={() => void reload()}
-          builder={(r) => {
+          renderData={(r) => {
             if (!r) return <VcEmpty icon="inbox" text={tr('request_not_found')} />;
             if (confirmed) return <PayDoneView payment={confirmed} />;
             if (r.isPaid) return <VcEmpty icon="circle-check" text={tr('pt_pay_already')} />;

@@ -21,11 +21,11 @@ const CHECKOUT = 'https://pay.example/checkout/7';
 
 let launcher: FakeLinkLauncher;
 
-function open() {
+function open(checkoutUrl = CHECKOUT) {
   const web = new FakeWebView();
   launcher = new FakeLinkLauncher();
   setLinkLauncherForTests(launcher);
-  renderScreen(<PaymentWebViewScreen checkoutUrl={CHECKOUT} />, {
+  renderScreen(<PaymentWebViewScreen checkoutUrl={checkoutUrl} />, {
     overrides: [overrideValue(webViewServiceProvider, new WebViewService(web.View))],
   });
   return web;
@@ -82,6 +82,35 @@ it('keeps web, about and blob-free pages inside and refuses script and data addr
   await flush();
   expect(launcher.opened).toEqual([]);
   expect(closeWithResult).not.toHaveBeenCalled();
+});
+
+it.each([
+  'http://pay.example/checkout/7',
+  'file:///sdcard/Download/checkout.html',
+  'java\tscript:alert(1)',
+])('loads no checkout at %j and shows the failure instead', (address) => {
+  const web = open(address);
+  expect(web.props).toBeNull();
+  expect(screen.getByText('pt_pay_failed')).toBeTruthy();
+});
+
+it('moves on only to https pages of the checkout, or plain http on this device', async () => {
+  const web = open();
+  const decide = (url: string, isTopFrame = true) => {
+    let allowed = false;
+    act(() => {
+      allowed = web.navigate(url, isTopFrame);
+    });
+    return allowed;
+  };
+  expect(decide('http://pay.example/3ds')).toBe(false);
+  expect(decide('http://127.0.0.1@pay.example/3ds')).toBe(false);
+  expect(decide('file:///sdcard/x.html')).toBe(false);
+  expect(decide('http://127.0.0.1:8080/3ds')).toBe(true);
+  // A frame of the bank's own page is left to it.
+  expect(decide('http://bank.example/frame', false)).toBe(true);
+  await flush();
+  expect(launcher.opened).toEqual([]);
 });
 
 it('hands a card app address to the system and stays open', async () => {

@@ -11,14 +11,14 @@ import { useProvider } from '@/core/scope/scope_react';
 import { openExternalLink } from '@/core/services/link_launcher';
 import { webViewServiceProvider, type WebNavigationRequest } from '@/core/services/web_view';
 import { VcPalette } from '@/core/theme/palette';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { closeWithResult } from '@/presentation/shared/navigation/route_result';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
-import { payCanParse, payDoneResult, payIsExternal, payParseIntent } from './pay_url';
+import { payCanParse, payDoneResult, payIsExternal, payMayLoad, payParseIntent } from './pay_url';
 
 export const PAYMENT_WEB_VIEW_PATH = '/payment-webview';
 
@@ -35,7 +35,7 @@ export async function payOpenApp(address: string): Promise<boolean> {
 export function PaymentWebViewScreen({ checkoutUrl }: { checkoutUrl: string | null }) {
   const { tr: t } = useTr();
   const WebView = useProvider(webViewServiceProvider).View;
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const [loading, setLoading] = useState(true);
   // The view closes once; a second completion address or tap finds it closed.
   const closed = useRef(false);
@@ -82,8 +82,11 @@ export function PaymentWebViewScreen({ checkoutUrl }: { checkoutUrl: string | nu
       });
       return false;
     }
-    return true;
+    // The checkout's own pages come over https; frames inside them are the page's business.
+    return !request.isTopFrame || payMayLoad(request.url);
   };
+  // A checkout address the view may not load is no checkout: the failure view shows.
+  const address = checkoutUrl !== null && payMayLoad(checkoutUrl) ? checkoutUrl : null;
 
   const setIfOpen = (value: boolean) => {
     if (mounted.current) setLoading(value);
@@ -95,11 +98,11 @@ export function PaymentWebViewScreen({ checkoutUrl }: { checkoutUrl: string | nu
       title={t('pt_pay_title')}
       onBack={() => void askToLeave()}
       body={
-        WebView && checkoutUrl ? (
+        WebView && address ? (
           <View style={styles.fill}>
             <WebView
               testID="payment-web-frame"
-              url={checkoutUrl}
+              url={address}
               javaScriptEnabled
               onNavigationRequest={decide}
               onLoadStart={() => setIfOpen(true)}

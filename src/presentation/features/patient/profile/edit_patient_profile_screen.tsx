@@ -65,7 +65,7 @@ export function EditPatientProfileScreen() {
       title={tr('pt_edit_title')}
       padding={styles.page}
       bottom={
-        <VcButton testID="edit-profile-save" label={tr('save')} loading={saving} onPressed={save} />
+        <VcButton testID="edit-profile-save" label={tr('save')} loading={saving} onPress={save} />
       }
     >
       <View style={styles.photo}>

@@ -9,6 +9,7 @@ import { renderScreen } from '@/test/screen_scope';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { NotificationSettingsScreen, pushMapOf } from './notification_settings_screen';
+import { nth } from '@/test/nth';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
@@ -48,12 +49,12 @@ async function open({
     user: {},
     overrides: [http.override],
     auth: {
-      getNotificationSettings: async () => push[Math.min(loads++, push.length - 1)],
+      getNotificationSettings: async () => nth(push, Math.min(loads++, push.length - 1)),
       updateNotificationSettings: async (map: PushMap) => {
         sent.push(map);
-        return update[Math.min(updates++, update.length - 1)];
+        return nth(update, Math.min(updates++, update.length - 1));
       },
-    } as never,
+    },
   });
   await flush();
   await flush();
@@ -124,7 +125,7 @@ describe('the reminder switches', () => {
     http.release(ok());
     await flush();
     expect(isOn('ns-reminder15m')).toBe(true);
-    expect(http.to('PUT /reminders/settings')[0].body).toEqual({
+    expect(http.to('PUT /reminders/settings')[0]?.body).toEqual({
       reminder_24h: true,
       reminder_1h: false,
       reminder_15m: true,

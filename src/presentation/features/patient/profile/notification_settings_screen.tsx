@@ -4,15 +4,19 @@
  * refuses; a reminder switch moves only once the server has taken the change. Open to
  * every signed-in role.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppException } from '@/core/errors/app_exception';
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ReminderSettingsModel } from '@/data/models/reminder_settings_model';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
-import { authProvider } from '@/presentation/providers/auth_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
+import {
+  pushSettingsProvider,
+  savePushSettingsWrite,
+} from '@/presentation/providers/notification_settings_provider';
 import { reminderProvider } from '@/presentation/providers/reminder_provider';
 import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';
 import { VcBandGap } from '@/presentation/shared/widgets/vc/layout';
@@ -78,42 +82,32 @@ export const NOTIFICATION_SETTING_KEYS: readonly string[] = [
 
 export function NotificationSettingsScreen() {
   const { tr } = useTr();
-  const auth = useProvider(authProvider);
   const reminders = useProvider(reminderProvider);
   const reminderState = useHolderState(reminders);
   const open = useStillOpen();
-  const [push, setPush] = useState<Record<string, boolean> | null>(null);
-  const [loadError, setLoadError] = useState<AppException | null>(null);
-
-  const load = async () => {
-    setLoadError(null);
-    void reminders.loadSettings();
-    const result = await auth.getNotificationSettings();
-    if (!open.current) return;
-    if (result.ok) setPush(pushMapOf(result.data));
-    else setLoadError(result.exception);
-  };
+  const pushQuery = useQuery(pushSettingsProvider);
+  const push = pushQuery.data ? pushMapOf(pushQuery.data) : null;
+  // The switch moves at once and goes back when the server refuses (the write's own
+  // optimistic change); the switches wait while one save is on its way.
+  const savePush = useWrite(savePushSettingsWrite, {
+    errorKey: 'notification_settings_save_failed',
+    // The plain toast, as the reminders say it, not the success toast of a form.
+    onSuccess: () => showVcToast(tr('pt_ns_saved')),
+  });
 
   useEffect(() => {
-    const timer = setTimeout(() => void load(), 0);
+    // After the first frame, so the holder does not change while the screen is set up.
+    const timer = setTimeout(() => void reminders.loadSettings(), 0);
     return () => clearTimeout(timer);
-    // Only on opening; the retry loads again by itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [reminders]);
 
-  const setPushValue = async (name: string, value: boolean) => {
-    if (!push) return;
-    const fallback = push;
-    const next = { ...push, [name]: value };
-    setPush(next);
-    const done = await auth.updateNotificationSettings(next);
-    if (!open.current) return;
-    if (done) {
-      showVcToast(tr('pt_ns_saved'));
-    } else {
-      setPush(fallback);
-      showVcToast(tr('notification_settings_save_failed'), { error: true });
-    }
+  const reload = () => {
+    void reminders.loadSettings();
+    void pushQuery.refetch();
+  };
+
+  const setPushValue = (name: string, value: boolean) => {
+    if (push) void savePush.run({ ...push, [name]: value });
   };
 
   const setReminder = async (field: ReminderField, value: boolean) => {
@@ -125,10 +119,10 @@ export function NotificationSettingsScreen() {
   };
 
   let body: ReactNode;
-  if (loadError) {
+  if (pushQuery.isError && !pushQuery.isFetching) {
     body = (
       <View style={styles.fill}>
-        <VcErrorView testID="ns-error" error={loadError} onRetry={() => void load()} />
+        <VcErrorView testID="ns-error" error={pushQuery.error} onRetry={reload} />
       </View>
     );
   } else if (!push) {
@@ -150,7 +144,7 @@ export function NotificationSettingsScreen() {
               subtitle={tr(desc)}
               icon={icon}
               value={push[name] === true}
-              onChanged={(value) => void setPushValue(name, value)}
+              onValueChange={savePush.isPending ? undefined : (value) => setPushValue(name, value)}
             />
           ))}
           <VcBandGap />
@@ -163,7 +157,7 @@ export function NotificationSettingsScreen() {
                 title={tr(title)}
                 icon={icon}
                 value={shownReminders[field]}
-                onChanged={
+                onValueChange={
                   reminderState.isLoading ? undefined : (value) => void setReminder(field, value)
                 }
               />

@@ -113,7 +113,7 @@ describe('the profile editor', () => {
   ) {
     renderScreen(still(<EditPatientProfileScreen />), {
       user: { name: 'Mina', phone: '010-1111', email: 'mina@vocali.test' },
-      auth: { updateProfile } as never,
+      auth: { updateProfile },
     });
     return updateProfile;
   }

@@ -36,7 +36,7 @@ export function healthValueKey(info: MedicalInfoModel | null): string | null {
   return info.healthInfoConsent ? 'pt_health_on' : 'pt_health_off';
 }
 
-const push = (href: string) => () => router.push(href as Href);
+const push = (href: Href) => () => router.push(href);
 
 export function PatientProfileScreen() {
   const { tr } = useTr();
@@ -69,7 +69,7 @@ export function PatientProfileScreen() {
           {
             icon: 'settings',
             label: tr('pt_menu_settings'),
-            onTap: push('/settings'),
+            onPress: push('/settings'),
             testID: 'profile-top-settings',
           },
         ]}
@@ -95,7 +95,7 @@ export function PatientProfileScreen() {
               <VcOutlinePill
                 testID="profile-edit"
                 label={tr('pt_profile_edit')}
-                onTap={push('/patient/profile/edit')}
+                onPress={push('/patient/profile/edit')}
               />
             </View>
           </View>
@@ -106,20 +106,20 @@ export function PatientProfileScreen() {
           id="requests"
           title={tr('pt_menu_requests')}
           icon="clipboard-list"
-          onTap={push('/patient/requests')}
+          onPress={push('/patient/requests')}
         />
         <Row
           id="payments"
           title={tr('pt_menu_payments')}
           icon="receipt"
-          onTap={push('/payment-history')}
+          onPress={push('/payment-history')}
         />
-        <Row id="reviews" title={tr('pt_menu_reviews')} icon="star" onTap={push('/my-reviews')} />
+        <Row id="reviews" title={tr('pt_menu_reviews')} icon="star" onPress={push('/my-reviews')} />
         <Row
           id="favorites"
           title={tr('pt_menu_favorites')}
           icon="users"
-          onTap={push('/favorites')}
+          onPress={push('/favorites')}
         />
         <VcBandGap />
         <VcListHeader title={tr('pt_grp_health')} />
@@ -128,13 +128,13 @@ export function PatientProfileScreen() {
           title={tr('pt_menu_health')}
           icon="heart-pulse"
           value={health ? tr(health) : undefined}
-          onTap={() => pushThen('/patient/medical-info', () => void medical.load())}
+          onPress={() => pushThen('/patient/medical-info', () => void medical.load())}
         />
         <Row
           id="notifications"
           title={tr('pt_menu_notifications')}
           icon="bell"
-          onTap={push('/notification-settings')}
+          onPress={push('/notification-settings')}
         />
         <VcBandGap />
         <VcListHeader title={tr('pt_grp_app')} />
@@ -142,21 +142,21 @@ export function PatientProfileScreen() {
           id="settings"
           title={tr('pt_menu_settings')}
           icon="settings"
-          onTap={push('/settings')}
+          onPress={push('/settings')}
         />
         <Row
           id="support"
           title={tr('pt_menu_support')}
           icon="headset"
-          onTap={push('/customer-center')}
+          onPress={push('/customer-center')}
         />
         <Row
           id="notice"
           title={tr('pt_menu_notice')}
           icon="stethoscope"
-          onTap={push('/medical-notice')}
+          onPress={push('/medical-notice')}
         />
-        <Row id="logout" title={tr('logout')} icon="log-out" onTap={() => void logout()} />
+        <Row id="logout" title={tr('logout')} icon="log-out" onPress={() => void logout()} />
       </VcPage>
     </View>
   );
@@ -167,13 +167,13 @@ function Row({
   title,
   icon,
   value,
-  onTap,
+  onPress,
 }: {
   id: string;
   title: string;
   icon: string;
   value?: string;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   return (
     <VcListRow
@@ -182,7 +182,7 @@ function Row({
       icon={icon}
       value={value}
       chevron
-      onTap={onTap}
+      onPress={onPress}
     />
   );
 }

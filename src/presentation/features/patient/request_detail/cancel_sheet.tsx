@@ -39,7 +39,7 @@ function CancelSheet({
             testID="cancel-keep"
             kind="line"
             label={tr('pt_keep')}
-            onPressed={() => close(false)}
+            onPress={() => close(false)}
           />
         </View>
         <View style={styles.fill}>
@@ -47,7 +47,7 @@ function CancelSheet({
             testID="cancel-confirm"
             kind="danger"
             label={tr('pt_cancel')}
-            onPressed={() => close(true)}
+            onPress={() => close(true)}
           />
         </View>
       </View>

@@ -14,7 +14,7 @@ import { AppDateUtils } from '@/core/utils/app_date_utils';
 import type { ReviewModel } from '@/data/models/review_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import type { UserType } from '@/domain/enums/user_type';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcStatusChip, VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcHero, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
@@ -90,7 +90,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
             icon="heart-pulse"
             title={tr('pt_share_health')}
             subtitle={tr('pt_share_health_desc')}
-            onTap={actions.shareHealth}
+            onPress={actions.shareHealth}
           />
         );
       case 'view_shared_health':
@@ -99,7 +99,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
             testID="detail-row-view-health"
             icon="heart-pulse"
             title={tr('pt_view_shared_health')}
-            onTap={actions.viewSharedHealth}
+            onPress={actions.viewSharedHealth}
           />
         );
       case 'calendar':
@@ -108,7 +108,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
             testID="detail-row-calendar"
             icon="calendar-check"
             title={tr('pt_act_calendar')}
-            onTap={actions.calendar}
+            onPress={actions.calendar}
           />
         );
       case 'write_notes':
@@ -117,7 +117,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
             testID="detail-row-write-notes"
             icon="file-text"
             title={tr('pt_act_write_notes')}
-            onTap={actions.writeNotes}
+            onPress={actions.writeNotes}
           />
         );
       case 'notes':
@@ -126,7 +126,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
             testID="detail-row-notes"
             icon="file-text"
             title={tr('pt_act_notes')}
-            onTap={actions.notes}
+            onPress={actions.notes}
           />
         );
       case 'review':
@@ -136,14 +136,14 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
             icon="star"
             title={tr('pt_reviewed')}
             trailing={<VcRating value={review.rating} size={14} />}
-            onTap={actions.myReviews}
+            onPress={actions.myReviews}
           />
         ) : (
           <VcListRow
             testID="detail-row-review"
             icon="star"
             title={tr('pt_act_review')}
-            onTap={actions.review}
+            onPress={actions.review}
           />
         );
       case 'pay':
@@ -153,7 +153,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
             icon="wallet"
             title={tr('pt_pay_now')}
             value={amount === null ? undefined : fmtMoney(amount)}
-            onTap={actions.pay}
+            onPress={actions.pay}
           />
         );
       case 'cancel':
@@ -163,7 +163,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
             icon="x"
             danger
             title={tr('pt_cancel')}
-            onTap={busy ? undefined : actions.cancel}
+            onPress={busy ? undefined : actions.cancel}
           />
         );
     }
@@ -235,7 +235,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
           {r.interpreterName ? (
             <VcCard
               testID="detail-interpreter-card"
-              onTap={r.interpreterId !== null ? actions.interpreter : undefined}
+              onPress={r.interpreterId !== null ? actions.interpreter : undefined}
               style={styles.cardGap}
             >
               <View style={styles.numberRow}>

@@ -1,6 +1,6 @@
 /** `MyReviewsScreen`: the reviews the signed-in user wrote, with the interpreters' replies. */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { ReviewModel } from '@/data/models/review_model';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { myReviewsProvider } from '@/presentation/providers/review_provider';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
 import { VcTag, VcTone } from '@/presentation/shared/widgets/vc/badges';
@@ -26,7 +26,7 @@ function ReviewCard({ review }: { review: ReviewModel }) {
   return (
     <VcCard
       testID={`my-review-${review.reviewId}`}
-      onTap={() => router.push(`/request/${encodeURIComponent(String(review.requestId))}` as Href)}
+      onPress={() => router.push(`/request/${encodeURIComponent(String(review.requestId))}`)}
       style={styles.card}
     >
       <View style={styles.head}>
@@ -66,7 +66,7 @@ function ReviewCard({ review }: { review: ReviewModel }) {
 export function MyReviewsScreen() {
   const { tr } = useTr();
   const client = useQueryClient();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const query = useQuery(myReviewsProvider);
   const [refreshing, setRefreshing] = useState(false);
   const reload = () => client.invalidateQueries({ queryKey: myReviewsProvider.queryKey });
@@ -84,7 +84,7 @@ export function MyReviewsScreen() {
         <VcAsyncView
           value={query}
           onRetry={() => void reload()}
-          builder={(list) => (
+          renderData={(list) => (
             <ScrollView
               testID="my-reviews-list"
               alwaysBounceVertical

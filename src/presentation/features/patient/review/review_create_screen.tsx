@@ -3,19 +3,21 @@
  * ready-made tags, a text and whether the review is public.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
-import { useRef, useState } from 'react';
+import { router } from 'expo-router';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
 import { requestDetailProvider } from '@/presentation/providers/request_provider';
-import { requestReviewsProvider, submitReview } from '@/presentation/providers/review_provider';
+import {
+  requestReviewsProvider,
+  submitReviewWrite,
+} from '@/presentation/providers/review_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { closeWithResult } from '@/presentation/shared/navigation/route_result';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
 import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
@@ -25,7 +27,6 @@ import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcRating } from '@/presentation/shared/widgets/vc/rating';
 import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
-import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 
 /** The ready-made tags, in the order shown; each is its own translation key. */
 export const REVIEW_TAGS: readonly string[] = [
@@ -47,44 +48,35 @@ export function toggleTag(tags: readonly string[], tag: string): string[] {
 
 export function ReviewCreateScreen({ requestId }: { requestId: string }) {
   const { tr, trArgs } = useTr();
-  const scope = useScope();
   const client = useQueryClient();
-  const mounted = useMountedRef();
   const query = useQuery(requestDetailProvider(requestId));
   const reviews = useQuery(requestReviewsProvider(requestId));
   const existing = reviews.data ?? [];
   const [rating, setRating] = useState(0);
   const [tags, setTags] = useState<readonly string[]>([]);
   const [isPublic, setPublic] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const comment = useVcTextController();
 
   const request = query.data ?? null;
   const canSend = request !== null && request.status === 'completed' && existing.length === 0;
 
-  const submit = async (r: ServiceRequestModel) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const result = await submitReview(scope, {
+  // A refusal goes to the error toast and keeps the form as it was filled.
+  const send = useWrite(submitReviewWrite, {
+    successKey: 'pt_review_done',
+    onSuccess: (_review, { requestId: sent }) => {
+      if (router.canGoBack()) closeWithResult(`/review/${encodeURIComponent(requestId)}`, true);
+      else router.replace(`/request/${encodeURIComponent(String(sent))}`);
+    },
+  });
+
+  const submit = (r: ServiceRequestModel) =>
+    send.run({
       requestId: r.requestId,
       rating,
       comment: comment.text.trim(),
       tags,
       isPublic,
     });
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (!result.ok) {
-      showVcError(result.exception);
-      return;
-    }
-    showVcSuccess(tr('pt_review_done'));
-    if (router.canGoBack()) closeWithResult(`/review/${encodeURIComponent(requestId)}`, true);
-    else router.replace(`/request/${encodeURIComponent(String(r.requestId))}` as Href);
-  };
 
   const form = (r: ServiceRequestModel) => {
     const name = r.interpreterName ?? '';
@@ -95,7 +87,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
           <ScaledText style={[vcText(17, { w: 700, multi: true }), styles.question]}>
             {name === '' ? tr('review_question') : trArgs('pt_review_q', { name })}
           </ScaledText>
-          <VcRating testID="review-stars" value={rating} size={40} onChanged={setRating} />
+          <VcRating testID="review-stars" value={rating} size={40} onValueChange={setRating} />
           <ScaledText
             testID="review-rating-word"
             style={[vcText(14, { c: VcPalette.secondaryText }), styles.gap]}
@@ -113,7 +105,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
               testID={`review-${tag}`}
               label={tr(tag)}
               selected={tags.includes(tag)}
-              onTap={() => setTags(toggleTag(tags, tag))}
+              onPress={() => setTags(toggleTag(tags, tag))}
             />
           ))}
         </View>
@@ -133,7 +125,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
             title={tr('pt_review_public')}
             subtitle={tr('pt_review_public_desc')}
             value={isPublic}
-            onChanged={setPublic}
+            onValueChange={setPublic}
           />
         </View>
       </ScrollView>
@@ -150,8 +142,8 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
             testID="review-submit"
             label={tr('pt_review_submit')}
             height={48}
-            loading={busy}
-            onPressed={rating > 0 && !busy ? () => void submit(request) : undefined}
+            loading={send.isPending}
+            onPress={rating > 0 && !send.isPending ? () => void submit(request) : undefined}
           />
         ) : undefined
       }
@@ -163,7 +155,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
               queryKey: requestDetailProvider(requestId).queryKey,
             })
           }
-          builder={(r) => {
+          renderData={(r) => {
             if (!r) return <VcEmpty icon="inbox" text={tr('request_not_found')} />;
             if (existing.length > 0) {
               return (
@@ -171,7 +163,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
                   icon="star"
                   text={tr('pt_review_already')}
                   actionLabel={tr('pt_my_reviews')}
-                  onAction={() => router.replace('/my-reviews' as Href)}
+                  onAction={() => router.replace('/my-reviews')}
                 />
               );
             }

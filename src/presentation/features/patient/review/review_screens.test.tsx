@@ -71,7 +71,7 @@ describe('ReviewCreateScreen', () => {
     tap('review-public');
     tap('review-submit');
     await flush();
-    expect(http.to('POST /reviews')[0].body).toEqual({
+    expect(http.to('POST /reviews')[0]?.body).toEqual({
       request_id: 42,
       rating: 5,
       tags: ['tag_punctual', 'tag_calm'],

@@ -3,7 +3,7 @@
  * `interpreterSearchProvider` with the search tab and the detail, so a heart taken away
  * anywhere takes the card away here at once, and a refusal brings it back.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -73,7 +73,7 @@ export function FavoriteInterpretersScreen() {
               testID={`pt-fav-card-${it.interpreterId}`}
               interpreter={it}
               favorite
-              onTap={() => router.push(`/interpreter/detail/${it.interpreterId}` as Href)}
+              onPress={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
               onFavorite={() => {
                 void notifier.toggleFavorite(it.interpreterId);
                 showVcToast(tr('pt_fav_removed'));
@@ -90,7 +90,7 @@ export function FavoriteInterpretersScreen() {
         icon="users"
         text={tr('pt_fav_empty')}
         actionLabel={tr('pt_search_title')}
-        onAction={() => router.navigate('/patient/search' as Href)}
+        onAction={() => router.navigate('/patient/search')}
       />
     );
   }

@@ -4,7 +4,7 @@
  * blocking; a blocked interpreter offers neither heart nor request.
  */
 import { useQuery } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,7 +13,7 @@ import { useTr } from '@/core/localization';
 import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
 import { VcPalette } from '@/core/theme/palette';
 import type { InterpreterModel } from '@/data/models/interpreter_model';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { authProvider, currentUserTypeProvider } from '@/presentation/providers/auth_provider';
 import { blocksProvider, setUserBlocked } from '@/presentation/providers/blocks_provider';
 import {
@@ -97,7 +97,7 @@ function LoadedDetail({
 }) {
   const { tr } = useTr();
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const reviews = useQuery(userReviewsProvider(String(interpreter.userId)));
   const blocks = useQuery(blocksProvider());
   const search = useProvider(interpreterSearchProvider);
@@ -131,8 +131,7 @@ function LoadedDetail({
 
   const requestThis = () =>
     router.push(
-      (`/patient/request/create?lang=${encodeURIComponent(requestLanguageFor(interpreter))}` +
-        `&interpreter=${interpreter.interpreterId}`) as Href,
+      `/patient/request/create?lang=${encodeURIComponent(requestLanguageFor(interpreter))}&interpreter=${interpreter.interpreterId}`,
     );
 
   return (
@@ -146,7 +145,7 @@ function LoadedDetail({
               label={tr(blocked ? 'unblock_user' : 'block_user')}
               color={VcPalette.secondaryText}
               underline
-              onTap={busy ? undefined : () => void toggleBlock()}
+              onPress={busy ? undefined : () => void toggleBlock()}
             />
           </View>
         ) : null}
@@ -172,7 +171,7 @@ function LoadedDetail({
             <VcButton
               testID="pt-it-request"
               label={tr('pt_it_request_this')}
-              onPressed={requestThis}
+              onPress={requestThis}
             />
           </View>
         </View>

@@ -13,7 +13,7 @@ import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { InterpreterModel } from '@/data/models/interpreter_model';
 import type { ReviewModel } from '@/data/models/review_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcBandGap } from '@/presentation/shared/widgets/vc/layout';
 import { VcAvatar, VcRating } from '@/presentation/shared/widgets/vc/misc';
@@ -45,13 +45,13 @@ export function InterpreterProfile({
   reviews: UseQueryResult<ReviewModel[]>;
   forPatient: boolean;
 }) {
-  const { tr, trArgs } = useTr();
+  const { tr, trArgs, trPlural } = useTr();
   const facts = [
     it.experienceYears !== null
-      ? trArgs('pt_it_experience', { n: String(it.experienceYears) })
+      ? trPlural('pt_it_experience', it.experienceYears, { n: String(it.experienceYears) })
       : null,
-    trArgs('pt_it_services', { n: String(it.totalServices) }),
-    trArgs('pt_reviews_n', { n: String(it.totalReviews) }),
+    trPlural('pt_it_services', it.totalServices, { n: String(it.totalServices) }),
+    trPlural('pt_reviews_n', it.totalReviews, { n: String(it.totalReviews) }),
   ].filter((part): part is string => part !== null);
   const specialties = it.specialties ?? [];
   const modes = it.serviceTypes ?? [];

@@ -3,7 +3,7 @@
  * and availability filters over `interpreterSearchProvider`, with a heart on each card. The
  * screen keeps the filters; typing searches after a pause, the other filters at once.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,8 +13,10 @@ import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
-import type { InterpreterSearch } from '@/data/datasources/remote/interpreter_remote_data_source';
-import { interpreterSearchProvider } from '@/presentation/providers/interpreter_search_provider';
+import {
+  interpreterSearchProvider,
+  type InterpreterSearch,
+} from '@/presentation/providers/interpreter_search_provider';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcDropdownPill, type VcDropdownItem } from '@/presentation/shared/widgets/vc/dropdown';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
@@ -51,7 +53,7 @@ export function searchArgs({ language, specialty, available, query }: Filters): 
 }
 
 export function InterpreterSearchScreen() {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const notifier = useProvider(interpreterSearchProvider);
   const state = useHolderState(notifier);
   const filters = useRef<Filters>(NO_FILTERS);
@@ -140,7 +142,7 @@ export function InterpreterSearchScreen() {
           testID="pt-search-count"
           style={[vcText(13, { c: VcPalette.secondaryText }), styles.count]}
         >
-          {trArgs('pt_count', { n: String(interpreters.length) })}
+          {trPlural('pt_count', interpreters.length, { n: String(interpreters.length) })}
         </ScaledText>
         {interpreters.length === 0 ? (
           <VcEmpty testID="pt-search-empty" icon="users" text={tr('pt_search_empty')} />
@@ -151,7 +153,7 @@ export function InterpreterSearchScreen() {
                 testID={`pt-search-card-${it.interpreterId}`}
                 interpreter={it}
                 favorite={favoriteIds.has(it.interpreterId)}
-                onTap={() => router.push(`/interpreter/detail/${it.interpreterId}` as Href)}
+                onPress={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
                 onFavorite={() => toggleFav(it.interpreterId)}
               />
             </View>
@@ -169,7 +171,7 @@ export function InterpreterSearchScreen() {
           {
             icon: 'map-pin',
             label: tr('pt_map'),
-            onTap: () => router.push('/patient/interpreter-map' as Href),
+            onPress: () => router.push('/patient/interpreter-map'),
             testID: 'pt-search-map',
           },
         ]}
@@ -185,7 +187,7 @@ export function InterpreterSearchScreen() {
             prefixIcon="search"
             maxLines={1}
             textInputAction="search"
-            onChanged={onTyped}
+            onChangeText={onTyped}
           />
         </View>
       </View>
@@ -200,21 +202,21 @@ export function InterpreterSearchScreen() {
           icon="languages"
           items={languages}
           value={shown.language}
-          onSelected={(language) => setFilter({ language })}
+          onValueChange={(language) => setFilter({ language })}
         />
         <VcOutlinePill
           testID="pt-search-available"
           icon="clock"
           label={tr('pt_available_now')}
           selected={shown.available}
-          onTap={() => setFilter({ available: !filters.current.available })}
+          onPress={() => setFilter({ available: !filters.current.available })}
         />
         <VcDropdownPill
           testID="pt-search-dept"
           icon="stethoscope"
           items={departments}
           value={shown.specialty}
-          onSelected={(specialty) => setFilter({ specialty })}
+          onValueChange={(specialty) => setFilter({ specialty })}
         />
       </ScrollView>
       <View style={styles.page}>{body}</View>

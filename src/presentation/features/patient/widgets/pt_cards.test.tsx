@@ -25,15 +25,15 @@ const texts = (testID: string) =>
 
 describe('PtRequestCard', () => {
   const show = (overrides: Record<string, unknown>) => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     render(
       <PtRequestCard
         testID="card"
         request={ServiceRequestModel.fromJson(requestJson(overrides))}
-        onTap={onTap}
+        onPress={onPress}
       />,
     );
-    return onTap;
+    return onPress;
   };
 
   it.each([
@@ -64,7 +64,7 @@ describe('PtRequestCard', () => {
   });
 
   it('shows the date with the time, the hospital with the department, and opens on a tap', () => {
-    const onTap = show({
+    const onPress = show({
       appointment_time: '10:30',
       hospital_name: 'Seoul Care',
       department: 'cardiology',
@@ -72,7 +72,7 @@ describe('PtRequestCard', () => {
     expect(screen.getByText('Mon, Mar 2, 2026 · 10:30')).toBeTruthy();
     expect(screen.getByText('Seoul Care · pt_dept_cardiology')).toBeTruthy();
     fireEvent.press(screen.getByTestId('card'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('leaves out the place line when neither hospital nor department is known', () => {
@@ -88,18 +88,18 @@ describe('PtRequestCard', () => {
 
 describe('PtInterpreterCard', () => {
   const show = (overrides: Record<string, unknown>, favorite = false) => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     const onFavorite = jest.fn();
     render(
       <PtInterpreterCard
         testID="itp"
         interpreter={InterpreterModel.fromJson(interpreterJson(overrides))}
-        onTap={onTap}
+        onPress={onPress}
         favorite={favorite}
         onFavorite={onFavorite}
       />,
     );
-    return { onTap, onFavorite };
+    return { onPress, onFavorite };
   };
 
   it.each([
@@ -128,14 +128,14 @@ describe('PtInterpreterCard', () => {
   });
 
   it('runs the favourite action alone from the heart, and says whether it is chosen', () => {
-    const { onTap, onFavorite } = show({}, true);
+    const { onPress, onFavorite } = show({}, true);
     const heart = screen.getByTestId('itp-favorite');
     expect(heart.props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(heart);
     expect(onFavorite).toHaveBeenCalledTimes(1);
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('itp'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('shows "-" without a name, the verified mark and the hourly rate only when given', () => {
@@ -148,10 +148,10 @@ describe('PtInterpreterCard', () => {
 
 describe('PtLangPill', () => {
   it('shows a legacy Chinese code by its name and gives the chosen code', () => {
-    const onChanged = jest.fn();
-    render(<PtLangPill testID="pill" code="zh_TW" onChanged={onChanged} />);
+    const onValueChange = jest.fn();
+    render(<PtLangPill testID="pill" code="zh_TW" onValueChange={onValueChange} />);
     fireEvent.press(screen.getByRole('button', { name: '繁體中文' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Tiếng Việt' }));
-    expect(onChanged).toHaveBeenCalledWith('vi');
+    expect(onValueChange).toHaveBeenCalledWith('vi');
   });
 });

@@ -11,7 +11,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { InterpreterModel } from '@/data/models/interpreter_model';
-import { fmtMoney } from '@/presentation/features/admin/widgets/labels';
+import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -31,7 +31,7 @@ export function ptInterpreterLanguages(interpreter: InterpreterModel): string[] 
 
 export interface PtInterpreterCardProps {
   interpreter: InterpreterModel;
-  onTap: () => void;
+  onPress: () => void;
   favorite: boolean;
   onFavorite: () => void;
   testID?: string;
@@ -39,7 +39,7 @@ export interface PtInterpreterCardProps {
 
 export function PtInterpreterCard({
   interpreter,
-  onTap,
+  onPress,
   favorite,
   onFavorite,
   testID,
@@ -53,7 +53,7 @@ export function PtInterpreterCard({
   });
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <VcCard testID={testID} onTap={onTap}>
+    <VcCard testID={testID} onPress={onPress}>
       <View style={styles.row}>
         <VcAvatar
           name={interpreter.name ?? '?'}
@@ -88,7 +88,9 @@ export function PtInterpreterCard({
             <ScaledText
               style={[vcText(13, { h: 1.3, c: VcPalette.secondaryText }), styles.gapStart]}
             >
-              {t.trArgs('pt_reviews_n', { n: String(interpreter.totalReviews) })}
+              {t.trPlural('pt_reviews_n', interpreter.totalReviews, {
+                n: String(interpreter.totalReviews),
+              })}
             </ScaledText>
           </View>
           <View testID={id('tags')} style={styles.tags}>

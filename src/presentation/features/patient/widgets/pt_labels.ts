@@ -3,24 +3,16 @@
  * dates, date-times and relative times in the app language, and language codes with their
  * own names. All pure; they read the current language and keep nothing.
  */
-import {
-  intlLocale,
-  NATIVE_LANGUAGE_NAMES,
-  VcLang,
-  VcLocales,
-  type Translate,
-} from '@/core/localization';
+import { VcLang, VcLocales, type Translate } from '@/core/localization';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
-import { parseServerTime, SERVICE_OFFSET_MS } from '@/core/utils/server_time';
+import { parseServerTime } from '@/core/utils/server_time';
+import { isOneOf } from '@/domain/enums/words';
+import { REQUEST_MODES } from '@/domain/enums/request_words';
+import { fmtWeekdayDate, fmtWhen } from '@/presentation/shared/format/dates';
+import { appLangCode, nativeLangName } from '@/presentation/shared/format/languages';
 
 /** The modes that have a label of their own. */
-export const PT_LABELLED_MODES: readonly string[] = [
-  'onsite',
-  'video',
-  'phone',
-  'document',
-  'emergency',
-];
+export const PT_LABELLED_MODES = REQUEST_MODES;
 
 /** Every key `ptModeLabel` can ask for; the translation check reads it. */
 export const PT_MODE_LABEL_KEYS: readonly string[] = PT_LABELLED_MODES.map((m) => `pt_mode_${m}`);
@@ -35,7 +27,7 @@ const MODE_ICONS: Readonly<Record<string, string>> = {
 
 /** The translated label of a mode; a mode without a label is shown as it came. */
 export function ptModeLabel(t: Pick<Translate, 'tr'>, mode: string): string {
-  return PT_LABELLED_MODES.includes(mode) ? t.tr(`pt_mode_${mode}`) : mode;
+  return isOneOf(PT_LABELLED_MODES, mode) ? t.tr(`pt_mode_${mode}`) : mode;
 }
 
 export function ptModeIcon(mode: string): string {
@@ -43,17 +35,10 @@ export function ptModeIcon(mode: string): string {
 }
 
 /** The legacy Chinese spellings as the app's two codes; everything else as it is. */
-export function ptLangCode(code: string): string {
-  if (code === 'zh' || code === 'zh_CN' || code === 'zh-cn') return 'zh-CN';
-  if (code === 'zh_TW' || code === 'zh-tw') return 'zh-TW';
-  return code;
-}
+export const ptLangCode = appLangCode;
 
 /** The language's own name, or the code as given when the app does not know it. */
-export function ptLangName(code: string): string {
-  const normalised = ptLangCode(code);
-  return VcLocales.isCode(normalised) ? NATIVE_LANGUAGE_NAMES[normalised] : code;
-}
+export const ptLangName = nativeLangName;
 
 /** The language a new patient speaks: the app's, unless that is Korean (the staff's). */
 export function ptDefaultPatientLang(): string {
@@ -61,42 +46,17 @@ export function ptDefaultPatientLang(): string {
   return VcLocales.isCode(code) && code !== 'ko' ? code : 'en';
 }
 
-const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
-
-function weekdayDateFormat(): Intl.DateTimeFormat {
-  const locale = intlLocale();
-  let f = weekdayFormats.get(locale);
-  if (!f) {
-    f = new Intl.DateTimeFormat(locale, {
-      weekday: 'short',
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-      calendar: 'gregory',
-      timeZone: 'UTC',
-    });
-    weekdayFormats.set(locale, f);
-  }
-  return f;
-}
-
 /**
  * A date with its weekday ("Mon, Mar 2, 2026"), on the service's clock; "-" for none and
  * text that is no date as it came.
  */
 export function ptDate(text: string | null | undefined): string {
-  if (!text) return '-';
-  const at = parseServerTime(text);
-  if (!at) return text;
-  return weekdayDateFormat().format(new Date(at.getTime() + SERVICE_OFFSET_MS));
+  return text ? fmtWeekdayDate(text) : '-';
 }
 
 /** A date and 24-hour time on the service's clock; "-" for none, unreadable text as it came. */
 export function ptDateTime(text: string | null | undefined): string {
-  if (!text) return '-';
-  const at = parseServerTime(text.replace(' ', 'T'));
-  if (!at) return text;
-  return AppDateUtils.formatKoreanDateTime(at);
+  return text ? fmtWhen(text) : '-';
 }
 
 /** How long ago a stamp was; "" for none, unreadable text as it came. */

@@ -12,18 +12,18 @@ const ITEMS: readonly VcDropdownItem<string>[] = VcLocales.codes.map((code) => [
 export interface PtLangPillProps {
   /** The language shown; legacy Chinese spellings are read as the app's codes. */
   code: string;
-  onChanged: (code: string) => void;
+  onValueChange: (code: string) => void;
   testID?: string;
 }
 
-export function PtLangPill({ code, onChanged, testID }: PtLangPillProps) {
+export function PtLangPill({ code, onValueChange, testID }: PtLangPillProps) {
   return (
     <VcDropdownPill
       testID={testID}
       icon="languages"
       items={ITEMS}
       value={ptLangCode(code)}
-      onSelected={onChanged}
+      onValueChange={onValueChange}
     />
   );
 }

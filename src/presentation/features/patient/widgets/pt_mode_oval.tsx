@@ -1,11 +1,14 @@
 /**
  * `PtModeOval`: a tall stadium-shaped button of the home screen, one per way of asking for
- * an interpreter. Screen readers hear one button named by its label.
+ * an interpreter. A tap gives the selection tick, then runs the action. Screen readers hear
+ * one button named by its label.
  */
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useProvider } from '@/core/scope/scope_react';
+import { hapticsServiceProvider } from '@/core/services/haptics_service';
 import { ScaledText } from '@/core/theme/media_settings';
 import { vcText } from '@/core/theme/text_style';
 import { VcFitText } from '@/presentation/shared/widgets/vc/tab_bar';
@@ -22,7 +25,7 @@ export interface PtOvalStyle {
 export interface PtModeOvalProps {
   label: string;
   caption: string;
-  onTap: () => void;
+  onPress: () => void;
   ovalStyle: PtOvalStyle;
   width: number;
   height: number;
@@ -36,7 +39,7 @@ let gradientIds = 0;
 export function PtModeOval({
   label,
   caption,
-  onTap,
+  onPress,
   ovalStyle,
   width,
   height,
@@ -45,11 +48,15 @@ export function PtModeOval({
 }: PtModeOvalProps) {
   // Each oval needs its own gradient id: on the web all SVGs share one id space.
   const gradientId = useGradientId();
+  const haptics = useProvider(hapticsServiceProvider);
   const radius = Math.min(width, height) / 2;
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={() => {
+        haptics.selection();
+        onPress();
+      }}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[

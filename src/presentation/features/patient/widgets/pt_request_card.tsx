@@ -23,11 +23,11 @@ export function isEmergencyRequest(request: ServiceRequestModel): boolean {
 
 export interface PtRequestCardProps {
   request: ServiceRequestModel;
-  onTap: () => void;
+  onPress: () => void;
   testID?: string;
 }
 
-export function PtRequestCard({ request, onTap, testID }: PtRequestCardProps) {
+export function PtRequestCard({ request, onPress, testID }: PtRequestCardProps) {
   const t = useTr();
   const emergency = isEmergencyRequest(request);
   const when = request.appointmentTime
@@ -41,7 +41,7 @@ export function PtRequestCard({ request, onTap, testID }: PtRequestCardProps) {
     .join(' · ');
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <VcCard testID={testID} onTap={onTap}>
+    <VcCard testID={testID} onPress={onPress}>
       <View style={styles.row}>
         <PtIconDot
           testID={id('dot')}

@@ -6,7 +6,7 @@
 import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
-export function usePushThen(): (href: string, onReturn: () => void) => void {
+export function usePushThen(): (href: Href, onReturn: () => void) => void {
   const pending = useRef<(() => void) | null>(null);
   useFocusEffect(
     useCallback(() => {
@@ -15,8 +15,8 @@ export function usePushThen(): (href: string, onReturn: () => void) => void {
       run?.();
     }, []),
   );
-  return useCallback((href: string, onReturn: () => void) => {
+  return useCallback((href: Href, onReturn: () => void) => {
     pending.current = onReturn;
-    router.push(href as Href);
+    router.push(href);
   }, []);
 }

@@ -151,7 +151,7 @@ describe('sending', () => {
     expect(screen.getByTestId('wizard-confirm-symptom-value').props.children).toBe('chest pain');
     tap('wizard-next');
     await flush();
-    expect(http.to('POST /requests')[0].body).toEqual({
+    expect(http.to('POST /requests')[0]?.body).toEqual({
       service_type: 'onsite',
       appointment_date: tomorrow(),
       appointment_time: '10:00',
@@ -181,7 +181,7 @@ describe('sending', () => {
     await flush();
     tap('wizard-next');
     await flush();
-    expect(http.to('POST /requests')[0].body).toMatchObject({
+    expect(http.to('POST /requests')[0]?.body).toMatchObject({
       service_type: 'phone',
       location: 'Gate 2',
       hospital_id: 3,

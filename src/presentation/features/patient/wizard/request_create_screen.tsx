@@ -3,14 +3,14 @@
  * where, confirmation). Every value is kept while the patient moves between steps; a
  * refused request leaves the wizard on the last step, ready to send again.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
 import type { HospitalOptionModel } from '@/data/models/hospital_option_model';
-import { useMountedRef } from '@/presentation/features/admin/widgets/admin_run';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
 import { requestListProvider } from '@/presentation/providers/request_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
@@ -39,7 +39,7 @@ const DEFAULT_TIME: VcTime = { hour: 10, minute: 0 };
 export function RequestCreateScreen(props: Partial<WizardPresets>) {
   const { tr } = useTr();
   const scope = useScope();
-  const mounted = useMountedRef();
+  const mounted = useStillOpen();
   const pushThen = usePushThen();
   const medical = useProvider(medicalInfoProvider);
   const medicalState = useHolderState(medical);
@@ -153,7 +153,7 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
     }
     // Still submitting: the wizard is being replaced.
     showVcSuccess(message);
-    router.replace(`/request/${encodeURIComponent(String(created.requestId))}` as Href);
+    router.replace(`/request/${encodeURIComponent(String(created.requestId))}`);
   };
 
   const next = () => {
@@ -197,7 +197,7 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
             onPickTime={() => void pickTime()}
             onDuration={setDuration}
             onUrgency={setUrgency}
-            onSos={() => router.push('/patient/emergency' as Href)}
+            onSos={() => router.push('/patient/emergency')}
           />
         );
       case 2:
@@ -280,7 +280,7 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
                 kind="line"
                 label={tr('action_previous')}
                 height={48}
-                onPressed={submitting ? undefined : back}
+                onPress={submitting ? undefined : back}
               />
             </View>
           ) : null}
@@ -290,7 +290,7 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
               label={tr(step === 3 ? 'pt_req_submit' : 'action_next')}
               height={48}
               loading={submitting}
-              onPressed={next}
+              onPress={next}
             />
           </View>
         </View>

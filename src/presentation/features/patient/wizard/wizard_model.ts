@@ -1,30 +1,14 @@
 /** The request wizard's fixed lists and how it reads the values its route presets. */
 import { VcLocales } from '@/core/localization';
+import { DEPT_CODES } from '@/domain/enums/department';
+import { REQUEST_DURATIONS, SERVICE_TYPES, URGENCY_LEVELS } from '@/domain/enums/request_words';
+import { isOneOf } from '@/domain/enums/words';
 
-export const WIZARD_MODES: readonly string[] = ['onsite', 'video', 'phone', 'document'];
-export const WIZARD_DURATIONS: readonly number[] = [30, 60, 90, 120, 180];
-export const WIZARD_URGENCIES: readonly string[] = ['normal', 'urgent', 'emergency'];
-export const WIZARD_DEPARTMENTS: readonly string[] = [
-  'internal',
-  'surgery',
-  'orthopedics',
-  'plastic',
-  'dermatology',
-  'obgyn',
-  'pediatrics',
-  'ophthalmology',
-  'ent',
-  'dentistry',
-  'neurology',
-  'cardiology',
-  'oncology',
-  'urology',
-  'psychiatry',
-  'rehabilitation',
-  'emergency_medicine',
-  'korean_medicine',
-  'checkup',
-];
+// The wizard offers every word of the domain lists, in their order.
+export const WIZARD_MODES = SERVICE_TYPES;
+export const WIZARD_DURATIONS = REQUEST_DURATIONS;
+export const WIZARD_URGENCIES = URGENCY_LEVELS;
+export const WIZARD_DEPARTMENTS = DEPT_CODES;
 
 /** Keys the wizard builds from its lists; the translation check reads them. */
 export const WIZARD_MODE_DESC_KEYS: readonly string[] = WIZARD_MODES.map(
@@ -42,7 +26,7 @@ export interface WizardPresets {
 /** The presets the wizard takes: only a known mode and a known language count. */
 export function readPresets(p: WizardPresets): WizardPresets {
   return {
-    mode: p.mode !== null && WIZARD_MODES.includes(p.mode) ? p.mode : null,
+    mode: isOneOf(WIZARD_MODES, p.mode) ? p.mode : null,
     lang: p.lang !== null && VcLocales.isCode(p.lang) ? p.lang : null,
     interpreter: p.interpreter,
   };

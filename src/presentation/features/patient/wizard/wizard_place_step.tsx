@@ -93,7 +93,7 @@ function HospitalSearch({
         hint={tr('pt_req_hospital_hint')}
         prefixIcon="search"
         maxLines={1}
-        onChanged={typed}
+        onChangeText={typed}
       />
       <View style={styles.gap}>{results}</View>
     </View>
@@ -158,7 +158,7 @@ export function PlaceStep({
             testID={`wizard-dept-${d}`}
             label={tr(`pt_dept_${d}`)}
             selected={d === v.department}
-            onTap={() => onDepartment(d === v.department ? null : d)}
+            onPress={() => onDepartment(d === v.department ? null : d)}
           />
         ))}
       </View>
@@ -202,14 +202,14 @@ export function PlaceStep({
           title={tr('pt_req_share')}
           subtitle={tr(v.consent ? 'pt_req_share_desc' : 'pt_req_share_need_consent')}
           value={v.share && v.consent}
-          onChanged={v.consent ? onShare : undefined}
+          onValueChange={v.consent ? onShare : undefined}
         />
         {!v.consent && !v.medicalLoading ? (
           <View style={styles.link}>
             <VcTextLink
               testID="wizard-share-setup"
               label={tr('pt_req_share_setup')}
-              onTap={onSetUpConsent}
+              onPress={onSetUpConsent}
             />
           </View>
         ) : null}

@@ -82,14 +82,14 @@ export function ModeStep({
           <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>
             {tr('pt_req_my_lang')}
           </ScaledText>
-          <PtLangPill testID="wizard-my-lang" code={patientLang} onChanged={onPatientLang} />
+          <PtLangPill testID="wizard-my-lang" code={patientLang} onValueChange={onPatientLang} />
         </View>
         <VcIcon name="arrow-right" size={20} color={VcPalette.hint} />
         <View style={wizardStyles.flex}>
           <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>
             {tr('pt_req_staff_lang')}
           </ScaledText>
-          <PtLangPill testID="wizard-staff-lang" code={staffLang} onChanged={onStaffLang} />
+          <PtLangPill testID="wizard-staff-lang" code={staffLang} onValueChange={onStaffLang} />
         </View>
       </View>
       {patientLang === staffLang ? (
@@ -106,14 +106,14 @@ function PickField({
   icon,
   value,
   placeholder,
-  onTap,
+  onPress,
   testID,
 }: {
   label: string;
   icon: string;
   value: string | null;
   placeholder: string;
-  onTap: () => void;
+  onPress: () => void;
   testID: string;
 }) {
   return (
@@ -121,7 +121,7 @@ function PickField({
       <WizardLabel text={label} />
       <Pressable
         testID={testID}
-        onPress={onTap}
+        onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value ?? placeholder}`}
         style={styles.field}
@@ -168,7 +168,7 @@ export function TimeStep({
         icon="calendar"
         value={date ? ptDate(dayKey(date)) : null}
         placeholder={tr('pt_req_pick_date')}
-        onTap={onPickDate}
+        onPress={onPickDate}
       />
       <PickField
         testID="wizard-time"
@@ -176,7 +176,7 @@ export function TimeStep({
         icon="clock"
         value={time ? timeKey(time) : null}
         placeholder={tr('pt_req_pick_time')}
-        onTap={onPickTime}
+        onPress={onPickTime}
       />
       <WizardLabel text={tr('pt_req_duration')} />
       <View style={wizardStyles.pills}>
@@ -186,7 +186,7 @@ export function TimeStep({
             testID={`wizard-duration-${d}`}
             label={AppDateUtils.formatDuration(d)}
             selected={d === duration}
-            onTap={() => onDuration(d)}
+            onPress={() => onDuration(d)}
           />
         ))}
       </View>
@@ -198,7 +198,7 @@ export function TimeStep({
             testID={`wizard-urgency-${u}`}
             label={tr(`urgency_${u}`)}
             selected={u === urgency}
-            onTap={() => onUrgency(u)}
+            onPress={() => onUrgency(u)}
           />
         ))}
       </View>

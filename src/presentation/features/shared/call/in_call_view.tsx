@@ -52,16 +52,14 @@ export interface InCallViewProps {
 }
 
 export function InCallView({ room, state, voice, onLeave, notifier }: InCallViewProps) {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   useRoomChanges(room);
   const remotes = room.remoteParticipants();
   const local = room.localParticipantInfo();
   const subtitle =
     state.phase === 'reconnecting'
       ? tr('call_reconnecting')
-      : `${formatElapsed(state.connectedAt, new Date())} · ${trArgs('call_participants', {
-          n: String(remotes.length + 1),
-        })}`;
+      : `${formatElapsed(state.connectedAt, new Date())} · ${trPlural('call_participants', remotes.length + 1, { n: String(remotes.length + 1) })}`;
 
   return (
     <SafeAreaView testID="in-call" style={styles.screen}>
@@ -126,7 +124,7 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
           icon={state.micOn ? 'mic' : 'mic-off'}
           label={tr(state.micOn ? 'call_mute' : 'call_unmute')}
           active={state.micOn}
-          onTap={() => void notifier.toggleMic()}
+          onPress={() => void notifier.toggleMic()}
         />
         {voice ? null : (
           <>
@@ -134,13 +132,13 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
               icon={state.camOn ? 'video' : 'video-off'}
               label={tr(state.camOn ? 'call_camera_off' : 'call_camera_on')}
               active={state.camOn}
-              onTap={() => void notifier.toggleCamera()}
+              onPress={() => void notifier.toggleCamera()}
             />
             <CallControl
               icon="refresh-cw"
               label={tr('call_switch_camera')}
               active
-              onTap={() => void notifier.switchCamera()}
+              onPress={() => void notifier.switchCamera()}
             />
           </>
         )}
@@ -148,9 +146,9 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
           icon="volume-2"
           label={tr('call_speaker')}
           active={state.speakerOn}
-          onTap={() => void notifier.toggleSpeaker()}
+          onPress={() => void notifier.toggleSpeaker()}
         />
-        <CallControl icon="phone-off" label={tr('call_leave')} active danger onTap={onLeave} />
+        <CallControl icon="phone-off" label={tr('call_leave')} active danger onPress={onLeave} />
       </View>
     </SafeAreaView>
   );
@@ -216,10 +214,10 @@ export interface CallControlProps {
   label: string;
   active: boolean;
   danger?: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-export function CallControl({ icon, label, active, danger = false, onTap }: CallControlProps) {
+export function CallControl({ icon, label, active, danger = false, onPress }: CallControlProps) {
   const background = danger ? VcPalette.red : active ? argb(0x33ffffff) : VcPalette.white;
   const foreground = danger || active ? VcPalette.white : argb(0xff1b1f24);
   return (
@@ -228,7 +226,7 @@ export function CallControl({ icon, label, active, danger = false, onTap }: Call
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       testID={`call-ctl-${icon}`}
-      onPress={onTap}
+      onPress={onPress}
       style={styles.control}
     >
       <View

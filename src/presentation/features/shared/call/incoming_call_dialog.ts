@@ -4,6 +4,7 @@
  * call open on the server; the user can still join from the chat or the request.
  */
 import { tr } from '@/core/localization';
+import type { AppHref } from '@/core/router/app_href';
 import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 
@@ -35,7 +36,7 @@ export function callIdOf(invitation: Frame): string {
 }
 
 /** The call screen's location for an invitation, or null when it names no call. */
-export function incomingCallPath(invitation: Frame): string | null {
+export function incomingCallPath(invitation: Frame): AppHref | null {
   const id = callIdOf(invitation);
   if (id === '') return null;
   // One path segment whatever the id holds, so it cannot lead to another screen.

@@ -17,6 +17,7 @@ import { videoCallProvider } from '@/presentation/providers/call_provider';
 import { renderInScope, screenScope } from '@/test/screen_scope';
 
 import { callKeyOf, openableMeetingLink, VideoCallScreen } from './video_call_screen';
+import { nth } from '@/test/nth';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -105,7 +106,7 @@ describe('VideoCallScreen', () => {
     await answerPrimer('Camera', true);
     expect(await screen.findByTestId('in-call')).toBeTruthy();
     expect(t.repo.createRoom).toHaveBeenCalledWith('42', 'video');
-    expect(t.rooms.rooms[0].log).toEqual([
+    expect(t.rooms.rooms[0]?.log).toEqual([
       'connect wss://rooms.example t-1',
       'mic on',
       'camera on',
@@ -126,7 +127,7 @@ describe('VideoCallScreen', () => {
     await answerPrimer('Microphone', true);
     expect(await screen.findByTestId('in-call')).toBeTruthy();
     expect(t.repo.createRoom).toHaveBeenCalledWith('42', 'voice');
-    expect(t.rooms.rooms[0].log).toEqual(['connect wss://rooms.example t-1', 'mic on']);
+    expect(t.rooms.rooms[0]?.log).toEqual(['connect wss://rooms.example t-1', 'mic on']);
     expect(screen.getAllByRole('button')).toHaveLength(3);
   });
 
@@ -203,7 +204,7 @@ describe('VideoCallScreen', () => {
     fireEvent.press(await screen.findByTestId('call-ctl-phone-off'));
     await confirmDialog();
     await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
-    expect(t.rooms.rooms[0].log).toContain('disconnect');
+    expect(t.rooms.rooms[0]?.log).toContain('disconnect');
     expect(t.repo.endCall).not.toHaveBeenCalled();
   });
 
@@ -214,7 +215,7 @@ describe('VideoCallScreen', () => {
     await answerPrimer('Microphone', true);
     await screen.findByTestId('in-call');
     // The other side hung up and the room dropped.
-    act(() => t.rooms.rooms[0].emit('disconnected'));
+    act(() => nth(t.rooms.rooms, 0).emit('disconnected'));
     expect(await screen.findByText('call_ended')).toBeTruthy();
     fireEvent.press(screen.getByText('call_back_to_chat'));
     expect(router.replace).toHaveBeenCalledWith('/');
@@ -227,8 +228,8 @@ describe('VideoCallScreen', () => {
     await answerPrimer('Microphone', true);
     await screen.findByTestId('in-call');
     view.unmount();
-    await waitFor(() => expect(t.rooms.rooms[0].log).toContain('dispose'));
-    expect(t.rooms.rooms[0].log).toContain('disconnect');
+    await waitFor(() => expect(t.rooms.rooms[0]?.log).toContain('dispose'));
+    expect(t.rooms.rooms[0]?.log).toContain('disconnect');
     expect(t.repo.endCall).not.toHaveBeenCalled();
   });
 

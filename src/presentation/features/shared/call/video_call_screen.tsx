@@ -160,7 +160,7 @@ function PhaseBody({
               kind="primary"
               icon="video"
               label={tr('call_join')}
-              onPressed={onStart}
+              onPress={onStart}
             />
           </View>
         </ScrollView>
@@ -202,7 +202,7 @@ function ExternalMeeting({ joinUrl, onLeave }: { joinUrl: string | null; onLeave
             kind="primary"
             icon="external-link"
             label={tr('call_jitsi_open')}
-            onPressed={() => openExternalLink(link)}
+            onPress={() => openExternalLink(link)}
           />
         </View>
       ) : null}
@@ -212,7 +212,7 @@ function ExternalMeeting({ joinUrl, onLeave }: { joinUrl: string | null; onLeave
           kind="line"
           icon="phone-off"
           label={tr('call_leave')}
-          onPressed={onLeave}
+          onPress={onLeave}
         />
       </View>
       <View style={styles.gap}>

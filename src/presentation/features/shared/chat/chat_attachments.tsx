@@ -53,8 +53,8 @@ export async function pickPdf(ctx: AttachContext): Promise<void> {
     if (ctx.mounted.current) showVcError(error);
     return;
   }
-  if (!picked || picked.length !== 1 || !ctx.mounted.current) return;
-  const [doc] = picked;
+  const doc = picked?.length === 1 ? picked[0] : undefined;
+  if (!doc || !ctx.mounted.current) return;
   // Handed on by address or as the browser's File: the upload checks the size before
   // anything is read.
   const file = uploadFileFromAsset({
@@ -88,7 +88,7 @@ export async function showAttachSheet(
           icon={icon}
           title={tr(key)}
           chevron
-          onTap={() => close(value)}
+          onPress={() => close(value)}
         />
       )),
     { title: tr('chat_attach') },

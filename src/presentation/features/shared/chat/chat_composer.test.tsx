@@ -229,7 +229,7 @@ describe('PDF documents', () => {
     expect(h.server.uploads.map((u) => [u.type, u.name, u.mime])).toEqual([
       ['document', sent, 'application/pdf'],
     ]);
-    expect(h.server.sent[0].messageType).toBe('file');
+    expect(h.server.sent[0]?.messageType).toBe('file');
   });
 
   it.each([

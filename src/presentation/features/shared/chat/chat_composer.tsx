@@ -49,7 +49,7 @@ export function ChatComposer(props: ChatComposerProps) {
           expand={false}
           height={40}
           label={tr('common_cancel')}
-          onPressed={() => props.onStopRecording(false)}
+          onPress={() => props.onStopRecording(false)}
         />
         <VcButton
           testID="chat-recording-send"
@@ -58,7 +58,7 @@ export function ChatComposer(props: ChatComposerProps) {
           expand={false}
           height={40}
           label={tr('chat_send')}
-          onPressed={() => props.onStopRecording(true)}
+          onPress={() => props.onStopRecording(true)}
         />
       </View>
     );

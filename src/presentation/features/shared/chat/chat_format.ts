@@ -29,7 +29,7 @@ export function clockOf(seconds: number): string {
 /** The request a room belongs to ("request-42" gives "42"); null for any other room. */
 export function requestIdOf(roomId: string): string | null {
   const m = /^request-(\d+)$/.exec(roomId);
-  return m ? m[1] : null;
+  return m?.[1] ?? null;
 }
 
 /** Patients and interpreters may block one another; nobody else is offered it. */

@@ -68,7 +68,7 @@ function ReportSheet({ close }: { close: VcSheetClose<ReportAnswer> }) {
             testID={`chat-report-reason-${r}`}
             label={t(`report_reason_${r}`)}
             selected={r === reason}
-            onTap={() => setReason(r)}
+            onPress={() => setReason(r)}
           />
         ))}
       </View>
@@ -77,13 +77,13 @@ function ReportSheet({ close }: { close: VcSheetClose<ReportAnswer> }) {
         hint={t('chat_report_detail_hint')}
         maxLines={3}
         maxLength={REPORT_DETAIL_MAX}
-        onChanged={setDetail}
+        onChangeText={setDetail}
       />
       <VcButton
         testID="chat-report-send"
         kind="danger"
         label={t('chat_report')}
-        onPressed={() => close({ reason, detail })}
+        onPress={() => close({ reason, detail })}
       />
     </View>
   );
@@ -148,7 +148,7 @@ export async function showChatMenu(
           icon="flag"
           title={tr('chat_report')}
           chevron
-          onTap={() => close('report')}
+          onPress={() => close('report')}
         />
         <VcListRow
           testID="chat-menu-block"
@@ -156,7 +156,7 @@ export async function showChatMenu(
           title={tr(room.blockedByMe ? 'unblock_user' : 'block_user')}
           danger={!room.blockedByMe}
           chevron
-          onTap={() => close('block')}
+          onPress={() => close('block')}
         />
       </>
     ),
@@ -177,7 +177,7 @@ export function BlockedBar({ room, onUnblock }: { room: ChatRoomModel; onUnblock
         {t(room.blockedByMe ? 'chat_blocked_by_me' : 'chat_cannot_send')}
       </ScaledText>
       {room.blockedByMe ? (
-        <VcTextLink testID="chat-unblock" label={t('unblock_user')} bold onTap={onUnblock} />
+        <VcTextLink testID="chat-unblock" label={t('unblock_user')} bold onPress={onUnblock} />
       ) : null}
     </View>
   );

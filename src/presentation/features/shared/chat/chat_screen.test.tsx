@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { AppException } from '@/core/errors/app_exception';
+import { failure } from '@/core/errors/result';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import {
   byId,
@@ -75,7 +76,7 @@ it('shows the offline banner once loaded while the channel is down, and hides it
 });
 
 it('shows a failed first load with a retry that loads again', async () => {
-  h.server.roomReply = async () => ({ ok: false, exception: new AppException('down') }) as never;
+  h.server.roomReply = async () => failure(new AppException('down'));
   await renderChat(<ChatScreen roomId="request-42" />, h);
   expect(byId('chat-error')).toBeTruthy();
   expect(noId('chat-composer')).toBeNull();
@@ -220,7 +221,7 @@ describe('translation', () => {
     ['unavailable', new AppException('busy', { statusCode: 503 }), true],
     ['another failure', new AppException('bad message', { statusCode: 422 }), false],
   ])('%s: shows the server\u2019s message, and may hide every link', async (_, error, hidden) => {
-    h.server.translateReply = () => ({ ok: false, exception: error }) as never;
+    h.server.translateReply = () => failure(error);
     h.server.messages = [messageJson(1), messageJson(3)];
     const { scope } = await renderChat(<ChatScreen roomId="request-42" />, h);
     fireEvent.press(byId('chat-translate-1'));

@@ -124,13 +124,13 @@ export function ChatScreen({ roomId }: { roomId: string }) {
         icon: 'video',
         label: tr('chat_video_call'),
         testID: 'chat-video-call',
-        onTap: () => router.push(`/video-call/${requestId}?type=video` as never),
+        onPress: () => router.push(`/video-call/${requestId}?type=video`),
       },
       {
         icon: 'phone',
         label: tr('chat_voice_call'),
         testID: 'chat-voice-call',
-        onTap: () => router.push(`/video-call/${requestId}?type=voice` as never),
+        onPress: () => router.push(`/video-call/${requestId}?type=voice`),
       },
     );
   }
@@ -139,7 +139,7 @@ export function ChatScreen({ roomId }: { roomId: string }) {
       icon: 'flag',
       label: tr(offerBlock ? 'chat_report_block' : 'chat_report'),
       testID: 'chat-report',
-      onTap: () => void showChatMenu(ctx(), room, offerBlock),
+      onPress: () => void showChatMenu(ctx(), room, offerBlock),
     });
   }
 

@@ -14,6 +14,7 @@ import { renderScreen } from '@/test/screen_scope';
 
 import { Bubble, DaySep, PendingBubble } from './message_bubble';
 import { voiceView } from './voice_player';
+import { nth } from '@/test/nth';
 
 const message = (extra: Record<string, unknown> = {}) =>
   ChatMessageModel.fromJson({
@@ -230,7 +231,7 @@ describe('the voice player', () => {
     expect(screen.getByTestId('chat-voice-5-time').props.children).toBe('1:05');
     fireEvent.press(screen.getByTestId('chat-voice-5-toggle'));
     await settle();
-    const player = audio.players[0];
+    const player = nth(audio.players, 0, 'player');
     expect([player.loaded, player.playing]).toEqual(['https://f.example/v.m4a', true]);
     act(() =>
       player.emit({ positionMs: 12500, durationMs: 65000, playing: true, completed: false }),
@@ -256,7 +257,7 @@ describe('the voice player', () => {
     fireEvent.press(screen.getByTestId('chat-voice-5-toggle'));
     await settle();
     expect(screen.getByText('error_unknown')).toBeTruthy();
-    expect(audio.players[0].playing).toBe(false);
+    expect(audio.players[0]?.playing).toBe(false);
   });
 
   it('releases its player when the row goes away', async () => {
@@ -264,6 +265,6 @@ describe('the voice player', () => {
     fireEvent.press(screen.getByTestId('chat-voice-5-toggle'));
     await settle();
     screen.unmount();
-    expect(audio.players[0].released).toBe(true);
+    expect(audio.players[0]?.released).toBe(true);
   });
 });

@@ -248,14 +248,14 @@ export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProp
             label={tr('retry')}
             bold
             size={12}
-            onTap={onRetry}
+            onPress={onRetry}
           />
           <VcTextLink
             testID={`chat-discard-${id}`}
             label={tr('delete')}
             size={12}
             color={VcPalette.secondaryText}
-            onTap={onDiscard}
+            onPress={onDiscard}
           />
         </View>
       ) : (

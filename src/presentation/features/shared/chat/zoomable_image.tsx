@@ -15,9 +15,10 @@ export const MAX_ZOOM = 4;
 
 type Touch = { pageX: number; pageY: number };
 
+/** How far apart the first two fingers are; fewer than two fingers make no pinch (0). */
 function spread(touches: readonly Touch[]): number {
   const [a, b] = touches;
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
 }
 
 /** The zoom after a pinch: the starting zoom scaled by how far the fingers spread. */

@@ -11,6 +11,7 @@ import { ScriptedHttp } from '@/test/scripted_http';
 
 import { GLOSSARY_FILE, glossaryFile, serverTerm } from './glossary_fixture';
 import { GlossaryDetailScreen } from './glossary_detail_screen';
+import { nth } from '@/test/nth';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -36,7 +37,7 @@ function open(
   });
 }
 
-const fileTerm = (i: number) => GlossaryModel.fromAsset(GLOSSARY_FILE.terms[i]);
+const fileTerm = (i: number) => GlossaryModel.fromAsset(nth(GLOSSARY_FILE.terms, i));
 
 const languages = () =>
   screen.queryAllByTestId(/^glossary-detail-lang-/).map((e) => e.props.testID.slice(21));

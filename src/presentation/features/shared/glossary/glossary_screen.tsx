@@ -25,7 +25,7 @@ import { useGlossaryResults, type GlossaryRow } from './use_glossary_results';
 const keyOf = (row: GlossaryRow) => row.key;
 
 export function GlossaryScreen() {
-  const { tr, trArgs } = useTr();
+  const { tr, trPlural } = useTr();
   const lang = useAppLangCode();
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState<string | null>(null);
@@ -47,7 +47,7 @@ export function GlossaryScreen() {
     ),
     [lang, labels],
   );
-  const onChanged = useCallback((text: string) => setQuery(text.trim()), []);
+  const onChangeText = useCallback((text: string) => setQuery(text.trim()), []);
 
   const rows = results.status === 'ready' ? results.rows : [];
   let empty;
@@ -79,7 +79,7 @@ export function GlossaryScreen() {
           helper={tr('glossary_search_any')}
           prefixIcon="search"
           textInputAction="search"
-          onChanged={onChanged}
+          onChangeText={onChangeText}
         />
       </View>
       <ScrollView
@@ -92,7 +92,7 @@ export function GlossaryScreen() {
           testID="glossary-cat-all"
           label={tr('all')}
           selected={category === null}
-          onTap={() => setCategory(null)}
+          onPress={() => setCategory(null)}
         />
         {(loaded ?? []).map((c) => (
           <View key={c.id} style={styles.pillGap}>
@@ -100,7 +100,7 @@ export function GlossaryScreen() {
               testID={`glossary-cat-${c.id}`}
               label={c.name(lang)}
               selected={category === c.id}
-              onTap={() => setCategory(c.id)}
+              onPress={() => setCategory(c.id)}
             />
           </View>
         ))}
@@ -110,7 +110,7 @@ export function GlossaryScreen() {
           testID="glossary-count"
           style={[vcText(13, { c: VcPalette.secondaryText }), styles.count]}
         >
-          {trArgs('glossary_count', { n: String(rows.length) })}
+          {trPlural('glossary_count', rows.length, { n: String(rows.length) })}
         </ScaledText>
       ) : null}
     </View>

@@ -3,11 +3,12 @@
  * app language code, the second line under a term and the address of a term's detail.
  * The card is memoized on its texts, so a keystroke repaints only the cards that change.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { localeProvider, useTr, VcLocales } from '@/core/localization';
+import type { AppHref } from '@/core/router/app_href';
 import { setExtra } from '@/core/router/navigation_extras';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -30,7 +31,7 @@ export function secondLine(term: GlossaryModel, lang: string): string {
   return lang === 'ko' ? term.termEn : (term.terms.ko ?? '');
 }
 
-export function glossaryTermHref(id: string): string {
+export function glossaryTermHref(id: string): AppHref {
   return `/glossary/${encodeURIComponent(id)}`;
 }
 
@@ -48,11 +49,11 @@ export const TermCard = memo(function TermCard({
   const open = () => {
     const href = glossaryTermHref(term.id);
     setExtra(href, term);
-    router.push(href as Href);
+    router.push(href);
   };
   return (
     <View style={styles.gap}>
-      <VcCard testID={`glossary-term-${term.id}`} onTap={open}>
+      <VcCard testID={`glossary-term-${term.id}`} onPress={open}>
         <View style={styles.row}>
           <View style={styles.fill}>
             <ScaledText style={vcText(16, { w: 700, h: 1.4, multi: true })}>

@@ -11,7 +11,7 @@ import { findGlossaryTerms } from '@/data/models/content_search';
 import type { GlossaryModel } from '@/data/models/glossary_model';
 import { mergeGlossaryTerms } from '@/data/repositories/glossary_repository';
 import {
-  GLOSSARY_SERVER_SEARCH_KEY,
+  glossaryKeys,
   glossaryServerSearchProvider,
   glossaryTermsProvider,
 } from '@/presentation/providers/shared_providers';
@@ -99,7 +99,7 @@ export function useGlossaryResults(query: string, category: string | null): Glos
       error: file.error,
       retry: () => {
         void client.invalidateQueries({ queryKey: glossaryTermsProvider.queryKey });
-        void client.invalidateQueries({ queryKey: GLOSSARY_SERVER_SEARCH_KEY });
+        void client.invalidateQueries({ queryKey: glossaryKeys.serverSearch.all });
       },
     };
   }

@@ -12,7 +12,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { argb, VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { MedicalInfoModel } from '@/data/models/medical_info_model';
-import { fmtWhen } from '@/presentation/features/admin/widgets/labels';
+import { fmtWhen } from '@/presentation/shared/format/labels';
 import { sharedMedicalInfoProvider } from '@/presentation/providers/shared_providers';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -132,7 +132,7 @@ function SharedInfo({
             testID="medinfo-contact"
             icon="phone"
             title={tr('medical_info_emergency_contact')}
-            onTap={phone === null ? undefined : () => void openExternalLink(`tel:${phone}`)}
+            onPress={phone === null ? undefined : () => void openExternalLink(`tel:${phone}`)}
           >
             <ScaledText
               testID="medinfo-contact-text"
@@ -158,19 +158,19 @@ function CardHead({
   iconColor = VcPalette.brand,
   title,
   children,
-  onTap,
+  onPress,
   testID,
 }: {
   icon: string;
   iconColor?: string;
   title: string;
   children: ReactNode;
-  onTap?: () => void;
+  onPress?: () => void;
   testID?: string;
 }) {
   return (
     <View style={styles.gap}>
-      <VcCard testID={testID} onTap={onTap}>
+      <VcCard testID={testID} onPress={onPress}>
         <View style={styles.head}>
           <VcIcon name={icon} size={18} color={iconColor} />
           <ScaledText style={vcText(15, { w: 700 })}>{title}</ScaledText>

@@ -5,7 +5,7 @@
  * in the app-wide inbox holder, so a reopened inbox shows the last list at once while it
  * reloads, and a realtime notice that arrives meanwhile appears at the top.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -27,7 +27,7 @@ import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
 import { notificationPath } from '../notification_path';
-import { RefreshScroll } from '../refresh_scroll';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { textDirStyle } from '../text_dir_style';
 
 const UNREAD_GROUND = argb(0x8ceaf8ff);
@@ -67,7 +67,13 @@ export function notificationIcon(event: string): string {
   return 'bell';
 }
 
-function Row({ notification: n, onTap }: { notification: NotificationModel; onTap: () => void }) {
+function Row({
+  notification: n,
+  onPress,
+}: {
+  notification: NotificationModel;
+  onPress: () => void;
+}) {
   const { tr } = useTr();
   const icon = notificationIcon(iconEvent(n));
   const danger = icon === 'siren';
@@ -77,7 +83,7 @@ function Row({ notification: n, onTap }: { notification: NotificationModel; onTa
   return (
     <Pressable
       testID={`notif-row-${n.notificationId}`}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.row, { backgroundColor: unread ? UNREAD_GROUND : VcPalette.white }]}
@@ -144,7 +150,7 @@ export function NotificationListScreen() {
     const user = auth.state.user;
     const role = user ? UserType.fromString(user.userType) : null;
     const path = notificationPath(n.type, n.data, role);
-    if (path !== null) router.push(path as Href);
+    if (path !== null) router.push(path);
   };
 
   const showReadAll = unreadCount > 0 || notifications.some((n) => !n.isRead);
@@ -153,7 +159,7 @@ export function NotificationListScreen() {
         {
           icon: 'check-check',
           label: tr('notif_read_all'),
-          onTap: () => void inbox.markAllAsRead(),
+          onPress: () => void inbox.markAllAsRead(),
           testID: 'notif-read-all',
         },
       ]
@@ -197,7 +203,7 @@ export function NotificationListScreen() {
         );
         previous = today;
       }
-      rows.push(<Row key={`row-${rows.length}`} notification={n} onTap={() => open(n)} />);
+      rows.push(<Row key={`row-${rows.length}`} notification={n} onPress={() => open(n)} />);
     }
     content = rows;
   }

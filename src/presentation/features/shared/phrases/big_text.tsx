@@ -54,7 +54,7 @@ function BigTextPage({
       >
         <ScaledText
           testID="big-text-lang"
-          style={[vcText(16, { w: 600, c: colors.secondary }), styles.center]}
+          style={[vcText(16, { w: 600, c: colors.brand }), styles.center]}
         >
           {contentLangName(lang)}
         </ScaledText>
@@ -75,7 +75,7 @@ function BigTextPage({
           <ScaledText
             testID="big-text-second"
             style={[
-              vcText(18, { h: 1.5, c: colors.onSurfaceVariant, multi: true }),
+              vcText(18, { h: 1.5, c: colors.secondaryText, multi: true }),
               styles.center,
               styles.second,
             ]}
@@ -89,7 +89,7 @@ function BigTextPage({
             kind="soft"
             icon="volume-2"
             label={tr('glossary_listen')}
-            onPressed={() => void VcSpeech.speak(speech, text, lang)}
+            onPress={() => void VcSpeech.speak(speech, text, lang)}
           />
         </View>
       </View>

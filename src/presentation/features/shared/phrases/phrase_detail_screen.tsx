@@ -84,7 +84,7 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
             testID="phrase-filter-all"
             label={tr('phrase_all')}
             selected={speaker === null}
-            onTap={() => setSpeaker(null)}
+            onPress={() => setSpeaker(null)}
           />
           <View style={styles.pillGap}>
             <VcOutlinePill
@@ -92,7 +92,7 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
               label={tr('phrase_speaker_patient')}
               icon="user"
               selected={speaker === 'patient'}
-              onTap={() => setSpeaker('patient')}
+              onPress={() => setSpeaker('patient')}
             />
           </View>
           <View style={styles.pillGap}>
@@ -101,7 +101,7 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
               label={tr('phrase_speaker_staff')}
               icon="stethoscope"
               selected={speaker === 'staff'}
-              onTap={() => setSpeaker('staff')}
+              onPress={() => setSpeaker('staff')}
             />
           </View>
           <View style={styles.pillGap}>
@@ -113,7 +113,7 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
             <VcEmergencyButton
               testID="phrase-detail-call"
               label={tr('help_call_119')}
-              onTap={() => void dialEmergencyNumber()}
+              onPress={() => void dialEmergencyNumber()}
             />
           </View>
         ) : null}

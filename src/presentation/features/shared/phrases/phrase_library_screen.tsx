@@ -5,7 +5,7 @@
  * without one the categories are offered as a grid.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -47,7 +47,7 @@ function CategoryGrid({
   categories: readonly PhraseCategoryModel[];
   lang: string;
 }) {
-  const { trArgs } = useTr();
+  const { trPlural } = useTr();
   const [width, setWidth] = useState(0);
   const columns = phraseColumns(width);
   const tileWidth = width > 0 ? (width - (columns - 1) * GAP) / columns : undefined;
@@ -67,7 +67,7 @@ function CategoryGrid({
           >
             <VcCard
               testID={`phrase-cat-${c.id}`}
-              onTap={() => router.push(`/phrases/${encodeURIComponent(c.id)}` as Href)}
+              onPress={() => router.push(`/phrases/${encodeURIComponent(c.id)}`)}
             >
               <View style={[styles.badge, emergency ? styles.badgeDanger : styles.badgeBrand]}>
                 <VcIcon
@@ -84,7 +84,7 @@ function CategoryGrid({
                 {c.name(lang)}
               </ScaledText>
               <ScaledText style={vcText(12, { c: VcPalette.secondaryText })}>
-                {trArgs('phrase_count', { count: String(c.count) })}
+                {trPlural('phrase_count', c.count, { count: String(c.count) })}
               </ScaledText>
             </VcCard>
           </View>
@@ -115,7 +115,7 @@ export function PhraseLibraryScreen() {
     ),
     [lang, target],
   );
-  const onChanged = useCallback((text: string) => setQuery(text.trim()), []);
+  const onChangeText = useCallback((text: string) => setQuery(text.trim()), []);
 
   let empty;
   if (shown !== '') {
@@ -156,7 +156,7 @@ export function PhraseLibraryScreen() {
         testID="phrase-search"
         hint={tr('phrase_search_hint')}
         prefixIcon="search"
-        onChanged={onChanged}
+        onChangeText={onChangeText}
       />
     </View>
   );

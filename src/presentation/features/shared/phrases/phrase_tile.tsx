@@ -52,7 +52,7 @@ export function TargetLangPill({ appLang, testID }: { appLang: string; testID: s
       icon="languages"
       items={targetLanguageItems(appLang)}
       value={target}
-      onSelected={(code) => holder.set(code)}
+      onValueChange={(code) => holder.set(code)}
     />
   );
 }
@@ -73,7 +73,7 @@ export const PhraseTile = memo(function PhraseTile({
   const shown = phrase.getTranslation(target);
   const own = phrase.getTranslation(appLang);
   return (
-    <VcCard testID={testID} onTap={() => void showBigText(shown, target, own)}>
+    <VcCard testID={testID} onPress={() => void showBigText(shown, target, own)}>
       <View style={styles.top}>
         {staff ? (
           <VcTag label={tr('phrase_speaker_staff')} icon="stethoscope" tone="neutral" />

@@ -72,21 +72,21 @@ export function SpeakCopyRow({
         testID={testID ? `${testID}-listen` : undefined}
         icon="volume-2"
         label={tr('glossary_listen')}
-        color={colors.secondary}
+        color={colors.brand}
         onPress={() => void VcSpeech.speak(speech, text, lang)}
       />
       <RowButton
         testID={testID ? `${testID}-copy` : undefined}
         icon="copy"
         label={tr('glossary_copy')}
-        color={colors.onSurfaceVariant}
+        color={colors.secondaryText}
         onPress={() => void copy()}
       />
       <RowButton
         testID={testID ? `${testID}-big` : undefined}
         icon="monitor"
         label={tr('phrase_show_big')}
-        color={colors.onSurfaceVariant}
+        color={colors.secondaryText}
         onPress={() => void showBigText(text, lang, second)}
       />
     </View>

@@ -13,7 +13,7 @@ import { argb, VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import { dirOf } from '@/core/utils/text_direction';
 import type { SessionNoteModel } from '@/data/models/session_note_model';
-import { fmtWhen } from '@/presentation/features/admin/widgets/labels';
+import { fmtWhen } from '@/presentation/shared/format/labels';
 import { sessionNoteViewProvider } from '@/presentation/providers/shared_providers';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';

@@ -23,7 +23,7 @@ import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-const push = (path: string) => router.push(path as Href);
+const push = (path: Href) => router.push(path);
 
 export function CustomerCenterScreen() {
   const { tr } = useTr();
@@ -49,7 +49,7 @@ export function CustomerCenterScreen() {
             <VcPillButton
               testID="cs-new-inquiry"
               label={tr('inquiry_new')}
-              onTap={() => push('/inquiries/create')}
+              onPress={() => push('/inquiries/create')}
             />
           </View>
         ) : null}
@@ -60,20 +60,20 @@ export function CustomerCenterScreen() {
         testID="cs-notices"
         title={tr('notice_label')}
         icon="megaphone"
-        onTap={() => push('/notices')}
+        onPress={() => push('/notices')}
       />
       <VcListRow
         testID="cs-faq"
         title={tr('faq_label')}
         icon="circle-help"
-        onTap={() => push('/faq')}
+        onPress={() => push('/faq')}
       />
       {signedIn ? (
         <VcListRow
           testID="cs-inquiries"
           title={tr('inquiry_label')}
           icon="message-square-text"
-          onTap={() => push('/inquiries')}
+          onPress={() => push('/inquiries')}
         />
       ) : null}
 
@@ -85,7 +85,7 @@ export function CustomerCenterScreen() {
         icon="mail"
         value={supportEmail ?? undefined}
         // Without a configured desk there is nowhere to write to.
-        onTap={supportEmail ? () => void openExternalLink(`mailto:${supportEmail}`) : undefined}
+        onPress={supportEmail ? () => void openExternalLink(`mailto:${supportEmail}`) : undefined}
       />
       <VcListRow testID="cs-hours" title={tr('customer_center_hours')} icon="clock" />
       <View style={styles.note} testID="cs-emergency-note">
@@ -102,19 +102,19 @@ export function CustomerCenterScreen() {
         testID="cs-terms"
         title={tr('terms_title')}
         icon="file-text"
-        onTap={() => push('/terms')}
+        onPress={() => push('/terms')}
       />
       <VcListRow
         testID="cs-privacy"
         title={tr('privacy_title')}
         icon="shield"
-        onTap={() => push('/privacy')}
+        onPress={() => push('/privacy')}
       />
       <VcListRow
         testID="cs-medical-notice"
         title={tr('medical_notice_title')}
         icon="stethoscope"
-        onTap={() => push('/medical-notice')}
+        onPress={() => push('/medical-notice')}
       />
       {signedIn ? (
         <VcListRow
@@ -122,7 +122,7 @@ export function CustomerCenterScreen() {
           title={tr('admin_delete_user')}
           icon="trash-2"
           danger
-          onTap={() => push('/account/delete')}
+          onPress={() => push('/account/delete')}
         />
       ) : null}
       <View style={styles.end} />

@@ -4,7 +4,7 @@
  * signed-in user is offered a new inquiry below the list.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -23,7 +23,7 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
-import { RefreshScroll } from '../refresh_scroll';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { textDirStyle } from '../text_dir_style';
 
 /** The categories in the order they first appear. */
@@ -133,7 +133,7 @@ export function FaqScreen() {
             hint={tr('faq_search_hint')}
             prefixIcon="search"
             textInputAction="search"
-            onChanged={(text) => setQuery(text.trim())}
+            onChangeText={(text) => setQuery(text.trim())}
           />
         </View>
         <ScrollView
@@ -147,7 +147,7 @@ export function FaqScreen() {
             testID="faq-cat-all"
             label={tr('all')}
             selected={category === null}
-            onTap={() => setCategory(null)}
+            onPress={() => setCategory(null)}
           />
           {faqCategories(entries).map((c) => (
             <View key={c} style={styles.pillGap}>
@@ -155,7 +155,7 @@ export function FaqScreen() {
                 testID={`faq-cat-${c}`}
                 label={faqCategoryLabel(t, c)}
                 selected={category === c}
-                onTap={() => setCategory(c)}
+                onPress={() => setCategory(c)}
               />
             </View>
           ))}
@@ -181,7 +181,7 @@ export function FaqScreen() {
               <VcPillButton
                 testID="faq-new-inquiry"
                 label={tr('inquiry_new')}
-                onTap={() => router.push('/inquiries/create' as Href)}
+                onPress={() => router.push('/inquiries/create')}
               />
             </View>
           </View>

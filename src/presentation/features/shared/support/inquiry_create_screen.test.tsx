@@ -107,7 +107,7 @@ describe('sending', () => {
     });
     fill('App', 'It freezes.');
     await submit();
-    expect(http.to('POST /inquiries')[0].body).toMatchObject({ category: 'technical' });
+    expect(http.to('POST /inquiries')[0]?.body).toMatchObject({ category: 'technical' });
   });
 
   it('confirms, reloads the lists on screen and closes', async () => {

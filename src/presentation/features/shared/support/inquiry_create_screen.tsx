@@ -94,7 +94,7 @@ export function InquiryCreateScreen() {
                   testID={`inquiry-cat-${c}`}
                   label={tr(`inquiry_cat_${c}`)}
                   selected={category === c}
-                  onTap={() => setCategory(c)}
+                  onPress={() => setCategory(c)}
                   style={styles.pill}
                 />
               ))}
@@ -151,7 +151,7 @@ export function InquiryCreateScreen() {
           kind="primary"
           label={tr('submit')}
           loading={submitting}
-          onPressed={() => void submit()}
+          onPress={() => void submit()}
         />
       }
     />

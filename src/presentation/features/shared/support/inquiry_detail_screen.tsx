@@ -10,7 +10,8 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { argb, VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { InquiryModel } from '@/data/models/customer_center_models';
-import { AdminChip, fmtWhen } from '@/presentation/features/admin/widgets';
+import { fmtWhen } from '@/presentation/shared/format/dates';
+import { AdminChip } from '@/presentation/shared/list_kit/chips';
 import { inquiryDetailProvider } from '@/presentation/providers/shared_providers';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -19,7 +20,7 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
-import { RefreshScroll } from '../refresh_scroll';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { textDirStyle } from '../text_dir_style';
 import { hasReply, inquiryCategoryLabel } from './inquiry_labels';
 

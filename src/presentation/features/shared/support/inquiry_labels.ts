@@ -4,7 +4,7 @@
  */
 import type { Translate } from '@/core/localization';
 import { INQUIRY_CATEGORIES, type InquiryModel } from '@/data/models/customer_center_models';
-import { vcLabel } from '@/presentation/features/admin/widgets/labels';
+import { vcLabel } from '@/presentation/shared/format/labels';
 import type { PagedNotifier } from '@/presentation/providers/paged_notifier';
 
 /** Every category label the form can ask for; the translation check reads it. */

@@ -3,7 +3,7 @@
  * order. The bottom button opens the form and, once the form closes however it closes,
  * the list reloads from the first page, so a new inquiry shows either way.
  */
-import { router, useFocusEffect, type Href } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,7 +13,9 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { InquiryModel } from '@/data/models/customer_center_models';
-import { AdminChip, AdminPagedList, fmtWhen } from '@/presentation/features/admin/widgets';
+import { fmtWhen } from '@/presentation/shared/format/dates';
+import { AdminChip } from '@/presentation/shared/list_kit/chips';
+import { AdminPagedList } from '@/presentation/shared/list_kit/lists';
 import { inquiriesProvider } from '@/presentation/providers/shared_providers';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
@@ -28,7 +30,7 @@ function InquiryCard({ inquiry }: { inquiry: InquiryModel }) {
   return (
     <VcCard
       testID={`inquiry-card-${inquiry.id}`}
-      onTap={() => router.push(`/inquiries/${encodeURIComponent(String(inquiry.id))}` as Href)}
+      onPress={() => router.push(`/inquiries/${encodeURIComponent(String(inquiry.id))}`)}
     >
       <View style={styles.tagRow}>
         <VcTag label={inquiryCategoryLabel(t, inquiry.category)} tone="neutral" />
@@ -72,7 +74,7 @@ export function InquiryListScreen() {
 
   const openForm = () => {
     formOpen.current = true;
-    router.push('/inquiries/create' as Href);
+    router.push('/inquiries/create');
   };
 
   return (
@@ -87,7 +89,7 @@ export function InquiryListScreen() {
           onRefresh={() => holder.refresh()}
           onLoadMore={() => void holder.loadMore()}
           emptyText={`${tr('inquiry_empty')}\n${tr('inquiry_empty_hint')}`}
-          itemBuilder={(inquiry) => <InquiryCard inquiry={inquiry} />}
+          renderItem={(inquiry) => <InquiryCard inquiry={inquiry} />}
         />
       }
       bottom={
@@ -95,7 +97,7 @@ export function InquiryListScreen() {
           testID="inquiry-list-new"
           label={tr('inquiry_new')}
           icon="plus"
-          onPressed={openForm}
+          onPress={openForm}
         />
       }
     />

@@ -7,7 +7,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { NoticeModel } from '@/data/models/customer_center_models';
-import { fmtWhen } from '@/presentation/features/admin/widgets';
+import { fmtWhen } from '@/presentation/shared/format/dates';
 import { noticeDetailProvider } from '@/presentation/providers/shared_providers';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';

@@ -2,7 +2,7 @@
  * `NoticeListScreen`: the service's notices, a page at a time, in the server's order; an
  * important one carries a pin tag. Each card shows the date only; the detail has the time.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -11,7 +11,8 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
 import type { NoticeModel } from '@/data/models/customer_center_models';
-import { AdminPagedList, fmtWhen } from '@/presentation/features/admin/widgets';
+import { fmtWhen } from '@/presentation/shared/format/dates';
+import { AdminPagedList } from '@/presentation/shared/list_kit/lists';
 import { noticesProvider } from '@/presentation/providers/shared_providers';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -26,7 +27,7 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
   return (
     <VcCard
       testID={`notice-card-${notice.id}`}
-      onTap={() => router.push(`/notices/${encodeURIComponent(String(notice.id))}` as Href)}
+      onPress={() => router.push(`/notices/${encodeURIComponent(String(notice.id))}`)}
     >
       <View style={styles.row}>
         <View style={styles.fill}>
@@ -70,7 +71,7 @@ export function NoticeListScreen() {
           onRefresh={() => holder.refresh()}
           onLoadMore={() => void holder.loadMore()}
           emptyText={tr('notice_empty')}
-          itemBuilder={(notice) => <NoticeCard notice={notice} />}
+          renderItem={(notice) => <NoticeCard notice={notice} />}
         />
       }
     />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { vcText } from '@/core/theme/text_style';
 
 interface GraphemeSegmenter {
@@ -53,6 +53,8 @@ export interface VcAvatarProps {
 export function VcAvatar({ name, imageUrl, size, online, testID }: VcAvatarProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const url = imageUrl && imageUrl !== failed ? imageUrl : null;
+  const t = useAppTheme();
+  const styles = useStyles();
   const dot = size * 0.28;
   return (
     <View
@@ -64,7 +66,7 @@ export function VcAvatar({ name, imageUrl, size, online, testID }: VcAvatarProps
     >
       <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
         <ScaledText
-          style={vcText(size * 0.4, { w: 700, h: 1.0, c: VcPalette.primary })}
+          style={vcText(size * 0.4, { w: 700, h: 1.0, c: t.colors.primary })}
           testID={testID ? `${testID}-initial` : undefined}
         >
           {vcInitial(name)}
@@ -89,7 +91,7 @@ export function VcAvatar({ name, imageUrl, size, online, testID }: VcAvatarProps
               width: dot,
               height: dot,
               borderRadius: dot / 2,
-              backgroundColor: online ? VcPalette.green : argb(0xffbdbdbd),
+              backgroundColor: online ? t.colors.success : t.colors.offline,
             },
           ]}
         />
@@ -98,9 +100,9 @@ export function VcAvatar({ name, imageUrl, size, online, testID }: VcAvatarProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   circle: {
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -110,6 +112,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     end: 0,
     borderWidth: 2,
-    borderColor: VcPalette.white,
+    borderColor: t.colors.surface,
   },
-});
+}));

@@ -2,12 +2,12 @@
  * Tones and the small labels built on them: `VcKicker`, `VcTag` and `VcStatusChip`.
  * `VcStatusChip.of` is the one place that says how a status word looks and what it is called.
  */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import { vcColors, vcTones, type VcToneName } from '@/core/theme/colors';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
@@ -18,20 +18,17 @@ export const VcTone = {
   success: 'success',
   warning: 'warning',
   danger: 'danger',
-} as const;
+} as const satisfies Record<VcToneName, VcToneName>;
 
 // The values and their type share the name, as an enumeration would.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type VcTone = (typeof VcTone)[keyof typeof VcTone];
 
-/** Fixed colour pairs; they do not follow high contrast. */
-export const VC_TONE_COLORS: Record<VcTone, { bg: string; fg: string }> = {
-  neutral: { bg: argb(0xfff7f4ee), fg: argb(0xff6e5f54) },
-  accent: { bg: argb(0xffeaf8ff), fg: argb(0xff0174a2) },
-  success: { bg: argb(0xffeaf5ef), fg: argb(0xff157a4a) },
-  warning: { bg: argb(0xfffff4e0), fg: argb(0xff9a5b00) },
-  danger: { bg: argb(0xfffff5f4), fg: argb(0xffd0342c) },
-};
+/**
+ * The tone pairs of the normal theme, for screens not yet on the theme; views read
+ * `useAppTheme().tones` (the pairs do not change with high contrast either way).
+ */
+export const VC_TONE_COLORS: Record<VcTone, { bg: string; fg: string }> = vcTones(vcColors(false));
 
 /** Status words, compared exactly (case matters), first row wins. */
 export const VC_STATUS_TABLE: readonly [words: readonly string[], tone: VcTone, key: string][] = [
@@ -57,16 +54,18 @@ function statusOf(status: string): { tone: VcTone; key: string } {
 }
 
 export function VcKicker({ label }: { label: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.kicker}>
       <View style={styles.kickerDot}>
-        <VcIcon name="asterisk" size={18} color={VcPalette.primary} />
+        <VcIcon name="asterisk" size={18} color={t.colors.primary} />
       </View>
       <HGap size={4} />
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[vcText(14, { w: 600, h: 1.2, c: VcPalette.cream }), styles.shrink]}
+        style={[t.text('body', { w: 600, h: 1.2, c: t.colors.sand }), styles.shrink]}
       >
         {label}
       </ScaledText>
@@ -75,7 +74,9 @@ export function VcKicker({ label }: { label: string }) {
 }
 
 export function VcTag({ label, icon, tone }: { label: string; icon?: string; tone: VcTone }) {
-  const { bg, fg } = VC_TONE_COLORS[tone];
+  const t = useAppTheme();
+  const styles = useStyles();
+  const { bg, fg } = t.tones[tone];
   return (
     <View style={[styles.tag, { backgroundColor: bg }]}>
       {icon ? <VcIcon name={icon} size={12} color={fg} /> : null}
@@ -83,7 +84,7 @@ export function VcTag({ label, icon, tone }: { label: string; icon?: string; ton
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[vcText(12, { w: 500, h: 1.2, c: fg }), styles.shrink]}
+        style={[t.text('caption', { w: 500, h: 1.2, c: fg }), styles.shrink]}
       >
         {label}
       </ScaledText>
@@ -100,8 +101,10 @@ export interface VcStatusChipProps {
 
 export function VcStatusChip({ status, label }: VcStatusChipProps) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tone, key } = statusOf(status);
-  const { bg, fg } = VC_TONE_COLORS[tone];
+  const { bg, fg } = t.tones[tone];
   return (
     <View style={[styles.chip, { backgroundColor: bg }]}>
       <View style={[styles.chipDot, { backgroundColor: fg }]} />
@@ -109,7 +112,7 @@ export function VcStatusChip({ status, label }: VcStatusChipProps) {
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="clip"
-        style={vcText(12, { w: 600, h: 1.2, c: fg })}
+        style={t.text('caption', { w: 600, h: 1.2, c: fg })}
       >
         {label ?? tr(key)}
       </ScaledText>
@@ -120,13 +123,13 @@ export function VcStatusChip({ status, label }: VcStatusChipProps) {
 /** The tone and translation key of a status word. */
 VcStatusChip.of = statusOf;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   kicker: {
     height: 24,
     borderRadius: 12,
-    backgroundColor: VcPalette.primary,
+    backgroundColor: t.colors.primary,
     // A ring drawn outside the pill, like a spread shadow: it takes no room of its own.
-    boxShadow: `0px 0px 0px 3px ${VcPalette.cream}`,
+    boxShadow: `0px 0px 0px 3px ${t.colors.sand}`,
     paddingStart: 3,
     paddingEnd: 10,
     flexDirection: 'row',
@@ -138,7 +141,7 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: VcPalette.cream,
+    backgroundColor: t.colors.sand,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -161,4 +164,4 @@ const styles = StyleSheet.create({
   },
   chipDot: { width: 6, height: 6, borderRadius: 3 },
   shrink: { flexShrink: 1 },
-});
+}));

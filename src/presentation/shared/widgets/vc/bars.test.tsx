@@ -1,19 +1,12 @@
 /** The page frame: top bar in both forms, bottom bar, tab bar and underline tabs. */
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
+
+import { routerSpy } from '@/test/render';
 
 import { VcPage } from './page';
 import { VcTabBar, VcUnderlineTabs } from './tab_bar';
 import { VcMenuScope, VcTopBar } from './top_bar';
-
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() },
-}));
-
-const mockedRouter = router as unknown as Record<'canGoBack' | 'back' | 'replace', jest.Mock>;
-
-beforeEach(() => jest.clearAllMocks());
 
 describe('VcTopBar', () => {
   it('in its root form shows the menu button only under a menu scope', () => {
@@ -35,18 +28,18 @@ describe('VcTopBar', () => {
   it('sends the logo home', () => {
     render(<VcTopBar root />);
     fireEvent.press(screen.getByRole('button', { name: 'common_logo_home' }));
-    expect(mockedRouter.replace).toHaveBeenCalledWith('/');
+    expect(routerSpy.replace).toHaveBeenCalledWith('/');
   });
 
   it.each([
     ['closes the page when one lies below', true, 'back'],
     ['goes home when it is the first page', false, 'replace'],
   ] as const)('back %s', (_, canGoBack, called) => {
-    mockedRouter.canGoBack.mockReturnValue(canGoBack);
+    routerSpy.canGoBack.mockReturnValue(canGoBack);
     render(<VcTopBar title="Detail" />);
     fireEvent.press(screen.getByRole('button', { name: 'common_back' }));
-    expect(mockedRouter[called]).toHaveBeenCalledTimes(1);
-    if (called === 'replace') expect(mockedRouter.replace).toHaveBeenCalledWith('/');
+    expect(routerSpy[called]).toHaveBeenCalledTimes(1);
+    if (called === 'replace') expect(routerSpy.replace).toHaveBeenCalledWith('/');
   });
 
   it('runs its own onBack instead of the router', () => {
@@ -54,23 +47,23 @@ describe('VcTopBar', () => {
     render(<VcTopBar title="Detail" onBack={onBack} />);
     fireEvent.press(screen.getByRole('button', { name: 'common_back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(mockedRouter.back).not.toHaveBeenCalled();
+    expect(routerSpy.back).not.toHaveBeenCalled();
   });
 
   it('announces its title as a heading and a badge with its count', () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     render(
       <VcTopBar
         title="Inbox"
         actions={[
-          { icon: 'bell', label: 'Notifications', badge: 3, onTap, testID: 'bell' },
+          { icon: 'bell', label: 'Notifications', badge: 3, onPress, testID: 'bell' },
           { icon: 'search', label: 'Search', badge: 0, testID: 'search' },
         ]}
       />,
     );
     expect(screen.getByRole('header', { name: 'Inbox' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications (3)' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('bell-badge')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
     expect(screen.queryByTestId('search-badge')).toBeNull();
@@ -108,18 +101,18 @@ describe('VcTabBar', () => {
   ];
 
   it('asks to restore another tab and to reset the one already selected', () => {
-    const onTap = jest.fn();
-    render(<VcTabBar items={items} index={1} onTap={onTap} />);
+    const onPress = jest.fn();
+    render(<VcTabBar items={items} index={1} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'chat' }));
     fireEvent.press(screen.getByRole('button', { name: 'tab_interpreters' }));
-    expect(onTap.mock.calls).toEqual([
+    expect(onPress.mock.calls).toEqual([
       [2, false],
       [1, true],
     ]);
   });
 
   it('marks the selected tab, labelled with its translated key', () => {
-    render(<VcTabBar items={items} index={0} onTap={() => {}} />);
+    render(<VcTabBar items={items} index={0} onPress={() => {}} />);
     expect(screen.getByRole('button', { name: 'home' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'chat' })).not.toBeSelected();
   });
@@ -127,12 +120,17 @@ describe('VcTabBar', () => {
 
 describe('VcUnderlineTabs', () => {
   it('reports the tapped tab and underlines the selected one', () => {
-    const onChanged = jest.fn();
+    const onValueChange = jest.fn();
     render(
-      <VcUnderlineTabs labels={['All', 'Pending']} index={0} onChanged={onChanged} testID="t" />,
+      <VcUnderlineTabs
+        labels={['All', 'Pending']}
+        index={0}
+        onValueChange={onValueChange}
+        testID="t"
+      />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
-    expect(onChanged).toHaveBeenCalledWith(1);
+    expect(onValueChange).toHaveBeenCalledWith(1);
     const border = (i: number) =>
       StyleSheet.flatten(screen.getByTestId(`t-${i}`).props.style).borderBottomColor;
     expect(border(0)).toBe('#0174A2');

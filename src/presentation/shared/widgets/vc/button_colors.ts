@@ -1,5 +1,5 @@
-/** The four kinds of VcButton and their fixed colours, active and disabled. */
-import { VcPalette } from '@/core/theme/palette';
+/** The four kinds of VcButton and their colours, active and disabled, from the theme. */
+import type { VcColors } from '@/core/theme/colors';
 
 export const VcButtonKind = {
   primary: 'primary',
@@ -19,18 +19,20 @@ export interface VcButtonColors {
   border: string | null;
 }
 
-const KIND_COLORS: Record<VcButtonKind, VcButtonColors> = {
-  primary: { background: VcPalette.primary, foreground: VcPalette.white, border: null },
-  line: { background: VcPalette.white, foreground: VcPalette.text, border: VcPalette.outline },
-  danger: { background: VcPalette.red, foreground: VcPalette.white, border: null },
-  soft: { background: VcPalette.paleBlue, foreground: VcPalette.primary, border: null },
-};
-
 /** The colours of a kind, active or disabled (`line` keeps its border and white face). */
-export function vcButtonColors(kind: VcButtonKind, active: boolean): VcButtonColors {
-  if (active) return KIND_COLORS[kind];
-  if (kind === 'line') {
-    return { background: VcPalette.white, foreground: VcPalette.hint, border: VcPalette.outline };
+export function vcButtonColors(c: VcColors, kind: VcButtonKind, active: boolean): VcButtonColors {
+  if (!active) {
+    if (kind === 'line') return { background: c.surface, foreground: c.hint, border: c.outline };
+    return { background: c.disabled, foreground: c.onFill, border: null };
   }
-  return { background: VcPalette.switchOff, foreground: VcPalette.white, border: null };
+  switch (kind) {
+    case 'primary':
+      return { background: c.primary, foreground: c.onFill, border: null };
+    case 'line':
+      return { background: c.surface, foreground: c.text, border: c.outline };
+    case 'danger':
+      return { background: c.danger, foreground: c.onFill, border: null };
+    case 'soft':
+      return { background: c.brandSoft, foreground: c.primary, border: null };
+  }
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { vcColors } from '@/core/theme/colors';
+import { flush } from '@/test/flush';
 import { resolveFontFaces } from '@/core/theme/fonts';
 
 import { vcButtonColors, VcButton, VcOutlinePill, VcTextLink, type VcButtonKind } from './buttons';
@@ -9,7 +11,7 @@ function faceOf(label: string) {
   const host = screen.getByRole('button', { name: label });
   // The coloured box is the pressable's first child.
   const box = host.children[0] as unknown as { props: { style: unknown } };
-  const style = StyleSheet.flatten(box.props.style as never) as { backgroundColor?: unknown };
+  const style = StyleSheet.flatten(box.props.style) as { backgroundColor?: unknown };
   // An animated colour serialises to its current value.
   return { backgroundColor: JSON.parse(JSON.stringify(style.backgroundColor)) as string };
 }
@@ -22,19 +24,19 @@ function rgba(hex: string): string {
 
 describe('VcButton', () => {
   it('runs its action on a tap', () => {
-    const onPressed = jest.fn();
-    render(<VcButton label="Save" onPressed={onPressed} />);
+    const onPress = jest.fn();
+    render(<VcButton label="Save" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('while loading shows only the spinner, ignores taps and reports itself disabled', () => {
-    const onPressed = jest.fn();
-    render(<VcButton label="Save" onPressed={onPressed} loading testID="b" />);
+    const onPress = jest.fn();
+    render(<VcButton label="Save" onPress={onPress} loading testID="b" />);
     const button = screen.getByRole('button', { name: 'Save' });
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     expect(screen.getByTestId('b-spinner')).toBeTruthy();
     expect(screen.queryByText('Save')).toBeNull();
@@ -50,29 +52,28 @@ describe('VcButton', () => {
 
   it('stays busy until the promise of its action settles, so a second tap sends nothing', async () => {
     let finish!: () => void;
-    const onPressed = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(<VcButton label="Pay" onPressed={onPressed} />);
+    const onPress = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<VcButton label="Pay" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Pay' }).props.accessibilityState.busy).toBe(true);
     await act(async () => finish());
     expect(screen.getByRole('button', { name: 'Pay' }).props.accessibilityState.busy).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
-    expect(onPressed).toHaveBeenCalledTimes(2);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('becomes usable again when its action fails', async () => {
-    const onPressed = jest.fn(() => Promise.reject(new Error('offline')));
-    render(<VcButton label="Pay" onPressed={onPressed} />);
-    const tapAndSettle = () =>
-      act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
+    const onPress = jest.fn(() => Promise.reject(new Error('offline')));
+    render(<VcButton label="Pay" onPress={onPress} />);
+    const tapAndSettle = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+      await flush();
+    };
     await tapAndSettle();
     await tapAndSettle();
-    expect(onPressed).toHaveBeenCalledTimes(2);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -82,12 +83,12 @@ describe('VcButton', () => {
     ['soft', '#EAF8FF', '#0B4C65', '#CCCCCC', '#FFFFFF', null],
     ['line', '#FFFFFF', '#222222', '#FFFFFF', '#8C8C8C', '#DDDDDD'],
   ] as const)('%s colours', (kind, bg, fg, offBg, offFg, border) => {
-    expect(vcButtonColors(kind as VcButtonKind, true)).toEqual({
+    expect(vcButtonColors(vcColors(false), kind as VcButtonKind, true)).toEqual({
       background: bg,
       foreground: fg,
       border,
     });
-    expect(vcButtonColors(kind as VcButtonKind, false)).toEqual({
+    expect(vcButtonColors(vcColors(false), kind as VcButtonKind, false)).toEqual({
       background: offBg,
       foreground: offFg,
       border,
@@ -106,12 +107,12 @@ describe('VcButton', () => {
 
 describe('VcOutlinePill', () => {
   it('is a button only with an action, and reports its selection', () => {
-    const onTap = jest.fn();
-    const r = render(<VcOutlinePill label="All" onTap={onTap} selected />);
+    const onPress = jest.fn();
+    const r = render(<VcOutlinePill label="All" onPress={onPress} selected />);
     const pill = screen.getByRole('button', { name: 'All' });
     expect(pill.props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(pill);
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     r.unmount();
     render(<VcOutlinePill label="Static" />);
     expect(screen.queryByRole('button', { name: 'Static' })).toBeNull();
@@ -124,7 +125,7 @@ describe('VcTextLink', () => {
     [true, false, '600'],
     [false, true, '600'],
   ])('bold %s underline %s draws at weight %s', (bold, underline, weight) => {
-    render(<VcTextLink label="Terms" onTap={() => {}} bold={bold} underline={underline} />);
+    render(<VcTextLink label="Terms" onPress={() => {}} bold={bold} underline={underline} />);
     const style = StyleSheet.flatten(screen.getByText('Terms').props.style);
     // The drawn face carries the weight (Pretendard_600 and so on).
     expect(style.fontFamily).toBe(
@@ -135,7 +136,7 @@ describe('VcTextLink', () => {
   });
 
   it('lets a long label wrap', () => {
-    render(<VcTextLink label="A long link" onTap={() => {}} />);
+    render(<VcTextLink label="A long link" onPress={() => {}} />);
     expect(screen.getByText('A long link').props.numberOfLines).toBeUndefined();
   });
 });

@@ -8,15 +8,14 @@ import {
   ActivityIndicator,
   Animated,
   Pressable,
-  StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { vcButtonColors, type VcButtonKind } from './button_colors';
 import { useColorTransition } from './color_transition';
@@ -36,7 +35,7 @@ export interface VcButtonProps {
    * The action; none disables the button. When it returns a promise the button stays busy
    * until that settles, so a second tap cannot send the same request twice.
    */
-  onPressed?: () => void | PromiseLike<unknown>;
+  onPress?: () => void | PromiseLike<unknown>;
   kind?: VcButtonKind;
   icon?: string;
   loading?: boolean;
@@ -49,7 +48,7 @@ export interface VcButtonProps {
 
 export function VcButton({
   label,
-  onPressed,
+  onPress,
   kind = 'primary',
   icon,
   loading = false,
@@ -58,20 +57,22 @@ export function VcButton({
   style,
   testID,
 }: VcButtonProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
   const mounted = useStillOpen();
 
   const busy = loading || running;
-  const enabled = !!onPressed && !busy;
+  const enabled = !!onPress && !busy;
   // A busy button keeps its kind's colours even without an action.
-  const colors = vcButtonColors(kind, !!onPressed || busy);
+  const colors = vcButtonColors(t.colors, kind, !!onPress || busy);
   const background = useColorTransition(colors.background);
   const border = useColorTransition(colors.border ?? colors.background);
 
   const press = () => {
-    if (!onPressed || busy || runningRef.current) return;
-    const result = onPressed();
+    if (!onPress || busy || runningRef.current) return;
+    const result = onPress();
     if (!isThenable(result)) return;
     runningRef.current = true;
     setRunning(true);
@@ -117,7 +118,7 @@ export function VcButton({
             <ScaledText
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[vcText(16, { w: 600, h: 1.2, c: colors.foreground }), styles.shrink]}
+              style={[t.text('large', { w: 600, h: 1.2, c: colors.foreground }), styles.shrink]}
             >
               {label}
             </ScaledText>
@@ -130,21 +131,23 @@ export function VcButton({
 
 export interface VcPillButtonProps {
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   fontSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function VcPillButton({ label, onTap, fontSize = 15, style, testID }: VcPillButtonProps) {
+export function VcPillButton({ label, onPress, fontSize = 15, style, testID }: VcPillButtonProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onTap }}
+      accessibilityState={{ disabled: !onPress }}
       style={[styles.hug, style]}
     >
       <View style={styles.pill} importantForAccessibility="no-hide-descendants">
@@ -153,13 +156,13 @@ export function VcPillButton({ label, onTap, fontSize = 15, style, testID }: VcP
         <ScaledText
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[vcText(fontSize, { w: 600, h: 1.2, c: VcPalette.white }), styles.shrink]}
+          style={[vcText(fontSize, { w: 600, h: 1.2, c: t.colors.onFill }), styles.shrink]}
         >
           {label}
         </ScaledText>
         <HGap size={12} />
         <View style={styles.pillArrow}>
-          <VcIcon name="arrow-forward" size={22} color={VcPalette.primary} />
+          <VcIcon name="arrow-forward" size={22} color={t.colors.primary} />
         </View>
       </View>
     </Pressable>
@@ -168,7 +171,7 @@ export function VcPillButton({ label, onTap, fontSize = 15, style, testID }: VcP
 
 export interface VcOutlinePillProps {
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   icon?: string;
   /** A downward chevron after the label. */
   chevron?: boolean;
@@ -184,9 +187,11 @@ export function VcOutlinePillFace({
   chevron = false,
   selected = false,
 }: Pick<VcOutlinePillProps, 'label' | 'icon' | 'chevron' | 'selected'>) {
-  const fg = selected ? VcPalette.brand : VcPalette.body;
-  const background = useColorTransition(selected ? VcPalette.paleBlue : VcPalette.white);
-  const border = useColorTransition(selected ? VcPalette.brand : VcPalette.cream);
+  const t = useAppTheme();
+  const styles = useStyles();
+  const fg = selected ? t.colors.brand : t.colors.body;
+  const background = useColorTransition(selected ? t.colors.brandSoft : t.colors.surface);
+  const border = useColorTransition(selected ? t.colors.brand : t.colors.sand);
   return (
     <Animated.View style={[styles.outline, { backgroundColor: background, borderColor: border }]}>
       {icon ? <VcIcon name={icon} size={16} color={fg} /> : null}
@@ -194,7 +199,7 @@ export function VcOutlinePillFace({
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[vcText(14, { h: 1.2, w: selected ? 600 : 500, c: fg }), styles.shrink]}
+        style={[t.text('body', { h: 1.2, w: selected ? 600 : 500, c: fg }), styles.shrink]}
       >
         {label}
       </ScaledText>
@@ -206,21 +211,22 @@ export function VcOutlinePillFace({
 
 export function VcOutlinePill({
   label,
-  onTap,
+  onPress,
   icon,
   chevron,
   selected = false,
   style,
   testID,
 }: VcOutlinePillProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
-      accessibilityRole={onTap ? 'button' : undefined}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: !onTap }}
+      accessibilityState={{ selected, disabled: !onPress }}
       style={[styles.hug, style]}
     >
       <VcOutlinePillFace label={label} icon={icon} chevron={chevron} selected={selected} />
@@ -230,9 +236,10 @@ export function VcOutlinePill({
 
 export interface VcTextLinkProps {
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   underline?: boolean;
   bold?: boolean;
+  /** The brand blue unless given. */
   color?: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
@@ -241,19 +248,21 @@ export interface VcTextLinkProps {
 
 export function VcTextLink({
   label,
-  onTap,
+  onPress,
   underline = false,
   bold = false,
-  color = VcPalette.brand,
+  color,
   size = 14,
   style,
   testID,
 }: VcTextLinkProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole="link"
       accessibilityLabel={label}
       style={[styles.link, style]}
@@ -261,7 +270,7 @@ export function VcTextLink({
       <ScaledText
         style={vcText(size, {
           h: 1.3,
-          c: color,
+          c: color ?? t.colors.brand,
           w: bold || underline ? 600 : 400,
           deco: underline ? 'underline' : undefined,
         })}
@@ -272,7 +281,7 @@ export function VcTextLink({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   expand: { alignSelf: 'stretch' },
   hug: { alignSelf: 'flex-start', maxWidth: '100%' },
   buttonBox: {
@@ -287,7 +296,7 @@ const styles = StyleSheet.create({
   pill: {
     height: 46,
     borderRadius: 23,
-    backgroundColor: VcPalette.primary,
+    backgroundColor: t.colors.primary,
     paddingStart: 18,
     paddingEnd: 7,
     flexDirection: 'row',
@@ -297,13 +306,13 @@ const styles = StyleSheet.create({
     width: 5,
     height: 5,
     borderRadius: 2.5,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.onFill,
   },
   pillArrow: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.onFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -316,4 +325,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   link: { paddingHorizontal: 2, paddingVertical: 10, alignSelf: 'flex-start', maxWidth: '100%' },
-});
+}));

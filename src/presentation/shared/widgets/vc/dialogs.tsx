@@ -18,8 +18,7 @@ import {
 
 import { useTr } from '@/core/localization';
 import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcButton } from './buttons';
 import { useVcInsets } from './insets';
@@ -32,8 +31,6 @@ import {
 } from './overlay_store';
 
 export type { VcConfirmOptions, VcSheetClose, VcSheetContent } from './overlay_store';
-
-export const VC_BARRIER_COLOR = argb(0x99000000);
 
 /** Every sheet's size limits: phone width at most, and never under the status bar. */
 export const VC_SHEET_MAX_WIDTH = 640;
@@ -75,13 +72,14 @@ export function useVcSheetClose<T = unknown>(): VcSheetClose<T> {
 function noop(): void {}
 
 function Barrier({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const t = useAppTheme();
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       accessible={false}
       importantForAccessibility="no"
-      style={[StyleSheet.absoluteFill, { backgroundColor: VC_BARRIER_COLOR }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: t.colors.scrim }]}
     />
   );
 }
@@ -95,6 +93,8 @@ export function VcConfirmDialog({
   title: string;
   options: VcConfirmOptions;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const { cancel, danger = false, message, ok } = options;
   return (
@@ -111,14 +111,14 @@ export function VcConfirmDialog({
         >
           <ScaledText
             accessibilityRole="header"
-            style={[vcText(17, { w: 700, h: 1.4 }), styles.center]}
+            style={[t.text('subtitle', { w: 700, h: 1.4 }), styles.center]}
           >
             {title}
           </ScaledText>
           {message ? (
             <ScaledText
               style={[
-                vcText(15, { h: 1.5, c: VcPalette.body, multi: true }),
+                t.text('label', { h: 1.5, c: t.colors.body, multi: true }),
                 styles.center,
                 styles.message,
               ]}
@@ -132,7 +132,7 @@ export function VcConfirmDialog({
                 testID="vc-dialog-cancel"
                 label={cancel ?? tr('common_cancel')}
                 kind="line"
-                onPressed={() => closeVcLayer(id, false)}
+                onPress={() => closeVcLayer(id, false)}
               />
             </View>
             <View style={styles.fill}>
@@ -140,7 +140,7 @@ export function VcConfirmDialog({
                 testID="vc-dialog-ok"
                 label={ok ?? tr('common_ok')}
                 kind={danger ? 'danger' : 'primary'}
-                onPressed={() => closeVcLayer(id, true)}
+                onPress={() => closeVcLayer(id, true)}
               />
             </View>
           </View>
@@ -182,6 +182,8 @@ export function VcSheetView({
   title?: string;
   content: VcSheetContent;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const insets = useVcInsets();
   const window = useWindowDimensions();
   const keyboard = useKeyboardHeight();
@@ -241,7 +243,7 @@ export function VcSheetView({
             {title ? (
               <ScaledText
                 accessibilityRole="header"
-                style={[vcText(18, { w: 700, h: 1.4, multi: true }), styles.sheetTitle]}
+                style={[t.text('section', { w: 700, h: 1.4, multi: true }), styles.sheetTitle]}
               >
                 {title}
               </ScaledText>
@@ -258,7 +260,7 @@ export function VcSheetView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   dialogArea: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -268,10 +270,10 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     borderRadius: 12,
     padding: 24,
-    boxShadow: `0px 6px 24px ${argb(0x33000000)}`,
+    boxShadow: `0px 6px 24px ${t.colors.shadow}`,
   },
   center: { textAlign: 'center' },
   message: { marginTop: 10 },
@@ -281,7 +283,7 @@ const styles = StyleSheet.create({
   sheet: {
     width: '100%',
     maxWidth: VC_SHEET_MAX_WIDTH,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
@@ -292,9 +294,9 @@ const styles = StyleSheet.create({
     width: 32,
     height: 4,
     borderRadius: 2,
-    backgroundColor: argb(0x666f6f6f),
+    backgroundColor: t.colors.handle,
   },
   sheetTitle: { paddingHorizontal: 20, marginBottom: 16 },
   sheetBody: { paddingHorizontal: 20, flexShrink: 1, minHeight: 0 },
   sheetChild: { flexShrink: 1, minHeight: 0, alignSelf: 'stretch' },
-});
+}));

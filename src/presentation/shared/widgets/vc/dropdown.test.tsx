@@ -11,26 +11,26 @@ const ITEMS = [
 
 describe('VcDropdownPill', () => {
   it('gives the chosen value, not its label, and closes', () => {
-    const onSelected = jest.fn();
-    render(<VcDropdownPill items={ITEMS} value={1} onSelected={onSelected} testID="dd" />);
+    const onValueChange = jest.fn();
+    render(<VcDropdownPill items={ITEMS} value={1} onValueChange={onValueChange} testID="dd" />);
     expect(screen.queryByRole('menuitem', { name: 'Three' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'One' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Three' }));
-    expect(onSelected).toHaveBeenCalledWith(3);
+    expect(onValueChange).toHaveBeenCalledWith(3);
     expect(screen.queryByRole('menuitem', { name: 'Three' })).toBeNull();
   });
 
   it('calls nothing when the menu is dismissed', () => {
-    const onSelected = jest.fn();
-    render(<VcDropdownPill items={ITEMS} value={2} onSelected={onSelected} testID="dd" />);
+    const onValueChange = jest.fn();
+    render(<VcDropdownPill items={ITEMS} value={2} onValueChange={onValueChange} testID="dd" />);
     fireEvent.press(screen.getByRole('button', { name: 'Two' }));
     fireEvent.press(screen.getByTestId('dd-dismiss'));
-    expect(onSelected).not.toHaveBeenCalled();
+    expect(onValueChange).not.toHaveBeenCalled();
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
   it('marks the current value in the menu', () => {
-    render(<VcDropdownPill items={ITEMS} value={2} onSelected={() => {}} testID="dd" />);
+    render(<VcDropdownPill items={ITEMS} value={2} onValueChange={() => {}} testID="dd" />);
     fireEvent.press(screen.getByRole('button', { name: 'Two' }));
     const current = screen.getByRole('menuitem', { name: 'Two' });
     expect(current.props.accessibilityState).toMatchObject({ selected: true });

@@ -16,8 +16,7 @@ import {
 
 import { VcLang } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette, argb } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcOutlinePillFace } from './buttons';
 
@@ -26,7 +25,7 @@ export type VcDropdownItem<T> = readonly [value: T, label: string];
 export interface VcDropdownPillProps<T> {
   items: readonly VcDropdownItem<T>[];
   value: T;
-  onSelected: (value: T) => void;
+  onValueChange: (value: T) => void;
   icon?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -55,11 +54,13 @@ export function dropdownLabel<T>(items: readonly VcDropdownItem<T>[], value: T):
 export function VcDropdownPill<T>({
   items,
   value,
-  onSelected,
+  onValueChange,
   icon,
   style,
   testID,
 }: VcDropdownPillProps<T>) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const anchorRef = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -74,7 +75,7 @@ export function VcDropdownPill<T>({
   const close = () => setOpen(false);
   const choose = (v: T) => {
     setOpen(false);
-    onSelected(v);
+    onValueChange(v);
   };
 
   const menuWidth = Math.min(MENU_MAX_WIDTH, Math.max(MENU_MIN_WIDTH, anchor?.width ?? 0));
@@ -140,10 +141,10 @@ export function VcDropdownPill<T>({
                   <ScaledText
                     numberOfLines={1}
                     ellipsizeMode="tail"
-                    style={vcText(15, {
+                    style={t.text('label', {
                       h: 1.2,
                       w: current ? 700 : 500,
-                      c: current ? VcPalette.brand : VcPalette.body,
+                      c: current ? t.colors.brand : t.colors.body,
                     })}
                   >
                     {l}
@@ -158,16 +159,16 @@ export function VcDropdownPill<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   hug: { alignSelf: 'flex-start', maxWidth: '100%' },
   menu: {
     position: 'absolute',
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     borderRadius: 12,
     paddingVertical: 8,
     overflow: 'hidden',
     elevation: 6,
-    boxShadow: `0px 3px 12px ${argb(0x290b4c65)}`,
+    boxShadow: `0px 3px 12px ${t.colors.primaryShadow}`,
   },
   entry: { height: ENTRY_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
-});
+}));

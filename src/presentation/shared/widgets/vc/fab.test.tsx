@@ -9,7 +9,7 @@ import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
 
 import { VcHelpFab } from './fab';
 import { VcOverlayHost } from './overlay_host';
-import { getVcOverlayState, resetVcOverlaysForTests } from './overlay_store';
+import { getVcOverlayState } from './overlay_store';
 
 /** Animations off: what is tested here is what shows, not how it moves in. */
 function Still({ children }: { children: ReactNode }) {
@@ -49,7 +49,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetVcOverlaysForTests());
   rootNavigatorKey.detach(navigator);
   setLinkLauncherForTests(null);
 });

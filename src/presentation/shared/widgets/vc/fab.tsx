@@ -6,11 +6,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { tr, useTr } from '@/core/localization';
+import type { AppHref } from '@/core/router/app_href';
 import { rootNavigatorKey } from '@/core/router/root_navigator';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { showVcSheet, useVcSheetClose } from './dialogs';
 import { VcIcon } from './icon';
@@ -24,7 +24,7 @@ interface HelpEntry {
   run: () => void;
 }
 
-function push(location: string): void {
+function push(location: AppHref): void {
   rootNavigatorKey.current?.push(location);
 }
 
@@ -61,6 +61,8 @@ export const VC_HELP_ENTRIES: readonly HelpEntry[] = [
 ];
 
 function HelpItem({ entry, index }: { entry: HelpEntry; index: number }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const close = useVcSheetClose<HelpEntry>();
   const { danger } = entry;
@@ -74,35 +76,35 @@ function HelpItem({ entry, index }: { entry: HelpEntry; index: number }) {
       style={[
         styles.item,
         danger
-          ? { backgroundColor: argb(0xfffff5f4), borderColor: argb(0xfff3c9c6) }
-          : { backgroundColor: VcPalette.white, borderColor: VcPalette.outlineVariant },
+          ? { backgroundColor: t.colors.dangerSoft, borderColor: t.colors.dangerLine }
+          : { backgroundColor: t.colors.surface, borderColor: t.colors.outlineVariant },
       ]}
     >
       <View
         style={[
           styles.itemIcon,
-          { backgroundColor: danger ? VcPalette.white : VcPalette.paleBlue },
+          { backgroundColor: danger ? t.colors.surface : t.colors.brandSoft },
         ]}
       >
-        <VcIcon name={entry.icon} size={22} color={danger ? VcPalette.red : VcPalette.primary} />
+        <VcIcon name={entry.icon} size={22} color={danger ? t.colors.danger : t.colors.primary} />
       </View>
       <HGap size={12} />
       <View style={styles.fill}>
         <ScaledText
-          style={vcText(16, {
+          style={t.text('large', {
             w: 700,
             h: 1.4,
-            c: danger ? VcPalette.red : VcPalette.text,
+            c: danger ? t.colors.danger : t.colors.text,
             multi: true,
           })}
         >
           {title}
         </ScaledText>
-        <ScaledText style={vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true })}>
+        <ScaledText style={t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true })}>
           {tr(entry.textKey)}
         </ScaledText>
       </View>
-      <VcIcon name="chevron-right" size={20} color={VcPalette.hint} />
+      <VcIcon name="chevron-right" size={20} color={t.colors.hint} />
     </Pressable>
   );
 }
@@ -124,6 +126,8 @@ export async function showVcHelpSheet(): Promise<void> {
 }
 
 export function VcHelpFab({ testID = 'vc-help-fab' }: { testID?: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <Pressable
@@ -138,19 +142,19 @@ export function VcHelpFab({ testID = 'vc-help-fab' }: { testID?: string }) {
         <Svg width={56} height={56}>
           <Defs>
             <LinearGradient id="vc-help-fab" x1="1" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={VcPalette.sky} />
-              <Stop offset="1" stopColor={VcPalette.ocean} />
+              <Stop offset="0" stopColor={t.colors.sky} />
+              <Stop offset="1" stopColor={t.colors.ocean} />
             </LinearGradient>
           </Defs>
           <Rect width={56} height={56} fill="url(#vc-help-fab)" />
         </Svg>
       </View>
-      <VcIcon name="headset" size={28} color={VcPalette.white} />
+      <VcIcon name="headset" size={28} color={t.colors.onFill} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   item: {
     marginBottom: 10,
     borderRadius: 12,
@@ -174,6 +178,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 3.5px 7px ${argb(0x660174a2)}`,
+    boxShadow: `0px 3.5px 7px ${t.colors.brandShadow}`,
   },
-});
+}));

@@ -10,13 +10,10 @@ import { AppException, NetworkException } from '@/core/errors/app_exception';
 
 import { sheetDragDismisses, showVcSheet, useVcSheetClose, vcConfirm } from './dialogs';
 import { VcOverlayHost } from './overlay_host';
-import { getVcOverlayState, resetVcOverlaysForTests } from './overlay_store';
+import { getVcOverlayState } from './overlay_store';
 import { showVcError, showVcSuccess, showVcToast, VcInlineError, vcErrorMessage } from './toast';
 
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 /** The back key: the handler the host registered while a layer is open. */
 function pressBack(spy: jest.SpyInstance) {
@@ -149,7 +146,7 @@ describe('vcConfirm', () => {
     });
     const bg = (id: string) => {
       const box = screen.getByTestId(id).children[0] as unknown as { props: { style: unknown } };
-      const style = StyleSheet.flatten(box.props.style as never) as { backgroundColor: unknown };
+      const style = StyleSheet.flatten(box.props.style) as { backgroundColor: unknown };
       return JSON.parse(JSON.stringify(style.backgroundColor)) as string;
     };
     const rgba = (hex: string) => {

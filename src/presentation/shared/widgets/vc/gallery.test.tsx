@@ -1,24 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MediaSettingsProvider } from '@/core/theme/media_settings';
+import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
+import { renderScreen, type RenderedScreen } from '@/test/render';
+
 import { VcGalleryScreen } from './gallery';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: () => false, back: jest.fn(), replace: jest.fn() },
-}));
-
-/** Animations off: what is tested here is what shows, not how it moves in. */
-function Still({ children }: { children: ReactNode }) {
-  return (
-    <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
-      {children}
-    </MediaSettingsProvider>
-  );
-}
-
 describe('VcGalleryScreen', () => {
-  beforeEach(() => render(<VcGalleryScreen />, { wrapper: Still }));
+  let view: RenderedScreen;
+  beforeEach(async () => {
+    view = await renderScreen(<VcGalleryScreen />);
+  });
 
   it('shows the root top bar without a menu button, the tab bar and the help button', () => {
     expect(screen.queryByRole('button', { name: 'common_menu_open' })).toBeNull();
@@ -28,15 +19,22 @@ describe('VcGalleryScreen', () => {
     expect(screen.getByRole('button', { name: 'help_fab_label' })).toBeTruthy();
   });
 
-  it('keeps the check row and the switch sample to itself', () => {
+  it('keeps the check row to itself', () => {
     const check = () => screen.getByRole('checkbox', { name: 'consent_terms, tag_required' });
     expect(check()).toBeChecked();
     fireEvent.press(check());
     expect(check()).not.toBeChecked();
+  });
 
+  it("turns the app's high contrast on and off with its switch", () => {
+    const a11y = view.scope.read(accessibilityProvider);
     const sample = () => screen.getByTestId('gallery-switch');
-    fireEvent.press(sample());
     expect(sample()).not.toBeChecked();
+    fireEvent.press(sample());
+    expect(a11y.state.highContrast).toBe(true);
+    expect(sample()).toBeChecked();
+    fireEvent.press(sample());
+    expect(a11y.state.highContrast).toBe(false);
   });
 
   it('shows the chosen mode on the dropdown and marks it when the menu opens again', () => {

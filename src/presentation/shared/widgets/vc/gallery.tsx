@@ -1,15 +1,17 @@
 /**
  * The kit's gallery at "/dev/parts": every component once, with sample content, for the
- * people who build and check the app's look. Its buttons and links do nothing; only the
- * tabs, the dropdown, the check row and the switch change (the gallery's own) state.
+ * people who build and check the app's look. Its buttons and links do nothing; the tabs, the
+ * dropdown and the check row change the gallery's own state, and the high-contrast switch
+ * turns the app's own setting on and off, so the kit can be checked in both looks.
  */
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
 
 import { VcKicker, VcStatusChip, VcTag } from './badges';
 import { VcButton, VcOutlinePill, VcPillButton, VcTextLink } from './buttons';
@@ -39,8 +41,10 @@ const SAMPLE_EMAIL = 'name@example.com';
 const nothing = () => {};
 
 function Caption({ children }: { children: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
-    <ScaledText style={[vcText(12, { w: 600, h: 1.2, c: VcPalette.hint }), styles.caption]}>
+    <ScaledText style={[t.text('caption', { w: 600, h: 1.2, c: t.colors.hint }), styles.caption]}>
       {children}
     </ScaledText>
   );
@@ -51,15 +55,19 @@ function Gap({ size }: { size: number }) {
 }
 
 function Padded({ children, style }: { children: ReactNode; style?: object }) {
+  const styles = useStyles();
   return <View style={[styles.padded, style]}>{children}</View>;
 }
 
 export function VcGalleryScreen() {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const insets = useVcInsets();
   const [tab, setTab] = useState(0);
   const [agreed, setAgreed] = useState(true);
-  const [switched, setSwitched] = useState(true);
+  const accessibility = useProvider(accessibilityProvider);
+  const highContrast = useHolderState(accessibility, (s) => s.highContrast);
   const [mode, setMode] = useState('all');
 
   return (
@@ -67,8 +75,8 @@ export function VcGalleryScreen() {
       <VcTopBar
         root
         actions={[
-          { icon: 'search', label: tr('search'), badge: 0, onTap: nothing },
-          { icon: 'bell', label: tr('notifications'), badge: 2, onTap: nothing },
+          { icon: 'search', label: tr('search'), badge: 0, onPress: nothing },
+          { icon: 'bell', label: tr('notifications'), badge: 2, onPress: nothing },
         ]}
       />
       <ScrollView style={styles.fill} testID="vc-gallery-list">
@@ -84,19 +92,21 @@ export function VcGalleryScreen() {
           <VcSubLine lead={tr('login_sub_b')} highlight={tr('login_sub_em')} />
           <Gap size={20} />
           <View style={styles.centred}>
-            <VcPillButton label={tr('help_request')} onTap={nothing} />
+            <VcPillButton label={tr('help_request')} onPress={nothing} />
           </View>
         </VcHero>
 
         <Caption>VcSectionTitle · VcCard · VcStatusChip · VcAvatar · VcRating · VcTag</Caption>
         <VcSectionTitle title={tr('menu_notices')} onMore={nothing} padding={styles.sectionTitle} />
         <View style={styles.edges}>
-          <VcCard onTap={nothing}>
+          <VcCard onPress={nothing}>
             <View style={styles.cardRow}>
               <VcAvatar name={SAMPLE_NAME} size={44} online />
               <View style={styles.cardGap} />
               <View style={styles.fill}>
-                <ScaledText style={vcText(16, { w: 700, h: 1.3 })}>한국어 → English</ScaledText>
+                <ScaledText style={t.text('large', { w: 700, h: 1.3 })}>
+                  한국어 → English
+                </ScaledText>
                 <Gap size={4} />
                 <VcRating value={4.5} size={16} showValue />
                 <Gap size={6} />
@@ -122,7 +132,7 @@ export function VcGalleryScreen() {
           testID="gallery-tabs"
           labels={[tr('all'), tr('pending'), tr('completed')]}
           index={tab}
-          onChanged={setTab}
+          onValueChange={setTab}
         />
         <View style={styles.pills}>
           <VcDropdownPill
@@ -133,19 +143,19 @@ export function VcGalleryScreen() {
               ['onsite', tr('onsite')],
             ]}
             value={mode}
-            onSelected={setMode}
+            onValueChange={setMode}
           />
-          <VcOutlinePill label={tr('search')} icon="search" onTap={nothing} />
-          <VcOutlinePill label={tr('urgent')} selected onTap={nothing} />
+          <VcOutlinePill label={tr('search')} icon="search" onPress={nothing} />
+          <VcOutlinePill label={tr('urgent')} selected onPress={nothing} />
         </View>
 
         <Caption>VcButton · VcTextLink</Caption>
         <View style={styles.edges}>
-          <VcButton label={tr('login')} kind="primary" onPressed={nothing} />
+          <VcButton label={tr('login')} kind="primary" onPress={nothing} />
           <Gap size={8} />
           <View style={styles.buttonRow}>
             <View style={styles.fill}>
-              <VcButton label={tr('common_cancel')} kind="line" onPressed={nothing} />
+              <VcButton label={tr('common_cancel')} kind="line" onPress={nothing} />
             </View>
             <View style={styles.fill}>
               <VcButton
@@ -153,14 +163,14 @@ export function VcGalleryScreen() {
                 label={tr('help_call_119')}
                 kind="danger"
                 icon="phone"
-                onPressed={nothing}
+                onPress={nothing}
               />
             </View>
           </View>
           <Gap size={8} />
           <View style={styles.buttonRow}>
             <View style={styles.fill}>
-              <VcButton label={tr('help_instant')} kind="soft" icon="video" onPressed={nothing} />
+              <VcButton label={tr('help_instant')} kind="soft" icon="video" onPress={nothing} />
             </View>
             <View style={styles.fill}>
               <VcButton testID="gallery-next" label={tr('next')} kind="primary" />
@@ -168,10 +178,10 @@ export function VcGalleryScreen() {
           </View>
           <VcTextLink
             label={tr('register')}
-            onTap={nothing}
+            onPress={nothing}
             underline
             size={15}
-            color={VcPalette.text}
+            color={t.colors.text}
           />
         </View>
 
@@ -181,7 +191,13 @@ export function VcGalleryScreen() {
           current={1}
         />
         <View style={styles.edges}>
-          <VcField label={tr('email')} required hint={SAMPLE_EMAIL} keyboardType="email" />
+          <VcField
+            testID="gallery-email"
+            label={tr('email')}
+            required
+            hint={SAMPLE_EMAIL}
+            keyboardType="email"
+          />
           <Gap size={8} />
           <VcCheckRow
             testID="gallery-agree"
@@ -189,25 +205,32 @@ export function VcGalleryScreen() {
             required
             onView={nothing}
             checked={agreed}
-            onChanged={setAgreed}
+            onValueChange={setAgreed}
           />
         </View>
         <VcSwitchRow
           testID="gallery-switch"
           title={tr('high_contrast_mode')}
           subtitle={tr('high_contrast_description')}
-          value={switched}
-          onChanged={setSwitched}
+          value={highContrast}
+          onValueChange={accessibility.setHighContrast}
         />
 
         <Caption>
           VcListRow · VcBandGap · VcEmergencyButton · VcMedicalNotice · VcInlineError
         </Caption>
-        <VcListRow title={tr('menu_language')} icon="globe" value="한국어" onTap={nothing} />
+        <VcListRow
+          testID="gallery-language"
+          title={tr('menu_language')}
+          subtitle={tr('lang_note')}
+          icon="globe"
+          value="한국어"
+          onPress={nothing}
+        />
         <VcBandGap />
-        <VcListRow title={tr('settings_delete_account')} icon="trash-2" onTap={nothing} danger />
+        <VcListRow title={tr('settings_delete_account')} icon="trash-2" onPress={nothing} danger />
         <Padded>
-          <VcEmergencyButton onTap={nothing} />
+          <VcEmergencyButton onPress={nothing} />
           <Gap size={12} />
           <VcMedicalNotice emergency />
           <Gap size={12} />
@@ -227,13 +250,13 @@ export function VcGalleryScreen() {
       <View style={[styles.fab, { bottom: 60 + insets.bottom + 16 }]}>
         <VcHelpFab />
       </View>
-      <VcTabBar testID="gallery-tab-bar" items={PATIENT_TABS} index={0} onTap={nothing} />
+      <VcTabBar testID="gallery-tab-bar" items={PATIENT_TABS} index={0} onPress={nothing} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   fill: { flex: 1 },
   hero: { paddingHorizontal: 20, paddingVertical: 32 },
   centred: { alignSelf: 'center', maxWidth: '100%' },
@@ -256,4 +279,4 @@ const styles = StyleSheet.create({
   },
   buttonRow: { flexDirection: 'row', gap: 8 },
   fab: { position: 'absolute', end: 16 },
-});
+}));

@@ -5,9 +5,9 @@
  */
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcLang } from '@/core/localization';
-import { VcPalette } from '@/core/theme/palette';
 
 import { ArrowForwardIcon, BackIcon } from './drawn_icons';
 import { LUCIDE_ICONS } from './icon_set';
@@ -56,6 +56,7 @@ export interface VcIconProps {
 }
 
 export function VcIcon({ name, size, color, fill, style, testID }: VcIconProps) {
+  const t = useAppTheme();
   const theme = useContext(IconThemeContext);
   const Icon = ICONS[name];
   if (!Icon && __DEV__) console.warn(`VcIcon: no icon named "${name}"`);
@@ -71,7 +72,7 @@ export function VcIcon({ name, size, color, fill, style, testID }: VcIconProps) 
       {Icon ? (
         <Icon
           size={size}
-          color={color ?? theme.color ?? VcPalette.text}
+          color={color ?? theme.color ?? t.colors.text}
           {...(fill ? { fill } : null)}
         />
       ) : null}

@@ -7,8 +7,7 @@ import { Animated, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/theme_provider';
 
 import { useColorTransition } from './color_transition';
 import { VcIcon } from './icon';
@@ -18,7 +17,7 @@ const CHECK_MS = 120;
 
 export interface VcCheckRowProps {
   checked: boolean;
-  onChanged: (value: boolean) => void;
+  onValueChange: (value: boolean) => void;
   label: string;
   description?: string;
   /** true shows the required tag, false the optional tag, none no tag. */
@@ -32,7 +31,7 @@ export interface VcCheckRowProps {
 
 export function VcCheckRow({
   checked,
-  onChanged,
+  onValueChange,
   label,
   description,
   required,
@@ -40,38 +39,39 @@ export function VcCheckRow({
   emphasis = false,
   testID,
 }: VcCheckRowProps) {
+  const t = useAppTheme();
   const { tr } = useTr();
-  const fill = useColorTransition(checked ? VcPalette.brand : VcPalette.white, CHECK_MS);
-  const border = useColorTransition(checked ? VcPalette.brand : VcPalette.outline, CHECK_MS);
+  const fill = useColorTransition(checked ? t.colors.brand : t.colors.surface, CHECK_MS);
+  const border = useColorTransition(checked ? t.colors.brand : t.colors.outline, CHECK_MS);
   const tag = required === undefined ? null : required ? tr('tag_required') : tr('tag_optional');
   return (
     <View style={styles.checkRow}>
       <Pressable
         testID={testID}
-        onPress={() => onChanged(!checked)}
+        onPress={() => onValueChange(!checked)}
         accessibilityRole="checkbox"
         aria-checked={checked}
         accessibilityLabel={tag ? `${label}, ${tag}` : label}
         style={styles.checkPart}
       >
         <Animated.View style={[styles.box, { backgroundColor: fill, borderColor: border }]}>
-          {checked ? <VcIcon name="check" size={16} color={VcPalette.white} /> : null}
+          {checked ? <VcIcon name="check" size={16} color={t.colors.onFill} /> : null}
         </Animated.View>
         <HGap size={10} />
         <View style={styles.fill} importantForAccessibility="no-hide-descendants">
           <ScaledText
             style={
               emphasis
-                ? vcText(16, { w: 700, h: 1.4, c: VcPalette.text, multi: true })
-                : vcText(15, { w: 400, h: 1.4, c: VcPalette.text, multi: true })
+                ? t.text('large', { w: 700, h: 1.4, c: t.colors.text, multi: true })
+                : t.text('label', { w: 400, h: 1.4, c: t.colors.text, multi: true })
             }
           >
             {tag ? (
               <ScaledText
-                style={vcText(15, {
+                style={t.text('label', {
                   w: 600,
                   h: 1.4,
-                  c: required ? VcPalette.brand : VcPalette.secondaryText,
+                  c: required ? t.colors.brand : t.colors.secondaryText,
                 })}
               >
                 {`[${tag}] `}
@@ -82,7 +82,7 @@ export function VcCheckRow({
           {description ? (
             <ScaledText
               style={[
-                vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+                t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
                 styles.description,
               ]}
             >
@@ -99,10 +99,12 @@ export function VcCheckRow({
           accessibilityLabel={`${tr('common_view')}: ${label}`}
           style={styles.viewLink}
         >
-          <ScaledText style={vcText(14, { h: 1.4, c: VcPalette.secondaryText, deco: 'underline' })}>
+          <ScaledText
+            style={t.text('body', { h: 1.4, c: t.colors.secondaryText, deco: 'underline' })}
+          >
             {tr('common_view')}
           </ScaledText>
-          <VcIcon name="chevron-right" size={16} color={VcPalette.secondaryText} />
+          <VcIcon name="chevron-right" size={16} color={t.colors.secondaryText} />
         </Pressable>
       ) : null}
     </View>
@@ -115,16 +117,24 @@ export interface VcSwitchRowProps {
   icon?: string;
   value: boolean;
   /** Without it the row and its switch are disabled. */
-  onChanged?: (value: boolean) => void;
+  onValueChange?: (value: boolean) => void;
   testID?: string;
 }
 
-export function VcSwitchRow({ title, subtitle, icon, value, onChanged, testID }: VcSwitchRowProps) {
-  const enabled = !!onChanged;
+export function VcSwitchRow({
+  title,
+  subtitle,
+  icon,
+  value,
+  onValueChange,
+  testID,
+}: VcSwitchRowProps) {
+  const t = useAppTheme();
+  const enabled = !!onValueChange;
   return (
     <Pressable
       testID={testID}
-      onPress={enabled ? () => onChanged(!value) : undefined}
+      onPress={enabled ? () => onValueChange(!value) : undefined}
       disabled={!enabled}
       accessibilityRole="switch"
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
@@ -132,14 +142,14 @@ export function VcSwitchRow({ title, subtitle, icon, value, onChanged, testID }:
       aria-disabled={!enabled}
       style={styles.switchRow}
     >
-      {icon ? <VcIcon name={icon} size={22} color={VcPalette.text} /> : null}
+      {icon ? <VcIcon name={icon} size={22} color={t.colors.text} /> : null}
       {icon ? <HGap size={12} /> : null}
       <View style={styles.fill} importantForAccessibility="no-hide-descendants">
-        <ScaledText style={vcText(16, { w: 600, h: 1.4, multi: true })}>{title}</ScaledText>
+        <ScaledText style={t.text('large', { w: 600, h: 1.4, multi: true })}>{title}</ScaledText>
         {subtitle ? (
           <ScaledText
             style={[
-              vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+              t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
               styles.subtitle,
             ]}
           >
@@ -154,11 +164,11 @@ export function VcSwitchRow({ title, subtitle, icon, value, onChanged, testID }:
           testID={testID ? `${testID}-switch` : undefined}
           value={value}
           disabled={!enabled}
-          thumbColor={VcPalette.white}
+          thumbColor={t.colors.surface}
           // The web build's switch paints its "on" thumb from its own prop.
-          {...({ activeThumbColor: VcPalette.white } as object)}
-          trackColor={{ false: VcPalette.switchOff, true: VcPalette.brand }}
-          ios_backgroundColor={VcPalette.switchOff}
+          {...({ activeThumbColor: t.colors.surface } as object)}
+          trackColor={{ false: t.colors.disabled, true: t.colors.brand }}
+          ios_backgroundColor={t.colors.disabled}
         />
       </View>
     </Pressable>

@@ -74,23 +74,27 @@ describe('VcField', () => {
   });
 
   it('cuts text at maxLength and counts what is used', () => {
-    const onChanged = jest.fn();
-    render(<VcField maxLength={5} onChanged={onChanged} testID="f" />);
+    const onValueChange = jest.fn();
+    render(<VcField maxLength={5} onChangeText={onValueChange} testID="f" />);
     expect(screen.getByText('0/5')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('f-input'), '123456');
     expect(screen.getByTestId('f-input').props.value).toBe('12345');
     expect(screen.getByText('5/5')).toBeTruthy();
-    expect(onChanged).toHaveBeenLastCalledWith('12345');
+    expect(onValueChange).toHaveBeenLastCalledWith('12345');
   });
 
   it('runs its formatters on typed text and reports the result', () => {
-    const onChanged = jest.fn();
+    const onValueChange = jest.fn();
     render(
-      <VcField inputFormatters={[VcInputFormatters.digitsOnly]} onChanged={onChanged} testID="f" />,
+      <VcField
+        inputFormatters={[VcInputFormatters.digitsOnly]}
+        onChangeText={onValueChange}
+        testID="f"
+      />,
     );
     fireEvent.changeText(screen.getByTestId('f-input'), '010-12a');
     expect(screen.getByTestId('f-input').props.value).toBe('01012');
-    expect(onChanged).toHaveBeenCalledWith('01012');
+    expect(onValueChange).toHaveBeenCalledWith('01012');
   });
 
   it('draws the wider brand border while focused', () => {
@@ -108,7 +112,9 @@ describe('VcCheckRow', () => {
     [false, '[tag_optional] ', '#6F6F6F', 'Terms, tag_optional'],
     [undefined, null, null, 'Terms'],
   ])('with required %s shows the tag %j', (required, tag, color, name) => {
-    render(<VcCheckRow checked={false} onChanged={() => {}} label="Terms" required={required} />);
+    render(
+      <VcCheckRow checked={false} onValueChange={() => {}} label="Terms" required={required} />,
+    );
     expect(screen.getByRole('checkbox', { name })).toBeTruthy();
     if (tag) {
       expect(
@@ -121,14 +127,14 @@ describe('VcCheckRow', () => {
   });
 
   it('toggles on a tap, while its view link only opens the text', () => {
-    const onChanged = jest.fn();
+    const onValueChange = jest.fn();
     const onView = jest.fn();
-    render(<VcCheckRow checked onChanged={onChanged} label="Terms" onView={onView} />);
+    render(<VcCheckRow checked onValueChange={onValueChange} label="Terms" onView={onView} />);
     fireEvent.press(screen.getByRole('link', { name: 'common_view: Terms' }));
     expect(onView).toHaveBeenCalledTimes(1);
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(onValueChange).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Terms' }));
-    expect(onChanged).toHaveBeenCalledWith(false);
+    expect(onValueChange).toHaveBeenCalledWith(false);
   });
 });
 
@@ -136,7 +142,7 @@ describe('VcSwitchRow', () => {
   it('flips its value on a tap anywhere on the row', () => {
     function Row() {
       const [on, setOn] = useState(true);
-      return <VcSwitchRow title="High contrast" value={on} onChanged={setOn} testID="s" />;
+      return <VcSwitchRow title="High contrast" value={on} onValueChange={setOn} testID="s" />;
     }
     render(<Row />);
     fireEvent.press(screen.getByRole('switch', { name: 'High contrast' }));
@@ -144,7 +150,7 @@ describe('VcSwitchRow', () => {
     expect(screen.getByTestId('s-switch', { includeHiddenElements: true }).props.value).toBe(false);
   });
 
-  it('without onChanged is disabled and ignores taps', () => {
+  it('without onValueChange is disabled and ignores taps', () => {
     render(<VcSwitchRow title="Locked" value testID="s" />);
     const row = screen.getByRole('switch', { name: 'Locked' });
     expect(row).toBeDisabled();

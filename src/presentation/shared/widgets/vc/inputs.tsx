@@ -16,8 +16,6 @@ import {
 
 import { useTr } from '@/core/localization';
 import { ScaledText, ScaledTextInput, useMediaSettings } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_provider';
 
 import {
@@ -84,8 +82,8 @@ export interface VcFieldProps {
   textInputAction?: VcInputAction;
   /** Run by the enclosing `VcForm`: gives the message to show, or null when valid. */
   validator?: (text: string) => string | null | undefined;
-  onChanged?: (text: string) => void;
-  onSubmitted?: (text: string) => void;
+  onChangeText?: (text: string) => void;
+  onSubmitEditing?: (text: string) => void;
   autofillHints?: readonly string[];
   /** Lines of the field; password fields always have one. */
   maxLines?: number;
@@ -126,8 +124,8 @@ export function VcField({
   keyboardType,
   textInputAction,
   validator,
-  onChanged,
-  onSubmitted,
+  onChangeText,
+  onSubmitEditing,
   autofillHints,
   maxLines = 1,
   maxLength,
@@ -135,6 +133,7 @@ export function VcField({
   inputFormatters,
   testID,
 }: VcFieldProps) {
+  const t = useAppTheme();
   const { tr } = useTr();
   const theme = useAppTheme().input;
   const { textScale } = useMediaSettings();
@@ -168,7 +167,7 @@ export function VcField({
       next = [...next].slice(0, maxLength).join('');
     }
     setText(next);
-    if (next !== text) onChanged?.(next);
+    if (next !== text) onChangeText?.(next);
   };
 
   const side = !enabled
@@ -189,11 +188,17 @@ export function VcField({
     <View style={styles.column} testID={testID}>
       {label ? (
         <ScaledText
-          style={[vcText(15, { h: 1.3, c: VcPalette.secondaryText, multi: true }), styles.label]}
+          style={[
+            t.text('label', { h: 1.3, c: t.colors.secondaryText, multi: true }),
+            styles.label,
+          ]}
         >
           {label}
           {required ? (
-            <ScaledText style={vcText(15, { w: 600, h: 1.3, c: VcPalette.red })}> *</ScaledText>
+            <ScaledText style={t.text('label', { w: 600, h: 1.3, c: t.colors.danger })}>
+              {' '}
+              *
+            </ScaledText>
           ) : null}
         </ScaledText>
       ) : null}
@@ -222,9 +227,9 @@ export function VcField({
           onChangeText={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onSubmitEditing={() => onSubmitted?.(text)}
+          onSubmitEditing={() => onSubmitEditing?.(text)}
           placeholder={hint}
-          placeholderTextColor={VcPalette.hint}
+          placeholderTextColor={t.colors.hint}
           editable={enabled}
           secureTextEntry={hide}
           keyboardType={keyboardType ? KEYBOARDS[keyboardType] : undefined}
@@ -240,10 +245,10 @@ export function VcField({
           accessibilityLabel={label}
           accessibilityHint={below ?? undefined}
           aria-disabled={!enabled}
-          cursorColor={VcPalette.brand}
-          selectionColor={VcPalette.selection}
+          cursorColor={t.colors.brand}
+          selectionColor={t.colors.selection}
           style={[
-            vcText(16, { h: 1.4, c: enabled ? VcPalette.text : argb(0x61222222) }),
+            t.text('large', { h: 1.4, c: enabled ? t.colors.text : t.colors.disabledText }),
             styles.input,
             prefixIcon ? styles.inputAfterPrefix : null,
             lines > 1 ? { height: lines * lineHeight + 28 } : null,

@@ -6,7 +6,7 @@ import { VcCard, VcSectionTitle } from './layout';
 import { VcListHeader, VcListRow } from './list';
 
 describe('VcCard', () => {
-  it('without onTap is no button and takes no taps', () => {
+  it('without onPress is no button and takes no taps', () => {
     render(
       <VcCard semanticsLabel="Booking">
         <Text>Content</Text>
@@ -16,15 +16,15 @@ describe('VcCard', () => {
     expect(screen.getByLabelText('Booking')).toBeTruthy();
   });
 
-  it('with onTap is a button labelled for screen readers', () => {
-    const onTap = jest.fn();
+  it('with onPress is a button labelled for screen readers', () => {
+    const onPress = jest.fn();
     render(
-      <VcCard onTap={onTap} semanticsLabel="Booking">
+      <VcCard onPress={onPress} semanticsLabel="Booking">
         <Text>Content</Text>
       </VcCard>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Booking' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -47,24 +47,24 @@ describe('VcSectionTitle', () => {
 
 describe('VcListRow', () => {
   it.each([
-    ['a tappable row', { onTap: () => {} }, true],
-    ['a row without onTap', {}, false],
-    ['a row with trailing', { onTap: () => {}, trailing: <Text>3</Text> }, false],
-    ['a row with chevron off', { onTap: () => {}, chevron: false }, false],
+    ['a tappable row', { onPress: () => {} }, true],
+    ['a row without onPress', {}, false],
+    ['a row with trailing', { onPress: () => {}, trailing: <Text>3</Text> }, false],
+    ['a row with chevron off', { onPress: () => {}, chevron: false }, false],
   ])('%s shows the chevron: %s', (_, props, chevron) => {
     render(<VcListRow title="Language" testID="row" {...props} />);
     const found = screen.queryByTestId('row-chevron', { includeHiddenElements: true });
     expect(!!found).toBe(chevron);
   });
 
-  it('is a button only with onTap', () => {
-    const onTap = jest.fn();
+  it('is a button only with onPress', () => {
+    const onPress = jest.fn();
     const view = render(<VcListRow title="Language" />);
     expect(screen.queryByRole('button')).toBeNull();
     view.unmount();
-    render(<VcListRow title="Language" onTap={onTap} />);
+    render(<VcListRow title="Language" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('in danger paints title red and keeps the subtitle grey', () => {

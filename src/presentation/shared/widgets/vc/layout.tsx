@@ -15,20 +15,20 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTr } from '@/core/localization';
+import { vcColors } from '@/core/theme/colors';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { useColorTransition } from './color_transition';
 import { VcIcon } from './icon';
 
-/** The sand colour of bands and tinted cards. */
-export const VC_BAND_COLOR = argb(0xfff7f6f2);
+/** The sand colour of bands and tinted cards, for screens not yet on the theme (`t.colors.band`). */
+export const VC_BAND_COLOR = vcColors(false).band;
 
 export interface VcCardProps {
   children: ReactNode;
   /** Makes the card tappable. */
-  onTap?: () => void;
+  onPress?: () => void;
   /** Inner padding; 16 on every side unless given. */
   padding?: StyleProp<ViewStyle>;
   color?: string;
@@ -41,16 +41,18 @@ export interface VcCardProps {
 
 export function VcCard({
   children,
-  onTap,
+  onPress,
   padding,
-  color = VcPalette.white,
+  color,
   radius = 16,
   border = true,
   semanticsLabel,
   style,
   testID,
 }: VcCardProps) {
-  const background = useColorTransition(color);
+  const t = useAppTheme();
+  const styles = useStyles();
+  const background = useColorTransition(color ?? t.colors.surface);
   const face = (
     <Animated.View
       style={[
@@ -66,7 +68,7 @@ export function VcCard({
       {children}
     </Animated.View>
   );
-  if (!onTap) {
+  if (!onPress) {
     return (
       <View
         testID={testID}
@@ -81,7 +83,7 @@ export function VcCard({
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={semanticsLabel}
       style={style}
@@ -101,13 +103,15 @@ export interface VcSectionTitleProps {
 }
 
 export function VcSectionTitle({ title, onMore, moreLabel, padding, testID }: VcSectionTitleProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const more = moreLabel ?? tr('common_more');
   return (
     <View testID={testID} style={[styles.sectionRow, padding]}>
       <ScaledText
         accessibilityRole="header"
-        style={[vcText(18, { w: 700, h: 1.3, em: -0.01, multi: true }), styles.fill]}
+        style={[t.text('section', { w: 700, h: 1.3, em: -0.01, multi: true }), styles.fill]}
       >
         {title}
       </ScaledText>
@@ -119,10 +123,10 @@ export function VcSectionTitle({ title, onMore, moreLabel, padding, testID }: Vc
           accessibilityLabel={more}
           style={styles.more}
         >
-          <ScaledText style={vcText(14, { w: 500, h: 1.2, c: VcPalette.secondaryText })}>
+          <ScaledText style={t.text('body', { w: 500, h: 1.2, c: t.colors.secondaryText })}>
             {more}
           </ScaledText>
-          <VcIcon name="chevron-right" size={16} color={VcPalette.secondaryText} />
+          <VcIcon name="chevron-right" size={16} color={t.colors.secondaryText} />
         </Pressable>
       ) : null}
     </View>
@@ -131,14 +135,21 @@ export function VcSectionTitle({ title, onMore, moreLabel, padding, testID }: Vc
 
 export function VcBand({
   children,
-  color = VC_BAND_COLOR,
+  color,
   padding,
 }: {
   children: ReactNode;
+  /** The band colour unless given. */
   color?: string;
   padding?: StyleProp<ViewStyle>;
 }) {
-  return <View style={[styles.full, { backgroundColor: color }, padding]}>{children}</View>;
+  const t = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View style={[styles.full, { backgroundColor: color ?? t.colors.band }, padding]}>
+      {children}
+    </View>
+  );
 }
 
 export function VcHero({
@@ -150,14 +161,16 @@ export function VcHero({
   padding?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View testID={testID} style={[styles.full, padding]}>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Svg width="100%" height="100%" preserveAspectRatio="none">
           <Defs>
             <LinearGradient id="vc-hero" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={VcPalette.paleBlue} />
-              <Stop offset="1" stopColor={VcPalette.white} />
+              <Stop offset="0" stopColor={t.colors.brandSoft} />
+              <Stop offset="1" stopColor={t.colors.surface} />
             </LinearGradient>
           </Defs>
           <Rect width="100%" height="100%" fill="url(#vc-hero)" />
@@ -170,13 +183,15 @@ export function VcHero({
 
 /** Two texts in one centred paragraph, joined by a short rule. */
 export function VcSubLine({ lead, highlight }: { lead: string; highlight: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <ScaledText
-      style={[vcText(18, { w: 700, h: 1.4, c: VcPalette.text, multi: true }), styles.center]}
+      style={[t.text('section', { w: 700, h: 1.4, c: t.colors.text, multi: true }), styles.center]}
     >
       {lead}
       <View style={styles.rule} />
-      <ScaledText style={vcText(18, { w: 600, h: 1.4, c: VcPalette.brand, multi: true })}>
+      <ScaledText style={t.text('section', { w: 600, h: 1.4, c: t.colors.brand, multi: true })}>
         {highlight}
       </ScaledText>
     </ScaledText>
@@ -185,11 +200,13 @@ export function VcSubLine({ lead, highlight }: { lead: string; highlight: string
 
 /** The thin grey strip between groups of list rows. */
 export function VcBandGap({ height = 8 }: { height?: number }) {
-  return <View style={[styles.full, { height, backgroundColor: VcPalette.disabledChip }]} />;
+  const t = useAppTheme();
+  const styles = useStyles();
+  return <View style={[styles.full, { height, backgroundColor: t.colors.muted }]} />;
 }
 
-const styles = StyleSheet.create({
-  card: { borderColor: VcPalette.outlineVariant, overflow: 'hidden' },
+const useStyles = makeStyles((t) => ({
+  card: { borderColor: t.colors.outlineVariant, overflow: 'hidden' },
   cardPadding: { padding: 16 },
   sectionRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
@@ -201,9 +218,9 @@ const styles = StyleSheet.create({
     width: 20,
     height: 1,
     marginHorizontal: 10,
-    backgroundColor: VcPalette.text,
+    backgroundColor: t.colors.text,
     ...(Platform.OS === 'web'
       ? ({ display: 'inline-block', verticalAlign: 'middle' } as unknown as ViewStyle)
       : { transform: [{ translateY: -6 }] }),
   },
-});
+}));

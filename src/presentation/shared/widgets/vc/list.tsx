@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
@@ -15,7 +14,7 @@ export interface VcListRowProps {
   /** A short text at the end: the current setting, a number. */
   value?: string;
   icon?: string;
-  onTap?: () => void;
+  onPress?: () => void;
   /** Red icon and title, for delete, leave and block. */
   danger?: boolean;
   /** A chevron at the end of a tappable row without `trailing`. */
@@ -29,32 +28,34 @@ export function VcListRow({
   subtitle,
   value,
   icon,
-  onTap,
+  onPress,
   danger = false,
   chevron = true,
   trailing,
   testID,
 }: VcListRowProps) {
-  const color = danger ? VcPalette.red : VcPalette.text;
-  const showChevron = !!onTap && chevron && trailing === undefined;
+  const t = useAppTheme();
+  const color = danger ? t.colors.danger : t.colors.text;
+  const showChevron = !!onPress && chevron && trailing === undefined;
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
-      accessibilityRole={onTap ? 'button' : undefined}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
       style={styles.row}
     >
       {icon ? <VcIcon name={icon} size={22} color={color} /> : null}
       {icon ? <HGap size={12} /> : null}
       <View style={styles.fill}>
-        <ScaledText style={vcText(16, { w: 600, h: 1.4, c: color, multi: true })}>
+        <ScaledText style={t.text('large', { w: 600, h: 1.4, c: color, multi: true })}>
           {title}
         </ScaledText>
         {subtitle ? (
           <ScaledText
+            testID={testID ? `${testID}-subtitle` : undefined}
             style={[
-              vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+              t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
               styles.subtitle,
             ]}
           >
@@ -66,9 +67,10 @@ export function VcListRow({
         <>
           <HGap size={8} />
           <ScaledText
+            testID={testID ? `${testID}-value` : undefined}
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[vcText(15, { h: 1.3, c: VcPalette.secondaryText }), styles.value]}
+            style={[t.text('label', { h: 1.3, c: t.colors.secondaryText }), styles.value]}
           >
             {value}
           </ScaledText>
@@ -87,7 +89,7 @@ export function VcListRow({
             testID={testID ? `${testID}-chevron` : undefined}
             name="chevron-right"
             size={20}
-            color={VcPalette.hint}
+            color={t.colors.hint}
           />
         </>
       ) : null}
@@ -96,11 +98,12 @@ export function VcListRow({
 }
 
 export function VcListHeader({ title }: { title: string }) {
+  const t = useAppTheme();
   return (
     <ScaledText
       accessibilityRole="header"
       style={[
-        vcText(13, { w: 600, h: 1.3, c: VcPalette.secondaryText, multi: true }),
+        t.text('small', { w: 600, h: 1.3, c: t.colors.secondaryText, multi: true }),
         styles.header,
       ]}
     >

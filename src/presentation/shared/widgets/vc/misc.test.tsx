@@ -102,15 +102,15 @@ describe('VcRating', () => {
     expect(StyleSheet.flatten(star.props.style).padding).toBeUndefined();
   });
 
-  it('with onChanged is a slider whose stars report their number', () => {
-    const onChanged = jest.fn();
-    render(<VcRating value={2} onChanged={onChanged} testID="r" />);
+  it('with onValueChange is a slider whose stars report their number', () => {
+    const onValueChange = jest.fn();
+    render(<VcRating value={2} onValueChange={onValueChange} testID="r" />);
     const node = screen.getByLabelText('rating_value_label');
     expect(node.props.accessibilityRole).toBe('adjustable');
     fireEvent.press(screen.getByTestId('r-star-4', { includeHiddenElements: true }));
-    expect(onChanged).toHaveBeenCalledWith(4);
+    expect(onValueChange).toHaveBeenCalledWith(4);
     fireEvent(node, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    expect(onChanged).toHaveBeenLastCalledWith(3);
+    expect(onValueChange).toHaveBeenLastCalledWith(3);
   });
 });
 
@@ -152,10 +152,10 @@ describe('VcEmergencyButton', () => {
   });
 
   it('runs its own action instead', () => {
-    const onTap = jest.fn();
-    render(<VcEmergencyButton onTap={onTap} label="Emergency request" />);
+    const onPress = jest.fn();
+    render(<VcEmergencyButton onPress={onPress} label="Emergency request" />);
     fireEvent.press(screen.getByRole('button', { name: 'Emergency request' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(launcher.opened).toEqual([]);
   });
 });

@@ -2,17 +2,15 @@
  * The remaining pieces of the kit: `VcEmergencyButton`, `VcMedicalNotice` and `VcSteps`,
  * with `VcAvatar` and `VcRating` beside them.
  */
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { useColorTransition } from './color_transition';
 import { VcIcon } from './icon';
-import { VC_BAND_COLOR } from './layout';
 import { HGap } from './spacer';
 
 export { VcAvatar, vcInitial, type VcAvatarProps } from './avatar';
@@ -20,29 +18,31 @@ export { VcRating, starFill, type VcRatingProps, type VcStarFill } from './ratin
 
 export interface VcEmergencyButtonProps {
   /** The action; without one the button dials the emergency number 119. */
-  onTap?: () => void;
+  onPress?: () => void;
   /** The translated "help_emergency" unless given. */
   label?: string;
   testID?: string;
 }
 
-export function VcEmergencyButton({ onTap, label, testID }: VcEmergencyButtonProps) {
+export function VcEmergencyButton({ onPress, label, testID }: VcEmergencyButtonProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const text = label ?? tr('help_emergency');
   return (
     <Pressable
       testID={testID}
-      onPress={onTap ?? (() => void dialEmergencyNumber())}
+      onPress={onPress ?? (() => void dialEmergencyNumber())}
       accessibilityRole="button"
       accessibilityLabel={text}
       style={styles.emergency}
     >
-      <VcIcon name="siren" size={20} color={VcPalette.white} />
+      <VcIcon name="siren" size={20} color={t.colors.onFill} />
       <HGap size={8} />
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[vcText(15, { w: 700, h: 1.2, c: VcPalette.white }), styles.shrink]}
+        style={[t.text('label', { w: 700, h: 1.2, c: t.colors.onFill }), styles.shrink]}
       >
         {text}
       </ScaledText>
@@ -63,25 +63,30 @@ export function VcMedicalNotice({
   emergency = false,
   testID,
 }: VcMedicalNoticeProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <View testID={testID} role="group" style={[styles.notice, { padding: compact ? 12 : 16 }]}>
-      <VcIcon name="stethoscope" size={20} color={VcPalette.primary} />
+      <VcIcon name="stethoscope" size={20} color={t.colors.primary} />
       <HGap size={10} />
       <View style={styles.fill}>
-        <ScaledText style={vcText(compact ? 14 : 15, { w: 700, h: 1.4, multi: true })}>
+        <ScaledText style={t.text(compact ? 'body' : 'label', { w: 700, h: 1.4, multi: true })}>
           {tr('medical_notice_title')}
         </ScaledText>
         {compact ? null : (
           <ScaledText
-            style={[vcText(14, { h: 1.55, c: VcPalette.body, multi: true }), styles.gap4]}
+            style={[t.text('body', { h: 1.55, c: t.colors.body, multi: true }), styles.gap4]}
           >
             {tr('medical_notice_body')}
           </ScaledText>
         )}
         {emergency ? (
           <ScaledText
-            style={[vcText(13, { w: 600, h: 1.5, c: VcPalette.red, multi: true }), styles.gap4]}
+            style={[
+              t.text('small', { w: 600, h: 1.5, c: t.colors.danger, multi: true }),
+              styles.gap4,
+            ]}
           >
             {tr('medical_notice_emergency')}
           </ScaledText>
@@ -92,7 +97,9 @@ export function VcMedicalNotice({
 }
 
 function StepBar({ done, testID }: { done: boolean; testID?: string }) {
-  const color = useColorTransition(done ? VcPalette.brand : VcPalette.outlineVariant);
+  const t = useAppTheme();
+  const styles = useStyles();
+  const color = useColorTransition(done ? t.colors.brand : t.colors.outlineVariant);
   return <Animated.View testID={testID} style={[styles.bar, { backgroundColor: color }]} />;
 }
 
@@ -105,6 +112,8 @@ export interface VcStepsProps {
 }
 
 export function VcSteps({ steps, current, testID }: VcStepsProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { trArgs } = useTr();
   const label = trArgs('step_progress', { current: current + 1, total: steps.length });
   return (
@@ -112,10 +121,10 @@ export function VcSteps({ steps, current, testID }: VcStepsProps) {
       <View style={styles.stepsHead} importantForAccessibility="no-hide-descendants">
         {/* "2 / 3" reads the same in every direction of writing; only its place mirrors. */}
         <View style={styles.counter}>
-          <ScaledText style={vcText(14, { w: 700, h: 1.2, c: VcPalette.brand })}>
+          <ScaledText style={t.text('body', { w: 700, h: 1.2, c: t.colors.brand })}>
             {String(current + 1)}
           </ScaledText>
-          <ScaledText style={vcText(14, { h: 1.2, c: VcPalette.secondaryText })}>
+          <ScaledText style={t.text('body', { h: 1.2, c: t.colors.secondaryText })}>
             {` / ${steps.length}`}
           </ScaledText>
         </View>
@@ -123,7 +132,7 @@ export function VcSteps({ steps, current, testID }: VcStepsProps) {
         <ScaledText
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[vcText(14, { w: 600, h: 1.2, c: VcPalette.text }), styles.fill]}
+          style={[t.text('body', { w: 600, h: 1.2, c: t.colors.text }), styles.fill]}
         >
           {steps[current] ?? ''}
         </ScaledText>
@@ -141,12 +150,12 @@ export function VcSteps({ steps, current, testID }: VcStepsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   emergency: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
     borderRadius: 999,
-    backgroundColor: VcPalette.red,
+    backgroundColor: t.colors.danger,
     paddingHorizontal: 18,
     paddingVertical: 12,
     flexDirection: 'row',
@@ -155,9 +164,9 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   notice: {
     alignSelf: 'stretch',
-    backgroundColor: VC_BAND_COLOR,
+    backgroundColor: t.colors.band,
     borderWidth: 1,
-    borderColor: VcPalette.cream,
+    borderColor: t.colors.sand,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -169,4 +178,4 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   bars: { flexDirection: 'row', gap: 4, marginTop: 10 },
   bar: { flex: 1, height: 4, borderRadius: 2 },
-});
+}));

@@ -3,15 +3,15 @@
  * scrolling body, and an optional action bar at the bottom (`VcBottomBar`).
  */
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { VcPalette } from '@/core/theme/palette';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { useVcInsets } from './insets';
 import { useReportVcBottomBar } from './overlay_store';
 import { VcTopBar, type VcBarAction } from './top_bar';
 
 export function VcBottomBar({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useStyles();
   const insets = useVcInsets();
   // Toasts float above the bar rather than over its buttons.
   const onLayout = useReportVcBottomBar();
@@ -49,13 +49,18 @@ export function VcPage({
   children,
   body,
   bottom,
-  background = VcPalette.white,
+  background,
   padding,
   onBack,
   testID,
 }: VcPageProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: background }]}>
+    <View
+      testID={testID}
+      style={[styles.page, { backgroundColor: background ?? t.colors.surface }]}
+    >
       {title !== undefined ? <VcTopBar title={title} actions={actions} onBack={onBack} /> : null}
       <View style={styles.body}>
         {body ?? (
@@ -73,14 +78,14 @@ export function VcPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   page: { flex: 1 },
   body: { flex: 1 },
   bottomBar: {
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     borderTopWidth: 1,
-    borderTopColor: VcPalette.outlineVariant,
+    borderTopColor: t.colors.outlineVariant,
     paddingHorizontal: 20,
     paddingTop: 12,
   },
-});
+}));

@@ -4,12 +4,11 @@
  * dismissed.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { intlLocale, tr, useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { SERVICE_OFFSET_MS } from '@/core/utils/server_time';
 import { VcButton } from './buttons';
 import { showVcSheet, useVcSheetClose } from './dialogs';
@@ -60,7 +59,9 @@ export interface DayBounds {
 const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
 function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
-  const { tr: t } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
+  const { tr } = useTr();
   const close = useVcSheetClose<Date>();
   const firstDay = startOfDay(first);
   const lastDay = startOfDay(last);
@@ -99,22 +100,25 @@ function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
         <StepButton
           testID="vc-date-prev"
           icon="back"
-          label={t('hosp_prev_month')}
-          onTap={canBack ? () => move(-1) : undefined}
+          label={tr('hosp_prev_month')}
+          onPress={canBack ? () => move(-1) : undefined}
         />
-        <ScaledText testID="vc-date-month" style={[vcText(16, { w: 700 }), styles.monthTitle]}>
+        <ScaledText testID="vc-date-month" style={[t.text('large', { w: 700 }), styles.monthTitle]}>
           {title}
         </ScaledText>
         <StepButton
           testID="vc-date-next"
           icon="arrow-forward"
-          label={t('hosp_next_month')}
-          onTap={canForward ? () => move(1) : undefined}
+          label={tr('hosp_next_month')}
+          onPress={canForward ? () => move(1) : undefined}
         />
       </View>
       <View style={styles.week}>
         {headers.map((h, i) => (
-          <ScaledText key={i} style={[vcText(12, { c: VcPalette.secondaryText }), styles.cellText]}>
+          <ScaledText
+            key={i}
+            style={[t.text('caption', { c: t.colors.secondaryText }), styles.cellText]}
+          >
             {h}
           </ScaledText>
         ))}
@@ -138,13 +142,9 @@ function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
               >
                 <ScaledText
                   style={[
-                    vcText(14, {
+                    t.text('body', {
                       w: selected ? 700 : 400,
-                      c: selected
-                        ? VcPalette.white
-                        : enabled
-                          ? VcPalette.text
-                          : VcPalette.switchOff,
+                      c: selected ? t.colors.onFill : enabled ? t.colors.text : t.colors.disabled,
                     }),
                     styles.cellText,
                   ]}
@@ -174,29 +174,31 @@ function StepButton({
   icon,
   glyph,
   label,
-  onTap,
+  onPress,
   testID,
 }: {
   icon?: string;
   /** A sign drawn as text, for the steps the icon set has no picture of. */
   glyph?: string;
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   testID: string;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onTap }}
-      style={[styles.step, !onTap && styles.stepOff]}
+      accessibilityState={{ disabled: !onPress }}
+      style={[styles.step, !onPress && styles.stepOff]}
     >
-      {icon ? <VcIcon name={icon} size={20} color={VcPalette.primary} /> : null}
+      {icon ? <VcIcon name={icon} size={20} color={t.colors.primary} /> : null}
       {glyph ? (
-        <ScaledText style={vcText(22, { w: 700, c: VcPalette.primary })}>{glyph}</ScaledText>
+        <ScaledText style={t.text('headline', { w: 700, c: t.colors.primary })}>{glyph}</ScaledText>
       ) : null}
     </Pressable>
   );
@@ -205,7 +207,9 @@ function StepButton({
 const wrap = (value: number, size: number) => ((value % size) + size) % size;
 
 function TimeSheet({ initial }: { initial: VcTime }) {
-  const { tr: t } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
+  const { tr } = useTr();
   const close = useVcSheetClose<VcTime>();
   const [time, setTime] = useState(initial);
   const hour = (by: number) => setTime({ ...time, hour: wrap(time.hour + by, 24) });
@@ -218,39 +222,39 @@ function TimeSheet({ initial }: { initial: VcTime }) {
           <StepButton
             testID="vc-time-hour-up"
             glyph="+"
-            label={t('hosp_hour_up')}
-            onTap={() => hour(1)}
+            label={tr('hosp_hour_up')}
+            onPress={() => hour(1)}
           />
-          <ScaledText testID="vc-time-hour" style={vcText(32, { w: 700 })}>
+          <ScaledText testID="vc-time-hour" style={t.text('digits', { w: 700 })}>
             {two(time.hour)}
           </ScaledText>
           <StepButton
             testID="vc-time-hour-down"
             glyph="−"
-            label={t('hosp_hour_down')}
-            onTap={() => hour(-1)}
+            label={tr('hosp_hour_down')}
+            onPress={() => hour(-1)}
           />
         </View>
-        <ScaledText style={[vcText(32, { w: 700 }), styles.colon]}>:</ScaledText>
+        <ScaledText style={[t.text('digits', { w: 700 }), styles.colon]}>:</ScaledText>
         <View style={styles.timeColumn}>
           <StepButton
             testID="vc-time-minute-up"
             glyph="+"
-            label={t('hosp_minute_up')}
-            onTap={() => minute(5)}
+            label={tr('hosp_minute_up')}
+            onPress={() => minute(5)}
           />
-          <ScaledText testID="vc-time-minute" style={vcText(32, { w: 700 })}>
+          <ScaledText testID="vc-time-minute" style={t.text('digits', { w: 700 })}>
             {two(time.minute)}
           </ScaledText>
           <StepButton
             testID="vc-time-minute-down"
             glyph="−"
-            label={t('hosp_minute_down')}
-            onTap={() => minute(-5)}
+            label={tr('hosp_minute_down')}
+            onPress={() => minute(-5)}
           />
         </View>
       </View>
-      <VcButton testID="vc-time-ok" label={t('common_ok')} onPressed={() => close(time)} />
+      <VcButton testID="vc-time-ok" label={tr('common_ok')} onPress={() => close(time)} />
     </View>
   );
 }
@@ -262,7 +266,7 @@ export function pickVcTime(initial: VcTime, title?: string): Promise<VcTime | un
   });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   monthBar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   monthTitle: { flex: 1, textAlign: 'center' },
   week: { flexDirection: 'row' },
@@ -273,7 +277,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 20,
   },
-  selectedCell: { backgroundColor: VcPalette.brand },
+  selectedCell: { backgroundColor: t.colors.brand },
   cellText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', lineHeight: 40 },
   step: {
     width: 44,
@@ -281,7 +285,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
   },
   stepOff: { opacity: 0.35 },
   timeRow: {
@@ -292,4 +296,4 @@ const styles = StyleSheet.create({
   },
   timeColumn: { alignItems: 'center', gap: 8 },
   colon: { marginHorizontal: 16 },
-});
+}));

@@ -4,13 +4,10 @@ import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
 
 import { useTr, VcLang } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/theme_provider';
 import { vcText } from '@/core/theme/text_style';
 
 import { HGap } from './spacer';
-
-export const VC_STAR_GOLD = argb(0xfff2b01e);
-export const VC_STAR_EMPTY = argb(0xffd6d6d6);
 
 const STAR =
   'M11.525 2.295a.53.53 0 0 1 .95 0l2.31 4.679a2.12 2.12 0 0 0 1.595 1.16l5.166.756a.53.53 0 0 1 .294.904l-3.736 3.638a2.12 2.12 0 0 0-.611 1.878l.882 5.14a.53.53 0 0 1-.771.56l-4.618-2.428a2.12 2.12 0 0 0-1.973 0L6.396 21.01a.53.53 0 0 1-.77-.56l.881-5.139a2.12 2.12 0 0 0-.611-1.879L2.16 9.795a.53.53 0 0 1 .294-.906l5.165-.755a2.12 2.12 0 0 0 1.597-1.16z';
@@ -25,7 +22,8 @@ export function starFill(value: number, i: number): VcStarFill {
 }
 
 function Star({ fill, size, testID }: { fill: VcStarFill; size: number; testID?: string }) {
-  const color = fill === 'empty' ? VC_STAR_EMPTY : VC_STAR_GOLD;
+  const t = useAppTheme();
+  const color = fill === 'empty' ? t.colors.starEmpty : t.colors.star;
   // A half star is filled on the start side, so it turns round in right to left.
   const mirrored = fill === 'half' && VcLang.rtl;
   return (
@@ -62,7 +60,7 @@ export interface VcRatingProps {
   /** The size of each star. */
   size?: number;
   /** Makes the stars tappable: called with the tapped star, 1 to 5. */
-  onChanged?: (stars: number) => void;
+  onValueChange?: (stars: number) => void;
   /** The value with one decimal after the stars. */
   showValue?: boolean;
   testID?: string;
@@ -71,7 +69,7 @@ export interface VcRatingProps {
 export function VcRating({
   value,
   size = 16,
-  onChanged,
+  onValueChange,
   showValue = false,
   testID,
 }: VcRatingProps) {
@@ -79,27 +77,29 @@ export function VcRating({
   const text = value.toFixed(1);
   const stars = [1, 2, 3, 4, 5];
   const adjust = (step: number) => {
-    if (!onChanged) return;
+    if (!onValueChange) return;
     const next = Math.min(5, Math.max(1, Math.round(value) + step));
-    if (next !== value) onChanged(next);
+    if (next !== value) onValueChange(next);
   };
   return (
     <View
       testID={testID}
       accessible
       accessibilityLabel={trArgs('rating_value_label', { value: text })}
-      accessibilityRole={onChanged ? 'adjustable' : undefined}
-      accessibilityValue={onChanged ? { min: 0, max: 5, now: value } : undefined}
-      accessibilityActions={onChanged ? [{ name: 'increment' }, { name: 'decrement' }] : undefined}
+      accessibilityRole={onValueChange ? 'adjustable' : undefined}
+      accessibilityValue={onValueChange ? { min: 0, max: 5, now: value } : undefined}
+      accessibilityActions={
+        onValueChange ? [{ name: 'increment' }, { name: 'decrement' }] : undefined
+      }
       onAccessibilityAction={(e) => adjust(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
       style={styles.row}
     >
       {stars.map((i) =>
-        onChanged ? (
+        onValueChange ? (
           <Pressable
             key={i}
             testID={testID ? `${testID}-star-${i}` : undefined}
-            onPress={() => onChanged(i)}
+            onPress={() => onValueChange(i)}
             accessible={false}
             style={styles.tapStar}
           >

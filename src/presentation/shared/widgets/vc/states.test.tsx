@@ -1,12 +1,14 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { AppException } from '@/core/errors/app_exception';
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
+import { flush, renderScreen } from '@/test/render';
 
 import { VcAsync, VcAsyncView, VcEmpty, VcErrorView, VcLoading, type VcAsyncValue } from './states';
+import { nth } from '@/test/nth';
 
 /** Animations off: what is tested here is what shows, not how it moves in. */
 function Still({ children }: { children: ReactNode }) {
@@ -84,55 +86,55 @@ describe('VcAsyncView', () => {
     ['loading again after a failure', VcAsync.loading(VcAsync.error('Broken')), 'Broken'],
     ['failed while holding data', VcAsync.error('Broken', VcAsync.data(['a'])), 'Broken'],
   ])('%s', (_, value, shown) => {
-    render(<VcAsyncView value={value} builder={build} />, { wrapper: Still });
+    render(<VcAsyncView value={value} renderData={build} />, { wrapper: Still });
     if (shown === 'loading') expect(screen.getByLabelText('loading')).toBeTruthy();
     else expect(screen.getByText(shown)).toBeTruthy();
   });
 
   /** A query whose fetches finish only when the test says so. */
-  function gatedQuery() {
+  async function gatedQuery() {
     const gates: { resolve: (v: string[]) => void; reject: (e: unknown) => void }[] = [];
     const fetch = () => new Promise<string[]>((resolve, reject) => gates.push({ resolve, reject }));
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     function Screen() {
       const query = useQuery({ queryKey: ['items'], queryFn: fetch });
-      return <VcAsyncView value={query} builder={build} onRetry={() => void query.refetch()} />;
+      return <VcAsyncView value={query} renderData={build} onRetry={() => void query.refetch()} />;
     }
-    render(
-      <QueryClientProvider client={client}>
-        <Screen />
-      </QueryClientProvider>,
-      { wrapper: Still },
-    );
-    return { gates, client };
+    const { scope } = await renderScreen(<Screen />);
+    return { gates, client: scope.queryClient };
   }
 
   it('keeps the earlier data on screen while a query refreshes', async () => {
-    const { gates, client } = gatedQuery();
+    const { gates, client } = await gatedQuery();
     expect(screen.getByLabelText('loading')).toBeTruthy();
-    await act(async () => gates[0].resolve(['first']));
-    await waitFor(() => expect(screen.getByText('first')).toBeTruthy());
+    nth(gates, 0).resolve(['first']);
+    await flush();
+    expect(screen.getByText('first')).toBeTruthy();
 
-    await act(async () => void client.invalidateQueries({ queryKey: ['items'] }));
-    await waitFor(() => expect(gates).toHaveLength(2));
+    void client.invalidateQueries({ queryKey: ['items'] });
+    await flush();
+    expect(gates).toHaveLength(2);
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.queryByLabelText('loading')).toBeNull();
 
-    await act(async () => gates[1].resolve(['second']));
-    await waitFor(() => expect(screen.getByText('second')).toBeTruthy());
+    nth(gates, 1).resolve(['second']);
+    await flush();
+    expect(screen.getByText('second')).toBeTruthy();
   });
 
   it('keeps the earlier error on screen while a retry runs', async () => {
-    const { gates } = gatedQuery();
-    await act(async () => gates[0].reject(new AppException('Server down')));
-    await waitFor(() => expect(screen.getByText('Server down')).toBeTruthy());
+    const { gates } = await gatedQuery();
+    nth(gates, 0).reject(new AppException('Server down'));
+    await flush();
+    expect(screen.getByText('Server down')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));
-    await waitFor(() => expect(gates).toHaveLength(2));
+    await flush();
+    expect(gates).toHaveLength(2);
     expect(screen.getByText('Server down')).toBeTruthy();
     expect(screen.queryByLabelText('loading')).toBeNull();
 
-    await act(async () => gates[1].resolve(['back']));
-    await waitFor(() => expect(screen.getByText('back')).toBeTruthy());
+    nth(gates, 1).resolve(['back']);
+    await flush();
+    expect(screen.getByText('back')).toBeTruthy();
   });
 });

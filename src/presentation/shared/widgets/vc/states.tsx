@@ -4,13 +4,12 @@
  * again keeps showing what it held before, so a refresh never blanks the screen.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useTr } from '@/core/localization';
 import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
@@ -65,6 +64,8 @@ export function VcSpinner({
 }
 
 export function VcLoading({ height, testID }: { height?: number; testID?: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <View
@@ -74,7 +75,7 @@ export function VcLoading({ height, testID }: { height?: number; testID?: string
       accessibilityLabel={tr('loading')}
       style={[styles.loading, height === undefined ? styles.fillSpace : { height }]}
     >
-      <VcSpinner size={28} stroke={2.4} color={VcPalette.brand} />
+      <VcSpinner size={28} stroke={2.4} color={t.colors.brand} />
     </View>
   );
 }
@@ -91,6 +92,8 @@ function StateButton({
   onPress: () => void;
   testID?: string;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -99,14 +102,15 @@ function StateButton({
       accessibilityLabel={label}
       style={styles.stateButton}
     >
-      {icon ? <VcIcon name={icon} size={18} color={VcPalette.brand} /> : null}
+      {icon ? <VcIcon name={icon} size={18} color={t.colors.brand} /> : null}
       {icon ? <HGap size={8} /> : null}
-      <ScaledText style={vcText(14, { w: 600, h: 1.2, c: VcPalette.brand })}>{label}</ScaledText>
+      <ScaledText style={t.text('body', { w: 600, h: 1.2, c: t.colors.brand })}>{label}</ScaledText>
     </Pressable>
   );
 }
 
 function StateColumn({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useStyles();
   return (
     <ScrollView testID={testID} contentContainerStyle={styles.column}>
       {children}
@@ -124,15 +128,17 @@ export interface VcEmptyProps {
 }
 
 export function VcEmpty({ icon, text, actionLabel, onAction, testID }: VcEmptyProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <StateColumn testID={testID}>
-      <View style={[styles.circle, { backgroundColor: VcPalette.paleBlue }]}>
-        <VcIcon name={icon} size={32} color={VcPalette.brand} />
+      <View style={[styles.circle, { backgroundColor: t.colors.brandSoft }]}>
+        <VcIcon name={icon} size={32} color={t.colors.brand} />
       </View>
       <ScaledText
         style={[
-          vcText(15, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+          t.text('label', { h: 1.5, c: t.colors.secondaryText, multi: true }),
           styles.center,
           { marginTop: 16 },
         ]}
@@ -157,20 +163,26 @@ export interface VcErrorViewProps {
 }
 
 export function VcErrorView({ error, message, onRetry, testID }: VcErrorViewProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <StateColumn testID={testID}>
-      <View style={[styles.circle, { backgroundColor: argb(0xfffff5f4) }]}>
-        <VcIcon name="circle-alert" size={32} color={VcPalette.red} />
+      <View style={[styles.circle, { backgroundColor: t.colors.dangerSoft }]}>
+        <VcIcon name="circle-alert" size={32} color={t.colors.danger} />
       </View>
       <ScaledText
-        style={[vcText(17, { w: 700, h: 1.4, multi: true }), styles.center, { marginTop: 16 }]}
+        style={[
+          t.text('subtitle', { w: 700, h: 1.4, multi: true }),
+          styles.center,
+          { marginTop: 16 },
+        ]}
       >
         {tr('state_error_title')}
       </ScaledText>
       <ScaledText
         style={[
-          vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+          t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
           styles.center,
           { marginTop: 6 },
         ]}
@@ -213,22 +225,31 @@ export const VcAsync = {
 
 export interface VcAsyncViewProps<T> {
   value: VcAsyncValue<T>;
-  builder: (data: T) => ReactNode;
+  renderData: (data: T) => ReactNode;
   onRetry?: () => void;
 }
 
-export function VcAsyncView<T>({ value, builder, onRetry }: VcAsyncViewProps<T>) {
+export function VcAsyncView<T>({ value, renderData, onRetry }: VcAsyncViewProps<T>) {
+  // A query that failed and is tried again drops its error while the retry runs (TanStack
+  // Query resets it when no data was ever loaded); the last one shown stands in for it.
+  const [shownError, setShownError] = useState<{ error: unknown } | null>(null);
+  if (value.status === 'error' && shownError?.error !== value.error) {
+    setShownError({ error: value.error });
+  } else if (value.status === 'success' && shownError) {
+    setShownError(null);
+  }
   if (value.status === 'error') return <VcErrorView error={value.error} onRetry={onRetry} />;
-  if (value.status === 'success') return <>{builder(value.data as T)}</>;
+  if (value.status === 'success') return <>{renderData(value.data as T)}</>;
   // Loading: what was there before stays until the new value arrives.
-  if (value.data !== undefined) return <>{builder(value.data)}</>;
-  if (value.error !== undefined && value.error !== null) {
-    return <VcErrorView error={value.error} onRetry={onRetry} />;
+  if (value.data !== undefined) return <>{renderData(value.data)}</>;
+  const earlier = value.error ?? shownError?.error;
+  if (earlier !== undefined && earlier !== null) {
+    return <VcErrorView error={earlier} onRetry={onRetry} />;
   }
   return <VcLoading />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   loading: { alignItems: 'center', justifyContent: 'center' },
   fillSpace: { flex: 1 },
   column: {
@@ -251,10 +272,10 @@ const styles = StyleSheet.create({
     minHeight: 42,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: VcPalette.brand,
+    borderColor: t.colors.brand,
     paddingHorizontal: 24,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

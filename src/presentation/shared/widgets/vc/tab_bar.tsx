@@ -4,12 +4,11 @@
  * tap does with the tab (restore it where it was left, or reset the current one).
  */
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, View, type TextStyle } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
 import { useVcInsets } from './insets';
@@ -26,6 +25,7 @@ export interface VcTabItem {
  * measures the text at full size.
  */
 export function VcFitText({ children, style }: { children: string; style: TextStyle }) {
+  const styles = useStyles();
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
   const ratio = available > 0 && natural > available ? available / natural : 1;
@@ -63,11 +63,13 @@ export interface VcTabBarProps {
    * Called with the tapped tab, selected or not. `reset` is true when it was the selected
    * one: the shell returns that tab to its root; another tab is restored where it was left.
    */
-  onTap: (index: number, reset: boolean) => void;
+  onPress: (index: number, reset: boolean) => void;
   testID?: string;
 }
 
-export function VcTabBar({ items, index, onTap, testID }: VcTabBarProps) {
+export function VcTabBar({ items, index, onPress, testID }: VcTabBarProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const insets = useVcInsets();
   const onLayout = useReportVcBottomBar();
@@ -80,13 +82,13 @@ export function VcTabBar({ items, index, onTap, testID }: VcTabBarProps) {
     >
       {items.map((item, i) => {
         const selected = i === index;
-        const color = selected ? VcPalette.brand : VcPalette.secondaryText;
+        const color = selected ? t.colors.brand : t.colors.secondaryText;
         const label = tr(item.labelKey);
         return (
           <Pressable
             key={`${item.labelKey}-${i}`}
             testID={testID ? `${testID}-${i}` : undefined}
-            onPress={() => onTap(i, selected)}
+            onPress={() => onPress(i, selected)}
             accessibilityRole="button"
             accessibilityLabel={label}
             aria-selected={selected}
@@ -96,7 +98,12 @@ export function VcTabBar({ items, index, onTap, testID }: VcTabBarProps) {
               <VcIcon name={item.icon} size={22} color={color} />
               <View style={styles.tabLabel}>
                 <VcFitText
-                  style={vcText(12, { h: 1.2, em: -0.01, w: selected ? 600 : 400, c: color })}
+                  style={t.text('caption', {
+                    h: 1.2,
+                    em: -0.01,
+                    w: selected ? 600 : 400,
+                    c: color,
+                  })}
                 >
                   {label}
                 </VcFitText>
@@ -113,7 +120,7 @@ export interface VcUnderlineTabsProps {
   /** Already translated. */
   labels: readonly string[];
   index: number;
-  onChanged: (index: number) => void;
+  onValueChange: (index: number) => void;
   /** Tabs at their own width in a row that scrolls, instead of sharing the width. */
   scrollable?: boolean;
   testID?: string;
@@ -122,34 +129,36 @@ export interface VcUnderlineTabsProps {
 export function VcUnderlineTabs({
   labels,
   index,
-  onChanged,
+  onValueChange,
   scrollable = false,
   testID,
 }: VcUnderlineTabsProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const tabs: ReactNode[] = labels.map((label, i) => {
     const selected = i === index;
     return (
       <Pressable
         key={`${label}-${i}`}
         testID={testID ? `${testID}-${i}` : undefined}
-        onPress={() => onChanged(i)}
+        onPress={() => onValueChange(i)}
         accessibilityRole="button"
         accessibilityLabel={label}
         aria-selected={selected}
         style={[
           styles.underlineTab,
           !scrollable && styles.shared,
-          { borderBottomColor: selected ? VcPalette.brand : 'transparent' },
+          { borderBottomColor: selected ? t.colors.brand : t.colors.transparent },
         ]}
       >
         <ScaledText
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[
-            vcText(15, {
+            t.text('label', {
               h: 1.2,
               w: selected ? 700 : 400,
-              c: selected ? VcPalette.text : VcPalette.secondaryText,
+              c: selected ? t.colors.text : t.colors.secondaryText,
             }),
             styles.centerText,
           ]}
@@ -176,7 +185,7 @@ export function VcUnderlineTabs({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fit: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
   measure: {
     position: 'absolute',
@@ -188,13 +197,13 @@ const styles = StyleSheet.create({
   },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: VcPalette.white,
-    boxShadow: '0px -1px 0px #00000014',
+    backgroundColor: t.colors.surface,
+    boxShadow: `0px -1px 0px ${t.colors.divider}`,
   },
   tab: { flex: 1, overflow: 'hidden' },
   tabInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { marginTop: 4, paddingHorizontal: 2, alignSelf: 'stretch' },
-  underline: { borderBottomWidth: 1, borderBottomColor: VcPalette.outlineVariant },
+  underline: { borderBottomWidth: 1, borderBottomColor: t.colors.divider },
   row: { flexDirection: 'row' },
   scrollRow: { paddingHorizontal: 6 },
   underlineTab: {
@@ -205,4 +214,4 @@ const styles = StyleSheet.create({
   },
   shared: { flex: 1 },
   centerText: { textAlign: 'center' },
-});
+}));

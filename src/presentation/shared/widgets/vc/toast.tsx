@@ -6,15 +6,14 @@
  * screen, and a new toast always replaces the visible one.
  */
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { AppException } from '@/core/errors/app_exception';
 import { tr } from '@/core/localization';
 import { ApiHelper } from '@/core/network/api_helper';
 import { isHttpFailure } from '@/core/network/http_failure';
 import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
 import { useVcInsets } from './insets';
@@ -54,12 +53,14 @@ export function vcErrorMessage(error: unknown): string {
 }
 
 const TOAST_ICONS = {
-  error: { name: 'circle-alert', color: argb(0xffff8a80) },
-  success: { name: 'circle-check', color: argb(0xff7fd8a8) },
+  error: { name: 'circle-alert', color: 'dangerOnDark' },
+  success: { name: 'circle-check', color: 'successOnDark' },
 } as const;
 
 /** The visible toast, floating above the system's inset and any bottom bar. */
 export function VcToastView({ toast }: { toast: VcToastEntry }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const insets = useVcInsets();
   const barHeight = useVcBottomBarHeight();
   const { disableAnimations } = useMediaSettings();
@@ -85,9 +86,11 @@ export function VcToastView({ toast }: { toast: VcToastEntry }) {
           },
         ]}
       >
-        {icon ? <VcIcon name={icon.name} size={20} color={icon.color} /> : null}
+        {icon ? <VcIcon name={icon.name} size={20} color={t.colors[icon.color]} /> : null}
         {icon ? <HGap size={10} /> : null}
-        <ScaledText style={[vcText(14, { h: 1.5, c: VcPalette.white, multi: true }), styles.fill]}>
+        <ScaledText
+          style={[t.text('body', { h: 1.5, c: t.colors.onFill, multi: true }), styles.fill]}
+        >
           {toast.message}
         </ScaledText>
       </Animated.View>
@@ -116,6 +119,8 @@ function useAppear(key: number, instant: boolean): Animated.Value {
  * readers as soon as it appears or changes.
  */
 export function VcInlineError({ message, testID }: { message: string; testID?: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View
       testID={testID}
@@ -124,34 +129,36 @@ export function VcInlineError({ message, testID }: { message: string; testID?: s
       role="alert"
       style={styles.inline}
     >
-      <VcIcon name="circle-alert" size={18} color={VcPalette.red} />
+      <VcIcon name="circle-alert" size={18} color={t.colors.danger} />
       <HGap size={8} />
-      <ScaledText style={[vcText(14, { h: 1.5, c: VcPalette.red, multi: true }), styles.fill]}>
+      <ScaledText
+        style={[t.text('body', { h: 1.5, c: t.colors.danger, multi: true }), styles.fill]}
+      >
         {message}
       </ScaledText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   toastArea: { position: 'absolute', start: 15, end: 15 },
   toast: {
     minHeight: 48,
     borderRadius: 12,
-    backgroundColor: VcPalette.snackBar,
+    backgroundColor: t.colors.snackBar,
     paddingHorizontal: 16,
     paddingVertical: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    boxShadow: `0px 3px 8px ${argb(0x33000000)}`,
+    boxShadow: `0px 3px 8px ${t.colors.shadow}`,
   },
   fill: { flex: 1 },
   inline: {
     alignSelf: 'stretch',
-    backgroundColor: argb(0xfffff5f4),
+    backgroundColor: t.colors.dangerSoft,
     borderRadius: 8,
     padding: 12,
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
-});
+}));

@@ -10,8 +10,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
 import { useVcInsets } from './insets';
@@ -24,7 +23,7 @@ export interface VcBarAction {
   icon: string;
   /** The translated label screen readers announce. */
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   /** A count; above 0 shows a red dot. */
   badge?: number;
   testID?: string;
@@ -57,29 +56,31 @@ function BarButton({
   icon,
   size,
   label,
-  onTap,
+  onPress,
   badge = 0,
-  color = VcPalette.text,
+  color,
   testID,
 }: {
   icon: string;
   size: number;
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   badge?: number;
   color?: string;
   testID?: string;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
-      disabled={!onTap}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={barButtonLabel(label, badge)}
       style={styles.barButton}
     >
-      <VcIcon name={icon} size={size} color={color} />
+      <VcIcon name={icon} size={size} color={color ?? t.colors.text} />
       {badge > 0 ? (
         <View testID={testID ? `${testID}-badge` : undefined} style={styles.badge} />
       ) : null}
@@ -103,6 +104,8 @@ export interface VcTopBarProps {
 }
 
 export function VcTopBar({ title, actions = [], onBack, root = false, testID }: VcTopBarProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const insets = useVcInsets();
   const { width } = useWindowDimensions();
@@ -116,7 +119,7 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
         icon="menu"
         size={28}
         label={tr('common_menu_open')}
-        onTap={openMenu}
+        onPress={openMenu}
       />
     ) : (
       <View style={styles.emptyLeading} />
@@ -127,9 +130,9 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
         testID="vc-top-bar-back"
         icon="back"
         size={24}
-        color={argb(0xff999999)}
+        color={t.colors.faint}
         label={tr('common_back')}
-        onTap={onBack ?? defaultBack}
+        onPress={onBack ?? defaultBack}
       />
     );
   }
@@ -156,7 +159,7 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
                 accessibilityRole="header"
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={vcText(16, { w: 700, h: 1.2, em: -0.01 })}
+                style={t.text('large', { w: 700, h: 1.2, em: -0.01 })}
               >
                 {title ?? ''}
               </ScaledText>
@@ -172,7 +175,7 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
               icon={a.icon}
               size={24}
               label={a.label}
-              onTap={a.onTap}
+              onPress={a.onPress}
               badge={a.badge}
             />
           ))}
@@ -182,10 +185,10 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
-    backgroundColor: VcPalette.white,
-    boxShadow: `0px 2px 4px ${VcPalette.appBarShadow}`,
+    backgroundColor: t.colors.surface,
+    boxShadow: `0px 2px 4px ${t.colors.barShadow}`,
     zIndex: 1,
   },
   row: { height: VC_TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
@@ -212,6 +215,6 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: VcPalette.red,
+    backgroundColor: t.colors.danger,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { setVcLangCode } from '@/core/localization';
 import { loadEchoTranslations } from '@/core/utils/test_translations';
 
-import { fmtMoney, fmtWhen, langName, vcArrow, vcLabel, VC_LABEL_KEYS } from './labels';
+import { langName, vcArrow, vcLabel, VC_LABEL_KEYS } from './labels';
 
 const known: Record<string, string> = { req_status_pending: 'Pending' };
 const t = { tr: (key: string) => known[key] ?? key };
@@ -28,37 +28,12 @@ describe('vcLabel', () => {
         'user_type_hospital',
         'service_type_document',
         'request_kind_emergency',
+        'pay_method_card',
+        'dreq_type_export',
+        'report_target_chat',
       ]),
     );
     expect(new Set(VC_LABEL_KEYS).size).toBe(VC_LABEL_KEYS.length);
-  });
-});
-
-describe('fmtWhen', () => {
-  it.each([
-    ['a server stamp with a blank', '2025-03-01 14:30:00', {}, 'Mar 1, 2025 14:30'],
-    ['the same stamp, date only', '2025-03-01 14:30:00', { time: false }, 'Mar 1, 2025'],
-    // The service's clock whatever the zone the stamp was written in.
-    ['a stamp in universal time', '2025-03-01T05:30:00Z', {}, 'Mar 1, 2025 14:30'],
-    ['a date alone', '2025-03-01', { time: false }, 'Mar 1, 2025'],
-    ['text that is no date', 'tomorrow', {}, 'tomorrow'],
-    ['an impossible date', '2025-02-30 10:00', {}, '2025-02-30 10:00'],
-    ['no value', null, {}, '-'],
-  ])('shows %s', (_name, text, options, expected) => {
-    expect(fmtWhen(text, options)).toBe(expected);
-  });
-});
-
-describe('fmtMoney', () => {
-  it.each([
-    [1234.5, '1,235'],
-    [0.4, '0'],
-    [-0.4, '0'],
-    [-2.5, '-3'],
-    [1_000_000, '1,000,000'],
-    [Number.NaN, '0'],
-  ])('formats %p as the whole amount %s', (amount, digits) => {
-    expect(fmtMoney(amount)).toBe(`currency_krw(${digits})`);
   });
 });
 

@@ -1,11 +1,11 @@
 /**
- * The record lists of the consoles and the customer centre: `AdminPagedList` for lists
- * read a page at a time (a `PagedState`), `AdminAsyncList` for lists read whole (a query).
+ * The record lists that the consoles and the customer centre share: `AdminPagedList` for
+ * lists read a page at a time (a `PagedState`), `AdminAsyncList` for lists read whole.
  * Both pull to refresh, also when short or empty, and keep their header (filters, a title)
  * above the loading, error and empty views. The records and counters live in the
  * provider, so a list rebuilt by its parent keeps its place in the data.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -26,6 +26,8 @@ import {
 } from '@/presentation/shared/widgets/vc/states';
 import type { PagedState } from '@/presentation/providers/paged_notifier';
 
+import { useRefreshing } from './refresh_scroll';
+
 const REFRESH_COLOR = argb(0xff0174a2);
 /** Closer to the end than this, in logical pixels, asks for the next page. */
 export const LOAD_MORE_DISTANCE = 400;
@@ -36,26 +38,6 @@ export const ADMIN_LIST_PADDING: ViewStyle = {
   paddingTop: 8,
   paddingBottom: 24,
 };
-
-/** Runs `onRefresh` and shows the indicator until it is done. */
-function useRefreshing(onRefresh: () => Promise<unknown>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const run = useCallback(() => {
-    setRefreshing(true);
-    const done = () => {
-      if (mounted.current) setRefreshing(false);
-    };
-    Promise.resolve().then(onRefresh).then(done, done);
-  }, [onRefresh]);
-  return { refreshing, run };
-}
 
 function RefreshingList({
   header,
@@ -102,12 +84,12 @@ function RefreshingList({
 
 function Records<T>({
   items,
-  itemBuilder,
+  renderItem,
   padding,
   footer,
 }: {
   items: readonly T[];
-  itemBuilder: (item: T, index: number) => ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
   padding: StyleProp<ViewStyle>;
   footer?: ReactNode;
 }) {
@@ -115,7 +97,7 @@ function Records<T>({
     <View style={padding}>
       {items.map((item, i) => (
         <View key={i} style={styles.record}>
-          {itemBuilder(item, i)}
+          {renderItem(item, i)}
         </View>
       ))}
       {footer}
@@ -149,7 +131,7 @@ export interface AdminPagedListProps<T> {
   state: PagedState<T>;
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => void;
-  itemBuilder: (item: T, index: number) => ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
   header?: readonly ReactNode[];
   emptyText: string;
   padding?: StyleProp<ViewStyle>;
@@ -160,7 +142,7 @@ export function AdminPagedList<T>({
   state,
   onRefresh,
   onLoadMore,
-  itemBuilder,
+  renderItem,
   header = [],
   emptyText,
   padding = ADMIN_LIST_PADDING,
@@ -177,7 +159,7 @@ export function AdminPagedList<T>({
     body = (
       <Records
         items={items}
-        itemBuilder={itemBuilder}
+        renderItem={renderItem}
         padding={padding}
         footer={isLoadingMore ? <VcLoading testID="admin-list-more" height={56} /> : null}
       />
@@ -197,7 +179,7 @@ export function AdminPagedList<T>({
 export interface AdminAsyncListProps<T> {
   value: VcAsyncValue<readonly T[]>;
   onRefresh: () => Promise<unknown>;
-  itemBuilder: (item: T, index: number) => ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
   header?: readonly ReactNode[];
   emptyText: string;
   testID?: string;
@@ -206,7 +188,7 @@ export interface AdminAsyncListProps<T> {
 export function AdminAsyncList<T>({
   value,
   onRefresh,
-  itemBuilder,
+  renderItem,
   header = [],
   emptyText,
   testID = 'admin-async-list',
@@ -215,7 +197,7 @@ export function AdminAsyncList<T>({
     items.length === 0 ? (
       <EmptyBox text={emptyText} />
     ) : (
-      <Records items={items} itemBuilder={itemBuilder} padding={ADMIN_LIST_PADDING} />
+      <Records items={items} renderItem={renderItem} padding={ADMIN_LIST_PADDING} />
     );
   let body: ReactNode;
   if (value.status === 'error') body = <ErrorBox error={value.error} onRetry={onRefresh} />;

@@ -1,22 +1,11 @@
-/** The list views, the filter bar and the administrators' top bar, as a screen uses them. */
+/** The list views of the list kit, as a screen uses them. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { NetworkException } from '@/core/errors/app_exception';
-import { failure, success } from '@/core/errors/result';
-import { AppScope } from '@/core/scope/app_scope';
-import { overrideValue } from '@/core/scope/provider';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import type { NotificationRemoteDataSource } from '@/data/datasources/remote/notification_remote_data_source';
-import { notificationRemoteDataSourceProvider } from '@/data/datasources/remote/notification_remote_data_source';
 import { initialPagedState, type PagedState } from '@/presentation/providers/paged_notifier';
 
-import { AdminFilterBar } from './filter_bar';
 import { AdminAsyncList, AdminPagedList } from './lists';
-import { AdminMainBar } from './main_bar';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
 const offline = new NetworkException('No connection');
 const filters = <Text key="f">Filters</Text>;
@@ -33,7 +22,7 @@ function renderPaged(state: PagedState<string>) {
       state={state}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
-      itemBuilder={(item) => <Text>{item}</Text>}
+      renderItem={(item) => <Text>{item}</Text>}
       header={[filters]}
       emptyText="No members"
     />,
@@ -44,7 +33,6 @@ function renderPaged(state: PagedState<string>) {
 const heightOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 const scroll = (y: number, content = 2000, viewport = 800) =>
   fireEvent.scroll(screen.getByTestId('admin-paged-list'), {
@@ -108,7 +96,7 @@ describe('AdminPagedList', () => {
         state={paged({ items: ['Kim'], page: 1 })}
         onRefresh={onRefresh}
         onLoadMore={() => {}}
-        itemBuilder={(item) => <Text>{item}</Text>}
+        renderItem={(item) => <Text>{item}</Text>}
         emptyText="-"
       />,
     );
@@ -125,7 +113,7 @@ describe('AdminAsyncList', () => {
       <AdminAsyncList
         value={value}
         onRefresh={async () => {}}
-        itemBuilder={(item) => <Text>{item}</Text>}
+        renderItem={(item) => <Text>{item}</Text>}
         header={[filters]}
         emptyText="Nothing yet"
       />,
@@ -151,77 +139,5 @@ describe('AdminAsyncList', () => {
     renderAsync({ status: 'pending', data: ['Notice A'] });
     expect(screen.getByText('Notice A')).toBeTruthy();
     expect(screen.queryByTestId('admin-list-loading')).toBeNull();
-  });
-});
-
-describe('AdminFilterBar', () => {
-  const options = [
-    [null, 'All'],
-    ['pending', 'Pending'],
-  ] as const;
-
-  it.each([
-    [null, 'All'],
-    ['pending', 'Pending'],
-  ])('selects only the pill of %p', (selected, label) => {
-    render(<AdminFilterBar options={options} selected={selected} onSelect={() => {}} />);
-    for (const [, other] of options) {
-      const pill = screen.getByRole('button', { name: other });
-      expect(pill.props.accessibilityState.selected).toBe(other === label);
-    }
-  });
-
-  it('calls onSelect again for the pill already chosen', () => {
-    const onSelect = jest.fn();
-    render(<AdminFilterBar options={options} selected={null} onSelect={onSelect} />);
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
-    expect(onSelect.mock.calls).toEqual([[null], ['pending']]);
-  });
-});
-
-describe('AdminMainBar', () => {
-  it('loads the unread count after its first frame, shows it and opens the inbox', async () => {
-    const remote = { getUnreadCount: jest.fn(async () => success(3)) };
-    const scope = new AppScope({
-      overrides: [
-        overrideValue(
-          notificationRemoteDataSourceProvider,
-          remote as unknown as NotificationRemoteDataSource,
-        ),
-      ],
-    });
-    render(
-      <AppScopeProvider scope={scope}>
-        <AdminMainBar />
-      </AppScopeProvider>,
-    );
-    expect(remote.getUnreadCount).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('admin-main-bar-bell-badge')).toBeNull();
-    await flush();
-    expect(remote.getUnreadCount).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('admin-main-bar-bell-badge')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'notifications (3)' })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('admin-main-bar-bell'));
-    expect(router.push).toHaveBeenCalledWith('/notifications');
-  });
-
-  it('keeps the count it had when the server cannot be reached', async () => {
-    const remote = { getUnreadCount: jest.fn(async () => failure<number>(offline)) };
-    const scope = new AppScope({
-      overrides: [
-        overrideValue(
-          notificationRemoteDataSourceProvider,
-          remote as unknown as NotificationRemoteDataSource,
-        ),
-      ],
-    });
-    render(
-      <AppScopeProvider scope={scope}>
-        <AdminMainBar />
-      </AppScopeProvider>,
-    );
-    await flush();
-    expect(screen.getByRole('button', { name: 'notifications' })).toBeTruthy();
   });
 });

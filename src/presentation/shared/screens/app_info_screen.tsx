@@ -12,10 +12,11 @@ import { localeProvider, useTr, VcLocales } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { appVersionProvider, type AppVersion } from '@/core/services/app_version';
 import { openExternalLink } from '@/core/services/link_launcher';
+import { preloadFontLicenseTexts } from '@/core/theme/font_licenses';
 import { ScaledText } from '@/core/theme/media_settings';
 import { VcPalette } from '@/core/theme/palette';
 import { vcText } from '@/core/theme/text_style';
-import { showLicenses } from '@/presentation/features/settings/licenses_sheet';
+import { showLicenses } from './licenses_sheet';
 import { VcBandGap, VcHero } from '@/presentation/shared/widgets/vc/layout';
 import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
@@ -72,12 +73,16 @@ export function AppInfoScreen() {
   const code = VcLocales.codeOf(locale) ?? 'en';
   const version = useAppVersion();
   const operator = appOperator();
+  // The licences are one tap away: their texts are fetched while the page is read.
+  useEffect(() => {
+    preloadFontLicenseTexts().catch(() => undefined);
+  }, []);
   const web = ApiConstants.webBase;
 
   const versionLine = version
     ? trArgs('itp_app_version', { version: version.name, build: version.build })
     : ' ';
-  const push = (href: string) => () => router.push(href as Href);
+  const push = (href: Href) => () => router.push(href);
   const licenses = () =>
     void showLicenses(tr('itp_open_source'), version ?? { name: '', build: '' });
 
@@ -113,32 +118,32 @@ export function AppInfoScreen() {
         testID="app-info-terms"
         title={tr('terms_title')}
         icon="file-text"
-        onTap={push('/terms')}
+        onPress={push('/terms')}
       />
       <VcListRow
         testID="app-info-privacy"
         title={tr('privacy_title')}
         icon="shield"
-        onTap={push('/privacy')}
+        onPress={push('/privacy')}
       />
       <VcListRow
         testID="app-info-location-terms"
         title={tr('legal_location_title')}
         icon="map-pin"
-        onTap={push('/location-terms')}
+        onPress={push('/location-terms')}
       />
       <VcListRow
         testID="app-info-licenses"
         title={tr('itp_open_source')}
         icon="book-open"
-        onTap={licenses}
+        onPress={licenses}
       />
       <VcListRow
         testID="app-info-website"
         title={tr('itp_website')}
         icon="globe"
         value={hostOf(web)}
-        onTap={() => void openExternalLink(web)}
+        onPress={() => void openExternalLink(web)}
       />
       <VcBandGap />
       <VcListHeader title={tr('company_info')} />
@@ -150,7 +155,7 @@ export function AppInfoScreen() {
         title={tr('company_support_email')}
         icon="mail"
         value={operator.supportEmail}
-        onTap={() => void openExternalLink(`mailto:${operator.supportEmail}`)}
+        onPress={() => void openExternalLink(`mailto:${operator.supportEmail}`)}
       />
       <ScaledText
         testID="app-info-footer"

@@ -13,7 +13,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { vcLabel } from './labels';
+import { vcLabel } from '@/presentation/shared/format/labels';
 
 /** Status words by tone; the first row that holds the word wins. */
 const TONE_TABLE: readonly [words: readonly string[], tone: VcTone][] = [
@@ -92,7 +92,7 @@ export interface AdminStatTileProps {
   label: string;
   value: string;
   sub?: string;
-  onTap?: () => void;
+  onPress?: () => void;
   tone: VcTone;
   testID?: string;
 }
@@ -102,7 +102,7 @@ export function AdminStatTile({
   label,
   value,
   sub,
-  onTap,
+  onPress,
   tone,
   testID,
 }: AdminStatTileProps) {
@@ -110,7 +110,7 @@ export function AdminStatTile({
   return (
     <VcCard
       testID={testID}
-      onTap={onTap}
+      onPress={onPress}
       padding={styles.tilePadding}
       radius={16}
       border

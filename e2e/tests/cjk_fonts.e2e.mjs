@@ -1,0 +1,56 @@
+// Chinese and Japanese are drawn with the system's fonts: the login page in each, as a
+// screenshot, with its Han and kana drawn as letters rather than as empty boxes. `.ci/run`
+// installs Debian's CJK fonts; a machine without them skips the check outside CI.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp, saveShot } from '../helpers.mjs';
+
+after(closeBrowser);
+
+/**
+ * Whether the element's first Han or kana character is drawn with a glyph of its own: a
+ * character no font has (from the last private-use plane) is drawn as the missing-glyph
+ * box, and a character without a font looks exactly like it.
+ */
+function drawsCjk(root) {
+  const cjk = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  let node = walker.nextNode();
+  while (node && !cjk.test(node.textContent ?? '')) node = walker.nextNode();
+  if (!node?.parentElement) return null;
+  const ch = [...(node.textContent ?? '')].find((c) => cjk.test(c)) ?? '';
+  // The font the text itself is set in, as the app styles it.
+  const family = getComputedStyle(node.parentElement).fontFamily;
+  /** @param {string} text */
+  const draw = (text) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2d canvas');
+    g.font = `40px ${family}`;
+    g.fillText(text, 8, 48);
+    return g.getImageData(0, 0, 64, 64).data.join(',');
+  };
+  return draw(ch) !== draw('\u{10FFFD}');
+}
+
+for (const locale of ['zh-CN', 'zh-TW', 'ja']) {
+  test(`the login page in ${locale} shows its text (screenshot)`, async (t) => {
+    const app = await openApp('/login', { prefs: { welcome_done: true, locale } });
+    const { page } = app;
+    const submit = page.getByTestId('login-submit');
+    await submit.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await saveShot(page, `login_${locale}`);
+    const drawn = await submit.evaluate(drawsCjk);
+    assert.notEqual(drawn, null, `no Han or kana on the ${locale} sign-in button`);
+    await app.done();
+    if (!drawn && process.env.CI !== 'true') {
+      t.skip('no CJK font on this machine: apt-get install fonts-noto-cjk');
+      return;
+    }
+    assert.equal(drawn, true, `the ${locale} text is drawn as empty boxes: no CJK font`);
+  });
+}

@@ -1,0 +1,94 @@
+// What the web build fetches, and when: the start fetches the app's language (and English
+// behind it) and the font faces the first screen draws, as small WOFF2 files; another
+// language, the glossary and phrase data and the licence texts come only when asked for.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp, waitForLocation } from '../helpers.mjs';
+
+after(closeBrowser);
+
+const SEEN = { welcome_done: true, medical_notice_ack: true };
+const LANGS = ['ko', 'en', 'zh-CN', 'zh-TW', 'ja', 'mn', 'ru', 'th', 'id', 'vi', 'ar'];
+const CHUNKS = ['medical_glossary', 'medical_phrases', 'font_license_texts'];
+
+/** The files fetched so far, by kind, from the page's own resource timing. */
+async function fetched(page) {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      path: new URL(e.name).pathname,
+      bytes: /** @type {PerformanceResourceTiming} */ (e).encodedBodySize,
+    })),
+  );
+  const chunk = (p) => p.match(/\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/)?.[1] ?? null;
+  return {
+    langs: entries.map((e) => chunk(e.path)).filter((c) => LANGS.includes(c)),
+    chunks: entries.map((e) => chunk(e.path)).filter((c) => CHUNKS.includes(c)),
+    fonts: entries.filter((e) => /\/assets\/fonts\//.test(e.path)),
+  };
+}
+
+test('the first screen fetches one language, English, and only the small faces it draws', async () => {
+  for (const [locale, langs] of /** @type {[string, string[]][]} */ ([
+    ['en', ['en']],
+    ['ko', ['en', 'ko']],
+  ])) {
+    const app = await openApp('/', { prefs: { locale } });
+    const { page } = app;
+    await waitForLocation(page, '/welcome');
+    await page.getByTestId('welcome').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const got = await fetched(page);
+    assert.deepEqual(got.langs.sort(), langs, `languages fetched in ${locale}`);
+    assert.deepEqual(got.chunks, []);
+    assert.ok(got.fonts.length > 0, 'no font was fetched');
+    for (const { path, bytes } of got.fonts) {
+      assert.match(path, /\.woff2$/);
+      // The Hangul of names and messages is not on the welcome page.
+      assert.doesNotMatch(path, /\.hangul\./);
+      assert.ok(bytes < 200 * 1024, `${path} has ${bytes} bytes`);
+    }
+    await app.done();
+  }
+});
+
+test('choosing Arabic fetches its translations then, and the Arabic faces with them', async () => {
+  const app = await openApp('/settings/language', {
+    prefs: { ...SEEN, locale: 'ko' },
+    session: { email: 'patient@vocali.test' },
+  });
+  const { page } = app;
+  await page.getByTestId('language-ar').waitFor();
+  assert.deepEqual((await fetched(page)).langs.sort(), ['en', 'ko']);
+  await page.getByTestId('language-ar').click();
+  await page.locator('[dir="rtl"]').first().waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  const got = await fetched(page);
+  assert.deepEqual(got.langs.sort(), ['ar', 'en', 'ko']);
+  assert.ok(
+    got.fonts.some((f) => /NotoSansArabic-/.test(f.path)),
+    'no Arabic face was fetched',
+  );
+  await app.done();
+});
+
+test('the glossary, the phrase book and the app information fetch their own data', async () => {
+  for (const [path, testId, chunk] of [
+    ['/glossary', 'glossary-count', 'medical_glossary'],
+    ['/phrases', 'phrase-grid', 'medical_phrases'],
+    ['/app-info', 'app-info-licenses', 'font_license_texts'],
+  ]) {
+    const app = await openApp(path, {
+      prefs: { ...SEEN, locale: 'en' },
+      session: { email: 'interpreter@vocali.test' },
+    });
+    const { page } = app;
+    await page.getByTestId(testId).waitFor();
+    await page.waitForFunction(
+      (name) => performance.getEntriesByType('resource').some((e) => e.name.includes(`/${name}-`)),
+      chunk,
+    );
+    assert.deepEqual((await fetched(page)).chunks, [chunk], `chunks fetched on ${path}`);
+    await app.done();
+  }
+});

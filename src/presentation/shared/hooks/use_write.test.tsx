@@ -1,0 +1,179 @@
+/** The one write pattern: a write provider run by `useWrite` from a screen's button. */
+import { QueryObserver } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ServerException } from '@/core/errors/app_exception';
+import { failure, success, type Result } from '@/core/errors/result';
+import { AppScope } from '@/core/scope/app_scope';
+import { oneShot } from '@/core/scope/one_shot';
+import { AppScopeProvider } from '@/core/scope/scope_react';
+import { MediaSettingsProvider } from '@/core/theme/media_settings';
+import { queryKeys } from '@/presentation/providers/query_keys';
+import { runWrite, serverWrite } from '@/presentation/providers/server_write';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
+import {
+  getVcOverlayState,
+  resetVcOverlaysForTests,
+} from '@/presentation/shared/widgets/vc/overlay_store';
+
+import { useWrite, type WriteOutcome } from './use_write';
+
+const noteKeys = queryKeys('note', { text: () => [], count: () => [] });
+
+/** The server: every write waits until the test answers it. */
+function server() {
+  const answers: ((result: Result<string>) => void)[] = [];
+  const send = jest.fn(
+    (_text: string) => new Promise<Result<string>>((resolve) => answers.push(resolve)),
+  );
+  const reads = { text: 0, count: 0 };
+  const answer = (result: Result<string>) =>
+    act(async () => answers.splice(0).forEach((give) => give(result)));
+  return { send, reads, answer };
+}
+
+function setup(outcome: WriteOutcome<string, string> = {}, optimistic = false) {
+  const srv = server();
+  const write = serverWrite<string, string, string>({
+    key: [...noteKeys.all, 'save'],
+    send: (_scope, text) => srv.send(text),
+    invalidates: () => [noteKeys.count()],
+    optimistic: optimistic
+      ? { key: () => noteKeys.text(), apply: (_held, text) => text }
+      : undefined,
+  });
+  const textProvider = oneShot(noteKeys.text(), async () => success(`read ${++srv.reads.text}`));
+  const countProvider = oneShot(noteKeys.count(), async () => success(String(++srv.reads.count)));
+  const scope = new AppScope();
+  // Screens elsewhere watch both records, so an invalidation reads them again.
+  const stops = [textProvider, countProvider].map((p) =>
+    new QueryObserver(scope.queryClient, p).subscribe(() => {}),
+  );
+
+  const shell = (form: boolean) => (
+    <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+      <AppScopeProvider scope={scope}>
+        {form ? <Form /> : null}
+        <VcOverlayHost />
+      </AppScopeProvider>
+    </MediaSettingsProvider>
+  );
+
+  function Form() {
+    const save = useWrite(write, outcome);
+    return (
+      <>
+        <VcButton
+          testID="save"
+          label="Save"
+          loading={save.isPending}
+          onPress={save.isPending ? undefined : () => void save.run('typed')}
+        />
+        {outcome.errors === 'inline' && save.error ? (
+          <Text testID="inline">{save.error.message}</Text>
+        ) : null}
+      </>
+    );
+  }
+  const view = render(shell(true));
+  /** The screen closes; the toasts stay above whatever is shown next. */
+  const close = () => view.rerender(shell(false));
+  const cached = () => scope.queryClient.getQueryData<string>(noteKeys.text());
+  const stop = () => stops.forEach((s) => s());
+  return { ...srv, scope, close, write, cached, stop };
+}
+
+const tapSave = () => act(async () => void fireEvent.press(screen.getByTestId('save')));
+const disabled = () => screen.getByTestId('save').props.accessibilityState.disabled;
+const toast = () => getVcOverlayState().toast;
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+afterEach(() => act(() => resetVcOverlaysForTests()));
+
+describe('useWrite', () => {
+  it('disables the button while the write runs, then renews what it changed', async () => {
+    const t = setup({ successKey: 'saved_key' });
+    await settle();
+    expect(t.reads).toEqual({ text: 1, count: 1 });
+    await tapSave();
+    await settle();
+    expect(t.send).toHaveBeenCalledWith('typed');
+    expect(disabled()).toBe(true);
+    await t.answer(success('ok'));
+    await settle();
+    expect(disabled()).toBe(false);
+    expect(toast()).toMatchObject({ message: 'saved_key', kind: 'success' });
+    // Only the record the write names is read again.
+    expect(t.reads).toEqual({ text: 1, count: 2 });
+    t.stop();
+  });
+
+  it.each<[string, WriteOutcome<string, string>, string | null, string | null]>([
+    ['the error toast by default', {}, 'Server down', null],
+    ['the toast with its own words', { errorKey: 'save_failed' }, 'save_failed', null],
+    ['the inline error, with no toast', { errors: 'inline' }, null, 'Server down'],
+  ])('tells a refusal through %s and renews nothing', async (_name, outcome, toasted, inline) => {
+    const onSuccess = jest.fn();
+    const t = setup({ ...outcome, onSuccess });
+    await settle();
+    await tapSave();
+    await t.answer(failure(new ServerException('Server down')));
+    await settle();
+    expect(toast()?.message ?? null).toBe(toasted);
+    expect(screen.queryByTestId('inline')?.props.children ?? null).toBe(inline);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(t.reads.count).toBe(1);
+    expect(disabled()).toBe(false);
+    t.stop();
+  });
+
+  it('renews the data of a screen that closed meanwhile, but tells it nothing', async () => {
+    const onSuccess = jest.fn();
+    const t = setup({ successKey: 'saved_key', onSuccess });
+    await settle();
+    await tapSave();
+    t.close();
+    await t.answer(success('ok'));
+    await settle();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(toast()).toBeNull();
+    expect(t.reads.count).toBe(2);
+    t.stop();
+  });
+
+  it.each([
+    ['taken', success('ok'), 'typed'],
+    ['refused', failure<string>(new ServerException('Server down')), 'read 1'],
+  ])('shows an optimistic change at once and keeps it when %s', async (_n, reply, after) => {
+    const t = setup({}, true);
+    await settle();
+    expect(t.cached()).toBe('read 1');
+    await tapSave();
+    expect(t.cached()).toBe('typed');
+    await t.answer(reply);
+    await settle();
+    expect(t.cached()).toBe(after);
+    t.stop();
+  });
+});
+
+describe('runWrite', () => {
+  it('gives the outcome as a Result, with the same renewal', async () => {
+    const t = setup();
+    await settle();
+    const done = runWrite(t.scope, t.write, 'from a sheet');
+    await settle();
+    await t.answer(success('ok'));
+    await expect(done).resolves.toEqual(success('ok'));
+    const refused = runWrite(t.scope, t.write, 'again');
+    await settle();
+    await t.answer(failure(new ServerException('Server down')));
+    const result = await refused;
+    expect(!result.ok && result.exception.message).toBe('Server down');
+    await settle();
+    expect(t.reads.count).toBe(2);
+    t.stop();
+  });
+});

@@ -139,5 +139,16 @@ test('a language the device has no voice for says so instead of speaking', async
   await page.getByTestId('glossary-speak-en-listen').click();
   await heard(page, 1);
   assert.deepEqual(await spoken(page), [{ text: 'Head', lang: 'en-US', rate: RATE }]);
+
+  // From the large view too; its toast floats above the listen button, not over it.
+  await page.getByTestId('glossary-speak-mn-big').click();
+  await page.getByTestId('big-text-listen').click();
+  await toast(page, 'Your device may have no voice for this language');
+  await page.waitForFunction(() => {
+    const shown = document.querySelector('[data-testid="vc-toast"]');
+    const button = document.querySelector('[data-testid="big-text-listen"]');
+    if (!shown || !button) return false;
+    return shown.getBoundingClientRect().bottom <= button.getBoundingClientRect().top;
+  });
   await app.done();
 });

@@ -1,29 +1,21 @@
 /**
  * The glossary search over the real repository: a test glossary file and a scripted
- * server, on jest's fake clock so the server's pause is exact.
+ * server, on jest's fake clock so the server's pause is exact. The file's matches are on
+ * screen once the kit has flushed; what the server adds comes a few timer turns later, so
+ * the tests wait for it.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { peekExtra } from '@/core/router/navigation_extras';
-import { flushFake } from '@/test/patient_screen_setup';
-import { renderScreen } from '@/test/screen_scope';
-import { settleLists } from '@/test/settle_lists';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { glossaryFile, serverTerm } from './glossary_fixture';
 import { GlossaryScreen } from './glossary_screen';
 import { GLOSSARY_SERVER_DEBOUNCE_MS } from './use_glossary_results';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
-
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.clearAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 async function open({
   server = ok([]),
@@ -31,11 +23,11 @@ async function open({
   lang = 'en',
 }: { server?: Answer; file?: unknown; lang?: string } = {}) {
   const http = new ScriptedHttp().on('GET /glossary/search', server);
-  renderScreen(<GlossaryScreen />, {
+  await renderScreen(<GlossaryScreen />, {
     prefs: { locale: lang },
-    overrides: [http.override, glossaryFile(file)],
+    http,
+    overrides: [glossaryFile(file)],
   });
-  await settleLists();
   return http;
 }
 
@@ -45,15 +37,14 @@ const shown = () =>
 /** Types the text and lets the clock run for exactly `ms`. */
 async function type(text: string, ms: number) {
   fireEvent.changeText(screen.getByTestId('glossary-search-input'), text);
-  await flushFake();
+  await flush();
   await act(() => jest.advanceTimersByTimeAsync(ms));
-  await flushFake();
+  await flush();
 }
 
-/** Types the text and waits past the server's pause until the list has settled. */
+/** Types the text and lets the server's pause run out, so the server is asked. */
 async function search(text: string) {
   await type(text, GLOSSARY_SERVER_DEBOUNCE_MS);
-  await settleLists();
 }
 
 const queries = (http: ScriptedHttp) => http.to('GET /glossary/search').map((c) => c.params);
@@ -75,7 +66,7 @@ describe('the list of terms', () => {
       ]),
     });
     // Same Korean as a file term, no Korean, or a repeat of a server term: left out.
-    expect(shown()).toEqual(['t1', 't2', 't3', '92']);
+    await waitFor(() => expect(shown()).toEqual(['t1', 't2', 't3', '92']));
     expect(queries(http)).toEqual([{ query: '' }]);
   });
 
@@ -94,14 +85,14 @@ describe('the list of terms', () => {
   it('narrows by category, sends it to the server and comes back to all', async () => {
     const http = await open();
     fireEvent.press(screen.getByTestId('glossary-cat-body'));
-    await settleLists();
+    await flush();
     expect(shown()).toEqual(['t2']);
     expect(queries(http).at(-1)).toEqual({ query: '', category: 'body' });
     expect(screen.getByTestId('glossary-cat-body').props.accessibilityState).toMatchObject({
       selected: true,
     });
     fireEvent.press(screen.getByTestId('glossary-cat-all'));
-    await settleLists();
+    await flush();
     expect(shown()).toEqual(['t1', 't2', 't3']);
   });
 
@@ -139,7 +130,7 @@ describe('typing', () => {
     expect(shown()).toEqual(['t1', 't3']);
     expect(queries(http)).toEqual([{ query: '' }]);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    await flushFake();
+    await flush();
     expect(queries(http)).toEqual([{ query: '' }, { query: 'fev' }]);
   });
 
@@ -148,10 +139,9 @@ describe('typing', () => {
       'GET /glossary/search',
       byQuery({ fe: [serverTerm(90, '오한', 'Feverish chills'), serverTerm(91, '감기', 'Felt')] }),
     );
-    renderScreen(<GlossaryScreen />, { overrides: [http.override, glossaryFile()] });
-    await flushFake();
+    await renderScreen(<GlossaryScreen />, { http, overrides: [glossaryFile()] });
     await search('fe');
-    expect(shown()).toEqual(['t1', 't3', '90', '91']);
+    await waitFor(() => expect(shown()).toEqual(['t1', 't3', '90', '91']));
 
     // The next answer is held: the list shows what it can without waiting for it.
     http.on('GET /glossary/search');
@@ -161,8 +151,7 @@ describe('typing', () => {
     expect(screen.queryByTestId('glossary-loading')).toBeNull();
 
     http.release(ok([serverTerm(92, '열감', 'Fever feeling')]));
-    await settleLists();
-    expect(shown()).toEqual(['t1', 't3', '92']);
+    await waitFor(() => expect(shown()).toEqual(['t1', 't3', '92']));
   });
 
   it('keeps the cards that stay in the list instead of drawing them anew', async () => {
@@ -203,8 +192,8 @@ describe('a term card', () => {
 
   it('opens the detail with the term handed over', async () => {
     await open({ server: ok([serverTerm(92, '기침', 'Cough')]) });
-    fireEvent.press(screen.getByTestId('glossary-term-92'));
-    expect(router.push).toHaveBeenCalledWith('/glossary/92');
+    fireEvent.press(await screen.findByTestId('glossary-term-92'));
+    expect(routerSpy.push).toHaveBeenCalledWith('/glossary/92');
     expect(peekExtra('/glossary/92')).toMatchObject({ id: '92', terms: { ko: '기침' } });
   });
 });

@@ -6,12 +6,11 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { glossaryCategoriesProvider } from '@/presentation/providers/shared_providers';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
@@ -26,6 +25,7 @@ const keyOf = (row: GlossaryRow) => row.key;
 
 export function GlossaryScreen() {
   const { tr, trPlural } = useTr();
+  const styles = useStyles();
   const lang = useAppLangCode();
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState<string | null>(null);
@@ -106,10 +106,7 @@ export function GlossaryScreen() {
         ))}
       </ScrollView>
       {rows.length > 0 ? (
-        <ScaledText
-          testID="glossary-count"
-          style={[vcText(13, { c: VcPalette.secondaryText }), styles.count]}
-        >
+        <ScaledText testID="glossary-count" style={styles.count}>
           {trPlural('glossary_count', rows.length, { n: String(rows.length) })}
         </ScaledText>
       ) : null}
@@ -137,14 +134,14 @@ export function GlossaryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 32 },
-  notice: { paddingHorizontal: 20, paddingTop: 16 },
-  search: { paddingHorizontal: 20, paddingTop: 12 },
+const useStyles = makeStyles((t) => ({
+  content: { flexGrow: 1, paddingBottom: t.space.xxxl },
+  notice: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg },
+  search: { paddingHorizontal: t.space.xl, paddingTop: t.space.md },
   pillRow: { flexGrow: 0 },
-  pills: { paddingHorizontal: 20, paddingVertical: 12 },
-  pillGap: { marginStart: 8 },
-  count: { paddingHorizontal: 20 },
+  pills: { paddingHorizontal: t.space.xl, paddingVertical: t.space.md },
+  pillGap: { marginStart: t.space.sm },
+  count: { ...t.text('small', { c: t.colors.secondaryText }), paddingHorizontal: t.space.xl },
   errorBox: { height: 360 },
   emptyBox: { height: 300 },
-});
+}));

@@ -5,15 +5,14 @@
  */
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { localeProvider, useTr, VcLocales } from '@/core/localization';
 import type { AppHref } from '@/core/router/app_href';
 import { setExtra } from '@/core/router/navigation_extras';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { GlossaryModel } from '@/data/models/glossary_model';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -46,6 +45,8 @@ export const TermCard = memo(function TermCard({
   categoryLabel: string;
 }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const open = () => {
     const href = glossaryTermHref(term.id);
     setExtra(href, term);
@@ -56,13 +57,8 @@ export const TermCard = memo(function TermCard({
       <VcCard testID={`glossary-term-${term.id}`} onPress={open}>
         <View style={styles.row}>
           <View style={styles.fill}>
-            <ScaledText style={vcText(16, { w: 700, h: 1.4, multi: true })}>
-              {term.getTerm(lang)}
-            </ScaledText>
-            <ScaledText
-              testID={`glossary-term-${term.id}-second`}
-              style={vcText(14, { h: 1.4, c: VcPalette.secondaryText, multi: true })}
-            >
+            <ScaledText style={styles.term}>{term.getTerm(lang)}</ScaledText>
+            <ScaledText testID={`glossary-term-${term.id}-second`} style={styles.second}>
               {secondLine(term, lang)}
             </ScaledText>
             <View style={styles.tags}>
@@ -75,16 +71,18 @@ export const TermCard = memo(function TermCard({
               )}
             </View>
           </View>
-          <VcIcon name="chevron-right" size={20} color={VcPalette.hint} />
+          <VcIcon name="chevron-right" size={20} color={t.colors.hint} />
         </View>
       </VcCard>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  gap: { marginTop: 10, paddingHorizontal: 20 },
+const useStyles = makeStyles((t) => ({
+  gap: { marginTop: 10, paddingHorizontal: t.space.xl },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
-});
+  term: t.text('large', { w: 700, h: 1.4, multi: true }),
+  second: t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }),
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: t.space.sm },
+}));

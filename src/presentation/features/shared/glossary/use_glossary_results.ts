@@ -82,16 +82,10 @@ export function useGlossaryResults(query: string, category: string | null): Glos
   const terms = file.data;
   const answer = server.data;
   const current = !server.isPlaceholderData && asked === shown;
-  const rows = useMemo(() => {
-    if (terms === undefined) return null;
-    const hits = findGlossaryTerms(terms, shown, category);
-    // An answer to an earlier search keeps only the terms that fit the current one.
-    const extra =
-      answer === undefined || current
-        ? (answer ?? [])
-        : answer.filter((t) => (category === null || t.category === category) && t.matches(shown));
-    return rowsOf(hits, mergeGlossaryTerms(hits, extra).slice(hits.length));
-  }, [terms, answer, current, shown, category]);
+  const rows = useMemo(
+    () => (terms === undefined ? null : glossaryRows(terms, shown, category, answer, current)),
+    [terms, answer, current, shown, category],
+  );
 
   if (file.status === 'error') {
     return {

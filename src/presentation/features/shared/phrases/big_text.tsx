@@ -3,12 +3,11 @@
  * person it is meant for, with the user's own language beneath when given and a button to
  * play it aloud. The top bar follows the app's direction; the text its own language's.
  */
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { useAppTheme } from '@/core/theme/theme_provider';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcFullPage } from '@/presentation/shared/widgets/vc/full_page';
 import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
@@ -16,11 +15,6 @@ import { useReportVcBottomBar } from '@/presentation/shared/widgets/vc/overlay_s
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { contentLangName, useVcSpeechContext, VcSpeech } from './vc_speech';
-
-/** Right to left for Arabic, left to right for every other content language. */
-export function contentTextDirection(lang: string) {
-  return lang === 'ar' ? styles.rtl : styles.ltr;
-}
 
 function BigTextPage({
   text,
@@ -34,10 +28,14 @@ function BigTextPage({
   onClose: () => void;
 }) {
   const { tr } = useTr();
-  const { colors } = useAppTheme();
+  const t = useAppTheme();
+  const styles = useStyles();
   const insets = useVcInsets();
+  // The page's margin, inside the safe area.
+  const margin = t.space.xxl;
   const speech = useVcSpeechContext();
-  // Toasts (a copy just confirmed, a voice missing) float above the button, not over it.
+  // Toasts (a copy just confirmed, a voice missing) float above the button, not over it:
+  // the height told to them holds the margin below the button too.
   const onButtonLayout = useReportVcBottomBar();
   return (
     <View testID="big-text" style={styles.page}>
@@ -45,45 +43,28 @@ function BigTextPage({
       <View
         style={[
           styles.body,
-          {
-            paddingBottom: 24 + insets.bottom,
-            paddingLeft: 24 + insets.left,
-            paddingRight: 24 + insets.right,
-          },
+          { paddingLeft: margin + insets.left, paddingRight: margin + insets.right },
         ]}
       >
-        <ScaledText
-          testID="big-text-lang"
-          style={[vcText(16, { w: 600, c: colors.brand }), styles.center]}
-        >
+        <ScaledText testID="big-text-lang" style={styles.lang}>
           {contentLangName(lang)}
         </ScaledText>
         <ScrollView style={styles.fill} contentContainerStyle={styles.textBox}>
           <ScaledText
             testID="big-text-text"
             selectable
-            style={[
-              vcText(34, { w: 700, h: 1.35, multi: true }),
-              contentTextDirection(lang),
-              styles.center,
-            ]}
+            // Right to left for Arabic, left to right for every other content language.
+            style={[styles.text, lang === 'ar' ? styles.rtl : styles.ltr]}
           >
             {text}
           </ScaledText>
         </ScrollView>
         {second !== undefined && second !== '' ? (
-          <ScaledText
-            testID="big-text-second"
-            style={[
-              vcText(18, { h: 1.5, c: colors.secondaryText, multi: true }),
-              styles.center,
-              styles.second,
-            ]}
-          >
+          <ScaledText testID="big-text-second" style={styles.second}>
             {second}
           </ScaledText>
         ) : null}
-        <View onLayout={onButtonLayout}>
+        <View onLayout={onButtonLayout} style={{ paddingBottom: margin + insets.bottom }}>
           <VcButton
             testID="big-text-listen"
             kind="soft"
@@ -104,13 +85,20 @@ export async function showBigText(text: string, lang: string, second?: string): 
   ));
 }
 
-const styles = StyleSheet.create({
+const CENTER = { textAlign: 'center', alignSelf: 'stretch' } as const;
+
+const useStyles = makeStyles((t) => ({
   page: { flex: 1 },
-  body: { flex: 1, paddingTop: 24 },
+  body: { flex: 1, paddingTop: t.space.xxl },
+  lang: { ...t.text('large', { w: 600, c: t.colors.brand }), ...CENTER },
   fill: { flex: 1 },
-  textBox: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
-  center: { textAlign: 'center', alignSelf: 'stretch' },
-  second: { marginBottom: 20 },
+  textBox: { flexGrow: 1, justifyContent: 'center', paddingVertical: t.space.lg },
+  text: { ...t.text('showcase', { w: 700, h: 1.35, multi: true }), ...CENTER },
+  second: {
+    ...t.text('section', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+    ...CENTER,
+    marginBottom: t.space.xl,
+  },
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
-});
+}));

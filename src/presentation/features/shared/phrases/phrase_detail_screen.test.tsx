@@ -1,39 +1,28 @@
 /** A phrase category over the real repository and a test phrase file. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScopeProvider } from '@/core/scope/scope_react';
 import { setLinkLauncherForTests } from '@/core/services/link_launcher';
 import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
 import { phraseTargetLangProvider } from '@/presentation/providers/shared_providers';
-import { renderScreen, screenScope } from '@/test/screen_scope';
-import { settleLists } from '@/test/settle_lists';
+import { flush, renderScreen } from '@/test/render';
 
 import { phraseFile } from './phrase_fixture';
 import { PhraseDetailScreen } from './phrase_detail_screen';
 import { PhraseLibraryScreen } from './phrase_library_screen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 async function open(
   categoryId: string,
   { lang = 'en', file }: { lang?: string; file?: unknown } = {},
 ) {
-  const made = renderScreen(<PhraseDetailScreen categoryId={categoryId} />, {
+  return renderScreen(<PhraseDetailScreen categoryId={categoryId} />, {
     prefs: { locale: lang },
     overrides: [phraseFile(file)],
   });
-  await settleLists();
-  return made;
 }
 
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await settleLists();
+  await flush();
 }
 
 const title = () => screen.getByRole('header');
@@ -92,33 +81,23 @@ describe('the target language', () => {
     // A Korean app with no choice: English.
     expect(targets()).toEqual(['My stomach hurts', 'Where does it hurt?']);
     act(() => scope.read(phraseTargetLangProvider).set('ko'));
-    await settleLists();
+    await flush();
     expect(targets()[0]).toBe('My stomach hurts');
     act(() => scope.read(phraseTargetLangProvider).set('ru'));
-    await settleLists();
+    await flush();
     expect(targets()[0]).toBe('У меня болит живот');
   });
 
   it('is shared between the library and a category', async () => {
-    const { scope } = screenScope({ overrides: [phraseFile()] });
-    const view = render(
-      <AppScopeProvider scope={scope}>
-        <PhraseDetailScreen categoryId="pain" />
-      </AppScopeProvider>,
-    );
-    await settleLists();
+    const { scope, unmount } = await open('pain');
     await press('phrase-detail-target');
     // English app: ko, zh-CN, zh-TW, ja, mn, ru...
     await press('phrase-detail-target-item-5');
     expect(targets()[0]).toBe('У меня болит живот');
-    view.rerender(
-      <AppScopeProvider scope={scope}>
-        <PhraseLibraryScreen />
-      </AppScopeProvider>,
-    );
-    await settleLists();
+    unmount();
+    await renderScreen(<PhraseLibraryScreen />, { scope });
     fireEvent.changeText(screen.getByTestId('phrase-search-input'), 'stomach');
-    await settleLists();
+    await flush();
     expect(screen.getByTestId('phrase-hit-0-target')).toHaveTextContent('У меня болит живот');
   });
 });

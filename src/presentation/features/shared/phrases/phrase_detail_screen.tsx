@@ -5,10 +5,11 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { PhraseModel } from '@/data/models/phrase_model';
 import {
   phraseCategoriesProvider,
@@ -38,6 +39,7 @@ export function visiblePhrases(
 
 export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
   const { tr } = useTr();
+  const styles = useStyles();
   const lang = useAppLangCode();
   const target = usePhraseTarget(lang);
   const client = useQueryClient();
@@ -57,7 +59,7 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
         <PhraseTile testID={`phrase-tile-${index}`} phrase={item} appLang={lang} target={target} />
       </View>
     ),
-    [lang, target],
+    [lang, target, styles],
   );
 
   let body;
@@ -146,11 +148,11 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  pillRow: { flexGrow: 0, marginHorizontal: -20 },
-  pills: { paddingHorizontal: 20, paddingVertical: 12, alignItems: 'center' },
-  pillGap: { marginStart: 8 },
+const useStyles = makeStyles((t) => ({
+  content: { paddingHorizontal: t.space.xl, paddingBottom: t.space.xxxl },
+  pillRow: { flexGrow: 0, marginHorizontal: -t.space.xl },
+  pills: { paddingHorizontal: t.space.xl, paddingVertical: t.space.md, alignItems: 'center' },
+  pillGap: { marginStart: t.space.sm },
   block: { marginBottom: 10 },
   emptyBox: { height: 260 },
-});
+}));

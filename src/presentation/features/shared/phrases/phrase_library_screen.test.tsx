@@ -1,42 +1,29 @@
 /** The phrase library over the real repository and a test phrase file. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { overrideValue } from '@/core/scope/provider';
 import { textToSpeechProvider } from '@/core/services/speech_service';
 import { FakeTextToSpeech } from '@/platform/text_to_speech/text_to_speech.fake';
 import { phraseTargetLangProvider } from '@/presentation/providers/shared_providers';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { renderScreen } from '@/test/screen_scope';
-import { settleLists } from '@/test/settle_lists';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 
 import { phraseFile } from './phrase_fixture';
 import { phraseColumns, PhraseLibraryScreen } from './phrase_library_screen';
 import { phraseTargetOf, targetLanguageItems } from './phrase_tile';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
+afterEach(() => act(() => resetVcOverlaysForTests()));
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.useRealTimers();
-  jest.clearAllMocks();
-});
-
-async function open({ lang = 'en', file }: { lang?: string; file?: unknown } = {}) {
-  const made = renderScreen(<PhraseLibraryScreen />, {
+function open({ lang = 'en', file }: { lang?: string; file?: unknown } = {}) {
+  return renderScreen(<PhraseLibraryScreen />, {
     prefs: { locale: lang },
     overrides: [phraseFile(file)],
   });
-  await settleLists();
-  return made;
 }
 
 async function search(text: string) {
   fireEvent.changeText(screen.getByTestId('phrase-search-input'), text);
-  await settleLists();
+  await flush();
 }
 
 describe('the target language', () => {
@@ -70,10 +57,10 @@ describe('the target language', () => {
   it('sets the shared choice from the dropdown', async () => {
     const { scope } = await open();
     fireEvent.press(screen.getByTestId('phrase-target'));
-    await settleLists();
+    await flush();
     // The items leave out English: ko, zh-CN, zh-TW, ja, mn, ru...
     fireEvent.press(screen.getByTestId('phrase-target-item-5'));
-    await settleLists();
+    await flush();
     expect(scope.read(phraseTargetLangProvider).value).toBe('ru');
   });
 });
@@ -91,7 +78,7 @@ describe('the category grid', () => {
     await open();
     const grid = screen.getByTestId('phrase-grid');
     fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 620 } } });
-    await settleLists();
+    await flush();
     // Three columns: (620 - 2 × 10) / 3.
     expect(screen.getByTestId('phrase-cell-pain').props.style).toEqual(
       expect.objectContaining({ width: 200 }),
@@ -106,8 +93,8 @@ describe('the category grid', () => {
     expect(screen.getByTestId('phrase-cat-pain')).toHaveTextContent(/Pain/);
     expect(screen.getByTestId('phrase-cat-visit')).toHaveTextContent(/visit/);
     fireEvent.press(screen.getByTestId('phrase-cat-emergency'));
-    await settleLists();
-    expect(router.push).toHaveBeenCalledWith('/phrases/emergency');
+    await flush();
+    expect(routerSpy.push).toHaveBeenCalledWith('/phrases/emergency');
   });
 
   it('shows an error with a retry when the file cannot be read, and the search finds nothing', async () => {
@@ -169,7 +156,7 @@ describe('a phrase tile', () => {
     act(() => scope.read(phraseTargetLangProvider).set('ru'));
     await search('stomach');
     fireEvent.press(screen.getByTestId('phrase-hit-0'));
-    await settleLists();
+    await flush();
     expect(screen.getByTestId('big-text-text')).toHaveTextContent('У меня болит живот');
     expect(screen.getByTestId('big-text-lang')).toHaveTextContent('Русский');
     expect(screen.getByTestId('big-text-second')).toHaveTextContent('My stomach hurts');
@@ -177,14 +164,13 @@ describe('a phrase tile', () => {
 
   it('plays the target text in the target language from its row', async () => {
     const engine = new FakeTextToSpeech();
-    renderScreen(<PhraseLibraryScreen />, {
+    await renderScreen(<PhraseLibraryScreen />, {
       prefs: { locale: 'ko' },
       overrides: [phraseFile(), overrideValue(textToSpeechProvider, engine)],
     });
-    await settleLists();
     await search('배가');
     fireEvent.press(screen.getByTestId('phrase-hit-0-row-listen'));
-    await settleLists();
+    await flush();
     expect(engine.calls).toEqual(['stop', 'language en-US', 'rate 0.45', 'speak My stomach hurts']);
     // The row's own press does not also open the large view.
     expect(screen.queryByTestId('big-text')).toBeNull();

@@ -7,12 +7,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { findPhrases } from '@/data/models/content_search';
 import type { PhraseCategoryModel, PhraseModel } from '@/data/models/phrase_model';
 import {
@@ -48,6 +47,8 @@ function CategoryGrid({
   lang: string;
 }) {
   const { trPlural } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const columns = phraseColumns(width);
   const tileWidth = width > 0 ? (width - (columns - 1) * GAP) / columns : undefined;
@@ -73,17 +74,13 @@ function CategoryGrid({
                 <VcIcon
                   name={c.icon}
                   size={20}
-                  color={emergency ? VcPalette.red : VcPalette.primary}
+                  color={emergency ? t.colors.danger : t.colors.primary}
                 />
               </View>
-              <ScaledText
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={[vcText(15, { w: 700, h: 1.3 }), styles.name]}
-              >
+              <ScaledText numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
                 {c.name(lang)}
               </ScaledText>
-              <ScaledText style={vcText(12, { c: VcPalette.secondaryText })}>
+              <ScaledText style={styles.count}>
                 {trPlural('phrase_count', c.count, { count: String(c.count) })}
               </ScaledText>
             </VcCard>
@@ -96,6 +93,7 @@ function CategoryGrid({
 
 export function PhraseLibraryScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
   const lang = useAppLangCode();
   const target = usePhraseTarget(lang);
   const client = useQueryClient();
@@ -113,7 +111,7 @@ export function PhraseLibraryScreen() {
         <PhraseTile testID={`phrase-hit-${index}`} phrase={item} appLang={lang} target={target} />
       </View>
     ),
-    [lang, target],
+    [lang, target, styles],
   );
   const onChangeText = useCallback((text: string) => setQuery(text.trim()), []);
 
@@ -146,9 +144,7 @@ export function PhraseLibraryScreen() {
     <View style={styles.header}>
       <VcMedicalNotice compact />
       <View style={styles.targetRow}>
-        <ScaledText style={[vcText(14, { w: 600 }), styles.fill]}>
-          {tr('phrase_target_lang')}
-        </ScaledText>
+        <ScaledText style={styles.targetLabel}>{tr('phrase_target_lang')}</ScaledText>
         <HGap size={8} />
         <TargetLangPill testID="phrase-target" appLang={lang} />
       </View>
@@ -174,11 +170,7 @@ export function PhraseLibraryScreen() {
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
           ListFooterComponent={
-            <ScaledText
-              style={[vcText(12, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.note]}
-            >
-              {tr('content_reference_note')}
-            </ScaledText>
+            <ScaledText style={styles.note}>{tr('content_reference_note')}</ScaledText>
           }
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -189,11 +181,11 @@ export function PhraseLibraryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 32 },
+const useStyles = makeStyles((t) => ({
+  content: { padding: t.space.xl, paddingBottom: t.space.xxxl },
   header: { marginBottom: 14 },
   targetRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
-  fill: { flex: 1 },
+  targetLabel: { ...t.text('body', { w: 600 }), flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   badge: {
     width: 40,
@@ -203,11 +195,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 10,
   },
-  badgeBrand: { backgroundColor: VcPalette.paleBlue },
-  badgeDanger: { backgroundColor: '#fdecea' },
-  name: { marginBottom: 4 },
+  badgeBrand: { backgroundColor: t.colors.brandSoft },
+  badgeDanger: { backgroundColor: t.colors.dangerSoft },
+  name: { ...t.text('label', { w: 700, h: 1.3 }), marginBottom: t.space.xs },
+  count: t.text('caption', { c: t.colors.secondaryText }),
   emptyBox: { height: 260 },
   errorBox: { height: 360 },
   tileGap: { marginBottom: 10 },
-  note: { marginTop: 20 },
-});
+  note: {
+    ...t.text('caption', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+    marginTop: t.space.xl,
+  },
+}));

@@ -5,13 +5,12 @@
  * search repaints only the tiles that change.
  */
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { PhraseModel } from '@/data/models/phrase_model';
 import { phraseTargetLangProvider } from '@/presentation/providers/shared_providers';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
@@ -69,6 +68,7 @@ export const PhraseTile = memo(function PhraseTile({
   testID?: string;
 }) {
   const { tr } = useTr();
+  const styles = useStyles();
   const staff = phrase.speaker === 'staff';
   const shown = phrase.getTranslation(target);
   const own = phrase.getTranslation(appLang);
@@ -81,9 +81,7 @@ export const PhraseTile = memo(function PhraseTile({
           <VcTag label={tr('phrase_speaker_patient')} icon="user" tone="accent" />
         )}
         <HGap size={8} />
-        <ScaledText style={[vcText(12, { c: VcPalette.secondaryText }), styles.fill]}>
-          {contentLangName(target)}
-        </ScaledText>
+        <ScaledText style={styles.lang}>{contentLangName(target)}</ScaledText>
         <SpeakCopyRow
           testID={testID ? `${testID}-row` : undefined}
           text={shown}
@@ -93,27 +91,25 @@ export const PhraseTile = memo(function PhraseTile({
       </View>
       <ScaledText
         testID={testID ? `${testID}-target` : undefined}
-        style={[
-          vcText(20, { w: 700, h: 1.4, multi: true }),
-          target === 'ar' ? styles.rtl : styles.ltr,
-        ]}
+        style={[styles.target, target === 'ar' ? styles.rtl : styles.ltr]}
       >
         {shown}
       </ScaledText>
-      <ScaledText
-        testID={testID ? `${testID}-own` : undefined}
-        style={[vcText(14, { h: 1.4, c: VcPalette.secondaryText, multi: true }), styles.own]}
-      >
+      <ScaledText testID={testID ? `${testID}-own` : undefined} style={styles.own}>
         {own}
       </ScaledText>
     </VcCard>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  fill: { flex: 1 },
+  lang: { ...t.text('caption', { c: t.colors.secondaryText }), flex: 1 },
+  target: t.text('title', { w: 700, h: 1.4, multi: true }),
   rtl: { writingDirection: 'rtl', textAlign: 'right' },
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
-  own: { marginTop: 6 },
-});
+  own: {
+    ...t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }),
+    marginTop: 6,
+  },
+}));

@@ -3,22 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { overrideValue } from '@/core/scope/provider';
-import { AppScopeProvider } from '@/core/scope/scope_react';
 import { ClipboardService, clipboardServiceProvider } from '@/core/services/clipboard_service';
 import { textToSpeechProvider } from '@/core/services/speech_service';
 import { FakeClipboard } from '@/platform/clipboard/clipboard.fake';
 import { recordLogs } from '@/platform/logger/logger.fake';
 import { FakeTextToSpeech } from '@/platform/text_to_speech/text_to_speech.fake';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { renderInScope, screenScope } from '@/test/screen_scope';
+import { flush, renderScreen } from '@/test/render';
 
 import { showBigText } from './big_text';
 import { SpeakCopyRow } from './speak_copy_row';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
 
 let engine: FakeTextToSpeech;
 let clipboard: FakeClipboard;
@@ -36,23 +30,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i++) await jest.advanceTimersByTimeAsync(0);
-  });
-
 function open(text = 'ألم في الصدر', lang = 'ar', second?: string) {
-  const { scope } = screenScope({
+  return renderScreen(<SpeakCopyRow testID="row" text={text} lang={lang} second={second} />, {
     overrides: [
       overrideValue(textToSpeechProvider, engine),
       overrideValue(clipboardServiceProvider, new ClipboardService(clipboard)),
     ],
   });
-  const view = renderInScope(
-    scope,
-    <SpeakCopyRow testID="row" text={text} lang={lang} second={second} />,
-  );
-  return { scope, view };
 }
 
 async function press(testID: string) {
@@ -64,7 +48,7 @@ const toastText = () => screen.queryByTestId('vc-toast')?.props.children;
 
 describe('listen', () => {
   it('speaks the text in its language at the slow rate', async () => {
-    open();
+    await open();
     await press('row-listen');
     expect(engine.calls).toEqual(['stop', 'language ar-SA', 'rate 0.45', 'speak ألم في الصدر']);
     expect(screen.queryByTestId('vc-toast')).toBeNull();
@@ -72,7 +56,7 @@ describe('listen', () => {
 
   it('tells the user when the device has no voice for the language', async () => {
     engine.hasVoice = () => false;
-    open('Толгой өвдөж байна', 'mn');
+    await open('Толгой өвдөж байна', 'mn');
     await press('row-listen');
     expect(screen.getByTestId('vc-toast')).toHaveTextContent('phrase_tts_failed');
   });
@@ -85,7 +69,7 @@ describe('copy', () => {
     ['failing', new Error('no clipboard'), 'glossary_copy_failed'],
   ])('with the clipboard %s, says so', async (_, result, message) => {
     clipboard.result = result;
-    open();
+    await open();
     await press('row-copy');
     expect(clipboard.texts).toEqual(result === true ? ['ألم في الصدر'] : []);
     expect(screen.getByTestId('vc-toast')).toHaveTextContent(message);
@@ -96,13 +80,10 @@ describe('copy', () => {
   it('says nothing once the screen has closed before the clipboard answered', async () => {
     let answer!: (ok: boolean) => void;
     clipboard.setText = () => new Promise<boolean>((r) => (answer = r));
-    const { scope, view } = open();
+    const { rerender } = await open();
     fireEvent.press(screen.getByTestId('row-copy'));
-    view.rerender(
-      <AppScopeProvider scope={scope}>
-        <VcOverlayHost />
-      </AppScopeProvider>,
-    );
+    // The row goes; the overlay host, where a toast would show, stays.
+    rerender(<></>);
     answer(true);
     await flush();
     expect(toastText()).toBeUndefined();
@@ -111,7 +92,7 @@ describe('copy', () => {
 
 describe('the large view', () => {
   it('shows the text, its language and the second text, and speaks from there', async () => {
-    open('Where does it hurt?', 'en', '어디가 아프세요?');
+    await open('Where does it hurt?', 'en', '어디가 아프세요?');
     await press('row-big');
     expect(screen.getByTestId('vc-full-page')).toBeTruthy();
     expect(screen.getByTestId('big-text-text')).toHaveTextContent('Where does it hurt?');
@@ -126,7 +107,7 @@ describe('the large view', () => {
     ['ar', 'ألم', 'rtl'],
     ['ko', '통증', 'ltr'],
   ])('lays %s out %s… and large', async (lang, text, direction) => {
-    open(text, lang);
+    await open(text, lang);
     await press('row-big');
     const style = StyleSheet.flatten(screen.getByTestId('big-text-text').props.style);
     expect(style).toMatchObject({ writingDirection: direction, textAlign: 'center' });
@@ -136,7 +117,7 @@ describe('the large view', () => {
 
   it('closes by its back control and by the back key, and then completes', async () => {
     const back = jest.spyOn(BackHandler, 'addEventListener');
-    open();
+    await open();
     for (const close of [
       () => fireEvent.press(screen.getByTestId('vc-top-bar-back')),
       () => (back.mock.calls.at(-1)![1] as () => boolean)(),

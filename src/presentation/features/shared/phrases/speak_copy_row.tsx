@@ -55,7 +55,7 @@ export function SpeakCopyRow({
   testID?: string;
 }) {
   const { tr } = useTr();
-  const { colors } = useAppTheme();
+  const t = useAppTheme();
   const speech = useVcSpeechContext();
   const clipboard = useProvider(clipboardServiceProvider);
 
@@ -72,21 +72,21 @@ export function SpeakCopyRow({
         testID={testID ? `${testID}-listen` : undefined}
         icon="volume-2"
         label={tr('glossary_listen')}
-        color={colors.brand}
+        color={t.colors.brand}
         onPress={() => void VcSpeech.speak(speech, text, lang)}
       />
       <RowButton
         testID={testID ? `${testID}-copy` : undefined}
         icon="copy"
         label={tr('glossary_copy')}
-        color={colors.secondaryText}
+        color={t.colors.secondaryText}
         onPress={() => void copy()}
       />
       <RowButton
         testID={testID ? `${testID}-big` : undefined}
         icon="monitor"
         label={tr('phrase_show_big')}
-        color={colors.secondaryText}
+        color={t.colors.secondaryText}
         onPress={() => void showBigText(text, lang, second)}
       />
     </View>

@@ -6,7 +6,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 
 import { closeVcLayer, openVcLayer, type VcSheetClose, type VcSheetContent } from './overlay_store';
 
@@ -19,7 +19,7 @@ export function showVcFullPage<T = unknown>(content: VcSheetContent<T>): Promise
 }
 
 export function VcFullPageView({ id, content }: { id: number; content: VcSheetContent }) {
-  const { colors } = useAppTheme();
+  const styles = useStyles();
   const close = useMemo<VcSheetClose>(() => (value) => closeVcLayer(id, value), [id]);
   return (
     <View
@@ -27,9 +27,13 @@ export function VcFullPageView({ id, content }: { id: number; content: VcSheetCo
       role="dialog"
       aria-modal
       accessibilityViewIsModal
-      style={[StyleSheet.absoluteFill, { backgroundColor: colors.surface }]}
+      style={styles.page}
     >
       {typeof content === 'function' ? content(close) : content}
     </View>
   );
 }
+
+const useStyles = makeStyles((t) => ({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: t.colors.surface },
+}));

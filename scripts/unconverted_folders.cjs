@@ -29,7 +29,6 @@ module.exports = [
   'src/presentation/features/interpreter/ratings',
   'src/presentation/features/interpreter/requests',
   'src/presentation/features/interpreter/service',
-  'src/presentation/features/interpreter/widgets',
   'src/presentation/features/patient',
   'src/presentation/features/patient/chat_list',
   'src/presentation/features/patient/emergency',

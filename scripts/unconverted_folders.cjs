@@ -27,7 +27,6 @@ module.exports = [
   'src/presentation/features/interpreter/home',
   'src/presentation/features/interpreter/profile',
   'src/presentation/features/interpreter/ratings',
-  'src/presentation/features/interpreter/requests',
   'src/presentation/features/interpreter/service',
   'src/presentation/features/patient',
   'src/presentation/features/patient/chat_list',

@@ -24,7 +24,6 @@ module.exports = [
   'src/presentation/features/hospital/profile',
   'src/presentation/features/hospital/widgets',
   'src/presentation/features/interpreter/exam',
-  'src/presentation/features/interpreter/home',
   'src/presentation/features/interpreter/profile',
   'src/presentation/features/interpreter/ratings',
   'src/presentation/features/interpreter/service',

@@ -25,7 +25,6 @@ module.exports = [
   'src/presentation/features/hospital/widgets',
   'src/presentation/features/interpreter/exam',
   'src/presentation/features/interpreter/profile',
-  'src/presentation/features/interpreter/ratings',
   'src/presentation/features/patient',
   'src/presentation/features/patient/chat_list',
   'src/presentation/features/patient/emergency',

@@ -23,7 +23,6 @@ module.exports = [
   'src/presentation/features/hospital/dashboard',
   'src/presentation/features/hospital/profile',
   'src/presentation/features/hospital/widgets',
-  'src/presentation/features/interpreter/profile',
   'src/presentation/features/patient',
   'src/presentation/features/patient/chat_list',
   'src/presentation/features/patient/emergency',

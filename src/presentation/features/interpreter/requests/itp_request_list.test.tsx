@@ -147,4 +147,21 @@ describe('the actions of a card', () => {
     expect(getVcOverlayState().layers).toHaveLength(0);
     expect(http.pending.filter((c) => c.path === '/requests/accept/9')).toHaveLength(1);
   });
+
+  it("a held accept on one card does not hold back another card's", async () => {
+    const { http } = await setup(
+      'pending',
+      pageOf(1, 1, [
+        [8, 'pending'],
+        [9, 'pending'],
+      ]),
+    );
+    for (const id of [8, 9]) {
+      fireEvent.press(screen.getByTestId(`itp-accept-${id}`));
+      await flush();
+      fireEvent.press(screen.getByTestId('vc-dialog-ok'));
+      await flush();
+    }
+    expect(http.pending.map((c) => c.path)).toEqual(['/requests/accept/8', '/requests/accept/9']);
+  });
 });

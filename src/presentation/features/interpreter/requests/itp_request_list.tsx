@@ -48,16 +48,14 @@ export function distanceToEnd({
   return Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
 }
 
-/** The action row of a request card, by its status; null for a status without one. */
-export function ItpRequestActionRow({
-  actions,
-  request,
-}: {
-  actions: ItpRequestActions;
-  request: ServiceRequestModel;
-}): ReactNode {
+/**
+ * The action row of a request card, by its status; null for a status without one. Each
+ * card runs its own writes, so a write on one card never holds back another card's.
+ */
+export function ItpRequestActionRow({ request }: { request: ServiceRequestModel }): ReactNode {
   const { tr } = useTr();
   const styles = useStyles();
+  const actions = useItpRequestActions();
   const id = request.requestId;
   switch (request.status) {
     case 'pending':
@@ -174,7 +172,6 @@ function CancelLink({
 export function ItpRequestList({ status }: { status: string }) {
   const { tr } = useTr();
   const styles = useStyles();
-  const actions = useItpRequestActions();
   const holder = useFamily(itpRequestsProvider, status);
   const page = useHolderState(holder);
   const refresh = useCallback(() => holder.refresh(), [holder]);
@@ -241,7 +238,7 @@ export function ItpRequestList({ status }: { status: string }) {
           request={request}
           showPatient
           onPress={() => router.push(`/service/${request.requestId}`)}
-          footer={<ItpRequestActionRow actions={actions} request={request} />}
+          footer={<ItpRequestActionRow request={request} />}
         />
       ))}
       {footer}

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
+import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { makeStyles } from '@/core/theme/theme_provider';
 import { itpRequestsProvider } from '@/presentation/providers/interpreter_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
@@ -22,7 +23,6 @@ export const ITP_PREVIEW_COUNT = 3;
 export function ItpPendingPreview() {
   const { tr } = useTr();
   const styles = useStyles();
-  const actions = useItpRequestActions();
   const page = useHolderState(useFamily(itpRequestsProvider, 'pending'));
   const { items, isLoading, error } = page;
 
@@ -47,29 +47,38 @@ export function ItpPendingPreview() {
             request={request}
             showPatient
             onPress={() => router.push(`/service/${id}`)}
-            footer={
-              <View style={styles.pair}>
-                <VcButton
-                  testID={`itp-preview-reject-${id}`}
-                  style={styles.half}
-                  height={44}
-                  kind="line"
-                  label={tr('reject')}
-                  onPress={() => actions.reject(request)}
-                />
-                <VcButton
-                  testID={`itp-preview-accept-${id}`}
-                  style={styles.half}
-                  height={44}
-                  kind="primary"
-                  label={tr('accept')}
-                  onPress={() => actions.accept(request)}
-                />
-              </View>
-            }
+            footer={<PreviewActions request={request} />}
           />
         );
       })}
+    </View>
+  );
+}
+
+/** Decline and accept; each card runs its own writes. */
+function PreviewActions({ request }: { request: ServiceRequestModel }) {
+  const { tr } = useTr();
+  const styles = useStyles();
+  const actions = useItpRequestActions();
+  const id = request.requestId;
+  return (
+    <View style={styles.pair}>
+      <VcButton
+        testID={`itp-preview-reject-${id}`}
+        style={styles.half}
+        height={44}
+        kind="line"
+        label={tr('reject')}
+        onPress={() => actions.reject(request)}
+      />
+      <VcButton
+        testID={`itp-preview-accept-${id}`}
+        style={styles.half}
+        height={44}
+        kind="primary"
+        label={tr('accept')}
+        onPress={() => actions.accept(request)}
+      />
     </View>
   );
 }

@@ -20,10 +20,17 @@ import { requestJson } from '@/test/data_fixtures';
 import { itSendsOneRequestPerDoubleTap, type WriteButtonCase } from '@/test/double_tap';
 import { flush } from '@/test/hospital_screen_setup';
 import { partialFake } from '@/test/partial_fake';
+import { renderScreen } from '@/test/render';
 import { screenScope, type ScreenScopeOptions } from '@/test/screen_scope';
 import { ok, ScriptedHttp } from '@/test/scripted_http';
 
 import { HospitalInfoScreen } from './hospital/profile/hospital_info_screen';
+import { InterpreterDashboardScreen } from './interpreter/home/interpreter_dashboard_screen';
+import { ItpPendingPreview } from './interpreter/home/itp_pending_preview';
+import { ReceivedReviewsScreen } from './interpreter/ratings/received_reviews_screen';
+import { ItpRequestList } from './interpreter/requests/itp_request_list';
+import { ServiceExecutionScreen } from './interpreter/service/service_execution_screen';
+import { SessionNoteScreen } from './interpreter/service/session_note_screen';
 import { NotificationSettingsScreen } from './patient/profile/notification_settings_screen';
 import { ReviewCreateScreen } from './patient/review/review_create_screen';
 import { BlockedUsersScreen } from './settings/blocked_users_screen';
@@ -161,3 +168,148 @@ const cases: WriteButtonCase[] = [
 ];
 
 itSendsOneRequestPerDoubleTap(cases);
+
+/** A page of the interpreter's inbox holding these requests. */
+const inboxPage = (...requests: Record<string, unknown>[]) =>
+  ok({ requests, pagination: { total: requests.length, page: 1, limit: 20, total_pages: 1 } });
+
+/**
+ * An interpreter's screen with the write of `route` held. `reach` taps what leads to the
+ * write button (the action that asks first, a sheet's field); `testID` is that button.
+ */
+function interpreterCase(
+  name: string,
+  ui: ReactElement,
+  http: ScriptedHttp,
+  route: string,
+  testID: string,
+  reach: () => void = () => {},
+): WriteButtonCase {
+  return {
+    name,
+    open: async () => {
+      await renderScreen(ui, { user: { user_type: 'interpreter' }, http });
+      reach();
+      await flush();
+      return {
+        button: () => screen.getByTestId(testID),
+        sent: () => http.to(route).length,
+        finish: async () => {
+          http.release(ok(), route);
+          await flush();
+        },
+      };
+    },
+  };
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const serviceHttp = (status: string) =>
+  new ScriptedHttp()
+    .on('GET /requests/42', ok(requestJson({ request_id: 42, status })))
+    .on('GET /requests', inboxPage());
+
+const interpreterCases: WriteButtonCase[] = [
+  interpreterCase(
+    'an availability status pill',
+    <InterpreterDashboardScreen />,
+    new ScriptedHttp()
+      .on('GET /stats/dashboard', ok({ is_available: false, today_schedule: [] }))
+      .on('GET /requests', inboxPage())
+      .on('GET /notifications/unread', ok({ count: 0 })),
+    'POST /interpreters/status',
+    'itp-status-busy',
+  ),
+  interpreterCase(
+    "the inbox's accept, once confirmed",
+    <ItpRequestList status="pending" />,
+    new ScriptedHttp().on(
+      'GET /requests',
+      inboxPage(requestJson({ request_id: 9, status: 'pending' })),
+    ),
+    'POST /requests/accept/9',
+    'vc-dialog-ok',
+    () => press('itp-accept-9'),
+  ),
+  interpreterCase(
+    "the home preview's reject, once a reason is picked",
+    <ItpPendingPreview />,
+    new ScriptedHttp().on(
+      'GET /requests',
+      inboxPage(requestJson({ request_id: 3, status: 'pending' })),
+    ),
+    'POST /requests/reject/3',
+    'itp-reason-submit',
+    () => press('itp-preview-reject-3'),
+  ),
+  interpreterCase(
+    "the service screen's start, once confirmed",
+    <ServiceExecutionScreen requestId="42" />,
+    serviceHttp('confirmed'),
+    'POST /requests/start/42',
+    'vc-dialog-ok',
+    () => press('itp-service-start'),
+  ),
+  interpreterCase(
+    "the service screen's completion, once confirmed",
+    <ServiceExecutionScreen requestId="42" />,
+    serviceHttp('in_progress'),
+    'POST /requests/complete/42',
+    'vc-dialog-ok',
+    () => press('itp-service-complete'),
+  ),
+  {
+    name: "the service screen's cancellation, once confirmed and a reason picked",
+    open: async () => {
+      const http = serviceHttp('confirmed');
+      await renderScreen(<ServiceExecutionScreen requestId="42" />, {
+        user: { user_type: 'interpreter' },
+        http,
+      });
+      press('itp-service-cancel');
+      await flush();
+      press('vc-dialog-ok');
+      await flush();
+      return {
+        button: () => screen.getByTestId('itp-reason-submit'),
+        sent: () => http.to('POST /requests/cancel/42').length,
+        finish: async () => {
+          http.release(ok(), 'POST /requests/cancel/42');
+          await flush();
+        },
+      };
+    },
+  },
+  interpreterCase(
+    "the session note's save",
+    <SessionNoteScreen requestId="42" />,
+    new ScriptedHttp().on('GET /sessions/42/notes', ok(null)),
+    'POST /sessions/42/notes',
+    'itp-note-save',
+  ),
+  {
+    name: "a review reply sheet's save",
+    open: async () => {
+      const http = new ScriptedHttp().on(
+        'GET /reviews/received',
+        ok([{ review_id: 1, rating: 5, created_at: '2026-03-01 10:00:00' }]),
+      );
+      await renderScreen(<ReceivedReviewsScreen />, { user: { user_type: 'interpreter' }, http });
+      press('review-1-reply-button');
+      await flush();
+      fireEvent.changeText(screen.getByTestId('review-reply-input-input'), 'Thank you');
+      return {
+        button: () => screen.getByTestId('review-reply-save'),
+        sent: () => http.to('POST /reviews/1/reply').length,
+        finish: async () => {
+          http.release(ok(), 'POST /reviews/1/reply');
+          await flush();
+        },
+      };
+    },
+  },
+];
+
+describe("the interpreter's write buttons", () => {
+  itSendsOneRequestPerDoubleTap(interpreterCases);
+});

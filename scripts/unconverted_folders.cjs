@@ -31,7 +31,6 @@ module.exports = [
   'src/presentation/features/interpreter/service',
   'src/presentation/features/interpreter/widgets',
   'src/presentation/features/patient',
-  'src/presentation/features/patient/chat_list',
   'src/presentation/features/patient/emergency',
   'src/presentation/features/patient/matching',
   'src/presentation/features/patient/medical',

@@ -33,7 +33,6 @@ module.exports = [
   'src/presentation/features/patient',
   'src/presentation/features/patient/emergency',
   'src/presentation/features/patient/matching',
-  'src/presentation/features/patient/medical',
   'src/presentation/features/patient/payment',
   'src/presentation/features/patient/profile',
   'src/presentation/features/patient/request_detail',

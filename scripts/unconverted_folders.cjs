@@ -37,7 +37,6 @@ module.exports = [
   'src/presentation/features/patient/profile',
   'src/presentation/features/patient/request_detail',
   'src/presentation/features/patient/review',
-  'src/presentation/features/patient/wizard',
   'src/presentation/features/settings',
   'src/presentation/features/shared',
   'src/presentation/features/shared/call',

@@ -1,12 +1,11 @@
 /** The wizard's third and fourth steps: where (hospital and details) and the confirmation. */
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr, VcLang } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import type { HospitalOptionModel } from '@/data/models/hospital_option_model';
 import { interpreterDetailProvider } from '@/presentation/providers/interpreter_search_provider';
@@ -37,6 +36,8 @@ function HospitalSearch({
   onQuery: (text: string) => void;
   onChosen: (hospital: HospitalOptionModel) => void;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const found = useQuery(hospitalSearchProvider(query));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -60,7 +61,7 @@ function HospitalSearch({
     results = (
       <ScaledText
         testID="wizard-hospital-empty"
-        style={[vcText(13, { c: VcPalette.hint }), styles.gap]}
+        style={[t.text('small', { c: t.colors.hint }), styles.gap]}
       >
         {tr('pt_req_hospital_empty')}
       </ScaledText>
@@ -74,11 +75,11 @@ function HospitalSearch({
         accessibilityRole="button"
         style={styles.hospitalRow}
       >
-        <VcIcon name="building-2" size={20} color={VcPalette.hint} />
+        <VcIcon name="building-2" size={20} color={t.colors.hint} />
         <View style={wizardStyles.flex}>
-          <ScaledText style={vcText(15, { w: 500 })}>{h.label(VcLang.code)}</ScaledText>
+          <ScaledText style={t.text('label', { w: 500 })}>{h.label(VcLang.code)}</ScaledText>
           {h.address ? (
-            <ScaledText style={vcText(12, { c: VcPalette.secondaryText, multi: true })}>
+            <ScaledText style={t.text('caption', { c: t.colors.secondaryText, multi: true })}>
               {h.address}
             </ScaledText>
           ) : null}
@@ -128,14 +129,16 @@ export function PlaceStep({
   onShare: (share: boolean) => void;
   onSetUpConsent: () => void;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <View testID="wizard-step-2">
       <WizardLabel text={tr('pt_req_hospital')} />
       {v.hospital ? (
         <View testID="wizard-hospital-chosen" style={styles.chosen}>
-          <VcIcon name="hospital" size={20} color={VcPalette.primary} />
-          <ScaledText style={[vcText(15, { w: 600 }), wizardStyles.flex]}>
+          <VcIcon name="hospital" size={20} color={t.colors.primary} />
+          <ScaledText style={[t.text('label', { w: 600 }), wizardStyles.flex]}>
             {v.hospital.label(VcLang.code)}
           </ScaledText>
           <Pressable
@@ -144,7 +147,7 @@ export function PlaceStep({
             accessibilityRole="button"
             accessibilityLabel={tr('pt_req_hospital_none')}
           >
-            <VcIcon name="x" size={20} color={VcPalette.hint} />
+            <VcIcon name="x" size={20} color={t.colors.hint} />
           </Pressable>
         </View>
       ) : (
@@ -251,8 +254,10 @@ function PreferredRow({ id }: { id: number }) {
 }
 
 export function ConfirmStep({ values: v }: { values: ConfirmValues }) {
-  const t = useTr();
-  const { tr, trArgs } = t;
+  const t = useAppTheme();
+  const styles = useStyles();
+  const i18n = useTr();
+  const { tr, trArgs } = i18n;
   const optional: [key: string, text: string | null, icon: string, id: string][] = [
     ['pt_lbl_doctor', given(v.doctor), 'user', 'doctor'],
     ['pt_lbl_location', given(v.location), 'map-pin', 'location'],
@@ -264,7 +269,7 @@ export function ConfirmStep({ values: v }: { values: ConfirmValues }) {
       <VcCard>
         <PtInfoRow
           label={tr('pt_lbl_mode')}
-          value={ptModeLabel(t, v.mode)}
+          value={ptModeLabel(i18n, v.mode)}
           icon={ptModeIcon(v.mode)}
         />
         <PtInfoRow
@@ -329,14 +334,16 @@ export function ConfirmStep({ values: v }: { values: ConfirmValues }) {
         {v.preferred !== null ? <PreferredRow id={v.preferred} /> : null}
       </VcCard>
       {v.preferred !== null ? (
-        <ScaledText style={[vcText(13, { c: VcPalette.secondaryText, multi: true }), styles.gap]}>
+        <ScaledText
+          style={[t.text('small', { c: t.colors.secondaryText, multi: true }), styles.gap]}
+        >
           {tr('pt_it_request_note_preferred')}
         </ScaledText>
       ) : null}
       <View style={[wizardStyles.row, styles.gap]}>
-        <VcIcon name="wallet" size={18} color={VcPalette.hint} />
+        <VcIcon name="wallet" size={18} color={t.colors.hint} />
         <ScaledText
-          style={[vcText(13, { c: VcPalette.secondaryText, multi: true }), wizardStyles.flex]}
+          style={[t.text('small', { c: t.colors.secondaryText, multi: true }), wizardStyles.flex]}
         >
           {tr('pt_req_fee_note')}
         </ScaledText>
@@ -348,7 +355,7 @@ export function ConfirmStep({ values: v }: { values: ConfirmValues }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   gap: { marginTop: 8 },
   gap16: { marginTop: 16 },
   hospitalRow: {
@@ -357,7 +364,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: VcPalette.outline,
+    borderBottomColor: t.colors.outline,
   },
   chosen: {
     flexDirection: 'row',
@@ -366,17 +373,17 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: VcPalette.primary,
-    backgroundColor: VcPalette.paleBlue,
+    borderColor: t.colors.primary,
+    backgroundColor: t.colors.brandSoft,
   },
   fields: { marginTop: 16, gap: 12 },
   box: {
     marginTop: 16,
     borderWidth: 1,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
     borderRadius: 12,
     paddingHorizontal: 4,
     paddingBottom: 4,
   },
   link: { paddingHorizontal: 12, paddingBottom: 8 },
-});
+}));

@@ -33,7 +33,6 @@ module.exports = [
   'src/presentation/features/patient/emergency',
   'src/presentation/features/patient/matching',
   'src/presentation/features/patient/profile',
-  'src/presentation/features/patient/review',
   'src/presentation/features/settings',
   'src/presentation/features/shared',
   'src/presentation/features/shared/call',

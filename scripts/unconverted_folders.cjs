@@ -32,7 +32,6 @@ module.exports = [
   'src/presentation/features/interpreter/widgets',
   'src/presentation/features/patient/emergency',
   'src/presentation/features/patient/matching',
-  'src/presentation/features/patient/profile',
   'src/presentation/features/settings',
   'src/presentation/features/shared',
   'src/presentation/features/shared/call',

@@ -30,8 +30,6 @@ module.exports = [
   'src/presentation/features/interpreter/requests',
   'src/presentation/features/interpreter/service',
   'src/presentation/features/interpreter/widgets',
-  'src/presentation/features/patient/emergency',
-  'src/presentation/features/patient/matching',
   'src/presentation/features/settings',
   'src/presentation/features/shared',
   'src/presentation/features/shared/call',

@@ -178,9 +178,9 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
             mode={mode}
             patientLang={patientLang}
             staffLang={staffLang}
-            onMode={setMode}
-            onPatientLang={setPatientLang}
-            onStaffLang={setStaffLang}
+            onModeChange={setMode}
+            onPatientLangChange={setPatientLang}
+            onStaffLangChange={setStaffLang}
           />
         );
       case 1:
@@ -192,8 +192,8 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
             urgency={urgency}
             onPickDate={() => void pickDate()}
             onPickTime={() => void pickTime()}
-            onDuration={setDuration}
-            onUrgency={setUrgency}
+            onDurationChange={setDuration}
+            onUrgencyChange={setUrgency}
             onSos={() => router.push('/patient/emergency')}
           />
         );
@@ -212,10 +212,10 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
               symptoms,
               special,
             }}
-            onHospital={setHospital}
-            onHospitalQuery={setHospitalQuery}
-            onDepartment={setDepartment}
-            onShare={setShare}
+            onHospitalChange={setHospital}
+            onHospitalQueryChange={setHospitalQuery}
+            onDepartmentChange={setDepartment}
+            onShareChange={setShare}
             onSetUpConsent={() => pushThen('/patient/medical-info', () => void medical.load())}
           />
         );

@@ -29,12 +29,12 @@ const SEARCH_DELAY_MS = 350;
 
 function HospitalSearch({
   query,
-  onQuery,
-  onChosen,
+  onQueryChange,
+  onSelect,
 }: {
   query: string;
-  onQuery: (text: string) => void;
-  onChosen: (hospital: HospitalOptionModel) => void;
+  onQueryChange: (text: string) => void;
+  onSelect: (hospital: HospitalOptionModel) => void;
 }) {
   const t = useAppTheme();
   const styles = useStyles();
@@ -51,7 +51,7 @@ function HospitalSearch({
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      onQuery(text.trim());
+      onQueryChange(text.trim());
     }, SEARCH_DELAY_MS);
   };
   let results: React.ReactNode;
@@ -71,7 +71,7 @@ function HospitalSearch({
       <Pressable
         key={h.hospitalId}
         testID={`wizard-hospital-${h.hospitalId}`}
-        onPress={() => onChosen(h)}
+        onPress={() => onSelect(h)}
         accessibilityRole="button"
         style={styles.hospitalRow}
       >
@@ -116,17 +116,17 @@ export interface PlaceValues {
 
 export function PlaceStep({
   values: v,
-  onHospital,
-  onHospitalQuery,
-  onDepartment,
-  onShare,
+  onHospitalChange,
+  onHospitalQueryChange,
+  onDepartmentChange,
+  onShareChange,
   onSetUpConsent,
 }: {
   values: PlaceValues;
-  onHospital: (hospital: HospitalOptionModel | null) => void;
-  onHospitalQuery: (text: string) => void;
-  onDepartment: (code: string | null) => void;
-  onShare: (share: boolean) => void;
+  onHospitalChange: (hospital: HospitalOptionModel | null) => void;
+  onHospitalQueryChange: (text: string) => void;
+  onDepartmentChange: (code: string | null) => void;
+  onShareChange: (share: boolean) => void;
   onSetUpConsent: () => void;
 }) {
   const t = useAppTheme();
@@ -143,7 +143,7 @@ export function PlaceStep({
           </ScaledText>
           <Pressable
             testID="wizard-hospital-clear"
-            onPress={() => onHospital(null)}
+            onPress={() => onHospitalChange(null)}
             accessibilityRole="button"
             accessibilityLabel={tr('pt_req_hospital_none')}
           >
@@ -151,7 +151,11 @@ export function PlaceStep({
           </Pressable>
         </View>
       ) : (
-        <HospitalSearch query={v.hospitalQuery} onQuery={onHospitalQuery} onChosen={onHospital} />
+        <HospitalSearch
+          query={v.hospitalQuery}
+          onQueryChange={onHospitalQueryChange}
+          onSelect={onHospitalChange}
+        />
       )}
       <WizardLabel text={tr('pt_req_dept')} />
       <View style={wizardStyles.pills}>
@@ -161,7 +165,7 @@ export function PlaceStep({
             testID={`wizard-dept-${d}`}
             label={tr(`pt_dept_${d}`)}
             selected={d === v.department}
-            onPress={() => onDepartment(d === v.department ? null : d)}
+            onPress={() => onDepartmentChange(d === v.department ? null : d)}
           />
         ))}
       </View>
@@ -205,7 +209,7 @@ export function PlaceStep({
           title={tr('pt_req_share')}
           subtitle={tr(v.consent ? 'pt_req_share_desc' : 'pt_req_share_need_consent')}
           value={v.share && v.consent}
-          onValueChange={v.consent ? onShare : undefined}
+          onValueChange={v.consent ? onShareChange : undefined}
         />
         {!v.consent && !v.medicalLoading ? (
           <View style={styles.link}>

@@ -37,16 +37,16 @@ export function ModeStep({
   mode,
   patientLang,
   staffLang,
-  onMode,
-  onPatientLang,
-  onStaffLang,
+  onModeChange,
+  onPatientLangChange,
+  onStaffLangChange,
 }: {
   mode: string;
   patientLang: string;
   staffLang: string;
-  onMode: (mode: string) => void;
-  onPatientLang: (code: string) => void;
-  onStaffLang: (code: string) => void;
+  onModeChange: (mode: string) => void;
+  onPatientLangChange: (code: string) => void;
+  onStaffLangChange: (code: string) => void;
 }) {
   const t = useAppTheme();
   const styles = useStyles();
@@ -60,7 +60,7 @@ export function ModeStep({
           <Pressable
             key={m}
             testID={`wizard-mode-${m}`}
-            onPress={() => onMode(m)}
+            onPress={() => onModeChange(m)}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
             accessibilityLabel={tr(`pt_mode_${m}`)}
@@ -87,14 +87,22 @@ export function ModeStep({
           <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
             {tr('pt_req_my_lang')}
           </ScaledText>
-          <PtLangPill testID="wizard-my-lang" code={patientLang} onValueChange={onPatientLang} />
+          <PtLangPill
+            testID="wizard-my-lang"
+            code={patientLang}
+            onValueChange={onPatientLangChange}
+          />
         </View>
         <VcIcon name="arrow-right" size={20} color={t.colors.hint} />
         <View style={wizardStyles.flex}>
           <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
             {tr('pt_req_staff_lang')}
           </ScaledText>
-          <PtLangPill testID="wizard-staff-lang" code={staffLang} onValueChange={onStaffLang} />
+          <PtLangPill
+            testID="wizard-staff-lang"
+            code={staffLang}
+            onValueChange={onStaffLangChange}
+          />
         </View>
       </View>
       {patientLang === staffLang ? (
@@ -152,8 +160,8 @@ export function TimeStep({
   urgency,
   onPickDate,
   onPickTime,
-  onDuration,
-  onUrgency,
+  onDurationChange,
+  onUrgencyChange,
   onSos,
 }: {
   date: Date | null;
@@ -162,8 +170,8 @@ export function TimeStep({
   urgency: string;
   onPickDate: () => void;
   onPickTime: () => void;
-  onDuration: (minutes: number) => void;
-  onUrgency: (urgency: string) => void;
+  onDurationChange: (minutes: number) => void;
+  onUrgencyChange: (urgency: string) => void;
   onSos: () => void;
 }) {
   const t = useAppTheme();
@@ -195,7 +203,7 @@ export function TimeStep({
             testID={`wizard-duration-${d}`}
             label={AppDateUtils.formatDuration(d)}
             selected={d === duration}
-            onPress={() => onDuration(d)}
+            onPress={() => onDurationChange(d)}
           />
         ))}
       </View>
@@ -207,7 +215,7 @@ export function TimeStep({
             testID={`wizard-urgency-${u}`}
             label={tr(`urgency_${u}`)}
             selected={u === urgency}
-            onPress={() => onUrgency(u)}
+            onPress={() => onUrgencyChange(u)}
           />
         ))}
       </View>

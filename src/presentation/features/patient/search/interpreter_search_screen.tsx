@@ -79,7 +79,7 @@ export function InterpreterSearchScreen() {
     };
   }, [search, notifier]);
 
-  const onChangeText = (text: string) => {
+  const searchAfterPause = (text: string) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -176,7 +176,7 @@ export function InterpreterSearchScreen() {
             prefixIcon="search"
             maxLines={1}
             textInputAction="search"
-            onChangeText={onChangeText}
+            onChangeText={searchAfterPause}
           />
         </View>
       </View>

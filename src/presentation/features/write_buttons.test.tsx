@@ -14,15 +14,22 @@ import {
   type ChatRemoteDataSource,
 } from '@/data/datasources/remote/chat_remote_data_source';
 import { BlockedUserModel } from '@/data/models/blocked_user_model';
+import { UserModel } from '@/data/models/user_model';
+import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { requestJson } from '@/test/data_fixtures';
-import { itSendsOneRequestPerDoubleTap, type WriteButtonCase } from '@/test/double_tap';
+import { userJson } from '@/test/auth_fixtures';
+import { interpreterJson, requestJson } from '@/test/data_fixtures';
+import {
+  itSendsOneRequestPerDoubleTap,
+  type OpenedWrite,
+  type WriteButtonCase,
+} from '@/test/double_tap';
 import { flush } from '@/test/hospital_screen_setup';
 import { partialFake } from '@/test/partial_fake';
 import { renderScreen } from '@/test/render';
 import { screenScope, type ScreenScopeOptions } from '@/test/screen_scope';
-import { ok, ScriptedHttp } from '@/test/scripted_http';
+import { ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { HospitalInfoScreen } from './hospital/profile/hospital_info_screen';
 import { InterpreterDashboardScreen } from './interpreter/home/interpreter_dashboard_screen';
@@ -31,8 +38,16 @@ import { ReceivedReviewsScreen } from './interpreter/ratings/received_reviews_sc
 import { ItpRequestList } from './interpreter/requests/itp_request_list';
 import { ServiceExecutionScreen } from './interpreter/service/service_execution_screen';
 import { SessionNoteScreen } from './interpreter/service/session_note_screen';
+import { InstantMatchingScreen } from './patient/matching/instant_matching_screen';
+import { MedicalInfoScreen } from './patient/medical/medical_info_screen';
+import { PaymentScreen } from './patient/payment/payment_screen';
+import { EditPatientProfileScreen } from './patient/profile/edit_patient_profile_screen';
 import { NotificationSettingsScreen } from './patient/profile/notification_settings_screen';
+import { RequestDetailScreen } from './patient/request_detail_screen';
 import { ReviewCreateScreen } from './patient/review/review_create_screen';
+import { InterpreterDetailScreen } from './patient/search/interpreter_detail_screen';
+import { InterpreterSearchScreen } from './patient/search/interpreter_search_screen';
+import { RequestCreateScreen } from './patient/wizard/request_create_screen';
 import { BlockedUsersScreen } from './settings/blocked_users_screen';
 
 jest.mock('expo-router', () => ({
@@ -66,6 +81,163 @@ function heldCalls<T>() {
   const answerAll = (value: T) => answers.splice(0).forEach((answer) => answer(value));
   return { call, answerAll };
 }
+
+/**
+ * A patient's screen over a server that holds `route`'s answer until `finish`; `ready`
+ * brings the screen to its write button.
+ */
+function patientWrite(
+  ui: ReactElement,
+  routes: Record<string, Answer>,
+  route: string,
+  answer: Answer,
+  {
+    ready = () => {},
+    user = { user_type: 'patient' },
+    auth,
+  }: Pick<ScreenScopeOptions, 'user' | 'auth'> & { ready?: () => Promise<void> | void } = {},
+) {
+  return async (button: string): Promise<OpenedWrite> => {
+    const http = new ScriptedHttp();
+    for (const [path, reply] of Object.entries(routes)) http.on(path, reply);
+    await openStill(ui, { user, auth, overrides: [http.override] });
+    await ready();
+    return {
+      button: () => screen.getByTestId(button),
+      sent: () => http.to(route).length,
+      finish: async () => {
+        http.release(answer, route);
+        await flush();
+      },
+    };
+  };
+}
+
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+};
+
+const medicalRecord = (consent: boolean) =>
+  ok({ allergies: [], medications: [], conditions: [], health_info_consent: consent });
+
+/** From the first step of the wizard to its confirmation, with tomorrow at the set time. */
+async function toConfirmation() {
+  await press('wizard-next');
+  await press('wizard-date');
+  await press(`vc-date-day-${dayKey(new Date(Date.now() + 24 * 3_600_000))}`);
+  await press('wizard-time');
+  await press('vc-time-ok');
+  await press('wizard-next');
+  await press('wizard-next');
+}
+
+const patientCases: [name: string, button: string, open: (b: string) => Promise<OpenedWrite>][] = [
+  [
+    'a reminder switch',
+    'ns-reminder24h',
+    patientWrite(
+      <NotificationSettingsScreen />,
+      { 'GET /reminders/settings': ok({ reminder_24h: false }) },
+      'PUT /reminders/settings',
+      ok(),
+      { auth: { getNotificationSettings: async () => success({}) } },
+    ),
+  ],
+  [
+    'the medical form save',
+    'med-save',
+    patientWrite(
+      <MedicalInfoScreen />,
+      { 'GET /medical-info': medicalRecord(true) },
+      'PUT /medical-info',
+      ok(),
+    ),
+  ],
+  [
+    'the medical consent',
+    'med-agree',
+    patientWrite(
+      <MedicalInfoScreen />,
+      { 'GET /medical-info': medicalRecord(false) },
+      'POST /consents',
+      ok(),
+      { ready: () => press('med-consent-check') },
+    ),
+  ],
+  [
+    'the booking of the request wizard',
+    'wizard-next',
+    patientWrite(
+      <RequestCreateScreen />,
+      {
+        'GET /medical-info': medicalRecord(false),
+        'GET /hospitals': ok([]),
+        'GET /requests': ok({ requests: [] }),
+      },
+      'POST /requests',
+      ok(requestJson({ request_id: 77, status: 'pending' })),
+      { ready: toConfirmation },
+    ),
+  ],
+  [
+    'a step of the request detail',
+    'detail-bar-accept',
+    patientWrite(
+      <RequestDetailScreen requestId="42" />,
+      { 'GET /requests/42': ok(requestJson({ status: 'pending' })) },
+      'POST /requests/accept/42',
+      ok(null),
+      { user: { user_type: 'interpreter' } },
+    ),
+  ],
+  [
+    'the pay button',
+    'pay-button',
+    patientWrite(
+      <PaymentScreen requestId="42" />,
+      { 'GET /requests/42': ok(requestJson({ estimated_cost: 50000 })) },
+      'POST /payments/create',
+      ok({ payment_id: 7, payment_number: 'PAY-7', amount: 50000 }),
+      { ready: () => press('pay-agree') },
+    ),
+  ],
+  [
+    'an interpreter heart',
+    'pt-search-card-5-favorite',
+    patientWrite(
+      <InterpreterSearchScreen />,
+      { 'GET /interpreters': ok([interpreterJson()]), 'GET /favorites': ok([]) },
+      'POST /favorites/5',
+      ok(null),
+    ),
+  ],
+  [
+    'the unblock link of an interpreter',
+    'pt-it-block',
+    patientWrite(
+      <InterpreterDetailScreen interpreterId="5" />,
+      {
+        'GET /interpreters/5': ok(interpreterJson()),
+        'GET /reviews/user/2': ok([]),
+        'GET /favorites': ok([]),
+        'GET /blocks': ok([{ user_id: 2, name: 'Jun', user_type: 'interpreter' }]),
+      },
+      'DELETE /blocks/2',
+      ok(null),
+    ),
+  ],
+  [
+    'the instant search',
+    'match-find',
+    patientWrite(
+      <InstantMatchingScreen />,
+      { 'GET /matching/status': ok({}) },
+      'POST /matching/start',
+      ok({ status: 'searching', estimated_wait: 45 }),
+    ),
+  ],
+];
 
 const cases: WriteButtonCase[] = [
   {
@@ -165,6 +337,25 @@ const cases: WriteButtonCase[] = [
       };
     },
   },
+  {
+    name: 'the profile save',
+    open: async () => {
+      const update = heldCalls<Result<UserModel>>();
+      await openStill(<EditPatientProfileScreen />, {
+        user: { name: 'Mina' },
+        auth: { updateProfile: update.call },
+      });
+      return {
+        button: () => screen.getByTestId('edit-profile-save'),
+        sent: () => update.call.mock.calls.length,
+        finish: async () => {
+          update.answerAll(success(UserModel.fromJson(userJson())));
+          await flush();
+        },
+      };
+    },
+  },
+  ...patientCases.map(([name, button, open]) => ({ name, open: () => open(button) })),
 ];
 
 itSendsOneRequestPerDoubleTap(cases);
@@ -203,7 +394,7 @@ function interpreterCase(
   };
 }
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const serviceHttp = (status: string) =>
   new ScriptedHttp()
     .on('GET /requests/42', ok(requestJson({ request_id: 42, status })))
@@ -229,7 +420,7 @@ const interpreterCases: WriteButtonCase[] = [
     ),
     'POST /requests/accept/9',
     'vc-dialog-ok',
-    () => press('itp-accept-9'),
+    () => tap('itp-accept-9'),
   ),
   interpreterCase(
     "the home preview's reject, once a reason is picked",
@@ -240,7 +431,7 @@ const interpreterCases: WriteButtonCase[] = [
     ),
     'POST /requests/reject/3',
     'itp-reason-submit',
-    () => press('itp-preview-reject-3'),
+    () => tap('itp-preview-reject-3'),
   ),
   interpreterCase(
     "the service screen's start, once confirmed",
@@ -248,7 +439,7 @@ const interpreterCases: WriteButtonCase[] = [
     serviceHttp('confirmed'),
     'POST /requests/start/42',
     'vc-dialog-ok',
-    () => press('itp-service-start'),
+    () => tap('itp-service-start'),
   ),
   interpreterCase(
     "the service screen's completion, once confirmed",
@@ -256,7 +447,7 @@ const interpreterCases: WriteButtonCase[] = [
     serviceHttp('in_progress'),
     'POST /requests/complete/42',
     'vc-dialog-ok',
-    () => press('itp-service-complete'),
+    () => tap('itp-service-complete'),
   ),
   {
     name: "the service screen's cancellation, once confirmed and a reason picked",
@@ -266,9 +457,9 @@ const interpreterCases: WriteButtonCase[] = [
         user: { user_type: 'interpreter' },
         http,
       });
-      press('itp-service-cancel');
+      tap('itp-service-cancel');
       await flush();
-      press('vc-dialog-ok');
+      tap('vc-dialog-ok');
       await flush();
       return {
         button: () => screen.getByTestId('itp-reason-submit'),
@@ -295,7 +486,7 @@ const interpreterCases: WriteButtonCase[] = [
         ok([{ review_id: 1, rating: 5, created_at: '2026-03-01 10:00:00' }]),
       );
       await renderScreen(<ReceivedReviewsScreen />, { user: { user_type: 'interpreter' }, http });
-      press('review-1-reply-button');
+      tap('review-1-reply-button');
       await flush();
       fireEvent.changeText(screen.getByTestId('review-reply-input-input'), 'Thank you');
       return {

@@ -70,9 +70,27 @@ export const usePathname = () => pathname;
 export const useSegments = () => pathname.split('/').filter(Boolean);
 export const useNavigation = () => navigation;
 export const useRootNavigationState = () => ({ key: 'root' });
-/** The screen is focused as long as it is mounted. */
+/** Focus effects of the mounted screens, for `refocusScreens`. */
+const focusEffects = new Set<() => void>();
+
+/** The screen is focused as long as it is mounted, and again at each `refocusScreens`. */
 export function useFocusEffect(effect: () => void | (() => void)): void {
-  useEffect(effect, [effect]);
+  useEffect(() => {
+    focusEffects.add(effect);
+    const cleanup = effect();
+    return () => {
+      focusEffects.delete(effect);
+      if (typeof cleanup === 'function') cleanup();
+    };
+  }, [effect]);
+}
+
+/**
+ * Plays the mounted screens being shown again (a pushed screen closed over them): each
+ * focus effect runs once more. Call it inside `act`.
+ */
+export function refocusScreens(): void {
+  for (const effect of [...focusEffects]) effect();
 }
 
 function Passthrough({ children }: { children?: ReactNode }) {

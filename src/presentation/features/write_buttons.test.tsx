@@ -18,7 +18,7 @@ import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
 import { itSendsOneRequestPerDoubleTap, type WriteButtonCase } from '@/test/double_tap';
-import { flush } from '@/test/hospital_screen_setup';
+import { flush } from '@/test/render';
 import { partialFake } from '@/test/partial_fake';
 import { screenScope, type ScreenScopeOptions } from '@/test/screen_scope';
 import { ok, ScriptedHttp } from '@/test/scripted_http';

@@ -18,6 +18,7 @@ import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
 import { itSendsOneRequestPerDoubleTap, type WriteButtonCase } from '@/test/double_tap';
+import { HOSPITAL_ADMIN_WRITE_CASES } from '@/test/hospital_admin_write_cases';
 import { flush } from '@/test/render';
 import { partialFake } from '@/test/partial_fake';
 import { screenScope, type ScreenScopeOptions } from '@/test/screen_scope';
@@ -160,4 +161,4 @@ const cases: WriteButtonCase[] = [
   },
 ];
 
-itSendsOneRequestPerDoubleTap(cases);
+itSendsOneRequestPerDoubleTap([...cases, ...HOSPITAL_ADMIN_WRITE_CASES]);

@@ -28,10 +28,11 @@ const segment = (value: string | number) => encodeURIComponent(String(value));
 
 export function BookingActions({
   booking,
-  reload,
+  onChange,
 }: {
   booking: HospitalBookingModel;
-  reload: () => void;
+  /** The booking may have changed (a check-in, a payment): read it again. */
+  onChange: () => void;
 }) {
   const styles = useStyles();
   const { tr } = useTr();
@@ -47,12 +48,12 @@ export function BookingActions({
     const agreed = await showPermissionPrimer(VcPermission.camera);
     if (!agreed || !mounted.current) return;
     const done = await pushForResult<boolean>(`/hospital/booking/${id}/checkin`);
-    if (done === true && mounted.current) reload();
+    if (done === true && mounted.current) onChange();
   };
 
   const pay = async () => {
     await pushForResult(`/payment/${id}`);
-    if (mounted.current) reload();
+    if (mounted.current) onChange();
   };
 
   const cancel = async () => {

@@ -78,7 +78,7 @@ function BookingDetailBody({ bookingId }: { bookingId: number }) {
       <View style={styles.notice}>
         <VcMedicalNotice compact emergency />
       </View>
-      <BookingActions booking={booking} reload={() => void reload()} />
+      <BookingActions booking={booking} onChange={() => void reload()} />
     </ScrollView>
   );
 }

@@ -61,12 +61,12 @@ function MenuTile({ icon, label, onPress }: { icon: string; label: string; onPre
 export function HospitalDashboardFigures({
   dashboard: d,
   today,
-  openBookings,
+  onOpenBookings,
 }: {
   dashboard: HospitalDashboardModel;
   /** "yyyy-MM-dd" of today. */
   today: string;
-  openBookings: OpenBookings;
+  onOpenBookings: OpenBookings;
 }) {
   const styles = useStyles();
   const t = useAppTheme();
@@ -82,21 +82,21 @@ export function HospitalDashboardFigures({
           label={tr('today_bookings')}
           value={String(d.todayBookings)}
           color={t.colors.primary}
-          onPress={() => openBookings(null, today)}
+          onPress={() => onOpenBookings(null, today)}
         />
         <HospStat
           testID="hosp-stat-in-progress"
           label={tr('in_progress')}
           value={String(d.inProgress)}
           color={t.colors.primary}
-          onPress={() => openBookings('in_progress', null)}
+          onPress={() => onOpenBookings('in_progress', null)}
         />
         <HospStat
           testID="hosp-stat-month"
           label={tr('hosp_month_bookings')}
           value={String(d.monthTotal)}
           color={t.colors.primary}
-          onPress={() => openBookings(null, null)}
+          onPress={() => onOpenBookings(null, null)}
         />
       </View>
 
@@ -105,7 +105,7 @@ export function HospitalDashboardFigures({
           <VcCard
             testID="hosp-home-pending-card"
             color={warning.bg}
-            onPress={() => openBookings('pending', null)}
+            onPress={() => onOpenBookings('pending', null)}
           >
             <View style={styles.row}>
               <VcIcon name="clock" size={18} color={warning.fg} />
@@ -147,7 +147,7 @@ export function HospitalDashboardFigures({
                 key={icon}
                 icon={icon}
                 label={tr(label)}
-                onPress={() => open(openBookings)}
+                onPress={() => open(onOpenBookings)}
               />
             ))}
           </View>
@@ -157,7 +157,7 @@ export function HospitalDashboardFigures({
       <VcSectionTitle
         testID="hosp-home-today"
         title={tr('today_schedule_label')}
-        onMore={() => openBookings(null, today)}
+        onMore={() => onOpenBookings(null, today)}
         padding={styles.sectionTitle}
       />
       <View style={styles.list}>

@@ -84,7 +84,7 @@ export function HospitalDashboardScreen() {
       <HospitalDashboardFigures
         dashboard={dashState.data}
         today={dayKey(new Date())}
-        openBookings={openBookings}
+        onOpenBookings={openBookings}
       />
     );
   } else if (dashState.error !== null) {

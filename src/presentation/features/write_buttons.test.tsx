@@ -25,9 +25,9 @@ import {
   type OpenedWrite,
   type WriteButtonCase,
 } from '@/test/double_tap';
-import { flush } from '@/test/hospital_screen_setup';
+import { HOSPITAL_ADMIN_WRITE_CASES } from '@/test/hospital_admin_write_cases';
+import { flush, renderScreen } from '@/test/render';
 import { partialFake } from '@/test/partial_fake';
-import { renderScreen } from '@/test/render';
 import { screenScope, type ScreenScopeOptions } from '@/test/screen_scope';
 import { ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
@@ -358,7 +358,7 @@ const cases: WriteButtonCase[] = [
   ...patientCases.map(([name, button, open]) => ({ name, open: () => open(button) })),
 ];
 
-itSendsOneRequestPerDoubleTap(cases);
+itSendsOneRequestPerDoubleTap([...cases, ...HOSPITAL_ADMIN_WRITE_CASES]);
 
 /** A page of the interpreter's inbox holding these requests. */
 const inboxPage = (...requests: Record<string, unknown>[]) =>

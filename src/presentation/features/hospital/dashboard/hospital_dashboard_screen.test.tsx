@@ -5,17 +5,15 @@ import { StyleSheet } from 'react-native';
 import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
-import { flush, myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { flush } from '@/test/render';
 import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { HospitalDashboardScreen } from './hospital_dashboard_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
-
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
 });
 
 const dashboardJson = (fields: Record<string, unknown> = {}) => ({

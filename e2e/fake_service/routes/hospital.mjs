@@ -51,7 +51,7 @@ function seedStaff() {
       user_id: 71,
       name: '박지은',
       email: 'nurse@vocali.test',
-      department: 'cardiology',
+      department: '심장내과',
       position: '간호사',
       status: 'active',
       permissions: only(['booking_create', 'booking_cancel', 'reports_view']),

@@ -182,15 +182,14 @@ function BudgetBody({ record }: { record: HospitalBudgetModel }) {
         onPress={save.isPending ? undefined : () => submit(false)}
       />
       {hasBudget ? (
-        <View style={styles.center}>
-          <VcTextLink
-            testID="budget-clear"
-            label={tr('hosp_budget_clear')}
-            underline
-            color={t.colors.danger}
-            onPress={() => void submit(true)}
-          />
-        </View>
+        <VcTextLink
+          testID="budget-clear"
+          label={tr('hosp_budget_clear')}
+          underline
+          color={t.colors.danger}
+          style={styles.center}
+          onPress={() => void submit(true)}
+        />
       ) : null}
     </View>
   );
@@ -207,5 +206,5 @@ const useStyles = makeStyles((t) => ({
     ...t.text('body', { w: 600, c: t.colors.warning, multi: true }),
     marginTop: t.space.md,
   },
-  center: { alignItems: 'center' },
+  center: { alignSelf: 'center' },
 }));

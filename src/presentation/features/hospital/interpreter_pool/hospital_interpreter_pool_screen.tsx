@@ -11,9 +11,8 @@ import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { makeStyles } from '@/core/theme/theme_provider';
 import type { HospitalInterpreterModel } from '@/data/models/hospital_interpreter_model';
 import {
-  hospitalCan,
   hospitalInterpreterPoolProvider,
-  myHospitalStaffProvider,
+  useHospitalCan,
 } from '@/presentation/providers/hospital_staff_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
@@ -22,6 +21,7 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 
+import { usePoolActions } from './pool_actions';
 import { PoolCard } from './pool_card';
 import { POOL_TABS, poolMatches, type PoolTab } from './pool_filter';
 
@@ -32,9 +32,10 @@ export function HospitalInterpreterPoolScreen() {
   const styles = useStyles();
   const pool = useProvider(hospitalInterpreterPoolProvider);
   const state = useHolderState(pool);
-  const mine = useHolderState(useProvider(myHospitalStaffProvider));
-  const canBlock = hospitalCan(mine, 'interpreter_block');
+  // Asks for the staff list when it is not known; nothing is offered until it is.
+  const canBlock = useHospitalCan('interpreter_block');
   const open = useStillOpen();
+  const actions = usePoolActions();
   const [tab, setTab] = useState<PoolTab>(0);
   const [search, setSearch] = useState('');
   // Whether this opening's first load has answered: until then an empty pool is unknown.
@@ -56,8 +57,8 @@ export function HospitalInterpreterPoolScreen() {
     [state.interpreters, tab, search],
   );
   const renderCard: ListRenderItem<HospitalInterpreterModel> = useCallback(
-    ({ item }) => <PoolCard interpreter={item} canBlock={canBlock} />,
-    [canBlock],
+    ({ item }) => <PoolCard interpreter={item} canBlock={canBlock} actions={actions} />,
+    [canBlock, actions],
   );
 
   const known = state.interpreters.length > 0;

@@ -31,6 +31,8 @@ import { partialFake } from '@/test/partial_fake';
 import { screenScope, type ScreenScopeOptions } from '@/test/screen_scope';
 import { ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
+import { HospitalBudgetScreen } from './hospital/billing/hospital_budget_screen';
+import { HospitalInterpreterPoolScreen } from './hospital/interpreter_pool/hospital_interpreter_pool_screen';
 import { HospitalInfoScreen } from './hospital/profile/hospital_info_screen';
 import { InterpreterDashboardScreen } from './interpreter/home/interpreter_dashboard_screen';
 import { ItpPendingPreview } from './interpreter/home/itp_pending_preview';
@@ -42,6 +44,7 @@ import { InstantMatchingScreen } from './patient/matching/instant_matching_scree
 import { MedicalInfoScreen } from './patient/medical/medical_info_screen';
 import { PaymentScreen } from './patient/payment/payment_screen';
 import { EditPatientProfileScreen } from './patient/profile/edit_patient_profile_screen';
+import { StaffScreen } from './hospital/staff/staff_screen';
 import { NotificationSettingsScreen } from './patient/profile/notification_settings_screen';
 import { RequestDetailScreen } from './patient/request_detail_screen';
 import { ReviewCreateScreen } from './patient/review/review_create_screen';
@@ -350,6 +353,93 @@ const cases: WriteButtonCase[] = [
         sent: () => update.call.mock.calls.length,
         finish: async () => {
           update.answerAll(success(UserModel.fromJson(userJson())));
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: "a month's budget save",
+    open: async () => {
+      const budget = { month: '2026-03', monthly_budget: 500000, used: 0, alert_threshold: 80 };
+      const http = new ScriptedHttp()
+        .on('GET /hospital/budget', ok(budget))
+        .on('GET /hospital/billing/summary', ok({}))
+        .on('GET /hospital/billing', ok([]));
+      await openStill(<HospitalBudgetScreen />, {
+        user: { user_id: 3, user_type: 'hospital' },
+        overrides: [http.override],
+      });
+      return {
+        button: () => screen.getByTestId('budget-save'),
+        sent: () => http.to('PUT /hospital/budget').length,
+        finish: async () => {
+          http.release(ok(budget), 'PUT /hospital/budget');
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: 'the staff invitation',
+    open: async () => {
+      const http = new ScriptedHttp().on('GET /hospital/staff', ok([]));
+      await openStill(<StaffScreen />, {
+        user: { user_id: 3, user_type: 'hospital' },
+        overrides: [http.override],
+      });
+      fireEvent.press(screen.getByTestId('staff-invite'));
+      await flush();
+      fireEvent.changeText(screen.getByTestId('staff-invite-email-input'), 'a@care.test');
+      fireEvent.changeText(screen.getByTestId('staff-invite-name-input'), 'Ann');
+      return {
+        button: () => screen.getByTestId('staff-invite-submit'),
+        sent: () => http.to('POST /hospital/staff/invite').length,
+        finish: async () => {
+          http.release(ok({ new_account: false }), 'POST /hospital/staff/invite');
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: "a staff member's permission save",
+    open: async () => {
+      const member = { staff_id: 9, user_id: 71, name: 'Nurse', permissions: {} };
+      const http = new ScriptedHttp().on('GET /hospital/staff', ok([member]));
+      await openStill(<StaffScreen />, {
+        user: { user_id: 3, user_type: 'hospital' },
+        overrides: [http.override],
+      });
+      fireEvent.press(screen.getByTestId('staff-9-menu'));
+      await flush();
+      fireEvent.press(screen.getByTestId('staff-menu-permissions'));
+      await flush();
+      return {
+        button: () => screen.getByTestId('staff-permission-save'),
+        sent: () => http.to('PUT /hospital/staff/9').length,
+        finish: async () => {
+          http.release(ok(null), 'PUT /hospital/staff/9');
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: "a pool interpreter's favourite star",
+    open: async () => {
+      const http = new ScriptedHttp()
+        .on('GET /hospital/interpreters', ok([{ interpreter_id: 5, name: 'Sora' }]))
+        .on('GET /hospital/staff', ok([]));
+      await openStill(<HospitalInterpreterPoolScreen />, {
+        user: { user_id: 3, user_type: 'hospital' },
+        overrides: [http.override],
+      });
+      return {
+        button: () => screen.getByTestId('pool-5-star'),
+        sent: () => http.to('POST /hospital/interpreters/5/favorite').length,
+        finish: async () => {
+          http.release(ok({ is_favorite: true }), 'POST /hospital/interpreters/5/favorite');
           await flush();
         },
       };

@@ -73,7 +73,8 @@ export function HospitalDashboardFigures({
   const { tr, trPlural } = useTr();
   const warning = t.tones.warning;
   const budget = d.monthlyBudget ?? 0;
-  const firstCount = d.departmentStats[0]?.count ?? 0;
+  // Scaled to the busiest department, so no later, larger entry overflows its bar.
+  const largestCount = d.departmentStats.reduce((m, s) => Math.max(m, s.count), 0);
   return (
     <View testID="hosp-home-figures">
       <View style={styles.stats}>
@@ -201,7 +202,7 @@ export function HospitalDashboardFigures({
                       : deptLabel(s.department)
                   }
                   value={s.count}
-                  max={firstCount}
+                  max={largestCount}
                 />
               ))}
             </VcCard>

@@ -102,16 +102,16 @@ describe('the figures', () => {
     expect(screen.queryByTestId('hosp-home-pending-card')).toBeNull();
   });
 
-  it('scales the department bars to the first entry', async () => {
+  it('scales the department bars to the largest count, wherever it is listed', async () => {
     await open({
       department_stats: [
         { department: 'cardiology', count: 4, cost: 1 },
         { department: '미지정', count: 2, cost: 1 },
-        { department: 'surgery', count: 9, cost: 1 },
+        { department: 'surgery', count: 8, cost: 1 },
       ],
     });
-    expect(fill('hosp-home-dept-0')).toBe('100%');
-    expect(fill('hosp-home-dept-1')).toBe('50%');
+    expect(fill('hosp-home-dept-0')).toBe('50%');
+    expect(fill('hosp-home-dept-1')).toBe('25%');
     expect(fill('hosp-home-dept-2')).toBe('100%');
     expect(screen.getByTestId('hosp-home-dept-1').props.accessibilityLabel).toBe(
       'hosp_dept_none 2',

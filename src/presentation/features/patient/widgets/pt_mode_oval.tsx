@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { selectionClick } from '@/core/services/haptics';
 import { ScaledText } from '@/core/theme/media_settings';
 import { vcText } from '@/core/theme/text_style';
 import { VcFitText } from '@/presentation/shared/widgets/vc/tab_bar';
@@ -49,7 +50,10 @@ export function PtModeOval({
   return (
     <Pressable
       testID={testID}
-      onPress={onPress}
+      onPress={() => {
+        selectionClick();
+        onPress();
+      }}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[

@@ -1,17 +1,9 @@
-/** The tiles the map draws, from the tile address and User-Agent settings. */
+/** The tiles the map draws, from the tile address setting. */
 import { mapTileSource } from './map_view';
 
-const UA = 'com.vocali.app/1.0 (support@vocali.example)';
-
-it('gives OpenStreetMap-style tiles for a full template, with the User-Agent', () => {
-  expect(
-    mapTileSource({
-      mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-      mapTileUserAgent: UA,
-    }),
-  ).toEqual({
+it('gives OpenStreetMap-style tiles for a full template', () => {
+  expect(mapTileSource({ mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png' })).toEqual({
     urlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-    userAgent: UA,
     tileSize: 256,
     minZoom: 0,
     maxNativeZoom: 19,
@@ -24,5 +16,5 @@ it.each<[string, string | null]>([
   ['no address at all', '{z}/{x}/{y}.png'],
   ['another scheme', 'file:///tiles/{z}/{x}/{y}.png'],
 ])('gives no tiles for %s', (_name, mapTileUrl) => {
-  expect(mapTileSource({ mapTileUrl, mapTileUserAgent: UA })).toBeNull();
+  expect(mapTileSource({ mapTileUrl })).toBeNull();
 });

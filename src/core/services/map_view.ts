@@ -1,7 +1,8 @@
 /**
  * The app's map: the platform's map view (react-native-maps on Android, Leaflet in the web
  * build, neither loaded before a map is shown) and the tiles it draws, from the tile
- * address and User-Agent settings.
+ * address setting. The tile User-Agent setting reaches Android's requests through the
+ * build (app.config.ts).
  */
 import { appConfig, type AppConfig } from '@/core/config/app_config';
 import { createMapView } from '@/platform/map/map_view';
@@ -26,9 +27,7 @@ const PLACEHOLDERS = ['{z}', '{x}', '{y}'];
  * pixels square, levels 0 to 19. None when the address is not set, or is not a web
  * address with all three placeholders; the map is then drawn without a ground.
  */
-export function mapTileSource(
-  config: Pick<AppConfig, 'mapTileUrl' | 'mapTileUserAgent'>,
-): MapTileSource | null {
+export function mapTileSource(config: Pick<AppConfig, 'mapTileUrl'>): MapTileSource | null {
   const template = config.mapTileUrl;
   if (!template || !PLACEHOLDERS.every((p) => template.includes(p))) return null;
   let url: URL;
@@ -40,7 +39,6 @@ export function mapTileSource(
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
   return {
     urlTemplate: template,
-    userAgent: config.mapTileUserAgent,
     tileSize: 256,
     minZoom: 0,
     maxNativeZoom: 19,

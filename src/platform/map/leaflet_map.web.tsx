@@ -4,8 +4,6 @@
  * markers are Leaflet's own elements with the caller's drawing rendered into them, so a
  * tap, the keyboard and screen readers meet them where Leaflet expects them.
  */
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import {
   createElement,
@@ -26,6 +24,9 @@ import {
   type MapMarker,
   type PlatformMapProps,
 } from './map_view.types';
+import { addLeafletStyles } from './leaflet_styles.web';
+
+addLeafletStyles();
 
 function Controller({
   controllerRef,
@@ -139,7 +140,13 @@ export default function LeafletMap({
   ]);
   return createElement(
     'div',
-    { dir: 'ltr', 'data-testid': testID, style: { flex: 1, display: 'flex', minHeight: 0 } },
+    {
+      dir: 'ltr',
+      'data-testid': testID,
+      // Leaflet's panes stack up to z-index 1000; isolated, they stay under the app's own
+      // views over the map.
+      style: { flex: 1, display: 'flex', minHeight: 0, position: 'relative', isolation: 'isolate' },
+    },
     <MapContainer
       center={center}
       zoom={initialCamera.zoom}

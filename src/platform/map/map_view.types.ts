@@ -12,15 +12,14 @@ export interface MapCamera {
   zoom: number;
 }
 
-/** Where the map's square tiles come from. */
+/**
+ * Where the map's square tiles come from. Their User-Agent is not the view's business: the
+ * Android build gives the app's process the one of the settings, and a browser sends its
+ * own with the page in the Referer, which is what the tile policy asks of web pages.
+ */
 export interface MapTileSource {
   /** An address template with the placeholders {z}, {x} and {y}. */
   urlTemplate: string;
-  /**
-   * The User-Agent that tile requests carry, as the tile service's policy asks. A browser
-   * sends its own and names the page in the Referer instead; only Android sets this one.
-   */
-  userAgent: string | null;
   /** Pixels on a side. */
   tileSize: number;
   minZoom: number;

@@ -16,7 +16,6 @@ import { mapRowFigures } from './map_panel';
 
 const TILES: MapTileSource = {
   urlTemplate: 'https://tiles.example/{z}/{x}/{y}.png',
-  userAgent: 'com.vocali.app/1.0',
   tileSize: 256,
   minZoom: 0,
   maxNativeZoom: 19,

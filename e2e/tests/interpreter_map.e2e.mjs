@@ -17,6 +17,7 @@ import {
 after(closeBrowser);
 
 const PREFS = { welcome_done: true, medical_notice_ack: true };
+const APP_ORIGIN = new URL(String(APP_URL)).origin;
 const SESSION = { email: 'patient@vocali.test' };
 /** Beside Linh Nguyen (interpreter 7) in Gangnam, about 9 km from the map's default point. */
 const NEAR_LINH = { latitude: 37.4985, longitude: 127.029 };
@@ -65,7 +66,7 @@ const fetchedChunks = (page) =>
   );
 
 async function allowLocation(context, at) {
-  await context.grantPermissions(['geolocation'], { origin: new URL(APP_URL).origin });
+  await context.grantPermissions(['geolocation'], { origin: APP_ORIGIN });
   await context.setGeolocation({ ...at, accuracy: 10 });
 }
 
@@ -112,7 +113,7 @@ test('the map shows the seeded interpreters, centres on the patient and opens a 
   for (const url of tiles)
     assert.match(url, new RegExp(`^${SERVICE_ORIGIN}/tiles/\\d+/\\d+/\\d+\\.png$`));
   const origins = new Set(requests.map((u) => new URL(u).origin));
-  assert.deepEqual([...origins].sort(), [new URL(APP_URL).origin, SERVICE_ORIGIN].sort());
+  assert.deepEqual([...origins].sort(), [APP_ORIGIN, SERVICE_ORIGIN].sort());
 
   // A tap picks the interpreter; a tap on the picked marker opens the detail.
   await page.getByTestId('pt-map-marker-6').click();

@@ -46,23 +46,24 @@ export function tilePng(shade) {
   ]);
 }
 
-const TILES = [tilePng(0), tilePng(2)];
+const EVEN = tilePng(0);
+const ODD = tilePng(2);
 
 /** @param {import('../router.mjs').Router} router */
 export function register(router) {
   router.get('/tiles/:z/:x/:y', (ctx) => {
     const { res } = ctx;
-    const [z, x] = [ctx.params.z, ctx.params.x].map(Number);
-    const y = Number(/^(\d+)\.png$/.exec(ctx.params.y)?.[1] ?? NaN);
+    const z = Number(ctx.params.z);
+    const x = Number(ctx.params.x);
+    const y = Number(/^(\d+)\.png$/.exec(ctx.params.y ?? '')?.[1] ?? NaN);
     const side = 2 ** z;
-    const valid =
-      [z, x, y].every(Number.isInteger) && z >= 0 && z <= MAX_ZOOM && x < side && y < side;
-    if (!valid || x < 0 || y < 0) {
+    const inRange = (n) => Number.isInteger(n) && n >= 0 && n < side;
+    if (!Number.isInteger(z) || z < 0 || z > MAX_ZOOM || !inRange(x) || !inRange(y)) {
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       res.end('No such tile');
       return;
     }
-    const png = TILES[(x + y) % 2];
+    const png = (x + y) % 2 === 0 ? EVEN : ODD;
     res.writeHead(200, {
       'Content-Type': 'image/png',
       'Content-Length': png.length,

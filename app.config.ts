@@ -43,6 +43,10 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  // expo-calendar's plugin declares these; the app adds appointments through the system
+  // calendar's own form, which needs neither.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ];
 
 /**
@@ -174,6 +178,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       [
         'expo-image-picker',
         { cameraPermission: texts.camera, microphonePermission: texts.microphone },
+      ],
+      // The QR check-in scanner; calls ask for the microphone themselves.
+      [
+        'expo-camera',
+        { cameraPermission: texts.camera, recordAudioAndroid: false, barcodeScannerEnabled: true },
       ],
       // Nothing plays in the background, so no playback service is declared.
       ['expo-audio', { microphonePermission: texts.microphone, enableBackgroundPlayback: false }],

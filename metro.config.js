@@ -1,5 +1,5 @@
 // Expo's defaults, plus .txt and .svg files bundled as string modules (metro.transformer.js)
-// and the web build's .woff2 fonts as assets.
+// and the web build's .woff2 fonts and the QR decoder's .wasm as assets.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const TEXT_EXTS = ['txt', 'svg'];
@@ -9,6 +9,7 @@ config.transformer.babelTransformerPath = require.resolve('./metro.transformer.j
 config.resolver.assetExts = [
   ...config.resolver.assetExts.filter((ext) => !TEXT_EXTS.includes(ext)),
   'woff2',
+  'wasm',
 ];
 config.resolver.sourceExts = [...config.resolver.sourceExts, ...TEXT_EXTS];
 

@@ -1,4 +1,4 @@
-import { QrGenerateScreen } from '@/presentation/stand_ins/shared';
+import { QrGenerateScreen } from '@/presentation/features/shared/qr/qr_generate_screen';
 
 export default function QrGenerateRoute() {
   return <QrGenerateScreen />;

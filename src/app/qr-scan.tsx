@@ -1,4 +1,4 @@
-import { QrScanScreen } from '@/presentation/stand_ins/shared';
+import { QrScanScreen } from '@/presentation/features/shared/qr/qr_scan_screen';
 
 export default function QrScanRoute() {
   return <QrScanScreen />;

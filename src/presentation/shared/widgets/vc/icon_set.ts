@@ -18,6 +18,7 @@ import CalendarIcon from 'lucide-react-native/icons/calendar';
 import CalendarCheckIcon from 'lucide-react-native/icons/calendar-check';
 import CalendarPlusIcon from 'lucide-react-native/icons/calendar-plus';
 import CameraIcon from 'lucide-react-native/icons/camera';
+import CameraOffIcon from 'lucide-react-native/icons/camera-off';
 import CheckIcon from 'lucide-react-native/icons/check';
 import CheckCheckIcon from 'lucide-react-native/icons/check-check';
 import ChevronDownIcon from 'lucide-react-native/icons/chevron-down';
@@ -119,6 +120,7 @@ export const LUCIDE_ICONS: Record<string, LucideIcon> = {
   'calendar-check': CalendarCheckIcon,
   'calendar-plus': CalendarPlusIcon,
   camera: CameraIcon,
+  'camera-off': CameraOffIcon,
   check: CheckIcon,
   'check-check': CheckCheckIcon,
   'chevron-down': ChevronDownIcon,

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { text } from '@/core/router/route_args';
-import { CalendarExportScreen } from '@/presentation/stand_ins/shared';
+import { CalendarExportScreen } from '@/presentation/features/shared/calendar/calendar_export_screen';
 
 export default function CalendarExportRoute() {
   const q = useLocalSearchParams<Record<string, string>>();

@@ -32,6 +32,15 @@ function optional(value: string | undefined): string | null {
   return text === '' ? null : text;
 }
 
+/** A bare host name ("calendar.google.com"), or null: no scheme, port, path or blank. */
+export function hostName(value: string | undefined): string | null {
+  const host = optional(value);
+  return host !== null &&
+    /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i.test(host)
+    ? host.toLowerCase()
+    : null;
+}
+
 /** The operating company as the app information page lists it; blank when not set. */
 export interface AppCompany {
   /** The name shown when the app is in Korean. */
@@ -55,6 +64,8 @@ export interface AppConfig {
   supportEmail: string | null;
   mapTileUrl: string | null;
   mapTileUserAgent: string | null;
+  /** The host of the web calendar whose event template the calendar export opens. */
+  calendarHost: string | null;
   company: AppCompany;
 }
 
@@ -80,6 +91,7 @@ export function appConfig(): AppConfig {
     supportEmail: optional(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
     mapTileUrl: optional(process.env.EXPO_PUBLIC_MAP_TILE_URL),
     mapTileUserAgent: optional(process.env.EXPO_PUBLIC_MAP_TILE_USER_AGENT),
+    calendarHost: hostName(process.env.EXPO_PUBLIC_CALENDAR_HOST),
     company: {
       nameKo: optional(process.env.EXPO_PUBLIC_COMPANY_NAME_KO) ?? '',
       nameIntl: optional(process.env.EXPO_PUBLIC_COMPANY_NAME) ?? '',
@@ -107,6 +119,7 @@ export function appConfigFromOrigin(origin: string): AppConfig {
     supportEmail: null,
     mapTileUrl: null,
     mapTileUserAgent: null,
+    calendarHost: null,
     company: NO_COMPANY,
   };
 }

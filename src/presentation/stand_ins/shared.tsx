@@ -4,7 +4,3 @@ import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
 export function AppointmentCalendarScreen() {
   return <StandInScreen name="AppointmentCalendarScreen" />;
 }
-
-export function CalendarExportScreen(props: { requestId: string }) {
-  return <StandInScreen name="CalendarExportScreen" args={props} />;
-}

@@ -175,6 +175,11 @@ export function QrScanScreen() {
         >
           {tr('qr_camera_denied')}
         </ScaledText>
+        <ScaledText
+          style={[t.text('body', { c: t.colors.secondaryText, multi: true }), styles.center]}
+        >
+          {tr('qr_camera_type_instead')}
+        </ScaledText>
         <View style={styles.gap}>
           <VcPillButton testID="qr-start-scan" label={tr('qr_try_again')} onPress={startCamera} />
         </View>

@@ -5,6 +5,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { setAppConfigForTests } from '@/core/config/app_config';
 import { success, type Result } from '@/core/errors/result';
 import { overrideValue } from '@/core/scope/provider';
 import { AppScopeProvider } from '@/core/scope/scope_react';
@@ -52,6 +53,8 @@ import { InterpreterDetailScreen } from './patient/search/interpreter_detail_scr
 import { InterpreterSearchScreen } from './patient/search/interpreter_search_screen';
 import { RequestCreateScreen } from './patient/wizard/request_create_screen';
 import { BlockedUsersScreen } from './settings/blocked_users_screen';
+import { CalendarExportScreen } from './shared/calendar/calendar_export_screen';
+import { QrScanScreen } from './shared/qr/qr_scan_screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
@@ -59,6 +62,7 @@ jest.mock('expo-router', () => ({
 }));
 
 afterEach(() => act(() => resetVcOverlaysForTests()));
+afterAll(() => setAppConfigForTests(null));
 
 /**
  * The screen and the toasts over it, with spinners, colour changes and toasts standing
@@ -146,6 +150,23 @@ const patientCases: [name: string, button: string, open: (b: string) => Promise<
       ok(),
       { auth: { getNotificationSettings: async () => success({}) } },
     ),
+  ],
+  [
+    'a reminder switch of the calendar export',
+    'export-reminder_24h',
+    (button) => {
+      // The screen reads the web calendar's host from the settings.
+      setAppConfigForTests({ calendarHost: null });
+      return patientWrite(
+        <CalendarExportScreen requestId="42" />,
+        {
+          'GET /requests/42': ok(requestJson()),
+          'GET /reminders/settings': ok({ reminder_24h: false }),
+        },
+        'PUT /reminders/settings',
+        ok(),
+      )(button);
+    },
   ],
   [
     'the medical form save',
@@ -440,6 +461,30 @@ const cases: WriteButtonCase[] = [
         sent: () => http.to('POST /hospital/interpreters/5/favorite').length,
         finish: async () => {
           http.release(ok({ is_favorite: true }), 'POST /hospital/interpreters/5/favorite');
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: 'the QR check-in',
+    open: async () => {
+      const http = new ScriptedHttp().on('GET /requests', ok({ requests: [requestJson()] }));
+      await openStill(<QrScanScreen />, {
+        user: { user_type: 'patient' },
+        overrides: [http.override],
+      });
+      fireEvent.changeText(screen.getByTestId('qr-manual-input'), '7');
+      return {
+        button: () => screen.getByTestId('qr-checkin'),
+        sent: () => http.to('POST /qr/checkin').length,
+        afterTaps: async () => {
+          await flush();
+          for (const ok of screen.queryAllByTestId('vc-dialog-ok')) fireEvent.press(ok);
+          await flush();
+        },
+        finish: async () => {
+          http.release(ok(requestJson()), 'POST /qr/checkin');
           await flush();
         },
       };

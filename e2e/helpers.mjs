@@ -29,6 +29,15 @@ export async function launch() {
   return browser;
 }
 
+/** A browser of its own with these flags added (a fake camera); the caller closes it. */
+export function launchWith(args) {
+  return chromium.launch({
+    executablePath: process.env.E2E_CHROMIUM,
+    headless: true,
+    args: [...FLAGS, ...args],
+  });
+}
+
 export async function closeBrowser() {
   await browser?.close();
   browser = null;
@@ -39,6 +48,7 @@ export async function closeBrowser() {
  * @property {Record<string, boolean | string | number>} [prefs] stored preferences, as the app keeps them
  * @property {{ email: string, password?: string } | null} [session] signed in before the app starts
  * @property {{ width: number, height: number }} [viewport]
+ * @property {import('playwright-core').Browser} [browser] one launched with its own flags
  */
 
 /**
@@ -49,9 +59,9 @@ export async function closeBrowser() {
  */
 export async function openApp(
   path = '/',
-  { prefs = {}, session = null, viewport = { width: 390, height: 844 } } = {},
+  { prefs = {}, session = null, viewport = { width: 390, height: 844 }, browser: own } = {},
 ) {
-  const b = await launch();
+  const b = own ?? (await launch());
   const context = await b.newContext({ viewport });
   const errors = [];
   // Remember every test id that ever appeared, so short-lived screens can be asserted.

@@ -19,6 +19,8 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json',
+  // The QR decoder of the web build's scanner; browsers compile it while it downloads.
+  '.wasm': 'application/wasm',
 };
 
 export const BLANK_PATH = '/__blank';

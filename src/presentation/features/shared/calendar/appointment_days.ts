@@ -1,0 +1,51 @@
+/**
+ * The calendar's days as the app matches them: "yyyy-MM-dd" texts with ASCII digits on the
+ * service's clock, which is also how the server writes an appointment's date.
+ */
+import { serverDateKey, serverMonthKey } from '@/core/utils/server_time';
+import type { AdminRequestModel } from '@/data/models/admin_request_model';
+
+/** The day key of an instant; the time of day plays no part. */
+export function dayKey(at: Date): string {
+  return serverDateKey(at);
+}
+
+/** The month key ("yyyy-MM") of a day key. */
+export function monthOfDay(day: string): string {
+  return day.slice(0, 7);
+}
+
+/** This month's key, on the service's clock. */
+export function currentMonth(now: Date = new Date()): string {
+  return serverMonthKey(now);
+}
+
+/** The calendar reaches from January 2024 to the end of the year after next. */
+export function calendarBounds(now: Date = new Date()): { firstDay: string; lastDay: string } {
+  const year = Number(serverDateKey(now).slice(0, 4));
+  return { firstDay: '2024-01-01', lastDay: `${year + 2}-12-31` };
+}
+
+/**
+ * The appointments on one day, by time as written; one without a time comes first. A date
+ * in another form than "yyyy-MM-dd" is on no day.
+ */
+export function appointmentsOn(
+  list: readonly AdminRequestModel[],
+  day: string,
+): AdminRequestModel[] {
+  return list
+    .filter((r) => r.appointmentDate === day)
+    .sort((a, b) => (a.appointmentTime ?? '').localeCompare(b.appointmentTime ?? ''));
+}
+
+/** How many appointments each day holds. */
+export function appointmentCounts(list: readonly AdminRequestModel[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const r of list) {
+    const day = r.appointmentDate;
+    if (day !== null && /^\d{4}-\d{2}-\d{2}$/.test(day))
+      counts.set(day, (counts.get(day) ?? 0) + 1);
+  }
+  return counts;
+}

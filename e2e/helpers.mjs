@@ -49,6 +49,7 @@ export async function closeBrowser() {
  * @property {{ email: string, password?: string } | null} [session] signed in before the app starts
  * @property {{ width: number, height: number }} [viewport]
  * @property {import('playwright-core').Browser} [browser] one launched with its own flags
+ * @property {string} [timezoneId] the device's zone, e.g. "America/New_York"
  */
 
 /**
@@ -59,10 +60,16 @@ export async function closeBrowser() {
  */
 export async function openApp(
   path = '/',
-  { prefs = {}, session = null, viewport = { width: 390, height: 844 }, browser: own } = {},
+  {
+    prefs = {},
+    session = null,
+    viewport = { width: 390, height: 844 },
+    browser: own,
+    timezoneId,
+  } = {},
 ) {
   const b = own ?? (await launch());
-  const context = await b.newContext({ viewport });
+  const context = await b.newContext({ viewport, ...(timezoneId ? { timezoneId } : {}) });
   const errors = [];
   // Remember every test id that ever appeared, so short-lived screens can be asserted.
   await context.addInitScript(() => {

@@ -4,7 +4,7 @@
  */
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { QrScannerViewProps } from './qr_scanner.types';
 
@@ -18,13 +18,14 @@ export function CameraScannerView({ onCodes, onUnavailable, testID }: QrScannerV
     [onCodes],
   );
   return (
-    <CameraView
-      testID={testID}
-      style={StyleSheet.absoluteFill}
-      facing="back"
-      barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={onScanned}
-      onMountError={onUnavailable}
-    />
+    <View testID={testID} style={StyleSheet.absoluteFill}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={QR_ONLY}
+        onBarcodeScanned={onScanned}
+        onMountError={onUnavailable}
+      />
+    </View>
   );
 }

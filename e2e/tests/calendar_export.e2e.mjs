@@ -30,18 +30,20 @@ test('the export of a request downloads an .ics and opens the web calendar at th
   assert.match(ics, /\r\nTZOFFSETTO:\+0900\r\n/);
 
   // The web calendar opens in a new tab; the test answers for it.
-  let opened = null;
+  /** @type {URL[]} */
+  const opened = [];
   await context.route('https://calendar.google.com/**', (route) => {
-    opened = new URL(route.request().url());
+    opened.push(new URL(route.request().url()));
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>ok</p>' });
   });
   const tab = context.waitForEvent('page');
   await page.getByTestId('export-add-google').click();
   await (await tab).waitForLoadState();
-  assert.ok(opened, 'the web calendar was not opened');
-  assert.equal(opened.pathname, '/calendar/render');
-  assert.equal(opened.searchParams.get('action'), 'TEMPLATE');
-  assert.equal(opened.searchParams.get('dates'), '20260310T103000/20260310T113000');
-  assert.equal(opened.searchParams.get('ctz'), 'Asia/Seoul');
+  const [url] = opened;
+  assert.ok(url, 'the web calendar was not opened');
+  assert.equal(url.pathname, '/calendar/render');
+  assert.equal(url.searchParams.get('action'), 'TEMPLATE');
+  assert.equal(url.searchParams.get('dates'), '20260310T103000/20260310T113000');
+  assert.equal(url.searchParams.get('ctz'), 'Asia/Seoul');
   await app.done();
 });

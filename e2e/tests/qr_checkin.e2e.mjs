@@ -76,6 +76,7 @@ async function videoOfCode(page) {
   const luma = await page.evaluate(
     async ({ width, height }) => {
       const svg = document.querySelector('[data-testid="qr-code-image"] svg');
+      if (!svg) throw new Error('no QR code on the page');
       const xml = new XMLSerializer().serializeToString(svg);
       const img = new Image();
       img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(xml)))}`;
@@ -84,6 +85,7 @@ async function videoOfCode(page) {
       canvas.width = width;
       canvas.height = height;
       const g = canvas.getContext('2d');
+      if (!g) throw new Error('no canvas');
       g.fillStyle = '#fff';
       g.fillRect(0, 0, width, height);
       const side = 360;
@@ -91,9 +93,8 @@ async function videoOfCode(page) {
       const { data } = g.getImageData(0, 0, width, height);
       const out = new Array(width * height);
       for (let i = 0; i < out.length; i++) {
-        out[i] = Math.round(
-          0.299 * data[i * 4] + 0.587 * data[i * 4 + 1] + 0.114 * data[i * 4 + 2],
-        );
+        const [r = 255, gr = 255, b = 255] = data.subarray(i * 4, i * 4 + 3);
+        out[i] = Math.round(0.299 * r + 0.587 * gr + 0.114 * b);
       }
       return out;
     },

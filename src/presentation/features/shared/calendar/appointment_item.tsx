@@ -1,0 +1,73 @@
+/** One appointment of the calendar's selected day: a tap opens the request, the link its export. */
+import { router } from 'expo-router';
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { deptLabel } from '@/core/constants/departments';
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import type { AdminRequestModel } from '@/data/models/admin_request_model';
+import { langName, vcArrow, vcLabel } from '@/presentation/shared/format/labels';
+import { AdminChip } from '@/presentation/shared/list_kit/chips';
+import { VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+
+export const AppointmentItem = memo(function AppointmentItem({
+  request,
+}: {
+  request: AdminRequestModel;
+}) {
+  const t = useAppTheme();
+  const styles = useStyles();
+  const translate = useTr();
+  const id = encodeURIComponent(request.requestId);
+  const line = [
+    vcLabel(translate, 'service_type', request.serviceType),
+    ...(request.hospitalName ? [request.hospitalName] : []),
+    ...(request.department ? [deptLabel(request.department)] : []),
+  ].join(' · ');
+  return (
+    <VcCard
+      testID={`calendar-item-${request.requestId}`}
+      style={styles.card}
+      onPress={() => router.push(`/request/${id}`)}
+    >
+      <View style={styles.row}>
+        <View style={styles.time}>
+          <ScaledText style={t.text('label', { w: 700, c: t.colors.brand })}>
+            {request.appointmentTime ?? '--:--'}
+          </ScaledText>
+        </View>
+        <View style={styles.fill}>
+          <ScaledText style={t.text('label', { w: 700, multi: true })}>
+            {`${langName(request.languageFrom)} ${vcArrow()} ${langName(request.languageTo)}`}
+          </ScaledText>
+          <ScaledText
+            testID={`calendar-item-${request.requestId}-line`}
+            style={[t.text('small', { c: t.colors.secondaryText, multi: true }), styles.gap]}
+          >
+            {line}
+          </ScaledText>
+          <View style={[styles.row, styles.gap]}>
+            <AdminChip status={request.status} prefix="req_status" />
+            <View style={styles.fill} />
+            <VcTextLink
+              testID={`calendar-item-${request.requestId}-export`}
+              label={translate.tr('calendar_export_title')}
+              onPress={() => router.push(`/calendar-export/${id}`)}
+            />
+          </View>
+        </View>
+      </View>
+    </VcCard>
+  );
+});
+
+const useStyles = makeStyles((t) => ({
+  card: { marginHorizontal: 20, marginBottom: t.space.md },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  time: { width: 56, alignSelf: 'flex-start' },
+  fill: { flex: 1 },
+  gap: { marginTop: t.space.xs },
+}));

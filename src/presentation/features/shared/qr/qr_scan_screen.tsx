@@ -163,6 +163,11 @@ export function QrScanScreen() {
         >
           {tr('qr_camera_unavailable')}
         </ScaledText>
+        <ScaledText
+          style={[t.text('body', { c: t.colors.secondaryText, multi: true }), styles.center]}
+        >
+          {tr('qr_camera_type_instead')}
+        </ScaledText>
       </View>
     );
   } else if (camera === 'denied') {

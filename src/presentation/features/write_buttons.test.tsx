@@ -15,15 +15,24 @@ import {
 } from '@/data/datasources/remote/chat_remote_data_source';
 import { BlockedUserModel } from '@/data/models/blocked_user_model';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
+import {
+  getVcOverlayState,
+  resetVcOverlaysForTests,
+} from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
-import { itSendsOneRequestPerDoubleTap, type WriteButtonCase } from '@/test/double_tap';
+import {
+  itSendsOneRequestPerDoubleTap,
+  tapTwiceAtOnce,
+  type WriteButtonCase,
+} from '@/test/double_tap';
 import { flush } from '@/test/hospital_screen_setup';
 import { partialFake } from '@/test/partial_fake';
 import { screenScope, type ScreenScopeOptions } from '@/test/screen_scope';
 import { ok, ScriptedHttp } from '@/test/scripted_http';
 
 import { HospitalInfoScreen } from './hospital/profile/hospital_info_screen';
+import { EarningsScreen } from './interpreter/earnings/earnings_screen';
+import { ScheduleScreen } from './interpreter/schedule/schedule_screen';
 import { NotificationSettingsScreen } from './patient/profile/notification_settings_screen';
 import { ReviewCreateScreen } from './patient/review/review_create_screen';
 import { BlockedUsersScreen } from './settings/blocked_users_screen';
@@ -153,6 +162,83 @@ const cases: WriteButtonCase[] = [
         sent: () => update.call.mock.calls.length,
         finish: async () => {
           update.answerAll(success());
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: 'the save of the weekly availability',
+    open: async () => {
+      const http = new ScriptedHttp()
+        .on('GET /stats/dashboard', ok({ is_vacation: false }))
+        .on('GET /schedule', ok([]))
+        .on('GET /schedule/availability', ok([]));
+      await openStill(<ScheduleScreen />, {
+        user: { user_type: 'interpreter' },
+        overrides: [http.override],
+      });
+      fireEvent.press(screen.getByTestId('itp-avail-edit-button'));
+      await flush();
+      return {
+        button: () => screen.getByTestId('itp-avail-save'),
+        sent: () => http.to('POST /schedule/availability').length,
+        finish: async () => {
+          http.release(ok([]), 'POST /schedule/availability');
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: 'the vacation switch, through its confirmation',
+    open: async () => {
+      const http = new ScriptedHttp()
+        .on('GET /stats/dashboard', ok({ is_vacation: true }))
+        .on('GET /schedule', ok([]))
+        .on('GET /schedule/availability', ok([]));
+      await openStill(<ScheduleScreen />, {
+        user: { user_type: 'interpreter' },
+        overrides: [http.override],
+      });
+      // Two taps on the switch ask once.
+      await tapTwiceAtOnce(screen.getByTestId('itp-vacation-switch'));
+      await flush();
+      expect(getVcOverlayState().layers).toHaveLength(1);
+      return {
+        button: () => screen.getByTestId('vc-dialog-ok'),
+        sent: () => http.to('POST /schedule/vacation').length,
+        finish: async () => {
+          http.release(ok(null), 'POST /schedule/vacation');
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: 'the withdrawal, through its confirmation',
+    open: async () => {
+      const http = new ScriptedHttp()
+        .on('GET /stats/earnings', ok({ summary: { withdrawable_amount: 32000 }, items: [] }))
+        .on(
+          'GET /interpreters/profile/settlement',
+          ok({ bank_name: 'Shinhan', account_number: '110-123-456789', account_holder: 'Jun' }),
+        );
+      await openStill(<EarningsScreen />, {
+        user: { user_type: 'interpreter' },
+        overrides: [http.override],
+      });
+      fireEvent.press(screen.getByTestId('itp-earn-withdraw'));
+      await flush();
+      // Two taps on the sheet's button ask once.
+      await tapTwiceAtOnce(screen.getByTestId('itp-withdraw-submit'));
+      await flush();
+      expect(getVcOverlayState().layers).toHaveLength(2);
+      return {
+        button: () => screen.getByTestId('vc-dialog-ok'),
+        sent: () => http.to('POST /stats/earnings/withdraw').length,
+        finish: async () => {
+          http.release(ok({ id: 1 }), 'POST /stats/earnings/withdraw');
           await flush();
         },
       };

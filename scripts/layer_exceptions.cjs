@@ -17,16 +17,6 @@ const TEST_SUPPORT = [
  * provider (a query or a write provider) and leaves this list; it only ever shrinks.
  */
 const FEATURES_ON_DATA_SOURCES = [
-  'src/presentation/features/admin/approvals/admin_approvals_screen.tsx',
-  'src/presentation/features/admin/notices/admin_notices_screen.tsx',
-  'src/presentation/features/admin/payments/admin_payments_screen.tsx',
-  'src/presentation/features/admin/payments/admin_withdrawals_screen.tsx',
-  'src/presentation/features/admin/support/admin_data_requests_screen.tsx',
-  'src/presentation/features/admin/support/admin_inquiries_screen.tsx',
-  'src/presentation/features/admin/support/admin_reports_screen.tsx',
-  'src/presentation/features/admin/users/admin_user_detail_screen.tsx',
-  'src/presentation/features/interpreter/home/interpreter_dashboard_screen.tsx',
-  'src/presentation/features/interpreter/home/itp_location_sharing.ts',
   'src/presentation/features/shared/chat/chat_attachments.tsx',
   'src/presentation/features/shared/chat/use_voice_recording.ts',
   'src/presentation/features/shared/support/inquiry_create_screen.tsx',

@@ -70,9 +70,33 @@ export const usePathname = () => pathname;
 export const useSegments = () => pathname.split('/').filter(Boolean);
 export const useNavigation = () => navigation;
 export const useRootNavigationState = () => ({ key: 'root' });
-/** The screen is focused as long as it is mounted. */
+/** The focus effects of the mounted screens, for `refocus`. */
+const focusEffects = new Set<{ replay: () => void }>();
+
+/** The screen is focused as long as it is mounted, and again at each `refocus()`. */
 export function useFocusEffect(effect: () => void | (() => void)): void {
-  useEffect(effect, [effect]);
+  useEffect(() => {
+    let cleanup = effect();
+    const entry = {
+      replay: () => {
+        if (typeof cleanup === 'function') cleanup();
+        cleanup = effect();
+      },
+    };
+    focusEffects.add(entry);
+    return () => {
+      focusEffects.delete(entry);
+      if (typeof cleanup === 'function') cleanup();
+    };
+  }, [effect]);
+}
+
+/**
+ * Plays the mounted screens losing focus and getting it back, as when a screen pushed over
+ * them closes. Call it inside `act`.
+ */
+export function refocus(): void {
+  for (const entry of [...focusEffects]) entry.replay();
 }
 
 function Passthrough({ children }: { children?: ReactNode }) {

@@ -162,7 +162,7 @@ describe('sessions', () => {
     expect(await ctx.auth().changePassword('a', 'b')).toBe(false);
     expect(ctx.auth().state.error).toBe('too short');
     ctx.repo.updateProfile.mockResolvedValue(success(testUser({ name: 'New' })));
-    expect(await ctx.auth().updateProfile('New')).toBe(true);
+    expect((await ctx.auth().updateProfile('New')).ok).toBe(true);
     expect(ctx.auth().state).toMatchObject({ status: 'authenticated', error: null });
     expect(ctx.auth().state.user?.name).toBe('New');
   });
@@ -207,7 +207,7 @@ describe('a reply that does not fit', () => {
   });
 
   it.each([
-    ['updateProfile', (a: AuthNotifier) => a.updateProfile('New'), false],
+    ['updateProfile', async (a: AuthNotifier) => (await a.updateProfile('New')).ok, false],
     ['changePassword', (a: AuthNotifier) => a.changePassword('a', 'b'), false],
     ['updateNotificationSettings', (a: AuthNotifier) => a.updateNotificationSettings({}), false],
     ['deleteAccount', (a: AuthNotifier) => a.deleteAccount('pw'), 'error_unknown'],

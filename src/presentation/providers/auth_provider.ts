@@ -22,6 +22,7 @@ import {
 import { UserType } from '@/domain/enums/user_type';
 
 import { settled } from './result_x';
+import { serverWrite } from './server_write';
 
 export type AuthStatus = 'initial' | 'loading' | 'authenticated' | 'unauthenticated';
 
@@ -172,11 +173,11 @@ export class AuthNotifier extends StateHolder<AuthState> {
     return false;
   }
 
-  async updateProfile(name: string, phone?: string | null): Promise<boolean> {
+  async updateProfile(name: string, phone?: string | null): Promise<Result<UserModel>> {
     const result = await settled(() => this.repo.updateProfile(name, phone));
     if (result.ok) this.copyWith({ user: result.data });
     else this.copyWith({ error: result.exception.message });
-    return result.ok;
+    return result;
   }
 
   async setProfileImage(file: UploadFile | null, fileName: string): Promise<Result<UserModel>> {
@@ -237,3 +238,16 @@ export const currentUserProvider = derived((state) => state.user);
 
 /** The signed-in user's role, or null when nobody is signed in. */
 export const currentUserTypeProvider = derived(userTypeOf);
+
+export interface ProfileChange {
+  name: string;
+  /** None clears the phone number. */
+  phone: string | null;
+}
+
+/** Saves the user's name and phone through the auth state, so every screen shows them. */
+export const updateProfileWrite = serverWrite({
+  key: ['auth', 'profile'],
+  send: (scope, { name, phone }: ProfileChange) =>
+    scope.read(authProvider).updateProfile(name, phone),
+});

@@ -15,7 +15,7 @@ import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { itpSettlementProvider } from '@/presentation/providers/interpreter_profile_provider';
-import { requestWithdrawalWrite } from '@/presentation/providers/interpreter_schedule_provider';
+import { requestWithdrawalWrite } from '@/presentation/providers/interpreter_earnings_provider';
 import { hospMoney } from '@/presentation/shared/format/money';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';

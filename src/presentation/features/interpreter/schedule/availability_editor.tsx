@@ -11,7 +11,7 @@ import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { AvailabilityModel } from '@/data/models/availability_model';
-import { updateAvailabilityWrite } from '@/presentation/providers/interpreter_schedule_provider';
+import { updateAvailabilityWrite } from '@/presentation/providers/interpreter_schedule_action_provider';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { useVcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';

@@ -8,7 +8,7 @@ import { useRef } from 'react';
 import { useTr } from '@/core/localization';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { InterpreterDashboardModel } from '@/data/models/interpreter_dashboard_model';
-import { setVacationWrite } from '@/presentation/providers/interpreter_schedule_provider';
+import { setVacationWrite } from '@/presentation/providers/interpreter_schedule_action_provider';
 import { addDays } from '@/presentation/shared/calendar/calendar_days';
 import { pickVcDayRange } from '@/presentation/shared/calendar/vc_day_range_sheet';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';

@@ -1,5 +1,5 @@
 /** Day keys, pages and ranges of the month calendars. */
-import { countByDay, dayOfKey, firstShownDay, nextRange, type VcDayRange } from './calendar_days';
+import { countByDay, dayOfKey, firstShownDay, nextRange, type VcCalendarRange } from './calendar_days';
 
 describe('dayOfKey', () => {
   it.each([
@@ -35,8 +35,8 @@ describe('countByDay', () => {
 });
 
 describe('nextRange', () => {
-  const r = (start: string, end: string | null): VcDayRange => ({ start, end });
-  it.each<[string, VcDayRange | null, string, VcDayRange]>([
+  const r = (start: string, end: string | null): VcCalendarRange => ({ start, end });
+  it.each<[string, VcCalendarRange | null, string, VcCalendarRange]>([
     ['the first tap starts a range', null, '2026-05-04', r('2026-05-04', null)],
     ['a later tap ends it', r('2026-05-04', null), '2026-05-08', r('2026-05-04', '2026-05-08')],
     [

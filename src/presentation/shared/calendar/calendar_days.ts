@@ -61,7 +61,7 @@ export function countByDay<T>(
 export const MAX_DAY_MARKERS = 3;
 
 /** A range being chosen: its first day, and its last once the second tap has come. */
-export interface VcDayRange {
+export interface VcCalendarRange {
   readonly start: string;
   readonly end: string | null;
 }
@@ -70,13 +70,13 @@ export interface VcDayRange {
  * The range after a tap on `day`: the first tap starts it, a tap on or after the start ends
  * it, a tap before the start starts again there, and a tap on a finished range starts anew.
  */
-export function nextRange(range: VcDayRange | null, day: string): VcDayRange {
+export function nextRange(range: VcCalendarRange | null, day: string): VcCalendarRange {
   if (!range || range.end !== null || day < range.start) return { start: day, end: null };
   return { start: range.start, end: day };
 }
 
 /** Whether `day` lies within the range (both ends included). */
-export function inRange(range: VcDayRange | null, day: string): boolean {
+export function inRange(range: VcCalendarRange | null, day: string): boolean {
   if (!range) return false;
   return day >= range.start && day <= (range.end ?? range.start);
 }

@@ -13,7 +13,7 @@ import { fmtWeekdayDate } from '@/presentation/shared/format/dates';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet, useVcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
 
-import { dayKey, nextRange, type VcDayRange } from './calendar_days';
+import { dayKey, nextRange, type VcCalendarRange } from './calendar_days';
 import { VcMonthCalendar } from './vc_month_calendar';
 
 export interface VcChosenRange {
@@ -33,7 +33,7 @@ function RangeSheet({ first, last, help }: RangeSheetProps) {
   const { tr } = useTr();
   const close = useVcSheetClose<VcChosenRange>();
   const [focused, setFocused] = useState(first);
-  const [range, setRange] = useState<VcDayRange | null>(null);
+  const [range, setRange] = useState<VcCalendarRange | null>(null);
   const chosen = range ? { start: range.start, end: range.end ?? range.start } : null;
   return (
     <View testID="vc-range-picker">

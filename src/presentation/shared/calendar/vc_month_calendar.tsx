@@ -3,7 +3,24 @@
  * (the same on Android and the web build) with day cells of our own: the theme's colours
  * and type, the month title and weekday names in the app language, up to three markers
  * under a day, a selected day or a chosen range. Rows turn with the reading direction, so
- * Arabic weeks run from the right. Days are given and reported as day keys ("yyyy-MM-dd").
+ * Arabic weeks run from the right and the arrows point the other way.
+ *
+ * Every day goes in and out as a day key ("yyyy-MM-dd", ASCII digits; `dayKey` of
+ * ./calendar_days makes one from a Date):
+ * - `focusedDay` picks the month shown. The calendar is led by it: pass what
+ *   `onMonthChange` reports (the first day of the new page, or `firstDay` when the range
+ *   starts later in that month), and set it to a tapped day, so a tap on a day of the
+ *   neighbouring month turns the page too.
+ * - `selectedDay` is drawn filled; `range` draws a band from its start to its end instead
+ *   (an end of null is a range still being chosen).
+ * - `firstDay` and `lastDay` bound what can be tapped and how far the pages go.
+ * - `markers` maps a day to its number of entries; one marker per entry, at most three.
+ *   `countByDay` of ./calendar_days builds it from a list.
+ * - `onDayPress(day)` for a tap within the bounds; without it the days are not buttons.
+ * - `hideExtraDays` leaves the days of the neighbouring months out of the grid.
+ * - `testID` prefixes the cells: `${testID}-day-${day}`, `${testID}-marker-${day}`,
+ *   `${testID}-month` (the title).
+ * A change of theme or language draws the calendar anew.
  */
 import { createContext, memo, useContext, useMemo, type ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
@@ -21,7 +38,7 @@ import {
   inRange,
   MAX_DAY_MARKERS,
   monthOfKey,
-  type VcDayRange,
+  type VcCalendarRange,
 } from './calendar_days';
 
 export interface VcMonthCalendarProps {
@@ -34,7 +51,7 @@ export interface VcMonthCalendarProps {
   /** Entries per day; each day draws one marker per entry, at most three. */
   markers?: ReadonlyMap<string, number>;
   /** A range drawn as one band from its first to its last day. */
-  range?: VcDayRange | null;
+  range?: VcCalendarRange | null;
   /** Leave the days of the neighbouring months blank. */
   hideExtraDays?: boolean;
   onDayPress?: (day: string) => void;
@@ -50,7 +67,7 @@ interface DayLook {
   firstDay: string;
   lastDay: string;
   markers: ReadonlyMap<string, number>;
-  range: VcDayRange | null;
+  range: VcCalendarRange | null;
   /** Said after a day's date when it has entries. */
   entriesLabel: string;
   testID: string;

@@ -22,6 +22,8 @@ const successToast = (page) => page.locator('[data-testid="vc-toast"][role="stat
 test('the earnings tab in Arabic, right to left (screenshot)', async () => {
   const app = await openApp('/interpreter/earnings', signedIn({ locale: 'ar' }));
   const { page } = app;
+  // The sheet stands still for its picture.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.getByTestId('itp-earn-withdrawable').waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   await saveShot(page, 'interpreter_earnings_ar');
@@ -67,7 +69,10 @@ test('refuses amounts out of range, then withdraws and shows the rest', async ()
   await page.getByTestId('vc-dialog-ok').click();
   await successToast(page).waitFor();
   assert.deepEqual(sent, [{ amount: 10000 }]);
-  await page.getByText(`₩${(before - 10000).toLocaleString('en-US')}`).first().waitFor();
+  await page
+    .getByText(`₩${(before - 10000).toLocaleString('en-US')}`)
+    .first()
+    .waitFor();
   assert.equal(wonOf(await withdrawable.innerText()), before - 10000);
   await app.done();
 });

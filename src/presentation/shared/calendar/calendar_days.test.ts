@@ -1,5 +1,11 @@
 /** Day keys, pages and ranges of the month calendars. */
-import { countByDay, dayOfKey, firstShownDay, nextRange, type VcCalendarRange } from './calendar_days';
+import {
+  countByDay,
+  dayOfKey,
+  firstShownDay,
+  nextRange,
+  type VcCalendarRange,
+} from './calendar_days';
 
 describe('dayOfKey', () => {
   it.each([

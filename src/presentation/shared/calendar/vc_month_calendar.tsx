@@ -24,9 +24,9 @@
  */
 import { createContext, memo, useContext, useMemo, type ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData } from 'react-native-calendars';
 
-import { intlLocale, useTr, VcLang } from '@/core/localization';
+import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -40,6 +40,7 @@ import {
   monthOfKey,
   type VcCalendarRange,
 } from './calendar_days';
+import { monthTitle, spokenDay, useCalendarLocale } from './calendar_locale';
 
 export interface VcMonthCalendarProps {
   /** A day of the month shown. */
@@ -75,46 +76,6 @@ interface DayLook {
 }
 
 const DayLookContext = createContext<DayLook | null>(null);
-
-const dayLabelFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** The day read out in full, in the app language. */
-function spokenDay(day: Date): string {
-  const locale = intlLocale();
-  let f = dayLabelFormats.get(locale);
-  if (!f) {
-    f = new Intl.DateTimeFormat(locale, { dateStyle: 'full', calendar: 'gregory' });
-    dayLabelFormats.set(locale, f);
-  }
-  return f.format(day);
-}
-
-/**
- * The calendar library names months and weekdays from a table of its own; it is filled
- * from `Intl` for the app language, once per language.
- */
-function useCalendarLocale(): string {
-  const code = VcLang.code;
-  const locale = intlLocale();
-  const id = `vc-${locale}`;
-  if (!LocaleConfig.locales[id]) {
-    const names = (options: Intl.DateTimeFormatOptions, dates: Date[]) => {
-      const f = new Intl.DateTimeFormat(locale, { ...options, calendar: 'gregory' });
-      return dates.map((d) => f.format(d));
-    };
-    const months = Array.from({ length: 12 }, (_, i) => new Date(2024, i, 1));
-    // 7 January 2024 was a Sunday; the library's weeks start there.
-    const week = Array.from({ length: 7 }, (_, i) => new Date(2024, 0, 7 + i));
-    LocaleConfig.locales[id] = {
-      monthNames: names({ month: 'long' }, months),
-      monthNamesShort: names({ month: 'short' }, months),
-      dayNames: names({ weekday: 'long' }, week),
-      dayNamesShort: names({ weekday: 'short' }, week),
-    };
-  }
-  LocaleConfig.defaultLocale = id;
-  return `${code}|${id}`;
-}
 
 type LibraryDayProps = { date?: DateData };
 
@@ -170,18 +131,6 @@ const CalendarDay = memo(function CalendarDay({ date }: LibraryDayProps) {
     </Pressable>
   );
 });
-
-const monthTitles = new Map<string, Intl.DateTimeFormat>();
-
-function monthTitle(year: number, month: number): string {
-  const locale = intlLocale();
-  let f = monthTitles.get(locale);
-  if (!f) {
-    f = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', calendar: 'gregory' });
-    monthTitles.set(locale, f);
-  }
-  return f.format(new Date(year, month - 1, 1));
-}
 
 // Each theme object gets a number, so a change of theme gives the calendar a new key.
 const themeIds = new WeakMap<object, number>();
@@ -287,15 +236,19 @@ export function VcMonthCalendar({
           dayComponent={CalendarDay}
           onMonthChange={paged}
           renderArrow={(direction) => (
-            <VcIcon
-              name={direction === 'left' ? 'back' : 'chevron-right'}
-              size={22}
-              color={
-                (direction === 'left' ? shownMonth <= firstMonth : shownMonth >= lastMonth)
-                  ? t.colors.disabled
-                  : t.colors.primary
-              }
-            />
+            // One chevron for both ways, the earlier one turned round; it mirrors itself
+            // in right-to-left text, where the row of the header turns too.
+            <View style={direction === 'left' ? styles.turned : undefined}>
+              <VcIcon
+                name="chevron-right"
+                size={22}
+                color={
+                  (direction === 'left' ? shownMonth <= firstMonth : shownMonth >= lastMonth)
+                    ? t.colors.disabled
+                    : t.colors.primary
+                }
+              />
+            </View>
           )}
           renderHeader={(date?: { getFullYear(): number; getMonth(): number }) => (
             <ScaledText
@@ -327,4 +280,5 @@ const useStyles = makeStyles((t) => ({
   markers: { flexDirection: 'row', gap: t.space.xxs, height: 6, marginTop: t.space.xxs },
   marker: { width: 5, height: 5, borderRadius: 3, backgroundColor: t.colors.brand },
   title: { textAlign: 'center', paddingVertical: t.space.sm },
+  turned: { transform: [{ scaleX: -1 }] },
 }));

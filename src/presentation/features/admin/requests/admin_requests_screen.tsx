@@ -22,7 +22,7 @@ import {
   dayForDisplay,
   dayKey,
   pickVcDate,
-  type VcCalendarRange as DayRange,
+  type VcDayRange as DayRange,
 } from '@/presentation/shared/widgets/vc/pickers';
 
 const STATUSES = ['pending', 'confirmed', 'in_progress', 'completed', 'cancelled'] as const;

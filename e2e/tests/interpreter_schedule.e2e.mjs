@@ -55,6 +55,7 @@ async function showDay(page, calendar, day) {
 test('a vacation turned on for a range is still on after a reload', async () => {
   const app = await openApp('/interpreter/schedule', signedIn());
   const { page } = app;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   const sent = [];
   page.on(
     'request',
@@ -74,6 +75,8 @@ test('a vacation turned on for a range is still on after a reload', async () => 
   await page.getByTestId('vc-range-picker').waitFor();
   await page.getByTestId(`vc-range-calendar-day-${start}`).click();
   await page.getByTestId(`vc-range-calendar-day-${end}`).click();
+  await page.getByTestId('vc-range-chosen').getByText('–').waitFor();
+  await saveShot(page, 'interpreter_vacation_range');
   await page.getByTestId('vc-range-ok').click();
   await successToast(page).waitFor();
   assert.deepEqual(sent, [{ enabled: true, start_date: start, end_date: end }]);

@@ -20,14 +20,14 @@
  * - `hideExtraDays` leaves the days of the neighbouring months out of the grid.
  * - `testID` prefixes the cells: `${testID}-day-${day}`, `${testID}-marker-${day}`,
  *   `${testID}-month` (the title).
- * A change of theme or language draws the calendar anew.
+ * A change of theme, language or text size draws the calendar anew.
  */
 import { createContext, memo, useContext, useMemo, type ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { useTr } from '@/core/localization';
-import { ScaledText } from '@/core/theme/media_settings';
+import { ScaledText, scaleTextStyle, useMediaSettings } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
@@ -163,6 +163,7 @@ export function VcMonthCalendar({
   const styles = useStyles();
   const { tr } = useTr();
   const localeId = useCalendarLocale();
+  const { textScale } = useMediaSettings();
   const shownMonth = monthOfKey(focusedDay);
   const look = useMemo<DayLook>(
     () => ({
@@ -181,7 +182,8 @@ export function VcMonthCalendar({
   );
   // The library builds its styles once per mount; a new theme or language mounts it anew.
   const theme = useMemo<CalendarTheme>(() => {
-    const dayNames = t.text('caption', { c: t.colors.secondaryText });
+    // The library draws the weekday names itself: they get the app's face and scale here.
+    const dayNames = scaleTextStyle(t.text('caption', { c: t.colors.secondaryText }), textScale);
     const flat: Record<string, object> = {
       'stylesheet.calendar.main': {
         container: { paddingLeft: 0, paddingRight: 0, backgroundColor: t.colors.surface },
@@ -195,8 +197,8 @@ export function VcMonthCalendar({
         dayHeader: {
           ...dayNames,
           flex: 1,
-          height: 26,
-          lineHeight: 26,
+          height: 26 * textScale,
+          lineHeight: 26 * textScale,
           marginTop: 0,
           marginBottom: 0,
           textAlign: 'center',
@@ -210,7 +212,7 @@ export function VcMonthCalendar({
       disabledArrowColor: t.colors.disabled,
       ...flat,
     };
-  }, [t]);
+  }, [t, textScale]);
 
   const firstMonth = monthOfKey(firstDay);
   const lastMonth = monthOfKey(lastDay);
@@ -224,7 +226,7 @@ export function VcMonthCalendar({
     <View testID={testID}>
       <DayLookContext.Provider value={look}>
         <Calendar
-          key={`${localeId}|${themeId(t)}`}
+          key={`${localeId}|${themeId(t)}|${textScale}`}
           testID={`${testID}-grid`}
           initialDate={focusedDay}
           minDate={firstDay}

@@ -1,4 +1,4 @@
-import { AppointmentCalendarScreen } from '@/presentation/stand_ins/shared';
+import { AppointmentCalendarScreen } from '@/presentation/features/shared/calendar/appointment_calendar_screen';
 
 export default function AppointmentCalendarRoute() {
   return <AppointmentCalendarScreen />;

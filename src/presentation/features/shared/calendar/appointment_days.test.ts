@@ -1,6 +1,6 @@
 import { AdminRequestModel } from '@/data/models/admin_request_model';
 
-import { appointmentCounts, appointmentsOn, calendarBounds, dayKey } from './appointment_days';
+import { appointmentsOn, calendarBounds, dayKey } from './appointment_days';
 
 const at = (id: number, date: string | null, time: string | null = null) =>
   AdminRequestModel.fromJson({ request_id: id, appointment_date: date, appointment_time: time });
@@ -22,12 +22,6 @@ describe('the calendar days', () => {
     ];
     expect(appointmentsOn(list, '2025-03-01').map((r) => r.requestId)).toEqual([4, 2, 1]);
     expect(appointmentsOn([], '2025-03-01')).toEqual([]);
-  });
-
-  it('counts every appointment of a day, and none for a date in another form', () => {
-    const five = [1, 2, 3, 4, 5].map((id) => at(id, '2025-03-03', `1${id}:00`));
-    const counts = appointmentCounts([...five, at(6, '03.03.2025'), at(7, null)]);
-    expect([...counts]).toEqual([['2025-03-03', 5]]);
   });
 
   it('reaches from January 2024 to December of the year after next', () => {

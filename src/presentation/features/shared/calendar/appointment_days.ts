@@ -10,11 +10,6 @@ export function dayKey(at: Date): string {
   return serverDateKey(at);
 }
 
-/** The month key ("yyyy-MM") of a day key. */
-export function monthOfDay(day: string): string {
-  return day.slice(0, 7);
-}
-
 /** This month's key, on the service's clock. */
 export function currentMonth(now: Date = new Date()): string {
   return serverMonthKey(now);
@@ -37,15 +32,4 @@ export function appointmentsOn(
   return list
     .filter((r) => r.appointmentDate === day)
     .sort((a, b) => (a.appointmentTime ?? '').localeCompare(b.appointmentTime ?? ''));
-}
-
-/** How many appointments each day holds. */
-export function appointmentCounts(list: readonly AdminRequestModel[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const r of list) {
-    const day = r.appointmentDate;
-    if (day !== null && /^\d{4}-\d{2}-\d{2}$/.test(day))
-      counts.set(day, (counts.get(day) ?? 0) + 1);
-  }
-  return counts;
 }

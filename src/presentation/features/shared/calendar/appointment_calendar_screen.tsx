@@ -1,0 +1,115 @@
+/**
+ * The signed-in user's appointments, a month at a time: markers under the days that have
+ * some, and the selected day's appointments below, each opening its request or its export.
+ * The selected day stays when the month is paged; only the month's list changes.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { monthScheduleProvider } from '@/presentation/providers/shared_providers';
+import { countByDay, monthOfKey } from '@/presentation/shared/calendar/calendar_days';
+import { VcMonthCalendar } from '@/presentation/shared/calendar/vc_month_calendar';
+import { fmtWeekdayDate } from '@/presentation/shared/format/dates';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
+import { VcBandGap, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
+import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+
+import { appointmentsOn, calendarBounds, dayKey } from './appointment_days';
+import { AppointmentItem } from './appointment_item';
+
+export function AppointmentCalendarScreen() {
+  const t = useAppTheme();
+  const styles = useStyles();
+  const { tr } = useTr();
+  const client = useQueryClient();
+  const [focused, setFocused] = useState(() => dayKey(new Date()));
+  const [selected, setSelected] = useState(focused);
+
+  const month = monthOfKey(focused);
+  const schedule = useQuery(monthScheduleProvider(month));
+  const list = schedule.data ?? [];
+  const { firstDay, lastDay } = calendarBounds();
+
+  const toToday = () => {
+    const today = dayKey(new Date());
+    setFocused(today);
+    setSelected(today);
+  };
+
+  const reload = () =>
+    client.invalidateQueries({ queryKey: monthScheduleProvider(month).queryKey });
+
+  let daySection;
+  if (schedule.isFetching) {
+    daySection = <VcLoading testID="calendar-loading" height={120} />;
+  } else if (schedule.isError) {
+    daySection = (
+      <View style={styles.error}>
+        <VcErrorView testID="calendar-error" error={schedule.error} onRetry={() => void reload()} />
+      </View>
+    );
+  } else {
+    const items = appointmentsOn(list, selected);
+    daySection = (
+      <>
+        <VcSectionTitle testID="calendar-day-title" title={fmtWeekdayDate(selected)} />
+        {items.length === 0 ? (
+          <ScaledText
+            testID="calendar-no-events"
+            style={[t.text('body', { c: t.colors.secondaryText, multi: true }), styles.empty]}
+          >
+            {tr('calendar_no_events')}
+          </ScaledText>
+        ) : (
+          items.map((r) => <AppointmentItem key={r.requestId} request={r} />)
+        )}
+      </>
+    );
+  }
+
+  return (
+    <VcPage
+      testID="calendar"
+      title={tr('calendar_title')}
+      actions={[
+        {
+          icon: 'calendar-check',
+          label: tr('calendar_today'),
+          onPress: toToday,
+          testID: 'calendar-today',
+        },
+      ]}
+      body={
+        <RefreshScroll testID="calendar-list" onRefresh={reload} padding={styles.list}>
+          <VcMonthCalendar
+            testID="calendar-month"
+            focusedDay={focused}
+            selectedDay={selected}
+            firstDay={firstDay}
+            lastDay={lastDay}
+            hideExtraDays
+            markers={countByDay(list, (r) => r.appointmentDate)}
+            onDayPress={(day) => {
+              setSelected(day);
+              setFocused(day);
+            }}
+            onMonthChange={setFocused}
+          />
+          <VcBandGap />
+          {daySection}
+        </RefreshScroll>
+      }
+    />
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  list: { paddingBottom: 32 },
+  error: { height: 300 },
+  empty: { paddingHorizontal: 20, paddingVertical: t.space.md },
+}));

@@ -57,7 +57,11 @@ export function AppointmentCalendarScreen() {
     const items = appointmentsOn(list, selected);
     daySection = (
       <>
-        <VcSectionTitle testID="calendar-day-title" title={fmtWeekdayDate(selected)} />
+        <VcSectionTitle
+          testID="calendar-day-title"
+          title={fmtWeekdayDate(selected)}
+          padding={styles.title}
+        />
         {items.length === 0 ? (
           <ScaledText
             testID="calendar-no-events"
@@ -111,5 +115,6 @@ export function AppointmentCalendarScreen() {
 const useStyles = makeStyles((t) => ({
   list: { paddingBottom: 32 },
   error: { height: 300 },
+  title: { paddingHorizontal: 20, paddingTop: t.space.lg, paddingBottom: t.space.sm },
   empty: { paddingHorizontal: 20, paddingVertical: t.space.md },
 }));

@@ -107,7 +107,8 @@ function domCounts(page, row) {
 /** Scrolls the test id's scroller (itself or the nearest element around it) to its end. */
 async function scrollToEnd(page, testId) {
   await page.evaluate((id) => {
-    const scrolls = (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible';
+    const scrolls = (e) =>
+      e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible';
     let e = document.querySelector(`[data-testid="${id}"]`);
     while (e && !scrolls(e)) e = e.parentElement;
     if (e) e.scrollTop = e.scrollHeight;
@@ -254,7 +255,9 @@ function report(r) {
       }`,
     );
   console.log(`\nCPU ÷${CPU}, median of ${RUNS} opens`);
-  console.log(`${''.padEnd(44)}  ${`${small} items`.padStart(10)}  ${`${large} items`.padStart(10)}`);
+  console.log(
+    `${''.padEnd(44)}  ${`${small} items`.padStart(10)}  ${`${large} items`.padStart(10)}`,
+  );
   for (const { name } of LISTS) {
     const a = r[small].lists[name];
     const b = r[large].lists[name];
@@ -264,13 +267,27 @@ function report(r) {
   }
   const pages = r[large].pages;
   if (pages) {
-    console.log(`request list, one more page (${large} items): page 2 ${ms(pages[2])}, page 50 ${ms(pages[50])}`);
+    console.log(
+      `request list, one more page (${large} items): page 2 ${ms(pages[2])}, page 50 ${ms(pages[50])}`,
+    );
   }
-  line(`chat room: older page, first loaded`, ms(r[small].chat.first), ms(r[large].chat.first), false);
+  line(
+    `chat room: older page, first loaded`,
+    ms(r[small].chat.first),
+    ms(r[large].chat.first),
+    false,
+  );
   line(`chat room: older page, last loaded`, ms(r[small].chat.last), ms(r[large].chat.last), false);
-  line(`chat room scrolling: longest frame`, ms(r[small].chat.longest), ms(r[large].chat.longest), false);
+  line(
+    `chat room scrolling: longest frame`,
+    ms(r[small].chat.longest),
+    ms(r[large].chat.longest),
+    false,
+  );
   line(`chat room scrolling: frames over 50 ms`, r[small].chat.over50, r[large].chat.over50, false);
   for (const [name, s] of Object.entries(r.search)) {
-    console.log(`${name} search, keystroke to painted result: median ${ms(s.median)}, worst ${ms(s.worst)}`);
+    console.log(
+      `${name} search, keystroke to painted result: median ${ms(s.median)}, worst ${ms(s.worst)}`,
+    );
   }
 }

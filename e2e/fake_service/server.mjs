@@ -129,5 +129,7 @@ export async function startFakeService({
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.argv[2] ?? process.env.FAKE_SERVICE_PORT ?? 8787);
   const bulk = Number(process.env.FAKE_SERVICE_BULK ?? 0) || 0;
-  startFakeService({ port, quiet: false, bulk }).then((s) => console.log(`fake service on ${s.origin}`));
+  startFakeService({ port, quiet: false, bulk }).then((s) =>
+    console.log(`fake service on ${s.origin}`),
+  );
 }

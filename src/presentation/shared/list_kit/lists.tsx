@@ -39,71 +39,63 @@ export const ADMIN_LIST_PADDING: ViewStyle = {
   paddingBottom: 24,
 };
 
-function RefreshingList({
-  header,
-  onRefresh,
-  onScroll,
-  children,
+/** The records of both lists, virtualised; `body` stands in for them while there are none. */
+function RecordList<T>({
   testID,
+  header,
+  items,
+  renderItem,
+  keyExtractor,
+  padding,
+  body,
+  footer,
+  onRefresh,
+  onLoadMore,
 }: {
+  testID: string;
   header: readonly ReactNode[];
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  keyExtractor?: (item: T, index: number) => string;
+  padding: StyleProp<ViewStyle>;
+  body: ReactElement | null;
+  footer?: ReactElement | null;
   onRefresh: () => Promise<unknown>;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  children: ReactNode;
-  testID?: string;
+  onLoadMore?: () => void;
 }) {
-  const { refreshing, run } = useRefreshing(onRefresh);
+  const render = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <View style={styles.record}>{renderItem(item, index)}</View>
+    ),
+    [renderItem],
+  );
   return (
-    <ScrollView
+    <VirtualList
       testID={testID}
-      // Scrollable even when short, so pulling down refreshes an empty list too.
-      alwaysBounceVertical
-      overScrollMode="always"
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      onScroll={onScroll}
-      onScrollBeginDrag={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          testID={testID ? `${testID}-refresh` : undefined}
-          refreshing={refreshing}
-          onRefresh={run}
-          colors={[REFRESH_COLOR]}
-          tintColor={REFRESH_COLOR}
-        />
+      data={items}
+      keyExtractor={keyExtractor ?? indexKey}
+      renderItem={render}
+      ListHeaderComponent={
+        header.length > 0 ? (
+          <View style={styles.header}>
+            {header.map((h, i) => (
+              <View key={`header-${i}`}>{h}</View>
+            ))}
+            {items.length > 0 ? <View style={padding} /> : null}
+          </View>
+        ) : null
       }
-    >
-      {header.map((h, i) => (
-        <View key={`header-${i}`}>{h}</View>
-      ))}
-      {children}
-    </ScrollView>
+      ListEmptyComponent={body}
+      ListFooterComponent={items.length > 0 ? <View style={padding}>{footer}</View> : null}
+      onRefresh={onRefresh}
+      onEndReached={onLoadMore}
+      endDistance={LOAD_MORE_DISTANCE}
+      contentContainerStyle={items.length > 0 ? paddingSides(padding) : undefined}
+    />
   );
 }
 
-function Records<T>({
-  items,
-  renderItem,
-  padding,
-  footer,
-}: {
-  items: readonly T[];
-  renderItem: (item: T, index: number) => ReactNode;
-  padding: StyleProp<ViewStyle>;
-  footer?: ReactNode;
-}) {
-  return (
-    <View style={padding}>
-      {items.map((item, i) => (
-        <View key={i} style={styles.record}>
-          {renderItem(item, i)}
-        </View>
-      ))}
-      {footer}
-    </View>
-  );
-}
+const indexKey = (_item: unknown, index: number) => String(index);
 
 function ErrorBox({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (

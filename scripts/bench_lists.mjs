@@ -43,6 +43,7 @@ const SERVICE_PORT = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const APP_DIR = path.join(ROOT, 'dist-bench');
 const VIEWPORT = { width: 390, height: 844 };
+/** @type {[number, number]} */
 const SIZES = [50, 2000];
 const REQUEST_PAGE = 20;
 const CHAT_PAGES = 12;
@@ -193,10 +194,12 @@ async function chatRoom(browser, size) {
 
 async function searches(browser) {
   const out = {};
-  for (const [name, route, field, list, queries] of [
+  /** @type {[string, string, string, string, string[]][]} */
+  const screens = [
     ['glossary', '/glossary', 'glossary-search', 'glossary-list', GLOSSARY_QUERIES],
     ['phrases', '/phrases', 'phrase-search', 'phrase-library-list', PHRASE_QUERIES],
-  ]) {
+  ];
+  for (const [name, route, field, list, queries] of screens) {
     const { context, page } = await signedInPage(browser);
     await page.goto(`${process.env.E2E_APP_URL}${route}`, { waitUntil: 'commit' });
     await page.waitForSelector(`[data-testid="${field}"]`, { timeout: 120000 });

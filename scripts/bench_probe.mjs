@@ -35,7 +35,7 @@ export function paintProbe() {
   new MutationObserver((records) => {
     for (const r of records) {
       for (const n of r.addedNodes) {
-        if (n.nodeType !== 1) continue;
+        if (!(n instanceof Element)) continue;
         note(n);
         for (const child of n.querySelectorAll('[data-testid]')) note(child);
       }
@@ -113,7 +113,8 @@ export async function typeAndTime(page, fieldId, listId, query) {
             const own = document.querySelector(`[data-testid="${fid}"]`);
             const list = document.querySelector(`[data-testid="${lid}"]`) ?? document.body;
             field.focus();
-            let timeout = 0;
+            /** @type {ReturnType<typeof setTimeout> | undefined} */
+            let timeout;
             const watch = new MutationObserver((records) => {
               if (records.every((r) => own?.contains(r.target))) return;
               watch.disconnect();

@@ -146,7 +146,18 @@ async function requestPages(browser, upTo) {
   for (let p = 2; p <= upTo; p++) {
     const id = `request-card-${BULK_REQUEST_BASE + (p - 1) * REQUEST_PAGE}`;
     const start = await page.evaluate(() => performance.now());
-    await scrollToEnd(page, 'request-list-scroll');
+    // As a user does: to the end, and again while the page has not shown up.
+    for (let tries = 0; ; tries++) {
+      await scrollToEnd(page, 'request-list-scroll');
+      const shown = await page
+        .waitForFunction((i) => document.querySelector(`[data-testid="${i}"]`), id, {
+          timeout: 250,
+        })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) break;
+      if (tries > 400) throw new Error(`Page ${p} of the request list never showed up.`);
+    }
     costs[p] = (await paintedAt(page, id)) - start;
   }
   await context.close();

@@ -17,6 +17,7 @@ import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { requestListProvider } from '@/presentation/providers/request_provider';
+import { ListMoreError } from '@/presentation/shared/list_kit/more_error';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
@@ -132,7 +133,13 @@ export function RequestListScreen({ status }: { status?: string | null }) {
             </View>
           ))
         )}
-        {requests.length > 0 && hasMore ? (
+        {requests.length > 0 && hasMore && error && !state.isLoadingMore ? (
+          <ListMoreError
+            testID="request-list-more-error"
+            error={error}
+            onRetry={() => void notifier.loadMore()}
+          />
+        ) : requests.length > 0 && hasMore ? (
           <VcLoading testID="request-list-more" height={56} />
         ) : null}
       </ScrollView>

@@ -26,6 +26,7 @@ import {
 } from '@/presentation/shared/widgets/vc/states';
 import type { PagedState } from '@/presentation/providers/paged_notifier';
 
+import { ListMoreError } from './more_error';
 import { useRefreshing } from './refresh_scroll';
 
 const REFRESH_COLOR = argb(0xff0174a2);
@@ -131,6 +132,8 @@ export interface AdminPagedListProps<T> {
   state: PagedState<T>;
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => void;
+  /** Asks again for a further page that failed (the holder's `retryMore`). */
+  onRetryMore: () => void;
   renderItem: (item: T, index: number) => ReactNode;
   header?: readonly ReactNode[];
   emptyText: string;
@@ -142,28 +145,30 @@ export function AdminPagedList<T>({
   state,
   onRefresh,
   onLoadMore,
+  onRetryMore,
   renderItem,
   header = [],
   emptyText,
   padding = ADMIN_LIST_PADDING,
   testID = 'admin-paged-list',
 }: AdminPagedListProps<T>) {
-  const { items, isLoading, isLoadingMore, error } = state;
+  const { items, isLoading, isLoadingMore, error, moreError } = state;
   let body: ReactNode;
   if (isLoading && items.length === 0)
     body = <VcLoading testID="admin-list-loading" height={240} />;
   else if (error && items.length === 0) body = <ErrorBox error={error} onRetry={onRefresh} />;
   else if (items.length === 0) body = <EmptyBox text={emptyText} />;
   else {
-    // A failed refresh leaves the records shown; pulling down tries again.
-    body = (
-      <Records
-        items={items}
-        renderItem={renderItem}
-        padding={padding}
-        footer={isLoadingMore ? <VcLoading testID="admin-list-more" height={56} /> : null}
-      />
-    );
+    // A failed refresh leaves the records shown; pulling down tries again. A failed
+    // further page says so at the end, or the list would look complete.
+    let footer: ReactNode = null;
+    if (isLoadingMore) footer = <VcLoading testID="admin-list-more" height={56} />;
+    else if (moreError) {
+      footer = (
+        <ListMoreError testID="admin-list-more-error" error={moreError} onRetry={onRetryMore} />
+      );
+    }
+    body = <Records items={items} renderItem={renderItem} padding={padding} footer={footer} />;
   }
   // Every scroll event near the end asks; the holder ignores asks while a page loads.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

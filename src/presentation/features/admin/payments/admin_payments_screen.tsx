@@ -178,6 +178,7 @@ export function AdminPaymentsScreen() {
           state={state}
           onRefresh={() => paged.refresh()}
           onLoadMore={() => void paged.loadMore()}
+          onRetryMore={() => void paged.retryMore()}
           header={[
             <AdminFilterBar
               key="filter"

@@ -144,7 +144,8 @@ describe('loading and paging', () => {
     await scrollToEnd();
     expect(screen.getByTestId('booking-list-more-error')).toBeTruthy();
     expect(screen.getAllByTestId(/^hosp-booking-\d+$/)).toHaveLength(20);
-    await scrollToEnd();
+    fireEvent.press(screen.getByTestId('booking-list-more-error-retry'));
+    await flush();
     expect(screen.getAllByTestId(/^hosp-booking-\d+$/)).toHaveLength(40);
     expect(listCalls(http).map((c) => c.params?.page)).toEqual([1, 2, 2]);
   });

@@ -68,14 +68,14 @@ export function AdminPaymentsScreen() {
         danger: true,
         ok: tr('admin_refund'),
         initial: '',
+        // A wrong amount keeps the prompt open with what was typed and says why.
+        check: (text) =>
+          readRefundAmount(text, remainder).kind === 'bad' ? tr('admin_refund_bad_amount') : null,
       },
     );
     if (typed === null || !mounted.current) return;
     const read = readRefundAmount(typed, remainder);
-    if (read.kind === 'bad') {
-      showVcToast(tr('admin_refund_bad_amount'), { error: true });
-      return;
-    }
+    if (read.kind === 'bad') return;
     const amount = read.kind === 'part' ? read.amount : null;
     const key = `refund-${p.paymentId}`;
     const reason = await askText(

@@ -19,7 +19,6 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 import {

@@ -156,6 +156,17 @@ describe('changing the status', () => {
     expect(toast()).toMatchObject({ kind: 'error' });
   });
 
+  it('puts the status back when the server refuses after the home has closed', async () => {
+    const { http, scope, view } = await setup({ dash: ok(dashJson({ is_available: true })) });
+    http.on('POST /interpreters/status');
+    await press('itp-status-busy');
+    expect(scope.read(itpStatusProvider).value).toBe('busy');
+    view.unmount();
+    http.release(refused(500, { success: false, message: 'down' }), 'POST /interpreters/status');
+    await flush();
+    expect(scope.read(itpStatusProvider).value).toBe('online');
+  });
+
   it('never reacts to the pill of the current status', async () => {
     const { http } = await setup();
     await press('itp-status-offline');

@@ -27,6 +27,13 @@ jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
 
 setLogSink({ write() {} });
 
+// Nothing is laid out under jest, so a list's window of mounted rows never moves with the
+// scroll: its first rows stay mounted and the rest are in its data. The timer that would
+// move the window only fires after the test's act() has ended, as a stray update.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { VirtualizedList } = require('@react-native/virtualized-lists').default;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = () => {};
+
 // `waitFor` and `findBy` wait on what they check; on a loaded machine that can take longer
 // than their one second by default, so they get most of the test's own time.
 configure({ asyncUtilTimeout: 10_000 });

@@ -6,7 +6,7 @@
  * reloads, and a realtime notice that arrives meanwhile appears at the top.
  */
 import { router } from 'expo-router';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -27,7 +27,8 @@ import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
 import { notificationPath } from '../notification_path';
-import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
+import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
+import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { textDirStyle } from '../text_dir_style';
 
 const UNREAD_GROUND = argb(0x8ceaf8ff);
@@ -67,13 +68,47 @@ export function notificationIcon(event: string): string {
   return 'bell';
 }
 
-function Row({
+/** The inbox's entries in order: a header where "today" turns to "earlier", and the notices. */
+type Entry =
+  | { kind: 'header'; key: string; today: boolean }
+  | { kind: 'notice'; key: string; notification: NotificationModel };
+
+export function inboxEntries(notifications: readonly NotificationModel[], now: Date): Entry[] {
+  const entries: Entry[] = [];
+  let previous: boolean | null = null;
+  notifications.forEach((n, i) => {
+    const today = isToday(n, now);
+    if (today !== previous) {
+      entries.push({ kind: 'header', key: `header-${entries.length}`, today });
+      previous = today;
+    }
+    // A notice the server sent without an id keeps its place by position.
+    const key = n.notificationId > 0 ? `n-${n.notificationId}` : `at-${i}`;
+    entries.push({ kind: 'notice', key, notification: n });
+  });
+  return entries;
+}
+
+const entryKey = (entry: Entry) => entry.key;
+
+const Header = memo(function Header({ today }: { today: boolean }) {
+  const { tr } = useTr();
+  return (
+    <View testID={today ? 'notif-today' : 'notif-earlier'}>
+      <VcListHeader title={tr(today ? 'notif_today' : 'notif_earlier')} />
+    </View>
+  );
+});
+
+/** One notice; drawn again only when the notice itself changes (read, say). */
+const Row = memo(function Row({
   notification: n,
-  onPress,
+  onOpen,
 }: {
   notification: NotificationModel;
-  onPress: () => void;
+  onOpen: (n: NotificationModel) => void;
 }) {
+  const onPress = () => onOpen(n);
   const { tr } = useTr();
   const icon = notificationIcon(iconEvent(n));
   const danger = icon === 'siren';
@@ -128,7 +163,7 @@ function Row({
       ) : null}
     </Pressable>
   );
-}
+});
 
 export function NotificationListScreen() {
   const { tr } = useTr();
@@ -145,13 +180,23 @@ export function NotificationListScreen() {
     queueMicrotask(() => void load());
   }, [load]);
 
-  const open = (n: NotificationModel) => {
+  const open = useStableCallback((n: NotificationModel) => {
     if (!n.isRead && n.notificationId > 0) void inbox.markAsRead(n.notificationId);
     const user = auth.state.user;
     const role = user ? UserType.fromString(user.userType) : null;
     const path = notificationPath(n.type, n.data, role);
     if (path !== null) router.push(path);
-  };
+  });
+  const entries = useMemo(() => inboxEntries(notifications, new Date()), [notifications]);
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) =>
+      item.kind === 'header' ? (
+        <Header today={item.today} />
+      ) : (
+        <Row notification={item.notification} onOpen={open} />
+      ),
+    [open],
+  );
 
   const showReadAll = unreadCount > 0 || notifications.some((n) => !n.isRead);
   const actions = showReadAll
@@ -165,11 +210,11 @@ export function NotificationListScreen() {
       ]
     : [];
 
-  let content: ReactNode;
-  if (isLoading && notifications.length === 0) {
-    content = <VcLoading testID="notif-loading" height={320} />;
-  } else if (error !== null && notifications.length === 0) {
-    content = (
+  let empty: ReactElement;
+  if (isLoading) {
+    empty = <VcLoading testID="notif-loading" height={320} />;
+  } else if (error !== null) {
+    empty = (
       <View style={styles.stateBox}>
         <VcErrorView
           testID="notif-error"
@@ -179,8 +224,8 @@ export function NotificationListScreen() {
         />
       </View>
     );
-  } else if (notifications.length === 0) {
-    content = (
+  } else {
+    empty = (
       <View style={styles.stateBox}>
         <VcEmpty
           testID="notif-empty"
@@ -189,23 +234,6 @@ export function NotificationListScreen() {
         />
       </View>
     );
-  } else {
-    const now = new Date();
-    const rows: ReactNode[] = [];
-    let previous: boolean | null = null;
-    for (const n of notifications) {
-      const today = isToday(n, now);
-      if (today !== previous) {
-        rows.push(
-          <View key={`header-${rows.length}`} testID={today ? 'notif-today' : 'notif-earlier'}>
-            <VcListHeader title={tr(today ? 'notif_today' : 'notif_earlier')} />
-          </View>,
-        );
-        previous = today;
-      }
-      rows.push(<Row key={`row-${rows.length}`} notification={n} onPress={() => open(n)} />);
-    }
-    content = rows;
   }
 
   return (
@@ -214,9 +242,15 @@ export function NotificationListScreen() {
       title={tr('notif_title')}
       actions={actions}
       body={
-        <RefreshScroll testID="notifications-list" onRefresh={load} padding={styles.content}>
-          {content}
-        </RefreshScroll>
+        <VirtualList
+          testID="notifications-list"
+          data={entries}
+          keyExtractor={entryKey}
+          renderItem={renderItem}
+          onRefresh={load}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={empty}
+        />
       }
     />
   );

@@ -69,14 +69,18 @@ function getPage(url: string): Promise<{ status: number; location?: string; body
 
 async function realtimeAs(
   role: string,
-): Promise<{ frames: Record<string, unknown>[]; close(): void }> {
+): Promise<{ frames: Record<string, unknown>[]; send(frame: object): void; close(): void }> {
   const socket = new WebSocket(service.wsUrl);
   const frames: Record<string, unknown>[] = [];
   socket.on('message', (data) => frames.push(JSON.parse(String(data))));
   await new Promise((resolve) => socket.once('open', resolve));
   socket.send(JSON.stringify({ type: 'auth', token: tokens[role] }));
   await waitFor(() => frames.some((f) => f.type === 'auth_ok'));
-  return { frames, close: () => socket.close() };
+  return {
+    frames,
+    send: (frame) => socket.send(JSON.stringify(frame)),
+    close: () => socket.close(),
+  };
 }
 
 async function waitFor(check: () => boolean): Promise<void> {
@@ -205,6 +209,21 @@ describe('the main road', () => {
     });
     dataOf(await emergency.cancelEmergency());
     expect(failureOf(await emergency.cancelEmergency()).code).toBe('EMERGENCY_NOT_ACTIVE');
+  });
+
+  it('counts a room read on the socket as read in the room list', async () => {
+    const chat = new ChatRemoteDataSource(as('patient'));
+    const unread = async () =>
+      dataOf(await chat.getRooms()).find((r) => r.roomId === 'request-1001')?.unreadCount;
+    expect(await unread()).toBeGreaterThan(0);
+    const socket = await realtimeAs('patient');
+    socket.send({ type: 'join_room', room_id: 'request-1001' });
+    socket.send({ type: 'read', room_id: 'request-1001', message_id: 3 });
+    for (let i = 0; i < 200 && (await unread()) !== 0; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(await unread()).toBe(0);
+    socket.close();
   });
 
   it('uploads an attachment and offers a call room', async () => {

@@ -24,6 +24,12 @@ export function createRealtime(db) {
 
   const realtime = {
     sockets,
+    /**
+     * Set by the chat routes: a "read" frame marks the room's messages read for the
+     * reader, as POST "/chat/read" does, so the room list's unread counts follow it.
+     * @type {((userId: number, roomId: string, messageId: unknown) => void) | null}
+     */
+    onRead: null,
     /** Sends a frame to every socket signed in as this user; gives how many got it. */
     pushTo(userId, frame) {
       let count = 0;
@@ -139,6 +145,7 @@ export function createRealtime(db) {
         break;
       case 'read':
         if (roomId === null || !ws.rooms.has(roomId)) break;
+        if (ws.userId !== null) realtime.onRead?.(ws.userId, roomId, frame.message_id);
         realtime.pushToRoom(
           roomId,
           { type: 'read', room_id: roomId, reader_id: ws.userId, message_id: frame.message_id },

@@ -258,6 +258,16 @@ describe('the hospital', () => {
 });
 
 describe('the administration consoles', () => {
+  it("counts all members as the sum of the dashboard's three parts, each matching the users list", async () => {
+    const ds = admin();
+    const d = dataOf(await ds.getDashboard());
+    expect(d.totalUsers).toBe(d.totalPatients + d.totalInterpreters + d.totalHospitals);
+    const count = async (type: string) => dataOf(await ds.getUsers(1, { type })).total;
+    expect(d.totalPatients).toBe(await count('patient'));
+    expect(d.totalInterpreters).toBe(await count('interpreter'));
+    expect(d.totalHospitals).toBe((await count('hospital')) + (await count('hospital_staff')));
+  });
+
   it('read the dashboard, analytics, health, log and lists', async () => {
     const ds = admin();
     expect(dataOf(await ds.getDashboard()).pendingApprovals).toBeGreaterThanOrEqual(2);

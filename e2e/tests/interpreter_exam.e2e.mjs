@@ -77,9 +77,11 @@ test('the interpreter starts the exam, answers, submits and reads the result', a
 test('the rating analytics in Arabic by year, and the reviews behind them (screenshot)', async () => {
   const app = await openApp('/interpreter/rating-analytics', signedIn({ locale: 'ar' }));
   const { page } = app;
-  await page.getByTestId('rating-average').waitFor();
+  // The one seeded review is older than a month: the month shows no score.
+  await page.getByTestId('rating-no-score').waitFor();
+  assert.equal(await page.getByTestId('rating-compare').count(), 0);
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-  // The one seeded review is older than a month: the yearly tab holds it.
+  // The yearly tab holds it.
   await page.getByTestId('rating-tab-2').click();
   await page.getByTestId('rating-trend').waitFor();
   assert.equal(await page.getByTestId('rating-average').innerText(), '5.0');

@@ -200,11 +200,17 @@ export function register(router, db) {
       (p) => p.status === 'completed' || p.status === 'partial_refunded',
     );
     const net = (p) => p.amount - (p.refund_amount ?? 0);
+    // "All members" is the sum of its three parts: the member accounts by role, a staff
+    // member counted with the hospitals, administrators not members at all.
+    const members = (...types) => users.filter((u) => types.includes(u.user_type)).length;
+    const patients = members('patient');
+    const interpreters = members('interpreter');
+    const hospitals = members('hospital', 'hospital_staff');
     ok(ctx.res, {
-      total_users: users.length,
-      total_interpreters: users.filter((u) => u.user_type === 'interpreter').length,
-      total_hospitals: (db.hospitals ?? []).length,
-      total_patients: users.filter((u) => u.user_type === 'patient').length,
+      total_users: patients + interpreters + hospitals,
+      total_interpreters: interpreters,
+      total_hospitals: hospitals,
+      total_patients: patients,
       pending_requests: requests.filter((r) => r.status === 'pending').length,
       active_requests: requests.filter((r) =>
         ['matched', 'confirmed', 'in_progress'].includes(r.status),

@@ -143,17 +143,29 @@ export function register(router, db, realtime) {
     ok(ctx.res, view);
   });
 
-  router.post('/api/chat/read', (ctx) => {
-    const opened = openRoom(ctx, ctx.body?.room_id);
-    if (!opened) return;
-    const upTo = Number(ctx.body?.message_id);
-    for (const m of messagesOf(opened.room.roomId)) {
-      if (m.sender_id !== opened.user.user_id && (!Number.isFinite(upTo) || m.message_id <= upTo)) {
+  /** Marks the others' messages of the room read for the user, up to `messageId` if given. */
+  const markRead = (user, roomId, messageId) => {
+    const upTo = Number(messageId);
+    for (const m of messagesOf(roomId)) {
+      if (m.sender_id !== user.user_id && (!Number.isFinite(upTo) || m.message_id <= upTo)) {
         m.is_read = true;
       }
     }
+  };
+
+  router.post('/api/chat/read', (ctx) => {
+    const opened = openRoom(ctx, ctx.body?.room_id);
+    if (!opened) return;
+    markRead(opened.user, opened.room.roomId, ctx.body?.message_id);
     ok(ctx.res, null);
   });
+
+  // The app marks a room read on the socket while it is connected.
+  realtime.onRead = (userId, roomId, messageId) => {
+    const user = accountOf(userId);
+    const room = user && roomFor(user, roomId);
+    if (room) markRead(user, room.roomId, messageId);
+  };
 
   router.post('/api/chat/translate', (ctx) => {
     if (!requireUser(ctx)) return;

@@ -29,31 +29,35 @@ describe('getCurrentPosition', () => {
   });
 
   it.each([
-    ['services are off', { servicesEnabled: false }, 'Location services disabled', 0],
+    ['services are off', { servicesEnabled: false }, 'Location services disabled', 0, 'off'],
     [
       'the user refuses',
       { permission: 'denied', answer: 'denied' },
       'Location permission denied',
       1,
+      'refused',
     ],
     [
       'the permission is refused for ever',
       { permission: 'denied_forever' },
       'Location permission permanently denied',
       0,
+      'refused',
     ],
     [
       'the user refuses for ever in the dialog',
       { permission: 'denied', answer: 'denied_forever' },
       'Location permission permanently denied',
       1,
+      'refused',
     ],
-  ])('gives none when %s, with its warning', async (_, setup, line, dialogs) => {
+  ])('gives none when %s, with its warning and why', async (_, setup, line, dialogs, reason) => {
     Object.assign(geo, setup);
     expect(await service.getCurrentPosition()).toBeNull();
     expect(logs.lines).toEqual([{ level: 'warning', name: 'LocationService', message: line }]);
     expect(geo.dialogs).toBe(dialogs);
     expect(geo.requests).toEqual([]);
+    expect(await service.readPosition()).toEqual({ ok: false, reason });
   });
 
   it.each([
@@ -88,6 +92,7 @@ describe('getCurrentPosition', () => {
     expect(await service.getCurrentPosition()).toBeNull();
     expect(service.lastPosition).toEqual(SEOUL);
     expect(logs.messages()).toEqual(['Error getting position: Error: provider unavailable']);
+    expect(await service.readPosition()).toEqual({ ok: false, reason: 'failed' });
 
     geo.isLocationServiceEnabled = () => Promise.reject(new Error('binder died'));
     await expect(service.checkAndRequestPermission()).resolves.toBe(false);

@@ -19,6 +19,9 @@ export const POSITION_REQUEST: PositionRequest = Object.freeze({
 
 const log = createLogger('LocationService');
 
+export type PositionRead =
+  { ok: true; position: Position } | { ok: false; reason: 'off' | 'refused' | 'failed' };
+
 export class LocationService {
   private _lastPosition: Position | null = null;
   private listeners: ((position: Position) => void)[] = [];
@@ -33,42 +36,57 @@ export class LocationService {
 
   /** True when a position may be read now; may show the platform's dialog once. */
   async checkAndRequestPermission(): Promise<boolean> {
+    return (await this.access()) === 'ok';
+  }
+
+  /** Why a position may not be read now, or 'ok'; may show the platform's dialog once. */
+  private async access(): Promise<'ok' | 'off' | 'refused' | 'failed'> {
     try {
       if (!(await this.geolocation.isLocationServiceEnabled())) {
         log.warning('Location services disabled');
-        return false;
+        return 'off';
       }
       let permission = await this.geolocation.checkPermission();
       if (permission === 'denied') {
         permission = await this.geolocation.requestPermission();
         if (permission === 'denied') {
           log.warning('Location permission denied');
-          return false;
+          return 'refused';
         }
       }
       if (permission === 'denied_forever') {
         log.warning('Location permission permanently denied');
-        return false;
+        return 'refused';
       }
-      return true;
+      return 'ok';
     } catch (error) {
       log.warning(`Location permission check failed: ${String(error)}`);
-      return false;
+      return 'failed';
     }
   }
 
   async getCurrentPosition(): Promise<Position | null> {
-    if (!(await this.checkAndRequestPermission())) return null;
+    const read = await this.readPosition();
+    return read.ok ? read.position : null;
+  }
+
+  /**
+   * The position, or why there is none: services off, the permission refused (the user
+   * must allow it in the settings), or a read that failed. Never raises.
+   */
+  async readPosition(): Promise<PositionRead> {
+    const access = await this.access();
+    if (access !== 'ok') return { ok: false, reason: access };
     try {
       const position = await withinLimit(
         this.geolocation.getCurrentPosition(POSITION_REQUEST),
         POSITION_REQUEST.timeLimitMs,
       );
       this._lastPosition = position;
-      return position;
+      return { ok: true, position };
     } catch (error) {
       log.error(`Error getting position: ${String(error)}`);
-      return null;
+      return { ok: false, reason: 'failed' };
     }
   }
 

@@ -189,6 +189,23 @@ describe('resume', () => {
     expect(http.to(STATUS)).toHaveLength(1);
   });
 
+  it('adopts a match only once: found by a poll, a later resume keeps the form', async () => {
+    const found = ok({ match_id: 'm2', status: 'matched', request_id: 12 });
+    const { matching } = setup({
+      [START]: [searching()],
+      [STATUS]: [found, found, ok({ match_id: 'm3', status: 'matched', request_id: 13 })],
+    });
+    await matching.startMatching('en', 'ko', 'video');
+    await advance(3000);
+    expect(matching.state.status).toBe('matched');
+    matching.reset();
+    await matching.resume();
+    expect(matching.state).toBe(MatchingState.initial);
+    // A different match is shown as before.
+    await matching.resume();
+    expect(matching.state).toMatchObject({ status: 'matched', match: { requestId: 13 } });
+  });
+
   it.each([
     ['no search', ok({ status: 'idle' })],
     ['an ended search', ok({ status: 'timeout' })],

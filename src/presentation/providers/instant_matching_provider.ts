@@ -6,7 +6,7 @@
  */
 import type { Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
-import { holderFamily } from '@/core/scope/provider';
+import { holderFamily, provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
 import type { MatchingModel } from '@/data/models/matching_model';
 import { matchingRepositoryProvider } from '@/data/repositories/matching_repository';
@@ -23,6 +23,22 @@ const POLL_MS = 3000;
 
 /** Server outcomes that end a search without a match. */
 const ENDED_WITHOUT_MATCH = new Set(['timeout', 'cancelled', 'idle']);
+
+/**
+ * The server goes on answering "matched" for the last search long after it ended. A match
+ * is shown once (when found, or adopted on reopening); after that, reopening the screen
+ * starts from the form, so a new search can begin. User-scoped: the next user starts clean.
+ */
+export const shownMatchesProvider = provider('shownMatchesProvider', () => new Set<string>(), {
+  userScoped: true,
+});
+
+/** What tells one match from another: its id, else its request, else when it was made. */
+export function matchKey(match: MatchingModel): string {
+  if (match.matchId) return `m:${match.matchId}`;
+  if (match.requestId !== null) return `r:${match.requestId}`;
+  return `t:${match.createdAt ?? ''}:${match.interpreterId ?? ''}`;
+}
 
 export class MatchingState {
   constructor(
@@ -92,21 +108,34 @@ export class MatchingNotifier extends StateHolder<MatchingState> {
       return;
     }
     const matched = result.data.status === 'matched';
+    if (matched) this.markShown(result.data);
     this.emit(new MatchingState(matched ? 'matched' : 'searching', result.data, 0, null));
     if (!matched) this.startTimers();
   }
 
-  /** Adopts a search the server still runs, or the match it found; anything else is kept. */
+  /**
+   * Adopts a search the server still runs, or a match it found that was not shown yet;
+   * anything else is kept.
+   */
   async resume(): Promise<void> {
     const result = await this.repo.getStatus();
     if (this.disposed || !result.ok) return;
     if (result.data.status === 'searching') {
       this.emit(new MatchingState('searching', result.data, 0, null));
       this.startTimers();
-    } else if (result.data.status === 'matched') {
+    } else if (result.data.status === 'matched' && !this.shown.has(matchKey(result.data))) {
       this.stopTimers();
+      this.markShown(result.data);
       this.emit(new MatchingState('matched', result.data, 0, null));
     }
+  }
+
+  private get shown(): Set<string> {
+    return this.scope.read(shownMatchesProvider);
+  }
+
+  private markShown(match: MatchingModel): void {
+    this.shown.add(matchKey(match));
   }
 
   /**
@@ -171,6 +200,7 @@ export class MatchingNotifier extends StateHolder<MatchingState> {
     const status = result.data.status;
     if (status === 'matched') {
       this.stopTimers();
+      this.markShown(result.data);
       this.emit(this.state.copyWith({ status: 'matched', match: result.data }));
     } else if (ENDED_WITHOUT_MATCH.has(status)) {
       this.stopTimers();

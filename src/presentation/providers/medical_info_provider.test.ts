@@ -196,18 +196,19 @@ describe('writes', () => {
     expect(medical.state.info?.allergies).toEqual(['fresh']);
   });
 
-  it('a deletion whose reload fails still succeeds, with the old record and the message', async () => {
+  it('a deletion whose reload fails still succeeds, without the deleted record, with the message', async () => {
     const { medical, reply } = await loaded();
     const done = medical.deleteAll();
     await reply('deleteMedicalInfo', success());
+    expect(medical.state.info).toBeNull();
     await reply('getMedicalInfo', failure(offline));
     expect((await done).ok).toBe(true);
     expect(medical.state).toMatchObject({
+      info: null,
       isSaving: false,
       isLoading: false,
       error: 'error_network',
     });
-    expect(medical.state.info?.allergies).toEqual(['old']);
   });
 
   it.each([

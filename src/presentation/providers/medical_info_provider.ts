@@ -85,12 +85,18 @@ export class MedicalInfoNotifier extends StateHolder<MedicalInfoState> {
     });
   }
 
-  /** A success once the server has deleted, whatever the reload that follows gives. */
+  /**
+   * A success once the server has deleted, whatever the reload that follows gives. The
+   * deleted record goes at once: a reload that fails leaves no record and its error, never
+   * the old record shown again as if it were still kept.
+   */
   deleteAll(): Promise<Result<void>> {
     return this.write(async () => {
       const result = await settled(() => this.repo.deleteMedicalInfo());
       if (!result.ok) return this.failed(result);
-      if (!this.disposed) await this.load();
+      if (this.disposed) return result;
+      this.emit(this.state.copyWith({ info: null }));
+      await this.load();
       return result;
     });
   }

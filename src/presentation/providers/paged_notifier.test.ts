@@ -39,6 +39,7 @@ describe('PagedNotifier', () => {
       isLoading: false,
       isLoadingMore: false,
       error: null,
+      moreError: null,
     });
   });
 
@@ -82,7 +83,7 @@ describe('PagedNotifier', () => {
     });
   });
 
-  it('ends paging quietly when a further page fails, until a refresh succeeds', async () => {
+  it('keeps the rows and the paging when a further page fails, and asks again only on retry', async () => {
     const { fetch, calls, reply } = scripted();
     const list = new PagedNotifier(fetch);
     await reply(page(['a'], 5, 5));
@@ -90,12 +91,33 @@ describe('PagedNotifier', () => {
     await reply(page(['b'], 5, 5));
     void list.loadMore();
     await reply(failure(offline));
-    expect(list.state).toMatchObject({ page: 2, totalPages: 2, error: null, items: ['a', 'b'] });
+    expect(list.state).toMatchObject({
+      items: ['a', 'b'],
+      page: 2,
+      totalPages: 5,
+      error: null,
+      moreError: offline,
+    });
+    // Scrolling while the failure stands sends nothing.
     await list.loadMore();
     expect(calls).toEqual([1, 2, 3]);
+    void list.retryMore();
+    expect(list.state).toMatchObject({ isLoadingMore: true, moreError: null });
+    await reply(page(['c'], 5, 5));
+    expect(calls).toEqual([1, 2, 3, 3]);
+    expect(list.state).toMatchObject({ items: ['a', 'b', 'c'], page: 3, moreError: null });
+  });
+
+  it('clears a further-page failure on refresh', async () => {
+    const { fetch, reply } = scripted();
+    const list = new PagedNotifier(fetch);
+    await reply(page(['a'], 3, 3));
+    void list.loadMore();
+    await reply(failure(offline));
     void list.refresh();
-    await reply(page(['a'], 5, 5));
-    expect(list.state).toMatchObject({ page: 1, totalPages: 5, items: ['a'] });
+    expect(list.state.moreError).toBeNull();
+    await reply(page(['a'], 3, 3));
+    expect(list.state).toMatchObject({ page: 1, totalPages: 3, items: ['a'], moreError: null });
   });
 
   it('after a failed first load, loading more asks for page 1 and appends it', async () => {

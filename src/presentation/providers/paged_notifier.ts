@@ -22,6 +22,11 @@ export interface PagedState<T> {
   readonly isLoadingMore: boolean;
   /** The failure of the last first-page load. */
   readonly error: AppException | null;
+  /**
+   * The failure of the last further page. While it stands, scrolling asks for nothing; the
+   * list shows it at its end with a retry (`retryMore`), so rows missing are never hidden.
+   */
+  readonly moreError: AppException | null;
 }
 
 /** Reads page `page` (from 1) of the list. */
@@ -36,6 +41,7 @@ export function initialPagedState<T>(): PagedState<T> {
     isLoading: true,
     isLoadingMore: false,
     error: null,
+    moreError: null,
   };
 }
 
@@ -48,7 +54,13 @@ export class PagedNotifier<T> extends StateHolder<PagedState<T>> {
   /** Reloads from page 1; what was shown stays until the reply arrives. Never raises. */
   async refresh(): Promise<void> {
     if (!this.state.isLoading) {
-      this.emit({ ...this.state, isLoading: true, isLoadingMore: false, error: null });
+      this.emit({
+        ...this.state,
+        isLoading: true,
+        isLoadingMore: false,
+        error: null,
+        moreError: null,
+      });
     }
     const result = await this.fetchPage(1);
     if (this.disposed) return;
@@ -62,6 +74,7 @@ export class PagedNotifier<T> extends StateHolder<PagedState<T>> {
         isLoading: false,
         isLoadingMore: false,
         error: null,
+        moreError: null,
       });
     } else {
       this.emit({
@@ -74,12 +87,13 @@ export class PagedNotifier<T> extends StateHolder<PagedState<T>> {
   }
 
   /**
-   * Loads the page after the last one read, when there is one and nothing is loading.
-   * A failure ends the paging quietly until the next successful refresh. Never raises.
+   * Loads the page after the last one read, when there is one and nothing is loading. A
+   * failure keeps the rows and the paging and is held in `moreError`; until `retryMore`
+   * (or a refresh) clears it, further asks send nothing. Never raises.
    */
   async loadMore(): Promise<void> {
-    const { isLoading, isLoadingMore, page, totalPages } = this.state;
-    if (isLoading || isLoadingMore || page >= totalPages) return;
+    const { isLoading, isLoadingMore, page, totalPages, moreError } = this.state;
+    if (isLoading || isLoadingMore || moreError || page >= totalPages) return;
     this.emit({ ...this.state, isLoading: false, isLoadingMore: true, error: null });
     const result = await this.fetchPage(page + 1);
     if (this.disposed) return;
@@ -93,16 +107,17 @@ export class PagedNotifier<T> extends StateHolder<PagedState<T>> {
         isLoading: false,
         isLoadingMore: false,
         error: null,
+        moreError: null,
       });
     } else {
-      this.emit({
-        ...now,
-        totalPages: now.page,
-        isLoading: false,
-        isLoadingMore: false,
-        error: null,
-      });
+      this.emit({ ...now, isLoading: false, isLoadingMore: false, moreError: result.exception });
     }
+  }
+
+  /** Asks again for the further page that failed. */
+  retryMore(): Promise<void> {
+    if (this.state.moreError) this.emit({ ...this.state, moreError: null });
+    return this.loadMore();
   }
 
   /** The fetch as a `Result` whatever it does: a raised error is a failure too. */

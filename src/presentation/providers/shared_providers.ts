@@ -102,9 +102,13 @@ export const requestSummaryProvider = (id: string) =>
 
 /** A patient's medical information by its share token, with the name and update time. */
 export const sharedMedicalInfoProvider = (token: string) =>
-  oneShot(sharedViewKeys.medicalInfo(token), (scope) =>
-    scope.read(sharedRemoteDataSourceProvider).sharedMedicalInfo(token),
-  );
+  oneShot(sharedViewKeys.medicalInfo(token), async (scope) => {
+    const result = await scope.read(sharedRemoteDataSourceProvider).sharedMedicalInfo(token);
+    // The server answers 404 when the patient shared nothing with the request: that is
+    // an answer (nothing shared), not a failure to retry.
+    if (!result.ok && result.exception.statusCode === 404) return success(null);
+    return result;
+  });
 
 /** A request's session note; null, not an error, while the request has none. */
 export const sessionNoteViewProvider = (requestId: string) =>

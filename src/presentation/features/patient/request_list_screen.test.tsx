@@ -161,13 +161,24 @@ describe('paging', () => {
     expect(cardDraws()).toEqual({ ...before, 3: 1 });
   });
 
-  it('keeps the cards when a further page fails', async () => {
-    await open(null, page([requestJson()], 1, 2), offline);
+  it('keeps the cards when a further page fails, with the error and a retry at the end', async () => {
+    const http = await open(
+      null,
+      page([requestJson()], 1, 2),
+      offline,
+      page([requestJson({ request_id: 43 })], 2, 2),
+    );
     scrollTo(1100);
     await flush();
     expect(screen.getByTestId('request-card-42')).toBeTruthy();
-    expect(screen.getByTestId('request-list-more')).toBeTruthy();
+    expect(screen.getByTestId('request-list-more-error')).toBeTruthy();
+    expect(screen.queryByTestId('request-list-more')).toBeNull();
     expect(screen.queryByTestId('request-list-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('request-list-more-error-retry'));
+    await flush();
+    expect(http.to('GET /requests').map((c) => c.params?.page)).toEqual([1, 2, 2]);
+    expect(screen.getByTestId('request-card-43')).toBeTruthy();
+    expect(screen.queryByTestId('request-list-more-error')).toBeNull();
   });
 });
 

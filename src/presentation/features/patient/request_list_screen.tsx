@@ -13,6 +13,7 @@ import { makeStyles } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { requestListProvider } from '@/presentation/providers/request_provider';
 import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
+import { ListMoreError } from '@/presentation/shared/list_kit/more_error';
 import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
@@ -131,7 +132,14 @@ export function RequestListScreen({ status }: { status?: string | null }) {
           />
         }
         ListFooterComponent={
-          requests.length > 0 && hasMore ? (
+          // A failed further page says so, with a retry, instead of spinning for ever.
+          requests.length > 0 && hasMore && error && !state.isLoadingMore ? (
+            <ListMoreError
+              testID="request-list-more-error"
+              error={error}
+              onRetry={() => void notifier.loadMore()}
+            />
+          ) : requests.length > 0 && hasMore ? (
             <VcLoading testID="request-list-more" height={56} />
           ) : null
         }

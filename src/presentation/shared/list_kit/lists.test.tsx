@@ -17,17 +17,19 @@ function paged(changes: Partial<PagedState<string>>): PagedState<string> {
 function renderPaged(state: PagedState<string>) {
   const onRefresh = jest.fn(async () => {});
   const onLoadMore = jest.fn();
+  const onRetryMore = jest.fn();
   render(
     <AdminPagedList
       state={state}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
+      onRetryMore={onRetryMore}
       renderItem={(item) => <Text>{item}</Text>}
       header={[filters]}
       emptyText="No members"
     />,
   );
-  return { onRefresh, onLoadMore };
+  return { onRefresh, onLoadMore, onRetryMore };
 }
 
 const heightOf = (testID: string) =>
@@ -76,6 +78,19 @@ describe('AdminPagedList', () => {
     expect(screen.queryByTestId('admin-list-error')).toBeNull();
   });
 
+  it('keeps the records and shows a failed further page at the end, with a retry', () => {
+    const { onRetryMore, onRefresh } = renderPaged(
+      paged({ items: ['Kim', 'Lee'], page: 1, totalPages: 3, moreError: offline }),
+    );
+    expect(screen.getByText('Kim')).toBeTruthy();
+    expect(screen.getByText('Lee')).toBeTruthy();
+    expect(screen.getByTestId('admin-list-more-error')).toBeTruthy();
+    expect(screen.getByText('No connection')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('admin-list-more-error-retry'));
+    expect(onRetryMore).toHaveBeenCalledTimes(1);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it('asks for more within 400 of the end, and shows a loading row while it loads', () => {
     const { onLoadMore } = renderPaged(paged({ items: ['Kim'], page: 1, totalPages: 3 }));
     scroll(700); // 500 left below the visible part
@@ -96,6 +111,7 @@ describe('AdminPagedList', () => {
         state={paged({ items: ['Kim'], page: 1 })}
         onRefresh={onRefresh}
         onLoadMore={() => {}}
+        onRetryMore={() => {}}
         renderItem={(item) => <Text>{item}</Text>}
         emptyText="-"
       />,

@@ -22,6 +22,7 @@ import {
 } from '@/presentation/shared/widgets/vc/states';
 import type { PagedState } from '@/presentation/providers/paged_notifier';
 
+import { ListMoreError } from './more_error';
 import { VirtualList } from './virtual_list';
 
 /** Closer to the end than this, in logical pixels, asks for the next page. */
@@ -140,6 +141,8 @@ export interface AdminPagedListProps<T> {
   state: PagedState<T>;
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => void;
+  /** Asks again for a further page that failed (the holder's `retryMore`). */
+  onRetryMore: () => void;
   renderItem: (item: T, index: number) => ReactNode;
   /** The record's own key; by position when not given. */
   keyExtractor?: (item: T, index: number) => string;
@@ -153,6 +156,7 @@ export function AdminPagedList<T>({
   state,
   onRefresh,
   onLoadMore,
+  onRetryMore,
   renderItem,
   keyExtractor,
   header = [],
@@ -160,13 +164,21 @@ export function AdminPagedList<T>({
   padding = ADMIN_LIST_PADDING,
   testID = 'admin-paged-list',
 }: AdminPagedListProps<T>) {
-  const { items, isLoading, isLoadingMore, error } = state;
+  const { items, isLoading, isLoadingMore, error, moreError } = state;
   let body: ReactElement;
   if (isLoading) body = <VcLoading testID="admin-list-loading" height={240} />;
   else if (error) body = <ErrorBox error={error} onRetry={onRefresh} />;
   else body = <EmptyBox text={emptyText} />;
   // A failed refresh leaves the records shown; pulling down tries again. Every scroll event
-  // near the end asks; the holder ignores asks while a page loads.
+  // near the end asks; the holder ignores asks while a page loads. A failed further page
+  // says so at the end, or the list would look complete with rows missing.
+  let footer: ReactNode = null;
+  if (isLoadingMore) footer = <VcLoading testID="admin-list-more" height={56} />;
+  else if (moreError) {
+    footer = (
+      <ListMoreError testID="admin-list-more-error" error={moreError} onRetry={onRetryMore} />
+    );
+  }
   return (
     <RecordList
       testID={testID}
@@ -176,7 +188,7 @@ export function AdminPagedList<T>({
       keyExtractor={keyExtractor}
       padding={padding}
       body={body}
-      footer={isLoadingMore ? <VcLoading testID="admin-list-more" height={56} /> : null}
+      footer={footer}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
     />

@@ -131,6 +131,7 @@ export function AdminNoticesScreen() {
           state={state}
           onRefresh={() => paged.refresh()}
           onLoadMore={() => void paged.loadMore()}
+          onRetryMore={() => void paged.retryMore()}
           emptyText={tr('admin_no_notices')}
           renderItem={card}
         />

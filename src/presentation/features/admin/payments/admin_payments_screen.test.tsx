@@ -1,5 +1,5 @@
 /** The payments console over the real data source: which payments offer what, and refunds. */
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
@@ -122,11 +122,10 @@ describe('a refund', () => {
     expect(screen.getByText('Up to ₩300')).toBeTruthy();
     expect(screen.getByTestId('ask-text-field-input').props.placeholder).toBe('300');
     await answerPrompt('1,00');
-    // "1,00" is not a grouped number: refused before anything is sent.
-    expect(toast()).toMatchObject({ kind: 'error', message: 'admin_refund_bad_amount' });
-    expect(sheetOpen()).toBe(false);
+    // "1,00" is not a grouped number: refused in the prompt before anything is sent.
+    expect(screen.getByTestId('ask-text-error')).toBeTruthy();
+    expect(sheetOpen()).toBe(true);
 
-    await press('payment-7-refund');
     await answerPrompt('250');
     expect(screen.getByText('Refunding ₩250')).toBeTruthy();
     await answerPrompt('duplicate charge');
@@ -146,14 +145,23 @@ describe('a refund', () => {
     expect(http.to('POST /admin/payments/7/refund')[0]?.body).toEqual({ reason: 'customer asked' });
   });
 
-  it.each(['301', '0', 'abc', '-50'])('refuses %p and asks nothing more', async (text) => {
-    const http = await open(payment({}));
-    await press('payment-7-refund');
-    await answerPrompt(text);
-    expect(toast()).toMatchObject({ kind: 'error', message: 'admin_refund_bad_amount' });
-    expect(sheetOpen()).toBe(false);
-    expect(http.to('POST /admin/payments/7/refund')).toHaveLength(0);
-  });
+  it.each(['301', '0', 'abc', '-50'])(
+    'refuses %p in the prompt, which stays open with the amount typed',
+    async (text) => {
+      const http = await open(payment({}));
+      await press('payment-7-refund');
+      await answerPrompt(text);
+      expect(sheetOpen()).toBe(true);
+      expect(screen.getByTestId('ask-text-error')).toHaveTextContent('admin_refund_bad_amount');
+      expect(screen.getByTestId('ask-text-field-input').props.value).toBe(text);
+      expect(toast()).toBeNull();
+      expect(http.to('POST /admin/payments/7/refund')).toHaveLength(0);
+      // Typing again clears the message.
+      fireEvent.changeText(screen.getByTestId('ask-text-field-input'), '30');
+      await flush();
+      expect(screen.queryByTestId('ask-text-error')).toBeNull();
+    },
+  );
 
   it('keeps the reason after a refused refund and reloads nothing', async () => {
     const http = await open(payment({}));

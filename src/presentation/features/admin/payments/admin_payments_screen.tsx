@@ -19,7 +19,6 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 import {
@@ -68,14 +67,14 @@ export function AdminPaymentsScreen() {
         danger: true,
         ok: tr('admin_refund'),
         initial: '',
+        // A wrong amount keeps the prompt open with what was typed and says why.
+        check: (text) =>
+          readRefundAmount(text, remainder).kind === 'bad' ? tr('admin_refund_bad_amount') : null,
       },
     );
     if (typed === null || !mounted.current) return;
     const read = readRefundAmount(typed, remainder);
-    if (read.kind === 'bad') {
-      showVcToast(tr('admin_refund_bad_amount'), { error: true });
-      return;
-    }
+    if (read.kind === 'bad') return;
     const amount = read.kind === 'part' ? read.amount : null;
     const key = `refund-${p.paymentId}`;
     const reason = await askText(
@@ -178,6 +177,7 @@ export function AdminPaymentsScreen() {
           state={state}
           onRefresh={() => paged.refresh()}
           onLoadMore={() => void paged.loadMore()}
+          onRetryMore={() => void paged.retryMore()}
           header={[
             <AdminFilterBar
               key="filter"

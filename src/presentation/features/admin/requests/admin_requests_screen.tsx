@@ -107,6 +107,7 @@ export function AdminRequestsScreen() {
         state={state}
         onRefresh={() => list.refresh()}
         onLoadMore={() => void list.loadMore()}
+        onRetryMore={() => void list.retryMore()}
         header={header}
         emptyText={tr('admin_no_requests')}
         renderItem={(request) => (

@@ -114,6 +114,7 @@ export function AdminUsersScreen() {
         state={state}
         onRefresh={() => list.refresh()}
         onLoadMore={() => void list.loadMore()}
+        onRetryMore={() => void list.retryMore()}
         header={header}
         emptyText={tr('admin_no_users')}
         renderItem={(user) => (

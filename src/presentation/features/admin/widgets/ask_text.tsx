@@ -15,6 +15,7 @@ import {
   VcTextController,
   type VcKeyboardType,
 } from '@/presentation/shared/widgets/vc/inputs';
+import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 export interface AskTextOptions {
   /** A red confirm button, for refusals and removals. */
@@ -28,6 +29,11 @@ export interface AskTextOptions {
   ok?: string;
   /** The confirm button stays disabled while the text is blank. */
   required?: boolean;
+  /**
+   * Looks at the trimmed text on confirm: a message keeps the sheet open with what was
+   * typed and shows the message under the field; null lets the sheet close with the text.
+   */
+  check?: (text: string) => string | null;
 }
 
 function AskTextSheet({
@@ -46,10 +52,25 @@ function AskTextSheet({
   const styles = useStyles();
   const { tr } = useTr();
   const { danger = false, keyboard, maxLines = 3, message, ok, required = false } = options;
+  const { check } = options;
   const [text, setText] = useState(controller.text);
-  useEffect(() => controller.subscribe(() => setText(controller.text)), [controller]);
+  const [problem, setProblem] = useState<string | null>(null);
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        setText(controller.text);
+        setProblem(null);
+      }),
+    [controller],
+  );
   const trimmed = text.trim();
   const canConfirm = !required || trimmed !== '';
+  const confirm = () => {
+    const answer = controller.text.trim();
+    const refused = check?.(answer) ?? null;
+    if (refused !== null) setProblem(refused);
+    else close(answer);
+  };
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
       {message ? <ScaledText style={styles.message}>{message}</ScaledText> : null}
@@ -63,6 +84,12 @@ function AskTextSheet({
         enabled
         required={false}
       />
+      {problem !== null ? (
+        <>
+          <View style={styles.gap8} />
+          <VcInlineError testID="ask-text-error" message={problem} />
+        </>
+      ) : null}
       <View style={styles.gap18} />
       <VcButton
         testID="ask-text-ok"
@@ -70,7 +97,7 @@ function AskTextSheet({
         height={48}
         label={ok ?? tr('common_ok')}
         kind={danger ? 'danger' : 'primary'}
-        onPress={canConfirm ? () => close(controller.text.trim()) : undefined}
+        onPress={canConfirm ? confirm : undefined}
       />
       <View style={styles.gap8} />
       <VcButton

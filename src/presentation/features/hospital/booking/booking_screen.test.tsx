@@ -145,7 +145,8 @@ describe('loading and paging', () => {
     await scrollToEnd();
     expect(screen.getByTestId('booking-list-more-error')).toBeTruthy();
     expect(listRows('booking-list')).toHaveLength(20);
-    await scrollToEnd();
+    fireEvent.press(screen.getByTestId('booking-list-more-error-retry'));
+    await flush();
     expect(listRows('booking-list')).toHaveLength(40);
     expect(listCalls(http).map((c) => c.params?.page)).toEqual([1, 2, 2]);
   });

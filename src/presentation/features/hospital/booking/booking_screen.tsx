@@ -16,13 +16,13 @@ import { useHospitalCan } from '@/presentation/providers/hospital_staff_provider
 import { VcOutlinePill, VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
-import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospPageHeader } from '../widgets/hosp_display';
 import { hospDate } from '../widgets/hosp_format';
 import { dayKey, pickVcDate } from '@/presentation/shared/widgets/vc/pickers';
+import { ListMoreError } from '@/presentation/shared/list_kit/more_error';
 import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import type { HospitalBookingModel } from '@/data/models/hospital_booking_model';
 import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
@@ -135,7 +135,11 @@ export function BookingScreen() {
           bookings.length === 0 ? null : state.isLoadingMore ? (
             <VcLoading testID="booking-list-more" height={56} />
           ) : error !== null ? (
-            <VcInlineError testID="booking-list-more-error" message={error} />
+            <ListMoreError
+              testID="booking-list-more-error"
+              error={error}
+              onRetry={() => void notifier.loadMore()}
+            />
           ) : (
             <ScaledText testID="booking-list-total" style={styles.total}>
               {trPlural('hosp_booking_total', state.pagination?.total ?? bookings.length, {

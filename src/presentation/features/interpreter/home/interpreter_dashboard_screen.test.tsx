@@ -6,15 +6,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideValue } from '@/core/scope/provider';
-import type { LocationService, Position } from '@/core/services/location_service';
-import { locationServiceProvider } from '@/core/services/location_service';
+import type { Position } from '@/core/services/location_service';
+import { LocationService, locationServiceProvider } from '@/core/services/location_service';
+import type { LocationPermission } from '@/platform/location/location.types';
+import { FakeGeolocation } from '@/platform/location/location.fake';
 import {
   itpLocationShareProvider,
   itpStatusProvider,
 } from '@/presentation/providers/interpreter_provider';
 import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
-import { partialFake } from '@/test/partial_fake';
 import { flush, kitScope, renderScreen, routerSpy } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
@@ -49,7 +50,10 @@ const POSITION: Position = {
 interface Setup {
   dash?: Answer;
   pending?: Answer;
+  /** None: the device gives no fix. */
   position?: Position | null;
+  /** The permission the device holds and what its dialog answers. */
+  permission?: LocationPermission;
   share?: boolean;
 }
 
@@ -57,6 +61,7 @@ async function setup({
   dash = ok(dashJson()),
   pending = pageOf([]),
   position = POSITION,
+  permission = 'while_in_use',
   share,
 }: Setup = {}) {
   const http = new ScriptedHttp()
@@ -64,11 +69,17 @@ async function setup({
     .on('GET /requests', pending)
     .on('GET /notifications/unread', ok({ count: 3 }))
     .on('POST /location/update', ok());
-  const location = { getCurrentPosition: jest.fn(async () => position), stopTracking: jest.fn() };
+  const geo = Object.assign(new FakeGeolocation(), {
+    permission,
+    answer: permission,
+    fix: position ?? new Error('no fix'),
+  });
+  const service = new LocationService(geo);
+  const location = { readPosition: jest.spyOn(service, 'readPosition') };
   const { scope } = kitScope({
     user: { user_type: 'interpreter' },
     http,
-    overrides: [overrideValue(locationServiceProvider, partialFake<LocationService>(location))],
+    overrides: [overrideValue(locationServiceProvider, service)],
   });
   if (share) scope.read(itpLocationShareProvider).value = true;
   const view = await renderScreen(<InterpreterDashboardScreen />, { scope });
@@ -143,6 +154,17 @@ describe('changing the status', () => {
     expect(selectedPill()).toEqual(['online']);
     expect(scope.read(itpStatusProvider).value).toBe('online');
     expect(toast()).toMatchObject({ kind: 'error' });
+  });
+
+  it('puts the status back when the server refuses after the home has closed', async () => {
+    const { http, scope, view } = await setup({ dash: ok(dashJson({ is_available: true })) });
+    http.on('POST /interpreters/status');
+    await press('itp-status-busy');
+    expect(scope.read(itpStatusProvider).value).toBe('busy');
+    view.unmount();
+    http.release(refused(500, { success: false, message: 'down' }), 'POST /interpreters/status');
+    await flush();
+    expect(scope.read(itpStatusProvider).value).toBe('online');
   });
 
   it('never reacts to the pill of the current status', async () => {
@@ -264,6 +286,25 @@ describe('location sharing', () => {
     expect(sends(http)).toBe(0);
   });
 
+  it.each<[string, LocationPermission]>([
+    ['refused in the dialog', 'denied'],
+    ['refused for ever', 'denied_forever'],
+  ])(
+    'with the permission %s stays off and says why and how to allow it, until the next try',
+    async (_name, permission) => {
+      const { http, scope, location } = await setup({ permission });
+      await turnOn();
+      expect(scope.read(itpLocationShareProvider).value).toBe(false);
+      expect(screen.getByTestId('itp-location-refused')).toHaveTextContent('itp_location_refused');
+      expect(sends(http)).toBe(0);
+      // Allowed in the settings meanwhile: the next try shares and the note goes.
+      location.readPosition.mockResolvedValueOnce({ ok: true, position: POSITION });
+      await turnOn();
+      expect(scope.read(itpLocationShareProvider).value).toBe(true);
+      expect(screen.queryByTestId('itp-location-refused')).toBeNull();
+    },
+  );
+
   it('stays off when the server refuses the first position', async () => {
     const { http, scope } = await setup();
     http.on('POST /location/update', refused(500, { success: false, message: 'no' }));
@@ -291,7 +332,7 @@ describe('location sharing', () => {
     expect(sends(http)).toBe(1);
     view.unmount();
     await tick();
-    expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(location.readPosition).toHaveBeenCalledTimes(1);
   });
 
   it('a send under way when the home closes shows nothing', async () => {

@@ -30,7 +30,7 @@ import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';
 import { VcHero, VcSectionTitle, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
-import { showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
+import { showVcSuccess, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { ItpStat } from '../widgets/itp_common';
@@ -234,6 +234,9 @@ export function InterpreterDashboardScreen() {
             value={sharing}
             onValueChange={(on) => void location.toggle(on)}
           />
+          {location.refused ? (
+            <VcInlineError testID="itp-location-refused" message={tr('itp_location_refused')} />
+          ) : null}
         </View>
 
         <View style={styles.section}>

@@ -36,6 +36,11 @@ export function itpClock(at: Date): string {
 export interface ItpLocationSharing {
   /** When a position last reached the server while this screen was open. */
   readonly lastSent: Date | null;
+  /**
+   * The last try to turn sharing on was stopped by a refused location permission: the
+   * screen says so and how to allow it, until the next try.
+   */
+  readonly refused: boolean;
   /** The switch's change handler. */
   readonly toggle: (on: boolean) => Promise<void>;
 }
@@ -45,6 +50,7 @@ export function useItpLocationSharing(): ItpLocationSharing {
   const open = useStillOpen();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const [lastSent, setLastSent] = useState<Date | null>(null);
+  const [refused, setRefused] = useState(false);
   // The first send, when the switch is turned on, is told; the timer's are not.
   const first = useWrite(shareItpLocationWrite, { successKey: 'itp_location_sent' });
   const runFirst = first.run;
@@ -57,12 +63,15 @@ export function useItpLocationSharing(): ItpLocationSharing {
   /** True when the position reached the server; `tell` shows the outcome. */
   const send = useCallback(
     async (tell: boolean): Promise<boolean> => {
-      const position = await scope.read(locationServiceProvider).getCurrentPosition();
+      const read = await scope.read(locationServiceProvider).readPosition();
       if (!open.current) return false;
-      if (!position) {
-        if (tell) showVcToast(tr('itp_location_failed'), { error: true });
+      if (!read.ok) {
+        // A refusal only the user can undo, in the settings: say so where the switch is.
+        if (tell && read.reason === 'refused') setRefused(true);
+        else if (tell) showVcToast(tr('itp_location_failed'), { error: true });
         return false;
       }
+      const { position } = read;
       const at: ItpPosition = { latitude: position.latitude, longitude: position.longitude };
       const sent = tell
         ? (await runFirst(at)) !== undefined
@@ -92,6 +101,7 @@ export function useItpLocationSharing(): ItpLocationSharing {
       }
       const go = await showPermissionPrimer(VcPermission.location);
       if (!go || !open.current) return;
+      setRefused(false);
       if (!(await send(true))) return;
       share.value = true;
       startTimer();
@@ -111,5 +121,5 @@ export function useItpLocationSharing(): ItpLocationSharing {
     };
   }, [scope, startTimer, stopTimer]);
 
-  return { lastSent, toggle };
+  return { lastSent, refused, toggle };
 }

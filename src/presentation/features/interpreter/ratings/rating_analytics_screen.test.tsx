@@ -119,6 +119,16 @@ describe('the screen', () => {
     expect(screen.getByTestId('rating-keywords-empty')).toHaveTextContent('no_keyword_data');
   });
 
+  it('for a period without reviews shows no score and no comparison', async () => {
+    await setup(
+      analytics({ averageRating: 0, totalReviews: 0, distribution: {}, platformAverage: 4.5 }),
+    );
+    expect(screen.queryByTestId('rating-average')).toBeNull();
+    expect(screen.getByTestId('rating-summary')).toHaveTextContent(/itp_no_reviews/);
+    expect(screen.getByTestId('rating-summary')).not.toHaveTextContent(/0\.0/);
+    expect(screen.queryByTestId('rating-compare')).toBeNull();
+  });
+
   it('tags keywords by sentiment', async () => {
     await setup(
       analytics({

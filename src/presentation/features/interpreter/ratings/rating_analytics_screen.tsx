@@ -49,21 +49,36 @@ function CardTitle({ title, text }: { title: string; text?: string }) {
 function Analytics({ data }: { data: RatingAnalyticsModel }) {
   const { tr, trPlural } = useTr();
   const styles = useStyles();
+  const reviewed = data.totalReviews > 0;
   return (
     <>
       <VcCard testID="rating-summary">
         <View style={styles.summary}>
           <ScaledText style={styles.quiet}>{tr('my_rating')}</ScaledText>
-          <ScaledText testID="rating-average" style={styles.average}>
-            {oneDecimal(data.averageRating)}
-          </ScaledText>
-          <View style={styles.stars}>
-            <VcRating value={Math.min(5, Math.max(0, data.averageRating))} size={22} />
-          </View>
-          <ScaledText style={[styles.quiet, styles.gap]}>
-            {trPlural('total_reviews', data.totalReviews, { count: String(data.totalReviews) })}
-          </ScaledText>
-          {data.platformAverage !== null ? (
+          {reviewed ? (
+            <>
+              <ScaledText testID="rating-average" style={styles.average}>
+                {oneDecimal(data.averageRating)}
+              </ScaledText>
+              <View style={styles.stars}>
+                <VcRating value={Math.min(5, Math.max(0, data.averageRating))} size={22} />
+              </View>
+              <ScaledText style={[styles.quiet, styles.gap]}>
+                {trPlural('total_reviews', data.totalReviews, {
+                  count: String(data.totalReviews),
+                })}
+              </ScaledText>
+            </>
+          ) : (
+            <>
+              {/* A period without reviews has no score: a 0.0 would read as the worst one. */}
+              <ScaledText testID="rating-no-score" style={styles.average} aria-hidden>
+                {'\u2013'}
+              </ScaledText>
+              <ScaledText style={[styles.quiet, styles.gap]}>{tr('itp_no_reviews')}</ScaledText>
+            </>
+          )}
+          {reviewed && data.platformAverage !== null ? (
             <RatingCompare own={data.averageRating} platform={data.platformAverage} />
           ) : null}
         </View>

@@ -51,13 +51,22 @@ describe('loading the pages', () => {
   });
 
   it('keeps the loaded requests when a further page fails, with the error at the end', async () => {
-    const { pages } = await setup('pending', pageOf(1, 3, [[1, 'pending']]), serverError);
+    const { pages } = await setup(
+      'pending',
+      pageOf(1, 3, [[1, 'pending']]),
+      serverError,
+      pageOf(2, 3, [[2, 'pending']]),
+    );
     fireEvent.press(screen.getByTestId('itp-list-more'));
     await flush();
     expect(pages()).toEqual([1, 2]);
     expect(screen.getByTestId('itp-card-1')).toBeTruthy();
     expect(screen.getByTestId('itp-list-more-error')).toHaveTextContent(/error_server/);
     expect(screen.queryByTestId('itp-list-more')).toBeNull();
+    fireEvent.press(screen.getByTestId('itp-list-more-error-retry'));
+    await flush();
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(screen.getByTestId('itp-card-2')).toBeTruthy();
   });
 
   it('loads the next page when the end comes within 400 pixels', async () => {

@@ -13,10 +13,10 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { itpRequestsProvider } from '@/presentation/providers/interpreter_provider';
 import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
+import { ListMoreError } from '@/presentation/shared/list_kit/more_error';
 import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
-import { VcInlineError, vcErrorMessage } from '@/presentation/shared/widgets/vc/toast';
 
 import { ItpRequestCard } from '../widgets/itp_request_card';
 import {
@@ -198,7 +198,13 @@ export function ItpRequestList({ status }: { status: string }) {
   if (items.length === 0) footer = null;
   else if (isLoadingMore) footer = <VcLoading testID="itp-list-more-loading" height={64} />;
   else if (error) {
-    footer = <VcInlineError testID="itp-list-more-error" message={vcErrorMessage(error)} />;
+    footer = (
+      <ListMoreError
+        testID="itp-list-more-error"
+        error={error}
+        onRetry={() => void holder.loadMore()}
+      />
+    );
   } else if (page.page >= page.totalPages) footer = <View style={styles.endGap} />;
   else {
     footer = (

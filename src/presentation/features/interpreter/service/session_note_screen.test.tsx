@@ -46,17 +46,23 @@ describe('loading', () => {
     expect(input('diagnosis').props.value).toBe('');
   });
 
-  it('shows the error with retry when the first load fails, and loads again', async () => {
+  it('after a failed first load offers only the retry: nothing can be saved until it loads', async () => {
     const { http, path } = await setup({ load: refused(400, { success: false }) });
     expect(screen.getByTestId('itp-note-error')).toBeTruthy();
     // The failure's own message.
     expect(screen.getByText('error_bad_request')).toBeTruthy();
-    expect(screen.getByTestId('itp-note-save')).toBeTruthy();
+    expect(screen.queryByTestId('itp-note-save')).toBeNull();
+    expect(screen.queryByTestId('itp-note-diagnosis-input')).toBeNull();
+    expect(http.to(`POST ${path}`)).toHaveLength(0);
     http.on(`GET ${path}`, stored({ diagnosis: 'Sprain' }));
     fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(screen.queryByTestId('itp-note-error')).toBeNull();
     expect(input('diagnosis').props.value).toBe('Sprain');
+    // The note the server holds is updated, not created again.
+    await press('itp-note-save');
+    expect(http.to(`PUT ${path}`)).toHaveLength(1);
+    expect(http.to(`POST ${path}`)).toHaveLength(0);
   });
 
   it('caps every field at 2000 characters', async () => {
@@ -90,12 +96,15 @@ describe('saving', () => {
     expect(http.to(`PUT ${path}`)).toHaveLength(1);
   });
 
-  it('a route id that is no number saves with "request_id" 0 to that id', async () => {
-    const { http, path } = await setup({ id: 'abc' });
-    await press('itp-note-save');
-    expect(path).toBe('/sessions/abc/notes');
-    expect(http.to(`POST ${path}`)[0]?.body).toEqual({ request_id: 0 });
-  });
+  it.each(['abc', '0', '-3', '4.5', ''])(
+    'a route id %p that is no request number shows the not-found page and asks nothing',
+    async (id) => {
+      const { http } = await setup({ id });
+      expect(screen.getByTestId('not-found-screen')).toBeTruthy();
+      expect(screen.queryByTestId('itp-note-save')).toBeNull();
+      expect(http.calls).toHaveLength(0);
+    },
+  );
 
   it('a refused save keeps the texts and says why', async () => {
     const { http, path } = await setup();

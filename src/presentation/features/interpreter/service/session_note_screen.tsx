@@ -21,6 +21,7 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { NotFoundScreen } from '@/presentation/shared/screens/not_found_screen';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
 /** The longest text of one field. */
@@ -63,7 +64,18 @@ export function buildSessionNote(
   return new SessionNoteModel({ requestId: noteRequestNumber(requestId), ...fields });
 }
 
+/** A request id as the route gives it: a positive decimal integer, else none. */
+export function validNoteRequestId(requestId: string): boolean {
+  return /^\d+$/.test(requestId.trim()) && noteRequestNumber(requestId) > 0;
+}
+
 export function SessionNoteScreen({ requestId }: { requestId: string }) {
+  // Anything but a request number names no note: saving it would file it under request 0.
+  if (!validNoteRequestId(requestId)) return <NotFoundScreen />;
+  return <SessionNoteForm requestId={requestId} />;
+}
+
+function SessionNoteForm({ requestId }: { requestId: string }) {
   const { tr } = useTr();
   const styles = useStyles();
   const openRef = useStillOpen();
@@ -115,12 +127,16 @@ export function SessionNoteScreen({ requestId }: { requestId: string }) {
     await saving.run({ requestId, note: buildSessionNote(requestId, texts) });
   };
 
-  // Fields already filled stay when a later load fails.
-  const failedFirst = !loaded && loadError !== null;
-  if (!loaded && !failedFirst) {
+  // Fields already filled stay when a later load fails. Before a first load succeeds
+  // nothing can be saved: a save then would send a new note over the one the server has.
+  if (!loaded) {
     return (
       <VcPage testID="itp-note" title={tr('session_note_write_title')}>
-        <VcLoading testID="itp-note-loading" />
+        {loadError !== null ? (
+          <VcErrorView testID="itp-note-error" error={loadError} onRetry={() => void load()} />
+        ) : (
+          <VcLoading testID="itp-note-loading" />
+        )}
       </VcPage>
     );
   }
@@ -139,9 +155,6 @@ export function SessionNoteScreen({ requestId }: { requestId: string }) {
         />
       }
     >
-      {failedFirst ? (
-        <VcErrorView testID="itp-note-error" error={loadError} onRetry={() => void load()} />
-      ) : null}
       <View style={styles.column}>
         <VcMedicalNotice compact />
         <ScaledText style={styles.instruction}>{tr('session_note_instruction')}</ScaledText>

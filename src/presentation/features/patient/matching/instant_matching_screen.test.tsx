@@ -196,6 +196,33 @@ describe('a match', () => {
   });
 });
 
+describe('a finished match', () => {
+  it('is shown once: reopened later the screen starts from the form, and "new search" leads there too', async () => {
+    const found = ok({
+      match_id: 'm7',
+      status: 'matched',
+      interpreter_name: 'Jun',
+      request_id: 12,
+    });
+    const http = new ScriptedHttp().on('GET /matching/status', found, found);
+    const first = await renderScreen(<InstantMatchingScreen />, {
+      user: { user_type: 'patient' },
+      http,
+    });
+    expect(screen.getByText('You are connected with Jun')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('match-new'));
+    await flush();
+    expect(screen.getByTestId('match-find')).toBeTruthy();
+    first.unmount();
+
+    // The server still answers with the same match; the screen opens on the form.
+    await renderScreen(<InstantMatchingScreen />, { scope: first.scope, http });
+    expect(http.to('GET /matching/status')).toHaveLength(2);
+    expect(screen.getByTestId('match-find')).toBeTruthy();
+    expect(screen.queryByText('You are connected with Jun')).toBeNull();
+  });
+});
+
 describe('a time-out', () => {
   async function timedOut() {
     await open({

@@ -201,7 +201,14 @@ export function InstantMatchingScreen() {
               />
             ) : null
           }
-        />
+        >
+          {/* The match stays reachable from the request; the form is one tap away. */}
+          <VcTextLink
+            testID="match-new"
+            label={tr('pt_match_new')}
+            onPress={() => notifier.reset()}
+          />
+        </MatchResult>
       );
       bottom =
         room !== null || requestId !== null ? (

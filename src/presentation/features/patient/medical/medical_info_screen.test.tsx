@@ -146,6 +146,35 @@ describe('the danger rows', () => {
     expect(screen.getByTestId('med-consent')).toBeTruthy();
   });
 
+  it('a delete clears the whole form, contact texts too, so the next save sends none of it', async () => {
+    const empty = record({ blood_type: null, emergency_contact: null, emergency_phone: null });
+    const http = await open([ok(record({ allergies: ['Dust'] })), ok(empty)]);
+    type('med-contact-name', 'Mina Kim');
+    await press('med-delete');
+    await press('vc-dialog-ok');
+    await flush();
+    expect(http.to('DELETE /medical-info')).toHaveLength(1);
+    expect(screen.getByTestId('med-contact-name-input').props.value).toBe('');
+    expect(screen.getByTestId('med-contact-phone-input').props.value).toBe('');
+    expect(screen.queryByText('Dust')).toBeNull();
+    await press('med-save');
+    expect(saved(http)).toMatchObject({
+      allergies: [],
+      emergency_contact: null,
+      emergency_phone: null,
+    });
+  });
+
+  it('a failed reload after a delete shows the error, not the deleted record', async () => {
+    await open([ok(record({ allergies: ['Dust'] })), refused(500)]);
+    await press('med-delete');
+    await press('vc-dialog-ok');
+    await flush();
+    expect(screen.getByTestId('med-error')).toBeTruthy();
+    expect(screen.queryByTestId('med-form')).toBeNull();
+    expect(screen.queryByText('Dust')).toBeNull();
+  });
+
   it('a dismissed delete question deletes nothing', async () => {
     const http = await open([ok(record())]);
     await press('med-delete');

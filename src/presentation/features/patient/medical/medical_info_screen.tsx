@@ -100,8 +100,14 @@ export function MedicalInfoScreen() {
 
   const consent = useWrite(setHealthConsentWrite, { successKey: 'pt_med_c_done' });
   const save = useWrite(saveMedicalInfoWrite, { successKey: 'pt_med_saved' });
-  // After either row the working copy goes: the reloaded record is what shows.
-  const forget = () => setInfo(null);
+  // After either row the whole working copy goes, the contact texts too: the reloaded
+  // record is what shows, and a later save cannot send the deleted texts back.
+  const forget = () => {
+    const reloaded = notifier.state.info;
+    setInfo(null);
+    contactName.setText(reloaded?.emergencyContact ?? '');
+    contactPhone.setText(reloaded?.emergencyPhone ?? '');
+  };
   const remove = useWrite(deleteMedicalInfoWrite, {
     successKey: DANGER_ROWS.delete.done,
     onSuccess: forget,

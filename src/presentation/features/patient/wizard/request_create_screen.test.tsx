@@ -13,12 +13,14 @@ import {
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { requestJson } from '@/test/data_fixtures';
 import { flush, renderScreen, routerSpy } from '@/test/render';
-import { ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
+import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 
 import { RequestCreateScreen } from './request_create_screen';
 import type { WizardPresets } from './wizard_model';
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+const toast = () => getVcOverlayState().toast;
 const page = ok({ requests: [], pagination: { total: 0, page: 1, limit: 20, total_pages: 1 } });
 const hospitals = ok([{ hospital_id: 3, name: '서울병원', name_en: 'Seoul Hospital' }]);
 
@@ -211,6 +213,59 @@ describe('sending', () => {
     await flush();
     expect(http.to('POST /medical-info/share/77')).toHaveLength(1);
     expect(routerSpy.replace).toHaveBeenCalledWith('/request/77');
+  });
+
+  it('shows a failed share as a failure and offers to share again until it works', async () => {
+    const http = await open(
+      {},
+      {
+        'GET /medical-info': [ok({ health_info_consent: true })],
+        'POST /medical-info/share/77': [refused(500), refused(500), ok()],
+      },
+    );
+    await toPlace();
+    tap('wizard-share');
+    tap('wizard-next');
+    await flush();
+    tap('wizard-next');
+    await flush();
+    await flush();
+    // Booked: the detail replaces the wizard, and no success is told.
+    expect(routerSpy.replace).toHaveBeenCalledWith('/request/77');
+    expect(toast()).toBeNull();
+    expect(screen.getByText('pt_req_shared_fail')).toBeTruthy();
+    tap('vc-dialog-ok');
+    await flush();
+    expect(toast()).toMatchObject({ kind: 'error' });
+    // Refused again: asked again.
+    expect(screen.getByText('pt_req_shared_fail')).toBeTruthy();
+    tap('vc-dialog-ok');
+    await flush();
+    await flush();
+    expect(http.to('POST /medical-info/share/77')).toHaveLength(3);
+    expect(toast()).toMatchObject({ kind: 'success', message: 'pt_share_health_done' });
+    expect(screen.queryByText('pt_req_shared_fail')).toBeNull();
+  });
+
+  it('leaves the share for later when the patient says so', async () => {
+    const http = await open(
+      {},
+      {
+        'GET /medical-info': [ok({ health_info_consent: true })],
+        'POST /medical-info/share/77': [refused(500)],
+      },
+    );
+    await toPlace();
+    tap('wizard-share');
+    tap('wizard-next');
+    await flush();
+    tap('wizard-next');
+    await flush();
+    await flush();
+    tap('vc-dialog-cancel');
+    await flush();
+    expect(http.to('POST /medical-info/share/77')).toHaveLength(1);
+    expect(screen.queryByText('pt_req_shared_fail')).toBeNull();
   });
 
   it('stays on the confirmation with every value when the creation fails without a message', async () => {

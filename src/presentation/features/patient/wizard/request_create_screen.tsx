@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
 import { makeStyles } from '@/core/theme/theme_provider';
 import type { HospitalOptionModel } from '@/data/models/hospital_option_model';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
@@ -32,6 +32,7 @@ import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toa
 import { ptDefaultPatientLang } from '../widgets';
 import { usePushThen } from '../widgets/push_then';
 import { ConfirmStep, PlaceStep } from './wizard_place_step';
+import { offerShareAgain } from './share_again';
 import { ModeStep, TimeStep } from './wizard_steps';
 import { given, readPresets, type WizardPresets } from './wizard_model';
 
@@ -42,6 +43,7 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
   const { tr } = useTr();
   const styles = useStyles();
   const mounted = useStillOpen();
+  const scope = useScope();
   const pushThen = usePushThen();
   const medical = useProvider(medicalInfoProvider);
   const medicalState = useHolderState(medical);
@@ -82,8 +84,10 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
 
   const done = ({ request, shared }: CreatedRequest) => {
     setBooked(true);
-    showVcSuccess(tr(shared ? 'pt_req_done' : 'pt_req_shared_fail'));
     router.replace(`/request/${encodeURIComponent(String(request.requestId))}`);
+    // The request is booked either way; a share that failed is asked again over its detail.
+    if (shared) showVcSuccess(tr('pt_req_done'));
+    else void offerShareAgain(scope, request.requestId);
   };
   const create = useWrite(createRequestWrite, {
     errors: 'inline',

@@ -75,11 +75,8 @@ describe('MedicalInfoViewScreen', () => {
     expect(screen.queryByTestId('medinfo-empty')).toBeNull();
   });
 
-  it.each([
-    ['nothing at all', {}],
-    ['only a phone', { emergency_phone: '010-9' }],
-  ])('shows the empty view when %s is shared', async (_name, data) => {
-    show(ok({ ...data, updated_at: '2026-03-01T09:00:00' }));
+  it('shows the empty view when nothing is shared', async () => {
+    show(ok({ updated_at: '2026-03-01T09:00:00' }));
     expect(await screen.findByTestId('medinfo-empty')).toBeTruthy();
     expect(screen.queryByTestId('medinfo-contact')).toBeNull();
     // Without a patient name there is no patient row, the date neither.
@@ -87,11 +84,26 @@ describe('MedicalInfoViewScreen', () => {
     expect(screen.queryByTestId('medinfo-updated')).toBeNull();
   });
 
-  it('shows a failed load with a retry that loads again', async () => {
+  it('shows an emergency phone shared alone, and dials it', async () => {
+    show(ok({ emergency_phone: '010-9' }));
+    expect(await screen.findByTestId('medinfo-contact-text')).toHaveTextContent('010-9');
+    expect(screen.queryByTestId('medinfo-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('medinfo-contact'));
+    await waitFor(() => expect(opened).toEqual(['tel:010-9']));
+  });
+
+  it('shows that nothing is shared when the server answers 404, with no retry', async () => {
     const http = show(
       refused(404, { success: false, code: 'NOT_FOUND', message: 'Nothing shared here' }),
-      ok(FULL),
     );
+    expect(await screen.findByTestId('medinfo-empty')).toHaveTextContent(/medical_info_no_shared/);
+    expect(screen.queryByTestId('medinfo-error')).toBeNull();
+    expect(screen.queryByText('retry')).toBeNull();
+    expect(http.to(`GET ${PATH}`)).toHaveLength(1);
+  });
+
+  it('shows a failed load with a retry that loads again', async () => {
+    const http = show(refused(500, { success: false, message: 'Server down' }), ok(FULL));
     expect(await screen.findByTestId('medinfo-error')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     expect(await screen.findByTestId('medinfo-allergies')).toBeTruthy();

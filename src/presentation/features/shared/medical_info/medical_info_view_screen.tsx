@@ -21,14 +21,18 @@ import { VcAvatar, VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
-/** Nothing shared: no list item, no blood type and no contact name. */
+/**
+ * Nothing shared: no list item, no blood type and no emergency contact, neither its name
+ * nor its phone. A phone alone is shown, so that it can be dialled.
+ */
 export function sharesNothing(info: MedicalInfoModel): boolean {
   return (
     info.allergies.length === 0 &&
     info.medications.length === 0 &&
     info.conditions.length === 0 &&
     info.bloodType === null &&
-    info.emergencyContact === null
+    info.emergencyContact === null &&
+    info.emergencyPhone === null
   );
 }
 
@@ -45,6 +49,8 @@ export function MedicalInfoViewScreen({ requestId }: { requestId: string }) {
       error={query.error}
       onRetry={() => void client.invalidateQueries({ queryKey: options.queryKey })}
     />
+  ) : query.data === null ? (
+    <VcEmpty testID="medinfo-empty" icon="heart-pulse" text={tr('medical_info_no_shared')} />
   ) : (
     <SharedInfo
       info={query.data.info}

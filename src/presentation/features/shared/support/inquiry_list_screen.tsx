@@ -88,6 +88,7 @@ export function InquiryListScreen() {
           state={state}
           onRefresh={() => holder.refresh()}
           onLoadMore={() => void holder.loadMore()}
+          onRetryMore={() => void holder.retryMore()}
           emptyText={`${tr('inquiry_empty')}\n${tr('inquiry_empty_hint')}`}
           renderItem={(inquiry) => <InquiryCard inquiry={inquiry} />}
         />

@@ -70,6 +70,7 @@ export function NoticeListScreen() {
           state={state}
           onRefresh={() => holder.refresh()}
           onLoadMore={() => void holder.loadMore()}
+          onRetryMore={() => void holder.retryMore()}
           emptyText={tr('notice_empty')}
           renderItem={(notice) => <NoticeCard notice={notice} />}
         />

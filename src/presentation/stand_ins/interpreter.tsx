@@ -9,30 +9,7 @@ export function EarningsScreen() {
   return <StandInScreen name="EarningsScreen" />;
 }
 
-export function EditProfileScreen() {
-  return <StandInScreen name="EditProfileScreen" />;
-}
-
-export function InterpreterLanguageSettingsScreen() {
-  return <StandInScreen name="InterpreterLanguageSettingsScreen" />;
-}
-
-export function ServiceSettingsScreen() {
-  return <StandInScreen name="ServiceSettingsScreen" />;
-}
-
 export function SettlementAccountScreen() {
   return <StandInScreen name="SettlementAccountScreen" />;
 }
 
-export function SpecializationScreen() {
-  return <StandInScreen name="SpecializationScreen" />;
-}
-
-export function CertificateScreen() {
-  return <StandInScreen name="CertificateScreen" />;
-}
-
-export function TaxDocumentsScreen() {
-  return <StandInScreen name="TaxDocumentsScreen" />;
-}

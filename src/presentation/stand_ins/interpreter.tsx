@@ -12,4 +12,3 @@ export function EarningsScreen() {
 export function SettlementAccountScreen() {
   return <StandInScreen name="SettlementAccountScreen" />;
 }
-

@@ -32,6 +32,7 @@ import {
   type WriteButtonCase,
 } from '@/test/double_tap';
 import { HOSPITAL_ADMIN_WRITE_CASES } from '@/test/hospital_admin_write_cases';
+import { ITP_SCHEDULE_WRITE_CASES } from '@/test/itp_schedule_write_cases';
 import { flush, renderScreen } from '@/test/render';
 import { partialFake } from '@/test/partial_fake';
 import { screenScope, type ScreenScopeOptions } from '@/test/screen_scope';
@@ -48,6 +49,7 @@ import { CertificateScreen } from './interpreter/profile/certificate_screen';
 import { EditProfileScreen } from './interpreter/profile/edit_profile_screen';
 import { InterpreterLanguageSettingsScreen } from './interpreter/profile/language_settings_screen';
 import { ServiceSettingsScreen } from './interpreter/profile/service_settings_screen';
+import { SettlementAccountScreen } from './interpreter/profile/settlement_account_screen';
 import { SpecializationScreen } from './interpreter/profile/specialization_screen';
 import { TaxDocumentsScreen } from './interpreter/profile/tax_documents_screen';
 import { ServiceExecutionScreen } from './interpreter/service/service_execution_screen';
@@ -646,6 +648,16 @@ const interpreterCases: WriteButtonCase[] = [
     'PUT /interpreters/profile/specializations',
     'itp-specialization-save',
   ),
+  interpreterCase(
+    "the settlement account's save",
+    <SettlementAccountScreen />,
+    new ScriptedHttp().on(
+      'GET /interpreters/profile/settlement',
+      ok({ bank_name: 'KB', account_number: '123-456', account_holder: 'Jun' }),
+    ),
+    'PUT /interpreters/profile/settlement',
+    'itp-settlement-save',
+  ),
   {
     name: "the add-certificate sheet's save",
     open: async () => {
@@ -723,5 +735,5 @@ const interpreterCases: WriteButtonCase[] = [
 ];
 
 describe("the interpreter's write buttons", () => {
-  itSendsOneRequestPerDoubleTap(interpreterCases);
+  itSendsOneRequestPerDoubleTap([...interpreterCases, ...ITP_SCHEDULE_WRITE_CASES]);
 });

@@ -1,6 +1,7 @@
 // The interpreter's profile pages against the fake service: the introduction and hourly
-// rate edited and then read by a patient on the interpreter's page; a certificate added and
-// deleted in Arabic; a tax document handed in as a PDF.
+// rate edited and then read by a patient on the interpreter's page; a settlement account
+// registered and then drawn on; a certificate added and deleted in Arabic; a tax document
+// handed in as a PDF.
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, test } from 'node:test';
@@ -10,6 +11,9 @@ import { closeBrowser, openApp, saveShot, waitForLocation } from '../helpers.mjs
 after(closeBrowser);
 
 const PREFS = { welcome_done: true, medical_notice_ack: true };
+
+/** The won of a money text such as "₩32,000". */
+const wonOf = (text) => Number(text.replace(/[^0-9]/g, ''));
 const asInterpreter = (prefs = {}) => ({
   prefs: { ...PREFS, locale: 'en', ...prefs },
   session: { email: 'interpreter@vocali.test' },
@@ -118,5 +122,51 @@ test('a tax document handed in as a PDF under the chosen type', async () => {
   assert.equal(await page.getByTestId('tax-doc-0-type').innerText(), 'Tax return');
   await page.getByTestId('tax-doc-0-status-warning').waitFor();
   assert.match(await page.getByTestId('tax-type').innerText(), /Tax return/);
+  await app.done();
+});
+
+test('a settlement account registered, then a withdrawal drawn to it', async () => {
+  const app = await openApp('/profile/settlement', asInterpreter());
+  const { page } = app;
+  await page.getByTestId('itp-settlement-current').waitFor();
+  // Too few digits: refused before anything is sent.
+  await page.getByTestId('itp-settlement-number-input').fill('12-34-5');
+  await page.getByTestId('itp-settlement-save').click();
+  await page.getByTestId('itp-settlement-error').waitFor();
+
+  await page.getByTestId('itp-settlement-bank-input').fill('KB Kookmin');
+  await page.getByTestId('itp-settlement-number-input').fill('004-21-0456789');
+  await page.getByTestId('itp-settlement-holder-input').fill('Jun Park');
+  await page.getByTestId('itp-settlement-save').click();
+  const line = page.getByTestId('itp-settlement-current-line');
+  await page.getByText('KB Kookmin · ••••••••').waitFor();
+  assert.equal(await line.innerText(), 'KB Kookmin · •••••••• 6789');
+  // The page stays, with what was typed.
+  assert.equal(
+    await page.getByTestId('itp-settlement-number-input').inputValue(),
+    '004-21-0456789',
+  );
+  await page.reload();
+  await page.getByText('KB Kookmin · •••••••• 6789').waitFor();
+
+  await page.goto(page.url().replace('/profile/settlement', '/interpreter/earnings'));
+  const withdrawable = page.getByTestId('itp-earn-withdrawable');
+  await withdrawable.waitFor();
+  const before = wonOf(await withdrawable.innerText());
+  assert.ok(before >= 10000, `the seeded interpreter can withdraw (${before})`);
+  await page.getByTestId('itp-earn-withdraw').click();
+  await page
+    .getByTestId('itp-withdraw-account-subtitle')
+    .getByText(/ 6789 · Jun Park$/)
+    .waitFor();
+  await page.getByTestId('itp-withdraw-amount-input').fill('10000');
+  await page.getByTestId('itp-withdraw-submit').click();
+  await page.getByTestId('vc-dialog').getByText('₩10,000').waitFor();
+  await page.getByTestId('vc-dialog-ok').click();
+  await page
+    .getByText(`₩${(before - 10000).toLocaleString('en-US')}`)
+    .first()
+    .waitFor();
+  assert.equal(wonOf(await withdrawable.innerText()), before - 10000);
   await app.done();
 });

@@ -83,8 +83,11 @@ describe('PDF uploads', () => {
     ['exactly 20 MiB, named in capitals', 'Return.PDF', TAX_DOCUMENT_LIMIT, 'Return.PDF'],
     ['without the extension', 'scan', 1024, 'document.pdf'],
   ])('sends a PDF of %s', async (_name, picked, size, sent) => {
+    // Made before the screen: a large file takes a while to build, and the list would
+    // draw its next cells meanwhile.
+    const pdf = fakePickedPdf(picked, size);
     const { documents, http } = await open();
-    documents.next = [fakePickedPdf(picked, size)];
+    documents.next = [pdf];
     await press('tax-pick-pdf');
     expect(lastUpload()).toEqual({ size, type: 'business_registration', name: sent });
     expect(toast()?.message).toBe('document_uploaded');
@@ -92,8 +95,9 @@ describe('PDF uploads', () => {
   });
 
   it('refuses one byte over 20 MiB before anything is sent', async () => {
+    const pdf = fakePickedPdf('big.pdf', TAX_DOCUMENT_LIMIT + 1);
     const { documents } = await open();
-    documents.next = [fakePickedPdf('big.pdf', TAX_DOCUMENT_LIMIT + 1)];
+    documents.next = [pdf];
     await press('tax-pick-pdf');
     expect(upload).not.toHaveBeenCalled();
     expect(toast()).toMatchObject({ message: 'err_file_too_large', kind: 'error' });

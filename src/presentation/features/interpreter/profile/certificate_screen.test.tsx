@@ -24,6 +24,11 @@ const type = (id: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`${id}-input`), text);
 const toast = () => getVcOverlayState().toast;
 
+// The list batches its cells on a 50 ms timer; with the clock held, it never fires between
+// a test's last look and the unmount, where React would call it an update outside act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
 async function open(list: Answer | Answer[] = ok(CERTS), http = new ScriptedHttp()) {
   http.on(LIST, ...[list].flat());
   await renderScreen(<CertificateScreen />, { user: { user_type: 'interpreter' }, http });

@@ -43,6 +43,11 @@ const press = async (id: string) => {
 };
 const toast = () => getVcOverlayState().toast;
 
+// The list batches its cells on a 50 ms timer; with the clock held, it never fires between
+// a test's last look and the unmount, where React would call it an update outside act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
 let upload: jest.SpyInstance;
 let launcher: FakeLinkLauncher;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { CertificateScreen } from '@/presentation/stand_ins/interpreter';
+import { CertificateScreen } from '@/presentation/features/interpreter/profile/certificate_screen';
 
 export default function CertificateRoute() {
   return <CertificateScreen />;

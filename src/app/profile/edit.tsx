@@ -1,4 +1,4 @@
-import { EditProfileScreen } from '@/presentation/stand_ins/interpreter';
+import { EditProfileScreen } from '@/presentation/features/interpreter/profile/edit_profile_screen';
 
 export default function EditProfileRoute() {
   return <EditProfileScreen />;

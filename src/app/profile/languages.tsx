@@ -1,4 +1,4 @@
-import { InterpreterLanguageSettingsScreen } from '@/presentation/stand_ins/interpreter';
+import { InterpreterLanguageSettingsScreen } from '@/presentation/features/interpreter/profile/language_settings_screen';
 
 export default function InterpreterLanguageSettingsRoute() {
   return <InterpreterLanguageSettingsScreen />;

@@ -1,4 +1,4 @@
-import { ServiceSettingsScreen } from '@/presentation/stand_ins/interpreter';
+import { ServiceSettingsScreen } from '@/presentation/features/interpreter/profile/service_settings_screen';
 
 export default function ServiceSettingsRoute() {
   return <ServiceSettingsScreen />;

@@ -1,4 +1,4 @@
-import { SettlementAccountScreen } from '@/presentation/stand_ins/interpreter';
+import { SettlementAccountScreen } from '@/presentation/features/interpreter/profile/settlement_account_screen';
 
 export default function SettlementAccountRoute() {
   return <SettlementAccountScreen />;

@@ -1,4 +1,4 @@
-import { SpecializationScreen } from '@/presentation/stand_ins/interpreter';
+import { SpecializationScreen } from '@/presentation/features/interpreter/profile/specialization_screen';
 
 export default function SpecializationRoute() {
   return <SpecializationScreen />;

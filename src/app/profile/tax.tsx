@@ -1,4 +1,4 @@
-import { TaxDocumentsScreen } from '@/presentation/stand_ins/interpreter';
+import { TaxDocumentsScreen } from '@/presentation/features/interpreter/profile/tax_documents_screen';
 
 export default function TaxDocumentsRoute() {
   return <TaxDocumentsScreen />;

@@ -81,6 +81,16 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     exportName: 'ITP_SERVICE_LABEL_KEYS',
   },
   {
+    name: 'review tags of certificates and tax documents',
+    module: '@/presentation/features/interpreter/profile/itp_review_status',
+    exportName: 'ITP_REVIEW_STATUS_KEYS',
+  },
+  {
+    name: 'tax document types',
+    module: '@/presentation/features/interpreter/profile/tax_document_labels',
+    exportName: 'ITP_TAX_TYPE_KEYS',
+  },
+  {
     name: 'service mode labels of the patient screens',
     module: '@/presentation/features/patient/widgets/pt_labels',
     exportName: 'PT_MODE_LABEL_KEYS',

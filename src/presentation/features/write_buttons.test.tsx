@@ -14,8 +14,14 @@ import {
   chatRemoteDataSourceProvider,
   type ChatRemoteDataSource,
 } from '@/data/datasources/remote/chat_remote_data_source';
+import {
+  InterpreterProfileRemoteDataSource,
+  interpreterProfileRemoteDataSourceProvider,
+} from '@/data/datasources/remote/interpreter_profile_remote_data_source';
 import { BlockedUserModel } from '@/data/models/blocked_user_model';
 import { UserModel } from '@/data/models/user_model';
+import { documentPickerServiceProvider } from '@/core/services/document_picker_service';
+import { FakeDocumentPicker, fakePickedPdf } from '@/platform/document_picker/document_picker.fake';
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
@@ -40,6 +46,13 @@ import { InterpreterDashboardScreen } from './interpreter/home/interpreter_dashb
 import { ItpPendingPreview } from './interpreter/home/itp_pending_preview';
 import { ReceivedReviewsScreen } from './interpreter/ratings/received_reviews_screen';
 import { ItpRequestList } from './interpreter/requests/itp_request_list';
+import { CertificateScreen } from './interpreter/profile/certificate_screen';
+import { EditProfileScreen } from './interpreter/profile/edit_profile_screen';
+import { InterpreterLanguageSettingsScreen } from './interpreter/profile/language_settings_screen';
+import { ServiceSettingsScreen } from './interpreter/profile/service_settings_screen';
+import { SettlementAccountScreen } from './interpreter/profile/settlement_account_screen';
+import { SpecializationScreen } from './interpreter/profile/specialization_screen';
+import { TaxDocumentsScreen } from './interpreter/profile/tax_documents_screen';
 import { ServiceExecutionScreen } from './interpreter/service/service_execution_screen';
 import { SessionNoteScreen } from './interpreter/service/session_note_screen';
 import { InstantMatchingScreen } from './patient/matching/instant_matching_screen';
@@ -630,6 +643,135 @@ const interpreterCases: WriteButtonCase[] = [
         sent: () => http.to('POST /reviews/1/reply').length,
         finish: async () => {
           http.release(ok(), 'POST /reviews/1/reply');
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: "the basic profile's save",
+    open: async () => {
+      const http = new ScriptedHttp().on('GET /interpreters/profile', ok({}));
+      await renderScreen(<EditProfileScreen />, {
+        user: { user_type: 'interpreter', name: 'Jun', phone: '010-1234-5678' },
+        auth: { updateProfile: async () => success(UserModel.fromJson(userJson())) },
+        http,
+      });
+      return {
+        button: () => screen.getByTestId('itp-edit-save'),
+        sent: () => http.to('PUT /interpreters/profile').length,
+        finish: async () => {
+          // The name and phone go first; the profile's own request follows them.
+          await flush();
+          http.release(ok({}), 'PUT /interpreters/profile');
+          await flush();
+        },
+      };
+    },
+  },
+  interpreterCase(
+    "the languages' save",
+    <InterpreterLanguageSettingsScreen />,
+    new ScriptedHttp().on('GET /interpreters/profile/languages', ok(['ko', 'en'])),
+    'PUT /interpreters/profile/languages',
+    'itp-languages-save',
+  ),
+  interpreterCase(
+    "the service settings' save",
+    <ServiceSettingsScreen />,
+    new ScriptedHttp().on(
+      'GET /interpreters/profile',
+      ok({ service_types: ['video'], hourly_rate: 50000 }),
+    ),
+    'PUT /interpreters/profile',
+    'itp-service-save',
+  ),
+  interpreterCase(
+    "the specialisations' save",
+    <SpecializationScreen />,
+    new ScriptedHttp().on('GET /interpreters/profile/specializations', ok(['surgery'])),
+    'PUT /interpreters/profile/specializations',
+    'itp-specialization-save',
+  ),
+  interpreterCase(
+    "the settlement account's save",
+    <SettlementAccountScreen />,
+    new ScriptedHttp().on(
+      'GET /interpreters/profile/settlement',
+      ok({ bank_name: 'KB', account_number: '123-456', account_holder: 'Jun' }),
+    ),
+    'PUT /interpreters/profile/settlement',
+    'itp-settlement-save',
+  ),
+  {
+    name: "the add-certificate sheet's save",
+    open: async () => {
+      const http = new ScriptedHttp().on('GET /interpreters/profile/certificates', ok([]));
+      await renderScreen(<CertificateScreen />, { user: { user_type: 'interpreter' }, http });
+      tap('cert-add');
+      await flush();
+      fireEvent.changeText(screen.getByTestId('add-cert-name-input'), 'Level A');
+      fireEvent.changeText(screen.getByTestId('add-cert-issuer-input'), 'KMIA');
+      tap('add-cert-date');
+      await flush();
+      tap(`vc-date-day-${dayKey(new Date())}`);
+      await flush();
+      return {
+        button: () => screen.getByTestId('add-cert-save'),
+        sent: () => http.to('POST /interpreters/profile/certificates').length,
+        finish: async () => {
+          http.release(ok({ id: 1 }), 'POST /interpreters/profile/certificates');
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: "a certificate's delete, once confirmed",
+    open: async () => {
+      const http = new ScriptedHttp().on(
+        'GET /interpreters/profile/certificates',
+        ok([{ id: 3, name: 'Level A', issuer: 'KMIA', date: '2024-05-01' }]),
+      );
+      await renderScreen(<CertificateScreen />, { user: { user_type: 'interpreter' }, http });
+      return {
+        button: () => screen.getByTestId('cert-3-delete'),
+        sent: () => http.to('DELETE /interpreters/profile/certificates/3').length,
+        afterTaps: async () => {
+          await flush();
+          for (const ok of screen.queryAllByTestId('vc-dialog-ok')) fireEvent.press(ok);
+          await flush();
+        },
+        finish: async () => {
+          http.release(ok(null), 'DELETE /interpreters/profile/certificates/3');
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: 'the tax PDF upload',
+    open: async () => {
+      const documents = new FakeDocumentPicker();
+      documents.next = [fakePickedPdf('return.pdf')];
+      const http = new ScriptedHttp().on('GET /interpreters/profile/tax-documents', ok([]));
+      const sent = heldCalls<Result<void>>();
+      const source = new InterpreterProfileRemoteDataSource(http.client);
+      source.uploadTaxDocument = sent.call;
+      await renderScreen(<TaxDocumentsScreen />, {
+        user: { user_type: 'interpreter' },
+        http,
+        overrides: [
+          overrideValue(documentPickerServiceProvider, documents),
+          overrideValue(interpreterProfileRemoteDataSourceProvider, source),
+        ],
+      });
+      return {
+        button: () => screen.getByTestId('tax-pick-pdf'),
+        sent: () => sent.call.mock.calls.length,
+        afterTaps: () => flush(),
+        finish: async () => {
+          sent.answerAll(success());
           await flush();
         },
       };

@@ -3,11 +3,23 @@
  * (auto-disposed queries that raise the `AppException`), and the reply to a review.
  * User-scoped: the query cache is cleared when the session ends.
  */
+import { AppException } from '@/core/errors/app_exception';
+import { failure } from '@/core/errors/result';
+import { tr } from '@/core/localization';
 import { oneShot } from '@/core/scope/one_shot';
-import { interpreterProfileRemoteDataSourceProvider } from '@/data/datasources/remote/interpreter_profile_remote_data_source';
+import type { JsonMap } from '@/data/json/readers';
+import {
+  interpreterProfileRemoteDataSourceProvider,
+  TAX_DOCUMENT_LIMIT,
+  TAX_DOCUMENT_TYPES,
+  type CertificateInput,
+  type SettlementAccountInput,
+} from '@/data/datasources/remote/interpreter_profile_remote_data_source';
+import { ownNameOf, uploadFileFromAsset } from '@/data/datasources/remote/upload_file';
 import { examRepositoryProvider } from '@/data/repositories/exam_repository';
 import { ratingAnalyticsRepositoryProvider } from '@/data/repositories/rating_analytics_repository';
 
+import { authProvider } from './auth_provider';
 import { keyedOneShot } from './interpreter_provider';
 import { queryKeys } from './query_keys';
 import { serverWrite } from './server_write';
@@ -58,6 +70,126 @@ export const itpCertificatesProvider = oneShot(itpProfileKeys.certificates(), (s
 export const itpTaxDocsProvider = oneShot(itpProfileKeys.taxDocs(), (scope) =>
   scope.read(profileSource).getTaxDocuments(),
 );
+
+// ---- Writes of the profile forms, the settlement account, certificates and tax papers ----
+
+export type { CertificateInput, SettlementAccountInput };
+
+/** The largest tax document, in bytes; a bigger one is refused before it is read. */
+export const ITP_TAX_FILE_LIMIT = TAX_DOCUMENT_LIMIT;
+
+/** The kinds of tax document, in the order of the choice list. */
+export const ITP_TAX_TYPES = TAX_DOCUMENT_TYPES;
+
+export interface ItpBasicProfile {
+  /** Trimmed, never empty. */
+  readonly name: string;
+  /** Trimmed, never empty. */
+  readonly phone: string;
+  readonly introduction: string;
+  readonly experienceYears: number;
+}
+
+/**
+ * The name and phone go through the auth state first, so every screen shows them at once;
+ * the introduction and years follow only when those were taken. A refusal of the second
+ * step leaves the first one's change in place.
+ */
+export const saveItpBasicProfileWrite = serverWrite({
+  key: [...itpProfileKeys.profile.all, 'basic'],
+  send: async (scope, v: ItpBasicProfile) => {
+    const named = await scope.read(authProvider).updateProfile(v.name, v.phone);
+    if (!named.ok) {
+      return failure<JsonMap>(
+        named.exception.message ? named.exception : new AppException(tr('save_failed')),
+      );
+    }
+    return scope.read(profileSource).updateProfile({
+      introduction: v.introduction,
+      experience_years: v.experienceYears,
+    });
+  },
+  invalidates: () => [itpProfileKeys.profile()],
+});
+
+/** Service types, hourly rate and emergency availability, as the server names them. */
+export const saveItpServiceSettingsWrite = serverWrite({
+  key: [...itpProfileKeys.profile.all, 'service'],
+  send: (scope, changes: JsonMap) => scope.read(profileSource).updateProfile(changes),
+  invalidates: () => [itpProfileKeys.profile()],
+});
+
+export const saveItpLanguagesWrite = serverWrite({
+  key: [...itpProfileKeys.languages.all, 'save'],
+  send: (scope, codes: readonly string[]) => scope.read(profileSource).saveLanguages(codes),
+  invalidates: () => [itpProfileKeys.languages(), itpProfileKeys.profile()],
+});
+
+export const saveItpSpecializationsWrite = serverWrite({
+  key: [...itpProfileKeys.specializations.all, 'save'],
+  send: (scope, codes: readonly string[]) => scope.read(profileSource).saveSpecializations(codes),
+  invalidates: () => [itpProfileKeys.specializations(), itpProfileKeys.profile()],
+});
+
+/** The bank account; its reply is never kept anywhere but the form's own screen. */
+export const saveItpSettlementWrite = serverWrite({
+  key: [...itpProfileKeys.settlement.all, 'save'],
+  send: (scope, account: SettlementAccountInput) =>
+    scope.read(profileSource).saveSettlementAccount(account),
+  invalidates: () => [itpProfileKeys.settlement()],
+});
+
+export const addItpCertificateWrite = serverWrite({
+  key: [...itpProfileKeys.certificates.all, 'add'],
+  send: (scope, certificate: CertificateInput) =>
+    scope.read(profileSource).addCertificate(certificate),
+  invalidates: () => [itpProfileKeys.certificates()],
+});
+
+/** Deletes one certificate, by its id as text. */
+export const deleteItpCertificateWrite = serverWrite({
+  key: [...itpProfileKeys.certificates.all, 'delete'],
+  send: (scope, id: string) => scope.read(profileSource).deleteCertificate(id),
+  invalidates: () => [itpProfileKeys.certificates()],
+});
+
+/** A picked photo or PDF as the pickers describe it, never read before the upload. */
+export interface ItpPickedFile {
+  readonly uri: string;
+  /** The picker's own name for it, if any. */
+  readonly name: string | null;
+  readonly size: number | null;
+  /** The web build's File. */
+  readonly file: Blob | null;
+}
+
+export interface ItpTaxUpload {
+  readonly picked: ItpPickedFile;
+  readonly kind: 'photo' | 'pdf';
+  readonly documentType: string;
+}
+
+/**
+ * The name a tax document is filed under: a photo keeps its own name (or the last part of
+ * its address), else "document.jpg"; a PDF keeps its name when it ends in ".pdf" in any
+ * case, else "document.pdf".
+ */
+export function itpTaxFileName(kind: 'photo' | 'pdf', ownName: string | null): string {
+  if (kind === 'pdf') {
+    return ownName && ownName.toLowerCase().endsWith('.pdf') ? ownName : 'document.pdf';
+  }
+  return ownName || 'document.jpg';
+}
+
+export const uploadItpTaxDocumentWrite = serverWrite({
+  key: [...itpProfileKeys.taxDocs.all, 'upload'],
+  send: (scope, { picked, kind, documentType }: ItpTaxUpload) => {
+    const file = uploadFileFromAsset(picked);
+    const name = itpTaxFileName(kind, ownNameOf(file));
+    return scope.read(profileSource).uploadTaxDocument(file, documentType, name);
+  },
+  invalidates: () => [itpProfileKeys.taxDocs()],
+});
 
 /** The rating analytics of the period chosen on the analytics screen. */
 export const itpRatingsProvider = keyedOneShot(itpProfileKeys.ratings, (scope, period) =>

@@ -1,0 +1,176 @@
+import { itpTaxFileName } from '@/presentation/providers/interpreter_profile_provider';
+
+import {
+  accountValid,
+  emergencyStart,
+  languageSet,
+  languageStart,
+  languagesToSend,
+  languagesValid,
+  rateStart,
+  readWholeNumber,
+  serviceSettingsError,
+  serviceTypesStart,
+  specializationExtras,
+  specializationStart,
+  toggled,
+  yearsValid,
+} from './itp_profile_rules';
+import { itpReviewStatus } from './itp_review_status';
+
+describe('years of experience', () => {
+  it.each([
+    ['0', true],
+    ['60', true],
+    ['007', true],
+    ['61', false],
+    ['', false],
+    ['  ', false],
+    ['-1', false],
+    ['1.5', false],
+  ])('%j passes: %s', (text, valid) => {
+    expect(yearsValid(text)).toBe(valid);
+  });
+
+  it.each([
+    ['12', 12],
+    ['', 0],
+    ['abc', 0],
+  ])('%j is sent as %d', (text, years) => {
+    expect(readWholeNumber(text)).toBe(years);
+  });
+});
+
+describe('service settings', () => {
+  it.each([
+    [{}, '50000'],
+    [{ hourly_rate: null }, '50000'],
+    [{ hourly_rate: 62500.6 }, '62501'],
+    [{ hourly_rate: 62500.5 }, '62501'],
+    [{ hourly_rate: 62500.4 }, '62500'],
+    [{ hourly_rate: -2.5 }, '-3'],
+    [{ hourly_rate: '45000' }, '45000'],
+    [{ hourly_rate: 'lots' }, '50000'],
+  ])('the rate field of %j starts at %s', (record, shown) => {
+    expect(rateStart(record)).toBe(shown);
+  });
+
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('an emergency flag of %j starts the switch on: %s', (flag, on) => {
+    expect(emergencyStart({ emergency_available: flag })).toBe(on);
+  });
+
+  it('keeps only the four known service types', () => {
+    expect([...serviceTypesStart({ service_types: ['video', 'teleport', 'onsite', 7] })]).toEqual([
+      'video',
+      'onsite',
+    ]);
+    expect(serviceTypesStart({ service_types: 'video' }).size).toBe(0);
+  });
+
+  it.each([
+    [[], 50000, 'itp_service_types_required'],
+    [[], 0, 'itp_service_types_required'],
+    [['video'], 0, 'itp_rate_rule'],
+    [['video'], 9999, 'itp_rate_rule'],
+    [['video'], 500001, 'itp_rate_rule'],
+    [['video'], 10000, null],
+    [['video'], 500000, null],
+  ])('types %j with a rate of %d give %s', (types, rate, key) => {
+    expect(serviceSettingsError(new Set(types), rate)).toBe(key);
+  });
+});
+
+describe('languages', () => {
+  it.each([
+    [['ko'], ['ko']],
+    [
+      ['zh_CN', 'zh-CN', 'en'],
+      ['zh-CN', 'en', 'ko'],
+    ],
+    [
+      ['zh', 'ko'],
+      ['zh-CN', 'ko'],
+    ],
+    [['zh-tw'], ['zh-TW', 'ko']],
+  ])('the server list %j starts the form with %j', (codes, start) => {
+    expect([...languageStart(languageSet(codes))]).toEqual(start);
+  });
+
+  it('asks for one more than Korean, and sends only the app languages in their order', () => {
+    expect(languagesValid(new Set(['ko']))).toBe(false);
+    const withUnknown = new Set(['ko', 'xx']);
+    expect(languagesValid(withUnknown)).toBe(true);
+    expect(languagesToSend(withUnknown)).toEqual(['ko']);
+    expect(languagesToSend(new Set(['ar', 'en', 'ko', 'zh-TW']))).toEqual([
+      'ko',
+      'en',
+      'zh-TW',
+      'ar',
+    ]);
+  });
+});
+
+describe('specialisations', () => {
+  const stored = [' INTERNAL ', '소아과', 'Sports medicine', '', '내과 '];
+
+  it('reads codes in any case and the older Korean names; other words stay as stored', () => {
+    expect([...specializationStart(stored)]).toEqual([
+      'internal',
+      'pediatrics',
+      'Sports medicine',
+      '',
+    ]);
+    expect(specializationExtras(stored)).toEqual(['Sports medicine', '']);
+  });
+
+  it('puts a value removed and tapped again after the others', () => {
+    let selected = specializationStart(['surgery', 'ent']);
+    selected = toggled(toggled(selected, 'surgery'), 'oncology');
+    selected = toggled(selected, 'surgery');
+    expect([...selected]).toEqual(['ent', 'oncology', 'surgery']);
+  });
+});
+
+describe('settlement account', () => {
+  it.each([
+    ['Shinhan', '12-34-5', 'Jun', false],
+    ['Shinhan', '12-34-56', 'Jun', true],
+    ['   ', '123456', 'Jun', false],
+    ['Shinhan', '123456', '  ', false],
+    ['Shinhan', '------', 'Jun', false],
+  ])('bank %j, number %j, holder %j pass: %s', (bank, number, holder, valid) => {
+    expect(accountValid({ bank, number, holder })).toBe(valid);
+  });
+});
+
+describe('tax document names', () => {
+  it.each([
+    ['pdf', 'Return.PDF', 'Return.PDF'],
+    ['pdf', 'scan', 'document.pdf'],
+    ['pdf', null, 'document.pdf'],
+    ['photo', 'IMG_0042.jpg', 'IMG_0042.jpg'],
+    ['photo', null, 'document.jpg'],
+    ['photo', '', 'document.jpg'],
+  ] as const)('a %s named %j is sent as %s', (kind, own, sent) => {
+    expect(itpTaxFileName(kind, own)).toBe(sent);
+  });
+});
+
+describe('review status', () => {
+  const t = { tr: (key: string) => `<${key}>` };
+  it.each([
+    ['verified', 'success', 'itp_check_ok'],
+    ['approved', 'success', 'itp_check_ok'],
+    ['rejected', 'danger', 'itp_check_rejected'],
+    ['pending', 'warning', 'itp_check_pending'],
+    ['Verified', 'warning', 'itp_check_pending'],
+    [null, 'warning', 'itp_check_pending'],
+  ])('%j shows the %s tag %s', (status, tone, key) => {
+    expect(itpReviewStatus(t, status)).toEqual({ tone, label: t.tr(key) });
+  });
+});

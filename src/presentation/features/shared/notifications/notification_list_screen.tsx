@@ -10,6 +10,7 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import { notificationPath } from '@/core/router/notification_path';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { argb, VcPalette } from '@/core/theme/palette';
@@ -26,7 +27,6 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
-import { notificationPath } from '../notification_path';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { textDirStyle } from '../text_dir_style';
 

@@ -17,7 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argb } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/theme_provider';
 import {
   VcEmpty,
   VcErrorView,
@@ -28,7 +28,6 @@ import type { PagedState } from '@/presentation/providers/paged_notifier';
 
 import { useRefreshing } from './refresh_scroll';
 
-const REFRESH_COLOR = argb(0xff0174a2);
 /** Closer to the end than this, in logical pixels, asks for the next page. */
 export const LOAD_MORE_DISTANCE = 400;
 
@@ -52,6 +51,7 @@ function RefreshingList({
   children: ReactNode;
   testID?: string;
 }) {
+  const t = useAppTheme();
   const { refreshing, run } = useRefreshing(onRefresh);
   return (
     <ScrollView
@@ -69,8 +69,8 @@ function RefreshingList({
           testID={testID ? `${testID}-refresh` : undefined}
           refreshing={refreshing}
           onRefresh={run}
-          colors={[REFRESH_COLOR]}
-          tintColor={REFRESH_COLOR}
+          colors={[t.colors.brand]}
+          tintColor={t.colors.brand}
         />
       }
     >

@@ -7,7 +7,6 @@
  */
 module.exports = [
   // Moved here from the admin and interpreter folders before their conversion.
-  'src/presentation/shared/screens',
   'src/presentation/features/admin/approvals',
   'src/presentation/features/admin/dashboard',
   'src/presentation/features/admin/monitoring',

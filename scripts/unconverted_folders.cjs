@@ -16,7 +16,6 @@ module.exports = [
   'src/presentation/features/admin/support',
   'src/presentation/features/admin/users',
   'src/presentation/features/admin/widgets',
-  'src/presentation/features/auth',
   'src/presentation/features/hospital/booking',
   'src/presentation/features/hospital/dashboard',
   'src/presentation/features/hospital/profile',

@@ -49,5 +49,4 @@ module.exports = [
   'src/presentation/features/shared/phrases',
   'src/presentation/features/shared/session_note',
   'src/presentation/features/shared/support',
-  'src/presentation/features/splash',
 ];

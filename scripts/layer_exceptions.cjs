@@ -29,7 +29,6 @@ const FEATURES_ON_DATA_SOURCES = [
   'src/presentation/features/interpreter/home/itp_location_sharing.ts',
   'src/presentation/features/shared/chat/chat_attachments.tsx',
   'src/presentation/features/shared/chat/use_voice_recording.ts',
-  'src/presentation/features/shared/support/inquiry_create_screen.tsx',
 ];
 
 /** Feature files that import another feature folder. None today; keep it that way. */

@@ -48,5 +48,4 @@ module.exports = [
   'src/presentation/features/shared/notifications',
   'src/presentation/features/shared/phrases',
   'src/presentation/features/shared/session_note',
-  'src/presentation/features/shared/support',
 ];

@@ -70,9 +70,31 @@ export const usePathname = () => pathname;
 export const useSegments = () => pathname.split('/').filter(Boolean);
 export const useNavigation = () => navigation;
 export const useRootNavigationState = () => ({ key: 'root' });
-/** The screen is focused as long as it is mounted. */
+interface Focused {
+  readonly effect: () => void | (() => void);
+  cleanup: void | (() => void);
+}
+
+const focused = new Set<Focused>();
+
+/** The screen is focused as long as it is mounted, and again at each `refocusScreens()`. */
 export function useFocusEffect(effect: () => void | (() => void)): void {
-  useEffect(effect, [effect]);
+  useEffect(() => {
+    const entry: Focused = { effect, cleanup: effect() };
+    focused.add(entry);
+    return () => {
+      focused.delete(entry);
+      entry.cleanup?.();
+    };
+  }, [effect]);
+}
+
+/** Every mounted screen loses the focus and gets it back, as coming back to it does. */
+export function refocusScreens(): void {
+  for (const entry of [...focused]) {
+    entry.cleanup?.();
+    entry.cleanup = entry.effect();
+  }
 }
 
 function Passthrough({ children }: { children?: ReactNode }) {

@@ -44,7 +44,6 @@ module.exports = [
   'src/presentation/features/shared/call',
   'src/presentation/features/shared/chat',
   'src/presentation/features/shared/glossary',
-  'src/presentation/features/shared/medical_info',
   'src/presentation/features/shared/notifications',
   'src/presentation/features/shared/phrases',
   'src/presentation/features/shared/session_note',

@@ -46,5 +46,4 @@ module.exports = [
   'src/presentation/features/shared/glossary',
   'src/presentation/features/shared/notifications',
   'src/presentation/features/shared/phrases',
-  'src/presentation/features/shared/session_note',
 ];

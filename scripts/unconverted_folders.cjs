@@ -44,6 +44,5 @@ module.exports = [
   'src/presentation/features/shared/call',
   'src/presentation/features/shared/chat',
   'src/presentation/features/shared/glossary',
-  'src/presentation/features/shared/notifications',
   'src/presentation/features/shared/phrases',
 ];

@@ -40,7 +40,6 @@ module.exports = [
   'src/presentation/features/patient/search',
   'src/presentation/features/patient/widgets',
   'src/presentation/features/patient/wizard',
-  'src/presentation/features/shared/call',
   'src/presentation/features/shared/chat',
   'src/presentation/features/shared/glossary',
   'src/presentation/features/shared/phrases',

@@ -27,8 +27,6 @@ const FEATURES_ON_DATA_SOURCES = [
   'src/presentation/features/admin/users/admin_user_detail_screen.tsx',
   'src/presentation/features/interpreter/home/interpreter_dashboard_screen.tsx',
   'src/presentation/features/interpreter/home/itp_location_sharing.ts',
-  'src/presentation/features/shared/chat/chat_attachments.tsx',
-  'src/presentation/features/shared/chat/use_voice_recording.ts',
 ];
 
 /** Feature files that import another feature folder. None today; keep it that way. */

@@ -9,8 +9,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTr } from '@/core/localization';
 import { useProvider } from '@/core/scope/scope_react';
 import { audioServiceProvider, type RecordedAudio } from '@/core/services/audio_service';
-import type { UploadFile } from '@/data/datasources/remote/upload_file';
-import type { ChatRoomNotifier } from '@/presentation/providers/chat_room_provider';
+import {
+  recordingUploadFile,
+  type ChatRoomNotifier,
+  type UploadFile,
+} from '@/presentation/providers/chat_room_provider';
 import {
   showPermissionPrimer,
   VcPermission,
@@ -20,12 +23,6 @@ import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 import { voiceName } from './chat_format';
 
 export const VOICE_LIMIT_SECONDS = 180;
-
-function uploadFileOf(recording: RecordedAudio, name: string): UploadFile {
-  return recording.blob
-    ? { blob: recording.blob, name }
-    : { uri: recording.uri, name, size: recording.size };
-}
 
 export interface VoiceRecording {
   recording: boolean;
@@ -94,7 +91,7 @@ export function useVoiceRecording(
       return;
     }
     const name = voiceName(Date.now());
-    const file = uploadFileOf(recorded, name);
+    const file = recordingUploadFile(recorded, name);
     kept.current.set(file, recorded);
     await notifier.sendFile(file, 'voice', name, {
       duration: taken,

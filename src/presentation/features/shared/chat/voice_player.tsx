@@ -4,14 +4,13 @@
  * when the row leaves the screen.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useProvider } from '@/core/scope/scope_react';
 import { audioServiceProvider, type AudioPlayer } from '@/core/services/audio_service';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
@@ -41,6 +40,8 @@ export function voiceView(input: {
 
 export function VoicePlayer({ url, duration, mine, testID }: VoicePlayerProps) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const audio = useProvider(audioServiceProvider);
   const player = useRef<AudioPlayer | null>(null);
   const mounted = useRef(true);
@@ -90,7 +91,7 @@ export function VoicePlayer({ url, duration, mine, testID }: VoicePlayerProps) {
     }
   };
 
-  const fg = mine ? VcPalette.white : VcPalette.primary;
+  const fg = mine ? t.colors.surface : t.colors.primary;
   const { seconds, progress } = voiceView({ durationMs, given: duration, positionMs, playing });
   return (
     <View testID={testID} style={styles.row}>
@@ -111,7 +112,7 @@ export function VoicePlayer({ url, duration, mine, testID }: VoicePlayerProps) {
       </View>
       <ScaledText
         testID={testID ? `${testID}-time` : undefined}
-        style={vcText(12, { w: 700, c: fg })}
+        style={t.text('caption', { w: 700, c: fg })}
       >
         {clockOf(seconds)}
       </ScaledText>
@@ -119,8 +120,8 @@ export function VoicePlayer({ url, duration, mine, testID }: VoicePlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   track: { width: 90, height: 4, borderRadius: 2, overflow: 'hidden' },
   bar: { height: 4 },
-});
+}));

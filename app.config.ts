@@ -7,7 +7,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withMainApplication,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 /** The app's one notification channel (made at start-up); pushes the system shows use it too. */
 const NOTIFICATION_CHANNEL = 'vocali_notifications';
@@ -61,6 +66,31 @@ const withAppMetaDataWinning: ConfigPlugin = (config) =>
     return mod;
   });
 
+/** A text as a Kotlin string literal: no template, no escape left open. */
+function kotlinString(text: string): string {
+  const escaped = text.replace(/[\\"$]/g, (c) => `\\${c}`);
+  return `"${escaped}"`;
+}
+
+/**
+ * The User-Agent of the map's tile requests. react-native-maps fetches tiles through the
+ * platform's URL connection, which sends the process's "http.agent"; the library takes no
+ * header of ours, so the process's own is set as the app starts.
+ */
+const withTileUserAgent: ConfigPlugin<string> = (config, userAgent) =>
+  withMainApplication(config, (mod) => {
+    if (/[\r\n]/.test(userAgent)) throw new Error('EXPO_PUBLIC_MAP_TILE_USER_AGENT is one line.');
+    const line = `    System.setProperty("http.agent", ${kotlinString(userAgent)})`;
+    const lines = mod.modResults.contents
+      .split('\n')
+      .filter((l) => !l.includes('System.setProperty("http.agent"'));
+    const at = lines.findIndex((l) => /super\.onCreate\(\)/.test(l));
+    if (at < 0) throw new Error('MainApplication has no onCreate to set the tile User-Agent in.');
+    lines.splice(at + 1, 0, line);
+    mod.modResults.contents = lines.join('\n');
+    return mod;
+  });
+
 /**
  * The permission primer's explanations, given to the plugins as their permission texts
  * (Android's own prompts show none; an iOS build would).
@@ -111,10 +141,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const firebasePlugins = firebaseFile
     ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
     : [];
+  // Google's map view draws the interpreter map; without its key the app shows no map.
+  const mapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY?.trim() ?? '';
+  const mapsPlugins: [string, unknown][] = mapsKey
+    ? [['react-native-maps', { androidGoogleMapsApiKey: mapsKey }]]
+    : [];
+  const tileUserAgent = process.env.EXPO_PUBLIC_MAP_TILE_USER_AGENT?.trim() ?? '';
   // Mods run last-added first: added before the listed plugins, this one runs after them
   // and sees their meta-data.
-  return withAppMetaDataWinning({
+  const app = withAppMetaDataWinning({
     ...config,
+    extra: { ...config.extra, mapsKeyConfigured: mapsKey !== '' },
     name: config.name ?? 'Vocali',
     slug: config.slug ?? 'vocali',
     android: {
@@ -141,6 +178,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Nothing plays in the background, so no playback service is declared.
       ['expo-audio', { microphonePermission: texts.microphone, enableBackgroundPlayback: false }],
       ...firebasePlugins,
+      ...mapsPlugins,
     ],
   });
+  return tileUserAgent ? withTileUserAgent(app, tileUserAgent) : app;
 };

@@ -1,5 +1,7 @@
-// Exports the web build against a given service origin. The bundler's cache is cleared: it
-// keeps the settings inlined by an earlier build, which may have named another origin.
+// Exports the web build against a given service origin, with the map tiles of that same
+// fake service, so nothing the build fetches leaves the machine. The bundler's cache is
+// cleared: it keeps the settings inlined by an earlier build, which may have named another
+// origin.
 import { spawnSync } from 'node:child_process';
 
 export function buildWeb({ outDir, serviceOrigin }) {
@@ -8,7 +10,12 @@ export function buildWeb({ outDir, serviceOrigin }) {
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin, CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin,
+        EXPO_PUBLIC_MAP_TILE_URL: `${serviceOrigin}/tiles/{z}/{x}/{y}.png`,
+        CI: '1',
+      },
     },
   );
   if (result.status !== 0) throw new Error(`The web export failed (${result.status}).`);

@@ -11,4 +11,8 @@ export function checkNotifications(androidDir: string, libraries: LibraryManifes
 export function checkMetaDataMerge(androidDir: string, libraries: LibraryManifest[]): string[];
 export function checkModuleSettings(androidDir: string): string[];
 export function checkFirebase(androidDir: string, firebaseFile: string | null): string[];
+export function checkMaps(
+  androidDir: string,
+  settings: { mapsKey: string; tileUserAgent: string },
+): string[];
 export function libraryManifests(projectRoot: string): LibraryManifest[];

@@ -48,6 +48,7 @@ const USER_INTERFACE_STYLE = 'light';
 const ICON_DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 
 const MAIN = 'app/src/main';
+const MAPS_KEY = 'com.google.android.geo.API_KEY';
 
 // ---- reading the generated files ----
 
@@ -257,6 +258,37 @@ function checkFirebase(androidDir, firebaseFile) {
 }
 
 /**
+ * The interpreter map: Google's Maps key in the manifest exactly when a key was given; the tile User-Agent set first thing in MainApplication.onCreate.
+ */
+function checkMaps(androidDir, { mapsKey, tileUserAgent }) {
+  const problems = [];
+  const xml = read(path.join(androidDir, MAIN, 'AndroidManifest.xml')) ?? '';
+  const key = applicationMetaData(xml).find((m) => m['android:name'] === MAPS_KEY);
+  if (mapsKey && key?.['android:value'] !== mapsKey)
+    problems.push(`${MAPS_KEY} is not the key given`);
+  if (!mapsKey && key) problems.push(`${MAPS_KEY} is set although no key was given`);
+  const java = path.join(androidDir, MAIN, 'java');
+  const main = (function find(dir) {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        const found = find(full);
+        if (found) return found;
+      } else if (entry.name === 'MainApplication.kt') return full;
+    }
+    return null;
+  })(java);
+  const source = main ? (read(main) ?? '') : '';
+  const lines = source.split('\n').map((l) => l.trim());
+  const at = lines.indexOf('super.onCreate()');
+  const literal = `"${tileUserAgent.replace(/[\\"$]/g, (c) => `\\${c}`)}"`;
+  if (lines[at + 1] !== `System.setProperty("http.agent", ${literal})`) {
+    problems.push('MainApplication.onCreate does not set the tile User-Agent first');
+  }
+  return problems;
+}
+
+/**
  * The manifests that reach the build: the app's dependencies and every Expo module
  * (autolinking finds those anywhere in node_modules).
  */
@@ -287,5 +319,6 @@ module.exports = {
   checkMetaDataMerge,
   checkModuleSettings,
   checkFirebase,
+  checkMaps,
   libraryManifests,
 };

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import {
   checkFirebase,
+  checkMaps,
   checkMetaDataMerge,
   checkModuleSettings,
   checkNotifications,
@@ -213,5 +214,42 @@ describe('checkFirebase', () => {
   ])('%s', (_, given, copied, applied, count) => {
     const { android, source } = project(copied, applied);
     expect(checkFirebase(android, given ? source : null)).toHaveLength(count);
+  });
+});
+
+describe('checkMaps', () => {
+  const UA = 'com.vocali.app/1.0 (a "$x" \\ b)';
+  const ESCAPED = '"com.vocali.app/1.0 (a \\"\\$x\\" \\\\ b)"';
+  const project = (key: string | null, onCreate: string[]) => {
+    const android = fs.mkdtempSync(path.join(base, 'm-'));
+    const main = path.join(android, 'app', 'src', 'main');
+    const meta = key
+      ? `<meta-data android:name="com.google.android.geo.API_KEY" android:value="${key}"/>`
+      : '';
+    write(
+      path.join(main, 'AndroidManifest.xml'),
+      `<manifest><application>${meta}</application></manifest>`,
+    );
+    write(
+      path.join(main, 'java', 'com', 'vocali', 'app', 'MainApplication.kt'),
+      ['  override fun onCreate() {', '    super.onCreate()', ...onCreate, '  }'].join('\n'),
+    );
+    return android;
+  };
+  const agent = (literal: string) => `    System.setProperty("http.agent", ${literal})`;
+
+  it.each<[string, string, string | null, string[], number]>([
+    ['a key given and set, the agent first', 'K1', 'K1', [agent(ESCAPED)], 0],
+    ['no key and none set', '', null, [agent(ESCAPED), '    other()'], 0],
+    ['a key given but not set', 'K1', null, [agent(ESCAPED)], 1],
+    ['a key set that was not given', '', 'K1', [agent(ESCAPED)], 1],
+    ['another key set', 'K1', 'K2', [agent(ESCAPED)], 1],
+    ['no agent', '', null, ['    other()'], 1],
+    ['the agent after other start-up work', '', null, ['    other()', agent(ESCAPED)], 1],
+    ['the agent unescaped', '', null, [agent(`"${UA}"`)], 1],
+  ])('%s', (_, given, set, onCreate, count) => {
+    expect(checkMaps(project(set, onCreate), { mapsKey: given, tileUserAgent: UA })).toHaveLength(
+      count,
+    );
   });
 });

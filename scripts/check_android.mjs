@@ -102,14 +102,26 @@ async function main() {
 
   const firebaseFile = path.join(work, 'google-services.json');
   fs.writeFileSync(firebaseFile, JSON.stringify(FIREBASE_FIXTURE, null, 2));
+  // The Maps key goes with the Firebase run: one project with every optional setting, one
+  // without. The User-Agent carries the characters a Kotlin string must escape.
+  const tileUserAgent = 'com.vocali.app/1.0 (check "$HOME" \\ support@vocali.example)';
   const runs = [
-    { label: 'without Firebase', dir: path.join(work, 'plain'), firebase: null },
-    { label: 'with Firebase', dir: path.join(work, 'firebase'), firebase: firebaseFile },
+    { label: 'without Firebase', dir: path.join(work, 'plain'), firebase: null, mapsKey: '' },
+    {
+      label: 'with Firebase',
+      dir: path.join(work, 'firebase'),
+      firebase: firebaseFile,
+      mapsKey: 'AIza-not-a-key',
+    },
   ];
   for (const run of runs) copyProject(run.dir);
   const results = await Promise.all(
     runs.map((run) =>
-      prebuild(run.dir, template, run.firebase ? { GOOGLE_SERVICES_JSON: run.firebase } : {}),
+      prebuild(run.dir, template, {
+        ...(run.firebase ? { GOOGLE_SERVICES_JSON: run.firebase } : {}),
+        GOOGLE_MAPS_ANDROID_API_KEY: run.mapsKey,
+        EXPO_PUBLIC_MAP_TILE_USER_AGENT: tileUserAgent,
+      }),
     ),
   );
 
@@ -127,6 +139,7 @@ async function main() {
             ...checks.checkMetaDataMerge(android, libraries),
             ...checks.checkModuleSettings(android),
             ...checks.checkFirebase(android, run.firebase),
+            ...checks.checkMaps(android, { mapsKey: run.mapsKey, tileUserAgent }),
           ]
         : []),
     ];

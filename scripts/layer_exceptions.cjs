@@ -16,18 +16,7 @@ const TEST_SUPPORT = [
  * Feature files that still call a data source themselves. Each moves its calls into its
  * provider (a query or a write provider) and leaves this list; it only ever shrinks.
  */
-const FEATURES_ON_DATA_SOURCES = [
-  'src/presentation/features/admin/approvals/admin_approvals_screen.tsx',
-  'src/presentation/features/admin/notices/admin_notices_screen.tsx',
-  'src/presentation/features/admin/payments/admin_payments_screen.tsx',
-  'src/presentation/features/admin/payments/admin_withdrawals_screen.tsx',
-  'src/presentation/features/admin/support/admin_data_requests_screen.tsx',
-  'src/presentation/features/admin/support/admin_inquiries_screen.tsx',
-  'src/presentation/features/admin/support/admin_reports_screen.tsx',
-  'src/presentation/features/admin/users/admin_user_detail_screen.tsx',
-  'src/presentation/features/interpreter/home/interpreter_dashboard_screen.tsx',
-  'src/presentation/features/interpreter/home/itp_location_sharing.ts',
-];
+const FEATURES_ON_DATA_SOURCES = [];
 
 /** Feature files that import another feature folder. None today; keep it that way. */
 const FEATURES_ACROSS_FOLDERS = [];

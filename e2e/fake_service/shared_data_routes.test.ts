@@ -19,14 +19,14 @@ jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
 jest.setTimeout(20_000);
 
-type Role = 'patient' | 'interpreter' | 'hospital' | 'admin';
+type Role = 'patient' | 'interpreter' | 'hospital' | 'admin' | 'nurse';
 
 let service: FakeServiceProcess;
 const tokens: Partial<Record<Role, string>> = {};
 
 beforeAll(async () => {
   service = await startFakeServiceProcess();
-  for (const role of ['patient', 'interpreter', 'hospital', 'admin'] as const) {
+  for (const role of ['patient', 'interpreter', 'hospital', 'admin', 'nurse'] as const) {
     const reply = await service.call('POST', '/api/auth/login', {
       email: `${role}@vocali.test`,
       password: 'vocali-demo-1',
@@ -141,9 +141,9 @@ describe('the glossary search', () => {
   it('adds the terms only the server has', async () => {
     const found = dataOf(await repo().search('', 'disease'));
     expect(found.map((t) => t.getTerm('en'))).toEqual(
-      expect.arrayContaining(["Behçet's disease", 'Sarcoidosis']),
+      expect.arrayContaining(['Restless legs syndrome', 'Vitiligo']),
     );
-    expect(dataOf(await repo().search('dermatographism')).map((t) => t.id)).toEqual(['s101']);
+    expect(dataOf(await repo().search('drool')).map((t) => t.id)).toEqual(['s101']);
   });
 });
 
@@ -152,7 +152,10 @@ describe('the hospital', () => {
     const ds = hospital();
     dataOf(await ds.getDashboard());
     const page = dataOf(await ds.getBookings());
-    expect(page.requests.map((r) => r.requestId).sort()).toEqual([1001, 1002]);
+    // The two of the main road, and the hospital's own of last month and this month.
+    expect(page.requests.map((r) => r.requestId).sort()).toEqual([
+      1001, 1002, 2001, 2002, 2003, 2004, 2005,
+    ]);
     const pool = dataOf(await ds.getInterpreterPool());
     expect(pool.find((i) => i.interpreterId === 2)?.isFavorite).toBe(true);
     const staff = dataOf(await ds.getStaff());
@@ -167,6 +170,41 @@ describe('the hospital', () => {
     expect(
       dataOf(await ds.getReports({ startDate: '2026-02-01', endDate: '2026-03-31' })).total,
     ).toBe(2);
+  });
+
+  it("bills last month's finished bookings, paid or not, and reports the month", async () => {
+    const ds = hospital();
+    const now = new Date(Date.now() + 9 * 3600_000);
+    const last = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1));
+    const month = `${last.getUTCFullYear()}-${String(last.getUTCMonth() + 1).padStart(2, '0')}`;
+    const bills = dataOf(await ds.getBillingHistory(month));
+    expect(bills.map((b) => [b.requestId, b.status])).toEqual([
+      [2001, 'paid'],
+      [2002, 'pending'],
+    ]);
+    expect(dataOf(await ds.getBillingHistory(month, 'pending')).map((b) => b.requestId)).toEqual([
+      2002,
+    ]);
+    const summary = dataOf(await ds.getBillingSummary(month));
+    expect([summary.monthTotal, summary.monthPaid, summary.monthPending]).toEqual([
+      140000, 60000, 80000,
+    ]);
+    const end = new Date(Date.UTC(last.getUTCFullYear(), last.getUTCMonth() + 1, 0)).getUTCDate();
+    const report = dataOf(
+      await ds.getReports({ startDate: `${month}-01`, endDate: `${month}-${end}` }),
+    );
+    expect([report.total, report.countOf('completed'), report.countOf('cancelled')]).toEqual([
+      3, 2, 1,
+    ]);
+  });
+
+  it('lets the nurse read the staff list but not change it', async () => {
+    const ds = new HospitalRemoteDataSource(as('nurse'));
+    const staff = dataOf(await ds.getStaff());
+    expect(staffCan(staff, 71, 'staff_manage')).toBe(false);
+    expect(staffCan(staff, 71, 'booking_create')).toBe(true);
+    expect(failureOf(await ds.removeStaff(3)).statusCode).toBe(403);
+    expect(staff.find((s) => s.staffId === 3)?.status).toBe('pending');
   });
 
   it('books, cancels and manages its pool and staff', async () => {

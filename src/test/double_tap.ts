@@ -12,6 +12,12 @@ export interface OpenedWrite {
   button: () => ReactTestInstance;
   /** How many write requests have gone out so far. */
   sent: () => number;
+  /**
+   * What the user does between the taps and the request, for a button that asks first (a
+   * confirm dialog, a reason prompt): it answers every prompt the taps opened, so a second
+   * prompt opened by the second tap would send a second request.
+   */
+  afterTaps?: () => Promise<void>;
   /** Answers the held write and lets the screen settle. */
   finish: () => Promise<void>;
 }
@@ -38,6 +44,7 @@ export function itSendsOneRequestPerDoubleTap(cases: readonly WriteButtonCase[])
       const opened = await c.open();
       expect(opened.sent()).toBe(0);
       await tapTwiceAtOnce(opened.button());
+      await opened.afterTaps?.();
       expect(opened.sent()).toBe(1);
       await opened.finish();
       expect(opened.sent()).toBe(1);

@@ -27,7 +27,7 @@ import type { ScriptedHttp } from './scripted_http';
 import { testScope } from './test_scope';
 
 export { flush } from './flush';
-export { refocusScreens, routerSpy, setRoute, type RouterSpy } from './router_mock';
+export { refocus, routerSpy, setRoute, type RouterSpy } from './router_mock';
 export { testScope } from './test_scope';
 
 export interface KitScopeOptions {

@@ -70,31 +70,33 @@ export const usePathname = () => pathname;
 export const useSegments = () => pathname.split('/').filter(Boolean);
 export const useNavigation = () => navigation;
 export const useRootNavigationState = () => ({ key: 'root' });
-interface Focused {
-  readonly effect: () => void | (() => void);
-  cleanup: void | (() => void);
-}
+/** The focus effects of the mounted screens, for `refocus`. */
+const focusEffects = new Set<{ replay: () => void }>();
 
-const focused = new Set<Focused>();
-
-/** The screen is focused as long as it is mounted, and again at each `refocusScreens()`. */
+/** The screen is focused as long as it is mounted, and again at each `refocus()`. */
 export function useFocusEffect(effect: () => void | (() => void)): void {
   useEffect(() => {
-    const entry: Focused = { effect, cleanup: effect() };
-    focused.add(entry);
+    let cleanup = effect();
+    const entry = {
+      replay: () => {
+        if (typeof cleanup === 'function') cleanup();
+        cleanup = effect();
+      },
+    };
+    focusEffects.add(entry);
     return () => {
-      focused.delete(entry);
-      entry.cleanup?.();
+      focusEffects.delete(entry);
+      if (typeof cleanup === 'function') cleanup();
     };
   }, [effect]);
 }
 
-/** Every mounted screen loses the focus and gets it back, as coming back to it does. */
-export function refocusScreens(): void {
-  for (const entry of [...focused]) {
-    entry.cleanup?.();
-    entry.cleanup = entry.effect();
-  }
+/**
+ * Plays the mounted screens losing focus and getting it back, as when a screen pushed over
+ * them closes. Call it inside `act`.
+ */
+export function refocus(): void {
+  for (const entry of [...focusEffects]) entry.replay();
 }
 
 function Passthrough({ children }: { children?: ReactNode }) {

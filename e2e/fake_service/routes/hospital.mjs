@@ -1,11 +1,15 @@
 // The hospital's side: its home figures, bookings (the requests of the hospital, 1001 and
-// 1002 among them), the interpreter pool with favourites and blocks, staff with their
-// permissions, billing, the monthly budget, reports and the profile. The seeded hospital
-// account (user 3) is the primary staff member of Seoul Care (hospital 3); two more
-// members have no account of their own. The QR check-in is the shared "/api/qr/checkin".
+// 1002 among them, and a few of last month and this month, so billing and reports always
+// have something to show), the interpreter pool with favourites and blocks, staff with
+// their permissions, billing, the monthly budget, reports and the profile. The seeded
+// hospital account (user 3) is the primary staff member of Seoul Care (hospital 3); the
+// nurse 박지은 (user 71, "nurse@vocali.test") signs in as staff who may book and cancel but
+// not manage staff; the third member has no account of their own. The QR check-in is the
+// shared "/api/qr/checkin".
 import { randomUUID } from 'node:crypto';
 
 import { fail, ok } from '../envelope.mjs';
+import { SEED_PASSWORD } from '../seed.mjs';
 import { createRequest, requestView, requireUser, stamp } from './requests.mjs';
 
 export const HOSPITAL_PERMISSIONS = [
@@ -46,8 +50,8 @@ function seedStaff() {
       hospital_id: 3,
       user_id: 71,
       name: '박지은',
-      email: 'jieun.park@seoulcare.test',
-      department: 'cardiology',
+      email: 'nurse@vocali.test',
+      department: '심장내과',
       position: '간호사',
       status: 'active',
       permissions: only(['booking_create', 'booking_cancel', 'reports_view']),
@@ -62,7 +66,8 @@ function seedStaff() {
       email: 'doyun.lee@seoulcare.test',
       department: null,
       position: '원무팀',
-      status: 'invited',
+      // An invited member who has not signed in yet.
+      status: 'pending',
       permissions: only(['billing_view']),
       is_primary: false,
       created_at: '2026-02-01 09:00:00',
@@ -71,6 +76,91 @@ function seedStaff() {
 }
 
 const staffView = ({ hospital_id: _h, ...member }) => ({ ...member });
+
+/** The nurse's own account: a staff member of Seoul Care who signs in. */
+function nurseAccount() {
+  return {
+    user: {
+      user_id: 71,
+      email: 'nurse@vocali.test',
+      name: '박지은',
+      phone: '01034567890',
+      user_type: 'hospital_staff',
+      status: 'active',
+      profile_image: null,
+      email_verified_at: '2026-01-10 09:00:00',
+      created_at: '2026-01-10 09:00:00',
+      language: 'ko',
+    },
+    password: SEED_PASSWORD,
+  };
+}
+
+const two = (n) => String(n).padStart(2, '0');
+
+/** "yyyy-MM" of the month `shift` months from this one, in Korean time like every stamp. */
+function monthFromNow(shift) {
+  const today = stamp();
+  const at = new Date(
+    Date.UTC(Number(today.slice(0, 4)), Number(today.slice(5, 7)) - 1 + shift, 1),
+  );
+  return `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}`;
+}
+
+/**
+ * Bookings of Seoul Care in last month and this month, made by its staff (no patient
+ * account): two billed last month (one paid, one not), one cancelled, one done and one
+ * confirmed this month. Their interpreters are the pool's Sora (5) and Aziz (6).
+ */
+function recentBookings() {
+  const last = monthFromNow(-1);
+  const now = monthFromNow(0);
+  const base = {
+    patient_id: null,
+    hospital_id: 3,
+    duration_minutes: 60,
+    urgency_level: 'normal',
+    language_to: 'ko',
+    location: '서울케어병원 본관 2층',
+    final_cost: null,
+    request_kind: null,
+    payment_status: null,
+  };
+  const rows = [
+    [2001, `${last}-05`, 'completed', 'video', 'en', 'cardiology', 5, 60000, 'completed'],
+    [2002, `${last}-12`, 'completed', 'onsite', 'vi', 'orthopedics', 6, 80000, null],
+    [2003, `${last}-20`, 'cancelled', 'phone', 'ja', null, 5, 30000, null],
+    [2004, `${now}-01`, 'completed', 'onsite', 'ru', 'internal', 6, 70000, null],
+    [2005, `${now}-01`, 'confirmed', 'video', 'en', 'cardiology', 5, 50000, null],
+  ];
+  return rows.map(([id, day, status, mode, from, department, itp, cost, paid]) => ({
+    ...base,
+    request_id: id,
+    request_number: `REQ-${String(day).replace(/-/g, '')}-${id}`,
+    interpreter_id: itp,
+    interpreter_user_id: itp === 5 ? 50 : 51,
+    service_type: mode,
+    status,
+    appointment_date: day,
+    appointment_time: '10:00',
+    language_from: from,
+    department,
+    estimated_cost: cost,
+    final_cost: status === 'completed' ? cost : null,
+    payment_status: paid,
+    room_id: `request-${id}`,
+    created_at: `${day} 08:00:00`,
+    updated_at: `${day} 12:00:00`,
+  }));
+}
+
+/** A payment's status as a bill shows it: paid, refunded, partly refunded, else pending. */
+function billStatus(payment) {
+  if (!payment) return 'pending';
+  if (payment.status === 'completed') return 'paid';
+  if (payment.status === 'refunded' || payment.status === 'partial_refunded') return payment.status;
+  return 'pending';
+}
 
 /** A list of requests counted by one of their keys, as "key" and "count" pairs. */
 function countBy(list, key) {
@@ -88,6 +178,7 @@ const byAppointment = (a, b) =>
 /** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
   db.hospitalStaff = seedStaff();
+  db.accounts.push(nurseAccount());
   /** hospital id -> set of favourite interpreter ids */
   db.hospitalFavorites = new Map([[3, new Set([2])]]);
   /** hospital id -> map of blocked interpreter id -> { reason, detail } */
@@ -127,8 +218,35 @@ export function register(router, db) {
     return member;
   };
 
-  const bookingsOf = (hospitalId) =>
-    (db.requests ?? []).filter((r) => r.hospital_id === hospitalId);
+  // The requests are seeded by their own routes file, which loads after this one: the
+  // hospital's recent bookings (and the payment of one) join them on first use.
+  let recentAdded = false;
+  const addRecent = () => {
+    if (recentAdded || !db.requests) return;
+    recentAdded = true;
+    db.requests.push(...recentBookings());
+    const paidDay = `${monthFromNow(-1)}-05`;
+    (db.payments ??= []).push({
+      payment_id: 2501,
+      payment_number: `PAY-${paidDay.replace(/-/g, '')}-2501`,
+      request_id: 2001,
+      payer_id: 3,
+      amount: 60000,
+      currency: 'KRW',
+      payment_method: 'card',
+      status: 'completed',
+      pg_transaction_id: `tgen_${paidDay.replace(/-/g, '')}120500`,
+      refund_amount: null,
+      paid_at: `${paidDay} 12:05:00`,
+      created_at: `${paidDay} 12:04:00`,
+      card_last_four: '1111',
+      approved: true,
+    });
+  };
+  const bookingsOf = (hospitalId) => {
+    addRecent();
+    return (db.requests ?? []).filter((r) => r.hospital_id === hospitalId);
+  };
   const bookingView = (r) => ({
     ...requestView(db, r),
     patient_name: requestView(db, r).patient_name ?? r.patient_name ?? null,
@@ -387,7 +505,7 @@ export function register(router, db) {
       email,
       department: typeof b.department === 'string' ? b.department : null,
       position: typeof b.position === 'string' ? b.position : null,
-      status: 'invited',
+      status: 'pending',
       permissions: only([]),
       is_primary: false,
       created_at: stamp(),
@@ -438,7 +556,7 @@ export function register(router, db) {
           request_id: r.request_id,
           request_number: r.request_number,
           amount: payment?.amount ?? costOf(r),
-          status: payment?.status ?? 'pending',
+          status: billStatus(payment),
           service_type: r.service_type,
           language_from: r.language_from,
           language_to: r.language_to,
@@ -464,9 +582,7 @@ export function register(router, db) {
     if (!month) return;
     const items = billingOf(member.hospitalId, month);
     const total = items.reduce((sum, i) => sum + i.amount, 0);
-    const paid = items
-      .filter((i) => i.status === 'completed')
-      .reduce((sum, i) => sum + i.amount, 0);
+    const paid = items.filter((i) => i.status === 'paid').reduce((sum, i) => sum + i.amount, 0);
     ok(ctx.res, {
       month,
       month_total: total,

@@ -1,4 +1,4 @@
-import { BillingScreen } from '@/presentation/stand_ins/hospital';
+import { BillingScreen } from '@/presentation/features/hospital/billing/billing_screen';
 
 export default function BillingRoute() {
   return <BillingScreen />;

@@ -1,4 +1,4 @@
-import { StaffScreen } from '@/presentation/stand_ins/hospital';
+import { StaffScreen } from '@/presentation/features/hospital/staff/staff_screen';
 
 export default function StaffRoute() {
   return <StaffScreen />;

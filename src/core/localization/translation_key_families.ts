@@ -116,6 +116,16 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     exportName: 'HOSP_PERMISSION_KEYS',
   },
   {
+    name: 'hospital staff permission descriptions',
+    module: '@/presentation/features/hospital/staff/staff_sheets',
+    exportName: 'HOSP_PERMISSION_DESC_KEYS',
+  },
+  {
+    name: 'reasons for blocking a pool interpreter',
+    module: '@/presentation/features/hospital/interpreter_pool/pool_filter',
+    exportName: 'BLOCK_REASON_KEYS',
+  },
+  {
     name: 'chat report reasons',
     module: '@/presentation/features/shared/chat/chat_safety',
     exportName: 'REPORT_REASON_KEYS',

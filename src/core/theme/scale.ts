@@ -60,6 +60,8 @@ export const VcFontSize = {
   figureLarge: 28,
   /** 32: the time picker's digits. */
   digits: 32,
+  /** 34: a phrase or term shown large to the person in front of the user. */
+  showcase: 34,
   /** 40: scores, timers, the not-found code. */
   hero: 40,
 } as const;

@@ -112,6 +112,12 @@ describe('GlossaryRepository.search', () => {
     expect(failureOf(await broken.search('head')).message).toBe('error_unknown');
     expect(h.server.requests).toHaveLength(0);
     expect(failureOf(await broken.getCategories()).message).toBe('error_unknown');
+    expect(failureOf(await broken.allTerms()).message).toBe('error_unknown');
+  });
+
+  it('allTerms gives every term of the file in file order, asking nobody', async () => {
+    expect(terms(dataOf(await repo().allTerms()))).toEqual(['g1', 'g2', 'g3']);
+    expect(h.server.requests).toHaveLength(0);
   });
 
   it('byId finds a term of the file, not one only the server has; a broken file raises', async () => {

@@ -14,18 +14,43 @@ import {
   type ChatRemoteDataSource,
 } from '@/data/datasources/remote/chat_remote_data_source';
 import { BlockedUserModel } from '@/data/models/blocked_user_model';
+import { UserModel } from '@/data/models/user_model';
+import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { requestJson } from '@/test/data_fixtures';
-import { itSendsOneRequestPerDoubleTap, type WriteButtonCase } from '@/test/double_tap';
-import { flush } from '@/test/hospital_screen_setup';
+import { userJson } from '@/test/auth_fixtures';
+import { interpreterJson, requestJson } from '@/test/data_fixtures';
+import {
+  itSendsOneRequestPerDoubleTap,
+  type OpenedWrite,
+  type WriteButtonCase,
+} from '@/test/double_tap';
+import { HOSPITAL_ADMIN_WRITE_CASES } from '@/test/hospital_admin_write_cases';
+import { flush, renderScreen } from '@/test/render';
 import { partialFake } from '@/test/partial_fake';
 import { screenScope, type ScreenScopeOptions } from '@/test/screen_scope';
-import { ok, ScriptedHttp } from '@/test/scripted_http';
+import { ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
+import { HospitalBudgetScreen } from './hospital/billing/hospital_budget_screen';
+import { HospitalInterpreterPoolScreen } from './hospital/interpreter_pool/hospital_interpreter_pool_screen';
 import { HospitalInfoScreen } from './hospital/profile/hospital_info_screen';
+import { InterpreterDashboardScreen } from './interpreter/home/interpreter_dashboard_screen';
+import { ItpPendingPreview } from './interpreter/home/itp_pending_preview';
+import { ReceivedReviewsScreen } from './interpreter/ratings/received_reviews_screen';
+import { ItpRequestList } from './interpreter/requests/itp_request_list';
+import { ServiceExecutionScreen } from './interpreter/service/service_execution_screen';
+import { SessionNoteScreen } from './interpreter/service/session_note_screen';
+import { InstantMatchingScreen } from './patient/matching/instant_matching_screen';
+import { MedicalInfoScreen } from './patient/medical/medical_info_screen';
+import { PaymentScreen } from './patient/payment/payment_screen';
+import { EditPatientProfileScreen } from './patient/profile/edit_patient_profile_screen';
+import { StaffScreen } from './hospital/staff/staff_screen';
 import { NotificationSettingsScreen } from './patient/profile/notification_settings_screen';
+import { RequestDetailScreen } from './patient/request_detail_screen';
 import { ReviewCreateScreen } from './patient/review/review_create_screen';
+import { InterpreterDetailScreen } from './patient/search/interpreter_detail_screen';
+import { InterpreterSearchScreen } from './patient/search/interpreter_search_screen';
+import { RequestCreateScreen } from './patient/wizard/request_create_screen';
 import { BlockedUsersScreen } from './settings/blocked_users_screen';
 
 jest.mock('expo-router', () => ({
@@ -59,6 +84,163 @@ function heldCalls<T>() {
   const answerAll = (value: T) => answers.splice(0).forEach((answer) => answer(value));
   return { call, answerAll };
 }
+
+/**
+ * A patient's screen over a server that holds `route`'s answer until `finish`; `ready`
+ * brings the screen to its write button.
+ */
+function patientWrite(
+  ui: ReactElement,
+  routes: Record<string, Answer>,
+  route: string,
+  answer: Answer,
+  {
+    ready = () => {},
+    user = { user_type: 'patient' },
+    auth,
+  }: Pick<ScreenScopeOptions, 'user' | 'auth'> & { ready?: () => Promise<void> | void } = {},
+) {
+  return async (button: string): Promise<OpenedWrite> => {
+    const http = new ScriptedHttp();
+    for (const [path, reply] of Object.entries(routes)) http.on(path, reply);
+    await openStill(ui, { user, auth, overrides: [http.override] });
+    await ready();
+    return {
+      button: () => screen.getByTestId(button),
+      sent: () => http.to(route).length,
+      finish: async () => {
+        http.release(answer, route);
+        await flush();
+      },
+    };
+  };
+}
+
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+};
+
+const medicalRecord = (consent: boolean) =>
+  ok({ allergies: [], medications: [], conditions: [], health_info_consent: consent });
+
+/** From the first step of the wizard to its confirmation, with tomorrow at the set time. */
+async function toConfirmation() {
+  await press('wizard-next');
+  await press('wizard-date');
+  await press(`vc-date-day-${dayKey(new Date(Date.now() + 24 * 3_600_000))}`);
+  await press('wizard-time');
+  await press('vc-time-ok');
+  await press('wizard-next');
+  await press('wizard-next');
+}
+
+const patientCases: [name: string, button: string, open: (b: string) => Promise<OpenedWrite>][] = [
+  [
+    'a reminder switch',
+    'ns-reminder24h',
+    patientWrite(
+      <NotificationSettingsScreen />,
+      { 'GET /reminders/settings': ok({ reminder_24h: false }) },
+      'PUT /reminders/settings',
+      ok(),
+      { auth: { getNotificationSettings: async () => success({}) } },
+    ),
+  ],
+  [
+    'the medical form save',
+    'med-save',
+    patientWrite(
+      <MedicalInfoScreen />,
+      { 'GET /medical-info': medicalRecord(true) },
+      'PUT /medical-info',
+      ok(),
+    ),
+  ],
+  [
+    'the medical consent',
+    'med-agree',
+    patientWrite(
+      <MedicalInfoScreen />,
+      { 'GET /medical-info': medicalRecord(false) },
+      'POST /consents',
+      ok(),
+      { ready: () => press('med-consent-check') },
+    ),
+  ],
+  [
+    'the booking of the request wizard',
+    'wizard-next',
+    patientWrite(
+      <RequestCreateScreen />,
+      {
+        'GET /medical-info': medicalRecord(false),
+        'GET /hospitals': ok([]),
+        'GET /requests': ok({ requests: [] }),
+      },
+      'POST /requests',
+      ok(requestJson({ request_id: 77, status: 'pending' })),
+      { ready: toConfirmation },
+    ),
+  ],
+  [
+    'a step of the request detail',
+    'detail-bar-accept',
+    patientWrite(
+      <RequestDetailScreen requestId="42" />,
+      { 'GET /requests/42': ok(requestJson({ status: 'pending' })) },
+      'POST /requests/accept/42',
+      ok(null),
+      { user: { user_type: 'interpreter' } },
+    ),
+  ],
+  [
+    'the pay button',
+    'pay-button',
+    patientWrite(
+      <PaymentScreen requestId="42" />,
+      { 'GET /requests/42': ok(requestJson({ estimated_cost: 50000 })) },
+      'POST /payments/create',
+      ok({ payment_id: 7, payment_number: 'PAY-7', amount: 50000 }),
+      { ready: () => press('pay-agree') },
+    ),
+  ],
+  [
+    'an interpreter heart',
+    'pt-search-card-5-favorite',
+    patientWrite(
+      <InterpreterSearchScreen />,
+      { 'GET /interpreters': ok([interpreterJson()]), 'GET /favorites': ok([]) },
+      'POST /favorites/5',
+      ok(null),
+    ),
+  ],
+  [
+    'the unblock link of an interpreter',
+    'pt-it-block',
+    patientWrite(
+      <InterpreterDetailScreen interpreterId="5" />,
+      {
+        'GET /interpreters/5': ok(interpreterJson()),
+        'GET /reviews/user/2': ok([]),
+        'GET /favorites': ok([]),
+        'GET /blocks': ok([{ user_id: 2, name: 'Jun', user_type: 'interpreter' }]),
+      },
+      'DELETE /blocks/2',
+      ok(null),
+    ),
+  ],
+  [
+    'the instant search',
+    'match-find',
+    patientWrite(
+      <InstantMatchingScreen />,
+      { 'GET /matching/status': ok({}) },
+      'POST /matching/start',
+      ok({ status: 'searching', estimated_wait: 45 }),
+    ),
+  ],
+];
 
 const cases: WriteButtonCase[] = [
   {
@@ -158,6 +340,257 @@ const cases: WriteButtonCase[] = [
       };
     },
   },
+  {
+    name: 'the profile save',
+    open: async () => {
+      const update = heldCalls<Result<UserModel>>();
+      await openStill(<EditPatientProfileScreen />, {
+        user: { name: 'Mina' },
+        auth: { updateProfile: update.call },
+      });
+      return {
+        button: () => screen.getByTestId('edit-profile-save'),
+        sent: () => update.call.mock.calls.length,
+        finish: async () => {
+          update.answerAll(success(UserModel.fromJson(userJson())));
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: "a month's budget save",
+    open: async () => {
+      const budget = { month: '2026-03', monthly_budget: 500000, used: 0, alert_threshold: 80 };
+      const http = new ScriptedHttp()
+        .on('GET /hospital/budget', ok(budget))
+        .on('GET /hospital/billing/summary', ok({}))
+        .on('GET /hospital/billing', ok([]));
+      await openStill(<HospitalBudgetScreen />, {
+        user: { user_id: 3, user_type: 'hospital' },
+        overrides: [http.override],
+      });
+      return {
+        button: () => screen.getByTestId('budget-save'),
+        sent: () => http.to('PUT /hospital/budget').length,
+        finish: async () => {
+          http.release(ok(budget), 'PUT /hospital/budget');
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: 'the staff invitation',
+    open: async () => {
+      const http = new ScriptedHttp().on('GET /hospital/staff', ok([]));
+      await openStill(<StaffScreen />, {
+        user: { user_id: 3, user_type: 'hospital' },
+        overrides: [http.override],
+      });
+      fireEvent.press(screen.getByTestId('staff-invite'));
+      await flush();
+      fireEvent.changeText(screen.getByTestId('staff-invite-email-input'), 'a@care.test');
+      fireEvent.changeText(screen.getByTestId('staff-invite-name-input'), 'Ann');
+      return {
+        button: () => screen.getByTestId('staff-invite-submit'),
+        sent: () => http.to('POST /hospital/staff/invite').length,
+        finish: async () => {
+          http.release(ok({ new_account: false }), 'POST /hospital/staff/invite');
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: "a staff member's permission save",
+    open: async () => {
+      const member = { staff_id: 9, user_id: 71, name: 'Nurse', permissions: {} };
+      const http = new ScriptedHttp().on('GET /hospital/staff', ok([member]));
+      await openStill(<StaffScreen />, {
+        user: { user_id: 3, user_type: 'hospital' },
+        overrides: [http.override],
+      });
+      fireEvent.press(screen.getByTestId('staff-9-menu'));
+      await flush();
+      fireEvent.press(screen.getByTestId('staff-menu-permissions'));
+      await flush();
+      return {
+        button: () => screen.getByTestId('staff-permission-save'),
+        sent: () => http.to('PUT /hospital/staff/9').length,
+        finish: async () => {
+          http.release(ok(null), 'PUT /hospital/staff/9');
+          await flush();
+        },
+      };
+    },
+  },
+  {
+    name: "a pool interpreter's favourite star",
+    open: async () => {
+      const http = new ScriptedHttp()
+        .on('GET /hospital/interpreters', ok([{ interpreter_id: 5, name: 'Sora' }]))
+        .on('GET /hospital/staff', ok([]));
+      await openStill(<HospitalInterpreterPoolScreen />, {
+        user: { user_id: 3, user_type: 'hospital' },
+        overrides: [http.override],
+      });
+      return {
+        button: () => screen.getByTestId('pool-5-star'),
+        sent: () => http.to('POST /hospital/interpreters/5/favorite').length,
+        finish: async () => {
+          http.release(ok({ is_favorite: true }), 'POST /hospital/interpreters/5/favorite');
+          await flush();
+        },
+      };
+    },
+  },
+  ...patientCases.map(([name, button, open]) => ({ name, open: () => open(button) })),
 ];
 
-itSendsOneRequestPerDoubleTap(cases);
+itSendsOneRequestPerDoubleTap([...cases, ...HOSPITAL_ADMIN_WRITE_CASES]);
+
+/** A page of the interpreter's inbox holding these requests. */
+const inboxPage = (...requests: Record<string, unknown>[]) =>
+  ok({ requests, pagination: { total: requests.length, page: 1, limit: 20, total_pages: 1 } });
+
+/**
+ * An interpreter's screen with the write of `route` held. `reach` taps what leads to the
+ * write button (the action that asks first, a sheet's field); `testID` is that button.
+ */
+function interpreterCase(
+  name: string,
+  ui: ReactElement,
+  http: ScriptedHttp,
+  route: string,
+  testID: string,
+  reach: () => void = () => {},
+): WriteButtonCase {
+  return {
+    name,
+    open: async () => {
+      await renderScreen(ui, { user: { user_type: 'interpreter' }, http });
+      reach();
+      await flush();
+      return {
+        button: () => screen.getByTestId(testID),
+        sent: () => http.to(route).length,
+        finish: async () => {
+          http.release(ok(), route);
+          await flush();
+        },
+      };
+    },
+  };
+}
+
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const serviceHttp = (status: string) =>
+  new ScriptedHttp()
+    .on('GET /requests/42', ok(requestJson({ request_id: 42, status })))
+    .on('GET /requests', inboxPage());
+
+const interpreterCases: WriteButtonCase[] = [
+  interpreterCase(
+    'an availability status pill',
+    <InterpreterDashboardScreen />,
+    new ScriptedHttp()
+      .on('GET /stats/dashboard', ok({ is_available: false, today_schedule: [] }))
+      .on('GET /requests', inboxPage())
+      .on('GET /notifications/unread', ok({ count: 0 })),
+    'POST /interpreters/status',
+    'itp-status-busy',
+  ),
+  interpreterCase(
+    "the inbox's accept, once confirmed",
+    <ItpRequestList status="pending" />,
+    new ScriptedHttp().on(
+      'GET /requests',
+      inboxPage(requestJson({ request_id: 9, status: 'pending' })),
+    ),
+    'POST /requests/accept/9',
+    'vc-dialog-ok',
+    () => tap('itp-accept-9'),
+  ),
+  interpreterCase(
+    "the home preview's reject, once a reason is picked",
+    <ItpPendingPreview />,
+    new ScriptedHttp().on(
+      'GET /requests',
+      inboxPage(requestJson({ request_id: 3, status: 'pending' })),
+    ),
+    'POST /requests/reject/3',
+    'itp-reason-submit',
+    () => tap('itp-preview-reject-3'),
+  ),
+  interpreterCase(
+    "the service screen's start, once confirmed",
+    <ServiceExecutionScreen requestId="42" />,
+    serviceHttp('confirmed'),
+    'POST /requests/start/42',
+    'vc-dialog-ok',
+    () => tap('itp-service-start'),
+  ),
+  interpreterCase(
+    "the service screen's completion, once confirmed",
+    <ServiceExecutionScreen requestId="42" />,
+    serviceHttp('in_progress'),
+    'POST /requests/complete/42',
+    'vc-dialog-ok',
+    () => tap('itp-service-complete'),
+  ),
+  {
+    name: "the service screen's cancellation, once confirmed and a reason picked",
+    open: async () => {
+      const http = serviceHttp('confirmed');
+      await renderScreen(<ServiceExecutionScreen requestId="42" />, {
+        user: { user_type: 'interpreter' },
+        http,
+      });
+      tap('itp-service-cancel');
+      await flush();
+      tap('vc-dialog-ok');
+      await flush();
+      return {
+        button: () => screen.getByTestId('itp-reason-submit'),
+        sent: () => http.to('POST /requests/cancel/42').length,
+        finish: async () => {
+          http.release(ok(), 'POST /requests/cancel/42');
+          await flush();
+        },
+      };
+    },
+  },
+  interpreterCase(
+    "the session note's save",
+    <SessionNoteScreen requestId="42" />,
+    new ScriptedHttp().on('GET /sessions/42/notes', ok(null)),
+    'POST /sessions/42/notes',
+    'itp-note-save',
+  ),
+  {
+    name: "a review reply sheet's save",
+    open: async () => {
+      const http = new ScriptedHttp().on(
+        'GET /reviews/received',
+        ok([{ review_id: 1, rating: 5, created_at: '2026-03-01 10:00:00' }]),
+      );
+      await renderScreen(<ReceivedReviewsScreen />, { user: { user_type: 'interpreter' }, http });
+      tap('review-1-reply-button');
+      await flush();
+      fireEvent.changeText(screen.getByTestId('review-reply-input-input'), 'Thank you');
+      return {
+        button: () => screen.getByTestId('review-reply-save'),
+        sent: () => http.to('POST /reviews/1/reply').length,
+        finish: async () => {
+          http.release(ok(), 'POST /reviews/1/reply');
+          await flush();
+        },
+      };
+    },
+  },
+];
+
+describe("the interpreter's write buttons", () => {
+  itSendsOneRequestPerDoubleTap(interpreterCases);
+});

@@ -1,8 +1,8 @@
 /**
  * What the administration consoles read: four lists read a page at a time and twelve
  * records or lists read once. Each is made when a console first watches it with its key and
- * ends when none does; equal keys share one instance. The consoles' writes call the data
- * source themselves and then invalidate or refresh what changed. User-scoped.
+ * ends when none does; equal keys share one instance. The consoles' writes, and what each
+ * makes stale, are in admin_action_provider.ts. User-scoped.
  */
 import { holderFamily } from '@/core/scope/provider';
 import { oneShot } from '@/core/scope/one_shot';

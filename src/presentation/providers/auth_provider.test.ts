@@ -159,10 +159,10 @@ describe('sessions', () => {
   it('a profile update after a failed one clears the error', async () => {
     const ctx = await signedIn();
     ctx.repo.updateProfile.mockResolvedValue(failure(new AppException('too short')));
-    expect(await ctx.auth().updateProfile('')).toBe(false);
+    expect((await ctx.auth().updateProfile('')).ok).toBe(false);
     expect(ctx.auth().state.error).toBe('too short');
     ctx.repo.updateProfile.mockResolvedValue(success(testUser({ name: 'New' })));
-    expect(await ctx.auth().updateProfile('New')).toBe(true);
+    expect((await ctx.auth().updateProfile('New')).ok).toBe(true);
     expect(ctx.auth().state).toMatchObject({ status: 'authenticated', error: null });
     expect(ctx.auth().state.user?.name).toBe('New');
   });
@@ -207,7 +207,7 @@ describe('a reply that does not fit', () => {
   });
 
   it.each([
-    ['updateProfile', (a: AuthNotifier) => a.updateProfile('New'), false],
+    ['updateProfile', async (a: AuthNotifier) => (await a.updateProfile('New')).ok, false],
     [
       'deleteAccount',
       async (a: AuthNotifier) => {

@@ -166,11 +166,11 @@ export class AuthNotifier extends StateHolder<AuthState> {
     return result;
   }
 
-  async updateProfile(name: string, phone?: string | null): Promise<boolean> {
+  async updateProfile(name: string, phone?: string | null): Promise<Result<UserModel>> {
     const result = await settled(() => this.repo.updateProfile(name, phone));
     if (result.ok) this.copyWith({ user: result.data });
     else this.copyWith({ error: result.exception.message });
-    return result.ok;
+    return result;
   }
 
   async setProfileImage(file: UploadFile | null, fileName: string): Promise<Result<UserModel>> {
@@ -227,7 +227,11 @@ export const currentUserTypeProvider = derived(userTypeOf);
 // ---- The account writes the entry and settings screens run ----
 
 /** The account has no query of its own: the keys only name its writes. */
-const accountKeys = queryKeys('account', { session: () => [], password: () => [] });
+const accountKeys = queryKeys('account', {
+  session: () => [],
+  password: () => [],
+  profile: () => [],
+});
 
 export interface SignInVars {
   readonly email: string;
@@ -284,4 +288,17 @@ export const resetPasswordWrite = serverWrite<ResetPasswordVars, void>({
   key: [...accountKeys.password.all, 'reset'],
   send: (scope, { code, email, password }) =>
     scope.read(authRepositoryProvider).resetPassword(code, email, password),
+});
+
+export interface ProfileChange {
+  name: string;
+  /** None clears the phone number. */
+  phone: string | null;
+}
+
+/** Saves the user's name and phone through the auth state, so every screen shows them. */
+export const updateProfileWrite = serverWrite({
+  key: [...accountKeys.profile.all, 'update'],
+  send: (scope, { name, phone }: ProfileChange) =>
+    scope.read(authProvider).updateProfile(name, phone),
 });

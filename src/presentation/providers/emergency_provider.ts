@@ -11,6 +11,8 @@ import { StateHolder } from '@/core/scope/state_holder';
 import { jInt, jStr, type JsonMap } from '@/data/json/readers';
 import { emergencyRepositoryProvider } from '@/data/repositories/emergency_repository';
 
+import { serverWrite } from './server_write';
+
 export type EmergencyStatus = 'idle' | 'requesting' | 'connected' | 'unavailable' | 'failed';
 
 /** The server's way of saying that no interpreter can take the request now. */
@@ -133,3 +135,12 @@ export const emergencyProvider = holderFamily<void, EmergencyNotifier>(
   (scope) => new EmergencyNotifier(scope),
   { userScoped: true, keyOf: () => 'current' },
 );
+
+/**
+ * Ends the session of the open emergency screen through its holder, which keeps showing it
+ * when the server refuses.
+ */
+export const cancelEmergencyWrite = serverWrite({
+  key: ['emergency', 'cancel'],
+  send: (scope) => scope.peek(emergencyProvider, undefined).cancelEmergency(),
+});

@@ -2,7 +2,8 @@
  * One attempt at the certification exam. The server holds the session: it hands out the
  * questions, records the start and keeps the answers saved so far; this holder counts
  * down the hour that follows the server's start, saves each choice as it is made and
- * submits the whole set at the end, by hand or when the time runs out.
+ * submits the whole set at the end, by hand or when the time runs out. Submitting and
+ * giving up are write providers, which renew the exam status and history after.
  */
 import { AppException } from '@/core/errors/app_exception';
 import { type Result } from '@/core/errors/result';
@@ -15,7 +16,10 @@ import type { ExamAnswers } from '@/data/models/exam_fields';
 import type { ExamResult } from '@/data/models/exam_result_model';
 import type { ExamQuestion, ExamStartResponse } from '@/data/models/exam_session_model';
 import { examRepositoryProvider, type ExamRepository } from '@/data/repositories/exam_repository';
+
+import { itpProfileKeys } from './interpreter_profile_provider';
 import { settled } from './result_x';
+import { runWrite, serverWrite } from './server_write';
 
 /** The length of an attempt, counted from the server's start time. */
 export const EXAM_SECONDS = 3600;
@@ -94,6 +98,29 @@ export class ExamState {
     );
   }
 }
+
+export interface ExamSubmission {
+  readonly sessionId: number;
+  readonly answers: ExamAnswers;
+}
+
+/** What a finished attempt changes: the interpreter's level and the list of attempts. */
+const finishedKeys = () => [itpProfileKeys.examStatus(), itpProfileKeys.examHistory()];
+
+/** Hands in an attempt with every answer recorded; gives the server's verdict. */
+export const submitExamWrite = serverWrite({
+  key: [...itpProfileKeys.examResult.all, 'submit'],
+  send: (scope, { sessionId, answers }: ExamSubmission) =>
+    scope.read(examRepositoryProvider).submitExam(sessionId, answers),
+  invalidates: finishedKeys,
+});
+
+/** Gives an attempt up; the server still gives a verdict. */
+export const abandonExamWrite = serverWrite({
+  key: [...itpProfileKeys.examResult.all, 'abandon'],
+  send: (scope, sessionId: number) => scope.read(examRepositoryProvider).abandon(sessionId),
+  invalidates: finishedKeys,
+});
 
 /** The code the server gives when an attempt is already open, naming it. */
 const EXAM_ACTIVE = 'EXAM_ACTIVE';
@@ -207,24 +234,29 @@ export class ExamNotifier extends StateHolder<ExamState> {
   /** Submits every recorded answer; true when the server accepted it. */
   submit(): Promise<boolean> {
     const answers = this.state.answers;
-    return this.finish((repository, sessionId) => repository.submitExam(sessionId, answers));
+    return this.finish((sessionId) =>
+      runWrite(this.scope, submitExamWrite, { sessionId, answers }),
+    );
   }
 
   /** Gives the attempt up; true when the server accepted it. */
   abandon(): Promise<boolean> {
-    return this.finish((repository, sessionId) => repository.abandon(sessionId));
+    return this.finish((sessionId) => runWrite(this.scope, abandonExamWrite, sessionId));
   }
 
+  /**
+   * Runs the write that ends the attempt, once: `submitting` refuses a second one while it
+   * runs, and a verdict ends the attempt for good.
+   */
   private async finish(
-    action: (repository: ExamRepository, sessionId: number) => Promise<Result<ExamResult>>,
+    action: (sessionId: number) => Promise<Result<ExamResult>>,
   ): Promise<boolean> {
     const { sessionId, submitting, result } = this.state;
     if (sessionId === null || submitting || result !== null) return false;
     // The countdown does not resume for this attempt, whatever the server answers.
     this.stopTimer();
     this.emit(this.state.copyWith({ submitting: true, clearError: true }));
-    const repository = this.repository;
-    const outcome = await settled(() => action(repository, sessionId));
+    const outcome = await action(sessionId);
     if (this.disposed) return false;
     if (outcome.ok) {
       this.emit(this.state.copyWith({ submitting: false, result: outcome.data }));

@@ -1,15 +1,24 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { dioProvider } from '@/core/network/dio_provider';
 import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { requestJson } from '@/test/data_fixtures';
 import { scriptedHttpClient, type ScriptedHttpClient } from '@/test/scripted_http';
 
+import { flush } from '@/test/render';
+
 import {
+  cancelBookingWrite,
+  checkinWrite,
+  createBookingWrite,
   hospitalBookingDetailProvider,
+  hospitalBookingKeys,
   hospitalBookingProvider,
   holdsNoPage,
 } from './hospital_booking_provider';
 import { hospitalDashProvider } from './hospital_provider';
+import { runWrite } from './server_write';
 import { firstOf, nth } from '@/test/nth';
 import { testScope } from '@/test/test_scope';
 
@@ -202,7 +211,8 @@ async function failRefresh() {
 describe('booking writes', () => {
   it('reloads the list with the filters chosen before, and the home figures, after a check-in', async () => {
     await loaded('confirmed', '2026-03-02');
-    const result = bookings().checkin(42, QR);
+    const result = runWrite(scope, checkinWrite, { requestId: 42, qr: QR });
+    await flush();
     const call = http.next('POST', '/qr/checkin');
     expect(call.body).toEqual({ request_id: 42, qr: QR });
     await call.ok(booking(42, 'in_progress'));
@@ -221,7 +231,7 @@ describe('booking writes', () => {
   it.each([
     [
       'create',
-      () => bookings().createBooking({ language_from: 'en', department: 'er' }),
+      () => runWrite(scope, createBookingWrite, { language_from: 'en', department: 'er' }),
       'POST',
       '/hospital/bookings',
       { language_from: 'en', department: 'er' },
@@ -229,7 +239,7 @@ describe('booking writes', () => {
     ],
     [
       'cancel with a reason',
-      () => bookings().cancelBooking(42, 'patient left'),
+      () => runWrite(scope, cancelBookingWrite, { bookingId: 42, reason: 'patient left' }),
       'POST',
       '/hospital/bookings/42/cancel',
       { reason: 'patient left' },
@@ -237,7 +247,7 @@ describe('booking writes', () => {
     ],
     [
       'cancel without a reason',
-      () => bookings().cancelBooking(42),
+      () => runWrite(scope, cancelBookingWrite, { bookingId: 42, reason: '' }),
       'POST',
       '/hospital/bookings/42/cancel',
       {},
@@ -247,6 +257,7 @@ describe('booking writes', () => {
     '%s sends its body and reloads on success',
     async (_n, run, method, path, body, data) => {
       const result = run();
+      await flush();
       const call = http.next(method, path);
       expect(call.body).toEqual(body);
       await call.ok(data);
@@ -259,12 +270,21 @@ describe('booking writes', () => {
   );
 
   it.each([
-    ['a refused cancel', () => bookings().cancelBooking(42), '/hospital/bookings/42/cancel'],
-    ['a refused check-in', () => bookings().checkin(42, QR), '/qr/checkin'],
+    [
+      'a refused cancel',
+      () => runWrite(scope, cancelBookingWrite, { bookingId: 42, reason: '' }),
+      '/hospital/bookings/42/cancel',
+    ],
+    [
+      'a refused check-in',
+      () => runWrite(scope, checkinWrite, { requestId: 42, qr: QR }),
+      '/qr/checkin',
+    ],
   ])('returns %s and reloads nothing', async (_n, run, path) => {
     await loaded(null, null);
     const before = bookings().state;
     const result = run();
+    await flush();
     await http.next('POST', path).fail(409, { code: 'ALREADY_CANCELLED' });
     const outcome = await result;
     expect(outcome.ok).toBe(false);
@@ -273,8 +293,28 @@ describe('booking writes', () => {
     expect(bookings().state).toBe(before);
   });
 
+  it.each([
+    ['took', true],
+    ['refused', false],
+  ])('reads a watched booking again after a cancel the server %s', async (_n, took) => {
+    const detail = hospitalBookingDetailProvider(42);
+    expect(detail.queryKey).toEqual(hospitalBookingKeys.detail(42));
+    const stop = new QueryObserver(scope.queryClient, detail).subscribe(() => {});
+    await flush();
+    await http.next('GET', '/hospital/bookings/42').ok(booking(42, 'confirmed'));
+    const result = runWrite(scope, cancelBookingWrite, { bookingId: 42, reason: '' });
+    await flush();
+    const call = http.next('POST', '/hospital/bookings/42/cancel');
+    if (took) await call.ok(null);
+    else await call.fail(409, { code: 'ALREADY_STARTED' });
+    expect((await result).ok).toBe(took);
+    await flush();
+    expect(http.pending().filter((c) => c.path === '/hospital/bookings/42')).toHaveLength(1);
+    stop();
+  });
+
   it('refuses a code that is not an interpreter’s without asking the server', async () => {
-    const outcome = await bookings().checkin(42, '12345');
+    const outcome = await runWrite(scope, checkinWrite, { requestId: 42, qr: '12345' });
     expect(outcome.ok).toBe(false);
     expect(http.calls).toHaveLength(0);
   });

@@ -2,7 +2,7 @@
  * The hospital's bookings: the list with its own paging and its status and date filters,
  * the three writes on a booking (create, check in, cancel) and one booking's detail. An
  * answer for a filter that is no longer chosen never replaces the list. After a write that
- * went through, the list and the home figures are reloaded.
+ * went through, the list and the home figures (both holders) are reloaded.
  */
 import type { Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
@@ -17,6 +17,7 @@ import type { PaginationModel } from '@/data/models/pagination_model';
 import { hospitalDashProvider } from './hospital_provider';
 import { queryKeys } from './query_keys';
 import { settled } from './result_x';
+import { serverWrite } from './server_write';
 
 export interface HospitalBookingState {
   /** In server order; the old list stays visible while the first page reloads. */
@@ -132,32 +133,6 @@ export class HospitalBookingNotifier extends StateHolder<HospitalBookingState> {
       this.emit({ ...before, isLoadingMore: false, error: result.exception.message });
     }
   }
-
-  /** `body`: the booking form's object, sent as it is. */
-  createBooking(body: JsonMap): Promise<Result<HospitalBookingModel>> {
-    return this.write(() => this.remote.createBooking(body));
-  }
-
-  /** Checks the interpreter of a scanned code in for the booking. */
-  checkin(requestId: number, qr: string): Promise<Result<HospitalBookingModel>> {
-    return this.write(() => this.remote.checkin(requestId, qr));
-  }
-
-  cancelBooking(bookingId: number, reason?: string | null): Promise<Result<void>> {
-    return this.write(() => this.remote.cancelBooking(bookingId, reason));
-  }
-
-  /** Runs a write; on success reloads the list and the home figures without waiting. */
-  private async write<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
-    const result = await settled(call);
-    if (result.ok && !this.disposed) this.changed();
-    return result;
-  }
-
-  private changed(): void {
-    void this.refresh();
-    void this.scope.read(hospitalDashProvider).load();
-  }
 }
 
 /** User-scoped. Keeps the last list and filters across visits; loads nothing by itself. */
@@ -172,8 +147,60 @@ export const hospitalBookingKeys = queryKeys('hospitalBooking', {
   detail: (bookingId: number) => [bookingId],
 });
 
-/** One booking; the detail screen invalidates it itself after an action. */
+/** One booking; the writes on it invalidate it, and the detail screen's pull does. */
 export const hospitalBookingDetailProvider = (bookingId: number) =>
   oneShot(hospitalBookingKeys.detail(bookingId), (scope) =>
     scope.read(hospitalRemoteDataSourceProvider).getBooking(bookingId),
   );
+
+// ---- Writes ----
+
+const remote = (scope: AppScope) => scope.read(hospitalRemoteDataSourceProvider);
+
+/** Sends; once the server took it, reloads the list and the home figures without waiting. */
+async function thenReload<T>(scope: AppScope, sent: Promise<Result<T>>): Promise<Result<T>> {
+  const result = await settled(() => sent);
+  if (result.ok) {
+    void scope.read(hospitalBookingProvider).refresh();
+    void scope.read(hospitalDashProvider).load();
+  }
+  return result;
+}
+
+/** `body`: the booking form's object, sent as it is; gives the booking made. */
+export const createBookingWrite = serverWrite({
+  key: [...hospitalBookingKeys.all, 'create'],
+  send: (scope, body: JsonMap) => thenReload(scope, remote(scope).createBooking(body)),
+});
+
+export interface BookingCheckin {
+  readonly requestId: number;
+  /** The interpreter's scanned code. */
+  readonly qr: string;
+}
+
+/** Checks the interpreter of a scanned code in for the booking. */
+export const checkinWrite = serverWrite({
+  key: [...hospitalBookingKeys.all, 'checkin'],
+  send: (scope, { requestId, qr }: BookingCheckin) =>
+    thenReload(scope, remote(scope).checkin(requestId, qr)),
+  invalidates: ({ requestId }) => [hospitalBookingKeys.detail(requestId)],
+});
+
+export interface BookingCancel {
+  readonly bookingId: number;
+  /** Empty for none. */
+  readonly reason: string;
+}
+
+/**
+ * Cancels a booking. The booking is read again whatever the server answered: a refusal
+ * often means its state moved on meanwhile.
+ */
+export const cancelBookingWrite = serverWrite({
+  key: [...hospitalBookingKeys.all, 'cancel'],
+  send: (scope, { bookingId, reason }: BookingCancel) =>
+    thenReload(scope, remote(scope).cancelBooking(bookingId, reason === '' ? null : reason)),
+  invalidates: ({ bookingId }) => [hospitalBookingKeys.detail(bookingId)],
+  invalidatesAfterFailure: true,
+});

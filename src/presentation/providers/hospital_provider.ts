@@ -19,10 +19,6 @@ import { queryKeys } from './query_keys';
 import { serverWrite } from './server_write';
 import { settled } from './result_x';
 
-/**
- * A server call as a `Result` whatever happens: an unexpected raise becomes a failure, so a
- * holder never stays stuck in its loading state.
- */
 /** "yyyy-MM" of a month, in ASCII digits whatever the app language: January 2026 is "2026-01". */
 export function monthKey(month: Date): string {
   const year = String(month.getFullYear()).padStart(4, '0');
@@ -176,6 +172,32 @@ export const updateHospitalProfileWrite = serverWrite({
   send: (scope, changes: JsonMap) =>
     scope.read(hospitalRemoteDataSourceProvider).updateProfile(changes),
   invalidates: () => [hospitalKeys.profile()],
+});
+
+export interface BudgetChange {
+  /** "yyyy-MM". */
+  readonly month: string;
+  /** Won; none clears the month's budget. */
+  readonly monthlyBudget: number | null;
+  /** Percent of use at which the hospital is warned; none leaves it out of the request. */
+  readonly alertThreshold: number | null;
+}
+
+/**
+ * Sets or clears a month's budget. The month's record and the profile load again, and the
+ * billing tab reloads the month it shows, whose summary carries the budget.
+ */
+export const updateBudgetWrite = serverWrite({
+  key: [...hospitalKeys.budget.all, 'update'],
+  send: async (scope, change: BudgetChange) => {
+    const result = await scope.read(hospitalRemoteDataSourceProvider).updateBudget(change);
+    if (result.ok) void scope.read(hospitalBillingProvider).load();
+    return result;
+  },
+  invalidates: (change, saved) => [
+    hospitalKeys.budget(saved?.month || change.month),
+    hospitalKeys.profile(),
+  ],
 });
 
 /** The usage report of a date range: start and end as "yyyy-MM-dd". */

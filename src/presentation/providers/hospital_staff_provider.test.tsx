@@ -16,6 +16,7 @@ import {
   hospitalInterpreterPoolProvider,
   hospitalStaffProvider,
   myHospitalStaffProvider,
+  permissionDraft,
   useHospitalCan,
   type HospitalPermission,
 } from './hospital_staff_provider';
@@ -92,6 +93,26 @@ describe('the permission rule', () => {
   it('lets an account the loaded list does not name do everything, and nothing while unknown', () => {
     expect(hospitalCan(known(null), 'staff_manage')).toBe(true);
     expect(hospitalCan({ entry: null, known: false }, 'staff_manage')).toBe(false);
+  });
+});
+
+describe("the permission editor's first switches", () => {
+  const all = (on: boolean) => Object.fromEntries(HOSPITAL_PERMISSIONS.map((p) => [p, on]));
+  it.each<[string, Record<string, unknown>, Record<string, boolean>]>([
+    [
+      'a primary member, whatever the map says',
+      { is_primary: true, permissions: { staff_manage: false } },
+      all(true),
+    ],
+    ['a member without a map', {}, all(false)],
+    [
+      'a member with some true, some false and some missing',
+      { permissions: { billing_view: true, staff_manage: false, reports_view: true } },
+      { ...all(false), billing_view: true, reports_view: true },
+    ],
+    ['a name the app does not know is left out', { permissions: { refunds: true } }, all(false)],
+  ])('%s', (_name, fields, draft) => {
+    expect(permissionDraft(entry(fields))).toEqual(draft);
   });
 });
 

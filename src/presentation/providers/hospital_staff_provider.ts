@@ -22,6 +22,7 @@ import {
 
 import { authProvider } from './auth_provider';
 import { settled } from './result_x';
+import { serverWrite } from './server_write';
 
 /** The permission names, in the order the hospital screens list them. */
 export { HOSPITAL_PERMISSIONS, type HospitalPermission };
@@ -98,6 +99,44 @@ export const hospitalStaffProvider = provider(
   (scope) => new HospitalStaffNotifier(scope),
   { userScoped: true },
 );
+
+export interface PermissionChange {
+  readonly staffId: number;
+  /** Every permission name with its new value, also those left as they were. */
+  readonly permissions: Readonly<Record<HospitalPermission, boolean>>;
+}
+
+/**
+ * The staff writes, for `useWrite`. Each goes through the holder, which reloads the list
+ * after a success; nothing is changed on screen before the server has answered.
+ */
+export const inviteStaffWrite = serverWrite({
+  key: ['hospitalStaff', 'invite'],
+  send: (scope, invite: StaffInvite) => scope.read(hospitalStaffProvider).inviteStaff(invite),
+});
+
+export const updateStaffPermissionsWrite = serverWrite({
+  key: ['hospitalStaff', 'permissions'],
+  send: (scope, { staffId, permissions }: PermissionChange) =>
+    scope.read(hospitalStaffProvider).updatePermissions(staffId, permissions),
+});
+
+export const removeStaffWrite = serverWrite({
+  key: ['hospitalStaff', 'remove'],
+  send: (scope, staffId: number) => scope.read(hospitalStaffProvider).removeStaff(staffId),
+});
+
+/**
+ * The permissions a member's editor starts from: every one on for the primary contact,
+ * else on exactly where the member's map says true.
+ */
+export function permissionDraft(member: HospitalStaffModel): Record<HospitalPermission, boolean> {
+  const draft = {} as Record<HospitalPermission, boolean>;
+  for (const name of HOSPITAL_PERMISSIONS) {
+    draft[name] = member.isPrimary || member.permissions[name] === true;
+  }
+  return draft;
+}
 
 // ---- The signed-in user's own entry and permissions ----
 
@@ -261,3 +300,24 @@ export const hospitalInterpreterPoolProvider = provider(
   (scope) => new HospitalInterpreterPoolNotifier(scope),
   { userScoped: true },
 );
+
+/** Marks or unmarks a favourite; the mark moves at once and comes back on a refusal. */
+export const togglePoolFavoriteWrite = serverWrite({
+  key: ['hospitalPool', 'favorite'],
+  send: (scope, entry: HospitalInterpreterModel) =>
+    scope.read(hospitalInterpreterPoolProvider).toggleFavorite(entry),
+});
+
+export interface PoolBlockChange {
+  readonly entry: HospitalInterpreterModel;
+  /** Both none when a block is lifted. */
+  readonly reason: string | null;
+  readonly detail: string | null;
+}
+
+/** Blocks an interpreter or lifts the block; nothing moves before the server agrees. */
+export const togglePoolBlockWrite = serverWrite({
+  key: ['hospitalPool', 'block'],
+  send: (scope, { entry, reason, detail }: PoolBlockChange) =>
+    scope.read(hospitalInterpreterPoolProvider).toggleBlock(entry, { reason, detail }),
+});

@@ -11,6 +11,8 @@ import { StateHolder } from '@/core/scope/state_holder';
 import type { MatchingModel } from '@/data/models/matching_model';
 import { matchingRepositoryProvider } from '@/data/repositories/matching_repository';
 
+import { serverWrite } from './server_write';
+
 export type MatchingStatus = 'idle' | 'starting' | 'searching' | 'matched' | 'timeout';
 
 /** The wait shown when the server gives no estimate, and the most ever shown. */
@@ -183,3 +185,12 @@ export const matchingProvider = holderFamily<void, MatchingNotifier>(
   (scope) => new MatchingNotifier(scope),
   { userScoped: true, keyOf: () => 'current' },
 );
+
+/**
+ * Cancels the search of the open matching screen through its holder, which keeps following
+ * the search when the server refuses.
+ */
+export const cancelMatchingWrite = serverWrite({
+  key: ['matching', 'cancel'],
+  send: (scope) => scope.peek(matchingProvider, undefined).cancelMatching(),
+});

@@ -1,7 +1,7 @@
 /**
  * The interpreter's profile data, ratings and exam records, each read once per screen
- * (auto-disposed queries that raise the `AppException`). User-scoped: the query cache is
- * cleared when the session ends.
+ * (auto-disposed queries that raise the `AppException`), and the reply to a review.
+ * User-scoped: the query cache is cleared when the session ends.
  */
 import { oneShot } from '@/core/scope/one_shot';
 import { interpreterProfileRemoteDataSourceProvider } from '@/data/datasources/remote/interpreter_profile_remote_data_source';
@@ -10,6 +10,7 @@ import { ratingAnalyticsRepositoryProvider } from '@/data/repositories/rating_an
 
 import { keyedOneShot } from './interpreter_provider';
 import { queryKeys } from './query_keys';
+import { serverWrite } from './server_write';
 
 const profileSource = interpreterProfileRemoteDataSourceProvider;
 
@@ -67,6 +68,20 @@ export const itpRatingsProvider = keyedOneShot(itpProfileKeys.ratings, (scope, p
 export const itpReviewsProvider = oneShot(itpProfileKeys.reviews(), (scope) =>
   scope.read(ratingAnalyticsRepositoryProvider).getReceivedReviews(),
 );
+
+export interface ReviewReply {
+  readonly reviewId: number;
+  /** Already trimmed, never empty. */
+  readonly text: string;
+}
+
+/** Answers a review; the list loads again to show the reply in place of the button. */
+export const replyToReviewWrite = serverWrite({
+  key: [...itpProfileKeys.reviews.all, 'reply'],
+  send: (scope, { reviewId, text }: ReviewReply) =>
+    scope.read(ratingAnalyticsRepositoryProvider).reply(reviewId, text),
+  invalidates: () => [itpProfileKeys.reviews()],
+});
 
 /** Whether the interpreter may take the exam, and an open session to resume. */
 export const itpExamStatusProvider = oneShot(itpProfileKeys.examStatus(), (scope) =>

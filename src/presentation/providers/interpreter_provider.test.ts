@@ -3,7 +3,6 @@ import { QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
 import { failure, success, type Result } from '@/core/errors/result';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import {
   earningsRemoteDataSourceProvider,
@@ -30,13 +29,7 @@ import {
   itpStatusProvider,
   itpUnwrap,
 } from './interpreter_provider';
-import {
-  interpreterDashProvider,
-  itpEarningsProvider,
-  itpRequestProvider,
-  itpScheduleProvider,
-  reloadAfterItpRequestAction,
-} from './interpreter_schedule_provider';
+import { interpreterDashProvider, itpEarningsProvider } from './interpreter_schedule_provider';
 import { flush } from '@/test/flush';
 import { testScope } from '@/test/test_scope';
 
@@ -295,24 +288,4 @@ describe('the one-shot data', () => {
       NotFoundException,
     );
   });
-
-  it('reloads tabs, dashboard, the request and every month after a request action', async () => {
-    const { scope, requests } = dataScope();
-    open(scope);
-    await flush();
-    const client = scope.queryClient;
-    const spy = jest.spyOn(client, 'invalidateQueries');
-    reloadAfterItpRequestAction(scope, 42);
-    expect(spy.mock.calls.map(([f]) => f?.queryKey)).toEqual([
-      interpreterDashProvider.queryKey,
-      itpRequestProvider('42').queryKey,
-      itpScheduleProvider.all,
-    ]);
-    expect(requests.getRequests).toHaveBeenCalledTimes(2);
-    expect(itpScheduleProvider('2026-03').queryKey.slice(0, -1)).toEqual(itpScheduleProvider.all);
-  });
-
-  function open(scope: AppScope) {
-    return scope.acquire(itpRequestsProvider, 'pending');
-  }
 });

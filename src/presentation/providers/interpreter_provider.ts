@@ -1,9 +1,8 @@
 /**
  * The interpreter's request inbox, one paged holder per tab, and the two choices the home
  * screen makes (availability status, location sharing). The one-shot data the interpreter's
- * screens load live in interpreter_schedule_provider.ts and interpreter_profile_provider.ts.
- * Nothing here writes to the server: write actions call the data layer themselves and then
- * refresh what changed.
+ * screens load live in interpreter_schedule_provider.ts and interpreter_profile_provider.ts;
+ * the writes, which refresh the tabs here, in interpreter_action_provider.ts.
  */
 import type { QueryKey } from '@tanstack/react-query';
 

@@ -1,16 +1,15 @@
 /**
  * The interpreter's home dashboard, schedule, availability, one request and earnings, each
- * read once per screen (auto-disposed queries that raise the `AppException`), and the
- * reloads that follow the interpreter's own writes. User-scoped: the query cache is cleared
- * when the session ends.
+ * read once per screen (auto-disposed queries that raise the `AppException`). The writes
+ * that make them stale are in interpreter_action_provider.ts. User-scoped: the query cache
+ * is cleared when the session ends.
  */
-import type { AppScope } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
 import { earningsRemoteDataSourceProvider } from '@/data/datasources/remote/earnings_remote_data_source';
 import { scheduleRemoteDataSourceProvider } from '@/data/datasources/remote/schedule_remote_data_source';
 import { requestRepositoryProvider } from '@/data/repositories/request_repository';
 
-import { invalidateItpRequests, keyedOneShot } from './interpreter_provider';
+import { keyedOneShot } from './interpreter_provider';
 import { queryKeys } from './query_keys';
 
 /** The keys of the interpreter's work: the dashboard, the calendar, requests and earnings. */
@@ -46,21 +45,3 @@ export const itpRequestProvider = keyedOneShot(itpWorkKeys.request, (scope, id) 
 export const itpEarningsProvider = keyedOneShot(itpWorkKeys.earnings, (scope, period) =>
   scope.read(earningsRemoteDataSourceProvider).getEarnings(period),
 );
-
-/** After accepting, rejecting, cancelling or starting a request. */
-export function reloadAfterItpRequestAction(scope: AppScope, requestId: string | number): void {
-  const client = scope.queryClient;
-  invalidateItpRequests(scope);
-  void client.invalidateQueries({ queryKey: interpreterDashProvider.queryKey });
-  void client.invalidateQueries({ queryKey: itpRequestProvider(String(requestId)).queryKey });
-  void client.invalidateQueries({ queryKey: itpScheduleProvider.all });
-}
-
-/** After the interpreter completes a service. */
-export function reloadAfterItpServiceCompleted(scope: AppScope, requestId: string | number): void {
-  const client = scope.queryClient;
-  void client.invalidateQueries({ queryKey: itpRequestProvider(String(requestId)).queryKey });
-  invalidateItpRequests(scope);
-  void client.invalidateQueries({ queryKey: interpreterDashProvider.queryKey });
-  void client.invalidateQueries({ queryKey: itpEarningsProvider.all });
-}

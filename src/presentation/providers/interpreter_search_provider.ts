@@ -3,6 +3,7 @@
  * the search tab, the interpreter detail and the favourites screen, so a heart changed on
  * one shows on all), one interpreter's record, and the interpreters near a point on the map.
  */
+import type { Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
 import { provider } from '@/core/scope/provider';
@@ -16,6 +17,8 @@ import {
 import { mapRepositoryProvider } from '@/data/repositories/map_repository';
 
 import { queryKeys } from './query_keys';
+import { settled } from './result_x';
+import { serverWrite } from './server_write';
 
 export type { InterpreterSearch };
 
@@ -99,24 +102,27 @@ export class InterpreterSearchNotifier extends StateHolder<InterpreterSearchStat
   /**
    * Flips the heart at once and tells the server. A refusal undoes only this change, on
    * the set as it then stands, so toggles of other hearts made meanwhile stay; the screen
-   * has already shown its toast, so nothing more is said.
+   * has already shown its toast, so the heart going back is all that is said. Gives the
+   * server's outcome.
    */
-  async toggleFavorite(interpreterId: number): Promise<void> {
+  async toggleFavorite(interpreterId: number): Promise<Result<void>> {
     const wasFavorite = this.state.isFavorite(interpreterId);
     this.emit(
       this.state.copyWith({
         favoriteIds: withId(this.state.favoriteIds, interpreterId, !wasFavorite),
       }),
     );
-    const result = wasFavorite
-      ? await this.repo.removeFavorite(String(interpreterId))
-      : await this.repo.addFavorite(String(interpreterId));
-    if (this.disposed || result.ok) return;
+    const id = String(interpreterId);
+    const result = await settled(() =>
+      wasFavorite ? this.repo.removeFavorite(id) : this.repo.addFavorite(id),
+    );
+    if (this.disposed || result.ok) return result;
     this.emit(
       this.state.copyWith({
         favoriteIds: withId(this.state.favoriteIds, interpreterId, wasFavorite),
       }),
     );
+    return result;
   }
 }
 
@@ -136,6 +142,16 @@ export const interpreterSearchProvider = provider(
 
 export const interpreterKeys = queryKeys('interpreter', {
   detail: (interpreterId: string) => [interpreterId],
+});
+
+/**
+ * Flips one heart through the shared holder, which shows the change at once on every screen
+ * and takes back only this change when the server refuses.
+ */
+export const toggleFavoriteWrite = serverWrite({
+  key: [...interpreterKeys.all, 'favorite'],
+  send: (scope, interpreterId: number) =>
+    scope.read(interpreterSearchProvider).toggleFavorite(interpreterId),
 });
 
 /**

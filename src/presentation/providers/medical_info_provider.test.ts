@@ -56,7 +56,7 @@ describe('over the wire', () => {
       medications: ['aspirin'],
       clearBloodType: true,
     });
-    expect(await medical.save(edited)).toBe(true);
+    expect((await medical.save(edited)).ok).toBe(true);
     expect(sent()).toEqual([
       'PUT /api/medical-info ' +
         '{"allergies":["penicillin"],"medications":["aspirin"],"conditions":["asthma"],' +
@@ -100,7 +100,7 @@ describe('over the wire', () => {
   ])('%s reloads the record from the server', async (_name, write, request) => {
     serveRecord(recordJson({ health_info_consent: false, allergies: [] }));
     const medical = read();
-    expect(await write(medical)).toBe(true);
+    expect((await write(medical)).ok).toBe(true);
     expect(sent()).toEqual([request, 'GET /api/medical-info']);
     expect(medical.state.info).toMatchObject({ healthInfoConsent: false, allergies: [] });
     expect(medical.state.isSaving).toBe(false);
@@ -111,7 +111,7 @@ describe('over the wire', () => {
     const medical = read();
     await medical.load();
     const before = medical.state.info;
-    expect(await medical.share('1001')).toBe(true);
+    expect((await medical.share('1001')).ok).toBe(true);
     expect(sent()).toEqual(['GET /api/medical-info', 'POST /api/medical-info/share/1001']);
     expect(medical.state.info).toBe(before);
   });
@@ -174,7 +174,7 @@ describe('writes', () => {
     const done = medical.setConsent(true);
     expect(medical.state.isSaving).toBe(true);
     await reply('setHealthConsent', failure(refused));
-    expect(await done).toBe(false);
+    expect((await done).ok).toBe(false);
     expect(medical.state).toMatchObject({ isSaving: false, error: 'error_forbidden' });
     expect(medical.state.info?.allergies).toEqual(['old']);
     void medical.load();
@@ -191,7 +191,7 @@ describe('writes', () => {
     await reply(method, success());
     expect(medical.state).toMatchObject({ isSaving: true, isLoading: true });
     await reply('getMedicalInfo', success(record('fresh')));
-    expect(await done).toBe(true);
+    expect((await done).ok).toBe(true);
     expect(medical.state).toMatchObject({ isSaving: false, isLoading: false, error: null });
     expect(medical.state.info?.allergies).toEqual(['fresh']);
   });
@@ -201,7 +201,7 @@ describe('writes', () => {
     const done = medical.deleteAll();
     await reply('deleteMedicalInfo', success());
     await reply('getMedicalInfo', failure(offline));
-    expect(await done).toBe(true);
+    expect((await done).ok).toBe(true);
     expect(medical.state).toMatchObject({
       isSaving: false,
       isLoading: false,
@@ -218,7 +218,7 @@ describe('writes', () => {
     const { medical, reply, calls } = await loaded();
     const done = write(medical);
     await reply(method, failure(refused));
-    expect(await done).toBe(false);
+    expect((await done).ok).toBe(false);
     expect(calls).toHaveLength(0);
     expect(medical.state).toMatchObject({ isSaving: false, error: 'error_forbidden' });
     expect(medical.state.info?.allergies).toEqual(['old']);
@@ -229,7 +229,7 @@ describe('writes', () => {
     const before = medical.state.info;
     const done = medical.share('1001');
     await reply('shareMedicalInfo', success());
-    expect(await done).toBe(true);
+    expect((await done).ok).toBe(true);
     expect(medical.state.info).toBe(before);
     expect(medical.state.isSaving).toBe(false);
   });
@@ -240,7 +240,7 @@ describe('writes', () => {
     const done = medical.setConsent(true);
     scope.resetUserScope();
     await reply('setHealthConsent', success());
-    expect(await done).toBe(true);
+    expect((await done).ok).toBe(true);
     expect(calls).toHaveLength(0);
     expect(medical.state).toEqual(before.copyWith({ isSaving: true }));
     expect(scope.read(medicalInfoProvider).state).toEqual(new MedicalInfoState());

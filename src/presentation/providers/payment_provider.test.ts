@@ -3,9 +3,14 @@ import { paymentJson } from '@/test/data_fixtures';
 import { offline, ok, refused, ScriptedHttp } from '@/test/scripted_http';
 import { watchQuery } from '@/test/watch_query';
 
-import { paymentFlowProvider, paymentHistoryProvider } from './payment_provider';
+import {
+  confirmPaymentWrite,
+  createPaymentWrite,
+  paymentHistoryProvider,
+} from './payment_provider';
 import { myReviewsProvider, requestReviewsProvider, userReviewsProvider } from './review_provider';
 import { flush } from '@/test/flush';
+import { runWrite } from './server_write';
 import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,7 +22,7 @@ function setup() {
   return { http, scope };
 }
 
-describe('PaymentFlow', () => {
+describe('the payment writes', () => {
   it('creates a payment with the request and the method, renewing nothing', async () => {
     const { http, scope } = setup();
     http.on('GET /payments/history', ok([]));
@@ -28,7 +33,10 @@ describe('PaymentFlow', () => {
     const history = watchQuery(scope, paymentHistoryProvider);
     await flush();
 
-    const created = await scope.read(paymentFlowProvider).create(42, 'card');
+    const created = await runWrite(scope, createPaymentWrite, {
+      requestId: 42,
+      paymentMethod: 'card',
+    });
 
     expect(created.ok && created.data.paymentNumber).toBe('PAY-3');
     expect(JSON.stringify(http.to('POST /payments/create')[0]?.body)).toBe(
@@ -54,7 +62,7 @@ describe('PaymentFlow', () => {
     const history = watchQuery(scope, paymentHistoryProvider);
     await flush();
 
-    const result = await scope.read(paymentFlowProvider).confirm('PAY-7');
+    const result = await runWrite(scope, confirmPaymentWrite, 'PAY-7');
     await flush();
 
     expect(JSON.stringify(http.to('POST /payments/confirm')[0]?.body)).toBe(
@@ -69,7 +77,7 @@ describe('PaymentFlow', () => {
   it('hands a refusal back with its status and server code', async () => {
     const { http, scope } = setup();
     http.on('POST /payments/confirm', refused(409, { success: false, code: 'PAYMENT_PENDING' }));
-    const result = await scope.read(paymentFlowProvider).confirm('PAY-7');
+    const result = await runWrite(scope, confirmPaymentWrite, 'PAY-7');
     expect(!result.ok && result.exception).toMatchObject({
       statusCode: 409,
       code: 'PAYMENT_PENDING',

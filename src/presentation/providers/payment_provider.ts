@@ -2,15 +2,11 @@
  * The patient's payments: creating one for a request before the web checkout, confirming
  * it afterwards, and the payment history.
  */
-import type { Result } from '@/core/errors/result';
-import type { AppScope } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
-import { provider } from '@/core/scope/provider';
-import type { PaymentCreateResponse } from '@/data/models/payment_create_response';
-import type { PaymentModel } from '@/data/models/payment_model';
 import { paymentRepositoryProvider } from '@/data/repositories/payment_repository';
 
 import { queryKeys } from './query_keys';
+import { serverWrite } from './server_write';
 
 export const paymentKeys = queryKeys('payment', {
   history: () => [],
@@ -21,35 +17,26 @@ export const paymentHistoryProvider = oneShot(paymentKeys.history(), (scope) =>
   scope.read(paymentRepositoryProvider).getHistory(),
 );
 
-/**
- * Creates and confirms payments. Holds nothing but the scope, and reads the repository at
- * each call. Never raises: failures come back as the repository's `Failure`.
- */
-export class PaymentFlow {
-  constructor(private readonly scope: AppScope) {}
-
-  /** POST "/payments/create": the payment number and the checkout address. */
-  create(requestId: number, paymentMethod: string): Promise<Result<PaymentCreateResponse>> {
-    return this.scope.read(paymentRepositoryProvider).createPayment(paymentMethod, requestId);
-  }
-
-  /**
-   * POST "/payments/confirm". Only a confirmed payment renews the history; the caller
-   * decides what a failure means (a pending payment is not an error after a good checkout).
-   */
-  async confirm(paymentNumber: string): Promise<Result<PaymentModel>> {
-    const result = await this.scope.read(paymentRepositoryProvider).confirmPayment(paymentNumber);
-    if (result.ok) {
-      void this.scope.queryClient.invalidateQueries({
-        queryKey: paymentHistoryProvider.queryKey,
-      });
-    }
-    return result;
-  }
+export interface CreatePaymentArgs {
+  requestId: number;
+  paymentMethod: string;
 }
 
-/** App-wide: it keeps no data of its own, so it survives a change of user unharmed. */
-export const paymentFlowProvider = provider(
-  'paymentFlowProvider',
-  (scope) => new PaymentFlow(scope),
-);
+/** POST "/payments/create": the payment number and the checkout address. Renews nothing. */
+export const createPaymentWrite = serverWrite({
+  key: [...paymentKeys.all, 'create'],
+  send: (scope, { requestId, paymentMethod }: CreatePaymentArgs) =>
+    scope.read(paymentRepositoryProvider).createPayment(paymentMethod, requestId),
+});
+
+/**
+ * POST "/payments/confirm", by payment number. Only a confirmed payment renews the
+ * history; the caller decides what a failure means (a pending payment is not an error
+ * after a good checkout).
+ */
+export const confirmPaymentWrite = serverWrite({
+  key: [...paymentKeys.all, 'confirm'],
+  send: (scope, paymentNumber: string) =>
+    scope.read(paymentRepositoryProvider).confirmPayment(paymentNumber),
+  invalidates: () => [paymentKeys.history()],
+});

@@ -35,7 +35,7 @@ describe('over the wire', () => {
     h.answer(200, { success: true, data: { reminder_24h: true } });
     const reminders = h.ds.read(reminderProvider);
     const chosen = new ReminderSettingsModel(false, true, true);
-    expect(await reminders.updateSettings(chosen)).toBe(true);
+    expect((await reminders.updateSettings(chosen)).ok).toBe(true);
     const req = h.only();
     expect(`${req.method} ${pathOf(req)} ${req.body}`).toBe(
       'PUT /api/reminders/settings {"reminder_24h":false,"reminder_1h":true,"reminder_15m":true}',
@@ -62,14 +62,14 @@ const offline = new NetworkException('error_network');
 const loadedSettings = new ReminderSettingsModel(true, true, false);
 
 describe('the reminder switches', () => {
-  it('a refused save leaves the switches where they were and yields false', async () => {
+  it('a refused save leaves the switches where they were and gives the failure', async () => {
     const { reminders, reply } = scripted();
     void reminders.loadSettings();
     await reply(success(loadedSettings));
     const saved = reminders.updateSettings(loadedSettings.copyWith({ reminder15m: true }));
     expect(reminders.state).toMatchObject({ isLoading: true, settings: loadedSettings });
     await reply(failure(offline));
-    expect(await saved).toBe(false);
+    expect((await saved).ok).toBe(false);
     expect(reminders.state).toMatchObject({ isLoading: false, error: 'error_network' });
     expect(reminders.state.settings).toBe(loadedSettings);
   });

@@ -1,12 +1,17 @@
 /**
- * The three appointment-reminder switches the server keeps for the user. A switch that
- * shows `settings` moves only once the server has taken the change.
+ * The three appointment-reminder switches the server keeps for the user, and the write
+ * that saves them. A switch that shows `settings` moves only once the server has taken
+ * the change.
  */
+import type { Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
 import { provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
 import type { ReminderSettingsModel } from '@/data/models/reminder_settings_model';
 import { reminderRepositoryProvider } from '@/data/repositories/reminder_repository';
+
+import { settled } from './result_x';
+import { serverWrite } from './server_write';
 
 export interface ReminderStateChanges {
   settings?: ReminderSettingsModel | null;
@@ -56,16 +61,16 @@ export class ReminderNotifier extends StateHolder<ReminderState> {
   }
 
   /** The reply carries nothing that is read, so what was sent becomes the settings. */
-  async updateSettings(settings: ReminderSettingsModel): Promise<boolean> {
+  async updateSettings(settings: ReminderSettingsModel): Promise<Result<void>> {
     this.emit(this.state.copyWith({ isLoading: true }));
-    const result = await this.repo.updateSettings(settings);
-    if (this.disposed) return result.ok;
+    const result = await settled(() => this.repo.updateSettings(settings));
+    if (this.disposed) return result;
     this.emit(
       result.ok
         ? this.state.copyWith({ settings })
         : this.state.copyWith({ error: result.exception.message }),
     );
-    return result.ok;
+    return result;
   }
 }
 
@@ -77,3 +82,10 @@ export const reminderProvider = provider(
     userScoped: true,
   },
 );
+
+/** Saves the three switches through the holder, which shows them once the server took them. */
+export const saveReminderSettingsWrite = serverWrite({
+  key: ['reminders', 'save'],
+  send: (scope, settings: ReminderSettingsModel) =>
+    scope.read(reminderProvider).updateSettings(settings),
+});

@@ -243,7 +243,7 @@ describe('createRequest', () => {
     await list().loadRequests({ status: 'pending' });
     http.on(LIST);
     const created = await list().createRequest(minimal);
-    expect(created?.requestId).toBe(77);
+    expect(created.ok && created.data.requestId).toBe(77);
     expect(list().state.isLoading).toBe(true);
     expect(http.to(LIST)[1]?.params).toEqual({ page: 1, limit: 20, status: 'pending' });
     http.release(page(1, 1, [77, 1]));
@@ -251,14 +251,14 @@ describe('createRequest', () => {
     expect(ids()).toEqual([77, 1]);
   });
 
-  it('gives none and sets only the error when the server refuses', async () => {
+  it('gives the failure and sets only the error when the server refuses', async () => {
     const { list } = setup({
       [LIST]: [page(1, 2, [1, 2])],
       [CREATE]: [refused(422, { success: false, code: 'BAD_REQUEST' })],
     });
     await list().loadRequests();
     const before = list().state;
-    expect(await list().createRequest(minimal)).toBeNull();
+    expect((await list().createRequest(minimal)).ok).toBe(false);
     expect(list().state).toEqual(
       new RequestListState(
         before.requests,
@@ -277,11 +277,13 @@ describe('createRequest', () => {
     const second = list().createRequest(minimal);
     expect(http.to(CREATE)).toHaveLength(1);
     http.release(ok(requestJson({ request_id: 5 })), CREATE);
-    expect((await first)?.requestId).toBe(5);
+    const made = await first;
+    expect(made.ok && made.data.requestId).toBe(5);
     expect(await second).toBe(await first);
     // Once done, a new request may be created.
     http.on(CREATE, ok(requestJson({ request_id: 6 })));
-    expect((await list().createRequest(minimal))?.requestId).toBe(6);
+    const again = await list().createRequest(minimal);
+    expect(again.ok && again.data.requestId).toBe(6);
   });
 });
 

@@ -5,18 +5,22 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
+import { failure, success, type Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
 import { provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
+import type { IdText } from '@/data/datasources/remote/remote_call';
 import type { PaginationModel } from '@/data/models/pagination_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import {
   requestRepositoryProvider,
   type CreateRequestInput,
 } from '@/data/repositories/request_repository';
+import { medicalInfoProvider } from './medical_info_provider';
 import { queryKeys } from './query_keys';
 import { settled } from './result_x';
+import { serverWrite } from './server_write';
 
 export type { CreateRequestInput };
 
@@ -71,7 +75,7 @@ export class RequestListNotifier extends StateHolder<RequestListState> {
    * further page asked for before it is dropped, so a list never mixes two filters.
    */
   private generation = 0;
-  private creating: Promise<ServiceRequestModel | null> | null = null;
+  private creating: Promise<Result<ServiceRequestModel>> | null = null;
 
   constructor(private readonly scope: AppScope) {
     super(RequestListState.initial);
@@ -132,20 +136,19 @@ export class RequestListNotifier extends StateHolder<RequestListState> {
 
   /**
    * POST "/requests". Gives the created request at once and reloads the list behind it;
-   * on a failure gives none and sets `error` for the caller to show, the list untouched.
-   * A second call while one runs sends nothing and shares its outcome, so a double tap
-   * never books twice.
+   * on a failure gives it back and sets `error` too, the list untouched. A second call
+   * while one runs sends nothing and shares its outcome, so a double tap never books twice.
    */
-  createRequest(input: CreateRequestInput): Promise<ServiceRequestModel | null> {
+  createRequest(input: CreateRequestInput): Promise<Result<ServiceRequestModel>> {
     if (this.creating) return this.creating;
     const run = (async () => {
       const result = await settled(() => this.repo.createRequest(input));
       if (!result.ok) {
         if (!this.disposed) this.emit(this.state.copyWith({ error: result.exception.message }));
-        return null;
+        return result;
       }
       if (!this.disposed) void this.loadRequests();
-      return result.data;
+      return result;
     })();
     this.creating = run;
     void run.finally(() => {
@@ -191,3 +194,78 @@ export const hospitalSearchProvider = (text: string) =>
     ),
     staleTime: Infinity,
   });
+
+// ---- Writes ----
+
+export interface CreateRequestArgs {
+  input: CreateRequestInput;
+  /** Shares the medical record with the new request once it exists. */
+  shareHealth: boolean;
+}
+
+export interface CreatedRequest {
+  request: ServiceRequestModel;
+  /** False when the record was to be shared and the server refused it. */
+  shared: boolean;
+}
+
+/**
+ * Books a request through the shared list, which reloads behind it. A refused share
+ * leaves the request booked: the outcome says so instead of failing.
+ */
+export const createRequestWrite = serverWrite({
+  key: [...requestKeys.all, 'create'],
+  send: async (
+    scope,
+    { input, shareHealth }: CreateRequestArgs,
+  ): Promise<Result<CreatedRequest>> => {
+    const created = await scope.read(requestListProvider).createRequest(input);
+    if (!created.ok) return failure(created.exception);
+    const request = created.data;
+    if (!shareHealth) return success({ request, shared: true });
+    const shared = await scope.read(medicalInfoProvider).share(String(request.requestId));
+    return success({ request, shared: shared.ok });
+  },
+});
+
+/** The steps of a request's life its viewer may take from the detail. */
+export type RequestStep = 'accept' | 'start' | 'complete';
+
+export interface RequestStepArgs {
+  requestId: IdText;
+  step: RequestStep;
+}
+
+/** Takes one step of a request; the request loads again after. */
+export const requestStepWrite = serverWrite({
+  key: [...requestKeys.all, 'step'],
+  send: (scope, { requestId, step }: RequestStepArgs) => {
+    const repo = scope.read(requestRepositoryProvider);
+    if (step === 'accept') return repo.acceptRequest(requestId);
+    if (step === 'start') return repo.startService(requestId);
+    return repo.completeService(requestId);
+  },
+  invalidates: ({ requestId }) => [requestKeys.detail(String(requestId))],
+});
+
+export interface CancelRequestArgs {
+  requestId: IdText;
+  /** Trimmed; none when the patient gave no reason. */
+  reason: string | null;
+}
+
+/**
+ * Cancels a request. The request loads again after, and the shared list whatever the
+ * server said: a refused cancel may still have been made.
+ */
+export const cancelRequestWrite = serverWrite({
+  key: [...requestKeys.all, 'cancel'],
+  send: async (scope, { requestId, reason }: CancelRequestArgs) => {
+    const result = await settled(() =>
+      scope.read(requestRepositoryProvider).cancelRequest(requestId, reason),
+    );
+    void scope.read(requestListProvider).loadRequests();
+    return result;
+  },
+  invalidates: ({ requestId }) => [requestKeys.detail(String(requestId))],
+});

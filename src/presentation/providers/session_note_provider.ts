@@ -2,14 +2,18 @@
  * The interpreter's clinical note of one request: loaded and saved through one holder per
  * request, which decides whether a save creates the note or updates it. The holders are
  * kept for the session, so a note opened again shows what was held until the new load
- * finishes.
+ * finishes. The note screen saves through `saveSessionNoteWrite`.
  */
+import type { Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
 import { provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
 import type { SessionNoteModel } from '@/data/models/session_note_model';
 import { sessionNoteRepositoryProvider } from '@/data/repositories/session_note_repository';
+
 import { settled } from './result_x';
+import { serverWrite } from './server_write';
+import { sharedViewKeys } from './shared_providers';
 
 export { sessionNoteRepositoryProvider } from '@/data/repositories/session_note_repository';
 
@@ -76,6 +80,11 @@ export class SessionNoteNotifier extends StateHolder<SessionNoteState> {
    * took it. Never raises.
    */
   async saveNotes(note: SessionNoteModel): Promise<boolean> {
+    return (await this.save(note)).ok;
+  }
+
+  /** `saveNotes` with the note the server kept, or its refusal. Never raises. */
+  async save(note: SessionNoteModel): Promise<Result<SessionNoteModel>> {
     this.copy({ isSaving: true });
     const repository = this.scope.read(sessionNoteRepositoryProvider);
     const held = this.state.note;
@@ -84,12 +93,9 @@ export class SessionNoteNotifier extends StateHolder<SessionNoteState> {
         ? repository.createNotes(this.requestId, note)
         : repository.updateNotes(this.requestId, note),
     );
-    if (result.ok) {
-      this.copy({ note: result.data, isSaving: false });
-      return true;
-    }
-    this.copy({ isSaving: false, error: result.exception.message });
-    return false;
+    if (result.ok) this.copy({ note: result.data, isSaving: false });
+    else this.copy({ isSaving: false, error: result.exception.message });
+    return result;
   }
 }
 
@@ -124,3 +130,19 @@ export const sessionNoteProvider = provider(
   (scope) => new SessionNoteNotifiers(scope),
   { userScoped: true },
 );
+
+export interface SessionNoteSave {
+  readonly requestId: string;
+  readonly note: SessionNoteModel;
+}
+
+/**
+ * Saves the note of a request through its holder, which keeps what the server answered;
+ * a shared view of the note loads again after.
+ */
+export const saveSessionNoteWrite = serverWrite({
+  key: [...sharedViewKeys.sessionNote.all, 'save'],
+  send: (scope, { requestId, note }: SessionNoteSave) =>
+    scope.read(sessionNoteProvider).of(requestId).save(note),
+  invalidates: ({ requestId }) => [sharedViewKeys.sessionNote(requestId)],
+});

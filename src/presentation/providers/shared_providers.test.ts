@@ -16,8 +16,9 @@ import { until } from '@/test/realtime_test_server';
 import {
   faqsProvider,
   glossaryCategoriesProvider,
-  glossarySearchProvider,
+  glossaryServerSearchProvider,
   glossaryTermProvider,
+  glossaryTermsProvider,
   inquiriesProvider,
   monthScheduleProvider,
   myQrProvider,
@@ -59,33 +60,36 @@ const sent = () => h.server.requests.map((r) => `${r.method} ${pathOf(r)}`);
 const koTerms = (terms: GlossaryModel[]) => terms.map((t) => t.terms.ko);
 
 describe('the glossary search', () => {
-  it('gives the file’s matches alone when the server cannot be reached', async () => {
+  it('gives every file term, in file order, and asks no server for them', async () => {
+    const found = await client().fetchQuery(glossaryTermsProvider);
+    expect(koTerms(found)).toEqual(['머리', '머리카락', '두통']);
+    expect(sent()).toEqual([]);
+  });
+
+  it('gives no server terms and no error when the server cannot be reached', async () => {
     h.answerWith((_req, res) => res.socket?.destroy());
     const found = await client().fetchQuery(
-      glossarySearchProvider({ category: 'body', query: '머리' }),
+      glossaryServerSearchProvider({ category: 'body', query: '머리' }),
     );
-    expect(koTerms(found)).toEqual(['머리', '머리카락']);
-    const req = h.only();
-    expect(queryOf(req)).toEqual([
+    expect(found).toEqual([]);
+    expect(queryOf(h.only())).toEqual([
       ['query', '머리'],
       ['category', 'body'],
     ]);
   });
 
-  it('adds only the server’s terms with a Korean term the file’s matches lack', async () => {
+  it('gives the server’s terms as it sends them, with no category when none is chosen', async () => {
     h.answer(200, {
       success: true,
       data: [
         { id: 's1', category: 'symptom', term_ko: '두통', term_en: 'Head pain' },
-        { id: 's2', category: 'symptom', term_en: 'No Korean' },
         { id: 's3', category: 'symptom', term_ko: '편두통', term_en: 'Migraine' },
-        { id: 's4', category: 'symptom', term_ko: '편두통', term_en: 'Migraine again' },
       ],
     });
     const found = await client().fetchQuery(
-      glossarySearchProvider({ category: null, query: 'head' }),
+      glossaryServerSearchProvider({ category: null, query: 'head' }),
     );
-    expect(found.map((t) => t.id)).toEqual(['g1', 'g3', 's3']);
+    expect(found.map((t) => t.id)).toEqual(['s1', 's3']);
     expect(queryOf(h.only())).toEqual([['query', 'head']]);
   });
 

@@ -7,7 +7,7 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { failure } from '@/core/errors/result';
+import { failure, success } from '@/core/errors/result';
 import { ApiHelper } from '@/core/network/api_helper';
 import { scopeOf } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
@@ -43,7 +43,8 @@ export const sharedViewKeys = queryKeys('sharedView', {
 });
 
 export const glossaryKeys = queryKeys('glossary', {
-  search: (category: string | null, query: string) => [category, query],
+  terms: () => [],
+  serverSearch: (category: string | null, query: string) => [category, query],
   categories: () => [],
   term: (id: string) => [id],
 });
@@ -153,12 +154,23 @@ export interface GlossarySearchKey {
 }
 
 /**
- * The glossary file's matches followed by the server's terms it lacks; a failed server
- * search leaves the file's matches alone.
+ * Kept: every term of the glossary file, which the glossary screen searches itself on
+ * each keystroke.
  */
-export const glossarySearchProvider = ({ category, query }: GlossarySearchKey) =>
-  oneShot(glossaryKeys.search(category, query), (scope) =>
-    scope.read(glossaryRepositoryProvider).search(query, category),
+export const glossaryTermsProvider = oneShot(
+  glossaryKeys.terms(),
+  (scope) => scope.read(glossaryRepositoryProvider).allTerms(),
+  { keep: true },
+);
+
+/**
+ * The server's terms for a (category, query) pair, which the screen adds to the file's
+ * matches (`mergeGlossaryTerms`); a failed server search gives none and never an error.
+ * `glossaryKeys.serverSearch.all` invalidates every one of them.
+ */
+export const glossaryServerSearchProvider = ({ category, query }: GlossarySearchKey) =>
+  oneShot(glossaryKeys.serverSearch(category, query), async (scope) =>
+    success(await scope.read(glossaryRepositoryProvider).searchServer(query, category)),
   );
 
 /** Kept: the categories of the file shipped with the app. */

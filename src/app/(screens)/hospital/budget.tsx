@@ -1,4 +1,4 @@
-import { HospitalBudgetScreen } from '@/presentation/stand_ins/hospital';
+import { HospitalBudgetScreen } from '@/presentation/features/hospital/billing/hospital_budget_screen';
 
 export default function HospitalBudgetRoute() {
   return <HospitalBudgetScreen />;

@@ -1,4 +1,4 @@
-import { HospitalReportsScreen } from '@/presentation/stand_ins/hospital';
+import { HospitalReportsScreen } from '@/presentation/features/hospital/reports/hospital_reports_screen';
 
 export default function HospitalReportsRoute() {
   return <HospitalReportsScreen />;

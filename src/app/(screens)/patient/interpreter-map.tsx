@@ -1,4 +1,4 @@
-import { InterpreterMapScreen } from '@/presentation/stand_ins/patient';
+import { InterpreterMapScreen } from '@/presentation/features/patient/map/interpreter_map_screen';
 
 export default function InterpreterMapRoute() {
   return <InterpreterMapScreen />;

@@ -1,35 +1,19 @@
 /** The payment history over the real provider and data source, in English, with a scripted server. */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLocalizations, VcLocales } from '@/core/localization';
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { MediaSettingsProvider } from '@/core/theme/media_settings';
-import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 import { paymentJson } from '@/test/data_fixtures';
+import { renderScreen, routerSpy } from '@/test/render';
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { payChipStatus, PaymentHistoryScreen } from './payment_history_screen';
 import { ptPayMethodLabel } from './payment/pt_pay_method_label';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-
 beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en')));
-afterEach(() => jest.clearAllMocks());
 
 async function open(...answers: Answer[]) {
   const http = new ScriptedHttp().on('GET /payments/history', ...answers);
-  const scope = new AppScope({ overrides: [...testAuthOverrides(), http.override] });
-  testAuth(scope).setState(signedInState());
-  render(
-    <AppScopeProvider scope={scope}>
-      {/* Spinners stand still, so no animation frame lands outside the test's turns. */}
-      <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
-        <PaymentHistoryScreen />
-      </MediaSettingsProvider>
-    </AppScopeProvider>,
-  );
+  await renderScreen(<PaymentHistoryScreen />, { user: { user_type: 'patient' }, http });
   // The query settles over a few turns of the loop.
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return http;
@@ -87,9 +71,9 @@ describe('a payment', () => {
       ok([paymentJson({ request_id: 1002 }), paymentJson({ payment_id: 8, request_id: null })]),
     );
     fireEvent.press(screen.getByTestId('payment-7'));
-    expect(router.push).toHaveBeenCalledWith('/request/1002');
+    expect(routerSpy.push).toHaveBeenCalledWith('/request/1002');
     fireEvent.press(screen.getByTestId('payment-8'));
-    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(routerSpy.push).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,12 +5,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { PaymentModel } from '@/data/models/payment_model';
 import { fmtMoney } from '@/presentation/shared/format/labels';
 import { paymentHistoryProvider } from '@/presentation/providers/payment_provider';
@@ -52,10 +51,12 @@ export function payStatusLabel(t: Pick<Translate, 'tr'>, status: string): string
 }
 
 function PaymentCard({ payment }: { payment: PaymentModel }) {
-  const t = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
+  const i18n = useTr();
   const method = payment.cardLastFour
-    ? t.trArgs('pt_pay_card_ending', { n: payment.cardLastFour })
-    : ptPayMethodLabel(t, payment.paymentMethod);
+    ? i18n.trArgs('pt_pay_card_ending', { n: payment.cardLastFour })
+    : ptPayMethodLabel(i18n, payment.paymentMethod);
   const refund = payment.refundAmount !== null && payment.refundAmount > 0;
   const { requestId } = payment;
   const testID = `payment-${payment.paymentId}`;
@@ -65,26 +66,26 @@ function PaymentCard({ payment }: { payment: PaymentModel }) {
       onPress={requestId === null ? undefined : () => router.push(`/request/${requestId}`)}
     >
       <View style={styles.top}>
-        <ScaledText style={[vcText(20, { w: 700, h: 1.3 }), styles.amount]}>
+        <ScaledText style={[t.text('title', { w: 700, h: 1.3 }), styles.amount]}>
           {fmtMoney(payment.amount)}
         </ScaledText>
         <VcStatusChip
           status={payChipStatus(payment.status)}
-          label={payStatusLabel(t, payment.status)}
+          label={payStatusLabel(i18n, payment.status)}
         />
       </View>
-      <ScaledText style={[vcText(14, { h: 1.4, c: VcPalette.body }), styles.line]}>
+      <ScaledText style={[t.text('body', { h: 1.4, c: t.colors.body }), styles.line]}>
         {method}
       </ScaledText>
-      <ScaledText style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.line]}>
+      <ScaledText style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.line]}>
         {`${ptDateTime(payment.paidAt ?? payment.createdAt)} · ${payment.paymentNumber}`}
       </ScaledText>
       {refund ? (
         <ScaledText
           testID={`${testID}-refund`}
-          style={[vcText(13, { w: 600, h: 1.4, c: VcPalette.red }), styles.line]}
+          style={[t.text('small', { w: 600, h: 1.4, c: t.colors.danger }), styles.line]}
         >
-          {t.trArgs('pt_refund_amount', { amount: fmtMoney(payment.refundAmount ?? 0) })}
+          {i18n.trArgs('pt_refund_amount', { amount: fmtMoney(payment.refundAmount ?? 0) })}
         </ScaledText>
       ) : null}
     </VcCard>
@@ -92,6 +93,8 @@ function PaymentCard({ payment }: { payment: PaymentModel }) {
 }
 
 export function PaymentHistoryScreen() {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const query = useQuery(paymentHistoryProvider);
   const client = useQueryClient();
@@ -122,8 +125,8 @@ export function PaymentHistoryScreen() {
                 <RefreshControl
                   refreshing={refreshing}
                   onRefresh={refresh}
-                  colors={[VcPalette.brand]}
-                  tintColor={VcPalette.brand}
+                  colors={[t.colors.brand]}
+                  tintColor={t.colors.brand}
                 />
               }
             >
@@ -144,11 +147,11 @@ export function PaymentHistoryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flexGrow: 1 },
   list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   item: { marginBottom: 10 },
   top: { flexDirection: 'row', alignItems: 'center' },
   amount: { flex: 1, marginEnd: 8 },
   line: { marginTop: 6 },
-});
+}));

@@ -1,28 +1,13 @@
 /** The request detail over the real providers and data sources, with a scripted server. */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { MediaSettingsProvider } from '@/core/theme/media_settings';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 import { loadEchoTranslations } from '@/core/utils/test_translations';
-import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 import { requestJson } from '@/test/data_fixtures';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { RequestDetailScreen } from './request_detail_screen';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn() },
-  useFocusEffect: () => {},
-}));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 const assigned = { interpreter_user_id: 2, interpreter_id: 5, interpreter_name: 'Jun' };
 const page = ok({ requests: [], pagination: { total: 0, page: 1, limit: 20, total_pages: 1 } });
@@ -37,21 +22,8 @@ async function open(
     .on('GET /reviews/request/42', ok([]))
     .on('GET /requests', page);
   for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
-  // The start-up session check never ends, so the role set here stays.
-  const repo = emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
-  const scope = new AppScope({ overrides: [...testAuthOverrides(repo), http.override] });
-  testAuth(scope).setState(signedInState({ user_type: role }));
-  render(
-    <AppScopeProvider scope={scope}>
-      {/* Spinners stand still, so no animation frame lands outside the test's turns. */}
-      <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
-        <RequestDetailScreen requestId="42" />
-        <VcOverlayHost />
-      </MediaSettingsProvider>
-    </AppScopeProvider>,
-  );
+  await renderScreen(<RequestDetailScreen requestId="42" />, { user: { user_type: role }, http });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-  await flush();
   return http;
 }
 
@@ -63,11 +35,6 @@ const barButtons = () =>
     : [];
 
 beforeAll(() => loadEchoTranslations('en'));
-
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
 
 describe('what each viewer is offered', () => {
   it('gives an interpreter only the accept button on a pending request, nothing on a matched one', async () => {
@@ -84,7 +51,7 @@ describe('what each viewer is offered', () => {
       within(screen.getByTestId('detail-row-pay')).getByText('currency_krw(50,000)'),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail-bar-pay'));
-    expect(router.push).toHaveBeenCalledWith('/payment/42');
+    expect(routerSpy.push).toHaveBeenCalledWith('/payment/42');
   });
 
   it('gives a patient of a confirmed video request chat and call; paying is in the rows', async () => {
@@ -92,9 +59,9 @@ describe('what each viewer is offered', () => {
     expect(barButtons()).toEqual(['pt_act_chat', 'pt_act_video']);
     expect(screen.getByTestId('detail-row-pay')).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail-bar-call'));
-    expect(router.push).toHaveBeenCalledWith('/video-call/42');
+    expect(routerSpy.push).toHaveBeenCalledWith('/video-call/42');
     fireEvent.press(screen.getByTestId('detail-bar-chat'));
-    expect(router.push).toHaveBeenCalledWith('/chat/request-42');
+    expect(routerSpy.push).toHaveBeenCalledWith('/chat/request-42');
   });
 
   it('shows a completed, paid and reviewed request without a bar and with its rating', async () => {
@@ -109,7 +76,7 @@ describe('what each viewer is offered', () => {
     const row = screen.getByTestId('detail-row-reviewed');
     expect(within(row).getByLabelText('rating_value_label')).toBeTruthy();
     fireEvent.press(row);
-    expect(router.push).toHaveBeenCalledWith('/my-reviews');
+    expect(routerSpy.push).toHaveBeenCalledWith('/my-reviews');
   });
 
   it.each([
@@ -263,7 +230,7 @@ describe('sharing health information', () => {
       kind: 'info',
       message: 'pt_share_health_need',
     });
-    expect(router.push).toHaveBeenCalledWith('/patient/medical-info');
+    expect(routerSpy.push).toHaveBeenCalledWith('/patient/medical-info');
   });
 
   it('with consent shares with the request', async () => {

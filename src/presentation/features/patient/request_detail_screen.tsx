@@ -1,33 +1,37 @@
 /**
  * `RequestDetailScreen`: one service request, for every role, with the actions of the
  * viewer's role for its state. The request comes from `requestDetailProvider`; the write
- * actions call the request repository directly and then renew what changed. While one of
- * them runs, the others that write (accept, start, complete, cancel) take no taps.
+ * actions run its write providers, which renew what changed. While one of them runs, the
+ * others that write (accept, start, complete, cancel) take no taps.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
-import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
-import type { Result } from '@/core/errors/result';
 import { useTr } from '@/core/localization';
-import { VcPalette } from '@/core/theme/palette';
 import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
-import { requestRepositoryProvider } from '@/data/repositories/request_repository';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import type { UserType } from '@/domain/enums/user_type';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { authProvider, currentUserTypeProvider } from '@/presentation/providers/auth_provider';
-import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
 import {
+  medicalInfoProvider,
+  shareMedicalInfoWrite,
+} from '@/presentation/providers/medical_info_provider';
+import {
+  cancelRequestWrite,
   requestDetailProvider,
-  requestListProvider,
+  requestStepWrite,
+  type RequestStep,
 } from '@/presentation/providers/request_provider';
 import { requestReviewsProvider } from '@/presentation/providers/review_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView } from '@/presentation/shared/widgets/vc/states';
-import { showVcError, showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
 import { askCancelReason } from './request_detail/cancel_sheet';
 import { DetailContent } from './request_detail/detail_content';
@@ -39,6 +43,8 @@ const seg = (value: string | number) => encodeURIComponent(String(value));
 
 export function RequestDetailScreen({ requestId }: { requestId: string }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const scope = useScope();
   const client = useQueryClient();
   const mounted = useStillOpen();
@@ -49,42 +55,24 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
   const query = useQuery(requestDetailProvider(requestId));
   const reviews = useQuery({ ...requestReviewsProvider(requestId), enabled: role === 'patient' });
   const review = reviews.data?.[0] ?? null;
-  const [busy, setBusy] = useState(false);
-  // Taps that land before the re-render that disables them are refused here.
-  const running = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
+  const stepWrite = useWrite(requestStepWrite, { successKey: 'pt_act_done' });
+  const cancelWrite = useWrite(cancelRequestWrite, { successKey: 'pt_cancel_done' });
+  const share = useWrite(shareMedicalInfoWrite, { successKey: 'pt_share_health_done' });
+  const busy = stepWrite.isPending || cancelWrite.isPending;
 
   const reload = () =>
     client.invalidateQueries({ queryKey: requestDetailProvider(requestId).queryKey });
 
-  const run = async (action: () => Promise<Result<void>>, okMessage?: string) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const result = await action();
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result.ok) {
-      showVcSuccess(okMessage ?? tr('pt_act_done'));
-      void reload();
-    } else {
-      showVcError(result.exception);
-    }
+  const takeStep = (step: RequestStep) => {
+    if (!busy) void stepWrite.run({ requestId, step });
   };
 
-  const repo = () => scope.read(requestRepositoryProvider);
-
   const cancel = async () => {
-    if (running.current) return;
+    if (busy) return;
     const reason = await askCancelReason(tr('pt_cancel_q'));
     if (reason === null || !mounted.current) return;
-    await run(
-      () => repo().cancelRequest(requestId, reason === '' ? null : reason),
-      tr('pt_cancel_done'),
-    );
-    // The list shows the new state whatever the server said.
-    void scope.read(requestListProvider).loadRequests();
+    await cancelWrite.run({ requestId, reason: reason === '' ? null : reason });
   };
 
   const shareHealth = async () => {
@@ -96,10 +84,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
       router.push('/patient/medical-info');
       return;
     }
-    const shared = await medical.share(requestId);
-    if (!mounted.current) return;
-    if (shared) showVcSuccess(tr('pt_share_health_done'));
-    else showVcToast(medical.state.error ?? tr('error_unknown'), { error: true });
+    await share.run(requestId);
   };
 
   const push = (href: Href) => router.push(href);
@@ -141,23 +126,16 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
         );
       case 'accept':
       case 'start':
-      case 'complete': {
-        const call =
-          kind === 'accept'
-            ? () => repo().acceptRequest(requestId)
-            : kind === 'start'
-              ? () => repo().startService(requestId)
-              : () => repo().completeService(requestId);
+      case 'complete':
         return (
           <VcButton
             testID={`detail-bar-${kind}`}
             kind="primary"
             label={tr(`pt_act_${kind}`)}
             loading={busy}
-            onPress={() => run(call)}
+            onPress={() => takeStep(kind)}
           />
         );
-      }
       case 'pay':
         return (
           <VcButton
@@ -209,8 +187,8 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
                 <RefreshControl
                   refreshing={refreshing}
                   onRefresh={refresh}
-                  colors={[VcPalette.brand]}
-                  tintColor={VcPalette.brand}
+                  colors={[t.colors.brand]}
+                  tintColor={t.colors.brand}
                 />
               }
             >
@@ -251,8 +229,8 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { paddingBottom: 32 },
+const useStyles = makeStyles((t) => ({
+  scroll: { paddingBottom: t.space.xxxl },
   bar: { flexDirection: 'row', gap: 10 },
   barItem: { flex: 1 },
-});
+}));

@@ -1,32 +1,12 @@
 /** The patient's request list over the real list holder and data source, with a scripted server. */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
-import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 import { requestJson } from '@/test/data_fixtures';
+import { flush, refocus, renderScreen, routerSpy } from '@/test/render';
 
 import { RequestListScreen } from './request_list_screen';
-
-const focusCallbacks: (() => void)[] = [];
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn() },
-  useFocusEffect: (effect: () => void) => {
-    const { useEffect } = jest.requireActual('react');
-    // Remembered so a test can play the screen becoming visible again.
-    useEffect(() => {
-      focusCallbacks.push(effect);
-      effect();
-    }, [effect]);
-  },
-}));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 function page(requests: Record<string, unknown>[], pageNo = 1, totalPages = 1): Answer {
   return ok({
@@ -37,18 +17,10 @@ function page(requests: Record<string, unknown>[], pageNo = 1, totalPages = 1): 
 
 async function open(status: string | null, ...answers: Answer[]) {
   const http = new ScriptedHttp().on('GET /requests', ...answers);
-  const scope = new AppScope({ overrides: [...testAuthOverrides(), http.override] });
-  testAuth(scope).setState(signedInState());
-  render(
-    <AppScopeProvider scope={scope}>
-      {/* Spinners stand still, so no animation frame lands outside the test's turns. */}
-      <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
-        <RequestListScreen status={status} />
-      </MediaSettingsProvider>
-    </AppScopeProvider>,
-  );
-  await flush();
-  await flush();
+  await renderScreen(<RequestListScreen status={status} />, {
+    user: { user_type: 'patient' },
+    http,
+  });
   return http;
 }
 
@@ -71,11 +43,6 @@ const scrollTo = (y: number) =>
       layoutMeasurement: { width: 390, height: 800 },
     },
   });
-
-afterEach(() => {
-  focusCallbacks.length = 0;
-  jest.clearAllMocks();
-});
 
 describe('opening', () => {
   it.each([
@@ -111,7 +78,7 @@ describe('empty and failed lists', () => {
     expect(screen.getByText(text)).toBeTruthy();
     const empty = within(screen.getByTestId('request-list-empty'));
     fireEvent.press(empty.getByRole('button', { name: 'pt_home_cta' }));
-    expect(router.push).toHaveBeenCalledWith('/patient/request/create');
+    expect(routerSpy.push).toHaveBeenCalledWith('/patient/request/create');
   });
 
   it('shows a failed first page with a retry that loads again', async () => {
@@ -178,9 +145,9 @@ describe('a request', () => {
   it('opens its detail and, back from it, reloads the first page of the tab', async () => {
     const http = await open('confirmed', page([requestJson()]));
     fireEvent.press(screen.getByTestId('request-card-42'));
-    expect(router.push).toHaveBeenCalledWith('/request/42');
+    expect(routerSpy.push).toHaveBeenCalledWith('/request/42');
     expect(http.to('GET /requests')).toHaveLength(1);
-    act(() => focusCallbacks.at(-1)!());
+    act(() => refocus());
     await flush();
     expect(statusesAsked(http)).toEqual([
       [1, 'confirmed'],

@@ -8,15 +8,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { VcPalette } from '@/core/theme/palette';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { requestListProvider } from '@/presentation/providers/request_provider';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
@@ -45,6 +44,8 @@ export function requestTabOf(status: string | null | undefined): number {
 }
 
 export function RequestListScreen({ status }: { status?: string | null }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const notifier = useProvider(requestListProvider);
   const state = useHolderState(notifier);
@@ -107,8 +108,8 @@ export function RequestListScreen({ status }: { status?: string | null }) {
             testID="request-list-refresh"
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={[VcPalette.brand]}
-            tintColor={VcPalette.brand}
+            colors={[t.colors.brand]}
+            tintColor={t.colors.brand}
           />
         }
       >
@@ -164,9 +165,9 @@ export function RequestListScreen({ status }: { status?: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   page: { flex: 1 },
   fill: { flexGrow: 1 },
   list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   item: { marginBottom: 10 },
-});
+}));

@@ -1,21 +1,15 @@
 /** The approval queue over the real data source and a scripted server. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import {
   getVcOverlayState,
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
-import { ok, refused, ScriptedHttp, settle, type SentCall } from '@/test/scripted_http';
+import { ok, refused, ScriptedHttp, type SentCall } from '@/test/scripted_http';
+import { flush, renderScreen } from '@/test/render';
 
 import { AdminApprovalsScreen } from './admin_approvals_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-
-const flush = () => act(settle);
 
 const applicant = (changes: Record<string, unknown>) => ({
   user_type: 'interpreter',
@@ -50,13 +44,10 @@ async function open(http = new ScriptedHttp()) {
   http.on('GET /admin/interpreters', ok(APPLICANTS));
   http.on('GET /admin/hospitals', ok(HOSPITALS));
   http.on('GET /admin/dashboard', ok({}));
-  const scope = new AppScope({ overrides: [http.override] });
-  render(
-    <AppScopeProvider scope={scope}>
-      <AdminApprovalsScreen />
-      <VcOverlayHost />
-    </AppScopeProvider>,
-  );
+  const { scope } = await renderScreen(<AdminApprovalsScreen />, {
+    user: { user_type: 'admin' },
+    http,
+  });
   await screen.findByTestId('admin-applicant-60');
   return { http, scope };
 }
@@ -71,7 +62,6 @@ const toHospitals = async () => {
 
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
 });
 
 describe('the interpreters tab', () => {

@@ -6,101 +6,73 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { Result } from '@/core/errors/result';
 import { useTr } from '@/core/localization';
-import { useProvider, useScope } from '@/core/scope/scope_react';
-import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { AdminHospitalModel } from '@/data/models/admin_case_models';
 import type { AdminUserModel } from '@/data/models/admin_user_model';
 import { HOSPITAL_STATUSES, INTERPRETER_APPROVAL_STATUSES } from '@/domain/enums/record_statuses';
 import {
+  approveInterpreterWrite,
+  decideHospitalWrite,
+  rejectInterpreterWrite,
+} from '@/presentation/providers/admin_action_provider';
+import {
   adminHospitalsProvider,
   adminInterpretersProvider,
 } from '@/presentation/providers/admin_provider';
+import { AdminAsyncList } from '@/presentation/shared/list_kit/lists';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 
-import { reloadApprovals } from '../users/member_changes';
-import { useReasonDrafts } from '../users/reason_drafts';
-import { adminRun } from '../widgets/admin_run';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useAdminRun } from '../widgets/admin_run';
 import { askText } from '../widgets/ask_text';
 import { AdminUserCard } from '../widgets/cards';
+import { useConsoleActions } from '../widgets/console_actions';
 import { AdminFilterBar, type AdminFilterOption } from '../widgets/filter_bar';
-import { AdminAsyncList } from '@/presentation/shared/list_kit/lists';
 import { ApplicantFooter, HospitalCard } from './approval_cards';
 
 const INTERPRETER_FILTERS = INTERPRETER_APPROVAL_STATUSES;
 const HOSPITAL_FILTERS = HOSPITAL_STATUSES;
 
-/** Which records have a decision running: "i" + id for interpreters, "h" + id for hospitals. */
-function useRunning() {
-  const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
-  const set = (id: string, on: boolean) =>
-    setRunning((prev) => {
-      const next = new Set(prev);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-  return [running, set] as const;
-}
-
 export function AdminApprovalsScreen() {
+  const styles = useStyles();
   const { tr } = useTr();
-  const scope = useScope();
-  const remote = useProvider(adminRemoteDataSourceProvider);
-  const mounted = useStillOpen();
+  const run = useAdminRun();
+  // One decision at a time per record ("i" + id for interpreters, "h" + id for hospitals),
+  // from the tap to the answer: a double tap opens one dialog and sends one request.
+  const actions = useConsoleActions();
   const [tab, setTab] = useState(0);
   const [interpreterFilter, setInterpreterFilter] = useState<string>('pending');
   const [hospitalFilter, setHospitalFilter] = useState<string | null>('pending');
-  const [running, setRunning] = useRunning();
-
-  const drafts = useReasonDrafts();
-
-  /** Runs one decision; true when it succeeded and the screen is still shown. */
-  const decide = async (id: string, action: () => Promise<Result<unknown>>, key: string) => {
-    if (!mounted.current) return false;
-    // The record's buttons wait while its decision runs, so one tap sends one request.
-    setRunning(id, true);
-    const done = await adminRun(mounted, action, key);
-    if (!mounted.current) return false;
-    setRunning(id, false);
-    if (done) reloadApprovals(scope);
-    return done;
-  };
 
   const approveInterpreter = async (user: AdminUserModel) => {
     const sure = await vcConfirm(tr('admin_approve_title'), {
       message: `${user.name}\n${tr('admin_approve_interpreter_msg')}`,
       ok: tr('admin_approve'),
     });
-    if (!sure || !mounted.current) return;
-    await decide(
-      `i${user.userId}`,
-      () => remote.approveInterpreter(user.userId),
-      'admin_approved_done',
-    );
+    if (!sure) return;
+    await run(approveInterpreterWrite, user.userId, 'admin_approved_done');
   };
 
   const rejectInterpreter = async (user: AdminUserModel) => {
-    const id = `i${user.userId}`;
+    const key = `i${user.userId}`;
     const reason = await askText(
       tr('admin_reject_hint'),
       tr('admin_reason_label'),
       tr('admin_reject_title'),
-      { required: true, ok: tr('admin_reject'), initial: drafts.get(id) },
+      { required: true, ok: tr('admin_reject'), initial: actions.draft(key) },
     );
-    if (reason === null || !mounted.current) return;
-    const done = await decide(
-      id,
-      () => remote.rejectInterpreter(user.userId, reason),
+    if (reason === null) return;
+    const done = await run(
+      rejectInterpreterWrite,
+      { userId: user.userId, reason },
       'admin_rejected_done',
     );
-    drafts.settle(id, reason, done);
+    if (done?.ok) actions.dropDraft(key);
+    else actions.keepDraft(key, reason);
   };
 
   const decideHospital = async (hospital: AdminHospitalModel, approve: boolean) => {
@@ -108,10 +80,10 @@ export function AdminApprovalsScreen() {
       message: approve ? `${hospital.name}\n${tr('admin_approve_hospital_msg')}` : hospital.name,
       ok: tr(approve ? 'admin_approve' : 'admin_reject'),
     });
-    if (!sure || !mounted.current) return;
-    await decide(
-      `h${hospital.hospitalId}`,
-      () => remote.decideHospital(hospital.hospitalId, approve),
+    if (!sure) return;
+    await run(
+      decideHospitalWrite,
+      { hospitalId: hospital.hospitalId, approve },
       approve ? 'admin_approved_done' : 'admin_rejected_done',
     );
   };
@@ -147,7 +119,7 @@ export function AdminApprovalsScreen() {
             testID="admin-approvals-interpreter-filter"
             options={interpreterOptions}
             selected={interpreterFilter}
-            onSelect={setInterpreterFilter}
+            onValueChange={setInterpreterFilter}
           />,
         ]}
         emptyText={tr('admin_no_review')}
@@ -160,9 +132,11 @@ export function AdminApprovalsScreen() {
               <ApplicantFooter
                 testID={`admin-applicant-${user.userId}`}
                 user={user}
-                busy={running.has(`i${user.userId}`)}
-                onApprove={() => void approveInterpreter(user)}
-                onReject={() => void rejectInterpreter(user)}
+                busy={actions.busy(`i${user.userId}`)}
+                onApprove={() =>
+                  void actions.run(`i${user.userId}`, () => approveInterpreter(user))
+                }
+                onReject={() => void actions.run(`i${user.userId}`, () => rejectInterpreter(user))}
               />
             }
           />
@@ -180,7 +154,7 @@ export function AdminApprovalsScreen() {
             testID="admin-approvals-hospital-filter"
             options={hospitalOptions}
             selected={hospitalFilter}
-            onSelect={setHospitalFilter}
+            onValueChange={setHospitalFilter}
           />,
         ]}
         emptyText={tr(hospitalFilter === 'pending' ? 'admin_no_review' : 'admin_no_hospitals')}
@@ -188,9 +162,13 @@ export function AdminApprovalsScreen() {
           <HospitalCard
             testID={`admin-hospital-${hospital.hospitalId}`}
             hospital={hospital}
-            busy={running.has(`h${hospital.hospitalId}`)}
-            onApprove={() => void decideHospital(hospital, true)}
-            onReject={() => void decideHospital(hospital, false)}
+            busy={actions.busy(`h${hospital.hospitalId}`)}
+            onApprove={() =>
+              void actions.run(`h${hospital.hospitalId}`, () => decideHospital(hospital, true))
+            }
+            onReject={() =>
+              void actions.run(`h${hospital.hospitalId}`, () => decideHospital(hospital, false))
+            }
           />
         )}
       />
@@ -215,6 +193,6 @@ export function AdminApprovalsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
-});
+}));

@@ -1,13 +1,12 @@
 /** The records of the approval queue: an applicant's footer and a hospital's card. */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { AdminHospitalModel } from '@/data/models/admin_case_models';
 import type { AdminUserModel } from '@/data/models/admin_user_model';
-import { VcTag, VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -24,6 +23,7 @@ export interface DecisionProps {
 }
 
 function DecisionButtons({ busy, onApprove, onReject, testID }: DecisionProps) {
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <View style={styles.buttons}>
@@ -59,6 +59,7 @@ export function ApplicantFooter({
   user,
   ...decision
 }: { user: AdminUserModel } & Omit<DecisionProps, 'onReject'> & { onReject: () => void }) {
+  const styles = useStyles();
   const { tr, trPlural } = useTr();
   const facts: string[] = [];
   if (user.experienceYears !== null) {
@@ -74,27 +75,17 @@ export function ApplicantFooter({
   return (
     <View>
       {facts.length > 0 ? (
-        <ScaledText
-          testID={`${decision.testID}-facts`}
-          style={vcText(13, { h: 1.5, c: VcPalette.body, multi: true })}
-        >
+        <ScaledText testID={`${decision.testID}-facts`} style={styles.facts}>
           {facts.join(' · ')}
         </ScaledText>
       ) : null}
       {user.introduction ? (
-        <ScaledText
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.gap6]}
-        >
+        <ScaledText numberOfLines={2} ellipsizeMode="tail" style={[styles.intro, styles.gap6]}>
           {user.introduction}
         </ScaledText>
       ) : null}
       {user.rejectionReason ? (
-        <ScaledText
-          testID={`${decision.testID}-rejection`}
-          style={[vcText(13, { h: 1.5, c: VC_TONE_COLORS.warning.fg, multi: true }), styles.gap6]}
-        >
+        <ScaledText testID={`${decision.testID}-rejection`} style={[styles.rejection, styles.gap6]}>
           {`${tr('admin_rejection_reason')}: ${user.rejectionReason}`}
         </ScaledText>
       ) : null}
@@ -107,23 +98,21 @@ export function HospitalCard({
   hospital,
   ...decision
 }: { hospital: AdminHospitalModel } & DecisionProps) {
+  const styles = useStyles();
+  const t = useAppTheme();
   const { tr, trArgs } = useTr();
   const pending = hospital.status === 'pending';
   return (
     <VcCard testID={decision.testID} radius={16} border padding={styles.padding}>
       <View style={styles.head}>
         <View style={styles.circle}>
-          <VcIcon name="hospital" size={20} color={VcPalette.brand} />
+          <VcIcon name="hospital" size={20} color={t.colors.brand} />
         </View>
         <HGap size={12} />
         <View style={styles.fill}>
-          <ScaledText style={vcText(16, { w: 700, h: 1.35, multi: true })}>
-            {hospital.name}
-          </ScaledText>
+          <ScaledText style={styles.name}>{hospital.name}</ScaledText>
           {hospital.nameEn ? (
-            <ScaledText style={vcText(13, { h: 1.4, c: VcPalette.secondaryText, multi: true })}>
-              {hospital.nameEn}
-            </ScaledText>
+            <ScaledText style={styles.nameEn}>{hospital.nameEn}</ScaledText>
           ) : null}
         </View>
         <HGap size={8} />
@@ -158,20 +147,25 @@ export function HospitalCard({
   );
 }
 
-const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', marginTop: 12 },
+const useStyles = makeStyles((t) => ({
+  buttons: { flexDirection: 'row', marginTop: t.space.md },
   fill: { flex: 1 },
   gap6: { marginTop: 6 },
+  facts: t.text('small', { h: 1.5, c: t.colors.body, multi: true }),
+  intro: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  rejection: t.text('small', { h: 1.5, c: t.tones.warning.fg, multi: true }),
+  name: t.text('large', { w: 700, h: 1.35, multi: true }),
+  nameEn: t.text('small', { h: 1.4, c: t.colors.secondaryText, multi: true }),
   gap10: { marginTop: 10 },
-  padding: { padding: 16 },
+  padding: { padding: t.space.lg },
   head: { flexDirection: 'row', alignItems: 'center' },
   circle: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-});
+}));

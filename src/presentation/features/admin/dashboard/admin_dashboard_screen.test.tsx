@@ -1,21 +1,18 @@
 /** The administrator's home over the real data source and a scripted server. */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { AppLocalizations, VcLocales } from '@/core/localization';
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
-import { AppScopeProvider } from '@/core/scope/scope_react';
 import { StateHolder } from '@/core/scope/state_holder';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { parseServerTime } from '@/core/utils/server_time';
+import { renderScreen } from '@/test/render';
 import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
 import { unreadCountProvider, type UnreadCountSource } from '../widgets/unread_count';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
 
 beforeAll(() =>
   AppLocalizations.load(VcLocales.toLocale('en'), async () => ({
@@ -43,24 +40,23 @@ const ZERO = {
   pending_reports: 0,
 };
 
+function renderAsAdmin(http: ScriptedHttp, unread: FakeUnread) {
+  return renderScreen(<AdminDashboardScreen />, {
+    user: { user_type: 'admin' },
+    http,
+    overrides: [overrideValue(unreadCountProvider, unread)],
+  });
+}
+
 async function open(data: Record<string, unknown>, http = new ScriptedHttp()) {
   http.on('GET /admin/dashboard', ok(data));
   const unread = new FakeUnread();
-  const scope = new AppScope({
-    overrides: [http.override, overrideValue(unreadCountProvider, unread)],
-  });
-  render(
-    <AppScopeProvider scope={scope}>
-      <AdminDashboardScreen />
-    </AppScopeProvider>,
-  );
+  await renderAsAdmin(http, unread);
   await screen.findByTestId('admin-dashboard-body');
   return { http, unread };
 }
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
-
-afterEach(() => jest.clearAllMocks());
 
 describe('the to-do card', () => {
   it('shows only the all-clear when every count is 0', async () => {
@@ -165,14 +161,7 @@ describe('loading', () => {
       ok(ZERO),
     );
     const unread = new FakeUnread();
-    const scope = new AppScope({
-      overrides: [http.override, overrideValue(unreadCountProvider, unread)],
-    });
-    render(
-      <AppScopeProvider scope={scope}>
-        <AdminDashboardScreen />
-      </AppScopeProvider>,
-    );
+    await renderAsAdmin(http, unread);
     await screen.findByTestId('admin-dashboard-error');
     const before = unread.loads;
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));

@@ -3,15 +3,15 @@
  * figures, the menu of the consoles and the latest administrative activities.
  */
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useProvider, useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { adminDashboardProvider } from '@/presentation/providers/admin_provider';
+import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcHero } from '@/presentation/shared/widgets/vc/layout';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
@@ -20,21 +20,18 @@ import { unreadCountProvider } from '../widgets/unread_count';
 import { DashboardBody } from './dashboard_body';
 
 export function AdminDashboardScreen() {
-  const t = useTr();
+  const styles = useStyles();
+  const { tr } = useTr();
   const scope = useScope();
   const unread = useProvider(unreadCountProvider);
   const query = useQuery(adminDashboardProvider);
-  const [refreshing, setRefreshing] = useState(false);
 
   const reload = useCallback(async () => {
     void unread.loadUnreadCount();
     await scope.queryClient.refetchQueries({ queryKey: adminDashboardProvider.queryKey });
   }, [scope, unread]);
 
-  const onPull = useCallback(() => {
-    setRefreshing(true);
-    void reload().finally(() => setRefreshing(false));
-  }, [reload]);
+  const { refreshing, run: onPull } = useRefreshing(reload);
 
   let state;
   if (query.status === 'error') {
@@ -57,23 +54,12 @@ export function AdminDashboardScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
       >
         <VcHero padding={styles.hero}>
-          <ScaledText style={[vcText(13, { w: 600, h: 1.3, c: VcPalette.brand }), styles.center]}>
-            {t.tr('admin_hero_kicker')}
+          <ScaledText style={[styles.kicker, styles.center]}>{tr('admin_hero_kicker')}</ScaledText>
+          <ScaledText accessibilityRole="header" style={[styles.title, styles.center, styles.gap6]}>
+            {tr('admin_hero_title')}
           </ScaledText>
-          <ScaledText
-            accessibilityRole="header"
-            style={[vcText(24, { w: 700, h: 1.3, multi: true }), styles.center, styles.gap6]}
-          >
-            {t.tr('admin_hero_title')}
-          </ScaledText>
-          <ScaledText
-            style={[
-              vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
-              styles.center,
-              styles.gap6,
-            ]}
-          >
-            {t.tr('admin_hero_sub')}
+          <ScaledText style={[styles.sub, styles.center, styles.gap6]}>
+            {tr('admin_hero_sub')}
           </ScaledText>
         </VcHero>
         {state}
@@ -82,11 +68,14 @@ export function AdminDashboardScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
-  content: { flexGrow: 1, paddingBottom: 32 },
-  hero: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 20 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  content: { flexGrow: 1, paddingBottom: t.space.xxxl },
+  hero: { paddingHorizontal: t.space.xxl, paddingTop: 28, paddingBottom: t.space.xl },
   center: { textAlign: 'center' },
+  kicker: t.text('small', { w: 600, h: 1.3, c: t.colors.brand }),
+  title: t.text('display', { w: 700, h: 1.3, multi: true }),
+  sub: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
   gap6: { marginTop: 6 },
   errorBox: { height: 420 },
-});
+}));

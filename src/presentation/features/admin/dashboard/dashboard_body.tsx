@@ -4,10 +4,9 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { AdminActivityModel, AdminDashboardModel } from '@/data/models/admin_dashboard_models';
-import { VC_TONE_COLORS, type VcTone } from '@/presentation/shared/widgets/vc/badges';
+import { type VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
@@ -36,29 +35,27 @@ function activitySubline(t: Translate, a: AdminActivityModel): string {
   return parts.join(' · ');
 }
 
-const AMBER_BG = argb(0xfffff4e0);
-const AMBER_TEXT = argb(0xff9a5b00);
-
 function CountPill({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.pill}>
-      <ScaledText style={vcText(12, { w: 700, h: 1.2, c: AMBER_TEXT })}>{text}</ScaledText>
+      <ScaledText style={styles.pillText}>{text}</ScaledText>
     </View>
   );
 }
 
 function TodoCard({ model }: { model: AdminDashboardModel }) {
-  const t = useTr();
+  const styles = useStyles();
+  const t = useAppTheme();
+  const i18n = useTr();
   const rows = ADMIN_TODOS.filter((row) => model[row.count] >= 1);
   return (
     <VcCard testID="admin-todo" radius={16} border padding={styles.noPadding}>
       {rows.length === 0 ? (
         <View testID="admin-todo-none" style={styles.todoNone}>
-          <VcIcon name="circle-check" size={20} color={VC_TONE_COLORS.success.fg} />
+          <VcIcon name="circle-check" size={20} color={t.tones.success.fg} />
           <HGap size={10} />
-          <ScaledText style={[vcText(15, { h: 1.4, multi: true }), styles.fill]}>
-            {t.tr('admin_todo_none')}
-          </ScaledText>
+          <ScaledText style={[styles.none, styles.fill]}>{i18n.tr('admin_todo_none')}</ScaledText>
         </View>
       ) : (
         rows.map((row, i) => (
@@ -67,11 +64,11 @@ function TodoCard({ model }: { model: AdminDashboardModel }) {
             <VcListRow
               testID={`admin-todo-${row.labelKey}`}
               icon={row.icon}
-              title={t.tr(row.labelKey)}
+              title={i18n.tr(row.labelKey)}
               onPress={() => openAdminTarget(row.target, row.tab)}
               trailing={
                 <CountPill
-                  text={t.trPlural('admin_count', model[row.count], {
+                  text={i18n.trPlural('admin_count', model[row.count], {
                     count: String(model[row.count]),
                   })}
                 />
@@ -137,7 +134,9 @@ function tiles(t: Translate, m: AdminDashboardModel): TileSpec[] {
 }
 
 export function DashboardBody({ model }: { model: AdminDashboardModel }) {
-  const t = useTr();
+  const styles = useStyles();
+  const t = useAppTheme();
+  const i18n = useTr();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const tileWidth = width > 0 ? (width - GAP) / 2 : undefined;
@@ -145,15 +144,15 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
   const cardWidth = width > 0 ? (width - GAP * (columns - 1)) / columns : undefined;
   return (
     <View testID="admin-dashboard-body">
-      <VcSectionTitle title={t.tr('admin_todo_title')} padding={styles.sectionTitle} />
+      <VcSectionTitle title={i18n.tr('admin_todo_title')} padding={styles.sectionTitle} />
       <View style={styles.side}>
         <TodoCard model={model} />
       </View>
-      <VcSectionTitle title={t.tr('admin_kpi_title')} padding={styles.sectionTitle} />
+      <VcSectionTitle title={i18n.tr('admin_kpi_title')} padding={styles.sectionTitle} />
       <View style={styles.side}>
         {/* Measured inside the insets: the width the tiles and the menu share out. */}
         <View testID="admin-kpi-section" style={styles.grid} onLayout={onLayout}>
-          {tiles(t, model).map(({ id, ...tile }) => (
+          {tiles(i18n, model).map(({ id, ...tile }) => (
             <View key={id} style={{ width: tileWidth ?? '48%' }}>
               <AdminStatTile testID={`admin-kpi-${id}`} {...tile} />
             </View>
@@ -161,7 +160,7 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
         </View>
       </View>
       <View style={styles.band}>
-        <VcSectionTitle title={t.tr('admin_menu_title')} padding={styles.sectionTitle} />
+        <VcSectionTitle title={i18n.tr('admin_menu_title')} padding={styles.sectionTitle} />
         <View testID="admin-menu" style={[styles.side, styles.grid]}>
           {ADMIN_MENU.map((entry) => (
             <View
@@ -174,15 +173,12 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
                 radius={14}
                 border
                 padding={styles.menuPadding}
-                semanticsLabel={t.tr(entry.labelKey)}
+                semanticsLabel={i18n.tr(entry.labelKey)}
               >
                 <View style={styles.menuCard}>
-                  <VcIcon name={entry.icon} size={22} color={VcPalette.brand} />
-                  <ScaledText
-                    numberOfLines={2}
-                    style={[vcText(13, { w: 600, h: 1.3 }), styles.menuLabel]}
-                  >
-                    {t.tr(entry.labelKey)}
+                  <VcIcon name={entry.icon} size={22} color={t.colors.brand} />
+                  <ScaledText numberOfLines={2} style={styles.menuLabel}>
+                    {i18n.tr(entry.labelKey)}
                   </ScaledText>
                 </View>
               </VcCard>
@@ -190,14 +186,11 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
           ))}
         </View>
       </View>
-      <VcSectionTitle title={t.tr('admin_recent_activities')} padding={styles.sectionTitle} />
+      <VcSectionTitle title={i18n.tr('admin_recent_activities')} padding={styles.sectionTitle} />
       <View style={styles.side}>
         {model.recentActivities.length === 0 ? (
-          <ScaledText
-            testID="admin-activities-empty"
-            style={vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true })}
-          >
-            {t.tr('admin_no_recent_activities')}
+          <ScaledText testID="admin-activities-empty" style={styles.empty}>
+            {i18n.tr('admin_no_recent_activities')}
           </ScaledText>
         ) : (
           model.recentActivities.map((a, i) => (
@@ -205,14 +198,9 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
               <View style={styles.dot} />
               <HGap size={12} />
               <View style={styles.fill}>
-                <ScaledText style={vcText(14, { w: 600, h: 1.4, multi: true })}>
-                  {activityTitle(t, a)}
-                </ScaledText>
-                <ScaledText
-                  testID={`admin-activity-${i}-sub`}
-                  style={vcText(12, { h: 1.4, c: VcPalette.secondaryText, multi: true })}
-                >
-                  {activitySubline(t, a)}
+                <ScaledText style={styles.activityTitle}>{activityTitle(i18n, a)}</ScaledText>
+                <ScaledText testID={`admin-activity-${i}-sub`} style={styles.activitySub}>
+                  {activitySubline(i18n, a)}
                 </ScaledText>
               </View>
             </View>
@@ -223,30 +211,39 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   side: { paddingHorizontal: SIDE },
   sectionTitle: { paddingHorizontal: SIDE, paddingTop: 22, paddingBottom: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  band: { backgroundColor: argb(0xfff7f6f2), paddingBottom: 18, marginTop: 22 },
+  band: { backgroundColor: t.colors.band, paddingBottom: 18, marginTop: 22 },
   noPadding: { padding: 0 },
-  todoNone: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: VcPalette.outline },
+  todoNone: { flexDirection: 'row', alignItems: 'center', padding: t.space.lg },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: t.colors.outline },
   pill: {
-    backgroundColor: AMBER_BG,
+    backgroundColor: t.colors.warningSoft,
     borderRadius: 999,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: t.space.xs,
   },
-  menuPadding: { paddingVertical: 14, paddingHorizontal: 8 },
+  pillText: t.text('caption', { w: 700, h: 1.2, c: t.colors.warning }),
+  none: t.text('label', { h: 1.4, multi: true }),
+  empty: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  activityTitle: t.text('body', { w: 600, h: 1.4, multi: true }),
+  activitySub: t.text('caption', { h: 1.4, c: t.colors.secondaryText, multi: true }),
+  menuPadding: { paddingVertical: 14, paddingHorizontal: t.space.sm },
   menuCard: { alignItems: 'center' },
-  menuLabel: { marginTop: 8, textAlign: 'center' },
-  activity: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+  menuLabel: {
+    ...t.text('small', { w: 600, h: 1.3 }),
+    marginTop: t.space.sm,
+    textAlign: 'center',
+  },
+  activity: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: t.space.sm },
   dot: {
     width: 8,
     height: 8,
     borderRadius: 4,
     marginTop: 6,
-    backgroundColor: VcPalette.brand,
+    backgroundColor: t.colors.brand,
   },
   fill: { flex: 1 },
-});
+}));

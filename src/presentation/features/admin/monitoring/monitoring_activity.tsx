@@ -1,24 +1,19 @@
 /** The monitor's analytics of a period and its latest log lines. */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type {
   AdminAnalyticsModel,
   CountPair,
   SystemLogModel,
 } from '@/data/models/admin_dashboard_models';
-import { VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminStatTile, fmtMoney, fmtWhen, langName, vcLabel } from '../widgets';
-
-const DANGER = VC_TONE_COLORS.danger.fg;
-const ACCENT = VC_TONE_COLORS.accent.fg;
 
 /** A bar's share of the width: count over the block's largest (at least 1), in 0.04 .. 1. */
 export function barShare(count: number, pairs: readonly CountPair[]): number {
@@ -37,36 +32,26 @@ function CountBlock({
   labelOf: (key: string) => string;
   testID: string;
 }) {
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <VcCard border testID={testID} style={styles.block}>
-      <ScaledText style={[vcText(15, { w: 700, h: 1.4 }), styles.gap4b]}>{title}</ScaledText>
+      <ScaledText style={[styles.title, styles.gap4b]}>{title}</ScaledText>
       {pairs.length === 0 ? (
-        <ScaledText style={vcText(13, { c: VcPalette.secondaryText, h: 1.5 })}>
-          {tr('monitoring_no_data')}
-        </ScaledText>
+        <ScaledText style={styles.quiet}>{tr('monitoring_no_data')}</ScaledText>
       ) : (
         pairs.map((p, i) => {
           const share = barShare(p.count, pairs);
           return (
             <View key={i} style={[styles.row, styles.barLine]}>
-              <ScaledText
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[vcText(13, { h: 1.4 }), styles.barLabel]}
-              >
+              <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.barLabel}>
                 {labelOf(p.key)}
               </ScaledText>
               <View style={styles.barTrack}>
-                <View
-                  testID={`${testID}-bar-${i}`}
-                  style={[styles.bar, { flex: share, backgroundColor: ACCENT }]}
-                />
+                <View testID={`${testID}-bar-${i}`} style={[styles.bar, { flex: share }]} />
                 <View style={{ flex: 1 - share }} />
               </View>
-              <ScaledText style={[vcText(13, { w: 600, h: 1.4 }), styles.barCount]}>
-                {String(p.count)}
-              </ScaledText>
+              <ScaledText style={styles.barCount}>{String(p.count)}</ScaledText>
             </View>
           );
         })
@@ -76,10 +61,11 @@ function CountBlock({
 }
 
 export function AnalyticsSection({ analytics }: { analytics: AdminAnalyticsModel }) {
-  const t = useTr();
-  const { tr } = t;
+  const styles = useStyles();
+  const i18n = useTr();
+  const { tr } = i18n;
   const signup = (key: string) =>
-    vcLabel(t, 'user_type', key === 'hospital_staff' ? 'hospital' : key);
+    vcLabel(i18n, 'user_type', key === 'hospital_staff' ? 'hospital' : key);
   return (
     <View style={styles.section}>
       <View style={styles.row}>
@@ -107,7 +93,7 @@ export function AnalyticsSection({ analytics }: { analytics: AdminAnalyticsModel
         testID="monitoring-by-status"
         title={tr('monitoring_by_status')}
         pairs={analytics.requestsByStatus}
-        labelOf={(k) => vcLabel(t, 'req_status', k)}
+        labelOf={(k) => vcLabel(i18n, 'req_status', k)}
       />
       <CountBlock
         testID="monitoring-by-language"
@@ -119,7 +105,7 @@ export function AnalyticsSection({ analytics }: { analytics: AdminAnalyticsModel
         testID="monitoring-by-mode"
         title={tr('monitoring_by_mode')}
         pairs={analytics.requestsByMode}
-        labelOf={(k) => vcLabel(t, 'service_type', k)}
+        labelOf={(k) => vcLabel(i18n, 'service_type', k)}
       />
       <CountBlock
         testID="monitoring-signups"
@@ -133,17 +119,14 @@ export function AnalyticsSection({ analytics }: { analytics: AdminAnalyticsModel
 
 // ---- Logs ----
 
-const ERROR_BG = VC_TONE_COLORS.danger.bg;
-const NEUTRAL_BG = argb(0xfff6f6f8);
-
 export function LogsSection({ logs }: { logs: readonly SystemLogModel[] }) {
+  const styles = useStyles();
+  const t = useAppTheme();
   const { tr } = useTr();
   if (logs.length === 0) {
     return (
       <View style={styles.section}>
-        <ScaledText style={vcText(13, { c: VcPalette.secondaryText, h: 1.5 })}>
-          {tr('monitoring_no_logs')}
-        </ScaledText>
+        <ScaledText style={styles.quiet}>{tr('monitoring_no_logs')}</ScaledText>
       </View>
     );
   }
@@ -158,19 +141,17 @@ export function LogsSection({ logs }: { logs: readonly SystemLogModel[] }) {
           <View
             key={i}
             testID={`monitoring-log-${i}`}
-            style={[styles.log, { backgroundColor: error ? ERROR_BG : NEUTRAL_BG }]}
+            style={[styles.log, error ? styles.errorLog : null]}
           >
             <VcIcon
               name={error ? 'circle-alert' : 'info'}
               size={16}
-              color={error ? DANGER : VcPalette.secondaryText}
+              color={error ? t.tones.danger.fg : t.colors.secondaryText}
             />
             <HGap size={8} />
             <View style={styles.fill}>
-              <ScaledText style={vcText(13, { h: 1.5, multi: true })}>{log.message}</ScaledText>
-              <ScaledText style={vcText(12, { c: VcPalette.secondaryText, h: 1.5 })}>
-                {meta}
-              </ScaledText>
+              <ScaledText style={styles.message}>{log.message}</ScaledText>
+              <ScaledText style={styles.meta}>{meta}</ScaledText>
             </View>
           </View>
         );
@@ -179,22 +160,28 @@ export function LogsSection({ logs }: { logs: readonly SystemLogModel[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, paddingTop: 8 },
+const useStyles = makeStyles((t) => ({
+  section: { paddingHorizontal: t.space.xl, paddingTop: t.space.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   gap4b: { marginBottom: 6 },
-  bar: { height: '100%', borderRadius: 3 },
+  bar: { height: '100%', borderRadius: 3, backgroundColor: t.tones.accent.fg },
+  title: t.text('label', { w: 700, h: 1.4 }),
+  quiet: t.text('small', { c: t.colors.secondaryText, h: 1.5 }),
+  message: t.text('small', { h: 1.5, multi: true }),
+  meta: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
   block: { marginTop: 10 },
-  barLine: { paddingVertical: 4 },
-  barLabel: { width: 96 },
-  barTrack: { flex: 1, flexDirection: 'row', height: 10, marginHorizontal: 8 },
-  barCount: { minWidth: 28, textAlign: 'right' },
+  barLine: { paddingVertical: t.space.xs },
+  barLabel: { ...t.text('small', { h: 1.4 }), width: 96 },
+  barTrack: { flex: 1, flexDirection: 'row', height: 10, marginHorizontal: t.space.sm },
+  barCount: { ...t.text('small', { w: 600, h: 1.4 }), minWidth: 28, textAlign: 'right' },
   log: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderRadius: 10,
     padding: 10,
-    marginBottom: 8,
+    marginBottom: t.space.sm,
+    backgroundColor: t.colors.muted,
   },
-});
+  errorLog: { backgroundColor: t.tones.danger.bg },
+}));

@@ -5,14 +5,13 @@ import { StyleSheet } from 'react-native';
 import { SystemStatusModel } from '@/data/models/admin_dashboard_models';
 import { VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { flush, loadConsoleTexts, press, renderConsole } from '@/test/console_screen';
+import { loadConsoleTexts, press, renderConsole } from '@/test/console_screen';
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
+import { flush } from '@/test/render';
 
 import { MonitoringScreen } from './monitoring_screen';
 import { barShare } from './monitoring_activity';
 import { componentRows, usageBar } from './monitoring_status';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 beforeAll(loadConsoleTexts);
 afterEach(() => act(() => resetVcOverlaysForTests()));
@@ -75,14 +74,14 @@ describe('component rows', () => {
 
 describe('bars', () => {
   it.each([
-    [85, 0.85, VC_TONE_COLORS.accent.fg],
-    [85.1, 0.851, VC_TONE_COLORS.danger.fg],
-    [130, 1, VC_TONE_COLORS.danger.fg],
-    [-5, 0, VC_TONE_COLORS.accent.fg],
-  ])('a usage of %p%% fills %p', (percent, fill, color) => {
+    [85, 0.85, 'accent'],
+    [85.1, 0.851, 'danger'],
+    [130, 1, 'danger'],
+    [-5, 0, 'accent'],
+  ])('a usage of %p%% fills %p in the %s tone', (percent, fill, tone) => {
     const bar = usageBar(percent);
     expect(bar.fill).toBeCloseTo(fill);
-    expect(bar.color).toBe(color);
+    expect(bar.tone).toBe(tone);
   });
 
   it.each([

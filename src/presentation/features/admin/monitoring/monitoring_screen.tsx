@@ -5,16 +5,17 @@
  */
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useScope } from '@/core/scope/scope_react';
-import { argb } from '@/core/theme/palette';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import {
   adminAnalyticsProvider,
   adminLogsProvider,
   adminSystemStatusProvider,
 } from '@/presentation/providers/admin_provider';
+import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
@@ -23,7 +24,6 @@ import { AdminFilterBar, AdminMainBar, AdminPageTitle, type AdminFilterOption } 
 import { AnalyticsSection, LogsSection } from './monitoring_activity';
 import { SystemStatusSection } from './monitoring_status';
 
-const REFRESH_COLOR = argb(0xff0174a2);
 const PERIODS = ['week', 'month', 'year'] as const;
 
 function Section<T>({
@@ -39,6 +39,7 @@ function Section<T>({
   testID: string;
   children: (data: T) => ReactNode;
 }) {
+  const styles = useStyles();
   if (query.isError) {
     return (
       <View testID={`${testID}-error`} style={styles.errorBox}>
@@ -52,11 +53,12 @@ function Section<T>({
 }
 
 export function MonitoringScreen() {
+  const styles = useStyles();
+  const t = useAppTheme();
   const { tr } = useTr();
   const scope = useScope();
   const [period, setPeriod] = useState<string>('month');
   const [level, setLevel] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const status = useQuery(adminSystemStatusProvider);
   const analytics = useQuery(adminAnalyticsProvider(period));
   const logs = useQuery(adminLogsProvider(level));
@@ -67,14 +69,12 @@ export function MonitoringScreen() {
   const analyticsKey = adminAnalyticsProvider(period).queryKey;
   const logsKey = adminLogsProvider(level).queryKey;
 
-  const refresh = async () => {
-    setRefreshing(true);
+  const { refreshing, run: refresh } = useRefreshing(async () => {
     void invalidate(analyticsKey);
     void invalidate(logsKey);
     // Only the status is waited for; a failure there shows in its section.
-    await invalidate(statusKey).catch(() => undefined);
-    setRefreshing(false);
-  };
+    await invalidate(statusKey);
+  });
 
   const periods: AdminFilterOption<string>[] = PERIODS.map((p) => [p, tr(`period_${p}`)]);
   const levels: AdminFilterOption<string | null>[] = [
@@ -95,9 +95,9 @@ export function MonitoringScreen() {
           <RefreshControl
             testID="monitoring-refresh"
             refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[REFRESH_COLOR]}
-            tintColor={REFRESH_COLOR}
+            onRefresh={refresh}
+            colors={[t.colors.brand]}
+            tintColor={t.colors.brand}
           />
         }
       >
@@ -115,7 +115,7 @@ export function MonitoringScreen() {
           testID="monitoring-period"
           options={periods}
           selected={period}
-          onSelect={setPeriod}
+          onValueChange={setPeriod}
         />
         <Section
           testID="monitoring-analytics"
@@ -130,7 +130,7 @@ export function MonitoringScreen() {
           testID="monitoring-level"
           options={levels}
           selected={level}
-          onSelect={setLevel}
+          onValueChange={setLevel}
         />
         <Section
           testID="monitoring-logs"
@@ -145,9 +145,9 @@ export function MonitoringScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffffffff) },
-  content: { flexGrow: 1, paddingBottom: 24 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  content: { flexGrow: 1, paddingBottom: t.space.xxl },
   errorBox: { height: 300 },
-  sectionTitle: { paddingHorizontal: 20, paddingTop: 24 },
-});
+  sectionTitle: { paddingHorizontal: t.space.xl, paddingTop: t.space.xxl },
+}));

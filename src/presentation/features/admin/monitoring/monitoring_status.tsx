@@ -1,19 +1,12 @@
 /** The monitor's first section: the server's components and its resource use. */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { SystemStatusModel } from '@/data/models/admin_dashboard_models';
-import { VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-
-const SUCCESS = VC_TONE_COLORS.success.fg;
-const DANGER = VC_TONE_COLORS.danger.fg;
-const ACCENT = VC_TONE_COLORS.accent.fg;
-const TRACK = argb(0xffeeeeee);
 
 interface ComponentRow {
   label: string;
@@ -56,9 +49,12 @@ export function componentRows(t: Pick<Translate, 'tr'>, s: SystemStatusModel): C
   ];
 }
 
-/** How full a usage bar is drawn, and in which colour. */
-export function usageBar(percent: number): { fill: number; color: string } {
-  return { fill: Math.min(1, Math.max(0, percent / 100)), color: percent > 85 ? DANGER : ACCENT };
+/** How full a usage bar is drawn, and in which tone: danger above 85 %. */
+export function usageBar(percent: number): { fill: number; tone: 'danger' | 'accent' } {
+  return {
+    fill: Math.min(1, Math.max(0, percent / 100)),
+    tone: percent > 85 ? 'danger' : 'accent',
+  };
 }
 
 function ResourceLine({
@@ -72,14 +68,14 @@ function ResourceLine({
   percent?: number | null;
   testID: string;
 }) {
+  const styles = useStyles();
+  const t = useAppTheme();
   const bar = percent === null || percent === undefined ? null : usageBar(percent);
   return (
     <View testID={testID} style={styles.resource}>
       <View style={styles.row}>
-        <ScaledText style={[vcText(14, { c: VcPalette.body, h: 1.5 }), styles.fill]}>
-          {label}
-        </ScaledText>
-        <ScaledText testID={`${testID}-value`} style={vcText(14, { w: 600, h: 1.5 })}>
+        <ScaledText style={[styles.resourceLabel, styles.fill]}>{label}</ScaledText>
+        <ScaledText testID={`${testID}-value`} style={styles.resourceValue}>
           {value}
         </ScaledText>
       </View>
@@ -87,7 +83,7 @@ function ResourceLine({
         <View style={styles.track}>
           <View
             testID={`${testID}-bar`}
-            style={[styles.bar, { flex: bar.fill, backgroundColor: bar.color }]}
+            style={[styles.bar, { flex: bar.fill, backgroundColor: t.tones[bar.tone].fg }]}
           />
           <View style={{ flex: 1 - bar.fill }} />
         </View>
@@ -99,19 +95,23 @@ function ResourceLine({
 const percentText = (v: number | null) => (v === null ? '-' : `${v.toFixed(1)}%`);
 
 export function SystemStatusSection({ status }: { status: SystemStatusModel }) {
-  const t = useTr();
-  const { tr } = t;
+  const styles = useStyles();
+  const t = useAppTheme();
+  const i18n = useTr();
+  const { tr } = i18n;
+  const success = t.tones.success.fg;
+  const danger = t.tones.danger.fg;
   return (
     <View style={styles.section}>
       <VcCard border testID="monitoring-components">
-        {componentRows(t, status).map((row, i) => (
+        {componentRows(i18n, status).map((row, i) => (
           <View key={i} testID={`monitoring-component-${i}`} style={[styles.row, styles.line]}>
-            <ScaledText style={[vcText(14, { h: 1.5 }), styles.fill]}>{row.label}</ScaledText>
-            <View style={[styles.dot, { backgroundColor: row.up ? SUCCESS : DANGER }]} />
+            <ScaledText style={[styles.componentLabel, styles.fill]}>{row.label}</ScaledText>
+            <View style={[styles.dot, { backgroundColor: row.up ? success : danger }]} />
             <HGap size={6} />
             <ScaledText
               testID={`monitoring-component-${i}-status`}
-              style={vcText(13, { w: 600, h: 1.5, c: row.up ? SUCCESS : DANGER })}
+              style={[styles.componentStatus, { color: row.up ? success : danger }]}
             >
               {row.text}
             </ScaledText>
@@ -120,9 +120,7 @@ export function SystemStatusSection({ status }: { status: SystemStatusModel }) {
       </VcCard>
       <View style={styles.gap12} />
       <VcCard border testID="monitoring-resources">
-        <ScaledText style={[vcText(15, { w: 700, h: 1.4 }), styles.gap4b]}>
-          {tr('monitoring_resources')}
-        </ScaledText>
+        <ScaledText style={[styles.heading, styles.gap4b]}>{tr('monitoring_resources')}</ScaledText>
         <ResourceLine
           testID="monitoring-cpu"
           label={tr('monitoring_cpu_load')}
@@ -150,22 +148,27 @@ export function SystemStatusSection({ status }: { status: SystemStatusModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, paddingTop: 8 },
+const useStyles = makeStyles((t) => ({
+  section: { paddingHorizontal: t.space.xl, paddingTop: t.space.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   line: { paddingVertical: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  gap12: { height: 12 },
+  gap12: { height: t.space.md },
+  heading: t.text('label', { w: 700, h: 1.4 }),
+  componentLabel: t.text('body', { h: 1.5 }),
+  componentStatus: t.text('small', { w: 600, h: 1.5 }),
+  resourceLabel: t.text('body', { c: t.colors.body, h: 1.5 }),
+  resourceValue: t.text('body', { w: 600, h: 1.5 }),
   gap4b: { marginBottom: 6 },
   resource: { paddingVertical: 6 },
   track: {
     flexDirection: 'row',
     height: 6,
     borderRadius: 3,
-    backgroundColor: TRACK,
+    backgroundColor: t.colors.divider,
     marginTop: 6,
     overflow: 'hidden',
   },
   bar: { height: '100%', borderRadius: 3 },
-});
+}));

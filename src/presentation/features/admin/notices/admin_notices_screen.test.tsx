@@ -6,7 +6,8 @@ import {
   getVcOverlayState,
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
-import { flush, loadConsoleTexts, press, renderConsole, toast } from '@/test/console_screen';
+import { loadConsoleTexts, press, renderConsole, toast } from '@/test/console_screen';
+import { flush } from '@/test/render';
 import { ok, refusedEnvelope, ScriptedHttp } from '@/test/scripted_http';
 
 import { AdminNoticesScreen } from './admin_notices_screen';

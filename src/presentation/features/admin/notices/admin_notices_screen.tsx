@@ -3,15 +3,14 @@
  * fails keeps what was typed: the editor opens on it again until a save succeeds.
  */
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useFamily, useHolderState, useProvider } from '@/core/scope/scope_react';
+import { useFamily, useHolderState } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
-import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { NoticeModel } from '@/data/models/customer_center_models';
+import { deleteNoticeWrite, saveNoticeWrite } from '@/presentation/providers/admin_action_provider';
 import { adminNoticesProvider } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
@@ -20,16 +19,14 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { useConsoleActions } from '../support/console_actions';
-import { AdminPagedList, adminRun, fmtWhen } from '../widgets';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { AdminPagedList, fmtWhen, useAdminRun, useConsoleActions } from '../widgets';
 
 import { editNotice, type NoticeDraft } from './notice_editor';
 
 export function AdminNoticesScreen() {
+  const styles = useStyles();
   const { tr } = useTr();
-  const mounted = useStillOpen();
-  const admin = useProvider(adminRemoteDataSourceProvider);
+  const run = useAdminRun();
   const actions = useConsoleActions();
   const paged = useFamily(adminNoticesProvider, null);
   const state = useHolderState(paged);
@@ -44,24 +41,20 @@ export function AdminNoticesScreen() {
       important: notice?.isImportant ?? false,
     };
     const draft = await editNotice(tr(notice ? 'admin_notice_edit' : 'admin_notice_new'), start);
-    if (draft === null || !mounted.current) return;
-    const done = await adminRun(
-      mounted,
-      () =>
-        admin.saveNotice({
-          title: draft.title.trim(),
-          content: draft.content.trim(),
-          important: draft.important,
-          id: notice?.id,
-        }),
+    if (draft === null) return;
+    // The write reloads the list once the server took it.
+    const done = await run(
+      saveNoticeWrite,
+      {
+        title: draft.title.trim(),
+        content: draft.content.trim(),
+        important: draft.important,
+        id: notice?.id,
+      },
       'admin_notice_saved',
     );
-    if (!done) {
-      drafts.set(key, draft);
-      return;
-    }
-    drafts.delete(key);
-    void paged.refresh();
+    if (done?.ok) drafts.delete(key);
+    else drafts.set(key, draft);
   };
 
   const remove = async (notice: NoticeModel) => {
@@ -70,13 +63,7 @@ export function AdminNoticesScreen() {
       danger: true,
       ok: tr('delete'),
     });
-    if (!yes || !mounted.current) return;
-    const done = await adminRun(
-      mounted,
-      () => admin.deleteNotice(notice.id),
-      'admin_notice_deleted',
-    );
-    if (done) void paged.refresh();
+    if (yes) await run(deleteNoticeWrite, notice.id, 'admin_notice_deleted');
   };
 
   const card = (n: NoticeModel) => {
@@ -90,18 +77,10 @@ export function AdminNoticesScreen() {
               <HGap size={8} />
             </>
           ) : null}
-          <ScaledText style={vcText(12, { c: VcPalette.secondaryText, h: 1.5 })}>
-            {fmtWhen(n.createdAt, { time: false })}
-          </ScaledText>
+          <ScaledText style={styles.date}>{fmtWhen(n.createdAt, { time: false })}</ScaledText>
         </View>
-        <ScaledText style={[vcText(15, { w: 700, h: 1.4, multi: true }), styles.gap8]}>
-          {n.title}
-        </ScaledText>
-        <ScaledText
-          numberOfLines={3}
-          ellipsizeMode="tail"
-          style={[vcText(14, { c: VcPalette.secondaryText, h: 1.5, multi: true }), styles.gap4]}
-        >
+        <ScaledText style={[styles.title, styles.gap8]}>{n.title}</ScaledText>
+        <ScaledText numberOfLines={3} ellipsizeMode="tail" style={[styles.content, styles.gap4]}>
           {n.content}
         </ScaledText>
         <View style={[styles.row, styles.gap12]}>
@@ -160,11 +139,14 @@ export function AdminNoticesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  start8: { marginStart: 8 },
-  gap4: { marginTop: 4 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-});
+  date: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
+  title: t.text('label', { w: 700, h: 1.4, multi: true }),
+  content: t.text('body', { c: t.colors.secondaryText, h: 1.5, multi: true }),
+  start8: { marginStart: t.space.sm },
+  gap4: { marginTop: t.space.xs },
+  gap8: { marginTop: t.space.sm },
+  gap12: { marginTop: t.space.md },
+}));

@@ -3,9 +3,10 @@
  * the fields on every keystroke and closes the sheet with yes; the opener sends the notice.
  */
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet, type VcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcCheckRow, VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
@@ -36,6 +37,7 @@ function NoticeEditor({
   onImportant: (value: boolean) => void;
   close: VcSheetClose<boolean>;
 }) {
+  const styles = useStyles();
   const { tr } = useTr();
   const titleText = useText(title);
   const contentText = useText(content);
@@ -110,8 +112,8 @@ export async function editNotice(
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   column: { alignItems: 'stretch' },
-  gap12: { height: 12 },
+  gap12: { height: t.space.md },
   gap18: { height: 18 },
-});
+}));

@@ -5,7 +5,6 @@ import { router } from 'expo-router';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import {
   answerPrompt,
-  flush,
   loadConsoleTexts,
   press,
   renderConsole,
@@ -13,16 +12,14 @@ import {
   toast,
 } from '@/test/console_screen';
 import { ok, refusedEnvelope, ScriptedHttp } from '@/test/scripted_http';
+import { flush } from '@/test/render';
 
 import { AdminPaymentsScreen } from './admin_payments_screen';
 import { readRefundAmount, refundHint } from './refund_amount';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-
 beforeAll(loadConsoleTexts);
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
 });
 
 const payment = (json: Record<string, unknown>) => ({

@@ -5,19 +5,15 @@
  */
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useFamily, useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
+import { useFamily, useHolderState } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
-import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { AdminPaymentModel } from '@/data/models/admin_case_models';
-import {
-  adminDashboardProvider,
-  adminPaymentsProvider,
-} from '@/presentation/providers/admin_provider';
+import { refundPaymentWrite } from '@/presentation/providers/admin_action_provider';
+import { adminPaymentsProvider } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -30,25 +26,25 @@ import {
   AdminChip,
   AdminFilterBar,
   AdminPagedList,
-  adminRun,
   askText,
   fmtMoney,
   fmtWhen,
   vcLabel,
+  useAdminRun,
+  useConsoleActions,
   type AdminFilterOption,
 } from '../widgets';
-import { useConsoleActions } from '../support/console_actions';
 
 import { readRefundAmount, refundHint } from './refund_amount';
 
 const STATUSES = ['completed', 'pending', 'partial_refunded', 'refunded', 'failed'] as const;
 
 export function AdminPaymentsScreen() {
-  const t = useTr();
-  const { tr, trArgs } = t;
-  const scope = useScope();
+  const styles = useStyles();
+  const i18n = useTr();
+  const { tr, trArgs } = i18n;
   const mounted = useStillOpen();
-  const admin = useProvider(adminRemoteDataSourceProvider);
+  const run = useAdminRun();
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>(null);
   const paged = useFamily(adminPaymentsProvider, status);
@@ -95,45 +91,35 @@ export function AdminPaymentsScreen() {
         initial: actions.draft(key),
       },
     );
-    if (reason === null || !mounted.current) return;
-    const done = await adminRun(
-      mounted,
-      () => admin.refundPayment(p.paymentId, reason, amount),
+    if (reason === null) return;
+    // The write reloads the payment lists and the dashboard's figures.
+    const done = await run(
+      refundPaymentWrite,
+      { paymentId: p.paymentId, reason, amount },
       'admin_refund_done',
     );
-    if (!done) {
-      actions.keepDraft(key, reason);
-      return;
-    }
-    actions.dropDraft(key);
-    void paged.refresh();
-    void scope.queryClient.invalidateQueries({ queryKey: adminDashboardProvider.queryKey });
+    if (done?.ok) actions.dropDraft(key);
+    else actions.keepDraft(key, reason);
   };
 
   const card = (p: AdminPaymentModel) => {
     const when = p.paidAt ?? p.createdAt;
     const method = p.paymentMethod
-      ? `${vcLabel(t, 'pay_method', p.paymentMethod)}${p.cardLastFour ? ` •••• ${p.cardLastFour}` : ''}`
+      ? `${vcLabel(i18n, 'pay_method', p.paymentMethod)}${p.cardLastFour ? ` •••• ${p.cardLastFour}` : ''}`
       : null;
     const busy = actions.busy(String(p.paymentId));
     return (
       <VcCard testID={`payment-${p.paymentId}`} border>
         <View style={styles.row}>
-          <ScaledText
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[vcText(14, { w: 600 }), styles.fill]}
-          >
+          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={[styles.number, styles.fill]}>
             {p.paymentNumber}
           </ScaledText>
           <HGap size={8} />
           <AdminChip status={p.status} prefix="pay_status" />
         </View>
-        <ScaledText style={[vcText(20, { w: 700, h: 1.4 }), styles.gap6]}>
-          {fmtMoney(p.amount)}
-        </ScaledText>
+        <ScaledText style={[styles.amount, styles.gap6]}>{fmtMoney(p.amount)}</ScaledText>
         {p.refundAmount > 0 ? (
-          <ScaledText style={vcText(13, { c: VcPalette.red, h: 1.4 })}>
+          <ScaledText style={styles.refunded}>
             {trArgs('admin_pay_refunded_amount', { amount: fmtMoney(p.refundAmount) })}
           </ScaledText>
         ) : null}
@@ -198,7 +184,7 @@ export function AdminPaymentsScreen() {
               testID="payments-filter"
               options={options}
               selected={status}
-              onSelect={setStatus}
+              onValueChange={setStatus}
             />,
           ]}
           emptyText={tr('admin_no_payments')}
@@ -209,10 +195,13 @@ export function AdminPaymentsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
+  number: t.text('body', { w: 600 }),
+  amount: t.text('title', { w: 700, h: 1.4 }),
+  refunded: t.text('small', { c: t.colors.danger, h: 1.4 }),
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   gap6: { marginTop: 6 },
-  gap12: { marginTop: 12 },
-});
+  gap12: { marginTop: t.space.md },
+}));

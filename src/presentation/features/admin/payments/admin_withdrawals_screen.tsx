@@ -3,31 +3,28 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useProvider, useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
-import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { AdminWithdrawalModel } from '@/data/models/admin_case_models';
 import { WITHDRAWAL_STATUSES } from '@/domain/enums/record_statuses';
-import { adminKeys, adminWithdrawalsProvider } from '@/presentation/providers/admin_provider';
+import { decideWithdrawalWrite } from '@/presentation/providers/admin_action_provider';
+import { adminWithdrawalsProvider } from '@/presentation/providers/admin_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 import {
   AdminChip,
-  adminRun,
   askText,
   fmtMoney,
   fmtWhen,
+  useAdminRun,
+  useConsoleActions,
   type AdminFilterOption,
 } from '../widgets';
-import { useConsoleActions } from '../support/console_actions';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
 
 const STATUSES = WITHDRAWAL_STATUSES;
@@ -39,10 +36,9 @@ const DECISIONS: Readonly<Record<string, readonly [string, string]>> = {
 };
 
 export function AdminWithdrawalsScreen() {
+  const styles = useStyles();
   const { tr, trArgs } = useTr();
-  const scope = useScope();
-  const mounted = useStillOpen();
-  const admin = useProvider(adminRemoteDataSourceProvider);
+  const run = useAdminRun();
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>('pending');
   const query = useQuery(adminWithdrawalsProvider(status));
@@ -67,18 +63,14 @@ export function AdminWithdrawalsScreen() {
         initial: actions.draft(key),
       },
     );
-    if (notes === null || !mounted.current) return;
-    const done = await adminRun(
-      mounted,
-      () => admin.decideWithdrawal(w.id, decision, notes === '' ? null : notes),
+    if (notes === null) return;
+    const done = await run(
+      decideWithdrawalWrite,
+      { withdrawalId: w.id, decision, notes },
       'admin_wd_done',
     );
-    if (!done) {
-      actions.keepDraft(key, notes);
-      return;
-    }
-    actions.dropDraft(key);
-    void scope.queryClient.invalidateQueries({ queryKey: adminKeys.withdrawals.all });
+    if (done?.ok) actions.dropDraft(key);
+    else actions.keepDraft(key, notes);
   };
 
   const card = (w: AdminWithdrawalModel) => {
@@ -88,24 +80,15 @@ export function AdminWithdrawalsScreen() {
     return (
       <VcCard testID={`withdrawal-${w.id}`} border>
         <View style={styles.row}>
-          <ScaledText
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[vcText(15, { w: 700 }), styles.fill]}
-          >
+          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={[styles.name, styles.fill]}>
             {w.name ?? '-'}
           </ScaledText>
           <HGap size={8} />
           <AdminChip status={w.status} prefix="wd_status" />
         </View>
-        <ScaledText style={[vcText(20, { w: 700, h: 1.4 }), styles.gap6]}>
-          {fmtMoney(w.amount)}
-        </ScaledText>
+        <ScaledText style={[styles.amount, styles.gap6]}>{fmtMoney(w.amount)}</ScaledText>
         {w.accountNumber ? (
-          <ScaledText
-            testID={`withdrawal-${w.id}-account`}
-            style={vcText(13, { c: VcPalette.body, h: 1.5 })}
-          >
+          <ScaledText testID={`withdrawal-${w.id}-account`} style={styles.account}>
             {trArgs('admin_wd_account', {
               bank: w.bankName ?? '',
               number: w.accountNumber,
@@ -113,10 +96,7 @@ export function AdminWithdrawalsScreen() {
             })}
           </ScaledText>
         ) : null}
-        <ScaledText
-          testID={`withdrawal-${w.id}-times`}
-          style={vcText(12, { c: VcPalette.secondaryText, h: 1.5 })}
-        >
+        <ScaledText testID={`withdrawal-${w.id}-times`} style={styles.times}>
           {w.processedAt ? `${when} → ${fmtWhen(w.processedAt)}` : when}
         </ScaledText>
         {decisions ? (
@@ -149,7 +129,7 @@ export function AdminWithdrawalsScreen() {
         testID: 'withdrawals-filter',
         options,
         selected: status,
-        onSelect: setStatus,
+        onValueChange: setStatus,
       }}
       emptyText={tr('admin_no_withdrawals')}
       renderItem={card}
@@ -157,10 +137,14 @@ export function AdminWithdrawalsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  start8: { marginStart: 8 },
+  name: t.text('label', { w: 700 }),
+  amount: t.text('title', { w: 700, h: 1.4 }),
+  account: t.text('small', { c: t.colors.body, h: 1.5 }),
+  times: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
+  start8: { marginStart: t.space.sm },
   gap6: { marginTop: 6 },
-  gap12: { marginTop: 12 },
-});
+  gap12: { marginTop: t.space.md },
+}));

@@ -1,20 +1,14 @@
 /** The requests console and its day picker over the real paged lists and a scripted server. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLocalizations, VcLocales } from '@/core/localization';
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { ok, ScriptedHttp, settle, type SentCall } from '@/test/scripted_http';
+import { ok, ScriptedHttp, type SentCall } from '@/test/scripted_http';
+import { flush, renderScreen } from '@/test/render';
 
 import { AdminRequestsScreen, requestDayRange } from './admin_requests_screen';
 import { dayForDisplay, dayKey, pickVcDate } from '@/presentation/shared/widgets/vc/pickers';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-
-const flush = () => act(settle);
 
 beforeAll(() =>
   AppLocalizations.load(VcLocales.toLocale('en'), async () => ({ admin_count: '{count} found' })),
@@ -30,13 +24,10 @@ const page = ok({
 });
 
 async function open(http = new ScriptedHttp().on('GET /admin/requests', page)) {
-  const scope = new AppScope({ overrides: [http.override] });
-  render(
-    <AppScopeProvider scope={scope}>
-      <AdminRequestsScreen />
-      <VcOverlayHost />
-    </AppScopeProvider>,
-  );
+  await renderScreen(<AdminRequestsScreen />, {
+    user: { user_type: 'admin' },
+    http,
+  });
   await flush();
   return http;
 }
@@ -118,7 +109,7 @@ describe('the days offered', () => {
     !screen.getByTestId(`vc-date-day-${key}`).props.accessibilityState.disabled;
 
   it('lets both ends be picked and nothing outside them', async () => {
-    render(<VcOverlayHost />);
+    await renderScreen(<></>);
     const range = requestDayRange(new Date(2026, 5, 15), null);
     let answer!: Promise<Date | undefined>;
     act(() => {

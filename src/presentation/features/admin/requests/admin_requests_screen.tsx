@@ -3,11 +3,11 @@
  * day. Read-only: a card opens the request's detail.
  */
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
-import { VcPalette } from '@/core/theme/palette';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import type { AdminRequestModel } from '@/data/models/admin_request_model';
 import { adminRequestsProvider } from '@/presentation/providers/admin_provider';
@@ -37,6 +37,7 @@ export function requestDayRange(now: Date, chosen: Date | null): DayRange {
 }
 
 export function AdminRequestsScreen() {
+  const styles = useStyles();
   const { tr, trPlural } = useTr();
   const mounted = useStillOpen();
   const [status, setStatus] = useState<string | null>(null);
@@ -75,7 +76,7 @@ export function AdminRequestsScreen() {
       testID="admin-requests-status"
       options={statusOptions}
       selected={status}
-      onSelect={setStatus}
+      onValueChange={setStatus}
     />,
     <View key="day" style={styles.days}>
       <VcOutlinePill
@@ -116,8 +117,8 @@ export function AdminRequestsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
-  days: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 8 },
-  gap: { marginStart: 8 },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  days: { flexDirection: 'row', paddingHorizontal: t.space.xl, paddingTop: t.space.sm },
+  gap: { marginStart: t.space.sm },
+}));

@@ -8,8 +8,6 @@ import { ok, ScriptedHttp } from '@/test/scripted_http';
 
 import { AdminBlocksScreen, wholeId } from './admin_blocks_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-
 beforeAll(loadConsoleTexts);
 afterEach(() => act(() => resetVcOverlaysForTests()));
 

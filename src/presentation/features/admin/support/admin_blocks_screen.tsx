@@ -1,12 +1,11 @@
 /** Every block between users, read only; each side opens that user's detail. */
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { JsonMap } from '@/data/json/readers';
 import { adminBlocksProvider } from '@/presentation/providers/admin_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -37,8 +36,10 @@ const textOf = (value: unknown) =>
   value === null || value === undefined || value === '' ? '-' : String(value);
 
 export function AdminBlocksScreen() {
-  const t = useTr();
-  const { tr, trArgs } = t;
+  const styles = useStyles();
+  const t = useAppTheme();
+  const i18n = useTr();
+  const { tr, trArgs } = i18n;
   const query = useQuery(adminBlocksProvider);
 
   const side = (testID: string, key: string, name: unknown, type: unknown, id: unknown) => (
@@ -48,8 +49,8 @@ export function AdminBlocksScreen() {
       onPress={() => router.push(`/admin/users/${wholeId(id)}`)}
       style={styles.side}
     >
-      <ScaledText style={vcText(14, { h: 1.5, multi: true })}>
-        {trArgs(key, { name: textOf(name), role: roleLabel(t, type) })}
+      <ScaledText style={styles.sideText}>
+        {trArgs(key, { name: textOf(name), role: roleLabel(i18n, type) })}
       </ScaledText>
     </Pressable>
   );
@@ -57,9 +58,9 @@ export function AdminBlocksScreen() {
   const card = (b: JsonMap, i: number) => (
     <VcCard testID={`block-${i}`} border>
       <View style={styles.row}>
-        <VcIcon name="ban" size={16} color={VcPalette.red} />
+        <VcIcon name="ban" size={16} color={t.colors.danger} />
         <HGap size={6} />
-        <ScaledText style={vcText(12, { c: VcPalette.secondaryText, h: 1.5 })}>
+        <ScaledText style={styles.when}>
           {fmtWhen(typeof b.created_at === 'string' ? b.created_at : null)}
         </ScaledText>
       </View>
@@ -90,7 +91,9 @@ export function AdminBlocksScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
+  sideText: t.text('body', { h: 1.5, multi: true }),
+  when: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
   side: { marginTop: 6 },
-});
+}));

@@ -2,15 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import {
-  answerPrompt,
-  flush,
-  loadConsoleTexts,
-  press,
-  renderConsole,
-  toast,
-} from '@/test/console_screen';
+import { answerPrompt, loadConsoleTexts, press, renderConsole, toast } from '@/test/console_screen';
 import { ok, ScriptedHttp } from '@/test/scripted_http';
+import { flush } from '@/test/render';
 
 import { AdminDataRequestsScreen } from './admin_data_requests_screen';
 

@@ -1,29 +1,28 @@
 /** Users' requests about their personal data, deletions among them: completed or rejected. */
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useProvider, useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
-import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { AdminDataRequestModel } from '@/data/models/admin_case_models';
-import {
-  adminDashboardProvider,
-  adminDataRequestsProvider,
-  adminKeys,
-} from '@/presentation/providers/admin_provider';
+import { processDataRequestWrite } from '@/presentation/providers/admin_action_provider';
+import { adminDataRequestsProvider } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
-import { AdminChip, adminRun, askText, fmtWhen, vcLabel, type AdminFilterOption } from '../widgets';
-
-import { useConsoleActions } from './console_actions';
+import {
+  AdminChip,
+  askText,
+  fmtWhen,
+  useAdminRun,
+  useConsoleActions,
+  vcLabel,
+  type AdminFilterOption,
+} from '../widgets';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
 
 const STATUSES = ['pending', 'completed', 'cancelled'] as const;
@@ -35,11 +34,10 @@ function reasonOf(details: Readonly<Record<string, unknown>>): string | null {
 }
 
 export function AdminDataRequestsScreen() {
-  const t = useTr();
-  const { tr, trArgs } = t;
-  const scope = useScope();
-  const mounted = useStillOpen();
-  const admin = useProvider(adminRemoteDataSourceProvider);
+  const styles = useStyles();
+  const i18n = useTr();
+  const { tr, trArgs } = i18n;
+  const send = useAdminRun();
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>('pending');
   const query = useQuery(adminDataRequestsProvider(status));
@@ -66,64 +64,53 @@ export function AdminDataRequestsScreen() {
         ok: tr(complete ? 'admin_dreq_complete' : 'admin_dreq_reject'),
       },
     );
-    if (notes === null || !mounted.current) return;
-    let mailed = true;
-    const done = await adminRun(
-      mounted,
-      async () => {
-        const result = await admin.processDataRequest(r.id, action, notes === '' ? null : notes);
-        if (result.ok) mailed = result.data;
-        return result;
-      },
+    if (notes === null) return;
+    const done = await send(
+      processDataRequestWrite,
+      { id: r.id, action, notes },
       'admin_dreq_done',
     );
-    if (!done) {
+    if (!done?.ok) {
       actions.keepDraft(key, notes);
       return;
     }
     actions.dropDraft(key);
-    void scope.queryClient.invalidateQueries({ queryKey: adminKeys.dataRequests.all });
-    void scope.queryClient.invalidateQueries({ queryKey: adminDashboardProvider.queryKey });
-    if (!mailed && mounted.current) showVcToast(tr('admin_dreq_mail_failed'), { error: true });
+    // Done, but the user could not be told by e-mail.
+    if (!done.data) showVcToast(tr('admin_dreq_mail_failed'), { error: true });
   };
 
   const card = (r: AdminDataRequestModel) => {
     const deletion = r.type === 'deletion';
     const reason = reasonOf(r.details);
     const busy = actions.busy(String(r.id));
-    const run = (complete: boolean) => () => actions.run(String(r.id), () => process(r, complete));
+    const start = (complete: boolean) => () =>
+      actions.run(String(r.id), () => process(r, complete));
     return (
       <VcCard testID={`dreq-${r.id}`} border>
         <View style={styles.row}>
           <VcTag
-            label={vcLabel(t, 'dreq_type', r.type)}
+            label={vcLabel(i18n, 'dreq_type', r.type)}
             icon={deletion ? 'trash-2' : 'file-text'}
             tone={deletion ? 'danger' : 'accent'}
           />
           <View style={styles.fill} />
           <AdminChip status={r.status} prefix="dreq_status" />
         </View>
-        <ScaledText style={[vcText(15, { w: 700, h: 1.4 }), styles.gap8]}>
+        <ScaledText style={[styles.name, styles.gap8]}>
           {r.userName || r.contactEmail || '-'}
         </ScaledText>
-        {r.contactEmail ? (
-          <ScaledText style={vcText(13, { c: VcPalette.secondaryText, h: 1.5 })}>
-            {r.contactEmail}
-          </ScaledText>
-        ) : null}
+        {r.contactEmail ? <ScaledText style={styles.email}>{r.contactEmail}</ScaledText> : null}
         {reason !== null ? (
-          <ScaledText style={[vcText(13, { c: VcPalette.body, h: 1.5, multi: true }), styles.gap4]}>
-            {trArgs('admin_dreq_reason', { reason: vcLabel(t, 'delete_reason', reason) })}
+          <ScaledText style={[styles.detail, styles.gap4]}>
+            {trArgs('admin_dreq_reason', { reason: vcLabel(i18n, 'delete_reason', reason) })}
           </ScaledText>
         ) : null}
         {r.notes ? (
-          <ScaledText style={[vcText(13, { c: VcPalette.body, h: 1.5, multi: true }), styles.gap4]}>
+          <ScaledText style={[styles.detail, styles.gap4]}>
             {`${tr('admin_notes_label')}: ${r.notes}`}
           </ScaledText>
         ) : null}
-        <ScaledText style={[vcText(12, { c: VcPalette.secondaryText, h: 1.5 }), styles.gap4]}>
-          {fmtWhen(r.createdAt)}
-        </ScaledText>
+        <ScaledText style={[styles.when, styles.gap4]}>{fmtWhen(r.createdAt)}</ScaledText>
         {r.open ? (
           <View style={[styles.row, styles.gap12]}>
             <View style={styles.fill}>
@@ -133,7 +120,7 @@ export function AdminDataRequestsScreen() {
                 height={40}
                 label={tr('admin_dreq_reject')}
                 loading={busy}
-                onPress={busy ? undefined : run(false)}
+                onPress={busy ? undefined : start(false)}
               />
             </View>
             <View style={[styles.fill, styles.start8]}>
@@ -143,7 +130,7 @@ export function AdminDataRequestsScreen() {
                 height={40}
                 label={tr('admin_dreq_complete')}
                 loading={busy}
-                onPress={busy ? undefined : run(true)}
+                onPress={busy ? undefined : start(true)}
               />
             </View>
           </View>
@@ -162,7 +149,7 @@ export function AdminDataRequestsScreen() {
         testID: 'dreq-filter',
         options,
         selected: status,
-        onSelect: setStatus,
+        onValueChange: setStatus,
       }}
       emptyText={tr('admin_no_data_requests')}
       renderItem={card}
@@ -170,11 +157,15 @@ export function AdminDataRequestsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  start8: { marginStart: 8 },
-  gap4: { marginTop: 4 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-});
+  name: t.text('label', { w: 700, h: 1.4 }),
+  email: t.text('small', { c: t.colors.secondaryText, h: 1.5 }),
+  detail: t.text('small', { c: t.colors.body, h: 1.5, multi: true }),
+  when: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
+  start8: { marginStart: t.space.sm },
+  gap4: { marginTop: t.space.xs },
+  gap8: { marginTop: t.space.sm },
+  gap12: { marginTop: t.space.md },
+}));

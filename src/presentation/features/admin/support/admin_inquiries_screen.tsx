@@ -1,43 +1,40 @@
 /** Inquiries to the support desk, answered here and read by their writers. */
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useProvider, useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { dirOf } from '@/core/utils/text_direction';
-import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
 import type { AdminInquiryModel } from '@/data/models/admin_case_models';
-import {
-  adminDashboardProvider,
-  adminInquiriesProvider,
-  adminKeys,
-} from '@/presentation/providers/admin_provider';
+import { answerInquiryWrite } from '@/presentation/providers/admin_action_provider';
+import { adminInquiriesProvider } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
-import { AdminChip, adminRun, askText, fmtWhen, vcLabel, type AdminFilterOption } from '../widgets';
-
-import { useConsoleActions } from './console_actions';
+import {
+  AdminChip,
+  askText,
+  fmtWhen,
+  useAdminRun,
+  useConsoleActions,
+  vcLabel,
+  type AdminFilterOption,
+} from '../widgets';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
-
-const REPLY_BOX = argb(0xfff7f4ee);
 
 const align = (text: string) =>
   dirOf(text) === 'rtl' ? { writingDirection: 'rtl' as const, textAlign: 'right' as const } : null;
 
 export function AdminInquiriesScreen() {
-  const t = useTr();
-  const { tr } = t;
-  const scope = useScope();
-  const mounted = useStillOpen();
-  const admin = useProvider(adminRemoteDataSourceProvider);
+  const styles = useStyles();
+  const t = useAppTheme();
+  const i18n = useTr();
+  const { tr } = i18n;
+  const run = useAdminRun();
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>('pending');
   const query = useQuery(adminInquiriesProvider(status));
@@ -58,19 +55,14 @@ export function AdminInquiriesScreen() {
       maxLines: 6,
       ok: tr('admin_answer'),
     });
-    if (text === null || !mounted.current) return;
-    const done = await adminRun(
-      mounted,
-      () => admin.answerInquiry(q.id, text),
+    if (text === null) return;
+    const done = await run(
+      answerInquiryWrite,
+      { inquiryId: q.id, answer: text },
       'admin_answer_done',
     );
-    if (!done) {
-      actions.keepDraft(key, text);
-      return;
-    }
-    actions.dropDraft(key);
-    void scope.queryClient.invalidateQueries({ queryKey: adminKeys.inquiries.all });
-    void scope.queryClient.invalidateQueries({ queryKey: adminDashboardProvider.queryKey });
+    if (done?.ok) actions.dropDraft(key);
+    else actions.keepDraft(key, text);
   };
 
   const card = (q: AdminInquiryModel) => {
@@ -82,7 +74,7 @@ export function AdminInquiriesScreen() {
       <VcCard testID={`inquiry-${q.id}`} border onPress={busy ? undefined : () => void start()}>
         <View style={styles.row}>
           {q.category ? (
-            <VcTag label={vcLabel(t, 'inquiry_cat', q.category)} tone="neutral" />
+            <VcTag label={vcLabel(i18n, 'inquiry_cat', q.category)} tone="neutral" />
           ) : null}
           <View style={styles.fill} />
           <AdminChip
@@ -91,36 +83,22 @@ export function AdminInquiriesScreen() {
             prefix="inquiry_status"
           />
         </View>
-        <ScaledText
-          style={[vcText(15, { w: 700, h: 1.4, multi: true }), styles.gap8, align(q.title)]}
-        >
-          {q.title}
-        </ScaledText>
+        <ScaledText style={[styles.title, styles.gap8, align(q.title)]}>{q.title}</ScaledText>
         <ScaledText
           numberOfLines={3}
           ellipsizeMode="tail"
-          style={[
-            vcText(14, { c: VcPalette.body, h: 1.5, multi: true }),
-            styles.gap4,
-            align(q.content),
-          ]}
+          style={[styles.content, styles.gap4, align(q.content)]}
         >
           {q.content}
         </ScaledText>
-        <ScaledText style={[vcText(12, { c: VcPalette.secondaryText, h: 1.5 }), styles.gap6]}>
-          {meta}
-        </ScaledText>
+        <ScaledText style={[styles.meta, styles.gap6]}>{meta}</ScaledText>
         {q.adminReply ? (
           <View testID={`inquiry-${q.id}-reply`} style={[styles.reply, styles.gap8]}>
-            <VcIcon name="reply" size={16} color={VcPalette.secondaryText} />
+            <VcIcon name="reply" size={16} color={t.colors.secondaryText} />
             <ScaledText
               numberOfLines={4}
               ellipsizeMode="tail"
-              style={[
-                vcText(13, { c: VcPalette.body, h: 1.5, multi: true }),
-                styles.fill,
-                styles.start8,
-              ]}
+              style={[styles.replyText, styles.fill, styles.start8]}
             >
               {q.adminReply}
             </ScaledText>
@@ -150,7 +128,7 @@ export function AdminInquiriesScreen() {
         testID: 'inquiries-filter',
         options,
         selected: status,
-        onSelect: setStatus,
+        onValueChange: setStatus,
       }}
       emptyText={tr('admin_no_inquiries')}
       renderItem={card}
@@ -158,19 +136,23 @@ export function AdminInquiriesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  start8: { marginStart: 8 },
-  gap4: { marginTop: 4 },
+  title: t.text('label', { w: 700, h: 1.4, multi: true }),
+  content: t.text('body', { c: t.colors.body, h: 1.5, multi: true }),
+  meta: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
+  replyText: t.text('small', { c: t.colors.body, h: 1.5, multi: true }),
+  start8: { marginStart: t.space.sm },
+  gap4: { marginTop: t.space.xs },
   gap6: { marginTop: 6 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
+  gap8: { marginTop: t.space.sm },
+  gap12: { marginTop: t.space.md },
   reply: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: REPLY_BOX,
+    backgroundColor: t.colors.paper,
     borderRadius: 10,
     padding: 10,
   },
-});
+}));

@@ -8,12 +8,9 @@ import { ok, ScriptedHttp } from '@/test/scripted_http';
 
 import { AdminReportsScreen } from './admin_reports_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-
 beforeAll(loadConsoleTexts);
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
 });
 
 const report = (json: Record<string, unknown> = {}) => ({

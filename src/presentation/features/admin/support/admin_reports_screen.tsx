@@ -2,25 +2,28 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useProvider, useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
-import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { AdminReportModel } from '@/data/models/admin_case_models';
 import { REPORT_STATUSES } from '@/domain/enums/record_statuses';
-import { adminKeys, adminReportsProvider } from '@/presentation/providers/admin_provider';
+import { processReportWrite } from '@/presentation/providers/admin_action_provider';
+import { adminReportsProvider } from '@/presentation/providers/admin_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
-import { AdminChip, adminRun, askText, fmtWhen, vcLabel, type AdminFilterOption } from '../widgets';
-
-import { useConsoleActions } from './console_actions';
+import {
+  AdminChip,
+  askText,
+  fmtWhen,
+  useAdminRun,
+  useConsoleActions,
+  vcLabel,
+  type AdminFilterOption,
+} from '../widgets';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
 
 const STATUSES = REPORT_STATUSES;
@@ -28,11 +31,11 @@ const STATUSES = REPORT_STATUSES;
 type ReportAction = 'dismiss' | 'resolve' | 'suspend';
 
 export function AdminReportsScreen() {
-  const t = useTr();
-  const { tr, trArgs } = t;
-  const scope = useScope();
-  const mounted = useStillOpen();
-  const admin = useProvider(adminRemoteDataSourceProvider);
+  const styles = useStyles();
+  const t = useAppTheme();
+  const i18n = useTr();
+  const { tr, trArgs } = i18n;
+  const send = useAdminRun();
   const actions = useConsoleActions();
   const [status, setStatus] = useState<string | null>('pending');
   const query = useQuery(adminReportsProvider(status));
@@ -52,19 +55,15 @@ export function AdminReportsScreen() {
       danger: action === 'suspend',
       ok: title,
     });
-    if (notes === null || !mounted.current) return;
+    if (notes === null) return;
     const sent = action === 'suspend' ? 'suspend_user' : action;
-    const done = await adminRun(
-      mounted,
-      () => admin.processReport(r.id, sent, notes === '' ? null : notes),
+    const done = await send(
+      processReportWrite,
+      { id: r.id, action: sent, notes },
       'admin_report_done',
     );
-    if (!done) {
-      actions.keepDraft(key, notes);
-      return;
-    }
-    actions.dropDraft(key);
-    void scope.queryClient.invalidateQueries({ queryKey: adminKeys.reports.all });
+    if (done?.ok) actions.dropDraft(key);
+    else actions.keepDraft(key, notes);
   };
 
   const card = (r: AdminReportModel) => {
@@ -85,26 +84,18 @@ export function AdminReportsScreen() {
         onPress={target !== null ? () => router.push(`/admin/users/${target}`) : undefined}
       >
         <View style={styles.row}>
-          <VcTag label={vcLabel(t, 'report_target', r.targetType)} icon="flag" tone="danger" />
+          <VcTag label={vcLabel(i18n, 'report_target', r.targetType)} icon="flag" tone="danger" />
           <View style={styles.fill} />
           <AdminChip status={r.status} prefix="report_status" />
         </View>
-        <ScaledText style={[vcText(15, { w: 700, h: 1.4 }), styles.gap8]}>
-          {vcLabel(t, 'report_reason', r.reason)}
+        <ScaledText style={[styles.reason, styles.gap8]}>
+          {vcLabel(i18n, 'report_reason', r.reason)}
         </ScaledText>
-        {r.targetName ? (
-          <ScaledText style={vcText(14, { c: VcPalette.text, h: 1.5 })}>{r.targetName}</ScaledText>
-        ) : null}
-        {r.detail ? (
-          <ScaledText style={[vcText(13, { c: VcPalette.body, h: 1.5, multi: true }), styles.gap4]}>
-            {r.detail}
-          </ScaledText>
-        ) : null}
-        <ScaledText style={[vcText(12, { c: VcPalette.secondaryText, h: 1.5 }), styles.gap4]}>
-          {meta}
-        </ScaledText>
+        {r.targetName ? <ScaledText style={styles.target}>{r.targetName}</ScaledText> : null}
+        {r.detail ? <ScaledText style={[styles.detail, styles.gap4]}>{r.detail}</ScaledText> : null}
+        <ScaledText style={[styles.meta, styles.gap4]}>{meta}</ScaledText>
         {r.adminNotes ? (
-          <ScaledText style={[vcText(13, { c: VcPalette.body, h: 1.5, multi: true }), styles.gap4]}>
+          <ScaledText style={[styles.detail, styles.gap4]}>
             {`${tr('admin_notes_label')}: ${r.adminNotes}`}
           </ScaledText>
         ) : null}
@@ -161,7 +152,7 @@ export function AdminReportsScreen() {
           <VcTextLink
             testID="reports-blocks-link"
             label={tr('admin_blocks_title')}
-            color={VcPalette.brand}
+            color={t.colors.brand}
             onPress={() => router.push('/admin/blocks')}
           />
         </View>,
@@ -170,7 +161,7 @@ export function AdminReportsScreen() {
         testID: 'reports-filter',
         options,
         selected: status,
-        onSelect: setStatus,
+        onValueChange: setStatus,
       }}
       emptyText={tr('admin_no_reports')}
       renderItem={card}
@@ -178,12 +169,21 @@ export function AdminReportsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  start8: { marginStart: 8 },
-  gap4: { marginTop: 4 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-  link: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, paddingTop: 12 },
-});
+  reason: t.text('label', { w: 700, h: 1.4 }),
+  target: t.text('body', { c: t.colors.text, h: 1.5 }),
+  detail: t.text('small', { c: t.colors.body, h: 1.5, multi: true }),
+  meta: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
+  start8: { marginStart: t.space.sm },
+  gap4: { marginTop: t.space.xs },
+  gap8: { marginTop: t.space.sm },
+  gap12: { marginTop: t.space.md },
+  link: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: t.space.xl,
+    paddingTop: t.space.md,
+  },
+}));

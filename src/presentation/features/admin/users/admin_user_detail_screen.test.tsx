@@ -1,21 +1,15 @@
 /** A member's record over the real data source and a scripted server. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
 import { adminUsersProvider } from '@/presentation/providers/admin_provider';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import {
   getVcOverlayState,
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
-import { ok, refused, ScriptedHttp, settle } from '@/test/scripted_http';
+import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
+import { flush, renderScreen } from '@/test/render';
 
 import { AdminUserDetailScreen } from './admin_user_detail_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-
-const flush = () => act(settle);
 
 function member(changes: Record<string, unknown> = {}) {
   return {
@@ -42,13 +36,10 @@ const interpreter = (changes: Record<string, unknown> = {}) =>
 
 async function open(record: Record<string, unknown>, http = new ScriptedHttp()) {
   http.on('GET /admin/users/7', ok(record));
-  const scope = new AppScope({ overrides: [http.override] });
-  render(
-    <AppScopeProvider scope={scope}>
-      <AdminUserDetailScreen userId="7" />
-      <VcOverlayHost />
-    </AppScopeProvider>,
-  );
+  const { scope } = await renderScreen(<AdminUserDetailScreen userId="7" />, {
+    user: { user_type: 'admin' },
+    http,
+  });
   await screen.findByTestId('admin-user-name');
   return { http, scope };
 }
@@ -114,12 +105,10 @@ describe('what the record offers', () => {
       refused(500, { success: false, message: 'Server down' }),
       ok(member()),
     );
-    const scope = new AppScope({ overrides: [http.override] });
-    render(
-      <AppScopeProvider scope={scope}>
-        <AdminUserDetailScreen userId="7" />
-      </AppScopeProvider>,
-    );
+    await renderScreen(<AdminUserDetailScreen userId="7" />, {
+      user: { user_type: 'admin' },
+      http,
+    });
     // The query retries nothing by itself; the error view's retry does.
     await screen.findByTestId('admin-user-error');
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));

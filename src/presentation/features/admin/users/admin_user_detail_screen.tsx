@@ -1,24 +1,29 @@
 /**
  * One member's record for the administrator, with the actions on their standing: approve
- * or reject an interpreter, suspend or re-activate the account, delete it.
+ * or reject an interpreter, suspend or re-activate the account, delete it. While one of
+ * them runs the others wait; a reason typed for one that failed is offered again.
  */
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
 
-import type { Result } from '@/core/errors/result';
 import { useTr } from '@/core/localization';
-import { useProvider, useScope } from '@/core/scope/scope_react';
-import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
+import { useScope } from '@/core/scope/scope_react';
+import { makeStyles } from '@/core/theme/theme_provider';
+import {
+  approveInterpreterWrite,
+  rejectInterpreterWrite,
+  updateUserStatusWrite,
+} from '@/presentation/providers/admin_action_provider';
 import { adminUserDetailProvider } from '@/presentation/providers/admin_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
+import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
-import { adminRun } from '../widgets/admin_run';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { askText } from '../widgets/ask_text';
-import { reloadMember } from './member_changes';
 import { useReasonDrafts } from './reason_drafts';
 import { UserDetailSections, type Target } from './user_detail_sections';
 
@@ -33,27 +38,27 @@ const DIALOGS: Record<Target, { titleKey: string; messageKey?: string; danger: b
 };
 
 export function AdminUserDetailScreen({ userId }: { userId: string }) {
+  const styles = useStyles();
   const { tr } = useTr();
   const scope = useScope();
-  const remote = useProvider(adminRemoteDataSourceProvider);
-  const mounted = useStillOpen();
   const query = useQuery(adminUserDetailProvider(userId));
-  const [busy, setBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const queryKey = adminUserDetailProvider(userId).queryKey;
-
   const drafts = useReasonDrafts();
+  // A dialog answered after the screen closed sends nothing.
+  const open = useStillOpen();
 
-  /** Runs one write; true when it succeeded and the screen is still shown. */
-  const run = async (action: () => Promise<Result<unknown>>, successKey: string) => {
-    if (!mounted.current) return false;
-    setBusy(true);
-    const done = await adminRun(mounted, action, successKey);
-    if (!mounted.current) return false;
-    setBusy(false);
-    if (done) reloadMember(scope, userId);
-    return done;
-  };
+  const status = useWrite(updateUserStatusWrite, {
+    successKey: 'user_status_changed',
+    onSuccess: (_data, change) => drafts.settle(change.status, change.reason, true),
+    onError: (_error, change) => drafts.settle(change.status, change.reason, false),
+  });
+  const approveWrite = useWrite(approveInterpreterWrite, { successKey: 'admin_approved_done' });
+  const rejectWrite = useWrite(rejectInterpreterWrite, {
+    successKey: 'admin_rejected_done',
+    onSuccess: (_data, { reason }) => drafts.settle('reject', reason, true),
+    onError: (_error, { reason }) => drafts.settle('reject', reason, false),
+  });
+  const busy = status.isPending || approveWrite.isPending || rejectWrite.isPending;
 
   const changeStatus = async (target: Target) => {
     const dialog = DIALOGS[target];
@@ -68,20 +73,16 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
         initial: drafts.get(target),
       },
     );
-    if (reason === null || !mounted.current) return;
+    if (reason === null || !open.current) return;
     if (target === 'deleted') {
       const sure = await vcConfirm(tr('admin_delete_user_title'), {
         message: tr('admin_delete_user_msg'),
         danger: true,
         ok: tr('admin_delete_user'),
       });
-      if (!sure || !mounted.current) return;
+      if (!sure || !open.current) return;
     }
-    const done = await run(
-      () => remote.updateUserStatus(userId, target, reason === '' ? null : reason),
-      'user_status_changed',
-    );
-    drafts.settle(target, reason, done);
+    await status.run({ userId, status: target, reason });
   };
 
   const approve = async () => {
@@ -89,8 +90,7 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
       message: tr('admin_approve_interpreter_msg'),
       ok: tr('admin_approve'),
     });
-    if (!sure || !mounted.current) return;
-    await run(() => remote.approveInterpreter(userId), 'admin_approved_done');
+    if (sure && open.current) await approveWrite.run(userId);
   };
 
   const reject = async () => {
@@ -100,18 +100,15 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
       tr('admin_reject_title'),
       { required: true, ok: tr('admin_reject'), initial: drafts.get('reject') },
     );
-    if (reason === null || !mounted.current) return;
-    const done = await run(() => remote.rejectInterpreter(userId, reason), 'admin_rejected_done');
-    drafts.settle('reject', reason, done);
+    if (reason !== null && open.current) await rejectWrite.run({ userId, reason });
   };
 
+  const reload = useCallback(
+    () => scope.queryClient.refetchQueries({ queryKey }),
+    [scope, queryKey],
+  );
+  const { refreshing, run: onPull } = useRefreshing(reload);
   const retry = () => void scope.queryClient.invalidateQueries({ queryKey });
-  const onPull = () => {
-    setRefreshing(true);
-    void scope.queryClient.refetchQueries({ queryKey }).finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  };
 
   let body;
   if (query.status === 'error') {
@@ -138,6 +135,6 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
   return <VcPage testID="admin-user-page" title={tr('admin_user_detail_title')} body={body} />;
 }
 
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 32 },
-});
+const useStyles = makeStyles((t) => ({
+  content: { flexGrow: 1, paddingBottom: t.space.xxxl },
+}));

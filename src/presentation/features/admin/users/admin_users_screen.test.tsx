@@ -1,19 +1,13 @@
 /** The members console over the real paged lists and a scripted server. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { AppLocalizations, VcLocales } from '@/core/localization';
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { ok, ScriptedHttp, settle, type SentCall } from '@/test/scripted_http';
+import { ok, ScriptedHttp, type SentCall } from '@/test/scripted_http';
+import { flush, renderScreen } from '@/test/render';
 
 import { AdminUsersScreen } from './admin_users_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-
-const flush = () => act(settle);
 
 beforeAll(() =>
   AppLocalizations.load(VcLocales.toLocale('en'), async () => ({
@@ -31,13 +25,10 @@ const page = ok({
 });
 
 async function open(http = new ScriptedHttp().on('GET /admin/users', page)) {
-  const scope = new AppScope({ overrides: [http.override] });
-  render(
-    <AppScopeProvider scope={scope}>
-      <AdminUsersScreen />
-      <VcOverlayHost />
-    </AppScopeProvider>,
-  );
+  await renderScreen(<AdminUsersScreen />, {
+    user: { user_type: 'admin' },
+    http,
+  });
   await flush();
   return http;
 }
@@ -47,7 +38,6 @@ const searchField = () => screen.getByTestId('admin-users-search-input');
 
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
 });
 
 describe('the members console', () => {

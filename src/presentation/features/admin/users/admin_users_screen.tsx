@@ -4,11 +4,11 @@
  */
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
-import { VcPalette } from '@/core/theme/palette';
 import type { AdminUserModel } from '@/data/models/admin_user_model';
 import { adminUsersProvider } from '@/presentation/providers/admin_provider';
 import { VcDropdownPill } from '@/presentation/shared/widgets/vc/dropdown';
@@ -30,6 +30,8 @@ export function appliedSearch(text: string): string | null {
 }
 
 export function AdminUsersScreen() {
+  const styles = useStyles();
+  const t = useAppTheme();
   const { tr, trPlural } = useTr();
   const controller = useVcTextController();
   const [role, setRole] = useState<string | null>(null);
@@ -80,7 +82,7 @@ export function AdminUsersScreen() {
               onPress={clear}
               hitSlop={8}
             >
-              <VcIcon name="x" size={18} color={VcPalette.secondaryText} />
+              <VcIcon name="x" size={18} color={t.colors.secondaryText} />
             </Pressable>
           ) : undefined
         }
@@ -91,7 +93,7 @@ export function AdminUsersScreen() {
       testID="admin-users-role"
       options={roleOptions}
       selected={role}
-      onSelect={setRole}
+      onValueChange={setRole}
     />,
     <View key="status" style={styles.status}>
       <VcDropdownPill
@@ -126,8 +128,8 @@ export function AdminUsersScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
-  search: { paddingHorizontal: 20, paddingTop: 12 },
-  status: { paddingHorizontal: 20, paddingTop: 8, flexDirection: 'row' },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  search: { paddingHorizontal: t.space.xl, paddingTop: t.space.md },
+  status: { paddingHorizontal: t.space.xl, paddingTop: t.space.sm, flexDirection: 'row' },
+}));

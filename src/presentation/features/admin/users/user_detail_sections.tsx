@@ -1,13 +1,13 @@
 /** The sections of a member's record: head, basic details, interpreter, hospital, actions. */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import type { VcTones } from '@/core/theme/colors';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { AdminUserModel } from '@/data/models/admin_user_model';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
-import { VcTag, VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
+import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
@@ -49,17 +49,18 @@ export function actionRows(user: Pick<AdminUserModel, 'userType' | 'status'>): A
 }
 
 function Head({ user }: { user: AdminUserModel }) {
-  const t = useTr();
+  const styles = useStyles();
+  const i18n = useTr();
   return (
     <View style={styles.head}>
       <VcAvatar name={user.name} imageUrl={user.profileImage} size={64} />
       <HGap size={16} />
       <View style={styles.fill}>
-        <ScaledText testID="admin-user-name" style={vcText(20, { w: 700, h: 1.3, multi: true })}>
+        <ScaledText testID="admin-user-name" style={styles.name}>
           {user.name || '-'}
         </ScaledText>
         <View style={styles.tags}>
-          <VcTag label={vcLabel(t, 'user_type', user.userType)} tone="accent" />
+          <VcTag label={vcLabel(i18n, 'user_type', user.userType)} tone="accent" />
           <AdminChip testID="admin-user-status" status={user.status} prefix="user_status" />
         </View>
       </View>
@@ -68,6 +69,7 @@ function Head({ user }: { user: AdminUserModel }) {
 }
 
 function BasicSection({ user }: { user: AdminUserModel }) {
+  const styles = useStyles();
   const { tr } = useTr();
   const verified =
     user.emailVerifiedAt === null
@@ -97,15 +99,15 @@ function BasicSection({ user }: { user: AdminUserModel }) {
   );
 }
 
-function interpreterRows(t: Translate, user: AdminUserModel) {
-  const warning = VC_TONE_COLORS.warning.fg;
+function interpreterRows(t: Translate, tones: VcTones, user: AdminUserModel) {
+  const warning = tones.warning.fg;
   const rows: { key: string; label: string; value: string; color?: string }[] = [
     user.isApproved === true
       ? {
           key: 'approval',
           label: t.tr('user_status'),
           value: t.tr('admin_approved'),
-          color: VC_TONE_COLORS.success.fg,
+          color: tones.success.fg,
         }
       : {
           key: 'approval',
@@ -176,7 +178,9 @@ export function UserDetailSections({
   onApprove,
   onReject,
 }: UserDetailSectionsProps) {
-  const t = useTr();
+  const styles = useStyles();
+  const t = useAppTheme();
+  const i18n = useTr();
   const rows = actionRows(user);
   const decide = user.isApproved !== true && user.status !== 'deleted';
   return (
@@ -185,9 +189,9 @@ export function UserDetailSections({
       <BasicSection user={user} />
       {user.isInterpreter ? (
         <>
-          <VcListHeader title={t.tr('admin_detail_interpreter')} />
+          <VcListHeader title={i18n.tr('admin_detail_interpreter')} />
           <View style={styles.side}>
-            {interpreterRows(t, user).map((row) => (
+            {interpreterRows(i18n, t.tones, user).map((row) => (
               <AdminInfoRow
                 key={row.key}
                 testID={`admin-user-${row.key}`}
@@ -202,7 +206,7 @@ export function UserDetailSections({
                   <VcButton
                     testID="admin-user-reject"
                     kind="line"
-                    label={t.tr('admin_reject')}
+                    label={i18n.tr('admin_reject')}
                     onPress={busy ? undefined : onReject}
                   />
                 </View>
@@ -210,7 +214,7 @@ export function UserDetailSections({
                 <View style={styles.fill}>
                   <VcButton
                     testID="admin-user-approve"
-                    label={t.tr('admin_approve')}
+                    label={i18n.tr('admin_approve')}
                     loading={busy}
                     onPress={busy ? undefined : onApprove}
                   />
@@ -222,19 +226,16 @@ export function UserDetailSections({
       ) : null}
       {user.hospitalName ? (
         <>
-          <VcListHeader title={t.tr('admin_detail_hospital')} />
+          <VcListHeader title={i18n.tr('admin_detail_hospital')} />
           <View style={styles.side}>
-            <AdminInfoRow label={t.tr('admin_detail_hospital')} value={user.hospitalName} />
+            <AdminInfoRow label={i18n.tr('admin_detail_hospital')} value={user.hospitalName} />
           </View>
         </>
       ) : null}
-      <VcListHeader title={t.tr('admin_actions')} />
+      <VcListHeader title={i18n.tr('admin_actions')} />
       {rows === null ? (
-        <ScaledText
-          testID="admin-user-locked"
-          style={[vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.side]}
-        >
-          {t.tr('admin_admin_locked')}
+        <ScaledText testID="admin-user-locked" style={[styles.locked, styles.side]}>
+          {i18n.tr('admin_admin_locked')}
         </ScaledText>
       ) : (
         rows.map((row) => (
@@ -242,8 +243,8 @@ export function UserDetailSections({
             key={row.target}
             testID={`admin-user-action-${row.target}`}
             icon={row.icon}
-            title={t.tr(row.titleKey)}
-            subtitle={row.subKey ? t.tr(row.subKey) : undefined}
+            title={i18n.tr(row.titleKey)}
+            subtitle={row.subKey ? i18n.tr(row.subKey) : undefined}
             danger={row.danger}
             onPress={busy ? undefined : () => onStatus(row.target)}
             chevron
@@ -254,10 +255,18 @@ export function UserDetailSections({
   );
 }
 
-const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', padding: 20 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8, alignItems: 'center' },
-  side: { paddingHorizontal: 20 },
-  buttons: { flexDirection: 'row', marginTop: 12, marginBottom: 4 },
+const useStyles = makeStyles((t) => ({
+  head: { flexDirection: 'row', alignItems: 'center', padding: t.space.xl },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 6,
+    marginTop: t.space.sm,
+    alignItems: 'center',
+  },
+  side: { paddingHorizontal: t.space.xl },
+  name: t.text('title', { w: 700, h: 1.3, multi: true }),
+  locked: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  buttons: { flexDirection: 'row', marginTop: t.space.md, marginBottom: t.space.xs },
   fill: { flex: 1 },
-});
+}));

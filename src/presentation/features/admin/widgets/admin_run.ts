@@ -1,38 +1,50 @@
 /**
- * `adminRun`, how the consoles run a one-off write: wait for the server, toast the outcome,
- * and tell the caller whether to reload. `useStillOpen` tells it whether the screen that
- * started the action is still shown when the answer comes.
+ * `adminRun`, how the consoles run a write provider for one record: the write goes through
+ * `runWrite` (the same send and invalidation as `useWrite`), then the outcome is toasted.
+ * Unlike `useWrite`, several records may each have their write on its way at once; a
+ * console keeps one record from running twice with `useConsoleActions`.
  */
+import type { MutationOptions } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import type { AppException } from '@/core/errors/app_exception';
 import type { Result } from '@/core/errors/result';
 import { tr } from '@/core/localization';
-import type { StillOpen } from '@/presentation/shared/hooks/use_still_open';
+import type { AppScope } from '@/core/scope/app_scope';
+import { useScope } from '@/core/scope/scope_react';
+import { runWrite } from '@/presentation/providers/server_write';
+import { useStillOpen, type StillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 
+export type AdminWrite<V, D> = MutationOptions<D, AppException, V, any>;
+
 /**
- * Runs `action` once and answers true when it succeeded, after the success toast with the
- * translation of `successKey`; a failure shows its message and answers false. A screen
- * closed meanwhile gets false and no toast. Nothing is shown while it runs: a caller that
- * wants a busy button keeps that state itself (and so refuses a second tap). Never raises.
+ * Sends `vars` through `write` unless the screen has closed (after a dialog, say), then
+ * toasts the translation of `successKey` or the failure. Gives the server's outcome, or
+ * null (and no toast) when the screen closed before or while it ran. Never raises.
  */
-export async function adminRun(
-  mounted: StillOpen,
-  action: () => Promise<Result<unknown>>,
+export async function adminRun<V, D>(
+  scope: AppScope,
+  open: StillOpen,
+  write: AdminWrite<V, D>,
+  vars: V,
   successKey: string,
-): Promise<boolean> {
-  let result: Result<unknown>;
-  try {
-    result = await action();
-  } catch (error) {
-    if (!mounted.current) return false;
-    showVcError(error);
-    return false;
-  }
-  if (!mounted.current) return false;
-  if (result.ok) {
-    showVcSuccess(tr(successKey));
-    return true;
-  }
-  showVcError(result.exception);
-  return false;
+): Promise<Result<D> | null> {
+  if (!open.current) return null;
+  const result = await runWrite(scope, write, vars);
+  if (!open.current) return null;
+  if (result.ok) showVcSuccess(tr(successKey));
+  else showVcError(result.exception);
+  return result;
+}
+
+/** `adminRun` bound to the screen's scope and its still-open flag. */
+export function useAdminRun() {
+  const scope = useScope();
+  const open = useStillOpen();
+  return useCallback(
+    <V, D>(write: AdminWrite<V, D>, vars: V, successKey: string) =>
+      adminRun(scope, open, write, vars, successKey),
+    [scope, open],
+  );
 }

@@ -3,12 +3,11 @@
  * holding one field, a confirm and a cancel button.
  */
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet, type VcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
 import {
@@ -44,6 +43,7 @@ function AskTextSheet({
   options: AskTextOptions;
   close: VcSheetClose<string>;
 }) {
+  const styles = useStyles();
   const { tr } = useTr();
   const { danger = false, keyboard, maxLines = 3, message, ok, required = false } = options;
   const [text, setText] = useState(controller.text);
@@ -52,13 +52,7 @@ function AskTextSheet({
   const canConfirm = !required || trimmed !== '';
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-      {message ? (
-        <ScaledText
-          style={[vcText(14, { h: 1.5, c: VcPalette.body, multi: true }), styles.message]}
-        >
-          {message}
-        </ScaledText>
-      ) : null}
+      {message ? <ScaledText style={styles.message}>{message}</ScaledText> : null}
       <VcField
         testID="ask-text-field"
         label={label}
@@ -122,9 +116,9 @@ export async function askText(
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   column: { alignItems: 'stretch' },
-  message: { marginBottom: 14 },
+  message: { ...t.text('body', { h: 1.5, c: t.colors.body, multi: true }), marginBottom: 14 },
   gap18: { height: 18 },
-  gap8: { height: 8 },
-});
+  gap8: { height: t.space.sm },
+}));

@@ -9,8 +9,6 @@ import { AdminUserModel } from '@/data/models/admin_user_model';
 import { AdminRequestCard, AdminUserCard } from './cards';
 import { AdminChip, AdminInfoRow } from '@/presentation/shared/list_kit/chips';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-
 const TEXTS: Record<string, string> = {
   admin_req_people: 'Patient {patient} · Interpreter {interpreter}',
   admin_req_unassigned: 'Unassigned',
@@ -29,10 +27,7 @@ const TEXTS: Record<string, string> = {
 };
 
 beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en'), async () => TEXTS));
-afterEach(() => {
-  setVcLangCode('en');
-  jest.clearAllMocks();
-});
+afterEach(() => setVcLangCode('en'));
 
 const request = (json: Record<string, unknown> = {}) =>
   AdminRequestModel.fromJson({

@@ -4,13 +4,12 @@
  */
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { deptLabel } from '@/core/constants/departments';
 import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { AdminRequestModel } from '@/data/models/admin_request_model';
 import type { AdminUserModel } from '@/data/models/admin_user_model';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
@@ -29,6 +28,7 @@ interface TagSpec {
 }
 
 function Tags({ tags, testID }: { tags: readonly TagSpec[]; testID?: string }) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.tags}>
       {tags.map((tag) => (
@@ -74,29 +74,22 @@ export interface AdminUserCardProps {
 }
 
 export function AdminUserCard({ user, onPress, footer, testID }: AdminUserCardProps) {
-  const t = useTr();
+  const styles = useStyles();
+  const i18n = useTr();
   return (
     <VcCard testID={testID} onPress={onPress} padding={styles.cardPadding} radius={16} border>
       <View style={styles.mainRow}>
         <VcAvatar name={user.name} imageUrl={user.profileImage} size={44} />
         <HGap size={12} />
         <View style={styles.fill}>
-          <ScaledText
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={vcText(16, { w: 700, h: 1.35 })}
-          >
+          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {user.name || '-'}
           </ScaledText>
-          <ScaledText
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={vcText(13, { h: 1.4, c: VcPalette.secondaryText })}
-          >
+          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.email}>
             {user.email}
           </ScaledText>
           <View style={styles.gap8}>
-            <Tags tags={userTags(t, user)} testID={testID ? `${testID}-tag` : undefined} />
+            <Tags tags={userTags(i18n, user)} testID={testID ? `${testID}-tag` : undefined} />
           </View>
         </View>
         <HGap size={8} />
@@ -162,7 +155,8 @@ export interface AdminRequestCardProps {
 }
 
 export function AdminRequestCard({ request, testID }: AdminRequestCardProps) {
-  const t = useTr();
+  const styles = useStyles();
+  const i18n = useTr();
   const id = testID ?? undefined;
   const number = request.requestNumber || `#${request.requestId}`;
   const hospital = request.hospitalName
@@ -184,43 +178,45 @@ export function AdminRequestCard({ request, testID }: AdminRequestCardProps) {
             testID={id ? `${id}-number` : undefined}
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[vcText(13, { w: 600, h: 1.3, c: VcPalette.secondaryText }), styles.fill]}
+            style={[styles.number, styles.fill]}
           >
             {number}
           </ScaledText>
           <AdminChip status={request.status} prefix="req_status" />
         </View>
-        <ScaledText style={[vcText(16, { w: 700, h: 1.35, multi: true }), styles.gap8]}>
+        <ScaledText style={[styles.languages, styles.gap8]}>
           {`${langName(request.languageFrom)} ${vcArrow()} ${langName(request.languageTo)}`}
         </ScaledText>
-        <ScaledText style={[vcText(14, { h: 1.45, c: VcPalette.body, multi: true }), styles.gap4]}>
-          {t.trArgs('admin_req_people', {
+        <ScaledText style={[styles.people, styles.gap4]}>
+          {i18n.trArgs('admin_req_people', {
             patient: request.patientName || '-',
-            interpreter: request.interpreterName || t.tr('admin_req_unassigned'),
+            interpreter: request.interpreterName || i18n.tr('admin_req_unassigned'),
           })}
         </ScaledText>
-        {hospital ? (
-          <ScaledText style={vcText(13, { h: 1.45, c: VcPalette.secondaryText, multi: true })}>
-            {hospital}
-          </ScaledText>
-        ) : null}
+        {hospital ? <ScaledText style={styles.hospital}>{hospital}</ScaledText> : null}
         <View style={styles.gap10}>
-          <Tags tags={requestTags(t, request)} testID={id ? `${id}-tag` : undefined} />
+          <Tags tags={requestTags(i18n, request)} testID={id ? `${id}-tag` : undefined} />
         </View>
       </View>
     </VcCard>
   );
 }
 
-const styles = StyleSheet.create({
-  cardPadding: { padding: 16 },
+const useStyles = makeStyles((t) => ({
+  cardPadding: { padding: t.space.lg },
   mainRow: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1, minWidth: 0 },
   stretch: { alignSelf: 'stretch' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: t.text('large', { w: 700, h: 1.35 }),
+  email: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
+  number: t.text('small', { w: 600, h: 1.3, c: t.colors.secondaryText }),
+  languages: t.text('large', { w: 700, h: 1.35, multi: true }),
+  people: t.text('body', { h: 1.45, c: t.colors.body, multi: true }),
+  hospital: t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  footer: { marginTop: 12, alignSelf: 'stretch' },
-  gap4: { marginTop: 4 },
-  gap8: { marginTop: 8 },
+  footer: { marginTop: t.space.md, alignSelf: 'stretch' },
+  gap4: { marginTop: t.space.xs },
+  gap8: { marginTop: t.space.sm },
   gap10: { marginTop: 10 },
-});
+}));

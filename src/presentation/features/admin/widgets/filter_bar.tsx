@@ -1,9 +1,8 @@
 /** `AdminFilterBar`, the row of filter pills above a list, and `AdminPageTitle`. */
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 
 /** One choice of a filter: its value (none for "all", as a rule) and its label. */
@@ -20,16 +19,17 @@ export interface AdminFilterBarProps<V> {
   options: readonly AdminFilterOption<V>[];
   selected: V;
   /** Called on every tap, also on the pill that is already chosen. */
-  onSelect: (value: V) => void;
+  onValueChange: (value: V) => void;
   testID?: string;
 }
 
 export function AdminFilterBar<V>({
   options,
   selected,
-  onSelect,
+  onValueChange,
   testID = 'admin-filter',
 }: AdminFilterBarProps<V>) {
+  const styles = useStyles();
   return (
     <ScrollView
       testID={testID}
@@ -43,7 +43,7 @@ export function AdminFilterBar<V>({
             testID={`${testID}-${value === null || value === undefined ? 'none' : String(value)}`}
             label={label}
             selected={sameFilter(value, selected)}
-            onPress={() => onSelect(value)}
+            onPress={() => onValueChange(value)}
           />
         </View>
       ))}
@@ -57,28 +57,24 @@ export interface AdminPageTitleProps {
 }
 
 export function AdminPageTitle({ title, subtitle }: AdminPageTitleProps) {
+  const styles = useStyles();
   return (
     <View style={styles.title}>
-      <ScaledText
-        accessibilityRole="header"
-        style={vcText(22, { w: 700, h: 1.3, em: -0.01, multi: true })}
-      >
+      <ScaledText accessibilityRole="header" style={styles.heading}>
         {title}
       </ScaledText>
-      {subtitle ? (
-        <ScaledText
-          style={[vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.subtitle]}
-        >
-          {subtitle}
-        </ScaledText>
-      ) : null}
+      {subtitle ? <ScaledText style={styles.subtitle}>{subtitle}</ScaledText> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 4 },
-  pill: { marginEnd: 8 },
-  title: { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 4 },
-  subtitle: { marginTop: 4 },
-});
+const useStyles = makeStyles((t) => ({
+  bar: { paddingHorizontal: t.space.xl, paddingTop: t.space.md, paddingBottom: t.space.xs },
+  pill: { marginEnd: t.space.sm },
+  title: { paddingHorizontal: t.space.xl, paddingTop: 22, paddingBottom: t.space.xs },
+  heading: t.text('headline', { w: 700, h: 1.3, em: -0.01, multi: true }),
+  subtitle: {
+    ...t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+    marginTop: t.space.xs,
+  },
+}));

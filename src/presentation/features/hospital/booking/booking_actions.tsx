@@ -4,12 +4,12 @@
  * chat, call, review and session note leave it as it is.
  */
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useProvider } from '@/core/scope/scope_react';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { HospitalBookingModel } from '@/data/models/hospital_booking_model';
-import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
+import { cancelBookingWrite } from '@/presentation/providers/hospital_booking_provider';
 import { useHospitalCan } from '@/presentation/providers/hospital_staff_provider';
 import {
   showPermissionPrimer,
@@ -17,10 +17,10 @@ import {
 } from '@/presentation/shared/permission_primer/permission_primer';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
-import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 
 import { HospReasonSheet, type HospReason } from '../widgets/hosp_reason_sheet';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { usePushForResult } from '@/presentation/shared/navigation/route_result';
 
 /** A path segment for a value from the server, so it can never reach another path. */
@@ -28,16 +28,19 @@ const segment = (value: string | number) => encodeURIComponent(String(value));
 
 export function BookingActions({
   booking,
-  reload,
+  onChange,
 }: {
   booking: HospitalBookingModel;
-  reload: () => void;
+  /** The booking may have changed (a check-in, a payment): read it again. */
+  onChange: () => void;
 }) {
+  const styles = useStyles();
   const { tr } = useTr();
-  const notifier = useProvider(hospitalBookingProvider);
   const canCancel = useHospitalCan('booking_cancel');
   const mounted = useStillOpen();
   const pushForResult = usePushForResult();
+  // The booking is read again whatever the answer (the write invalidates it).
+  const cancelWrite = useWrite(cancelBookingWrite, { successKey: 'booking_cancelled_success' });
   const id = booking.requestId;
   const { status } = booking;
 
@@ -45,15 +48,16 @@ export function BookingActions({
     const agreed = await showPermissionPrimer(VcPermission.camera);
     if (!agreed || !mounted.current) return;
     const done = await pushForResult<boolean>(`/hospital/booking/${id}/checkin`);
-    if (done === true && mounted.current) reload();
+    if (done === true && mounted.current) onChange();
   };
 
   const pay = async () => {
     await pushForResult(`/payment/${id}`);
-    if (mounted.current) reload();
+    if (mounted.current) onChange();
   };
 
   const cancel = async () => {
+    if (cancelWrite.isPending) return;
     const answer = await showVcSheet<HospReason>(
       <HospReasonSheet
         message={tr(
@@ -65,12 +69,7 @@ export function BookingActions({
       { title: tr('booking_cancel_title') },
     );
     if (!answer || !mounted.current) return;
-    const text = answer[1];
-    const result = await notifier.cancelBooking(id, text === '' ? null : text);
-    if (!mounted.current) return;
-    if (result.ok) showVcSuccess(tr('booking_cancelled_success'));
-    else showVcError(result.exception);
-    reload();
+    await cancelWrite.run({ bookingId: id, reason: answer[1] });
   };
 
   const room = booking.roomId ? segment(booking.roomId) : `request-${id}`;
@@ -147,7 +146,8 @@ export function BookingActions({
         label={tr('hosp_cancel_booking')}
         kind="line"
         icon="x"
-        onPress={cancel}
+        loading={cancelWrite.isPending}
+        onPress={cancelWrite.isPending ? undefined : cancel}
       />,
     );
   }
@@ -159,8 +159,8 @@ export function BookingActions({
   );
 }
 
-const styles = StyleSheet.create({
-  column: { paddingHorizontal: 16, gap: 10 },
+const useStyles = makeStyles((t) => ({
+  column: { paddingHorizontal: t.space.lg, gap: 10 },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-});
+}));

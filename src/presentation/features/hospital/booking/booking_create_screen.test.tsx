@@ -6,13 +6,12 @@ import {
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
-import { flush, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { flush } from '@/test/render';
 import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
 import { BookingCreateScreen } from './booking_create_screen';
 import { nth } from '@/test/nth';
-
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
 // Thursday 5 March 2026, 08:00 local time.
 const NOW = new Date(2026, 2, 5, 8, 0);
@@ -21,7 +20,6 @@ beforeEach(() => jest.useFakeTimers({ now: NOW, advanceTimers: true }));
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
   jest.useRealTimers();
-  jest.clearAllMocks();
 });
 
 const created = ok(requestJson({ request_id: 77, status: 'pending' }));

@@ -4,16 +4,15 @@
  * are given; a refused booking keeps everything entered and says why above the button.
  */
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
-import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
+import { createBookingWrite } from '@/presentation/providers/hospital_booking_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import {
   VcCheckRow,
@@ -24,7 +23,7 @@ import {
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { showVcSuccess, showVcToast, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { showVcToast, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 import { HospLangPair } from '../widgets/hosp_display';
 import { HospFormHeading, HospPillRow } from '../widgets/hosp_form_parts';
@@ -59,14 +58,22 @@ const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 const DEFAULT_TIME = { hour: 10, minute: 0 };
 
 export function BookingCreateScreen() {
+  const styles = useStyles();
+  const t = useAppTheme();
   const { tr } = useTr();
-  const notifier = useProvider(hospitalBookingProvider);
   const mounted = useStillOpen();
   const [choices, setChoices] = useState<BookingChoices>(initialBookingChoices);
-  const [submitting, setSubmitting] = useState(false);
   const [tried, setTried] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
+  // Set once the booking is made: the button stays busy while the form goes away.
+  const [created, setCreated] = useState(false);
+  const create = useWrite(createBookingWrite, {
+    errors: 'inline',
+    successKey: 'booking_created',
+    onSuccess: (booking) => {
+      setCreated(true);
+      router.replace(`/hospital/booking/${booking.requestId}`);
+    },
+  });
   const doctor = useVcTextController();
   const patientName = useVcTextController();
   const location = useVcTextController();
@@ -93,46 +100,33 @@ export function BookingCreateScreen() {
     if (picked && mounted.current) choose({ time: picked });
   };
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
+    if (created) return;
     setTried(true);
     const missing = bookingMissing(choices);
     if (missing !== null) {
-      const message = tr(missing);
-      setError(message);
-      showVcToast(message, { error: true });
+      showVcToast(tr(missing), { error: true });
       return;
     }
-    sending.current = true;
-    setSubmitting(true);
-    setError(null);
     const body = bookingBody(choices, {
       doctor: doctor.text,
       patientName: patientName.text,
       location: location.text,
       notes: notes.text,
     });
-    const result = await notifier.createBooking(body);
-    if (!mounted.current) return;
-    if (result.ok) {
-      showVcSuccess(tr('booking_created'));
-      // Still submitting: the form goes away.
-      router.replace(`/hospital/booking/${result.data.requestId}`);
-      return;
-    }
-    sending.current = false;
-    setSubmitting(false);
-    setError(result.exception.message);
+    return create.run(body);
   };
 
   const missingNow = tried ? bookingMissing(choices) : null;
-  const shownError = error ?? (missingNow ? tr(missingNow) : null);
+  // What is still missing first; else why the server refused the last try.
+  const shownError = missingNow ? tr(missingNow) : (create.error?.message ?? null);
+  const submitting = create.isPending || created;
 
   return (
     <VcPage
       testID="booking-create"
       title={tr('booking_create_title')}
-      background={VcPalette.white}
+      background={t.colors.surface}
       body={
         <ScrollView
           testID="booking-create-list"
@@ -140,9 +134,7 @@ export function BookingCreateScreen() {
           contentContainerStyle={styles.content}
         >
           <HospFormHeading label={tr('hosp_patient_language')} required />
-          <ScaledText style={vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true })}>
-            {tr('hosp_patient_language_hint')}
-          </ScaledText>
+          <ScaledText style={styles.hint}>{tr('hosp_patient_language_hint')}</ScaledText>
           <HospPillRow>
             {PATIENT_LANGUAGES.map((code) => (
               <VcOutlinePill
@@ -156,8 +148,8 @@ export function BookingCreateScreen() {
           </HospPillRow>
           {choices.language !== null ? (
             <View testID="booking-lang-pair" style={styles.langPair}>
-              <VcIcon name="languages" size={16} color={VcPalette.brand} />
-              <HospLangPair from={choices.language} to={TARGET_LANGUAGE} size={15} />
+              <VcIcon name="languages" size={16} color={t.colors.brand} />
+              <HospLangPair from={choices.language} to={TARGET_LANGUAGE} size="label" />
             </View>
           ) : null}
 
@@ -194,9 +186,7 @@ export function BookingCreateScreen() {
               onPress={() => void pickTime()}
             />
           </HospPillRow>
-          <ScaledText style={[vcText(13, { c: VcPalette.secondaryText }), styles.subLabel]}>
-            {tr('booking_duration')}
-          </ScaledText>
+          <ScaledText style={[styles.quiet, styles.subLabel]}>{tr('booking_duration')}</ScaledText>
           <HospPillRow>
             {BOOKING_DURATIONS.map((minutes) => (
               <VcOutlinePill
@@ -223,16 +213,13 @@ export function BookingCreateScreen() {
             ))}
           </HospPillRow>
           {choices.urgency === 'emergency' ? (
-            <ScaledText
-              testID="booking-emergency-note"
-              style={[vcText(13, { w: 700, h: 1.5, c: VcPalette.red, multi: true }), styles.note]}
-            >
+            <ScaledText testID="booking-emergency-note" style={styles.note}>
               {tr('hosp_emergency_note')}
             </ScaledText>
           ) : null}
 
           <HospFormHeading label={tr('hosp_section_care')} />
-          <ScaledText style={[vcText(14, { w: 700 }), styles.subLabel]}>
+          <ScaledText style={[styles.strong, styles.subLabel]}>
             {tr('booking_department')}
           </ScaledText>
           <HospPillRow>
@@ -313,11 +300,17 @@ export function BookingCreateScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 32 },
-  subLabel: { marginTop: 14, marginBottom: 2 },
+const useStyles = makeStyles((t) => ({
+  content: { padding: t.space.xl, paddingBottom: t.space.xxxl },
+  hint: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  quiet: t.text('small', { c: t.colors.secondaryText }),
+  strong: t.text('body', { w: 700 }),
+  subLabel: { marginTop: 14, marginBottom: t.space.xxs },
   langPair: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
-  note: { marginTop: 8 },
-  fields: { marginTop: 20, gap: 14 },
-  block: { marginTop: 16 },
-});
+  note: {
+    ...t.text('small', { w: 700, h: 1.5, c: t.colors.danger, multi: true }),
+    marginTop: t.space.sm,
+  },
+  fields: { marginTop: t.space.xl, gap: 14 },
+  block: { marginTop: t.space.lg },
+}));

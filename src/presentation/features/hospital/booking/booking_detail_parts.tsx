@@ -3,12 +3,11 @@
  * tags), the interpreter block and the schedule, care and cost sections.
  */
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import type { HospitalBookingModel } from '@/data/models/hospital_booking_model';
 import { VcStatusChip, VcTag } from '@/presentation/shared/widgets/vc/badges';
@@ -30,17 +29,18 @@ import {
 const present = (text: string | null): text is string => text !== null && text !== '';
 
 export function BookingHead({ booking }: { booking: HospitalBookingModel }) {
+  const styles = useStyles();
   const urgency = booking.urgencyLevel;
   return (
     <View testID="booking-head" style={styles.head}>
       <View style={styles.row}>
-        <ScaledText selectable style={[vcText(13, { c: VcPalette.secondaryText }), styles.fill]}>
+        <ScaledText selectable style={[styles.number, styles.fill]}>
           #{booking.requestNumber}
         </ScaledText>
         <VcStatusChip status={booking.status} />
       </View>
       <View style={styles.gap}>
-        <HospLangPair from={booking.languageFrom} to={booking.languageTo} size={22} />
+        <HospLangPair from={booking.languageFrom} to={booking.languageTo} size="headline" />
       </View>
       <View style={[styles.tags, styles.gap]}>
         <VcTag
@@ -59,14 +59,13 @@ export function BookingHead({ booking }: { booking: HospitalBookingModel }) {
 }
 
 function BookingInterpreter({ booking }: { booking: HospitalBookingModel }) {
+  const styles = useStyles();
+  const t = useAppTheme();
   const { tr, trArgs } = useTr();
   const name = booking.interpreterName;
   if (!name) {
     return (
-      <ScaledText
-        testID="booking-interpreter-none"
-        style={vcText(14, { c: VcPalette.secondaryText, h: 1.5, multi: true })}
-      >
+      <ScaledText testID="booking-interpreter-none" style={styles.none}>
         {tr(booking.status === 'cancelled' ? 'hosp_no_interpreter' : 'hosp_waiting_interpreter')}
       </ScaledText>
     );
@@ -78,7 +77,7 @@ function BookingInterpreter({ booking }: { booking: HospitalBookingModel }) {
     <>
       <VcAvatar name={name} size={44} />
       <View style={[styles.fill, styles.interpreterText]}>
-        <ScaledText style={vcText(15, { w: 700 })}>{name}</ScaledText>
+        <ScaledText style={styles.name}>{name}</ScaledText>
         <View style={[styles.tags, styles.smallGap]}>
           {rating > 0 ? <VcRating value={rating} size={14} showValue /> : null}
           {level !== '' ? (
@@ -86,7 +85,7 @@ function BookingInterpreter({ booking }: { booking: HospitalBookingModel }) {
           ) : null}
         </View>
       </View>
-      {id !== null ? <VcIcon name="chevron-right" size={18} color={VcPalette.hint} /> : null}
+      {id !== null ? <VcIcon name="chevron-right" size={18} color={t.colors.hint} /> : null}
     </>
   );
   if (id === null) {
@@ -109,6 +108,7 @@ function BookingInterpreter({ booking }: { booking: HospitalBookingModel }) {
 }
 
 export function BookingSections({ booking }: { booking: HospitalBookingModel }) {
+  const styles = useStyles();
   const { tr } = useTr();
   const cancelled = booking.status === 'cancelled';
   const payment = booking.isPaid
@@ -189,19 +189,22 @@ export function BookingSections({ booking }: { booking: HospitalBookingModel }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   head: {
-    backgroundColor: VcPalette.white,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    backgroundColor: t.colors.surface,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.lg,
     borderBottomWidth: 1,
-    borderBottomColor: VcPalette.outlineVariant,
+    borderBottomColor: t.colors.outlineVariant,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
+  number: t.text('small', { c: t.colors.secondaryText }),
+  none: t.text('body', { c: t.colors.secondaryText, h: 1.5, multi: true }),
+  name: t.text('label', { w: 700 }),
   gap: { marginTop: 10 },
-  smallGap: { marginTop: 4 },
+  smallGap: { marginTop: t.space.xs },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  interpreterText: { marginHorizontal: 12 },
-  sections: { padding: 16, gap: 12 },
-});
+  interpreterText: { marginHorizontal: t.space.md },
+  sections: { padding: t.space.lg, gap: t.space.md },
+}));

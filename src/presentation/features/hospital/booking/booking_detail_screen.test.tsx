@@ -6,29 +6,15 @@ import {
   resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
-import { flush, myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { flush, refocus } from '@/test/render';
 import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
 import { closeWithResult } from '@/presentation/shared/navigation/route_result';
 import { BookingDetailScreen } from './booking_detail_screen';
 
-const mockFocus: { current: (() => void) | null } = { current: null };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
-    useFocusEffect: (effect: () => void) => {
-      useEffect(() => {
-        mockFocus.current = effect;
-        effect();
-      }, [effect]);
-    },
-  };
-});
-
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
 });
 
 const PATH = '/hospital/bookings/42';
@@ -54,7 +40,7 @@ const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const toast = () => getVcOverlayState().toast;
 /** The detail is shown again after a pushed screen closed. */
 const shownAgain = async () => {
-  act(() => mockFocus.current?.());
+  act(() => refocus());
   await flush();
 };
 

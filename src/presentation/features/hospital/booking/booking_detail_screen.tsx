@@ -4,12 +4,12 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { NotFoundException } from '@/core/errors/app_exception';
 import { useTr } from '@/core/localization';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { useScope } from '@/core/scope/scope_react';
-import { VcPalette } from '@/core/theme/palette';
 import { hospitalBookingDetailProvider } from '@/presentation/providers/hospital_booking_provider';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
@@ -20,6 +20,7 @@ import { BookingActions } from './booking_actions';
 import { BookingHead, BookingSections } from './booking_detail_parts';
 
 export function BookingDetailScreen({ bookingId }: { bookingId: number }) {
+  const t = useAppTheme();
   const { tr } = useTr();
   // The route gives 0 for an id that is no whole number: nothing to ask the server for.
   const valid = Number.isSafeInteger(bookingId) && bookingId > 0;
@@ -27,7 +28,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: number }) {
     <VcPage
       testID="booking-detail"
       title={tr('hosp_booking_detail')}
-      background={VcPalette.dial}
+      background={t.colors.band}
       body={
         valid ? (
           <BookingDetailBody bookingId={bookingId} />
@@ -43,6 +44,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: number }) {
 }
 
 function BookingDetailBody({ bookingId }: { bookingId: number }) {
+  const styles = useStyles();
   const scope = useScope();
   const options = hospitalBookingDetailProvider(bookingId);
   const query = useQuery(options);
@@ -76,12 +78,12 @@ function BookingDetailBody({ bookingId }: { bookingId: number }) {
       <View style={styles.notice}>
         <VcMedicalNotice compact emergency />
       </View>
-      <BookingActions booking={booking} reload={() => void reload()} />
+      <BookingActions booking={booking} onChange={() => void reload()} />
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  notice: { paddingHorizontal: 16, paddingBottom: 16 },
-});
+const useStyles = makeStyles((t) => ({
+  content: { paddingBottom: t.space.xxxl },
+  notice: { paddingHorizontal: t.space.lg, paddingBottom: t.space.lg },
+}));

@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { AppLocalizations, VcLocales } from '@/core/localization';
-import { AppScopeProvider } from '@/core/scope/scope_react';
 import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
-import { flush, myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { flush, renderScreen } from '@/test/render';
 import { ok, refused, ScriptedHttp, type SentCall } from '@/test/scripted_http';
 
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { BookingScreen } from './booking_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 beforeAll(() =>
   AppLocalizations.load(VcLocales.toLocale('en'), async () => ({
@@ -22,7 +20,6 @@ beforeAll(() =>
 
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
 });
 
 /** A server holding `all` pending bookings, answering pages of `limit`. */
@@ -118,12 +115,7 @@ describe('loading and paging', () => {
     const http = new ScriptedHttp().on('GET /hospital/bookings', serverOf(3));
     const { scope, unmount } = await renderHospitalScreen(<BookingScreen />, http);
     unmount();
-    render(
-      <AppScopeProvider scope={scope}>
-        <BookingScreen />
-      </AppScopeProvider>,
-    );
-    await flush();
+    await renderScreen(<BookingScreen />, { scope });
     expect(screen.getAllByTestId(/^hosp-booking-\d+$/)).toHaveLength(3);
     expect(listCalls(http)).toHaveLength(1);
   });

@@ -8,7 +8,6 @@ import { useCallback, useEffect } from 'react';
 import {
   RefreshControl,
   ScrollView,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,8 +16,7 @@ import {
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
 import { useHospitalCan } from '@/presentation/providers/hospital_staff_provider';
 import { VcOutlinePill, VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
@@ -63,6 +61,7 @@ function parseDay(text: string | null): Date | null {
 const openCreate = () => router.push('/hospital/booking/create');
 
 export function BookingScreen() {
+  const styles = useStyles();
   const { tr, trPlural } = useTr();
   const notifier = useProvider(hospitalBookingProvider);
   const state = useHolderState(notifier);
@@ -139,10 +138,7 @@ export function BookingScreen() {
             ) : error !== null ? (
               <VcInlineError testID="booking-list-more-error" message={error} />
             ) : (
-              <ScaledText
-                testID="booking-list-total"
-                style={[vcText(13, { c: VcPalette.secondaryText }), styles.total]}
-              >
+              <ScaledText testID="booking-list-total" style={styles.total}>
                 {trPlural('hosp_booking_total', state.pagination?.total ?? bookings.length, {
                   count: String(state.pagination?.total ?? bookings.length),
                 })}
@@ -199,12 +195,16 @@ export function BookingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.dial },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.band },
   body: { flex: 1 },
-  content: { flexGrow: 1, padding: 16, paddingBottom: 96 },
+  content: { flexGrow: 1, padding: t.space.lg, paddingBottom: 96 },
   card: { marginBottom: 10 },
-  total: { textAlign: 'center', paddingVertical: 12 },
-  datePill: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 10 },
+  total: {
+    ...t.text('small', { c: t.colors.secondaryText }),
+    textAlign: 'center',
+    paddingVertical: t.space.md,
+  },
+  datePill: { flexDirection: 'row', paddingHorizontal: t.space.lg, paddingTop: 10 },
   fab: { position: 'absolute', end: 16, bottom: 16 },
-});
+}));

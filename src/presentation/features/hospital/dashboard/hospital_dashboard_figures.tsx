@@ -4,15 +4,13 @@
  * bookings and the month by department.
  */
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { deptLabel } from '@/core/constants/departments';
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { HospitalDashboardModel } from '@/data/models/hospital_dashboard_model';
-import { VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcBand, VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 
@@ -40,6 +38,8 @@ const MENU: readonly (readonly [
 ];
 
 function MenuTile({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  const styles = useStyles();
+  const t = useAppTheme();
   return (
     <Pressable
       testID={`hosp-menu-${icon}`}
@@ -49,9 +49,9 @@ function MenuTile({ icon, label, onPress }: { icon: string; label: string; onPre
       style={styles.tile}
     >
       <View style={styles.tileIcon}>
-        <VcIcon name={icon} size={22} color={VcPalette.primary} />
+        <VcIcon name={icon} size={22} color={t.colors.primary} />
       </View>
-      <ScaledText numberOfLines={2} style={[vcText(13, { h: 1.3, multi: true }), styles.tileText]}>
+      <ScaledText numberOfLines={2} style={styles.tileText}>
         {label}
       </ScaledText>
     </Pressable>
@@ -61,17 +61,20 @@ function MenuTile({ icon, label, onPress }: { icon: string; label: string; onPre
 export function HospitalDashboardFigures({
   dashboard: d,
   today,
-  openBookings,
+  onOpenBookings,
 }: {
   dashboard: HospitalDashboardModel;
   /** "yyyy-MM-dd" of today. */
   today: string;
-  openBookings: OpenBookings;
+  onOpenBookings: OpenBookings;
 }) {
+  const styles = useStyles();
+  const t = useAppTheme();
   const { tr, trPlural } = useTr();
-  const warning = VC_TONE_COLORS.warning;
+  const warning = t.tones.warning;
   const budget = d.monthlyBudget ?? 0;
-  const firstCount = d.departmentStats[0]?.count ?? 0;
+  // Scaled to the busiest department, so no later, larger entry overflows its bar.
+  const largestCount = d.departmentStats.reduce((m, s) => Math.max(m, s.count), 0);
   return (
     <View testID="hosp-home-figures">
       <View style={styles.stats}>
@@ -79,22 +82,22 @@ export function HospitalDashboardFigures({
           testID="hosp-stat-today"
           label={tr('today_bookings')}
           value={String(d.todayBookings)}
-          color={VcPalette.primary}
-          onPress={() => openBookings(null, today)}
+          color={t.colors.primary}
+          onPress={() => onOpenBookings(null, today)}
         />
         <HospStat
           testID="hosp-stat-in-progress"
           label={tr('in_progress')}
           value={String(d.inProgress)}
-          color={VcPalette.primary}
-          onPress={() => openBookings('in_progress', null)}
+          color={t.colors.primary}
+          onPress={() => onOpenBookings('in_progress', null)}
         />
         <HospStat
           testID="hosp-stat-month"
           label={tr('hosp_month_bookings')}
           value={String(d.monthTotal)}
-          color={VcPalette.primary}
-          onPress={() => openBookings(null, null)}
+          color={t.colors.primary}
+          onPress={() => onOpenBookings(null, null)}
         />
       </View>
 
@@ -103,13 +106,11 @@ export function HospitalDashboardFigures({
           <VcCard
             testID="hosp-home-pending-card"
             color={warning.bg}
-            onPress={() => openBookings('pending', null)}
+            onPress={() => onOpenBookings('pending', null)}
           >
             <View style={styles.row}>
               <VcIcon name="clock" size={18} color={warning.fg} />
-              <ScaledText
-                style={[vcText(14, { w: 600, c: warning.fg, multi: true }), styles.rowText]}
-              >
+              <ScaledText style={[styles.pendingText, styles.rowText]}>
                 {trPlural('pending_booking_msg', d.pendingRequests, {
                   count: String(d.pendingRequests),
                 })}
@@ -122,12 +123,8 @@ export function HospitalDashboardFigures({
 
       <View style={styles.block}>
         <VcCard testID="hosp-home-cost" onPress={() => router.navigate('/hospital/billing')}>
-          <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>
-            {tr('hosp_month_cost')}
-          </ScaledText>
-          <ScaledText style={[vcText(22, { w: 700 }), styles.smallGap]}>
-            {hospMoney(d.monthCost)}
-          </ScaledText>
+          <ScaledText style={styles.costLabel}>{tr('hosp_month_cost')}</ScaledText>
+          <ScaledText style={styles.cost}>{hospMoney(d.monthCost)}</ScaledText>
           {budget > 0 ? (
             <HospBarRow
               testID="hosp-home-budget"
@@ -142,7 +139,7 @@ export function HospitalDashboardFigures({
 
       <View style={styles.block}>
         <VcBand padding={styles.band}>
-          <ScaledText role="heading" style={vcText(16, { w: 700 })}>
+          <ScaledText role="heading" style={styles.menuTitle}>
             {tr('hosp_work_menu')}
           </ScaledText>
           <View style={styles.grid}>
@@ -151,7 +148,7 @@ export function HospitalDashboardFigures({
                 key={icon}
                 icon={icon}
                 label={tr(label)}
-                onPress={() => open(openBookings)}
+                onPress={() => open(onOpenBookings)}
               />
             ))}
           </View>
@@ -161,15 +158,15 @@ export function HospitalDashboardFigures({
       <VcSectionTitle
         testID="hosp-home-today"
         title={tr('today_schedule_label')}
-        onMore={() => openBookings(null, today)}
+        onMore={() => onOpenBookings(null, today)}
         padding={styles.sectionTitle}
       />
       <View style={styles.list}>
         {d.todaySchedule.length === 0 ? (
           <VcCard testID="hosp-home-today-empty">
             <View style={styles.row}>
-              <VcIcon name="calendar" size={18} color={VcPalette.secondaryText} />
-              <ScaledText style={[vcText(14, { c: VcPalette.secondaryText }), styles.rowText]}>
+              <VcIcon name="calendar" size={18} color={t.colors.secondaryText} />
+              <ScaledText style={[styles.emptyText, styles.rowText]}>
                 {tr('no_schedule_today')}
               </ScaledText>
             </View>
@@ -205,7 +202,7 @@ export function HospitalDashboardFigures({
                       : deptLabel(s.department)
                   }
                   value={s.count}
-                  max={firstCount}
+                  max={largestCount}
                 />
               ))}
             </VcCard>
@@ -216,30 +213,39 @@ export function HospitalDashboardFigures({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   stats: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    gap: 8,
-    paddingHorizontal: 16,
-    marginTop: 8,
+    gap: t.space.sm,
+    paddingHorizontal: t.space.lg,
+    marginTop: t.space.sm,
   },
-  block: { paddingHorizontal: 16, marginTop: 12 },
+  block: { paddingHorizontal: t.space.lg, marginTop: t.space.md },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { flex: 1, marginHorizontal: 8 },
-  smallGap: { marginTop: 4, marginBottom: 6 },
-  band: { padding: 16, borderRadius: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  rowText: { flex: 1, marginHorizontal: t.space.sm },
+  pendingText: t.text('body', { w: 600, c: t.tones.warning.fg, multi: true }),
+  costLabel: t.text('small', { c: t.colors.secondaryText }),
+  cost: { ...t.text('headline', { w: 700 }), marginTop: t.space.xs, marginBottom: 6 },
+  menuTitle: t.text('large', { w: 700 }),
+  emptyText: t.text('body', { c: t.colors.secondaryText }),
+  band: { padding: t.space.lg, borderRadius: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: t.space.md },
   tile: { width: '33.33%', alignItems: 'center', paddingVertical: 10 },
   tileIcon: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileText: { textAlign: 'center', marginTop: 6, paddingHorizontal: 4 },
-  sectionTitle: { paddingHorizontal: 16, marginTop: 20, marginBottom: 8 },
-  list: { paddingHorizontal: 16, gap: 10 },
-});
+  tileText: {
+    ...t.text('small', { h: 1.3, multi: true }),
+    textAlign: 'center',
+    marginTop: 6,
+    paddingHorizontal: t.space.xs,
+  },
+  sectionTitle: { paddingHorizontal: t.space.lg, marginTop: t.space.xl, marginBottom: t.space.sm },
+  list: { paddingHorizontal: t.space.lg, gap: 10 },
+}));

@@ -5,17 +5,15 @@ import { StyleSheet } from 'react-native';
 import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
-import { flush, myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { flush } from '@/test/render';
 import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { HospitalDashboardScreen } from './hospital_dashboard_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
-
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
 });
 
 const dashboardJson = (fields: Record<string, unknown> = {}) => ({
@@ -104,16 +102,16 @@ describe('the figures', () => {
     expect(screen.queryByTestId('hosp-home-pending-card')).toBeNull();
   });
 
-  it('scales the department bars to the first entry', async () => {
+  it('scales the department bars to the largest count, wherever it is listed', async () => {
     await open({
       department_stats: [
         { department: 'cardiology', count: 4, cost: 1 },
         { department: '미지정', count: 2, cost: 1 },
-        { department: 'surgery', count: 9, cost: 1 },
+        { department: 'surgery', count: 8, cost: 1 },
       ],
     });
-    expect(fill('hosp-home-dept-0')).toBe('100%');
-    expect(fill('hosp-home-dept-1')).toBe('50%');
+    expect(fill('hosp-home-dept-0')).toBe('50%');
+    expect(fill('hosp-home-dept-1')).toBe('25%');
     expect(fill('hosp-home-dept-2')).toBe('100%');
     expect(screen.getByTestId('hosp-home-dept-1').props.accessibilityLabel).toBe(
       'hosp_dept_none 2',

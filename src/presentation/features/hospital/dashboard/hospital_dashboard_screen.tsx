@@ -7,13 +7,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
 import {
@@ -26,7 +25,7 @@ import {
   useMyHospitalStaff,
 } from '@/presentation/providers/hospital_staff_provider';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
-import { VC_TONE_COLORS, VcKicker } from '@/presentation/shared/widgets/vc/badges';
+import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcHero, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
@@ -38,6 +37,7 @@ import { hospStatusTag } from '../widgets/hosp_status_tag';
 import { HospitalDashboardFigures } from './hospital_dashboard_figures';
 
 export function HospitalDashboardScreen() {
+  const styles = useStyles();
   const { tr } = useTr();
   const scope = useScope();
   const dash = useProvider(hospitalDashProvider);
@@ -84,7 +84,7 @@ export function HospitalDashboardScreen() {
       <HospitalDashboardFigures
         dashboard={dashState.data}
         today={dayKey(new Date())}
-        openBookings={openBookings}
+        onOpenBookings={openBookings}
       />
     );
   } else if (dashState.error !== null) {
@@ -126,34 +126,22 @@ export function HospitalDashboardScreen() {
         <VcHero padding={styles.hero}>
           <View style={styles.center}>
             <VcKicker label={tr('hosp_home_kicker')} />
-            <ScaledText
-              role="heading"
-              style={[vcText(24, { w: 700, h: 1.3, multi: true }), styles.centerText]}
-            >
+            <ScaledText role="heading" style={[styles.title, styles.centerText]}>
               {tr('hosp_home_title')}
             </ScaledText>
             <VcSubLine lead={tr('hosp_home_sub_b')} highlight={tr('hosp_home_sub_em')} />
             {profile.data && hospitalName !== '' ? (
-              <ScaledText testID="hosp-home-name" style={[vcText(17, { w: 700 }), styles.gap]}>
+              <ScaledText testID="hosp-home-name" style={[styles.name, styles.gap]}>
                 {hospitalName}
               </ScaledText>
             ) : null}
-            <ScaledText
-              testID="hosp-home-who"
-              style={[vcText(13, { c: VcPalette.secondaryText }), styles.gap]}
-            >
+            <ScaledText testID="hosp-home-who" style={[styles.who, styles.gap]}>
               {who}
             </ScaledText>
             {!approved ? (
               <View testID="hosp-home-pending" style={[styles.center, styles.gap]}>
                 {hospStatusTag(profile.data?.status)}
-                <ScaledText
-                  style={[
-                    vcText(13, { h: 1.5, c: VC_TONE_COLORS.warning.fg, multi: true }),
-                    styles.centerText,
-                    styles.gap,
-                  ]}
-                >
+                <ScaledText style={[styles.pending, styles.centerText, styles.gap]}>
                   {tr('hosp_pending_notice')}
                 </ScaledText>
               </View>
@@ -174,13 +162,17 @@ export function HospitalDashboardScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   content: { flexGrow: 1 },
-  hero: { paddingHorizontal: 20, paddingVertical: 24 },
+  hero: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
   center: { alignItems: 'center' },
   centerText: { textAlign: 'center' },
+  title: t.text('display', { w: 700, h: 1.3, multi: true }),
+  name: t.text('subtitle', { w: 700 }),
+  who: t.text('small', { c: t.colors.secondaryText }),
+  pending: t.text('small', { h: 1.5, c: t.tones.warning.fg, multi: true }),
   gap: { marginTop: 10 },
   stateBox: { height: 360 },
   bottomGap: { height: 32 },
-});
+}));

@@ -3,18 +3,14 @@ import { router } from 'expo-router';
 
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { flush, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { flush } from '@/test/render';
 import { offline, ok, refusedEnvelope, ScriptedHttp, type Reply } from '@/test/scripted_http';
 
 import { HospitalInfoScreen } from './hospital_info_screen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
-}));
-
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
 });
 
 const profileJson = (fields: Record<string, unknown> = {}) => ({

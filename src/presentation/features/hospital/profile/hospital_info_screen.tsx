@@ -6,23 +6,21 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { HospitalProfileModel } from '@/data/models/hospital_profile_model';
 import {
   hospitalProfileProvider,
   updateHospitalProfileWrite,
 } from '@/presentation/providers/hospital_provider';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
-import { VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
-import { VC_BAND_COLOR, VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
@@ -84,6 +82,8 @@ export function HospitalInfoScreen() {
 }
 
 function InfoForm({ profile }: { profile: HospitalProfileModel }) {
+  const styles = useStyles();
+  const t = useAppTheme();
   const { tr } = useTr();
   // Filled once: a reload of the profile never overwrites what is being typed.
   const [controllers] = useState(() => {
@@ -149,10 +149,7 @@ function InfoForm({ profile }: { profile: HospitalProfileModel }) {
     >
       <View style={styles.tagRow}>{hospStatusTag(profile.status)}</View>
       {profile.status !== 'active' ? (
-        <ScaledText
-          testID="hosp-info-pending"
-          style={vcText(14, { c: VC_TONE_COLORS.warning.fg, multi: true })}
-        >
+        <ScaledText testID="hosp-info-pending" style={styles.pending}>
           {tr('hosp_pending_notice')}
         </ScaledText>
       ) : null}
@@ -191,23 +188,18 @@ function InfoForm({ profile }: { profile: HospitalProfileModel }) {
         maxLength={20}
         keyboardType="phone"
       />
-      <VcCard color={VC_BAND_COLOR} border={false}>
-        <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>
-          {tr('admin_hospital_biz')}
-        </ScaledText>
-        <ScaledText testID="hosp-info-biz" style={[vcText(15, { w: 600 }), styles.value]}>
+      <VcCard color={t.colors.band} border={false}>
+        <ScaledText style={styles.label}>{tr('admin_hospital_biz')}</ScaledText>
+        <ScaledText testID="hosp-info-biz" style={[styles.value, styles.valueGap]}>
           {profile.businessNumber || '-'}
         </ScaledText>
-        <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>{tr('email')}</ScaledText>
-        <ScaledText testID="hosp-info-email" style={vcText(15, { w: 600 })}>
+        <ScaledText style={styles.label}>{tr('email')}</ScaledText>
+        <ScaledText testID="hosp-info-email" style={styles.value}>
           {profile.email || '-'}
         </ScaledText>
       </VcCard>
       {!canEdit ? (
-        <ScaledText
-          testID="hosp-info-readonly"
-          style={vcText(13, { c: VcPalette.secondaryText, multi: true })}
-        >
+        <ScaledText testID="hosp-info-readonly" style={styles.readonly}>
           {tr('hosp_info_readonly')}
         </ScaledText>
       ) : null}
@@ -216,8 +208,12 @@ function InfoForm({ profile }: { profile: HospitalProfileModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { padding: 20, gap: 16 },
+const useStyles = makeStyles((t) => ({
+  list: { padding: t.space.xl, gap: t.space.lg },
   tagRow: { flexDirection: 'row' },
-  value: { marginBottom: 12 },
-});
+  pending: t.text('body', { c: t.tones.warning.fg, multi: true }),
+  label: t.text('small', { c: t.colors.secondaryText }),
+  value: t.text('label', { w: 600 }),
+  valueGap: { marginBottom: t.space.md },
+  readonly: t.text('small', { c: t.colors.secondaryText, multi: true }),
+}));

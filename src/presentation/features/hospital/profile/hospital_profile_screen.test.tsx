@@ -3,21 +3,14 @@ import { router } from 'expo-router';
 
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { testAuth } from '@/test/auth_state';
-import {
-  flush,
-  HOSPITAL_USER_ID,
-  myStaffEntry,
-  renderHospitalScreen,
-} from '@/test/hospital_screen_setup';
+import { HOSPITAL_USER_ID, myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { flush } from '@/test/render';
 import { ok, ScriptedHttp } from '@/test/scripted_http';
 
 import { HospitalProfileScreen } from './hospital_profile_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
-
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
 });
 
 const PERMISSIONS = [

@@ -7,13 +7,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import { hospitalProfileProvider } from '@/presentation/providers/hospital_provider';
 import {
@@ -90,6 +89,8 @@ const OTHER_ROWS: readonly MenuRow[] = [
 const push = (href: Href) => () => router.push(href);
 
 export function HospitalProfileScreen() {
+  const styles = useStyles();
+  const t = useAppTheme();
   const { tr } = useTr();
   const auth = useProvider(authProvider);
   const user = useHolderState(auth, currentUserProvider.select);
@@ -146,10 +147,7 @@ export function HospitalProfileScreen() {
           <VcProfilePhoto size={64} />
           <HGap size={16} />
           <View style={styles.fill}>
-            <ScaledText
-              testID="hosp-profile-name"
-              style={vcText(20, { w: 700, h: 1.3, multi: true })}
-            >
+            <ScaledText testID="hosp-profile-name" style={styles.name}>
               {user?.name ? user.name : tr('default_user')}
             </ScaledText>
             {user ? (
@@ -157,7 +155,7 @@ export function HospitalProfileScreen() {
                 testID="hosp-profile-email"
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={vcText(14, { h: 1.5, c: VcPalette.secondaryText })}
+                style={styles.email}
               >
                 {user.email}
               </ScaledText>
@@ -169,10 +167,7 @@ export function HospitalProfileScreen() {
                 <VcTag label={tr('hosp_primary_contact')} tone="success" />
               ) : null}
               {placement ? (
-                <ScaledText
-                  testID="hosp-profile-placement"
-                  style={vcText(13, { c: VcPalette.secondaryText })}
-                >
+                <ScaledText testID="hosp-profile-placement" style={styles.placement}>
                   {placement}
                 </ScaledText>
               ) : null}
@@ -202,7 +197,7 @@ export function HospitalProfileScreen() {
                     <VcIcon
                       name={on ? 'circle-check' : 'x'}
                       size={20}
-                      color={on ? VcPalette.green : VcPalette.hint}
+                      color={on ? t.colors.success : t.colors.hint}
                     />
                   </View>
                 ) : undefined
@@ -210,9 +205,7 @@ export function HospitalProfileScreen() {
             />
           );
         })}
-        <ScaledText style={[vcText(13, { c: VcPalette.secondaryText, multi: true }), styles.note]}>
-          {tr('hosp_perm_ask_primary')}
-        </ScaledText>
+        <ScaledText style={styles.note}>{tr('hosp_perm_ask_primary')}</ScaledText>
         <VcBandGap />
         <VcListHeader title={tr('account_section')} />
         {rows(ACCOUNT_ROWS)}
@@ -239,10 +232,23 @@ export function HospitalProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  header: { flexDirection: 'row', alignItems: 'center', padding: t.space.xl },
   fill: { flex: 1 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 8 },
-  note: { paddingHorizontal: 20, paddingVertical: 12 },
-});
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: t.space.sm,
+  },
+  name: t.text('title', { w: 700, h: 1.3, multi: true }),
+  email: t.text('body', { h: 1.5, c: t.colors.secondaryText }),
+  placement: t.text('small', { c: t.colors.secondaryText }),
+  note: {
+    ...t.text('small', { c: t.colors.secondaryText, multi: true }),
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.md,
+  },
+}));

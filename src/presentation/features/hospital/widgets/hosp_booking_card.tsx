@@ -3,16 +3,15 @@
  * out what says nothing (a normal urgency, no department); a booking still without an
  * interpreter says so in the warning colour.
  */
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { View, type TextStyle } from 'react-native';
 
 import { deptLabel } from '@/core/constants/departments';
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import type { HospitalBookingModel } from '@/data/models/hospital_booking_model';
-import { VC_TONE_COLORS, VcStatusChip, VcTag } from '@/presentation/shared/widgets/vc/badges';
+import { VcStatusChip, VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 
@@ -32,6 +31,7 @@ function IconText({
   color: string;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.iconText}>
       <VcIcon name={icon} size={16} color={color} style={styles.iconTextIcon} />
@@ -56,6 +56,8 @@ export function HospBookingCard({
   onPress: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const t = useAppTheme();
   const { tr } = useTr();
   const id = testID ?? `hosp-booking-${booking.requestId}`;
   const when =
@@ -63,22 +65,18 @@ export function HospBookingCard({
   const urgency = booking.urgencyLevel;
   const department = booking.department ?? '';
   const interpreter = booking.interpreterName;
-  const warning = VC_TONE_COLORS.warning.fg;
+  const warning = t.tones.warning.fg;
   return (
     <VcCard testID={id} onPress={onPress}>
       <View style={styles.topLine}>
-        <VcIcon name="calendar" size={16} color={VcPalette.secondaryText} />
-        <ScaledText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[vcText(14, { w: 600, h: 1.4 }), styles.when]}
-        >
+        <VcIcon name="calendar" size={16} color={t.colors.secondaryText} />
+        <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.when}>
           {when}
         </ScaledText>
         <VcStatusChip status={booking.status} />
       </View>
       <View style={styles.gap}>
-        <HospLangPair from={booking.languageFrom} to={booking.languageTo} size={17} />
+        <HospLangPair from={booking.languageFrom} to={booking.languageTo} size="subtitle" />
       </View>
       <View style={[styles.wrapRow, styles.gap]}>
         <VcTag
@@ -106,15 +104,15 @@ export function HospBookingCard({
         <IconText
           icon="user"
           text={booking.patientName ?? tr('hosp_patient_unnamed')}
-          style={vcText(13, { h: 1.4, c: VcPalette.body, multi: true })}
-          color={VcPalette.secondaryText}
+          style={styles.person}
+          color={t.colors.secondaryText}
         />
         {interpreter ? (
           <IconText
             icon="languages"
             text={interpreter}
-            style={vcText(13, { h: 1.4, c: VcPalette.body, multi: true })}
-            color={VcPalette.secondaryText}
+            style={styles.person}
+            color={t.colors.secondaryText}
           />
         ) : (
           <IconText
@@ -123,7 +121,7 @@ export function HospBookingCard({
             text={tr(
               booking.status === 'cancelled' ? 'hosp_no_interpreter' : 'awaiting_interpreter',
             )}
-            style={vcText(13, { w: 700, h: 1.4, c: warning, multi: true })}
+            style={styles.missing}
             color={warning}
           />
         )}
@@ -132,12 +130,14 @@ export function HospBookingCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   topLine: { flexDirection: 'row', alignItems: 'center' },
-  when: { flex: 1, marginHorizontal: 6 },
+  when: { ...t.text('body', { w: 600, h: 1.4 }), flex: 1, marginHorizontal: 6 },
+  person: t.text('small', { h: 1.4, c: t.colors.body, multi: true }),
+  missing: t.text('small', { w: 700, h: 1.4, c: t.tones.warning.fg, multi: true }),
   gap: { marginTop: 10 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  iconText: { flexDirection: 'row', alignItems: 'center', marginEnd: 12, flexShrink: 1 },
-  iconTextIcon: { marginEnd: 4 },
+  iconText: { flexDirection: 'row', alignItems: 'center', marginEnd: t.space.md, flexShrink: 1 },
+  iconTextIcon: { marginEnd: t.space.xs },
   shrink: { flexShrink: 1 },
-});
+}));

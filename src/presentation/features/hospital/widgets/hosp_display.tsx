@@ -3,26 +3,23 @@
  * figure card, a bar of a chart, a labelled detail row and a titled section card.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { VcFontSize, type VcTextSize } from '@/core/theme/scale';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 import { hospLangName } from './hosp_format';
 
 export function HospPageHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.header}>
-      <ScaledText role="heading" style={vcText(24, { w: 700, h: 1.3, multi: true })}>
+      <ScaledText role="heading" style={styles.headerTitle}>
         {title}
       </ScaledText>
-      <ScaledText
-        style={[vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.subtitle]}
-      >
-        {subtitle}
-      </ScaledText>
+      <ScaledText style={styles.subtitle}>{subtitle}</ScaledText>
     </View>
   );
 }
@@ -35,14 +32,22 @@ export function HospLangPair({
 }: {
   from: string | null | undefined;
   to: string | null | undefined;
-  size: number;
+  /** The step of the text scale both names are drawn at; the arrow is a little smaller. */
+  size: VcTextSize;
   testID?: string;
 }) {
-  const style = vcText(size, { w: 700, h: 1.3 });
+  const styles = useStyles();
+  const t = useAppTheme();
+  const style = t.text(size, { w: 700, h: 1.3 });
   return (
     <View testID={testID} style={styles.pair}>
       <ScaledText style={style}>{hospLangName(from)}</ScaledText>
-      <VcIcon name="arrow-right" size={size - 2} color={VcPalette.text} style={styles.arrow} />
+      <VcIcon
+        name="arrow-right"
+        size={VcFontSize[size] - 2}
+        color={t.colors.text}
+        style={styles.arrow}
+      />
       <ScaledText style={style}>{hospLangName(to)}</ScaledText>
     </View>
   );
@@ -52,27 +57,26 @@ export function HospStat({
   label,
   value,
   onPress,
-  color = VcPalette.text,
+  color,
   testID,
 }: {
   label: string;
   value: string;
   onPress?: () => void;
+  /** The figure's colour; the text colour unless given. */
   color?: string;
   testID?: string;
 }) {
+  const styles = useStyles();
   const body = (
     <>
-      <ScaledText
-        numberOfLines={2}
-        style={vcText(13, { h: 1.4, c: VcPalette.secondaryText, multi: true })}
-      >
+      <ScaledText numberOfLines={2} style={styles.statLabel}>
         {label}
       </ScaledText>
       <ScaledText
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[vcText(22, { w: 700, h: 1.3, c: color }), styles.statValue]}
+        style={[styles.statValue, color ? { color } : null]}
       >
         {value}
       </ScaledText>
@@ -118,15 +122,12 @@ export function HospBarRow({
   trailing?: string;
   testID?: string;
 }) {
+  const styles = useStyles();
   const end = trailing ?? String(value);
   const share = barShare(value, max);
   return (
     <View testID={testID} accessible accessibilityLabel={`${label} ${end}`} style={styles.barRow}>
-      <ScaledText
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[vcText(13, { h: 1.4, multi: true }), styles.barLabel]}
-      >
+      <ScaledText numberOfLines={2} ellipsizeMode="tail" style={styles.barLabel}>
         {label}
       </ScaledText>
       <View style={styles.barTrack}>
@@ -135,7 +136,7 @@ export function HospBarRow({
           style={[styles.barFill, { width: `${share * 100}%` }]}
         />
       </View>
-      <ScaledText style={[vcText(13, { w: 600, h: 1.4 }), styles.barEnd]}>{end}</ScaledText>
+      <ScaledText style={styles.barEnd}>{end}</ScaledText>
     </View>
   );
 }
@@ -151,18 +152,13 @@ export function HospInfoRow({
   value: string;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const t = useAppTheme();
   return (
     <View testID={testID} style={styles.infoRow}>
-      <VcIcon name={icon} size={16} color={VcPalette.secondaryText} style={styles.infoIcon} />
-      <ScaledText
-        style={[vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.infoLabel]}
-      >
-        {label}
-      </ScaledText>
-      <ScaledText
-        testID={testID ? `${testID}-value` : undefined}
-        style={[vcText(14, { w: 500, h: 1.5, multi: true }), styles.fill]}
-      >
+      <VcIcon name={icon} size={16} color={t.colors.secondaryText} style={styles.infoIcon} />
+      <ScaledText style={styles.infoLabel}>{label}</ScaledText>
+      <ScaledText testID={testID ? `${testID}-value` : undefined} style={styles.infoValue}>
         {value}
       </ScaledText>
     </View>
@@ -178,9 +174,10 @@ export function HospSection({
   children: ReactNode;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.section}>
-      <ScaledText role="heading" style={[vcText(16, { w: 700, h: 1.4 }), styles.sectionTitle]}>
+      <ScaledText role="heading" style={styles.sectionTitle}>
         {title}
       </ScaledText>
       <View style={styles.stretch}>{children}</View>
@@ -188,43 +185,51 @@ export function HospSection({
   );
 }
 
-const styles = StyleSheet.create({
-  header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
-  subtitle: { marginTop: 4 },
+const useStyles = makeStyles((t) => ({
+  header: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg, paddingBottom: t.space.sm },
+  headerTitle: t.text('display', { w: 700, h: 1.3, multi: true }),
+  subtitle: {
+    ...t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+    marginTop: t.space.xs,
+  },
   pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   arrow: { marginHorizontal: 6 },
   card: {
     flex: 1,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: VcPalette.outlineVariant,
+    borderColor: t.colors.outlineVariant,
     padding: 14,
   },
-  statValue: { marginTop: 6 },
+  statLabel: t.text('small', { h: 1.4, c: t.colors.secondaryText, multi: true }),
+  statValue: { ...t.text('headline', { w: 700, h: 1.3 }), marginTop: 6 },
   barRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  barLabel: { width: 96 },
+  barLabel: { ...t.text('small', { h: 1.4, multi: true }), width: 96 },
   barTrack: {
     flex: 1,
     height: 10,
     borderRadius: 5,
-    backgroundColor: VcPalette.outlineVariant,
+    backgroundColor: t.colors.divider,
     overflow: 'hidden',
     marginHorizontal: 10,
   },
-  barFill: { height: 10, borderRadius: 5, backgroundColor: VcPalette.brand },
-  barEnd: { minWidth: 44, textAlign: 'right' },
+  barFill: { height: 10, borderRadius: 5, backgroundColor: t.colors.brand },
+  barEnd: { ...t.text('small', { w: 600, h: 1.4 }), minWidth: 44, textAlign: 'right' },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  infoIcon: { marginTop: 3, marginEnd: 8 },
-  infoLabel: { width: 104 },
-  fill: { flex: 1 },
+  infoIcon: { marginTop: 3, marginEnd: t.space.sm },
+  infoLabel: {
+    ...t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+    width: 104,
+  },
+  infoValue: { ...t.text('body', { w: 500, h: 1.5, multi: true }), flex: 1 },
   section: {
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: VcPalette.outlineVariant,
-    padding: 16,
+    borderColor: t.colors.outlineVariant,
+    padding: t.space.lg,
   },
-  sectionTitle: { marginBottom: 8 },
+  sectionTitle: { ...t.text('large', { w: 700, h: 1.4 }), marginBottom: t.space.sm },
   stretch: { alignSelf: 'stretch' },
-});
+}));

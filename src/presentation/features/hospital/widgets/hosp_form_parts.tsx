@@ -1,10 +1,9 @@
 /** The section heading of the hospital forms (a red star after required ones) and a row of pills. */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 
 export function HospFormHeading({
   label,
@@ -13,8 +12,9 @@ export function HospFormHeading({
   label: string;
   required?: boolean;
 }) {
+  const styles = useStyles();
   return (
-    <ScaledText style={[vcText(15, { w: 700, h: 1.4 }), styles.heading]}>
+    <ScaledText style={styles.heading}>
       {label}
       {required ? <ScaledText style={styles.star}> *</ScaledText> : null}
     </ScaledText>
@@ -22,11 +22,12 @@ export function HospFormHeading({
 }
 
 export function HospPillRow({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.pills}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
-  heading: { marginTop: 20, marginBottom: 6 },
-  star: { color: VcPalette.red },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-});
+const useStyles = makeStyles((t) => ({
+  heading: { ...t.text('label', { w: 700, h: 1.4 }), marginTop: t.space.xl, marginBottom: 6 },
+  star: { color: t.colors.danger },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm, marginTop: t.space.sm },
+}));

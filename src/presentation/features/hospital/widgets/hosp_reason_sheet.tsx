@@ -4,11 +4,10 @@
  * with the chosen key and the trimmed text; dismissing the sheet gives nothing.
  */
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { useVcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcField, useVcTextController } from '@/presentation/shared/widgets/vc/inputs';
@@ -27,6 +26,7 @@ export function HospReasonSheet({
   buttonLabel: string;
   options?: readonly (readonly [key: string, label: string])[];
 }) {
+  const styles = useStyles();
   const close = useVcSheetClose<HospReason>();
   const [option, setOption] = useState<string | null>(() => options[0]?.[0] ?? null);
   const text = useVcTextController();
@@ -36,9 +36,7 @@ export function HospReasonSheet({
 
   return (
     <View testID="hosp-reason-sheet" style={styles.body}>
-      <ScaledText style={vcText(14, { h: 1.6, c: VcPalette.body, multi: true })}>
-        {message}
-      </ScaledText>
+      <ScaledText style={styles.message}>{message}</ScaledText>
       {options.length > 0 ? (
         <ScrollView horizontal={false} contentContainerStyle={styles.pills}>
           {options.map(([key, label]) => (
@@ -68,8 +66,9 @@ export function HospReasonSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingBottom: 8 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+const useStyles = makeStyles((t) => ({
+  body: { paddingBottom: t.space.sm },
+  message: t.text('body', { h: 1.6, c: t.colors.body, multi: true }),
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm, marginTop: t.space.md },
   gap: { marginTop: 14 },
-});
+}));

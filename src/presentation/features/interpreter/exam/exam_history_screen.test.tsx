@@ -1,26 +1,18 @@
 /** The exam history: one card per session, and which of them open a result. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderScreen } from '@/test/screen_scope';
-import { ok, ScriptedHttp, settle } from '@/test/scripted_http';
+import { flush, renderScreen } from '@/test/render';
+import { ok, ScriptedHttp } from '@/test/scripted_http';
 
 import { ExamHistoryScreen } from './exam_history_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
-
 async function setup(sessions: Record<string, unknown>[]) {
   const http = new ScriptedHttp().on('GET /exam/history', ok({ sessions }));
-  renderScreen(<ExamHistoryScreen />, { overrides: [http.override] });
+  await renderScreen(<ExamHistoryScreen />, { user: {}, http });
   await flush();
   return http;
 }
-
-afterEach(() => jest.clearAllMocks());
 
 it('asks for the first 50 sessions', async () => {
   const http = await setup([]);

@@ -4,13 +4,12 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ExamSession } from '@/data/models/exam_session_model';
 import { itpExamHistoryProvider } from '@/presentation/providers/interpreter_profile_provider';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
@@ -25,6 +24,8 @@ import { ItpLevelBadge } from '../widgets/itp_level_badge';
 
 function SessionCard({ session }: { session: ExamSession }) {
   const { tr, trPlural } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const done = session.status === 'completed';
   const testID = `exam-history-${session.id}`;
   return (
@@ -34,7 +35,7 @@ function SessionCard({ session }: { session: ExamSession }) {
     >
       <View style={styles.row}>
         <View style={styles.grow}>
-          <ScaledText testID={`${testID}-date`} style={vcText(14, { w: 600, h: 1.4 })}>
+          <ScaledText testID={`${testID}-date`} style={t.text('body', { w: 600, h: 1.4 })}>
             {itpDateTime(session.completedAt ?? session.startedAt)}
           </ScaledText>
           <View style={styles.marker}>
@@ -53,11 +54,14 @@ function SessionCard({ session }: { session: ExamSession }) {
           </View>
         </View>
         {done && session.score !== null ? (
-          <ScaledText testID={`${testID}-points`} style={vcText(16, { w: 700, c: VcPalette.text })}>
+          <ScaledText
+            testID={`${testID}-points`}
+            style={t.text('large', { w: 700, c: t.colors.text })}
+          >
             {trPlural('points_unit', session.score, { points: String(session.score) })}
           </ScaledText>
         ) : null}
-        {done ? <VcIcon name="chevron-right" size={18} color={VcPalette.secondaryText} /> : null}
+        {done ? <VcIcon name="chevron-right" size={18} color={t.colors.secondaryText} /> : null}
       </View>
     </VcCard>
   );
@@ -65,6 +69,7 @@ function SessionCard({ session }: { session: ExamSession }) {
 
 export function ExamHistoryScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
   const scope = useScope();
   const history = useQuery(itpExamHistoryProvider);
   const reload = () =>
@@ -103,9 +108,9 @@ export function ExamHistoryScreen() {
   return <VcPage testID="exam-history" title={tr('exam_history_title')} body={body} />;
 }
 
-const styles = StyleSheet.create({
-  list: { padding: 20, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+const useStyles = makeStyles((t) => ({
+  list: { padding: t.space.xl, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   grow: { flex: 1 },
-  marker: { flexDirection: 'row', marginTop: 8 },
-});
+  marker: { flexDirection: 'row', marginTop: t.space.sm },
+}));

@@ -1,75 +1,63 @@
 /** The exam introduction: the button and notice by status, and start versus resume. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as expoRouter from 'expo-router';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import {
-  closeVcLayer,
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
-import { renderInScope, renderScreen, screenScope } from '@/test/screen_scope';
-import { ok, refused, ScriptedHttp, settle } from '@/test/scripted_http';
 import {
   itpExamHistoryProvider,
   itpExamStatusProvider,
 } from '@/presentation/providers/interpreter_profile_provider';
+import { closeVcLayer, getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
+import { nth } from '@/test/nth';
+import { flush, renderScreen } from '@/test/render';
+import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
 import { ExamIntroScreen } from './exam_intro_screen';
-import { nth } from '@/test/nth';
 
+/** The screen's focus effect, kept so a test can play the screen coming back into view. */
 const focus = { run: () => {} };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn() },
-    useFocusEffect: (effect: () => void) => {
-      useEffect(() => {
-        focus.run = effect;
-        effect();
-      }, [effect]);
-    },
-  };
+function useKeptFocusEffect(effect: () => void) {
+  useEffect(() => {
+    focus.run = effect;
+    effect();
+  }, [effect]);
+}
+beforeEach(() => {
+  jest.spyOn(expoRouter, 'useFocusEffect').mockImplementation(useKeptFocusEffect);
 });
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
+afterEach(() => jest.restoreAllMocks());
 
 async function setup(status: Record<string, unknown> | null) {
   const http = new ScriptedHttp().on(
     'GET /exam/status',
     status === null ? refused(500) : ok(status),
   );
-  const { scope } = renderScreen(<ExamIntroScreen />, { overrides: [http.override] });
-  await flush();
+  const { scope } = await renderScreen(<ExamIntroScreen />, { user: {}, http });
   return { http, scope };
 }
 
 describe('closing while asked', () => {
   it('drops a confirmation given after the screen closed', async () => {
     const http = new ScriptedHttp().on('GET /exam/status', ok({ can_take_exam: true }));
-    const { scope } = screenScope({ overrides: [http.override] });
-    let hide = () => {};
+    const shown = { hide: () => {} };
     function Shown() {
-      const [shown, setShown] = useState(true);
-      hide = () => setShown(false);
-      return shown ? <ExamIntroScreen /> : null;
+      const [open, setOpen] = useState(true);
+      useEffect(() => {
+        shown.hide = () => setOpen(false);
+      }, []);
+      return open ? <ExamIntroScreen /> : null;
     }
-    renderInScope(scope, <Shown />);
-    await flush();
+    await renderScreen(<Shown />, { user: {}, http });
     fireEvent.press(screen.getByTestId('exam-intro-start'));
     await flush();
-    act(() => hide());
+    act(() => shown.hide());
     const dialog = nth(getVcOverlayState().layers, 0, 'layer');
     act(() => closeVcLayer(dialog.id, true));
     await flush();
     expect(router.push).not.toHaveBeenCalled();
   });
 });
-
-beforeEach(() => resetVcOverlaysForTests());
-afterEach(() => jest.clearAllMocks());
 
 describe('the button and the notice', () => {
   it.each([

@@ -7,20 +7,20 @@
 import { useQuery } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ExamStatus } from '@/data/models/exam_status_model';
 import {
   itpExamHistoryProvider,
   itpExamStatusProvider,
 } from '@/presentation/providers/interpreter_profile_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
-import { VC_TONE_COLORS, VcKicker } from '@/presentation/shared/widgets/vc/badges';
+import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -33,7 +33,6 @@ import { ItpInfoLine } from '../widgets/itp_common';
 import { itpDateTime } from '../widgets/itp_labels';
 import { ItpLevelBadge } from '../widgets/itp_level_badge';
 import { ITP_EXAM_CATEGORIES, itpExamCategory } from './exam_category';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 /** The level ranges, highest first; the numbers live only in the translated texts. */
 export const EXAM_LEVEL_RANGES = [
@@ -58,29 +57,32 @@ export function examWaitText(
 }
 
 function Wait({ text }: { text: string }) {
-  const { bg, fg } = VC_TONE_COLORS.warning;
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
-    <View testID="exam-intro-wait" style={[styles.wait, { backgroundColor: bg }]}>
-      <VcIcon name="clock" size={18} color={fg} />
-      <ScaledText style={[vcText(14, { w: 500, h: 1.45, c: fg, multi: true }), styles.grow]}>
-        {text}
-      </ScaledText>
+    <View testID="exam-intro-wait" style={styles.wait}>
+      <VcIcon name="clock" size={18} color={t.tones.warning.fg} />
+      <ScaledText style={styles.waitText}>{text}</ScaledText>
     </View>
   );
 }
 
 function Content({ status }: { status: ExamStatus }) {
-  const t = useTr();
-  const { tr, trArgs, trPlural } = t;
-  const wait = examWaitText(t, status);
+  const tx = useTr();
+  const { tr, trArgs, trPlural } = tx;
+  const t = useAppTheme();
+  const styles = useStyles();
+  const wait = examWaitText(tx, status);
   return (
     <>
       <VcHero padding={styles.hero}>
         <VcKicker label={tr('level_exam')} />
-        <ScaledText style={[vcText(15, { h: 1.5, c: VcPalette.body, multi: true }), styles.desc]}>
+        <ScaledText
+          style={[t.text('label', { h: 1.5, c: t.colors.body, multi: true }), styles.desc]}
+        >
           {tr('exam_intro_desc')}
         </ScaledText>
-        <ScaledText style={[vcText(13, { c: VcPalette.secondaryText }), styles.center]}>
+        <ScaledText style={[t.text('small', { c: t.colors.secondaryText }), styles.center]}>
           {tr('current_level')}
         </ScaledText>
         <View style={styles.badge}>
@@ -89,7 +91,7 @@ function Content({ status }: { status: ExamStatus }) {
         {status.currentScore !== null ? (
           <ScaledText
             testID="exam-intro-score"
-            style={[vcText(20, { w: 700, h: 1.3 }), styles.center]}
+            style={[t.text('title', { w: 700, h: 1.3 }), styles.center]}
           >
             {trPlural('points_unit', status.currentScore, { points: String(status.currentScore) })}
           </ScaledText>
@@ -97,7 +99,7 @@ function Content({ status }: { status: ExamStatus }) {
         {status.lastExamDate ? (
           <ScaledText
             testID="exam-intro-last"
-            style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.center]}
+            style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.center]}
           >
             {trArgs('last_exam_date', { date: itpDateTime(status.lastExamDate) })}
           </ScaledText>
@@ -118,12 +120,12 @@ function Content({ status }: { status: ExamStatus }) {
           const [title, desc] = itpExamCategory(category);
           return (
             <VcCard key={category} testID={`exam-intro-category-${category}`}>
-              <ScaledText style={vcText(15, { w: 700, h: 1.4, multi: true })}>
+              <ScaledText style={t.text('label', { w: 700, h: 1.4, multi: true })}>
                 {tr(title)}
               </ScaledText>
               <ScaledText
                 style={[
-                  vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+                  t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
                   styles.gap,
                 ]}
               >
@@ -138,7 +140,9 @@ function Content({ status }: { status: ExamStatus }) {
             {EXAM_LEVEL_RANGES.map(([level, key]) => (
               <View key={level} style={styles.rangeRow}>
                 <ItpLevelBadge level={level} />
-                <ScaledText style={[vcText(14, { h: 1.4, c: VcPalette.body }), styles.rangeText]}>
+                <ScaledText
+                  style={[t.text('body', { h: 1.4, c: t.colors.body }), styles.rangeText]}
+                >
                   {tr(key)}
                 </ScaledText>
               </View>
@@ -158,6 +162,7 @@ function Content({ status }: { status: ExamStatus }) {
 
 export function ExamIntroScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
   const scope = useScope();
   const status = useQuery(itpExamStatusProvider);
   const mounted = useStillOpen();
@@ -234,7 +239,7 @@ export function ExamIntroScreen() {
   return <VcPage testID="exam-intro" title={tr('exam_intro_title')} body={body} bottom={bottom} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   list: { paddingBottom: 24 },
   hero: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24, alignItems: 'center' },
   desc: { textAlign: 'center', marginTop: 14, marginBottom: 16 },
@@ -244,14 +249,19 @@ const styles = StyleSheet.create({
   wait: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 8,
+    gap: t.space.sm,
     borderRadius: 12,
     padding: 14,
-    marginTop: 4,
+    marginTop: t.space.xs,
+    backgroundColor: t.tones.warning.bg,
+  },
+  waitText: {
+    ...t.text('body', { w: 500, h: 1.45, c: t.tones.warning.fg, multi: true }),
+    flex: 1,
   },
   grow: { flex: 1 },
   lines: { gap: 10 },
   gap: { marginTop: 4 },
   rangeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rangeText: { flexShrink: 1, marginStart: 12 },
-});
+}));

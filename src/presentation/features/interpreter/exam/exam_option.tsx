@@ -1,9 +1,8 @@
 /** One answer option of the exam: the letter in a round badge and the option's text. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 export interface ExamOptionProps {
   letter: string;
@@ -13,10 +12,9 @@ export interface ExamOptionProps {
   testID?: string;
 }
 
-const CHOSEN_BG = argb(0xffeaf8ff);
-const DARK = argb(0xff0b4c65);
-
 export function ExamOption({ letter, text, chosen, onPress, testID }: ExamOptionProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -24,22 +22,17 @@ export function ExamOption({ letter, text, chosen, onPress, testID }: ExamOption
       accessibilityRole="button"
       accessibilityLabel={`${letter}. ${text}`}
       accessibilityState={{ selected: chosen }}
-      style={[
-        styles.card,
-        chosen
-          ? { backgroundColor: CHOSEN_BG, borderColor: VcPalette.brand, borderWidth: 1.5 }
-          : { backgroundColor: VcPalette.white, borderColor: VcPalette.outlineVariant },
-      ]}
+      style={[styles.card, chosen ? styles.chosen : styles.open]}
     >
-      <View style={[styles.badge, { backgroundColor: chosen ? DARK : VcPalette.disabledChip }]}>
+      <View style={[styles.badge, chosen ? styles.badgeChosen : styles.badgeOpen]}>
         <ScaledText
-          style={vcText(14, { w: 700, h: 1.2, c: chosen ? VcPalette.white : VcPalette.body })}
+          style={t.text('body', { w: 700, h: 1.2, c: chosen ? t.colors.onFill : t.colors.body })}
         >
           {letter}
         </ScaledText>
       </View>
       <ScaledText
-        style={[vcText(15, { w: chosen ? 600 : 400, h: 1.45, multi: true }), styles.text]}
+        style={[t.text('label', { w: chosen ? 600 : 400, h: 1.45, multi: true }), styles.text]}
       >
         {text}
       </ScaledText>
@@ -47,15 +40,17 @@ export function ExamOption({ letter, text, chosen, onPress, testID }: ExamOption
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
     borderWidth: 1,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: t.space.md,
   },
+  chosen: { backgroundColor: t.colors.brandSoft, borderColor: t.colors.brand, borderWidth: 1.5 },
+  open: { backgroundColor: t.colors.surface, borderColor: t.colors.outlineVariant },
   badge: {
     width: 28,
     height: 28,
@@ -63,5 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flex: 1, marginStart: 12 },
-});
+  badgeChosen: { backgroundColor: t.colors.primary },
+  badgeOpen: { backgroundColor: t.colors.muted },
+  text: { flex: 1, marginStart: t.space.md },
+}));

@@ -1,13 +1,10 @@
 /** The question list sheet: one numbered tile per question, answered ones filled. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ExamState } from '@/presentation/providers/exam_provider';
-import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
-
-const DARK = argb(0xff0b4c65);
+import { showVcSheet, type VcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
 
 /**
  * Opens the sheet over the state of this moment (it is not refreshed while open) and
@@ -17,48 +14,49 @@ export function showExamQuestionSheet(
   state: ExamState,
   title: string,
 ): Promise<number | undefined> {
-  return showVcSheet<number>(
-    (close) => (
-      <View testID="exam-sheet" style={styles.grid}>
-        {state.questions.map((question, i) => {
-          const answered = state.answers.has(question.id);
-          const current = i === state.index;
-          return (
-            <Pressable
-              key={question.id}
-              testID={`exam-sheet-${i}`}
-              onPress={() => close(i)}
-              accessibilityRole="button"
-              accessibilityLabel={String(i + 1)}
-              accessibilityState={{ selected: current, checked: answered }}
-              style={[
-                styles.tile,
-                { backgroundColor: answered ? DARK : VcPalette.white },
-                current
-                  ? { borderColor: VcPalette.brand, borderWidth: 2 }
-                  : { borderColor: VcPalette.outline, borderWidth: 1 },
-              ]}
+  return showVcSheet<number>((close) => <QuestionGrid state={state} close={close} />, { title });
+}
+
+function QuestionGrid({ state, close }: { state: ExamState; close: VcSheetClose<number> }) {
+  const t = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View testID="exam-sheet" style={styles.grid}>
+      {state.questions.map((question, i) => {
+        const answered = state.answers.has(question.id);
+        const current = i === state.index;
+        return (
+          <Pressable
+            key={question.id}
+            testID={`exam-sheet-${i}`}
+            onPress={() => close(i)}
+            accessibilityRole="button"
+            accessibilityLabel={String(i + 1)}
+            accessibilityState={{ selected: current, checked: answered }}
+            style={[
+              styles.tile,
+              answered ? styles.answered : styles.open,
+              current ? styles.current : styles.other,
+            ]}
+          >
+            <ScaledText
+              style={t.text('body', {
+                w: 700,
+                h: 1.2,
+                c: answered ? t.colors.onFill : t.colors.text,
+              })}
             >
-              <ScaledText
-                style={vcText(14, {
-                  w: 700,
-                  h: 1.2,
-                  c: answered ? VcPalette.white : VcPalette.text,
-                })}
-              >
-                {String(i + 1)}
-              </ScaledText>
-            </Pressable>
-          );
-        })}
-      </View>
-    ),
-    { title },
+              {String(i + 1)}
+            </ScaledText>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 16 },
+const useStyles = makeStyles((t) => ({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm, paddingBottom: t.space.lg },
   tile: {
     width: 44,
     height: 44,
@@ -66,4 +64,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+  answered: { backgroundColor: t.colors.primary },
+  open: { backgroundColor: t.colors.surface },
+  current: { borderColor: t.colors.brand, borderWidth: 2 },
+  other: { borderColor: t.colors.outline, borderWidth: 1 },
+}));

@@ -2,12 +2,12 @@
  * The question on screen: its number and the time chip, the progress, the question list
  * and quit pills, the category tag, the question and its four options.
  */
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import type { VcColors } from '@/core/theme/colors';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ExamState } from '@/presentation/providers/exam_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
@@ -19,10 +19,13 @@ import { ExamOption } from './exam_option';
 /** Under five minutes left the chip turns red. */
 export const EXAM_WARN_SECONDS = 300;
 
-export function timerColors(remainingSeconds: number): { fg: string; bg: string } {
+export function timerColors(
+  remainingSeconds: number,
+  colors: VcColors,
+): { fg: string; bg: string } {
   return remainingSeconds < EXAM_WARN_SECONDS
-    ? { fg: argb(0xffd0342c), bg: argb(0xfffff5f4) }
-    : { fg: argb(0xff0174a2), bg: argb(0xffeaf8ff) };
+    ? { fg: colors.danger, bg: colors.dangerSoft }
+    : { fg: colors.brand, bg: colors.brandSoft };
 }
 
 export interface ExamQuestionViewProps {
@@ -34,13 +37,15 @@ export interface ExamQuestionViewProps {
 
 export function ExamQuestionView({ state, onSelect, onList, onQuit }: ExamQuestionViewProps) {
   const { tr, trArgs } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const question = state.questions[state.index];
-  const colors = timerColors(state.remainingSeconds);
+  const colors = timerColors(state.remainingSeconds, t.colors);
   const progress = state.total === 0 ? 0 : state.answered / state.total;
   return (
     <ScrollView testID="exam-body" contentContainerStyle={styles.body}>
       <View style={styles.row}>
-        <ScaledText testID="exam-position" style={[vcText(15, { w: 700, h: 1.3 }), styles.grow]}>
+        <ScaledText testID="exam-position" style={[styles.position, styles.grow]}>
           {trArgs('itp_question_n', {
             n: String(state.index + 1),
             total: String(state.total),
@@ -53,7 +58,7 @@ export function ExamQuestionView({ state, onSelect, onList, onQuit }: ExamQuesti
           style={[styles.chip, { backgroundColor: colors.bg }]}
         >
           <VcIcon name="clock" size={15} color={colors.fg} />
-          <ScaledText style={[vcText(14, { w: 700, h: 1.2, c: colors.fg }), styles.chipText]}>
+          <ScaledText style={[t.text('body', { w: 700, h: 1.2, c: colors.fg }), styles.chipText]}>
             {state.timer}
           </ScaledText>
         </View>
@@ -68,10 +73,7 @@ export function ExamQuestionView({ state, onSelect, onList, onQuit }: ExamQuesti
         <View style={[styles.fill, { width: `${progress * 100}%` }]} />
       </View>
       <View style={styles.row}>
-        <ScaledText
-          testID="exam-answered"
-          style={[vcText(13, { c: VcPalette.secondaryText }), styles.grow]}
-        >
+        <ScaledText testID="exam-answered" style={[styles.answered, styles.grow]}>
           {trArgs('answered_count', {
             answered: String(state.answered),
             total: String(state.total),
@@ -97,10 +99,7 @@ export function ExamQuestionView({ state, onSelect, onList, onQuit }: ExamQuesti
           <View testID="exam-category" style={styles.tag}>
             <VcTag label={tr(itpExamCategory(question.category)[0])} tone="accent" />
           </View>
-          <ScaledText
-            testID="exam-question"
-            style={[vcText(18, { w: 700, h: 1.5, multi: true }), styles.question]}
-          >
+          <ScaledText testID="exam-question" style={styles.question}>
             {question.question}
           </ScaledText>
           <View style={styles.options}>
@@ -121,10 +120,12 @@ export function ExamQuestionView({ state, onSelect, onList, onQuit }: ExamQuesti
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+const useStyles = makeStyles((t) => ({
+  body: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg, paddingBottom: t.space.xxxl },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: t.space.sm },
   grow: { flexGrow: 1, flexShrink: 1 },
+  position: t.text('label', { w: 700, h: 1.3 }),
+  answered: t.text('small', { c: t.colors.secondaryText }),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,17 +133,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  chipText: { marginStart: 4, fontVariant: ['tabular-nums'] },
+  chipText: { marginStart: t.space.xs, fontVariant: ['tabular-nums'] },
   track: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: VcPalette.outlineVariant,
+    backgroundColor: t.colors.divider,
     overflow: 'hidden',
-    marginVertical: 12,
+    marginVertical: t.space.md,
   },
-  fill: { height: 6, borderRadius: 3, backgroundColor: VcPalette.brand },
+  fill: { height: 6, borderRadius: 3, backgroundColor: t.colors.brand },
   pills: { flexDirection: 'row', gap: 6 },
-  tag: { flexDirection: 'row', marginTop: 16 },
-  question: { marginTop: 10, marginBottom: 16 },
+  tag: { flexDirection: 'row', marginTop: t.space.lg },
+  question: {
+    ...t.text('section', { w: 700, h: 1.5, multi: true }),
+    marginTop: 10,
+    marginBottom: t.space.lg,
+  },
   options: { gap: 10 },
-});
+}));

@@ -1,30 +1,22 @@
 /** The exam result: the ring, the three numbers, the categories and the way back. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '@/test/screen_scope';
-import { ok, refused, ScriptedHttp, settle } from '@/test/scripted_http';
+import { flush, renderScreen } from '@/test/render';
+import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
 import { ExamResultScreen, roundPercent, wrongAnswers } from './exam_result_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), dismissTo: jest.fn() } }));
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
 
 async function setup(result: Record<string, unknown> | null) {
   const http = new ScriptedHttp().on(
     'GET /exam/result/7',
     result === null ? refused(404) : ok({ session_id: 7, ...result }),
   );
-  renderScreen(<ExamResultScreen sessionId="7" />, { overrides: [http.override] });
+  await renderScreen(<ExamResultScreen sessionId="7" />, { user: {}, http });
   await flush();
   return http;
 }
-
-afterEach(() => jest.clearAllMocks());
 
 describe('wrongAnswers and roundPercent', () => {
   it.each([

@@ -10,8 +10,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { useTr } from '@/core/localization';
 import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ExamResult } from '@/data/models/exam_result_model';
 import { itpExamResultProvider } from '@/presentation/providers/interpreter_profile_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
@@ -22,9 +21,6 @@ import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states'
 import { itpDateTime } from '../widgets/itp_labels';
 import { ItpLevelBadge } from '../widgets/itp_level_badge';
 import { itpExamCategory } from './exam_category';
-
-const TRACK = argb(0xffeeeeee);
-const ACCENT = argb(0xff0174a2);
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, Number.isFinite(v) ? v : 0));
 
@@ -41,6 +37,8 @@ export function roundPercent(value: number): number {
 
 function ScoreRing({ score }: { score: number }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const size = 150;
   const stroke = 10;
   const r = (size - stroke) / 2;
@@ -55,13 +53,20 @@ function ScoreRing({ score }: { score: number }) {
       style={styles.ring}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle cx={size / 2} cy={size / 2} r={r} stroke={TRACK} strokeWidth={stroke} fill="none" />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={t.colors.divider}
+          strokeWidth={stroke}
+          fill="none"
+        />
         {value > 0 ? (
           <Circle
             cx={size / 2}
             cy={size / 2}
             r={r}
-            stroke={ACCENT}
+            stroke={t.colors.brand}
             strokeWidth={stroke}
             fill="none"
             strokeDasharray={`${length * value} ${length}`}
@@ -69,10 +74,12 @@ function ScoreRing({ score }: { score: number }) {
           />
         ) : null}
       </Svg>
-      <ScaledText testID="exam-result-score" style={vcText(40, { w: 700, h: 1.1 })}>
+      <ScaledText testID="exam-result-score" style={t.text('hero', { w: 700, h: 1.1 })}>
         {String(score)}
       </ScaledText>
-      <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>{tr('exam_score')}</ScaledText>
+      <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
+        {tr('exam_score')}
+      </ScaledText>
     </View>
   );
 }
@@ -88,13 +95,21 @@ function Num({
   color: string;
   testID: string;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <VcCard style={styles.num} padding={styles.numPad}>
-      <ScaledText testID={testID} style={[vcText(22, { w: 700, h: 1.2, c: color }), styles.center]}>
+      <ScaledText
+        testID={testID}
+        style={[t.text('headline', { w: 700, h: 1.2, c: color }), styles.center]}
+      >
         {value}
       </ScaledText>
       <ScaledText
-        style={[vcText(12, { h: 1.35, c: VcPalette.secondaryText, multi: true }), styles.center]}
+        style={[
+          t.text('caption', { h: 1.35, c: t.colors.secondaryText, multi: true }),
+          styles.center,
+        ]}
       >
         {label}
       </ScaledText>
@@ -103,6 +118,7 @@ function Num({
 }
 
 function Bar({ value }: { value: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.track}>
       <View style={[styles.fill, { width: `${clamp01(value) * 100}%` }]} />
@@ -112,12 +128,14 @@ function Bar({ value }: { value: number }) {
 
 function ResultList({ result }: { result: ExamResult }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const categories = result.categoryScores ? [...result.categoryScores] : [];
   return (
     <ScrollView testID="exam-result-list" contentContainerStyle={styles.list}>
       <ScoreRing score={result.score} />
       <ScaledText
-        style={[vcText(13, { c: VcPalette.secondaryText }), styles.center, styles.gapTop]}
+        style={[t.text('small', { c: t.colors.secondaryText }), styles.center, styles.gapTop]}
       >
         {tr('assigned_level')}
       </ScaledText>
@@ -127,7 +145,7 @@ function ResultList({ result }: { result: ExamResult }) {
       {result.completedAt ? (
         <ScaledText
           testID="exam-result-when"
-          style={[vcText(13, { c: VcPalette.secondaryText }), styles.center]}
+          style={[t.text('small', { c: t.colors.secondaryText }), styles.center]}
         >
           {itpDateTime(result.completedAt)}
         </ScaledText>
@@ -137,19 +155,19 @@ function ResultList({ result }: { result: ExamResult }) {
           testID="exam-result-total"
           label={tr('total_questions')}
           value={String(result.totalQuestions)}
-          color={VcPalette.text}
+          color={t.colors.text}
         />
         <Num
           testID="exam-result-correct"
           label={tr('correct_answers')}
           value={String(result.correctAnswers)}
-          color={VcPalette.green}
+          color={t.colors.success}
         />
         <Num
           testID="exam-result-wrong"
           label={tr('wrong_answers')}
           value={String(wrongAnswers(result))}
-          color={VcPalette.red}
+          color={t.colors.danger}
         />
       </View>
       {categories.length > 0 ? (
@@ -160,10 +178,10 @@ function ResultList({ result }: { result: ExamResult }) {
               {categories.map(([category, score]) => (
                 <View key={category} testID={`exam-result-category-${category}`}>
                   <View style={styles.catRow}>
-                    <ScaledText style={[vcText(14, { w: 600, h: 1.4 }), styles.grow]}>
+                    <ScaledText style={[t.text('body', { w: 600, h: 1.4 }), styles.grow]}>
                       {tr(itpExamCategory(category)[0])}
                     </ScaledText>
-                    <ScaledText style={vcText(13, { h: 1.4, c: VcPalette.body })}>
+                    <ScaledText style={t.text('small', { h: 1.4, c: t.colors.body })}>
                       {`${score.correct}/${score.total} · ${roundPercent(score.percentage)}%`}
                     </ScaledText>
                   </View>
@@ -180,6 +198,7 @@ function ResultList({ result }: { result: ExamResult }) {
 
 export function ExamResultScreen({ sessionId }: { sessionId: string }) {
   const { tr } = useTr();
+  const styles = useStyles();
   const scope = useScope();
   const result = useQuery(itpExamResultProvider(sessionId));
   const retry = () =>
@@ -226,7 +245,7 @@ export function ExamResultScreen({ sessionId }: { sessionId: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   list: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
   ring: {
     width: 150,
@@ -245,8 +264,8 @@ const styles = StyleSheet.create({
   blocks: { gap: 14 },
   catRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   grow: { flex: 1 },
-  track: { height: 8, borderRadius: 4, backgroundColor: TRACK, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: ACCENT },
+  track: { height: 8, borderRadius: 4, backgroundColor: t.colors.divider, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: t.colors.brand },
   bar: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-});
+}));

@@ -1,36 +1,24 @@
 /** The exam screen over the real exam holder and a scripted server, on fake timers. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as expoRouter from 'expo-router';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { LocalizationRoot, type TranslationSource } from '@/core/localization';
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
-import {
-  closeVcLayer,
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
+import { partialFake } from '@/test/partial_fake';
+import { flush, renderScreen } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { ExamScreen } from './exam_screen';
 
-const mockNavigation = { dispatch: jest.fn() };
+type Navigation = ReturnType<typeof expoRouter.useNavigation>;
+const navigation = { dispatch: jest.fn() };
+// The kit's router has no removal guard to play with: the test holds the screen's own.
 const mockGuard: { active: boolean; onPrevented: (e: { data: { action: unknown } }) => void } = {
   active: false,
   onPrevented: () => {},
 };
-jest.mock('expo-router', () => ({
-  router: {
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => true,
-    dismissTo: jest.fn(),
-  },
-  useNavigation: () => mockNavigation,
-}));
 jest.mock('expo-router/react-navigation', () => ({
   usePreventRemove: (active: boolean, cb: (e: { data: { action: unknown } }) => void) => {
     mockGuard.active = active;
@@ -72,7 +60,6 @@ const source: TranslationSource = async () => ({
   itp_question_n: 'Question {n} of {total}',
 });
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const layer = () => getVcOverlayState().layers.at(-1);
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
@@ -97,27 +84,24 @@ async function setup({
     .on('PUT /exam/session/5/answers', ok({ saved: 1 }))
     .on('POST /exam/submit', submit)
     .on('POST /exam/abandon', result);
-  const scope = new AppScope({ overrides: [http.override] });
-  render(
+  await renderScreen(
     <LocalizationRoot locale={{ languageCode: 'en' }} source={source}>
-      <AppScopeProvider scope={scope}>
-        <ExamScreen resumeSessionId={resume} />
-        <VcOverlayHost />
-      </AppScopeProvider>
+      <ExamScreen resumeSessionId={resume} />
     </LocalizationRoot>,
+    { user: { user_type: 'interpreter' }, http },
   );
-  await flush();
   await flush();
   return http;
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  resetVcOverlaysForTests();
+  jest.spyOn(expoRouter, 'useNavigation').mockReturnValue(partialFake<Navigation>(navigation));
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.clearAllMocks();
+  jest.restoreAllMocks();
+  navigation.dispatch.mockClear();
 });
 
 describe('opening', () => {
@@ -288,11 +272,11 @@ describe('leaving', () => {
     await flush();
     expect(layer()).toMatchObject({ title: 'exam_exit', options: { ok: 'itp_exam_leave' } });
     await answerDialog(false);
-    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
     act(() => mockGuard.onPrevented({ data: { action } }));
     await flush();
     await answerDialog(true);
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(action);
+    expect(navigation.dispatch).toHaveBeenCalledWith(action);
   });
 
   it('the top bar asks while an attempt runs, then closes the screen', async () => {
@@ -309,9 +293,4 @@ describe('leaving', () => {
     expect(getVcOverlayState().layers).toHaveLength(0);
     expect(router.back).toHaveBeenCalledTimes(1);
   });
-});
-
-// Closing a dialog left open by a failed test keeps the next one clean.
-afterEach(() => {
-  for (const l of getVcOverlayState().layers) closeVcLayer(l.id);
 });

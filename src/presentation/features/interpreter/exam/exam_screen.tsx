@@ -7,11 +7,13 @@
 import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { examProvider, type ExamState } from '@/presentation/providers/exam_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { dismissTopVcLayer } from '@/presentation/shared/widgets/vc/overlay_store';
@@ -32,21 +34,15 @@ const running = (s: ExamState) => s.sessionId !== null && s.result === null;
 
 export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
   const { tr, trPlural } = useTr();
+  const styles = useStyles();
   const holder = useFamily(examProvider, null);
   const state = useHolderState(holder);
   const navigation = useNavigation();
-  const mounted = useRef(true);
+  const mounted = useStillOpen();
   // Set once leaving is decided, so the screen's own removal is not held back again.
   const leaving = useRef(false);
   // A question of ours is on screen; a result arriving meanwhile closes it.
   const asking = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const started = useRef(false);
   useEffect(() => {
@@ -193,7 +189,7 @@ export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   bar: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-});
+}));

@@ -3,30 +3,23 @@
  * shown and changed, the notices, the numbers and today's schedule, location sharing with
  * its timer, and the pending preview.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
-import { AppScopeProvider } from '@/core/scope/scope_react';
 import type { LocationService, Position } from '@/core/services/location_service';
 import { locationServiceProvider } from '@/core/services/location_service';
 import {
   itpLocationShareProvider,
   itpStatusProvider,
 } from '@/presentation/providers/interpreter_provider';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
+import { partialFake } from '@/test/partial_fake';
+import { flush, kitScope, renderScreen, routerSpy } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { InterpreterDashboardScreen, itpShownStatus } from './interpreter_dashboard_screen';
 import { ITP_LOCATION_PERIOD_MS } from './itp_location_sharing';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
 
 const dashJson = (extra: Record<string, unknown> = {}) => ({
   today_earnings: 120000,
@@ -71,33 +64,16 @@ async function setup({
     .on('GET /requests', pending)
     .on('GET /notifications/unread', ok({ count: 3 }))
     .on('POST /location/update', ok());
-  const location = { getCurrentPosition: jest.fn(async () => position) };
-  const scope = new AppScope({
-    overrides: [
-      http.override,
-      overrideValue(locationServiceProvider, location as unknown as LocationService),
-    ],
+  const location = { getCurrentPosition: jest.fn(async () => position), stopTracking: jest.fn() };
+  const { scope } = kitScope({
+    user: { user_type: 'interpreter' },
+    http,
+    overrides: [overrideValue(locationServiceProvider, partialFake<LocationService>(location))],
   });
   if (share) scope.read(itpLocationShareProvider).value = true;
-  const ui = (
-    <AppScopeProvider scope={scope}>
-      <InterpreterDashboardScreen />
-      <VcOverlayHost />
-    </AppScopeProvider>
-  );
-  const view = render(ui);
-  await flush();
+  const view = await renderScreen(<InterpreterDashboardScreen />, { scope });
   return { http, scope, location, view };
 }
-
-/** Lets replies, renders and zero delays run without moving the clock on by much. */
-const flush = async () => {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-  }
-};
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await flush();
@@ -116,11 +92,7 @@ const selectedPill = () =>
 const sends = (http: ScriptedHttp) => http.to('POST /location/update').length;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.useRealTimers();
-  jest.clearAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('the status shown', () => {
   it.each([
@@ -201,7 +173,7 @@ describe('notices', () => {
     await setup({ dash: ok(dashJson({ is_vacation: true, ...extra })) });
     expect(screen.getByTestId('itp-home-vacation')).toHaveTextContent(key);
     await press('itp-home-vacation');
-    expect(router.navigate).toHaveBeenCalledWith('/interpreter/schedule');
+    expect(routerSpy.navigate).toHaveBeenCalledWith('/interpreter/schedule');
   });
 });
 
@@ -215,7 +187,7 @@ describe('numbers and today', () => {
     expect(screen.getByTestId('itp-home-stat-3').props.accessibilityLabel).toBe('itp_stat_new 5');
     expect(screen.getByTestId('itp-home-today-7-patient')).toHaveTextContent('Mina');
     await press('itp-home-today-7');
-    expect(router.push).toHaveBeenCalledWith('/service/7');
+    expect(routerSpy.push).toHaveBeenCalledWith('/service/7');
   });
 
   it('says so when nothing is on today', async () => {
@@ -340,7 +312,7 @@ describe('the pending preview', () => {
     for (const id of [1, 2, 3]) expect(screen.getByTestId(`itp-preview-accept-${id}`)).toBeTruthy();
     expect(screen.queryByTestId('itp-preview-4')).toBeNull();
     await press('itp-preview-2');
-    expect(router.push).toHaveBeenCalledWith('/service/2');
+    expect(routerSpy.push).toHaveBeenCalledWith('/service/2');
   });
 
   it.each([
@@ -363,9 +335,7 @@ describe('opening and refreshing', () => {
   it('pull-to-refresh reloads the numbers, the pending requests and the count', async () => {
     const { http } = await setup();
     const list = screen.getByTestId('itp-home-list');
-    await act(async () => {
-      list.props.refreshControl.props.onRefresh();
-    });
+    act(() => list.props.refreshControl.props.onRefresh());
     await flush();
     expect(http.to('GET /stats/dashboard')).toHaveLength(2);
     expect(http.to('GET /requests')).toHaveLength(2);

@@ -5,18 +5,17 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
-import { scheduleRemoteDataSourceProvider } from '@/data/datasources/remote/schedule_remote_data_source';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { InterpreterDashboardModel } from '@/data/models/interpreter_dashboard_model';
 import { fmtMoney } from '@/presentation/shared/format/labels';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
+import { setItpStatusWrite } from '@/presentation/providers/interpreter_action_provider';
 import {
   invalidateItpRequests,
   itpLocationShareProvider,
@@ -24,19 +23,19 @@ import {
 } from '@/presentation/providers/interpreter_provider';
 import { interpreterDashProvider } from '@/presentation/providers/interpreter_schedule_provider';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
-import { settled } from '@/presentation/providers/result_x';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
+import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';
 import { VcHero, VcSectionTitle, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
-import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
+import { showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { ItpStat } from '../widgets/itp_common';
 import { itpVacationText } from '../widgets/itp_labels';
 import { ItpRequestCard } from '../widgets/itp_request_card';
-import { useItpActionHost } from '../widgets/itp_request_actions';
 import {
   ITP_STATUSES,
   ItpEmptyLine,
@@ -63,8 +62,8 @@ const push = (path: Href) => () => router.push(path);
 export function InterpreterDashboardScreen() {
   const t = useTr();
   const { tr, trArgs, trPlural } = t;
-  const host = useItpActionHost();
-  const { scope } = host;
+  const styles = useStyles();
+  const scope = useScope();
   const dash = useQuery(interpreterDashProvider);
   const dashboard = dash.data;
   const chosen = useHolderState(useProvider(itpStatusProvider), (s) => s.value);
@@ -72,9 +71,17 @@ export function InterpreterDashboardScreen() {
   const notifications = useProvider(notificationProvider);
   const unread = useHolderState(notifications, (s) => s.unreadCount);
   const user = useHolderState(useProvider(authProvider), currentUserProvider.select);
-  const [pending, setPending] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const location = useItpLocationSharing(host);
+  const location = useItpLocationSharing();
+  const changeStatus = useWrite(setItpStatusWrite, {
+    onSuccess: (reported) => {
+      const known = ITP_STATUSES.some((s) => s.status === reported);
+      showVcSuccess(
+        trArgs('itp_status_changed', {
+          status: known ? tr(`status_${reported}_label`) : reported,
+        }),
+      );
+    },
+  });
 
   useEffect(() => {
     let alive = true;
@@ -89,40 +96,15 @@ export function InterpreterDashboardScreen() {
 
   const status = itpShownStatus(chosen, dashboard);
 
-  const setStatus = async (next: string, previous: string) => {
-    const statusHolder = scope.read(itpStatusProvider);
-    setPending(true);
-    statusHolder.value = next;
-    const result = await settled(() =>
-      scope.read(scheduleRemoteDataSourceProvider).updateStatus(next),
-    );
-    if (!host.mounted()) return;
-    setPending(false);
-    if (!result.ok) {
-      statusHolder.value = previous;
-      showVcError(result.exception);
-      return;
-    }
-    const reported = result.data;
-    statusHolder.value = reported;
-    const known = ITP_STATUSES.some((s) => s.status === reported);
-    showVcSuccess(
-      trArgs('itp_status_changed', {
-        status: known ? tr(`status_${reported}_label`) : reported,
-      }),
-    );
-  };
-
   const refresh = useCallback(async () => {
-    setRefreshing(true);
     invalidateItpRequests(scope, 'pending');
     void notifications.loadUnreadCount();
     // The indicator ends when the numbers have reloaded, whether or not they could.
     await scope.queryClient
       .invalidateQueries({ queryKey: interpreterDashProvider.queryKey })
       .catch(() => undefined);
-    if (host.mounted()) setRefreshing(false);
-  }, [host, notifications, scope]);
+  }, [notifications, scope]);
+  const pull = useRefreshing(refresh);
 
   const retry = () =>
     void scope.queryClient.invalidateQueries({ queryKey: interpreterDashProvider.queryKey });
@@ -163,22 +145,19 @@ export function InterpreterDashboardScreen() {
         testID="itp-home-list"
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.run} />}
       >
         <VcHero testID="itp-home-hero" padding={styles.hero}>
           <View style={styles.heroColumn}>
             <VcKicker label={tr('itp_home_kicker')} />
-            <ScaledText
-              testID="itp-home-greeting"
-              style={[vcText(24, { w: 700, h: 1.3, multi: true }), styles.center]}
-            >
+            <ScaledText testID="itp-home-greeting" style={styles.greeting}>
               {trArgs('greeting', { name: user?.name || tr('interpreter') })}
             </ScaledText>
             <VcSubLine lead={tr('itp_home_sub_b')} highlight={tr('itp_home_sub_em')} />
             <ItpStatusSelector
               status={status}
-              busy={pending}
-              onValueChange={(next) => void setStatus(next, status)}
+              busy={changeStatus.isPending}
+              onValueChange={(next) => void changeStatus.run({ next, previous: status })}
             />
             <VcPillButton
               testID="itp-home-cta"
@@ -302,6 +281,7 @@ function Numbers({
   onRetry: () => void;
   rows: (d: InterpreterDashboardModel) => StatItem[][];
 }) {
+  const styles = useStyles();
   // A failed reload shows the failure, not the numbers of an earlier load.
   if (value.status === 'error') {
     return <VcErrorView testID="itp-home-stats-error" error={value.error} onRetry={onRetry} />;
@@ -321,6 +301,7 @@ function Numbers({
 }
 
 function TodaySchedule({ value, emptyText }: { value: DashQuery; emptyText: string }) {
+  const styles = useStyles();
   if (value.status === 'error') return <View testID="itp-home-today-failed" />;
   if (!value.data) return <VcLoading testID="itp-home-today-loading" height={120} />;
   const today = value.data.todaySchedule;
@@ -342,15 +323,15 @@ function TodaySchedule({ value, emptyText }: { value: DashQuery; emptyText: stri
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
-  content: { paddingBottom: 32, flexGrow: 1 },
-  hero: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  content: { paddingBottom: t.space.xxxl, flexGrow: 1 },
+  hero: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg, paddingBottom: t.space.xl },
   heroColumn: { alignItems: 'center', gap: 10 },
-  center: { textAlign: 'center' },
-  notices: { paddingHorizontal: 20, gap: 8 },
-  section: { paddingHorizontal: 20, marginTop: 20, gap: 12 },
+  greeting: { ...t.text('display', { w: 700, h: 1.3, multi: true }), textAlign: 'center' },
+  notices: { paddingHorizontal: t.space.xl, gap: t.space.sm },
+  section: { paddingHorizontal: t.space.xl, marginTop: t.space.xl, gap: t.space.md },
   stats: { gap: 10 },
   statRow: { flexDirection: 'row', gap: 10 },
-  cards: { gap: 12 },
-});
+  cards: { gap: t.space.md },
+}));

@@ -3,12 +3,11 @@
  * the quiet line of an empty section and the tool tile of the tool grids (the service
  * screen uses the tiles too).
  */
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { AVAILABILITY_STATUSES, type AvailabilityStatus } from '@/domain/enums/record_statuses';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -46,11 +45,10 @@ export function ItpStatusSelector({
   testID = 'itp-status',
 }: ItpStatusSelectorProps) {
   const { tr } = useTr();
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.selector}>
-      <ScaledText style={vcText(13, { h: 1.4, c: VcPalette.secondaryText })}>
-        {tr('itp_status_title')}
-      </ScaledText>
+      <ScaledText style={styles.selectorTitle}>{tr('itp_status_title')}</ScaledText>
       <View style={styles.pills}>
         {ITP_STATUSES.map(({ status: s, icon }) => (
           <VcOutlinePill
@@ -65,19 +63,13 @@ export function ItpStatusSelector({
       </View>
       {/* A status the app does not know (the server's own word) has no description. */}
       {ITP_STATUSES.some((s) => s.status === status) ? (
-        <ScaledText
-          testID={`${testID}-desc`}
-          style={[vcText(13, { h: 1.45, c: VcPalette.secondaryText, multi: true }), styles.center]}
-        >
+        <ScaledText testID={`${testID}-desc`} style={styles.selectorDesc}>
           {tr(`status_${status}_desc`)}
         </ScaledText>
       ) : null}
     </View>
   );
 }
-
-const NOTICE_BG = '#FFF4E0';
-const NOTICE_FG = '#8A5A14';
 
 export function ItpNotice({
   icon,
@@ -90,6 +82,8 @@ export function ItpNotice({
   onPress?: () => void;
   testID?: string;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -99,11 +93,9 @@ export function ItpNotice({
       accessibilityLabel={text}
       style={styles.notice}
     >
-      <VcIcon name={icon} size={18} color={NOTICE_FG} />
-      <ScaledText style={[vcText(14, { h: 1.45, c: NOTICE_FG, multi: true }), styles.grow]}>
-        {text}
-      </ScaledText>
-      {onPress ? <VcIcon name="chevron-right" size={18} color={NOTICE_FG} /> : null}
+      <VcIcon name={icon} size={18} color={t.colors.warning} />
+      <ScaledText style={styles.noticeText}>{text}</ScaledText>
+      {onPress ? <VcIcon name="chevron-right" size={18} color={t.colors.warning} /> : null}
     </Pressable>
   );
 }
@@ -117,14 +109,12 @@ export function ItpEmptyLine({
   text: string;
   testID?: string;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.empty}>
-      <VcIcon name={icon} size={22} color={VcPalette.secondaryText} />
-      <ScaledText
-        style={[vcText(14, { h: 1.45, c: VcPalette.secondaryText, multi: true }), styles.center]}
-      >
-        {text}
-      </ScaledText>
+      <VcIcon name={icon} size={22} color={t.colors.secondaryText} />
+      <ScaledText style={styles.emptyText}>{text}</ScaledText>
     </View>
   );
 }
@@ -137,6 +127,8 @@ export interface ItpToolItem {
 }
 
 export function ItpTool({ icon, label, onPress, width, testID }: ItpToolItem & { width: number }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -146,13 +138,9 @@ export function ItpTool({ icon, label, onPress, width, testID }: ItpToolItem & {
       style={[styles.tool, { width }]}
     >
       <View style={styles.toolBadge}>
-        <VcIcon name={icon} size={20} color={VcPalette.brand} />
+        <VcIcon name={icon} size={20} color={t.colors.brand} />
       </View>
-      <ScaledText
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[vcText(13, { w: 600, h: 1.35, multi: true }), styles.center]}
-      >
+      <ScaledText numberOfLines={2} ellipsizeMode="tail" style={styles.toolLabel}>
         {label}
       </ScaledText>
     </Pressable>
@@ -169,6 +157,7 @@ export function ItpToolGrid({
   tools: readonly ItpToolItem[];
   inset?: number;
 }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const tile = Math.max(60, Math.floor((width - inset - 2 * TOOL_GAP) / 3));
   return (
@@ -180,37 +169,45 @@ export function ItpToolGrid({
   );
 }
 
-const styles = StyleSheet.create({
-  selector: { alignItems: 'center', gap: 10, paddingVertical: 8 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  center: { textAlign: 'center' },
-  grow: { flex: 1 },
+const useStyles = makeStyles((t) => ({
+  selector: { alignItems: 'center', gap: 10, paddingVertical: t.space.sm },
+  selectorTitle: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
+  selectorDesc: {
+    ...t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
+    textAlign: 'center',
+  },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: t.space.sm },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     borderRadius: 12,
     paddingHorizontal: 14,
-    paddingVertical: 12,
-    backgroundColor: NOTICE_BG,
+    paddingVertical: t.space.md,
+    backgroundColor: t.colors.warningSoft,
   },
+  noticeText: { ...t.text('body', { h: 1.45, c: t.colors.warning, multi: true }), flex: 1 },
   empty: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    gap: 8,
+    gap: t.space.sm,
     borderRadius: 12,
-    paddingVertical: 20,
-    paddingHorizontal: 16,
-    backgroundColor: VcPalette.disabledChip,
+    paddingVertical: t.space.xl,
+    paddingHorizontal: t.space.lg,
+    backgroundColor: t.colors.muted,
+  },
+  emptyText: {
+    ...t.text('body', { h: 1.45, c: t.colors.secondaryText, multi: true }),
+    textAlign: 'center',
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TOOL_GAP },
   tool: {
     alignItems: 'center',
-    gap: 8,
+    gap: t.space.sm,
     borderWidth: 1,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
     borderRadius: 14,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     paddingVertical: 14,
     paddingHorizontal: 6,
   },
@@ -220,6 +217,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
   },
-});
+  toolLabel: { ...t.text('small', { w: 600, h: 1.35, multi: true }), textAlign: 'center' },
+}));

@@ -5,20 +5,25 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { tr } from '@/core/localization';
+import { useScope } from '@/core/scope/scope_react';
 import { locationServiceProvider } from '@/core/services/location_service';
-import { scheduleRemoteDataSourceProvider } from '@/data/datasources/remote/schedule_remote_data_source';
+import {
+  shareItpLocationWrite,
+  type ItpPosition,
+} from '@/presentation/providers/interpreter_action_provider';
 import {
   itpLocationShareProvider,
   itpStatusProvider,
 } from '@/presentation/providers/interpreter_provider';
-import { settled } from '@/presentation/providers/result_x';
+import { runWrite } from '@/presentation/providers/server_write';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import {
   showPermissionPrimer,
   VcPermission,
 } from '@/presentation/shared/permission_primer/permission_primer';
-import { showVcError, showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
-
-import type { ItpActionHost } from '../widgets/itp_request_actions';
+import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
 export const ITP_LOCATION_PERIOD_MS = 600_000;
 
@@ -35,10 +40,14 @@ export interface ItpLocationSharing {
   readonly toggle: (on: boolean) => Promise<void>;
 }
 
-export function useItpLocationSharing(host: ItpActionHost): ItpLocationSharing {
-  const { scope } = host;
+export function useItpLocationSharing(): ItpLocationSharing {
+  const scope = useScope();
+  const open = useStillOpen();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const [lastSent, setLastSent] = useState<Date | null>(null);
+  // The first send, when the switch is turned on, is told; the timer's are not.
+  const first = useWrite(shareItpLocationWrite, { successKey: 'itp_location_sent' });
+  const runFirst = first.run;
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -48,28 +57,21 @@ export function useItpLocationSharing(host: ItpActionHost): ItpLocationSharing {
   /** True when the position reached the server; `tell` shows the outcome. */
   const send = useCallback(
     async (tell: boolean): Promise<boolean> => {
-      const { tr } = host.t;
       const position = await scope.read(locationServiceProvider).getCurrentPosition();
-      if (!host.mounted()) return false;
+      if (!open.current) return false;
       if (!position) {
         if (tell) showVcToast(tr('itp_location_failed'), { error: true });
         return false;
       }
-      const result = await settled(() =>
-        scope
-          .read(scheduleRemoteDataSourceProvider)
-          .updateLocation(position.latitude, position.longitude),
-      );
-      if (!host.mounted()) return false;
-      if (!result.ok) {
-        if (tell) showVcError(result.exception);
-        return false;
-      }
+      const at: ItpPosition = { latitude: position.latitude, longitude: position.longitude };
+      const sent = tell
+        ? (await runFirst(at)) !== undefined
+        : (await runWrite(scope, shareItpLocationWrite, at)).ok;
+      if (!sent || !open.current) return false;
       setLastSent(new Date());
-      if (tell) showVcSuccess(tr('itp_location_sent'));
       return true;
     },
-    [host, scope],
+    [open, runFirst, scope],
   );
 
   const startTimer = useCallback(() => {
@@ -89,12 +91,12 @@ export function useItpLocationSharing(host: ItpActionHost): ItpLocationSharing {
         return;
       }
       const go = await showPermissionPrimer(VcPermission.location);
-      if (!go || !host.mounted()) return;
+      if (!go || !open.current) return;
       if (!(await send(true))) return;
       share.value = true;
       startTimer();
     },
-    [host, scope, send, startTimer, stopTimer],
+    [open, scope, send, startTimer, stopTimer],
   );
 
   // Opening with sharing on starts a timer without sending at once; closing stops it.

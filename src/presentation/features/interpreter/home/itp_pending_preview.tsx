@@ -3,24 +3,26 @@
  * "pending" pages (the same holder), each with decline and accept.
  */
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
+import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { itpRequestsProvider } from '@/presentation/providers/interpreter_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcInlineError, vcErrorMessage } from '@/presentation/shared/widgets/vc/toast';
 
 import { ItpRequestCard } from '../widgets/itp_request_card';
-import { itpAccept, itpReject, useItpActionHost } from '../widgets/itp_request_actions';
+import { useItpRequestActions } from '../widgets/itp_request_actions';
 import { ItpEmptyLine } from './itp_home_pieces';
 
 export const ITP_PREVIEW_COUNT = 3;
 
 export function ItpPendingPreview() {
   const { tr } = useTr();
-  const host = useItpActionHost();
+  const styles = useStyles();
   const page = useHolderState(useFamily(itpRequestsProvider, 'pending'));
   const { items, isLoading, error } = page;
 
@@ -45,26 +47,7 @@ export function ItpPendingPreview() {
             request={request}
             showPatient
             onPress={() => router.push(`/service/${id}`)}
-            footer={
-              <View style={styles.pair}>
-                <VcButton
-                  testID={`itp-preview-reject-${id}`}
-                  style={styles.half}
-                  height={44}
-                  kind="line"
-                  label={tr('reject')}
-                  onPress={() => itpReject(host, request)}
-                />
-                <VcButton
-                  testID={`itp-preview-accept-${id}`}
-                  style={styles.half}
-                  height={44}
-                  kind="primary"
-                  label={tr('accept')}
-                  onPress={() => itpAccept(host, request)}
-                />
-              </View>
-            }
+            footer={<PreviewActions request={request} />}
           />
         );
       })}
@@ -72,8 +55,36 @@ export function ItpPendingPreview() {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { gap: 12 },
+/** Decline and accept; each card runs its own writes. */
+function PreviewActions({ request }: { request: ServiceRequestModel }) {
+  const { tr } = useTr();
+  const styles = useStyles();
+  const actions = useItpRequestActions();
+  const id = request.requestId;
+  return (
+    <View style={styles.pair}>
+      <VcButton
+        testID={`itp-preview-reject-${id}`}
+        style={styles.half}
+        height={44}
+        kind="line"
+        label={tr('reject')}
+        onPress={() => actions.reject(request)}
+      />
+      <VcButton
+        testID={`itp-preview-accept-${id}`}
+        style={styles.half}
+        height={44}
+        kind="primary"
+        label={tr('accept')}
+        onPress={() => actions.accept(request)}
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  list: { gap: t.space.md },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-});
+}));

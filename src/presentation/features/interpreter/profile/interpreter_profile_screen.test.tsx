@@ -5,21 +5,12 @@ import { router } from 'expo-router';
 import { success } from '@/core/errors/result';
 import { overrideValue } from '@/core/scope/provider';
 import { fcmServiceProvider } from '@/core/services/fcm_service';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { testAuth } from '@/test/auth_state';
 import { partialFake } from '@/test/partial_fake';
-import { renderScreen } from '@/test/screen_scope';
-import { ok, refused, ScriptedHttp, settle, type Answer } from '@/test/scripted_http';
+import { flush, renderScreen } from '@/test/render';
+import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { InterpreterProfileScreen } from './interpreter_profile_screen';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() },
-}));
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
 
 const logout = jest.fn(async () => success());
 
@@ -31,24 +22,20 @@ async function open({
   const http = new ScriptedHttp()
     .on('GET /interpreters/profile', profile)
     .on('GET /exam/status', status);
-  const made = renderScreen(<InterpreterProfileScreen />, {
+  const made = await renderScreen(<InterpreterProfileScreen />, {
     user,
     auth: { logout, clearLocal: async () => {} },
+    http,
     overrides: [
-      http.override,
       overrideValue(fcmServiceProvider, partialFake({ unregisterToken: async () => {} })),
     ],
   });
-  await flush();
-  return { ...made, http };
+  return { scope: made.scope, http };
 }
 
 const tags = () => screen.getByTestId('itp-profile-tags');
 
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
+afterEach(() => logout.mockClear());
 
 describe('header', () => {
   it('shows the name and e-mail, and the default name when the user has none', async () => {
@@ -166,7 +153,7 @@ describe('pull to refresh', () => {
       .on('GET /interpreters/profile', ok({ rating: 4.8 }))
       .on('GET /exam/status', ok({ current_level: 'platinum' }));
     const list = screen.getByTestId('itp-profile-list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    act(() => list.props.refreshControl.props.onRefresh());
     await flush();
     expect(http.to('GET /interpreters/profile')).toHaveLength(2);
     expect(http.to('GET /exam/status')).toHaveLength(2);

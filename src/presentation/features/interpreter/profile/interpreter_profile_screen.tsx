@@ -6,19 +6,18 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import {
   itpExamStatusProvider,
   itpProfileProvider,
 } from '@/presentation/providers/interpreter_profile_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcProfilePhoto } from '@/presentation/shared/profile_photo/vc_profile_photo';
 import { VcTag, VcTone } from '@/presentation/shared/widgets/vc/badges';
@@ -136,6 +135,8 @@ export function itpRatingText(rating: unknown): string | null {
 
 function Header() {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const user = useHolderState(useProvider(authProvider), currentUserProvider.select);
   const profile = useQuery(itpProfileProvider).data;
   const status = useQuery(itpExamStatusProvider).data;
@@ -150,14 +151,14 @@ function Header() {
           <View style={styles.fill}>
             <ScaledText
               testID="itp-profile-name"
-              style={vcText(20, { w: 700, h: 1.3, multi: true })}
+              style={t.text('title', { w: 700, h: 1.3, multi: true })}
             >
               {user?.name || tr('default_user')}
             </ScaledText>
             {user ? (
               <ScaledText
                 testID="itp-profile-email"
-                style={vcText(14, { h: 1.4, c: VcPalette.secondaryText, multi: true })}
+                style={t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true })}
               >
                 {user.email}
               </ScaledText>
@@ -187,7 +188,7 @@ function Header() {
           testID="itp-profile-intro"
           numberOfLines={3}
           ellipsizeMode="tail"
-          style={[vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.intro]}
+          style={[t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.intro]}
         >
           {intro}
         </ScaledText>
@@ -200,14 +201,9 @@ function Header() {
 export function InterpreterProfileScreen() {
   const { tr } = useTr();
   const scope = useScope();
+  const styles = useStyles();
   const auth = useProvider(authProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
 
   const refresh = async () => {
     const { queryClient } = scope;
@@ -264,11 +260,11 @@ export function InterpreterProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   hero: { paddingHorizontal: 20, paddingVertical: 24 },
   heroRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 8 },
-  intro: { paddingHorizontal: 20, paddingBottom: 16 },
-});
+  intro: { paddingHorizontal: t.space.xl, paddingBottom: t.space.lg },
+}));

@@ -4,13 +4,12 @@
  * area under the line filled.
  */
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { RatingTrendItem } from '@/data/models/rating_analytics_model';
 
 export const TREND_HEIGHT = 180;
@@ -19,9 +18,6 @@ const LEFT = 24;
 const BOTTOM = 26;
 /** Keeps the end dots and the top line inside the drawing. */
 const INSET = 6;
-
-const AREA = argb(0x330174a2);
-const GRID = argb(0xffeeeeee);
 
 /** A period label longer than 7 characters shows its last 5 ("2024-W05" → "4-W05"). */
 export function trendLabel(period: string): string {
@@ -54,16 +50,15 @@ export function trendGeometry(items: readonly RatingTrendItem[], width: number) 
 
 export function ItpRatingTrend({ items }: { items: readonly RatingTrendItem[] }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const g = trendGeometry(items, width);
   const first = g.points[0];
   const last = g.points.at(-1);
   if (first === undefined || last === undefined) {
     return (
-      <ScaledText
-        testID="rating-trend-empty"
-        style={[vcText(14, { c: VcPalette.secondaryText }), styles.center]}
-      >
+      <ScaledText testID="rating-trend-empty" style={styles.empty}>
         {tr('no_trend_data')}
       </ScaledText>
     );
@@ -86,7 +81,7 @@ export function ItpRatingTrend({ items }: { items: readonly RatingTrendItem[] })
               x2={width}
               y1={y}
               y2={y}
-              stroke={GRID}
+              stroke={t.colors.divider}
               strokeWidth={1}
             />
           ))}
@@ -95,23 +90,23 @@ export function ItpRatingTrend({ items }: { items: readonly RatingTrendItem[] })
               key={`y${value}`}
               x={LEFT - 6}
               y={y + 4}
-              fontSize={11}
-              fill={VcPalette.secondaryText}
+              fontSize={t.size.tiny}
+              fill={t.colors.secondaryText}
               textAnchor="end"
             >
               {String(value)}
             </SvgText>
           ))}
-          <Path d={area} fill={AREA} />
-          <Path d={line} stroke={VcPalette.brand} strokeWidth={2.5} fill="none" />
+          <Path d={area} fill={t.colors.brandTint} />
+          <Path d={line} stroke={t.colors.brand} strokeWidth={2.5} fill="none" />
           {g.points.map((p, i) => (
             <Circle
               key={`p${i}`}
               cx={p.x}
               cy={p.y}
               r={3.5}
-              fill={VcPalette.white}
-              stroke={VcPalette.brand}
+              fill={t.colors.surface}
+              stroke={t.colors.brand}
               strokeWidth={2}
             />
           ))}
@@ -121,8 +116,8 @@ export function ItpRatingTrend({ items }: { items: readonly RatingTrendItem[] })
               testID={`rating-trend-label-${i}`}
               x={p.x}
               y={TREND_HEIGHT - 8}
-              fontSize={11}
-              fill={VcPalette.secondaryText}
+              fontSize={t.size.tiny}
+              fill={t.colors.secondaryText}
               textAnchor="middle"
             >
               {p.label}
@@ -134,7 +129,11 @@ export function ItpRatingTrend({ items }: { items: readonly RatingTrendItem[] })
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   chart: { height: TREND_HEIGHT, direction: 'ltr' },
-  center: { textAlign: 'center', paddingVertical: 24 },
-});
+  empty: {
+    ...t.text('body', { c: t.colors.secondaryText }),
+    textAlign: 'center',
+    paddingVertical: t.space.xxl,
+  },
+}));

@@ -1,21 +1,15 @@
 /** The rating analytics: periods, the comparison, the bars, the trend and the keywords. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { RatingTrendItem } from '@/data/models/rating_analytics_model';
-import { renderScreen } from '@/test/screen_scope';
-import { ok, refused, ScriptedHttp, settle } from '@/test/scripted_http';
+import { flush, renderScreen } from '@/test/render';
+import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
 import { trendGeometry, trendLabel } from './itp_rating_trend';
 import { RatingAnalyticsScreen } from './rating_analytics_screen';
 import { compareTag, itpTagLabel } from './rating_widgets';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
 
 const analytics = (over: Record<string, unknown> = {}) => ({
   averageRating: 4.26,
@@ -31,12 +25,10 @@ async function setup(reply: Record<string, unknown> | null = analytics()) {
     'GET /analytics/ratings',
     reply === null ? refused(500) : ok(reply),
   );
-  const { scope } = renderScreen(<RatingAnalyticsScreen />, { overrides: [http.override] });
+  const { scope } = await renderScreen(<RatingAnalyticsScreen />, { user: {}, http });
   await flush();
   return { http, scope, periods: () => http.calls.map((c) => c.params?.period) };
 }
-
-afterEach(() => jest.clearAllMocks());
 
 describe('compareTag', () => {
   it.each([

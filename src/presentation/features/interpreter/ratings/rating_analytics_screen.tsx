@@ -6,13 +6,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { RatingAnalyticsModel } from '@/data/models/rating_analytics_model';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { itpRatingsProvider } from '@/presentation/providers/interpreter_profile_provider';
@@ -36,38 +35,32 @@ export const RATING_PERIODS = [
 export const RATING_PERIOD_KEYS: readonly string[] = RATING_PERIODS.map(([, key]) => key);
 
 function CardTitle({ title, text }: { title: string; text?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.cardTitle}>
-      <ScaledText accessibilityRole="header" style={vcText(16, { w: 700, h: 1.3, multi: true })}>
+      <ScaledText accessibilityRole="header" style={styles.cardTitleText}>
         {title}
       </ScaledText>
-      {text ? (
-        <ScaledText
-          style={[vcText(13, { h: 1.45, c: VcPalette.secondaryText, multi: true }), styles.gap]}
-        >
-          {text}
-        </ScaledText>
-      ) : null}
+      {text ? <ScaledText style={styles.cardText}>{text}</ScaledText> : null}
     </View>
   );
 }
 
 function Analytics({ data }: { data: RatingAnalyticsModel }) {
   const { tr, trPlural } = useTr();
+  const styles = useStyles();
   return (
     <>
       <VcCard testID="rating-summary">
         <View style={styles.summary}>
-          <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>
-            {tr('my_rating')}
-          </ScaledText>
-          <ScaledText testID="rating-average" style={vcText(40, { w: 700, h: 1.2 })}>
+          <ScaledText style={styles.quiet}>{tr('my_rating')}</ScaledText>
+          <ScaledText testID="rating-average" style={styles.average}>
             {oneDecimal(data.averageRating)}
           </ScaledText>
           <View style={styles.stars}>
             <VcRating value={Math.min(5, Math.max(0, data.averageRating))} size={22} />
           </View>
-          <ScaledText style={[vcText(13, { c: VcPalette.secondaryText }), styles.gap]}>
+          <ScaledText style={[styles.quiet, styles.gap]}>
             {trPlural('total_reviews', data.totalReviews, { count: String(data.totalReviews) })}
           </ScaledText>
           {data.platformAverage !== null ? (
@@ -103,6 +96,7 @@ function Analytics({ data }: { data: RatingAnalyticsModel }) {
 
 export function RatingAnalyticsScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
   const scope = useScope();
   const [index, setIndex] = useState(1);
   const period = RATING_PERIODS[index]?.[0] ?? 'monthly';
@@ -144,12 +138,19 @@ export function RatingAnalyticsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   body: { flex: 1 },
-  list: { padding: 20, gap: 12 },
+  list: { padding: t.space.xl, gap: t.space.md },
   summary: { alignItems: 'center' },
+  quiet: t.text('small', { c: t.colors.secondaryText }),
+  average: t.text('hero', { w: 700, h: 1.2 }),
   // The kit's star row hugs the start; here it sits under the centred average.
   stars: { alignSelf: 'center' },
   cardTitle: { marginBottom: 14 },
-  gap: { marginTop: 4 },
-});
+  cardTitleText: t.text('large', { w: 700, h: 1.3, multi: true }),
+  cardText: {
+    ...t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
+    marginTop: t.space.xs,
+  },
+  gap: { marginTop: t.space.xs },
+}));

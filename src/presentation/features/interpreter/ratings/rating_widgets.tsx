@@ -2,12 +2,11 @@
  * The figures of the rating analytics: the comparison with the platform's average, the
  * star bars and the feedback keywords, and how a keyword or review tag is labelled.
  */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { KeywordItem } from '@/data/models/rating_analytics_model';
 import { VcTag, type VcTone } from '@/presentation/shared/widgets/vc/badges';
 
@@ -42,10 +41,11 @@ export function itpTagLabel(t: Pick<Translate, 'tr'>, keyword: string): string {
 
 export function RatingCompare({ own, platform }: { own: number; platform: number }) {
   const { tr, trArgs } = useTr();
+  const styles = useStyles();
   const tag = compareTag(own, platform);
   return (
     <View testID="rating-compare" style={styles.compare}>
-      <ScaledText style={vcText(13, { h: 1.4, c: VcPalette.secondaryText })}>
+      <ScaledText style={styles.compareText}>
         {trArgs('itp_vs_platform', { avg: oneDecimal(platform) })}
       </ScaledText>
       <View testID={`rating-compare-tag-${tag.tone}`}>
@@ -58,6 +58,7 @@ export function RatingCompare({ own, platform }: { own: number; platform: number
 /** Rows for 5 down to 1 stars, each bar filled by that star's share of all reviews. */
 export function ItpRatingBars({ distribution }: { distribution: ReadonlyMap<number, number> }) {
   const { trPlural } = useTr();
+  const styles = useStyles();
   let total = 0;
   for (const count of distribution.values()) total += count;
   return (
@@ -67,10 +68,7 @@ export function ItpRatingBars({ distribution }: { distribution: ReadonlyMap<numb
         const share = total > 0 ? Math.min(1, Math.max(0, count / total)) : 0;
         return (
           <View key={star} testID={`rating-bar-${star}`} style={styles.barRow}>
-            <ScaledText
-              numberOfLines={1}
-              style={[vcText(13, { c: VcPalette.body }), styles.barLabel]}
-            >
+            <ScaledText numberOfLines={1} style={styles.barLabel}>
               {trPlural('itp_star_n', star, { n: String(star) })}
             </ScaledText>
             <View style={styles.track}>
@@ -79,9 +77,7 @@ export function ItpRatingBars({ distribution }: { distribution: ReadonlyMap<numb
                 style={[styles.fill, { width: `${share * 100}%` }]}
               />
             </View>
-            <ScaledText style={[vcText(13, { w: 600 }), styles.barCount]}>
-              {String(count)}
-            </ScaledText>
+            <ScaledText style={styles.barCount}>{String(count)}</ScaledText>
           </View>
         );
       })}
@@ -96,9 +92,10 @@ const SENTIMENT_TONES: Readonly<Record<string, VcTone>> = {
 
 export function ItpKeywords({ keywords }: { keywords: readonly KeywordItem[] }) {
   const t = useTr();
+  const styles = useStyles();
   if (keywords.length === 0) {
     return (
-      <ScaledText testID="rating-keywords-empty" style={vcText(14, { c: VcPalette.secondaryText })}>
+      <ScaledText testID="rating-keywords-empty" style={styles.empty}>
         {t.tr('no_keyword_data')}
       </ScaledText>
     );
@@ -117,27 +114,29 @@ export function ItpKeywords({ keywords }: { keywords: readonly KeywordItem[] }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   compare: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 12,
+    gap: t.space.sm,
+    marginTop: t.space.md,
   },
+  compareText: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
   bars: { gap: 10 },
   barRow: { flexDirection: 'row', alignItems: 'center' },
-  barLabel: { minWidth: 44 },
+  barLabel: { ...t.text('small', { c: t.colors.body }), minWidth: 44 },
   track: {
     flex: 1,
     height: 8,
     borderRadius: 4,
-    backgroundColor: VcPalette.outlineVariant,
+    backgroundColor: t.colors.divider,
     overflow: 'hidden',
-    marginHorizontal: 8,
+    marginHorizontal: t.space.sm,
   },
-  fill: { height: 8, borderRadius: 4, backgroundColor: VcPalette.brand },
-  barCount: { width: 36, textAlign: 'right' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-});
+  fill: { height: 8, borderRadius: 4, backgroundColor: t.colors.brand },
+  barCount: { ...t.text('small', { w: 600 }), width: 36, textAlign: 'right' },
+  empty: t.text('body', { c: t.colors.secondaryText }),
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+}));

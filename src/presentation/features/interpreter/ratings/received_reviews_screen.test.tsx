@@ -1,20 +1,11 @@
 /** The received reviews: what a card shows, and replying once. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
-import { renderScreen } from '@/test/screen_scope';
-import { ok, refused, ScriptedHttp, settle } from '@/test/scripted_http';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
+import { flush, renderScreen } from '@/test/render';
+import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
 import { ReceivedReviewsScreen } from './received_reviews_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
 
 const review = (over: Record<string, unknown> = {}) => ({
   review_id: 1,
@@ -25,7 +16,7 @@ const review = (over: Record<string, unknown> = {}) => ({
 
 async function setup(reviews: Record<string, unknown>[]) {
   const http = new ScriptedHttp().on('GET /reviews/received', ok(reviews));
-  renderScreen(<ReceivedReviewsScreen />, { overrides: [http.override] });
+  await renderScreen(<ReceivedReviewsScreen />, { user: {}, http });
   await flush();
   return http;
 }
@@ -39,8 +30,6 @@ const save = async (text: string) => {
   fireEvent.press(screen.getByTestId('review-reply-save'));
   await flush();
 };
-
-beforeEach(() => resetVcOverlaysForTests());
 
 it('shows the empty view without reviews', async () => {
   await setup([]);

@@ -4,30 +4,31 @@
  * offered again the next time its sheet opens.
  */
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { ItpReview } from '@/data/models/itp_review_model';
-import { ratingAnalyticsRepositoryProvider } from '@/data/repositories/rating_analytics_repository';
+import {
+  itpReviewsProvider,
+  replyToReviewWrite,
+} from '@/presentation/providers/interpreter_profile_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
-import { itpReviewsProvider } from '@/presentation/providers/interpreter_profile_provider';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcRating } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
-import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 
 import { itpDateTime } from '../widgets/itp_labels';
 import { itpTagLabel } from './rating_widgets';
 import { askReviewReply } from './review_reply_sheet';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 function ReviewCard({
   review,
@@ -40,6 +41,7 @@ function ReviewCard({
 }) {
   const t = useTr();
   const { tr } = t;
+  const styles = useStyles();
   const id = `review-${review.reviewId}`;
   const reply = review.interpreterReply?.trim() ? review.interpreterReply : null;
   return (
@@ -51,20 +53,15 @@ function ReviewCard({
             <VcTag label={tr('itp_review_private')} icon="lock" tone="neutral" />
           </View>
         ) : null}
-        <ScaledText style={[vcText(12, { c: VcPalette.secondaryText }), styles.when]}>
-          {itpDateTime(review.createdAt)}
-        </ScaledText>
+        <ScaledText style={styles.when}>{itpDateTime(review.createdAt)}</ScaledText>
       </View>
       {review.reviewerName ? (
-        <ScaledText testID={`${id}-name`} style={[vcText(14, { w: 600 }), styles.gap]}>
+        <ScaledText testID={`${id}-name`} style={[styles.name, styles.gap]}>
           {review.reviewerName}
         </ScaledText>
       ) : null}
       {review.comment?.trim() ? (
-        <ScaledText
-          testID={`${id}-comment`}
-          style={[vcText(14, { h: 1.5, multi: true }), styles.gap]}
-        >
+        <ScaledText testID={`${id}-comment`} style={[styles.text, styles.gap]}>
           {review.comment}
         </ScaledText>
       ) : null}
@@ -77,10 +74,8 @@ function ReviewCard({
       ) : null}
       {reply !== null ? (
         <View testID={`${id}-reply`} style={[styles.reply, styles.gap]}>
-          <ScaledText style={vcText(12, { w: 600, c: VcPalette.secondaryText })}>
-            {tr('itp_my_reply')}
-          </ScaledText>
-          <ScaledText style={[vcText(14, { h: 1.5, multi: true }), styles.gap]}>{reply}</ScaledText>
+          <ScaledText style={styles.replyLabel}>{tr('itp_my_reply')}</ScaledText>
+          <ScaledText style={[styles.text, styles.gap]}>{reply}</ScaledText>
         </View>
       ) : (
         <View style={[styles.replyPill, styles.gap]}>
@@ -98,35 +93,26 @@ function ReviewCard({
 
 export function ReceivedReviewsScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
   const scope = useScope();
   const reviews = useQuery(itpReviewsProvider);
   const reload = () =>
     scope.queryClient.invalidateQueries({ queryKey: itpReviewsProvider.queryKey });
-  const [sending, setSending] = useState<ReadonlySet<number>>(new Set());
-  // Replies the server refused, by review, so the next sheet starts with them.
+  // Replies not yet taken by the server, by review, so the next sheet starts with them.
   const drafts = useRef(new Map<number, string>());
-  const mounted = useStillOpen();
+  const open = useStillOpen();
+  const sending = useWrite(replyToReviewWrite, {
+    successKey: 'itp_reply_saved',
+    onSuccess: (_data, { reviewId }) => drafts.current.delete(reviewId),
+  });
 
   const reply = async (review: ItpReview) => {
     const id = review.reviewId;
     const text = await askReviewReply(tr('itp_reply'), drafts.current.get(id) ?? '');
-    if (!text || !mounted.current) return;
-    setSending((s) => new Set(s).add(id));
-    const outcome = await scope.read(ratingAnalyticsRepositoryProvider).reply(id, text);
-    if (!mounted.current) return;
-    setSending((s) => {
-      const next = new Set(s);
-      next.delete(id);
-      return next;
-    });
-    if (outcome.ok) {
-      drafts.current.delete(id);
-      void reload();
-      showVcSuccess(tr('itp_reply_saved'));
-    } else {
-      drafts.current.set(id, text);
-      showVcError(outcome.exception);
-    }
+    if (!text || !open.current) return;
+    // Kept until the server has taken it: a refusal offers it again.
+    drafts.current.set(id, text);
+    await sending.run({ reviewId: id, text });
   };
 
   let body;
@@ -147,7 +133,7 @@ export function ReceivedReviewsScreen() {
             <ReviewCard
               key={review.reviewId}
               review={review}
-              sending={sending.has(review.reviewId)}
+              sending={sending.isPending}
               onReply={() => void reply(review)}
             />
           ))
@@ -159,12 +145,15 @@ export function ReceivedReviewsScreen() {
   return <VcPage testID="reviews" title={tr('itp_reviews_title')} body={body} />;
 }
 
-const styles = StyleSheet.create({
-  list: { padding: 20, gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  when: { marginStart: 'auto' },
-  gap: { marginTop: 8 },
+const useStyles = makeStyles((t) => ({
+  list: { padding: t.space.xl, gap: t.space.md },
+  head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: t.space.sm },
+  when: { ...t.text('caption', { c: t.colors.secondaryText }), marginStart: 'auto' },
+  name: t.text('body', { w: 600 }),
+  text: t.text('body', { h: 1.5, multi: true }),
+  gap: { marginTop: t.space.sm },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  reply: { backgroundColor: VcPalette.disabledChip, borderRadius: 10, padding: 12 },
+  reply: { backgroundColor: t.colors.muted, borderRadius: 10, padding: t.space.md },
+  replyLabel: t.text('caption', { w: 600, c: t.colors.secondaryText }),
   replyPill: { flexDirection: 'row', justifyContent: 'flex-end' },
-});
+}));

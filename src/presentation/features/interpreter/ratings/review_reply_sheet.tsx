@@ -1,8 +1,9 @@
 /** The reply sheet: one text of up to 500 characters, given back trimmed on save. */
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
 import { useVcTextController, VcField } from '@/presentation/shared/widgets/vc/inputs';
@@ -11,6 +12,7 @@ export const REPLY_MAX_LENGTH = 500;
 
 function ReplyForm({ initial, onSave }: { initial: string; onSave: (text: string) => void }) {
   const { tr } = useTr();
+  const styles = useStyles();
   const text = useVcTextController(initial);
   // The sheet owns its text: released when it closes.
   useEffect(() => () => text.dispose(), [text]);
@@ -37,6 +39,6 @@ export function askReviewReply(title: string, initial = ''): Promise<string | un
   return showVcSheet<string>((close) => <ReplyForm initial={initial} onSave={close} />, { title });
 }
 
-const styles = StyleSheet.create({
-  form: { gap: 12, paddingBottom: 16 },
-});
+const useStyles = makeStyles((t) => ({
+  form: { gap: t.space.md, paddingBottom: t.space.lg },
+}));

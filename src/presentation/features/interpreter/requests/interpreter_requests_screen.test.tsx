@@ -1,38 +1,22 @@
 /** The inbox frame: the tab picked from the location, tab taps, and the bell. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
-import { ok, ScriptedHttp, settle } from '@/test/scripted_http';
+import { flush, renderScreen, routerSpy, setRoute } from '@/test/render';
+import { ok, ScriptedHttp } from '@/test/scripted_http';
 
 import { InterpreterRequestsScreen } from './interpreter_requests_screen';
 
-let mockParams: Record<string, string | undefined> = {};
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
-  useLocalSearchParams: () => mockParams,
-}));
-
-const flush = () => act(() => settle());
 const empty = ok({ requests: [], pagination: { total: 0, page: 1, limit: 20, total_pages: 1 } });
 
 async function setup(params: Record<string, string | undefined>) {
-  mockParams = params;
   const http = new ScriptedHttp().on('GET /requests', empty);
-  const scope = new AppScope({ overrides: [http.override] });
-  const ui = () => (
-    <AppScopeProvider scope={scope}>
-      <InterpreterRequestsScreen />
-    </AppScopeProvider>
-  );
-  const view = render(ui());
-  await flush();
+  const view = await renderScreen(<InterpreterRequestsScreen />, { user: {}, http, params });
+  const { scope } = view;
   const rerender = async (next: Record<string, string | undefined>) => {
-    mockParams = next;
-    view.rerender(ui());
+    setRoute({ params: next });
+    view.rerender(<InterpreterRequestsScreen />);
     await flush();
   };
   return { http, scope, rerender, statuses: () => http.calls.map((c) => c.params?.status) };
@@ -45,8 +29,6 @@ const selected = () =>
       StyleSheet.flatten(screen.getByTestId(`itp-requests-tab-${i}`).props.style)
         .borderBottomColor !== 'transparent',
   );
-
-afterEach(() => jest.clearAllMocks());
 
 describe('the tab from the location', () => {
   it.each([
@@ -96,6 +78,6 @@ describe('the bell', () => {
     const bell = screen.getByTestId('itp-requests-bell');
     expect(bell.props.accessibilityLabel).toMatch(/4/);
     fireEvent.press(bell);
-    expect(router.push).toHaveBeenCalledWith('/notifications');
+    expect(routerSpy.push).toHaveBeenCalledWith('/notifications');
   });
 });

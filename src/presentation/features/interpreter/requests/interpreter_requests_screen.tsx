@@ -6,11 +6,11 @@
  */
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
-import { VcPalette } from '@/core/theme/palette';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { ITP_REQUEST_TABS } from '@/presentation/providers/interpreter_provider';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
@@ -34,6 +34,7 @@ export function itpTabIndexOf(value: string | null | undefined): number | null {
 
 export function InterpreterRequestsScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
   const params = useLocalSearchParams<{ tab?: string | string[] }>();
   const query = Array.isArray(params.tab) ? params.tab[0] : params.tab;
   const [index, setIndex] = useState(0);
@@ -78,8 +79,8 @@ export function InterpreterRequestsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
-  tabs: { marginBottom: 8 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  tabs: { marginBottom: t.space.sm },
   list: { flex: 1 },
-});
+}));

@@ -1,22 +1,12 @@
 /** One inbox tab over the real holder and repository, answered by a scripted HTTP client. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
-import { ok, refused, ScriptedHttp, settle, type Answer } from '@/test/scripted_http';
+import { flush, renderScreen, routerSpy } from '@/test/render';
+import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { ItpRequestList } from './itp_request_list';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-
-const flush = () => act(() => settle());
 
 /** Page `page` of `totalPages`, holding the requests with these ids and statuses. */
 function pageOf(page: number, totalPages: number, items: [number, string][]): Answer {
@@ -30,14 +20,7 @@ const serverError = refused(500, { success: false, message: 'Server down' });
 
 async function setup(status: string, ...answers: Answer[]) {
   const http = new ScriptedHttp().on('GET /requests', ...answers);
-  const scope = new AppScope({ overrides: [http.override] });
-  render(
-    <AppScopeProvider scope={scope}>
-      <ItpRequestList status={status} />
-      <VcOverlayHost />
-    </AppScopeProvider>,
-  );
-  await flush();
+  await renderScreen(<ItpRequestList status={status} />, { user: {}, http });
   return { http, pages: () => http.to('GET /requests').map((c) => c.params?.page) };
 }
 
@@ -50,11 +33,6 @@ function scrollTo(y: number, content = 2000, viewport = 800) {
     },
   });
 }
-
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
 
 describe('loading the pages', () => {
   it('asks the server for its own status', async () => {
@@ -113,10 +91,8 @@ describe('loading the pages', () => {
     'reloads page 1 when pulled down %s',
     async (_name, items) => {
       const { pages } = await setup('pending', pageOf(1, 1, items), pageOf(1, 1, [[5, 'pending']]));
-      await act(async () => {
-        screen.getByTestId('itp-list').props.refreshControl.props.onRefresh();
-        await settle();
-      });
+      act(() => screen.getByTestId('itp-list').props.refreshControl.props.onRefresh());
+      await flush();
       expect(pages()).toEqual([1, 1]);
       expect(screen.getByTestId('itp-card-5')).toBeTruthy();
     },
@@ -157,7 +133,7 @@ describe('the actions of a card', () => {
     await setup('pending', pageOf(1, 1, [[9, status]]));
     fireEvent.press(screen.getByTestId(testID));
     await flush();
-    expect(router.push).toHaveBeenCalledWith(path);
+    expect(routerSpy.push).toHaveBeenCalledWith(path);
   });
 
   it('accepts once, however often the button is tapped while it runs', async () => {
@@ -170,5 +146,22 @@ describe('the actions of a card', () => {
     await flush();
     expect(getVcOverlayState().layers).toHaveLength(0);
     expect(http.pending.filter((c) => c.path === '/requests/accept/9')).toHaveLength(1);
+  });
+
+  it("a held accept on one card does not hold back another card's", async () => {
+    const { http } = await setup(
+      'pending',
+      pageOf(1, 1, [
+        [8, 'pending'],
+        [9, 'pending'],
+      ]),
+    );
+    for (const id of [8, 9]) {
+      fireEvent.press(screen.getByTestId(`itp-accept-${id}`));
+      await flush();
+      fireEvent.press(screen.getByTestId('vc-dialog-ok'));
+      await flush();
+    }
+    expect(http.pending.map((c) => c.path)).toEqual(['/requests/accept/8', '/requests/accept/9']);
   });
 });

@@ -4,11 +4,10 @@
  * preview and this list share the "pending" pages while both are shown.
  */
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,22 +15,19 @@ import {
 
 import { useTr } from '@/core/localization';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
-import { VcPalette } from '@/core/theme/palette';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { itpRequestsProvider } from '@/presentation/providers/interpreter_provider';
+import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcInlineError, vcErrorMessage } from '@/presentation/shared/widgets/vc/toast';
 
 import { ItpRequestCard } from '../widgets/itp_request_card';
 import {
-  itpAccept,
-  itpCancelAssigned,
   itpOpenChat,
-  itpReject,
-  itpStart,
-  useItpActionHost,
-  type ItpActionHost,
+  useItpRequestActions,
+  type ItpRequestActions,
 } from '../widgets/itp_request_actions';
 
 /** Closer to the end than this, in logical pixels, asks for the next page. */
@@ -52,15 +48,14 @@ export function distanceToEnd({
   return Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
 }
 
-/** The action row of a request card, by its status; null for a status without one. */
-export function ItpRequestActions({
-  host,
-  request,
-}: {
-  host: ItpActionHost;
-  request: ServiceRequestModel;
-}): ReactNode {
-  const { tr } = host.t;
+/**
+ * The action row of a request card, by its status; null for a status without one. Each
+ * card runs its own writes, so a write on one card never holds back another card's.
+ */
+export function ItpRequestActionRow({ request }: { request: ServiceRequestModel }): ReactNode {
+  const { tr } = useTr();
+  const styles = useStyles();
+  const actions = useItpRequestActions();
   const id = request.requestId;
   switch (request.status) {
     case 'pending':
@@ -72,7 +67,7 @@ export function ItpRequestActions({
             height={44}
             kind="line"
             label={tr('reject')}
-            onPress={() => itpReject(host, request)}
+            onPress={() => actions.reject(request)}
           />
           <VcButton
             testID={`itp-accept-${id}`}
@@ -80,7 +75,7 @@ export function ItpRequestActions({
             height={44}
             kind="primary"
             label={tr('accept')}
-            onPress={() => itpAccept(host, request)}
+            onPress={() => actions.accept(request)}
           />
         </View>
       );
@@ -104,11 +99,11 @@ export function ItpRequestActions({
               height={44}
               kind="primary"
               label={tr('start_service')}
-              onPress={() => itpStart(host, request)}
+              onPress={() => actions.start(request)}
             />
           </View>
           <View style={styles.end}>
-            <CancelLink host={host} request={request} />
+            <CancelLink actions={actions} request={request} />
           </View>
         </View>
       );
@@ -139,54 +134,49 @@ export function ItpRequestActions({
   }
 }
 
-/** The red link; like the buttons, it does nothing more while its cancellation runs. */
-function CancelLink({ host, request }: { host: ItpActionHost; request: ServiceRequestModel }) {
-  const [running, setRunning] = useState(false);
+/**
+ * The red link. Its cancellation asks twice before the write starts, so it keeps its own
+ * flag over the whole of it: a second tap meanwhile opens no second pair of questions.
+ */
+function CancelLink({
+  actions,
+  request,
+}: {
+  actions: ItpRequestActions;
+  request: ServiceRequestModel;
+}) {
+  const t = useAppTheme();
+  const { tr } = useTr();
+  const [asking, setAsking] = useState(false);
   const run = async () => {
-    setRunning(true);
+    setAsking(true);
     try {
-      await itpCancelAssigned(host, request);
+      await actions.cancel(request);
     } finally {
-      if (host.mounted()) setRunning(false);
+      // Harmless once the list has gone.
+      setAsking(false);
     }
   };
   return (
     <VcTextLink
       testID={`itp-cancel-${request.requestId}`}
-      label={host.t.tr('itp_cancel_assigned')}
+      label={tr('itp_cancel_assigned')}
       underline
-      size={13}
-      color={VcPalette.red}
-      onPress={running ? undefined : () => void run()}
+      size={t.size.small}
+      color={t.colors.danger}
+      onPress={asking ? undefined : () => void run()}
     />
   );
 }
 
-function usePull(refresh: () => Promise<void>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void refresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [refresh]);
-  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
-}
-
 export function ItpRequestList({ status }: { status: string }) {
   const { tr } = useTr();
-  const host = useItpActionHost();
+  const styles = useStyles();
   const holder = useFamily(itpRequestsProvider, status);
   const page = useHolderState(holder);
   const refresh = useCallback(() => holder.refresh(), [holder]);
-  const pull = usePull(refresh);
+  const { refreshing, run: onRefresh } = useRefreshing(refresh);
+  const pull = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
   const { items, isLoading, isLoadingMore, error } = page;
 
   if (isLoading && items.length === 0) return <VcLoading testID="itp-list-loading" />;
@@ -248,7 +238,7 @@ export function ItpRequestList({ status }: { status: string }) {
           request={request}
           showPatient
           onPress={() => router.push(`/service/${request.requestId}`)}
-          footer={<ItpRequestActions host={host} request={request} />}
+          footer={<ItpRequestActionRow request={request} />}
         />
       ))}
       {footer}
@@ -256,11 +246,16 @@ export function ItpRequestList({ status }: { status: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24, gap: 12 },
+const useStyles = makeStyles((t) => ({
+  content: {
+    paddingHorizontal: t.space.xl,
+    paddingTop: t.space.xs,
+    paddingBottom: t.space.xxl,
+    gap: t.space.md,
+  },
   grow: { flexGrow: 1 },
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', gap: t.space.sm },
   half: { flex: 1 },
   end: { alignItems: 'flex-end', marginTop: 10 },
-  endGap: { height: 8 },
-});
+  endGap: { height: t.space.sm },
+}));

@@ -4,13 +4,12 @@
  * completed service, and the tools that fit the request's status.
  */
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Translate } from '@/core/localization';
 import { openExternalLink } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
@@ -30,6 +29,7 @@ export function itpTelUrl(phone: string): string {
 }
 
 export function ItpPatientCard({ t, request }: { t: Translate; request: ServiceRequestModel }) {
+  const styles = useStyles();
   const name = request.patientName ?? '';
   const shown = filled(name) ? name : t.tr('patient');
   if (request.status === 'pending') {
@@ -38,11 +38,8 @@ export function ItpPatientCard({ t, request }: { t: Translate; request: ServiceR
         <View style={styles.row}>
           <VcAvatar name={name} size={40} />
           <View style={styles.grow}>
-            <ScaledText style={vcText(16, { w: 700, h: 1.35, multi: true })}>{shown}</ScaledText>
-            <ScaledText
-              testID="itp-service-contact-hidden"
-              style={vcText(13, { h: 1.45, c: VcPalette.secondaryText, multi: true })}
-            >
+            <ScaledText style={styles.name}>{shown}</ScaledText>
+            <ScaledText testID="itp-service-contact-hidden" style={styles.hidden}>
               {t.tr('itp_contact_hidden')}
             </ScaledText>
           </View>
@@ -56,12 +53,9 @@ export function ItpPatientCard({ t, request }: { t: Translate; request: ServiceR
       <View style={styles.row}>
         <VcAvatar name={name} size={44} />
         <View style={styles.grow}>
-          <ScaledText style={vcText(16, { w: 700, h: 1.35, multi: true })}>{shown}</ScaledText>
+          <ScaledText style={styles.name}>{shown}</ScaledText>
           {phone ? (
-            <ScaledText
-              testID="itp-service-phone"
-              style={vcText(14, { h: 1.45, c: VcPalette.body })}
-            >
+            <ScaledText testID="itp-service-phone" style={styles.phone}>
               {phone}
             </ScaledText>
           ) : null}
@@ -81,6 +75,7 @@ export function ItpPatientCard({ t, request }: { t: Translate; request: ServiceR
 
 /** The place and details card; null when the request says nothing of them. */
 export function ItpPlaceCard({ t, request }: { t: Translate; request: ServiceRequestModel }) {
+  const styles = useStyles();
   const lines: { icon: string; text: string; id: string }[] = [];
   if (filled(request.hospitalAddress)) {
     lines.push({ icon: 'building-2', text: request.hospitalAddress, id: 'address' });
@@ -120,10 +115,12 @@ export function ItpPlaceCard({ t, request }: { t: Translate; request: ServiceReq
 }
 
 export function ItpFinalCost({ t, amount }: { t: Translate; amount: number }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <View testID="itp-service-final-cost" style={styles.success}>
-      <VcIcon name="circle-check" size={20} color={VcPalette.green} />
-      <ScaledText style={[vcText(15, { w: 700, h: 1.4, c: VcPalette.green }), styles.grow]}>
+      <VcIcon name="circle-check" size={20} color={theme.colors.success} />
+      <ScaledText style={styles.successText}>
         {t.trArgs('itp_final_cost', { amount: fmtMoney(amount) })}
       </ScaledText>
     </View>
@@ -191,16 +188,20 @@ export function itpServiceTools(
   return tools;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
   grow: { flex: 1 },
-  lines: { gap: 8 },
+  name: t.text('large', { w: 700, h: 1.35, multi: true }),
+  hidden: t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
+  phone: t.text('body', { h: 1.45, c: t.colors.body }),
+  lines: { gap: t.space.sm },
   success: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     borderRadius: 12,
     padding: 14,
-    backgroundColor: '#E8F6EE',
+    backgroundColor: t.colors.successSoft,
   },
-});
+  successText: { ...t.text('label', { w: 700, h: 1.4, c: t.colors.success }), flex: 1 },
+}));

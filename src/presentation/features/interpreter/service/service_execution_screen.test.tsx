@@ -3,28 +3,18 @@
  * shows, the running clock, the patient's contact, the tools, the bottom actions and the
  * completion.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
 import { setLinkLauncherForTests } from '@/core/services/link_launcher';
 import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
+import { flush, renderScreen, routerSpy as router } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { itpTelUrl } from './service_cards';
 import { ServiceExecutionScreen } from './service_execution_screen';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
-}));
 
 // 12:00:00 on the service's clock.
 const NOW = new Date('2026-03-02T03:00:00Z');
@@ -39,27 +29,16 @@ async function setup(detail: Answer) {
       'GET /requests',
       ok({ requests: [], pagination: { total: 0, page: 1, limit: 20, total_pages: 1 } }),
     );
-  const scope = new AppScope({ overrides: [http.override] });
   renders = 0;
-  const view = render(
-    <AppScopeProvider scope={scope}>
-      <Profiler id="service" onRender={() => renders++}>
-        <ServiceExecutionScreen requestId="42" />
-      </Profiler>
-      <VcOverlayHost />
-    </AppScopeProvider>,
+  const view = await renderScreen(
+    <Profiler id="service" onRender={() => renders++}>
+      <ServiceExecutionScreen requestId="42" />
+    </Profiler>,
+    { user: { user_type: 'interpreter' }, http },
   );
-  await flush();
-  return { http, scope, view };
+  return { http, scope: view.scope, view };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-  }
-};
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await flush();
@@ -79,10 +58,8 @@ beforeEach(() => {
   setLinkLauncherForTests(launcher);
 });
 afterEach(() => {
-  act(() => resetVcOverlaysForTests());
   setLinkLauncherForTests(null);
   jest.useRealTimers();
-  jest.clearAllMocks();
 });
 
 describe('the running clock', () => {
@@ -319,9 +296,7 @@ describe('loading', () => {
 
   it('pull-to-refresh reloads the request', async () => {
     const { http } = await setup(ok(request({ status: 'confirmed' })));
-    await act(async () => {
-      screen.getByTestId('itp-service-list').props.refreshControl.props.onRefresh();
-    });
+    act(() => screen.getByTestId('itp-service-list').props.refreshControl.props.onRefresh());
     await flush();
     expect(http.to('GET /requests/42')).toHaveLength(2);
   });

@@ -6,19 +6,17 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useReducer, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
-import { requestRepositoryProvider } from '@/data/repositories/request_repository';
-import {
-  itpRequestProvider,
-  reloadAfterItpServiceCompleted,
-} from '@/presentation/providers/interpreter_schedule_provider';
-import { settled } from '@/presentation/providers/result_x';
+import { completeItpServiceWrite } from '@/presentation/providers/interpreter_action_provider';
+import { itpRequestProvider } from '@/presentation/providers/interpreter_schedule_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
+import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcStatusChip } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
@@ -26,18 +24,10 @@ import { VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
-import { showVcError } from '@/presentation/shared/widgets/vc/toast';
 
 import { ItpToolGrid } from '../home/itp_home_pieces';
 import { ItpRequestCard } from '../widgets/itp_request_card';
-import {
-  itpAccept,
-  itpCancelAssigned,
-  itpReject,
-  itpStart,
-  useItpActionHost,
-  type ItpActionHost,
-} from '../widgets/itp_request_actions';
+import { useItpRequestActions, type ItpRequestActions } from '../widgets/itp_request_actions';
 import { ItpFinalCost, ItpPatientCard, ItpPlaceCard, itpServiceTools } from './service_cards';
 import { itpElapsedSeconds, itpHms } from './service_clock';
 
@@ -51,12 +41,16 @@ const close = () => {
 
 export function ServiceExecutionScreen({ requestId }: { requestId: string }) {
   const t = useTr();
-  const host = useItpActionHost();
+  const styles = useStyles();
+  const open = useStillOpen();
+  // A request rejected or given back is gone from this interpreter's work: the screen closes.
+  const actions = useItpRequestActions({ onGone: close, openService: false });
   const client = useQueryClient();
   const options = itpRequestProvider(requestId);
   const query = useQuery(options);
-  const [completing, setCompleting] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const completing = useWrite(completeItpServiceWrite, {
+    onSuccess: (id) => void offerNote(id),
+  });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   // Once a second, and only while the service runs, so the clock moves on.
@@ -70,18 +64,14 @@ export function ServiceExecutionScreen({ requestId }: { requestId: string }) {
 
   const reload = () => client.invalidateQueries({ queryKey: options.queryKey });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await reload().catch(() => undefined);
-    if (host.mounted()) setRefreshing(false);
-  };
+  const pull = useRefreshing(() => reload().catch(() => undefined));
 
   const openHealth = async (request: ServiceRequestModel) => {
     const ok = await vcConfirm(t.tr('itp_patient_health'), {
       message: t.tr('itp_health_notice'),
       ok: t.tr('common_view'),
     });
-    if (ok && host.mounted()) router.push(`/medical-info/view/${request.requestId}`);
+    if (ok && open.current) router.push(`/medical-info/view/${request.requestId}`);
   };
 
   const complete = async (request: ServiceRequestModel) => {
@@ -90,23 +80,17 @@ export function ServiceExecutionScreen({ requestId }: { requestId: string }) {
       message: t.trArgs('itp_complete_msg', { time }),
       ok: t.tr('itp_complete'),
     });
-    if (!ok || !host.mounted()) return;
-    setCompleting(true);
-    const result = await settled(() =>
-      host.scope.read(requestRepositoryProvider).completeService(String(request.requestId)),
-    );
-    if (!host.mounted()) return;
-    setCompleting(false);
-    if (!result.ok) {
-      showVcError(result.exception);
-      return;
-    }
-    reloadAfterItpServiceCompleted(host.scope, requestId);
+    if (!ok || !open.current) return;
+    await completing.run({ requestId: request.requestId });
+  };
+
+  /** After the service is completed: the clinical note is offered. */
+  const offerNote = async (id: string) => {
     const write = await vcConfirm(t.tr('service_completed'), {
       message: t.tr('itp_completed_note'),
       ok: t.tr('itp_write_note'),
     });
-    if (write && host.mounted()) router.push(`/session-notes/${request.requestId}`);
+    if (write && open.current) router.push(`/session-notes/${id}`);
   };
 
   const request = query.status === 'error' ? undefined : query.data;
@@ -120,7 +104,12 @@ export function ServiceExecutionScreen({ requestId }: { requestId: string }) {
     body = <VcLoading testID="itp-service-loading" />;
   } else {
     body = (
-      <ServiceBody t={t} host={host} request={request} onHealth={() => void openHealth(request)} />
+      <ServiceBody
+        t={t}
+        actions={actions}
+        request={request}
+        onHealth={() => void openHealth(request)}
+      />
     );
   }
 
@@ -133,9 +122,7 @@ export function ServiceExecutionScreen({ requestId }: { requestId: string }) {
           testID="itp-service-list"
           alwaysBounceVertical
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-          }
+          refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.run} />}
         >
           {body}
         </ScrollView>
@@ -144,9 +131,9 @@ export function ServiceExecutionScreen({ requestId }: { requestId: string }) {
         request && ITP_BOTTOM_STATUSES.includes(request.status) ? (
           <ServiceBottom
             t={t}
-            host={host}
+            actions={actions}
             request={request}
-            completing={completing}
+            completing={completing.isPending}
             onComplete={() => complete(request)}
           />
         ) : undefined
@@ -157,27 +144,26 @@ export function ServiceExecutionScreen({ requestId }: { requestId: string }) {
 
 function ServiceBody({
   t,
-  host,
+  actions,
   request,
   onHealth,
 }: {
   t: Translate;
-  host: ItpActionHost;
+  actions: ItpRequestActions;
   request: ServiceRequestModel;
   onHealth: () => void;
 }) {
+  const styles = useStyles();
   const { status } = request;
   return (
     <View style={styles.column}>
       {status === 'in_progress' ? (
         <View testID="itp-service-running" style={styles.clock}>
           <VcStatusChip status={status} />
-          <ScaledText testID="itp-service-elapsed" style={vcText(40, { w: 700, h: 1.2 })}>
+          <ScaledText testID="itp-service-elapsed" style={styles.elapsed}>
             {itpHms(itpElapsedSeconds(request))}
           </ScaledText>
-          <ScaledText style={vcText(13, { h: 1.4, c: VcPalette.secondaryText })}>
-            {t.tr('itp_elapsed_label')}
-          </ScaledText>
+          <ScaledText style={styles.elapsedLabel}>{t.tr('itp_elapsed_label')}</ScaledText>
         </View>
       ) : null}
       <ItpRequestCard testID="itp-service-request" request={request} />
@@ -190,28 +176,37 @@ function ServiceBody({
       <ItpToolGrid tools={itpServiceTools(t, request, onHealth)} />
       <VcMedicalNotice compact emergency />
       {status === 'confirmed' || status === 'matched' ? (
-        <CancelLink t={t} host={host} request={request} />
+        <CancelLink t={t} actions={actions} request={request} />
       ) : null}
     </View>
   );
 }
 
+/**
+ * The red link. Its cancellation asks twice before the write starts, so it keeps its own
+ * flag over the whole of it: a second tap meanwhile opens no second pair of questions. A
+ * cancellation the server took closes the screen (`onGone`).
+ */
 function CancelLink({
   t,
-  host,
+  actions,
   request,
 }: {
   t: Translate;
-  host: ItpActionHost;
+  actions: ItpRequestActions;
   request: ServiceRequestModel;
 }) {
-  const [running, setRunning] = useState(false);
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const [asking, setAsking] = useState(false);
   const run = async () => {
-    setRunning(true);
-    const done = await itpCancelAssigned(host, request);
-    if (!host.mounted()) return;
-    setRunning(false);
-    if (done) close();
+    setAsking(true);
+    try {
+      await actions.cancel(request);
+    } finally {
+      // Harmless once the screen has gone.
+      setAsking(false);
+    }
   };
   return (
     <View style={styles.cancel}>
@@ -219,8 +214,8 @@ function CancelLink({
         testID="itp-service-cancel"
         label={t.tr('itp_cancel_assigned')}
         underline
-        color={VcPalette.red}
-        onPress={running ? undefined : () => void run()}
+        color={theme.colors.danger}
+        onPress={asking ? undefined : () => void run()}
       />
     </View>
   );
@@ -228,17 +223,18 @@ function CancelLink({
 
 function ServiceBottom({
   t,
-  host,
+  actions,
   request,
   completing,
   onComplete,
 }: {
   t: Translate;
-  host: ItpActionHost;
+  actions: ItpRequestActions;
   request: ServiceRequestModel;
   completing: boolean;
   onComplete: () => Promise<void>;
 }) {
+  const styles = useStyles();
   const id = request.requestId;
   switch (request.status) {
     case 'pending':
@@ -249,15 +245,13 @@ function ServiceBottom({
             style={styles.half}
             kind="line"
             label={t.tr('reject')}
-            onPress={async () => {
-              if ((await itpReject(host, request)) && host.mounted()) close();
-            }}
+            onPress={() => actions.reject(request)}
           />
           <VcButton
             testID="itp-service-accept"
             style={styles.half}
             label={t.tr('accept')}
-            onPress={() => itpAccept(host, request)}
+            onPress={() => actions.accept(request)}
           />
         </View>
       );
@@ -269,7 +263,7 @@ function ServiceBottom({
             testID="itp-service-start"
             icon="activity"
             label={t.tr('start_service')}
-            onPress={() => itpStart(host, request, { openService: false })}
+            onPress={() => actions.start(request)}
           />
         </View>
       );
@@ -302,11 +296,13 @@ function ServiceBottom({
   }
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 32, flexGrow: 1 },
+const useStyles = makeStyles((t) => ({
+  content: { padding: t.space.xl, paddingBottom: t.space.xxxl, flexGrow: 1 },
   column: { gap: 14 },
-  clock: { alignItems: 'center', gap: 6, paddingVertical: 8 },
-  cancel: { alignItems: 'center', paddingVertical: 8 },
+  clock: { alignItems: 'center', gap: 6, paddingVertical: t.space.sm },
+  elapsed: t.text('hero', { w: 700, h: 1.2 }),
+  elapsedLabel: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
+  cancel: { alignItems: 'center', paddingVertical: t.space.sm },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-});
+}));

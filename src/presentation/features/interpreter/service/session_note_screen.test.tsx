@@ -2,32 +2,17 @@
  * The session note editor over the real note holder and a scripted HTTP client: loading
  * into the fields, what a save sends, create then update, and failures.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
+import { flush, renderScreen } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { SESSION_NOTE_FIELD_MAX, SessionNoteScreen } from './session_note_screen';
-
-/** Lets replies, renders and zero delays run, the toasts' animations inside act. */
-const flush = async () => {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-  }
-};
 const input = (field: string) => screen.getByTestId(`itp-note-${field}-input`);
 const type = (field: string, text: string) => fireEvent.changeText(input(field), text);
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
   await flush();
 };
 const toast = () => getVcOverlayState().toast;
@@ -41,24 +26,15 @@ async function setup({ id = '42', load = ok(null) }: { id?: string; load?: Answe
     .on(`GET ${path}`, load)
     .on(`POST ${path}`, stored())
     .on(`PUT ${path}`, stored());
-  const scope = new AppScope({ overrides: [http.override] });
-  const ui = (
-    <AppScopeProvider scope={scope}>
-      <SessionNoteScreen requestId={id} />
-      <VcOverlayHost />
-    </AppScopeProvider>
-  );
-  const view = render(ui);
-  await flush();
-  await flush();
-  return { http, scope, view, path, ui };
+  const view = await renderScreen(<SessionNoteScreen requestId={id} />, {
+    user: { user_type: 'interpreter' },
+    http,
+  });
+  return { http, scope: view.scope, view, path };
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('loading', () => {
   it('fills the fields from the note held on the server', async () => {
@@ -126,7 +102,7 @@ describe('saving', () => {
     http.on(`POST ${path}`, refused(400, { success: false }));
     type('diagnosis', 'Sprain');
     await press('itp-note-save');
-    // The holder's message of the failure, not the generic "save_failed".
+    // The failure's own message.
     expect(toast()).toMatchObject({ kind: 'error', message: 'error_bad_request' });
     expect(input('diagnosis').props.value).toBe('Sprain');
   });

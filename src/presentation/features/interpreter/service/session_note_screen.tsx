@@ -4,23 +4,24 @@
  * typed text.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { SessionNoteModel } from '@/data/models/session_note_model';
-import { sessionNoteProvider } from '@/presentation/providers/session_note_provider';
+import {
+  saveSessionNoteWrite,
+  sessionNoteProvider,
+} from '@/presentation/providers/session_note_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
-import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
-
-import { useItpActionHost } from '../widgets/itp_request_actions';
 
 /** The longest text of one field. */
 export const SESSION_NOTE_FIELD_MAX = 2000;
@@ -64,9 +65,10 @@ export function buildSessionNote(
 
 export function SessionNoteScreen({ requestId }: { requestId: string }) {
   const { tr } = useTr();
-  const host = useItpActionHost();
+  const styles = useStyles();
+  const openRef = useStillOpen();
   const holder = useProvider(sessionNoteProvider).of(requestId);
-  const state = useHolderState(holder);
+  const saving = useWrite(saveSessionNoteWrite, { successKey: 'note_saved' });
   const [controllers] = useState(
     () =>
       Object.fromEntries(
@@ -86,7 +88,7 @@ export function SessionNoteScreen({ requestId }: { requestId: string }) {
   const load = useCallback(async () => {
     setLoadError(null);
     await holder.loadNotes();
-    if (!host.mounted()) return;
+    if (!openRef.current) return;
     const { error } = holder.state;
     if (error !== null) {
       setLoadError(error);
@@ -97,7 +99,7 @@ export function SessionNoteScreen({ requestId }: { requestId: string }) {
       controllers[field].setText(note?.[field] ?? '');
     }
     setLoaded(true);
-  }, [controllers, holder, host]);
+  }, [controllers, holder, openRef]);
 
   useEffect(() => {
     // A turn of the event loop first, so the holder never changes during the first render.
@@ -109,10 +111,8 @@ export function SessionNoteScreen({ requestId }: { requestId: string }) {
     const texts = Object.fromEntries(
       SESSION_NOTE_FIELDS.map(({ field }) => [field, controllers[field].text]),
     ) as Record<NoteText, string>;
-    const ok = await holder.saveNotes(buildSessionNote(requestId, texts));
-    if (!host.mounted()) return;
-    if (ok) showVcSuccess(tr('note_saved'));
-    else showVcToast(holder.state.error ?? tr('save_failed'), { error: true });
+    // A refusal is told by its toast; the typed texts stay.
+    await saving.run({ requestId, note: buildSessionNote(requestId, texts) });
   };
 
   // Fields already filled stay when a later load fails.
@@ -134,8 +134,8 @@ export function SessionNoteScreen({ requestId }: { requestId: string }) {
         <VcButton
           testID="itp-note-save"
           label={tr('save_note')}
-          loading={state.isSaving}
-          onPress={state.isSaving ? undefined : save}
+          loading={saving.isPending}
+          onPress={saving.isPending ? undefined : save}
         />
       }
     >
@@ -144,9 +144,7 @@ export function SessionNoteScreen({ requestId }: { requestId: string }) {
       ) : null}
       <View style={styles.column}>
         <VcMedicalNotice compact />
-        <ScaledText style={vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true })}>
-          {tr('session_note_instruction')}
-        </ScaledText>
+        <ScaledText style={styles.instruction}>{tr('session_note_instruction')}</ScaledText>
         {SESSION_NOTE_FIELDS.map(({ field, label, hint }) => (
           <VcField
             key={field}
@@ -163,7 +161,8 @@ export function SessionNoteScreen({ requestId }: { requestId: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 32 },
+const useStyles = makeStyles((t) => ({
+  content: { padding: t.space.xl, paddingBottom: t.space.xxxl },
   column: { gap: 14 },
-});
+  instruction: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+}));

@@ -3,11 +3,10 @@
  * pair, the title of a tab page and an icon-and-text line. Every action comes from the
  * caller.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 import { itpLang } from './itp_labels';
@@ -22,6 +21,8 @@ export interface ItpStatProps {
 
 /** A number of the home screen with its label; read aloud as the label, then the value. */
 export function ItpStat({ icon, value, label, onPress, testID }: ItpStatProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -33,20 +34,12 @@ export function ItpStat({ icon, value, label, onPress, testID }: ItpStatProps) {
       style={styles.stat}
     >
       <View style={styles.statBadge}>
-        <VcIcon name={icon} size={18} color={VcPalette.brand} />
+        <VcIcon name={icon} size={18} color={t.colors.brand} />
       </View>
-      <ScaledText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[vcText(18, { w: 700, h: 1.3 }), styles.statValue]}
-      >
+      <ScaledText numberOfLines={1} adjustsFontSizeToFit style={styles.statValue}>
         {value}
       </ScaledText>
-      <ScaledText
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={vcText(12, { h: 1.35, c: VcPalette.secondaryText, multi: true })}
-      >
+      <ScaledText numberOfLines={2} ellipsizeMode="tail" style={styles.statLabel}>
         {label}
       </ScaledText>
     </Pressable>
@@ -61,6 +54,8 @@ export interface ItpLangPairProps {
 
 /** "English → 한국어"; the arrow turns with the reading direction. */
 export function ItpLangPair({ from, to, testID }: ItpLangPairProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const source = itpLang(from);
   const target = itpLang(to);
   return (
@@ -70,9 +65,9 @@ export function ItpLangPair({ from, to, testID }: ItpLangPairProps) {
       accessibilityLabel={`${source} → ${target}`}
       style={styles.pair}
     >
-      <ScaledText style={vcText(15, { w: 700, h: 1.4 })}>{source}</ScaledText>
-      <VcIcon name="arrow-right" size={16} color={VcPalette.secondaryText} style={styles.arrow} />
-      <ScaledText style={vcText(15, { w: 700, h: 1.4 })}>{target}</ScaledText>
+      <ScaledText style={styles.lang}>{source}</ScaledText>
+      <VcIcon name="arrow-right" size={16} color={t.colors.secondaryText} style={styles.arrow} />
+      <ScaledText style={styles.lang}>{target}</ScaledText>
     </View>
   );
 }
@@ -85,21 +80,13 @@ export interface ItpTabTitleProps {
 
 /** The heading of an interpreter tab page. */
 export function ItpTabTitle({ title, subtitle, testID }: ItpTabTitleProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.title}>
-      <ScaledText accessibilityRole="header" style={vcText(24, { w: 700, h: 1.3, multi: true })}>
+      <ScaledText accessibilityRole="header" style={styles.titleText}>
         {title}
       </ScaledText>
-      {subtitle ? (
-        <ScaledText
-          style={[
-            vcText(14, { h: 1.45, c: VcPalette.secondaryText, multi: true }),
-            styles.subtitle,
-          ]}
-        >
-          {subtitle}
-        </ScaledText>
-      ) : null}
+      {subtitle ? <ScaledText style={styles.subtitle}>{subtitle}</ScaledText> : null}
     </View>
   );
 }
@@ -112,24 +99,24 @@ export interface ItpInfoLineProps {
 
 /** A small grey icon beside text that wraps; the icon stays by the first line. */
 export function ItpInfoLine({ icon, text, testID }: ItpInfoLineProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.line}>
-      <VcIcon name={icon} size={15} color={VcPalette.secondaryText} style={styles.lineIcon} />
-      <ScaledText style={[vcText(13, { h: 1.45, c: VcPalette.body, multi: true }), styles.grow]}>
-        {text}
-      </ScaledText>
+      <VcIcon name={icon} size={15} color={t.colors.secondaryText} style={styles.lineIcon} />
+      <ScaledText style={styles.lineText}>{text}</ScaledText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   stat: {
     flex: 1,
     borderWidth: 1,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
     borderRadius: 14,
-    backgroundColor: VcPalette.white,
-    padding: 12,
+    backgroundColor: t.colors.surface,
+    padding: t.space.md,
   },
   statBadge: {
     width: 34,
@@ -137,15 +124,21 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
   },
-  statValue: { marginTop: 8 },
+  statValue: { ...t.text('section', { w: 700, h: 1.3 }), marginTop: t.space.sm },
+  statLabel: t.text('caption', { h: 1.35, c: t.colors.secondaryText, multi: true }),
   pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  lang: t.text('label', { w: 700, h: 1.4 }),
   arrow: { marginHorizontal: 6 },
-  title: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
-  subtitle: { marginTop: 4 },
+  title: { paddingHorizontal: t.space.xl, paddingTop: t.space.sm, paddingBottom: t.space.md },
+  titleText: t.text('display', { w: 700, h: 1.3, multi: true }),
+  subtitle: {
+    ...t.text('body', { h: 1.45, c: t.colors.secondaryText, multi: true }),
+    marginTop: t.space.xs,
+  },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   // Centre of the icon on the first line of 13 × 1.45.
-  lineIcon: { marginTop: 2, marginEnd: 6 },
-  grow: { flex: 1 },
-});
+  lineIcon: { marginTop: t.space.xxs, marginEnd: 6 },
+  lineText: { ...t.text('small', { h: 1.45, c: t.colors.body, multi: true }), flex: 1 },
+}));

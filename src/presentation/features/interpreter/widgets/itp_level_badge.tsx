@@ -1,10 +1,10 @@
 /** `ItpLevelBadge`: the pill that shows an interpreter's exam level, bronze to platinum. */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import type { VcColors } from '@/core/theme/colors';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 const LEVELS = ['bronze', 'silver', 'gold', 'platinum'] as const;
@@ -15,13 +15,15 @@ export const ITP_LEVEL_KEYS: readonly string[] = [
   'itp_level_none',
 ];
 
-const COLORS: Readonly<Record<(typeof LEVELS)[number], { bg: string; fg: string }>> = {
-  platinum: { bg: argb(0xffeaf8ff), fg: argb(0xff0b4c65) },
-  gold: { bg: argb(0xfffff4e0), fg: argb(0xff9a5b00) },
-  silver: { bg: argb(0xfff6f6f8), fg: argb(0xff555555) },
-  bronze: { bg: argb(0xfff7f6f2), fg: argb(0xff635e5d) },
+type Pair = { bg: string; fg: string };
+
+const COLORS: Readonly<Record<(typeof LEVELS)[number], (c: VcColors) => Pair>> = {
+  platinum: (c) => ({ bg: c.brandSoft, fg: c.primary }),
+  gold: (c) => ({ bg: c.warningSoft, fg: c.warning }),
+  silver: (c) => ({ bg: c.muted, fg: c.body }),
+  bronze: (c) => ({ bg: c.band, fg: c.bronze }),
 };
-const NONE = { bg: argb(0xfff6f6f8), fg: argb(0xff6f6f6f) };
+const NONE = (c: VcColors): Pair => ({ bg: c.muted, fg: c.secondaryText });
 
 function known(level: string | null | undefined): level is (typeof LEVELS)[number] {
   return (LEVELS as readonly string[]).includes(level ?? '');
@@ -32,9 +34,9 @@ export function itpLevelLabelKey(level: string | null | undefined): string {
   return known(level) ? `itp_level_${level}` : 'itp_level_none';
 }
 
-/** The background and foreground of a level word's badge. */
-export function itpLevelColors(level: string | null | undefined): { bg: string; fg: string } {
-  return known(level) ? COLORS[level] : NONE;
+/** The background and foreground of a level word's badge, from the theme's colours. */
+export function itpLevelColors(level: string | null | undefined, colors: VcColors): Pair {
+  return known(level) ? COLORS[level](colors) : NONE(colors);
 }
 
 export interface ItpLevelBadgeProps {
@@ -44,8 +46,10 @@ export interface ItpLevelBadgeProps {
 }
 
 export function ItpLevelBadge({ level, large = false, testID }: ItpLevelBadgeProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
-  const { bg, fg } = itpLevelColors(level);
+  const { bg, fg } = itpLevelColors(level, t.colors);
   const label = tr(itpLevelLabelKey(level));
   return (
     <View
@@ -55,14 +59,16 @@ export function ItpLevelBadge({ level, large = false, testID }: ItpLevelBadgePro
       style={[styles.pill, { backgroundColor: bg, borderColor: `${fg}40` }]}
     >
       <VcIcon name="star" size={large ? 18 : 14} color={fg} />
-      <ScaledText style={[vcText(large ? 15 : 12, { w: 700, h: 1.2, c: fg }), styles.label]}>
+      <ScaledText
+        style={[t.text(large ? 'label' : 'caption', { w: 700, h: 1.2, c: fg }), styles.label]}
+      >
         {label}
       </ScaledText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,7 +76,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 999,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: t.space.xs,
   },
-  label: { marginStart: 4 },
-});
+  label: { marginStart: t.space.xs },
+}));

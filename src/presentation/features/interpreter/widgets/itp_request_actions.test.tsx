@@ -1,10 +1,7 @@
 /** The request actions over the real repository and a scripted HTTP client. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
 import { ServiceRequestModel } from '@/data/models/service_request_model';
 import { itpRequestsProvider } from '@/presentation/providers/interpreter_provider';
 import {
@@ -12,57 +9,45 @@ import {
   itpRequestProvider,
   itpScheduleProvider,
 } from '@/presentation/providers/interpreter_schedule_provider';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import {
   dismissTopVcLayer,
   getVcOverlayState,
-  resetVcOverlaysForTests,
 } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
-import { ok, refused, ScriptedHttp, settle } from '@/test/scripted_http';
+import { flush, renderScreen, routerSpy } from '@/test/render';
+import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
 import {
-  itpAccept,
-  itpCancelAssigned,
   itpOpenChat,
   itpReasonText,
-  itpReject,
-  itpStart,
-  useItpActionHost,
-  type ItpActionHost,
+  useItpRequestActions,
+  type ItpActionOptions,
+  type ItpRequestActions,
 } from './itp_request_actions';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const request = ServiceRequestModel.fromJson(requestJson({ request_id: 42, status: 'pending' }));
 const page = { requests: [], pagination: { total: 0, page: 1, limit: 20, total_pages: 1 } };
 
-let host: ItpActionHost;
-function Probe({ onHost }: { onHost: (h: ItpActionHost) => void }) {
-  const h = useItpActionHost();
-  useEffect(() => onHost(h), [h, onHost]);
+let actions: ItpRequestActions;
+const keep = (made: ItpRequestActions) => {
+  actions = made;
+};
+function Probe({ options }: { options: ItpActionOptions }) {
+  const made = useItpRequestActions(options);
+  useEffect(() => keep(made));
   return null;
 }
-const keepHost = (h: ItpActionHost) => {
-  host = h;
-};
 
-function setup() {
+async function setup(options: ItpActionOptions = {}) {
   const http = new ScriptedHttp().on('GET /requests', ok(page));
-  const scope = new AppScope({ overrides: [http.override] });
+  const view = await renderScreen(<Probe options={options} />, { user: {}, http });
   // A tab on screen, so the refresh after a write can be seen reloading it.
-  const tab = scope.acquire(itpRequestsProvider, 'pending');
-  const invalidated = jest.spyOn(scope.queryClient, 'invalidateQueries');
-  const view = render(
-    <AppScopeProvider scope={scope}>
-      <Probe onHost={keepHost} />
-      <VcOverlayHost />
-    </AppScopeProvider>,
-  );
-  return { http, scope, tab, invalidated, view };
+  view.scope.acquire(itpRequestsProvider, 'pending');
+  await flush();
+  const invalidated = jest.spyOn(view.scope.queryClient, 'invalidateQueries');
+  return { http, invalidated, view };
 }
 
-const flush = () => act(() => settle());
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await flush();
@@ -70,13 +55,13 @@ const press = async (testID: string) => {
 const layer = () => getVcOverlayState().layers.at(-1);
 const toast = () => getVcOverlayState().toast;
 
-/** Starts an action inside act and lets its first dialog open; gives its outcome to await. */
+/** Starts an action and lets its first dialog open; gives its outcome to await. */
 async function run(action: () => Promise<boolean>): Promise<{ done: Promise<boolean> }> {
   let promise!: Promise<boolean>;
   await act(async () => {
     promise = action();
-    await settle();
   });
+  await flush();
   // Wrapped: an async function returning the promise itself would wait for it.
   return { done: promise };
 }
@@ -91,11 +76,6 @@ const reloadKeys = [
   JSON.stringify(itpScheduleProvider.all),
 ];
 
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
-
 describe('itpReasonText', () => {
   it.each([
     ['no detail', '', 'Too far'],
@@ -106,11 +86,11 @@ describe('itpReasonText', () => {
   });
 });
 
-describe('itpAccept', () => {
+describe('accept', () => {
   it('asks, accepts, reloads the lists and says so', async () => {
-    const { http, invalidated } = setup();
+    const { http, invalidated } = await setup();
     http.on('POST /requests/accept/42', ok());
-    const { done } = await run(() => itpAccept(host, request));
+    const { done } = await run(() => actions.accept(request));
     expect(layer()).toMatchObject({ type: 'confirm', title: 'itp_accept_title' });
     expect(http.to('POST /requests/accept/42')).toHaveLength(0);
     await press('vc-dialog-ok');
@@ -124,12 +104,12 @@ describe('itpAccept', () => {
   });
 
   it('reloads the lists also when the server refuses, and shows the refusal', async () => {
-    const { http, invalidated } = setup();
+    const { http, invalidated } = await setup();
     http.on(
       'POST /requests/accept/42',
       refused(409, { success: false, message: 'Already taken', code: 'REQUEST_ALREADY_TAKEN' }),
     );
-    const { done } = await run(() => itpAccept(host, request));
+    const { done } = await run(() => actions.accept(request));
     await press('vc-dialog-ok');
     expect(await done).toBe(false);
     expect(toast()).toMatchObject({ kind: 'error' });
@@ -138,35 +118,35 @@ describe('itpAccept', () => {
   });
 
   it('does nothing when the interpreter backs out', async () => {
-    const { http } = setup();
-    const { done } = await run(() => itpAccept(host, request));
+    const { http } = await setup();
+    const { done } = await run(() => actions.accept(request));
     await press('vc-dialog-cancel');
     expect(await done).toBe(false);
     expect(http.to('POST /requests/accept/42')).toHaveLength(0);
     expect(toast()).toBeNull();
   });
 
-  it('drops the answer when the screen closed while the call ran', async () => {
-    const { http, view, invalidated } = setup();
-    const { done } = await run(() => itpAccept(host, request));
+  it('tells nothing when the screen closed while the call ran, yet still reloads', async () => {
+    const { http, view, invalidated } = await setup();
+    const { done } = await run(() => actions.accept(request));
     await press('vc-dialog-ok');
     // The accept waits for its answer; the screen goes away meanwhile.
     expect(http.pending.map((c) => c.path)).toContain('/requests/accept/42');
     view.unmount();
     http.release(ok(), 'POST /requests/accept/42');
-    await act(() => settle());
+    await flush();
     expect(await done).toBe(false);
     expect(toast()).toBeNull();
-    expect(invalidated).not.toHaveBeenCalled();
-    expect(http.to('GET /requests')).toHaveLength(1);
+    // What changed on the server is stale whoever looks next.
+    expect(keys(invalidated)).toEqual(reloadKeys);
   });
 });
 
-describe('itpReject', () => {
+describe('reject', () => {
   it('opens the reason sheet at once and sends the translated reason with the detail', async () => {
-    const { http, invalidated } = setup();
+    const { http, invalidated } = await setup();
     http.on('POST /requests/reject/42', ok());
-    const { done } = await run(() => itpReject(host, request));
+    const { done } = await run(() => actions.reject(request));
     // No confirmation first.
     expect(getVcOverlayState().layers).toHaveLength(1);
     expect(layer()).toMatchObject({ type: 'sheet', title: 'reject_request' });
@@ -188,9 +168,9 @@ describe('itpReject', () => {
   });
 
   it('sends the reason alone when the detail is only blanks', async () => {
-    const { http } = setup();
+    const { http } = await setup();
     http.on('POST /requests/reject/42', ok());
-    const { done } = await run(() => itpReject(host, request));
+    const { done } = await run(() => actions.reject(request));
     fireEvent.changeText(screen.getByTestId('itp-reason-detail-input'), '    ');
     await press('itp-reason-submit');
     expect(await done).toBe(true);
@@ -200,9 +180,9 @@ describe('itpReject', () => {
   });
 
   it('keeps the lists when the server refuses', async () => {
-    const { http, invalidated } = setup();
+    const { http, invalidated } = await setup();
     http.on('POST /requests/reject/42', refused(409, { success: false, message: 'No' }));
-    const { done } = await run(() => itpReject(host, request));
+    const { done } = await run(() => actions.reject(request));
     await press('itp-reason-submit');
     expect(await done).toBe(false);
     expect(toast()).toMatchObject({ kind: 'error' });
@@ -210,11 +190,11 @@ describe('itpReject', () => {
   });
 });
 
-describe('itpCancelAssigned', () => {
+describe('cancel', () => {
   it('asks in the danger style, then for a reason shown to the patient, then cancels', async () => {
-    const { http } = setup();
+    const { http } = await setup();
     http.on('POST /requests/cancel/42', ok());
-    const { done } = await run(() => itpCancelAssigned(host, request));
+    const { done } = await run(() => actions.cancel(request));
     expect(layer()).toMatchObject({
       type: 'confirm',
       title: 'itp_cancel_title',
@@ -235,43 +215,69 @@ describe('itpCancelAssigned', () => {
   });
 
   it('sends nothing when the reason sheet is dismissed', async () => {
-    const { http } = setup();
-    const { done } = await run(() => itpCancelAssigned(host, request));
+    const { http } = await setup();
+    const { done } = await run(() => actions.cancel(request));
     await press('vc-dialog-ok');
-    act(() => {
-      // The back key closes the top layer without a value.
-      dismissTopVcLayer();
-    });
+    // The back key closes the top layer without a value.
+    act(() => void dismissTopVcLayer());
     expect(await done).toBe(false);
     expect(http.to('POST /requests/cancel/42')).toHaveLength(0);
   });
 });
 
-describe('itpStart', () => {
+describe('start', () => {
   it.each([
-    ['opens the service screen by default', {}, ['/service/42']],
+    ['opens the service screen by default', {}, [['/service/42']]],
     ['stays when started from the service screen', { openService: false }, []],
   ])('%s', async (_name, options, pushed) => {
-    const { http, invalidated } = setup();
+    const { http, invalidated } = await setup(options);
     http.on('POST /requests/start/42', ok());
-    const { done } = await run(() => itpStart(host, request, options));
+    const { done } = await run(() => actions.start(request));
     expect(layer()).toMatchObject({ type: 'confirm', title: 'itp_start_title' });
     await press('vc-dialog-ok');
     expect(await done).toBe(true);
     expect(toast()).toMatchObject({ message: 'itp_started', kind: 'success' });
     // The service screen's own request reloads through the refresh.
     expect(keys(invalidated)).toContain(JSON.stringify(itpRequestProvider('42').queryKey));
-    expect(jest.mocked(router.push).mock.calls.map(([p]) => p)).toEqual(pushed);
+    expect(routerSpy.push.mock.calls).toEqual(pushed);
   });
 });
 
-describe('itpOpenChat', () => {
+describe('after a reject or a cancellation', () => {
+  it.each([
+    ['reject', 'POST /requests/reject/42', (a: ItpRequestActions) => a.reject(request), []],
+    [
+      'cancel',
+      'POST /requests/cancel/42',
+      (a: ItpRequestActions) => a.cancel(request),
+      ['vc-dialog-ok'],
+    ],
+  ])('%s calls onGone once the server took it', async (_name, route, action, before) => {
+    const onGone = jest.fn();
+    const { http } = await setup({ onGone });
+    http.on(route, refused(409, { success: false, message: 'No' }));
+    let outcome = await run(() => action(actions));
+    for (const id of before) await press(id);
+    await press('itp-reason-submit');
+    expect(await outcome.done).toBe(false);
+    expect(onGone).not.toHaveBeenCalled();
+
+    http.on(route, ok());
+    outcome = await run(() => action(actions));
+    for (const id of before) await press(id);
+    await press('itp-reason-submit');
+    expect(await outcome.done).toBe(true);
+    expect(onGone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the chat', () => {
   it.each([
     ['the request room when it has none', null, '/chat/request-42'],
     ['its own room', 'room-7', '/chat/room-7'],
     ['a room id with a slash kept as one segment', 'a/b c', '/chat/a%2Fb%20c'],
   ])('opens %s', (_name, roomId, path) => {
     itpOpenChat(ServiceRequestModel.fromJson(requestJson({ room_id: roomId })));
-    expect(router.push).toHaveBeenCalledWith(path);
+    expect(routerSpy.push).toHaveBeenCalledWith(path);
   });
 });

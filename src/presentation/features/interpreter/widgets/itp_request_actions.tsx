@@ -1,45 +1,30 @@
 /**
  * The interpreter's write actions on one request, shared by the inbox, the home screen's
  * preview and the service screen: accept, reject with a reason, cancel an assigned request
- * with a reason, start the service and open the request's chat. Each asks first, calls the
- * request repository, refreshes every interpreter view that lists requests and reports
- * the outcome with a toast. A screen that closed meanwhile gets false and no message.
+ * with a reason, start the service and open the request's chat. Each asks first, then runs
+ * its write (interpreter_action_provider.ts), which refreshes every interpreter view that
+ * lists requests; the outcome is told with a toast while the screen is open.
  */
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
-import type { AppScope } from '@/core/scope/app_scope';
-import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
-import { requestRepositoryProvider } from '@/data/repositories/request_repository';
-import { settled } from '@/presentation/providers/result_x';
-import { reloadAfterItpRequestAction } from '@/presentation/providers/interpreter_schedule_provider';
+import {
+  acceptItpRequestWrite,
+  cancelItpRequestWrite,
+  rejectItpRequestWrite,
+  startItpServiceWrite,
+} from '@/presentation/providers/interpreter_action_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet, useVcSheetClose, vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
-import { showVcError, showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
-
-/** What an action needs of the screen that runs it. */
-export interface ItpActionHost {
-  readonly scope: AppScope;
-  readonly t: Translate;
-  /** Whether the calling screen is still shown. */
-  readonly mounted: () => boolean;
-}
-
-/** The host of the calling screen; `mounted` turns false when it closes. */
-export function useItpActionHost(): ItpActionHost {
-  const scope = useScope();
-  const t = useTr();
-  const shown = useStillOpen();
-  return useMemo(() => ({ scope, t, mounted: () => shown.current }), [scope, t, shown]);
-}
+import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
 type ActionRequest = Pick<ServiceRequestModel, 'requestId' | 'roomId'>;
 
@@ -65,99 +50,97 @@ export function itpReasonText(reason: string, detail: string): string {
   return extra ? `${reason} — ${extra}` : reason;
 }
 
-const repo = (host: ItpActionHost) => host.scope.read(requestRepositoryProvider);
-const idOf = (request: ActionRequest) => String(request.requestId);
-
-export async function itpAccept(host: ItpActionHost, request: ActionRequest): Promise<boolean> {
-  const { t } = host;
-  const ok = await vcConfirm(t.tr('itp_accept_title'), {
-    message: t.tr('itp_accept_msg'),
-    ok: t.tr('accept'),
-  });
-  if (!ok || !host.mounted()) return false;
-  const result = await settled(() => repo(host).acceptRequest(idOf(request)));
-  if (!host.mounted()) return false;
-  // Also after a refusal: the request may have been taken by someone else meanwhile.
-  reloadAfterItpRequestAction(host.scope, request.requestId);
-  if (!result.ok) {
-    showVcError(result.exception);
-    return false;
-  }
-  showVcSuccess(t.tr('itp_accepted'));
-  return true;
+export interface ItpActionOptions {
+  /** After a reject or a cancellation the server took, while the screen is open. */
+  onGone?: () => void;
+  /** Whether a started service opens its screen; true unless told. */
+  openService?: boolean;
 }
 
-export async function itpReject(host: ItpActionHost, request: ActionRequest): Promise<boolean> {
-  const { t } = host;
-  const reason = await itpAskReason(
-    host,
-    t.tr('reject'),
-    ITP_REJECT_REASONS,
-    t.tr('reject_request'),
-  );
-  if (reason === undefined || !host.mounted()) return false;
-  const result = await settled(() => repo(host).rejectRequest(idOf(request), reason));
-  if (!host.mounted()) return false;
-  if (!result.ok) {
-    showVcError(result.exception);
-    return false;
-  }
-  reloadAfterItpRequestAction(host.scope, request.requestId);
-  showVcToast(t.tr('itp_rejected'));
-  return true;
+/**
+ * The actions of one screen. Each resolves true once the server took the write; false when
+ * the interpreter backed out, the server refused (already told) or the screen closed.
+ */
+export interface ItpRequestActions {
+  accept: (request: ActionRequest) => Promise<boolean>;
+  reject: (request: ActionRequest) => Promise<boolean>;
+  cancel: (request: ActionRequest) => Promise<boolean>;
+  start: (request: ActionRequest) => Promise<boolean>;
 }
 
-export async function itpCancelAssigned(
-  host: ItpActionHost,
-  request: ActionRequest,
-): Promise<boolean> {
-  const { t } = host;
-  const ok = await vcConfirm(t.tr('itp_cancel_title'), {
-    message: t.tr('itp_cancel_msg'),
-    ok: t.tr('itp_cancel_assigned'),
-    danger: true,
+export function useItpRequestActions({
+  onGone,
+  openService = true,
+}: ItpActionOptions = {}): ItpRequestActions {
+  const t = useTr();
+  const { tr } = t;
+  const open = useStillOpen();
+  const accepting = useWrite(acceptItpRequestWrite, { successKey: 'itp_accepted' });
+  const rejecting = useWrite(rejectItpRequestWrite, {
+    // A plain toast, neither success nor error.
+    onSuccess: () => {
+      showVcToast(tr('itp_rejected'));
+      onGone?.();
+    },
   });
-  if (!ok || !host.mounted()) return false;
-  const reason = await itpAskReason(
-    host,
-    t.tr('itp_cancel_assigned'),
-    ITP_CANCEL_REASONS,
-    t.tr('itp_cancel_reason_title'),
-    { danger: true, note: t.tr('itp_cancel_reason_visible') },
-  );
-  if (reason === undefined || !host.mounted()) return false;
-  const result = await settled(() => repo(host).cancelRequest(idOf(request), reason));
-  if (!host.mounted()) return false;
-  if (!result.ok) {
-    showVcError(result.exception);
-    return false;
-  }
-  reloadAfterItpRequestAction(host.scope, request.requestId);
-  showVcToast(t.tr('itp_cancelled_done'));
-  return true;
-}
+  const cancelling = useWrite(cancelItpRequestWrite, {
+    onSuccess: () => {
+      showVcToast(tr('itp_cancelled_done'));
+      onGone?.();
+    },
+  });
+  const starting = useWrite(startItpServiceWrite, {
+    successKey: 'itp_started',
+    onSuccess: (id) => {
+      if (openService) router.push(`/service/${id}`);
+    },
+  });
+  // A screen that closed meanwhile hears no more of it.
+  const sent = (id: string | undefined) => id !== undefined && open.current;
 
-export async function itpStart(
-  host: ItpActionHost,
-  request: ActionRequest,
-  { openService = true }: { openService?: boolean } = {},
-): Promise<boolean> {
-  const { t } = host;
-  const ok = await vcConfirm(t.tr('itp_start_title'), {
-    message: t.tr('itp_start_msg'),
-    ok: t.tr('start_service'),
-  });
-  if (!ok || !host.mounted()) return false;
-  const result = await settled(() => repo(host).startService(idOf(request)));
-  if (!host.mounted()) return false;
-  if (!result.ok) {
-    showVcError(result.exception);
-    return false;
-  }
-  reloadAfterItpRequestAction(host.scope, request.requestId);
-  showVcSuccess(t.tr('itp_started'));
-  if (openService) router.push(`/service/${request.requestId}`);
-  return true;
+  const accept = async (request: ActionRequest) => {
+    const ok = await vcConfirm(tr('itp_accept_title'), {
+      message: tr('itp_accept_msg'),
+      ok: tr('accept'),
+    });
+    if (!ok || !open.current) return false;
+    return sent(await accepting.run({ requestId: request.requestId }));
+  };
+
+  const reject = async (request: ActionRequest) => {
+    const reason = await itpAskReason(t, tr('reject'), ITP_REJECT_REASONS, tr('reject_request'));
+    if (reason === undefined || !open.current) return false;
+    return sent(await rejecting.run({ requestId: request.requestId, reason }));
+  };
+
+  const cancel = async (request: ActionRequest) => {
+    const ok = await vcConfirm(tr('itp_cancel_title'), {
+      message: tr('itp_cancel_msg'),
+      ok: tr('itp_cancel_assigned'),
+      danger: true,
+    });
+    if (!ok || !open.current) return false;
+    const reason = await itpAskReason(
+      t,
+      tr('itp_cancel_assigned'),
+      ITP_CANCEL_REASONS,
+      tr('itp_cancel_reason_title'),
+      { danger: true, note: tr('itp_cancel_reason_visible') },
+    );
+    if (reason === undefined || !open.current) return false;
+    return sent(await cancelling.run({ requestId: request.requestId, reason }));
+  };
+
+  const start = async (request: ActionRequest) => {
+    const ok = await vcConfirm(tr('itp_start_title'), {
+      message: tr('itp_start_msg'),
+      ok: tr('start_service'),
+    });
+    if (!ok || !open.current) return false;
+    return sent(await starting.run({ requestId: request.requestId }));
+  };
+
+  return { accept, reject, cancel, start };
 }
 
 /** The request's chat room: its own room, else the room named after the request. */
@@ -172,20 +155,20 @@ export function itpOpenChat(request: ActionRequest): void {
  * and an optional detail. Gives the reason text, or undefined when the sheet is dismissed.
  */
 export function itpAskReason(
-  host: Pick<ItpActionHost, 't'>,
+  t: Pick<Translate, 'tr'>,
   label: string,
   reasons: readonly string[],
   title: string,
   { danger = false, note }: { danger?: boolean; note?: string } = {},
 ): Promise<string | undefined> {
-  const labels = reasons.map((key) => host.t.tr(key));
+  const labels = reasons.map((key) => t.tr(key));
   return showVcSheet<string>(
     <ReasonSheet
       labels={labels}
       button={label}
       danger={danger}
       note={note}
-      hint={host.t.tr('itp_reason_detail_hint')}
+      hint={t.tr('itp_reason_detail_hint')}
     />,
     { title },
   );
@@ -204,6 +187,7 @@ function ReasonSheet({
   note?: string;
   hint: string;
 }) {
+  const styles = useStyles();
   const close = useVcSheetClose<string>();
   const [selected, setSelected] = useState(0);
   const [detail, setDetail] = useState('');
@@ -228,10 +212,7 @@ function ReasonSheet({
         onChangeText={setDetail}
       />
       {note ? (
-        <ScaledText
-          testID="itp-reason-note"
-          style={vcText(13, { h: 1.45, c: VcPalette.secondaryText, multi: true })}
-        >
+        <ScaledText testID="itp-reason-note" style={styles.note}>
           {note}
         </ScaledText>
       ) : null}
@@ -245,7 +226,8 @@ function ReasonSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { gap: 14, paddingBottom: 8 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-});
+const useStyles = makeStyles((t) => ({
+  sheet: { gap: 14, paddingBottom: t.space.sm },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  note: t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
+}));

@@ -5,13 +5,12 @@
  * at the bottom.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { deptLabel } from '@/core/constants/departments';
 import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { normalizeClockTime } from '@/core/utils/server_time';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
@@ -51,18 +50,18 @@ const SERVICE_ICONS: Readonly<Record<string, string>> = {
 };
 
 /** The tags after the status chip: emergency or urgent, instant, then the service type. */
-export function itpRequestTags(t: Pick<Translate, 'tr'>, r: CardRequest): ItpRequestTag[] {
+export function itpRequestTags(tx: Pick<Translate, 'tr'>, r: CardRequest): ItpRequestTag[] {
   const tags: ItpRequestTag[] = [];
   if (r.requestKind === 'emergency' || r.urgencyLevel === 'emergency') {
-    tags.push({ label: t.tr('emergency'), icon: 'siren', tone: 'danger' });
+    tags.push({ label: tx.tr('emergency'), icon: 'siren', tone: 'danger' });
   } else if (r.urgencyLevel === 'urgent') {
-    tags.push({ label: t.tr('urgent'), tone: 'warning' });
+    tags.push({ label: tx.tr('urgent'), tone: 'warning' });
   }
   if (r.requestKind === 'instant') {
-    tags.push({ label: t.tr('itp_kind_instant'), icon: 'clock', tone: 'accent' });
+    tags.push({ label: tx.tr('itp_kind_instant'), icon: 'clock', tone: 'accent' });
   }
   tags.push({
-    label: itpServiceLabel(t, r.serviceType),
+    label: itpServiceLabel(tx, r.serviceType),
     icon: SERVICE_ICONS[r.serviceType] ?? 'hospital',
     tone: 'neutral',
   });
@@ -107,7 +106,8 @@ export function ItpRequestCard({
   showPatient = false,
   testID,
 }: ItpRequestCardProps) {
-  const t = useTr();
+  const tx = useTr();
+  const styles = useStyles();
   const cost = itpRequestCost(request);
   const place = itpRequestPlace(request);
   const department = blank(request.department) ? null : deptLabel(request.department!);
@@ -118,12 +118,12 @@ export function ItpRequestCard({
       <View style={styles.top}>
         <View style={styles.chips}>
           <VcStatusChip status={request.status} />
-          {itpRequestTags(t, request).map((tag, i) => (
+          {itpRequestTags(tx, request).map((tag, i) => (
             <VcTag key={i} label={tag.label} icon={tag.icon} tone={tag.tone} />
           ))}
         </View>
         {cost ? (
-          <ScaledText testID={id('cost')} style={[vcText(15, { w: 700 }), styles.cost]}>
+          <ScaledText testID={id('cost')} style={styles.cost}>
             {cost}
           </ScaledText>
         ) : null}
@@ -144,11 +144,11 @@ export function ItpRequestCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  cost: { marginStart: 8, color: VcPalette.text },
-  gap: { marginTop: 12 },
-  lines: { marginTop: 8, gap: 4 },
+  cost: { ...t.text('label', { w: 700 }), marginStart: t.space.sm },
+  gap: { marginTop: t.space.md },
+  lines: { marginTop: t.space.sm, gap: t.space.xs },
   footer: { marginTop: 14 },
-});
+}));

@@ -1,33 +1,13 @@
 /** The chat tab over the real chat list holder and data source, with a scripted server. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { chatProvider } from '@/presentation/providers/chat_provider';
-import { flush, renderPatientScreen } from '@/test/patient_screen_setup';
+import { flush, refocus, renderScreen, routerSpy } from '@/test/render';
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { ptAgo } from '../widgets/pt_labels';
 import { ChatListScreen, unreadBadge } from './chat_list_screen';
-
-const focusCallbacks: (() => void)[] = [];
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
-  useFocusEffect: (effect: () => void) => {
-    const { useEffect } = jest.requireActual('react');
-    // Remembered so a test can play the screen becoming visible again.
-    useEffect(() => {
-      focusCallbacks.push(effect);
-      effect();
-    }, [effect]);
-  },
-}));
-
-afterEach(() => {
-  focusCallbacks.length = 0;
-  jest.clearAllMocks();
-});
 
 const room = (fields: Record<string, unknown>) => ({
   room_id: 'request-42',
@@ -37,7 +17,10 @@ const room = (fields: Record<string, unknown>) => ({
 
 async function open(...answers: Answer[]) {
   const http = new ScriptedHttp().on('GET /chat/rooms', ...answers);
-  const { scope } = await renderPatientScreen(<ChatListScreen />, http);
+  const { scope } = await renderScreen(<ChatListScreen />, {
+    user: { user_type: 'patient' },
+    http,
+  });
   return { http, scope };
 }
 
@@ -81,8 +64,8 @@ describe('a row', () => {
     const { http } = await open(ok([room({ last_message: 'Hi', unread_count: 3 })]));
     expect(screen.getByTestId('pt-chat-room-request-42-badge')).toHaveTextContent('3');
     fireEvent.press(screen.getByTestId('pt-chat-room-request-42'));
-    expect(router.push).toHaveBeenCalledWith('/chat/request-42');
-    act(() => focusCallbacks.at(-1)?.());
+    expect(routerSpy.push).toHaveBeenCalledWith('/chat/request-42');
+    act(() => refocus());
     await flush();
     expect(http.to('GET /chat/rooms')).toHaveLength(2);
   });
@@ -96,7 +79,7 @@ describe('list states', () => {
     await flush();
     expect(http.to('GET /chat/rooms')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'pt_chat_see_requests' }));
-    expect(router.push).toHaveBeenCalledWith('/patient/requests');
+    expect(routerSpy.push).toHaveBeenCalledWith('/patient/requests');
   });
 
   it('a failed load with no rooms shows the error with retry; with rooms it keeps them', async () => {

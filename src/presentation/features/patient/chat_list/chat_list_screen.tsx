@@ -11,8 +11,7 @@ import { useTr } from '@/core/localization';
 import type { Translate } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ChatRoomModel } from '@/data/models/chat_room_model';
 import { chatProvider } from '@/presentation/providers/chat_provider';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/misc';
@@ -39,25 +38,23 @@ export function unreadBadge(count: number | null): string | null {
 }
 
 function RoomRow({ room, onPress }: { room: ChatRoomModel; onPress: () => void }) {
-  const t = useTr();
-  const title = chatRoomTitle(t, room);
+  const i18n = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
+  const title = chatRoomTitle(i18n, room);
   const unread = room.unreadCount ?? 0;
   const badge = unreadBadge(room.unreadCount);
-  const last = room.lastMessage ? room.lastMessage : t.tr('pt_chat_no_message');
+  const last = room.lastMessage ? room.lastMessage : i18n.tr('pt_chat_no_message');
   const id = `pt-chat-room-${room.roomId}`;
   return (
     <Pressable testID={id} onPress={onPress} accessibilityRole="button" style={styles.row}>
       <VcAvatar name={title} imageUrl={room.otherProfileImage} size={AVATAR} />
       <View style={styles.main}>
         <View style={styles.line}>
-          <ScaledText
-            testID={`${id}-title`}
-            numberOfLines={1}
-            style={[vcText(15, { w: 700, h: 1.3 }), styles.fill]}
-          >
+          <ScaledText testID={`${id}-title`} numberOfLines={1} style={styles.roomTitle}>
             {title}
           </ScaledText>
-          <ScaledText testID={`${id}-time`} style={vcText(12, { c: VcPalette.hint })}>
+          <ScaledText testID={`${id}-time`} style={styles.time}>
             {ptAgo(room.lastMessageTime ?? room.createdAt)}
           </ScaledText>
         </View>
@@ -66,7 +63,7 @@ function RoomRow({ room, onPress }: { room: ChatRoomModel; onPress: () => void }
             testID={`${id}-last`}
             numberOfLines={1}
             style={[
-              vcText(13, { h: 1.3, c: unread >= 1 ? VcPalette.text : VcPalette.secondaryText }),
+              t.text('small', { h: 1.3, c: unread >= 1 ? t.colors.text : t.colors.secondaryText }),
               styles.fill,
             ]}
           >
@@ -74,7 +71,7 @@ function RoomRow({ room, onPress }: { room: ChatRoomModel; onPress: () => void }
           </ScaledText>
           {badge !== null ? (
             <View testID={`${id}-badge`} style={styles.badge}>
-              <ScaledText style={vcText(11, { w: 700, c: VcPalette.white })}>{badge}</ScaledText>
+              <ScaledText style={styles.badgeText}>{badge}</ScaledText>
             </View>
           ) : null}
         </View>
@@ -85,6 +82,8 @@ function RoomRow({ room, onPress }: { room: ChatRoomModel; onPress: () => void }
 
 export function ChatListScreen() {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const notifier = useProvider(chatProvider);
   const state = useHolderState(notifier);
   const [refreshing, setRefreshing] = useState(false);
@@ -128,8 +127,8 @@ export function ChatListScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={pull}
-            colors={[VcPalette.brand]}
-            tintColor={VcPalette.brand}
+            colors={[t.colors.brand]}
+            tintColor={t.colors.brand}
           />
         }
       >
@@ -161,7 +160,7 @@ export function ChatListScreen() {
   return (
     <View testID="pt-chat" style={styles.page}>
       <VcTopBar root />
-      <ScaledText accessibilityRole="header" style={[vcText(24, { w: 700, h: 1.3 }), styles.title]}>
+      <ScaledText accessibilityRole="header" style={styles.title}>
         {tr('pt_chat_title')}
       </ScaledText>
       <View style={styles.fill}>{body}</View>
@@ -169,20 +168,32 @@ export function ChatListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
-  title: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  title: {
+    ...t.text('display', { w: 700, h: 1.3 }),
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.sm,
+  },
   fill: { flex: 1 },
   fillGrow: { flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  main: { flex: 1, marginStart: 12 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  gap: { marginTop: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: t.space.xl,
+    paddingVertical: 14,
+  },
+  main: { flex: 1, marginStart: t.space.md },
+  line: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  roomTitle: { ...t.text('label', { w: 700, h: 1.3 }), flex: 1 },
+  time: t.text('caption', { c: t.colors.hint }),
+  badgeText: t.text('tiny', { w: 700, c: t.colors.onFill }),
+  gap: { marginTop: t.space.xs },
   // Starts after the avatar.
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: VcPalette.outline,
-    marginStart: 20 + AVATAR + 12,
+    backgroundColor: t.colors.outline,
+    marginStart: t.space.xl + AVATAR + t.space.md,
   },
   badge: {
     minWidth: 20,
@@ -191,6 +202,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: VcPalette.red,
+    backgroundColor: t.colors.danger,
   },
-});
+}));

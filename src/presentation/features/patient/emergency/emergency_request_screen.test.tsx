@@ -1,37 +1,23 @@
 /** The emergency screen over the real emergency holder, with a scripted server. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { AppLocalizations, setVcLangCode, VcLocales } from '@/core/localization';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
-import { renderScreen } from '@/test/screen_scope';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { EmergencyRequestScreen } from './emergency_request_screen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
-}));
 jest.mock('@/core/services/link_launcher', () => ({
   ...jest.requireActual('@/core/services/link_launcher'),
   dialEmergencyNumber: jest.fn(async () => true),
 }));
-
-/** Colour transitions and spinners stand still, so no frame lands outside the test's turns. */
-const still = (ui: React.ReactElement) => (
-  <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
-    {ui}
-  </MediaSettingsProvider>
-);
 
 beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en')));
 afterEach(() => {
   jest.clearAllMocks();
   setVcLangCode('en');
 });
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function open({
   request = [ok({ request_id: 7, interpreter_name: 'Jun' })],
@@ -42,8 +28,7 @@ async function open({
   const http = new ScriptedHttp()
     .on('POST /emergency/request', ...request)
     .on('POST /emergency/cancel', ...cancel);
-  renderScreen(still(<EmergencyRequestScreen />), { user: {}, overrides: [http.override] });
-  await flush();
+  await renderScreen(<EmergencyRequestScreen />, { user: { user_type: 'patient' }, http });
   return http;
 }
 
@@ -112,7 +97,7 @@ describe('connected', () => {
     fireEvent.press(screen.getByTestId('em-call'));
     fireEvent.press(screen.getByTestId('em-chat'));
     fireEvent.press(screen.getByTestId('em-view'));
-    expect(jest.mocked(router.push).mock.calls).toEqual([
+    expect(jest.mocked(routerSpy.push).mock.calls).toEqual([
       ['/video-call/7'],
       ['/chat/request-7'],
       ['/request/7'],
@@ -163,7 +148,7 @@ describe('nobody free (503)', () => {
     await pickLang(5); // mn
     await sos();
     fireEvent.press(screen.getByTestId('em-book'));
-    expect(router.replace).toHaveBeenCalledWith('/patient/request/create?mode=phone&lang=mn');
+    expect(routerSpy.replace).toHaveBeenCalledWith('/patient/request/create?mode=phone&lang=mn');
   });
 
   it('another try brings back the form with the language chosen before', async () => {

@@ -6,24 +6,26 @@
  */
 import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import {
+  cancelEmergencyWrite,
+  emergencyProvider,
+} from '@/presentation/providers/emergency_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
-import { emergencyProvider } from '@/presentation/providers/emergency_provider';
-import { VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { showVcError, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 import { MatchResult } from '../matching/match_result';
 import { PtLangPill } from '../widgets/pt_lang_pill';
@@ -38,11 +40,16 @@ const seg = (value: string | number) => encodeURIComponent(String(value));
 const call119 = () => void dialEmergencyNumber();
 
 export function EmergencyRequestScreen() {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr, trArgs } = useTr();
   const notifier = useFamily(emergencyProvider, undefined);
   const state = useHolderState(notifier);
   const open = useStillOpen();
   const [patientLang, setPatientLang] = useState(ptDefaultPatientLang);
+  // The server still holds a session it refused to end: it stays on screen, and the
+  // error toast tells the patient.
+  const endSession = useWrite(cancelEmergencyWrite);
 
   const sos = async () => {
     const confirmed = await vcConfirm(tr('pt_em_confirm_q'), {
@@ -55,27 +62,26 @@ export function EmergencyRequestScreen() {
   };
 
   const end = async () => {
+    if (endSession.isPending) return;
     const confirmed = await vcConfirm(tr('pt_em_end_q'), { ok: tr('pt_em_end'), danger: true });
     if (!confirmed || !open.current) return;
-    const result = await notifier.cancelEmergency();
-    // The server still holds the session: it stays on screen, and the patient is told.
-    if (!result.ok && open.current) showVcError(result.exception);
+    await endSession.run();
   };
 
   const head = (
     <View style={styles.gap}>
-      <ScaledText style={vcText(15, { h: 1.55, c: VcPalette.body, multi: true })}>
+      <ScaledText style={t.text('label', { h: 1.55, c: t.colors.body, multi: true })}>
         {tr('pt_em_desc')}
       </ScaledText>
       <View testID="em-119-box" style={styles.box119}>
         <View style={styles.row}>
-          <VcIcon name="siren" size={22} color={VC_TONE_COLORS.danger.fg} />
+          <VcIcon name="siren" size={22} color={t.tones.danger.fg} />
           <HGap size={8} />
-          <ScaledText style={[vcText(16, { w: 700, h: 1.4, multi: true }), styles.fill]}>
+          <ScaledText style={[t.text('large', { w: 700, h: 1.4, multi: true }), styles.fill]}>
             {tr('pt_em_119_title')}
           </ScaledText>
         </View>
-        <ScaledText style={vcText(14, { h: 1.5, c: VcPalette.body, multi: true })}>
+        <ScaledText style={t.text('body', { h: 1.5, c: t.colors.body, multi: true })}>
           {tr('pt_em_119_desc')}
         </ScaledText>
         <VcButton
@@ -99,7 +105,7 @@ export function EmergencyRequestScreen() {
         <View style={styles.gap}>
           {head}
           <View style={styles.langRow}>
-            <ScaledText style={vcText(15, { w: 600, h: 1.4, c: VcPalette.secondaryText })}>
+            <ScaledText style={t.text('label', { w: 600, h: 1.4, c: t.colors.secondaryText })}>
               {tr('pt_em_lang')}
             </ScaledText>
             <HGap size={10} />
@@ -113,10 +119,13 @@ export function EmergencyRequestScreen() {
               accessibilityLabel={tr('pt_em_sos')}
               style={styles.sos}
             >
-              <VcIcon name="siren" size={44} color={VcPalette.white} />
+              <VcIcon name="siren" size={44} color={t.colors.onFill} />
               <ScaledText
                 numberOfLines={3}
-                style={[vcText(20, { w: 800, h: 1.25, c: VcPalette.white }), styles.centerText]}
+                style={[
+                  t.text('title', { w: 800, h: 1.25, c: t.colors.onFill }),
+                  styles.centerText,
+                ]}
               >
                 {tr('pt_em_sos')}
               </ScaledText>
@@ -133,11 +142,11 @@ export function EmergencyRequestScreen() {
         <View style={styles.gap}>
           {head}
           <View testID="em-requesting" style={styles.center}>
-            <ActivityIndicator size="large" color={VcPalette.red} />
+            <ActivityIndicator size="large" color={t.colors.danger} />
             <ScaledText
               accessibilityLiveRegion="polite"
               aria-live="polite"
-              style={[vcText(16, { w: 600, h: 1.5, multi: true }), styles.centerText]}
+              style={[t.text('large', { w: 600, h: 1.5, multi: true }), styles.centerText]}
             >
               {tr('pt_em_searching')}
             </ScaledText>
@@ -158,7 +167,7 @@ export function EmergencyRequestScreen() {
             <VcTextLink
               testID="em-end"
               label={tr('pt_em_end')}
-              color={VcPalette.red}
+              color={t.colors.danger}
               onPress={() => void end()}
             />
           }
@@ -250,7 +259,7 @@ export function EmergencyRequestScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   page: { padding: 20, flexGrow: 1 },
   gap: { gap: 16 },
   gap8: { gap: 8 },
@@ -258,7 +267,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: VC_TONE_COLORS.danger.bg,
+    backgroundColor: t.tones.danger.bg,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   row8: { flexDirection: 'row', gap: 8 },
@@ -270,17 +279,17 @@ const styles = StyleSheet.create({
     width: 180,
     height: 180,
     borderRadius: 90,
-    backgroundColor: VcPalette.red,
+    backgroundColor: t.colors.danger,
     borderWidth: 6,
-    borderColor: VcPalette.white,
+    borderColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
     gap: 6,
-    shadowColor: VcPalette.red,
+    shadowColor: t.colors.danger,
     shadowOpacity: 0.35,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-});
+}));

@@ -4,12 +4,12 @@
  */
 import { router } from 'expo-router';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { directionOfCode, useTr, VcLang } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import type { VcColors } from '@/core/theme/colors';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 
@@ -27,27 +27,26 @@ export function ovalRowOffset(availableWidth: number): number {
   return Math.max(0, INSTANT_CENTRE - availableWidth / 2);
 }
 
-const PLAIN: PtOvalStyle = {
-  top: VcPalette.paleBlue,
-  bottom: VcPalette.white,
-  accent: VcPalette.primary,
-  border: VcPalette.outlineVariant,
-};
-const INSTANT_STYLE: PtOvalStyle = {
-  top: VcPalette.brand,
-  bottom: VcPalette.primary,
-  accent: VcPalette.white,
-};
-const EMERGENCY_STYLE: PtOvalStyle = {
-  top: '#fdecea',
-  bottom: VcPalette.white,
-  accent: VcPalette.red,
-  border: '#f6c9c5',
-  label: VcPalette.red,
-};
+/** The looks of the plain, instant and emergency ovals. */
+function ovalLooks(c: VcColors): Record<'plain' | 'instant' | 'emergency', PtOvalStyle> {
+  return {
+    plain: { top: c.brandSoft, bottom: c.surface, accent: c.primary, border: c.outlineVariant },
+    instant: { top: c.brand, bottom: c.primary, accent: c.onFill },
+    emergency: {
+      top: c.dangerSoft,
+      bottom: c.surface,
+      accent: c.danger,
+      border: c.dangerLine,
+      label: c.danger,
+    },
+  };
+}
 
 export function HomeModeOvals({ onRequest }: { onRequest: (mode?: string) => void }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
+  const looks = ovalLooks(t.colors);
   const { width } = useWindowDimensions();
   const rtl = directionOfCode(VcLang.code) === 'rtl';
   const offset = ovalRowOffset(width);
@@ -60,7 +59,7 @@ export function HomeModeOvals({ onRequest }: { onRequest: (mode?: string) => voi
       label={tr(label)}
       caption={caption}
       onPress={() => onRequest(mode)}
-      ovalStyle={PLAIN}
+      ovalStyle={looks.plain}
       width={OVAL.width}
       height={OVAL.height}
     />
@@ -74,18 +73,16 @@ export function HomeModeOvals({ onRequest }: { onRequest: (mode?: string) => voi
       label={tr('pt_home_instant')}
       caption=""
       onPress={() => router.push('/patient/instant-matching')}
-      ovalStyle={INSTANT_STYLE}
+      ovalStyle={looks.instant}
       width={INSTANT.width}
       height={INSTANT.height}
       content={
         <View style={styles.instant}>
           <VcLogo size={44} white symbol />
           <View style={styles.moreBadge}>
-            <ScaledText style={vcText(11, { w: 700, c: VcPalette.primary })}>
-              {tr('common_more')}
-            </ScaledText>
+            <ScaledText style={styles.moreText}>{tr('common_more')}</ScaledText>
             <View style={{ transform: [{ rotate: rtl ? '-45deg' : '45deg' }] }}>
-              <VcIcon name="arrow-up" size={12} color={VcPalette.primary} />
+              <VcIcon name="arrow-up" size={12} color={t.colors.primary} />
             </View>
           </View>
         </View>
@@ -98,7 +95,7 @@ export function HomeModeOvals({ onRequest }: { onRequest: (mode?: string) => voi
       label={tr('pt_mode_emergency')}
       caption="Emergency"
       onPress={() => router.push('/patient/emergency')}
-      ovalStyle={EMERGENCY_STYLE}
+      ovalStyle={looks.emergency}
       width={OVAL.width}
       height={OVAL.height}
     />,
@@ -126,7 +123,7 @@ export function HomeModeOvals({ onRequest }: { onRequest: (mode?: string) => voi
     </ScrollView>
   );
 }
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { height: 250, flexGrow: 0, alignSelf: 'stretch', direction: 'ltr' },
   content: { paddingHorizontal: EDGE, gap: GAP, alignItems: 'center', direction: 'ltr' },
   instant: { alignItems: 'center' },
@@ -138,6 +135,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 12,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
   },
-});
+  moreText: t.text('tiny', { w: 700, c: t.colors.primary }),
+}));

@@ -3,13 +3,12 @@
  * the emergency card.
  */
 import { router, type Href } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { PatientDashboardModel } from '@/data/models/patient_dashboard_model';
 import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
@@ -32,6 +31,7 @@ function Count({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -40,20 +40,18 @@ function Count({
       accessibilityLabel={`${label} ${value}`}
       style={styles.count}
     >
-      <ScaledText testID={`${testID}-value`} style={vcText(26, { w: 700, h: 1.2 })}>
+      <ScaledText testID={`${testID}-value`} style={styles.countValue}>
         {String(value)}
       </ScaledText>
-      <ScaledText
-        style={[vcText(12, { h: 1.3, c: VcPalette.secondaryText, multi: true }), styles.center]}
-      >
-        {label}
-      </ScaledText>
+      <ScaledText style={styles.countLabel}>{label}</ScaledText>
     </Pressable>
   );
 }
 
 export function HomeNumbers({ data }: { data: PatientDashboardModel }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View testID="pt-home-numbers" style={styles.section}>
       <View style={styles.counts}>
@@ -78,14 +76,12 @@ export function HomeNumbers({ data }: { data: PatientDashboardModel }) {
       </View>
       <VcCard testID="pt-home-spent" onPress={() => push('/payment-history')} style={styles.gap}>
         <View style={styles.rowCenter}>
-          <VcIcon name="receipt" size={22} color={VcPalette.primary} />
-          <ScaledText style={[vcText(14, { w: 600 }), styles.fillStart]}>
-            {tr('pt_stat_spent')}
-          </ScaledText>
-          <ScaledText testID="pt-home-spent-value" style={vcText(16, { w: 700 })}>
+          <VcIcon name="receipt" size={22} color={t.colors.primary} />
+          <ScaledText style={styles.spentLabel}>{tr('pt_stat_spent')}</ScaledText>
+          <ScaledText testID="pt-home-spent-value" style={styles.spentValue}>
             {fmtMoney(data.totalSpent)}
           </ScaledText>
-          <VcIcon name="chevron-right" size={18} color={VcPalette.hint} />
+          <VcIcon name="chevron-right" size={18} color={t.colors.hint} />
         </View>
       </VcCard>
     </View>
@@ -104,6 +100,7 @@ export const PT_PREP_TILES: readonly (readonly [string, string, Href])[] = [
 
 export function HomePreparation() {
   const { tr } = useTr();
+  const styles = useStyles();
   const rows = [0, 2, 4].map((i) => PT_PREP_TILES.slice(i, i + 2));
   return (
     <View style={styles.section}>
@@ -120,17 +117,8 @@ export function HomePreparation() {
               style={styles.tile}
             >
               <PtIconDot icon={icon} diameter={40} />
-              <ScaledText style={[vcText(15, { w: 700, h: 1.3, multi: true }), styles.gap]}>
-                {tr(key)}
-              </ScaledText>
-              <ScaledText
-                style={[
-                  vcText(12, { h: 1.4, c: VcPalette.secondaryText, multi: true }),
-                  styles.gap4,
-                ]}
-              >
-                {tr(`${key}_desc`)}
-              </ScaledText>
+              <ScaledText style={styles.tileTitle}>{tr(key)}</ScaledText>
+              <ScaledText style={styles.tileDesc}>{tr(`${key}_desc`)}</ScaledText>
             </VcCard>
           ))}
         </View>
@@ -141,19 +129,17 @@ export function HomePreparation() {
 
 export function HomeEmergencyCard() {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View testID="pt-home-sos" style={[styles.section, styles.sos]}>
       <View style={styles.rowCenter}>
         <View style={styles.siren}>
-          <VcIcon name="siren" size={20} color={VcPalette.white} />
+          <VcIcon name="siren" size={20} color={t.colors.onFill} />
         </View>
-        <ScaledText style={[vcText(17, { w: 700, c: VcPalette.red }), styles.fillStart]}>
-          {tr('pt_sos_title')}
-        </ScaledText>
+        <ScaledText style={styles.sosTitle}>{tr('pt_sos_title')}</ScaledText>
       </View>
-      <ScaledText style={[vcText(14, { h: 1.5, c: VcPalette.body, multi: true }), styles.gap]}>
-        {tr('pt_sos_desc')}
-      </ScaledText>
+      <ScaledText style={styles.sosDesc}>{tr('pt_sos_desc')}</ScaledText>
       <View style={styles.gap}>
         <VcEmergencyButton testID="pt-home-sos-button" onPress={() => push('/patient/emergency')} />
       </View>
@@ -168,36 +154,47 @@ export function HomeEmergencyCard() {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, marginTop: 24 },
-  counts: { flexDirection: 'row', gap: 8 },
+const useStyles = makeStyles((t) => ({
+  section: { paddingHorizontal: t.space.xl, marginTop: t.space.xxl },
+  counts: { flexDirection: 'row', gap: t.space.sm },
   count: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 14,
     borderRadius: 14,
-    backgroundColor: VcPalette.disabledChip,
+    backgroundColor: t.colors.muted,
   },
-  center: { textAlign: 'center' },
+  countValue: t.text('figure', { w: 700, h: 1.2 }),
+  countLabel: {
+    ...t.text('caption', { h: 1.3, c: t.colors.secondaryText, multi: true }),
+    textAlign: 'center',
+  },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
-  fillStart: { flex: 1, marginStart: 10 },
+  spentLabel: { ...t.text('body', { w: 600 }), flex: 1, marginStart: 10 },
+  spentValue: t.text('large', { w: 700 }),
   gap: { marginTop: 10 },
-  gap4: { marginTop: 4 },
   tileRow: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
   tile: { flex: 1 },
-  sos: {
-    marginHorizontal: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-    borderRadius: 16,
-    backgroundColor: '#fdecea',
+  tileTitle: { ...t.text('label', { w: 700, h: 1.3, multi: true }), marginTop: 10 },
+  tileDesc: {
+    ...t.text('caption', { h: 1.4, c: t.colors.secondaryText, multi: true }),
+    marginTop: t.space.xs,
   },
+  sos: {
+    marginHorizontal: t.space.xl,
+    paddingHorizontal: t.space.lg,
+    paddingVertical: t.space.lg,
+    borderRadius: 16,
+    backgroundColor: t.colors.dangerSoft,
+  },
+  sosTitle: { ...t.text('subtitle', { w: 700, c: t.colors.danger }), flex: 1, marginStart: 10 },
+  sosDesc: { ...t.text('body', { h: 1.5, c: t.colors.body, multi: true }), marginTop: 10 },
   siren: {
     width: 36,
     height: 36,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: VcPalette.red,
+    backgroundColor: t.colors.danger,
   },
-});
+}));

@@ -1,22 +1,13 @@
 /** The patient's home over the real home and inbox holders, with a scripted server. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
-import { flush, renderPatientScreen } from '@/test/patient_screen_setup';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { ovalRowOffset } from './home_mode_ovals';
 import { PatientDashboardScreen } from './patient_dashboard_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
-
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
 
 const dashboard = (fields: Record<string, unknown> = {}): Answer =>
   ok({
@@ -33,12 +24,12 @@ const recent = (...statuses: string[]) =>
 
 async function open(
   answers: Answer[] | null,
-  { unread = 0, user }: { unread?: number; user?: Record<string, unknown> } = {},
+  { unread = 0, user = {} }: { unread?: number; user?: Record<string, unknown> } = {},
 ) {
   const http = new ScriptedHttp().on('GET /notifications/unread', ok({ count: unread }));
   // Without answers the load stays running.
   if (answers) http.on('GET /stats/dashboard', ...answers);
-  await renderPatientScreen(<PatientDashboardScreen />, http, user);
+  await renderScreen(<PatientDashboardScreen />, { user: { user_type: 'patient', ...user }, http });
   return http;
 }
 
@@ -101,7 +92,7 @@ describe('active requests', () => {
     await open([dashboard({ recent_requests: recent('completed') })]);
     expect(cardIds()).toEqual([]);
     fireEvent.press(screen.getByTestId('pt-home-empty-cta'));
-    expect(router.push).toHaveBeenCalledWith('/patient/request/create');
+    expect(routerSpy.push).toHaveBeenCalledWith('/patient/request/create');
   });
 
   it('takes the active count from the numbers and the cards from the recent requests', async () => {
@@ -155,7 +146,7 @@ describe('where the controls lead', () => {
   ] as const)('%s: %s %s', async (id, how, href) => {
     await open([dashboard()]);
     fireEvent.press(screen.getByTestId(id));
-    expect(router[how]).toHaveBeenCalledWith(href);
+    expect(routerSpy[how]).toHaveBeenCalledWith(href);
   });
 
   it.each([

@@ -6,13 +6,12 @@
  */
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
@@ -49,6 +48,8 @@ const push = (href: Href) => router.push(href);
 
 export function PatientDashboardScreen() {
   const { tr, trArgs } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const dashboard = useProvider(dashboardProvider);
   const state = useHolderState(dashboard);
   const notifications = useProvider(notificationProvider);
@@ -81,9 +82,7 @@ export function PatientDashboardScreen() {
   } else if (data === null && error !== null) {
     active = (
       <View testID="pt-home-active-error" style={styles.stateBox}>
-        <ScaledText style={[vcText(14, { c: VcPalette.red, multi: true }), styles.center]}>
-          {error}
-        </ScaledText>
+        <ScaledText style={styles.errorText}>{error}</ScaledText>
         <VcButton
           testID="pt-home-retry"
           label={tr('retry')}
@@ -109,12 +108,8 @@ export function PatientDashboardScreen() {
       ) : (
         <VcCard testID="pt-home-active-empty" style={styles.gap}>
           <View style={styles.emptyCard}>
-            <VcIcon name="calendar-check" size={28} color={VcPalette.hint} />
-            <ScaledText
-              style={[vcText(14, { c: VcPalette.secondaryText, multi: true }), styles.center]}
-            >
-              {tr('pt_home_active_empty')}
-            </ScaledText>
+            <VcIcon name="calendar-check" size={28} color={t.colors.hint} />
+            <ScaledText style={styles.emptyText}>{tr('pt_home_active_empty')}</ScaledText>
             <VcOutlinePill
               testID="pt-home-empty-cta"
               label={tr('pt_home_cta')}
@@ -154,8 +149,8 @@ export function PatientDashboardScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={pull}
-            colors={[VcPalette.brand]}
-            tintColor={VcPalette.brand}
+            colors={[t.colors.brand]}
+            tintColor={t.colors.brand}
           />
         }
       >
@@ -165,10 +160,7 @@ export function PatientDashboardScreen() {
             <PtDisplayTitle />
             <VcSubLine lead={tr('pt_home_sub_b')} highlight={tr('pt_home_sub_em')} />
             {name !== '' ? (
-              <ScaledText
-                testID="pt-home-desc"
-                style={[vcText(14, { h: 1.5, c: VcPalette.body, multi: true }), styles.center]}
-              >
+              <ScaledText testID="pt-home-desc" style={styles.desc}>
                 {trArgs('pt_home_desc', { name })}
               </ScaledText>
             ) : null}
@@ -182,15 +174,8 @@ export function PatientDashboardScreen() {
               style={styles.selfCenter}
             />
             <View style={styles.note}>
-              <VcIcon name="info" size={14} color={VcPalette.secondaryText} />
-              <ScaledText
-                style={[
-                  vcText(12, { h: 1.4, c: VcPalette.secondaryText, multi: true }),
-                  styles.shrink,
-                ]}
-              >
-                {tr('pt_home_note')}
-              </ScaledText>
+              <VcIcon name="info" size={14} color={t.colors.secondaryText} />
+              <ScaledText style={styles.noteText}>{tr('pt_home_note')}</ScaledText>
             </View>
           </View>
         </VcHero>
@@ -217,19 +202,24 @@ export function PatientDashboardScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   content: { flexGrow: 1, paddingBottom: 96 },
-  hero: { paddingTop: 20, paddingBottom: 20 },
-  heroText: { alignItems: 'center', paddingHorizontal: 20, gap: 10 },
-  center: { textAlign: 'center' },
-  shrink: { flexShrink: 1 },
+  hero: { paddingTop: t.space.xl, paddingBottom: t.space.xl },
+  heroText: { alignItems: 'center', paddingHorizontal: t.space.xl, gap: 10 },
+  errorText: { ...t.text('body', { c: t.colors.danger, multi: true }), textAlign: 'center' },
+  emptyText: { ...t.text('body', { c: t.colors.secondaryText, multi: true }), textAlign: 'center' },
+  desc: { ...t.text('body', { h: 1.5, c: t.colors.body, multi: true }), textAlign: 'center' },
+  noteText: {
+    ...t.text('caption', { h: 1.4, c: t.colors.secondaryText, multi: true }),
+    flexShrink: 1,
+  },
   selfCenter: { alignSelf: 'center' },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  section: { paddingHorizontal: 20, marginTop: 24 },
+  section: { paddingHorizontal: t.space.xl, marginTop: t.space.xxl },
   gap: { marginTop: 10 },
-  gapLarge: { height: 24 },
-  stateBox: { alignItems: 'center', gap: 12, paddingVertical: 24 },
-  emptyCard: { alignItems: 'center', gap: 10, paddingVertical: 8 },
-  moreRow: { alignItems: 'flex-end', marginTop: 8 },
-});
+  gapLarge: { height: t.space.xxl },
+  stateBox: { alignItems: 'center', gap: t.space.md, paddingVertical: t.space.xxl },
+  emptyCard: { alignItems: 'center', gap: 10, paddingVertical: t.space.sm },
+  moreRow: { alignItems: 'flex-end', marginTop: t.space.sm },
+}));

@@ -1,38 +1,20 @@
 /** The instant matching screen over the real search holder, with a scripted server and fake timers. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
-import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { AppLocalizations, setVcLangCode, VcLocales } from '@/core/localization';
-import { renderScreen } from '@/test/screen_scope';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { formatWait, InstantMatchingScreen, matchRoom } from './instant_matching_screen';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
-}));
-
-/** Colour transitions and spinners stand still, so no frame lands outside the test's turns. */
-const still = (ui: React.ReactElement) => (
-  <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
-    {ui}
-  </MediaSettingsProvider>
-);
 
 beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en')));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  jest.clearAllMocks();
   setVcLangCode('en');
 });
 
-/** Lets replies and the screen's microtasks land. */
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+/** Moves the fake clock, for the countdown and the polls. */
 const tick = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
@@ -51,10 +33,7 @@ async function open({
     .on('GET /matching/status', ...status)
     .on('POST /matching/start', ...start)
     .on('POST /matching/cancel', ...cancel);
-  renderScreen(still(<InstantMatchingScreen />), { user: {}, overrides: [http.override] });
-  // The screen's opening effects run on the (fake) scheduler's clock.
-  await tick(0);
-  await flush();
+  await renderScreen(<InstantMatchingScreen />, { user: { user_type: 'patient' }, http });
   return http;
 }
 
@@ -188,7 +167,7 @@ describe('a match', () => {
     fireEvent.press(screen.getByTestId('match-chat'));
     fireEvent.press(screen.getByTestId('match-call'));
     fireEvent.press(screen.getByTestId('match-view'));
-    expect(jest.mocked(router.push).mock.calls).toEqual([
+    expect(routerSpy.push.mock.calls).toEqual([
       ['/chat/request-12'],
       ['/video-call/12'],
       ['/request/12'],
@@ -233,7 +212,7 @@ describe('a time-out', () => {
     await flush();
     await tick(3000);
     fireEvent.press(screen.getByTestId('match-book'));
-    expect(router.replace).toHaveBeenCalledWith('/patient/request/create?mode=phone&lang=vi');
+    expect(routerSpy.replace).toHaveBeenCalledWith('/patient/request/create?mode=phone&lang=vi');
   });
 
   it('another try brings back the form with the earlier choices', async () => {

@@ -6,24 +6,27 @@
  */
 import { router } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { MatchingModel } from '@/data/models/matching_model';
 import { MATCHING_MODES, type MatchingMode } from '@/domain/enums/call_modes';
-import { matchingProvider } from '@/presentation/providers/instant_matching_provider';
+import {
+  cancelMatchingWrite,
+  matchingProvider,
+} from '@/presentation/providers/instant_matching_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { showVcError, showVcToast, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { showVcToast, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 import { PtLangPill } from '../widgets/pt_lang_pill';
 import { ptDefaultPatientLang, ptModeIcon, ptModeLabel } from '../widgets/pt_labels';
@@ -59,6 +62,8 @@ export function matchRoom(match: MatchingModel | null): string | null {
 const seg = (value: string | number) => encodeURIComponent(String(value));
 
 export function InstantMatchingScreen() {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr, trArgs, trPlural } = useTr();
   const notifier = useFamily(matchingProvider, undefined);
   const state = useHolderState(notifier);
@@ -66,6 +71,8 @@ export function InstantMatchingScreen() {
   const [mode, setMode] = useState<MatchMode>('video');
   const [patientLang, setPatientLang] = useState(ptDefaultPatientLang);
   const [targetLang, setTargetLang] = useState('ko');
+  // A refused cancel leaves the search running; the error toast tells the patient it still is.
+  const cancelSearch = useWrite(cancelMatchingWrite);
 
   useEffect(() => {
     // Right after opening: a search the server still runs (or its match) replaces the form.
@@ -89,9 +96,7 @@ export function InstantMatchingScreen() {
       danger: true,
     });
     if (!confirmed || !open.current) return;
-    const result = await notifier.cancelMatching();
-    // A refused cancel leaves the search running; the patient must know it still is.
-    if (!result.ok && open.current) showVcError(result.exception);
+    await cancelSearch.run();
   };
 
   const book = () =>
@@ -104,7 +109,7 @@ export function InstantMatchingScreen() {
     case 'idle':
       body = (
         <View style={styles.form}>
-          <ScaledText role="heading" style={vcText(20, { w: 700, h: 1.35, multi: true })}>
+          <ScaledText role="heading" style={t.text('title', { w: 700, h: 1.35, multi: true })}>
             {tr('pt_match_q')}
           </ScaledText>
           <View style={styles.modes}>
@@ -112,7 +117,7 @@ export function InstantMatchingScreen() {
               <ModeCard key={m} mode={m} selected={m === mode} onPress={() => setMode(m)} />
             ))}
           </View>
-          <ScaledText style={vcText(15, { w: 600, h: 1.4, c: VcPalette.secondaryText })}>
+          <ScaledText style={t.text('label', { w: 600, h: 1.4, c: t.colors.secondaryText })}>
             {tr('pt_match_langs')}
           </ScaledText>
           <View style={styles.langs}>
@@ -122,7 +127,7 @@ export function InstantMatchingScreen() {
               onValueChange={setPatientLang}
             />
             <HGap size={8} />
-            <VcIcon name="arrow-right" size={20} color={VcPalette.secondaryText} />
+            <VcIcon name="arrow-right" size={20} color={t.colors.secondaryText} />
             <HGap size={8} />
             <PtLangPill testID="match-lang-to" code={targetLang} onValueChange={setTargetLang} />
           </View>
@@ -143,21 +148,24 @@ export function InstantMatchingScreen() {
           <ScaledText
             accessibilityLiveRegion="polite"
             aria-live="polite"
-            style={[vcText(20, { w: 700, h: 1.35, multi: true }), styles.centerText]}
+            style={[t.text('title', { w: 700, h: 1.35, multi: true }), styles.centerText]}
           >
             {tr('pt_match_searching')}
           </ScaledText>
           {offered > 0 ? (
             <ScaledText
               testID="match-offered"
-              style={[vcText(15, { h: 1.5, c: VcPalette.body, multi: true }), styles.centerText]}
+              style={[
+                t.text('label', { h: 1.5, c: t.colors.body, multi: true }),
+                styles.centerText,
+              ]}
             >
               {trPlural('pt_match_offered', offered, { n: String(offered) })}
             </ScaledText>
           ) : null}
           <ScaledText
             testID="match-wait"
-            style={[vcText(15, { w: 600, h: 1.5, c: VcPalette.brand }), styles.centerText]}
+            style={[t.text('label', { w: 600, h: 1.5, c: t.colors.brand }), styles.centerText]}
           >
             {trArgs('pt_match_wait', { t: formatWait(state.remainingSeconds) })}
           </ScaledText>
@@ -168,7 +176,8 @@ export function InstantMatchingScreen() {
           testID="match-cancel"
           kind="line"
           label={tr('pt_match_cancel')}
-          onPress={status === 'starting' ? undefined : cancel}
+          loading={cancelSearch.isPending}
+          onPress={status === 'starting' || cancelSearch.isPending ? undefined : cancel}
         />
       );
       break;
@@ -269,7 +278,9 @@ function ModeCard({
   selected: boolean;
   onPress: () => void;
 }) {
-  const t = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
+  const i18n = useTr();
   return (
     <Pressable
       testID={`match-mode-${mode}`}
@@ -284,45 +295,45 @@ function ModeCard({
         <VcIcon
           name={ptModeIcon(mode)}
           size={24}
-          color={selected ? VcPalette.white : VcPalette.brand}
+          color={selected ? t.colors.onFill : t.colors.brand}
         />
       </View>
-      <ScaledText style={[vcText(16, { w: 700, h: 1.3 }), styles.modeLabel]}>
-        {ptModeLabel(t, mode)}
+      <ScaledText style={[t.text('large', { w: 700, h: 1.3 }), styles.modeLabel]}>
+        {ptModeLabel(i18n, mode)}
       </ScaledText>
-      <ScaledText style={vcText(13, { h: 1.45, c: VcPalette.secondaryText, multi: true })}>
-        {t.tr(MODE_DESC[mode])}
+      <ScaledText style={t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true })}>
+        {i18n.tr(MODE_DESC[mode])}
       </ScaledText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   page: { padding: 20, flexGrow: 1 },
   form: { gap: 18 },
   modes: { flexDirection: 'row', gap: 12 },
   modeCard: {
     flex: 1,
     borderWidth: 1,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
     borderRadius: 16,
     padding: 16,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
   },
-  modeCardOn: { borderColor: VcPalette.brand, borderWidth: 2, backgroundColor: VcPalette.paleBlue },
+  modeCardOn: { borderColor: t.colors.brand, borderWidth: 2, backgroundColor: t.colors.brandSoft },
   badge: {
     width: 48,
     height: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
   },
-  badgeOn: { backgroundColor: VcPalette.brand },
+  badgeOn: { backgroundColor: t.colors.brand },
   modeLabel: { marginTop: 12, marginBottom: 4 },
   langs: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 24 },
   centerText: { textAlign: 'center', alignSelf: 'stretch' },
   row: { flexDirection: 'row', gap: 8 },
   fill: { flex: 1 },
-});
+}));

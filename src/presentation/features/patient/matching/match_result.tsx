@@ -1,11 +1,10 @@
 /** The end of a search or request: a toned mark, a title, a text and an optional link. */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
-import { VC_TONE_COLORS, type VcTone } from '@/presentation/shared/widgets/vc/badges';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import type { VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 export interface MatchResultProps {
@@ -30,7 +29,9 @@ export function MatchResult({
   children,
   testID,
 }: MatchResultProps) {
-  const colors = VC_TONE_COLORS[tone];
+  const t = useAppTheme();
+  const styles = useStyles();
+  const colors = t.tones[tone];
   return (
     <View testID={testID} style={styles.box}>
       <View style={[styles.mark, { backgroundColor: colors.bg }]}>
@@ -40,11 +41,13 @@ export function MatchResult({
         role="heading"
         accessibilityLiveRegion={live ? 'polite' : 'none'}
         aria-live={live ? 'polite' : undefined}
-        style={[vcText(22, { w: 700, h: 1.35, multi: true }), styles.center]}
+        style={[t.text('headline', { w: 700, h: 1.35, multi: true }), styles.center]}
       >
         {title}
       </ScaledText>
-      <ScaledText style={[vcText(15, { h: 1.55, c: VcPalette.body, multi: true }), styles.center]}>
+      <ScaledText
+        style={[t.text('label', { h: 1.55, c: t.colors.body, multi: true }), styles.center]}
+      >
         {text}
       </ScaledText>
       {children}
@@ -53,7 +56,7 @@ export function MatchResult({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 24 },
   mark: {
     width: 88,
@@ -64,4 +67,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   center: { textAlign: 'center', alignSelf: 'stretch' },
-});
+}));

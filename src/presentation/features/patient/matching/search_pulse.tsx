@@ -3,10 +3,10 @@
  * 200 across and fade, one after another, every 1.6 s. Still when motion is reduced.
  */
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 
 import { useMediaSettings } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 
 const PULSE_MS = 1600;
@@ -26,6 +26,7 @@ export function ringPhasePoints(k: number): { input: number[]; output: number[] 
 }
 
 export function SearchPulse({ testID }: { testID?: string }) {
+  const styles = useStyles();
   const { disableAnimations } = useMediaSettings();
   const [pulse] = useState(() => new Animated.Value(0));
 
@@ -65,7 +66,7 @@ export function SearchPulse({ testID }: { testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     width: RING_MAX,
     height: RING_MAX,
@@ -77,19 +78,19 @@ const styles = StyleSheet.create({
     width: RING_MAX,
     height: RING_MAX,
     borderRadius: RING_MAX / 2,
-    backgroundColor: VcPalette.sky,
+    backgroundColor: t.colors.sky,
   },
   disc: {
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: VcPalette.primary,
+    shadowColor: t.colors.primary,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-});
+}));

@@ -1,11 +1,10 @@
 /** What the patient agrees to before any health information is kept. */
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCheckRow } from '@/presentation/shared/widgets/vc/inputs';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -22,23 +21,27 @@ export const MEDICAL_CONSENT_KEYS: readonly string[] = ROWS.flat();
 
 export function MedicalConsentView({
   agreed,
-  onAgreed,
+  onValueChange,
 }: {
   agreed: boolean;
-  onAgreed: (value: boolean) => void;
+  onValueChange: (value: boolean) => void;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <View testID="med-consent" style={styles.column}>
       <View style={styles.head}>
-        <VcIcon name="shield-check" size={44} color={VcPalette.brand} />
+        <VcIcon name="shield-check" size={44} color={t.colors.brand} />
         <ScaledText
           role="heading"
-          style={[vcText(20, { w: 700, h: 1.35, multi: true }), styles.center]}
+          style={[t.text('title', { w: 700, h: 1.35, multi: true }), styles.center]}
         >
           {tr('pt_med_consent_title')}
         </ScaledText>
-        <ScaledText style={[vcText(14, { h: 1.5, c: VcPalette.body, multi: true }), styles.center]}>
+        <ScaledText
+          style={[t.text('body', { h: 1.5, c: t.colors.body, multi: true }), styles.center]}
+        >
           {tr('pt_med_consent_sub')}
         </ScaledText>
       </View>
@@ -46,10 +49,10 @@ export function MedicalConsentView({
         <View style={styles.rows}>
           {ROWS.map(([label, text]) => (
             <View key={label}>
-              <ScaledText style={vcText(14, { w: 700, h: 1.4, multi: true })}>
+              <ScaledText style={t.text('body', { w: 700, h: 1.4, multi: true })}>
                 {tr(label)}
               </ScaledText>
-              <ScaledText style={vcText(14, { h: 1.5, c: VcPalette.body, multi: true })}>
+              <ScaledText style={t.text('body', { h: 1.5, c: t.colors.body, multi: true })}>
                 {tr(text)}
               </ScaledText>
             </View>
@@ -59,7 +62,7 @@ export function MedicalConsentView({
       <VcCheckRow
         testID="med-consent-check"
         checked={agreed}
-        onValueChange={onAgreed}
+        onValueChange={onValueChange}
         label={tr('pt_med_c_check')}
         required
         onView={() => router.push('/privacy')}
@@ -68,9 +71,9 @@ export function MedicalConsentView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   column: { gap: 16 },
   head: { alignItems: 'center', gap: 8 },
   center: { textAlign: 'center', alignSelf: 'stretch' },
   rows: { gap: 14 },
-});
+}));

@@ -3,12 +3,11 @@
  * the emergency contact, a note, and the rows that delete everything or withdraw consent.
  * Every pick hands a changed copy of the shown record back to the screen.
  */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { MedicalInfoModel } from '@/data/models/medical_info_model';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -42,22 +41,24 @@ export function MedicalForm({
   onDelete,
   onWithdraw,
 }: MedicalFormProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr, trArgs } = useTr();
   return (
     <View testID="med-form">
       <View style={styles.section}>
-        <VcCard color={VcPalette.paleBlue} border={false}>
+        <VcCard color={t.colors.brandSoft} border={false}>
           <View style={styles.row}>
-            <VcIcon name="lock" size={20} color={VcPalette.primary} />
+            <VcIcon name="lock" size={20} color={t.colors.primary} />
             <HGap size={10} />
             <View style={styles.fill}>
-              <ScaledText style={vcText(14, { h: 1.5, c: VcPalette.primary, multi: true })}>
+              <ScaledText style={t.text('body', { h: 1.5, c: t.colors.primary, multi: true })}>
                 {tr('pt_med_banner')}
               </ScaledText>
               {info.updatedAt ? (
                 <ScaledText
                   testID="med-updated"
-                  style={vcText(12, { h: 1.5, c: VcPalette.secondaryText, multi: true })}
+                  style={t.text('caption', { h: 1.5, c: t.colors.secondaryText, multi: true })}
                 >
                   {trArgs('pt_med_updated', { date: ptDateTime(info.updatedAt) })}
                 </ScaledText>
@@ -124,10 +125,13 @@ export function MedicalForm({
         />
 
         <View style={styles.note}>
-          <VcIcon name="stethoscope" size={18} color={VcPalette.secondaryText} />
+          <VcIcon name="stethoscope" size={18} color={t.colors.secondaryText} />
           <HGap size={8} />
           <ScaledText
-            style={[vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.fill]}
+            style={[
+              t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+              styles.fill,
+            ]}
           >
             {tr('pt_med_note')}
           </ScaledText>
@@ -155,21 +159,23 @@ export function MedicalForm({
 }
 
 function Heading({ text }: { text: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <ScaledText
       role="heading"
-      style={[vcText(16, { w: 700, h: 1.4, multi: true }), styles.heading]}
+      style={[t.text('large', { w: 700, h: 1.4, multi: true }), styles.heading]}
     >
       {text}
     </ScaledText>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   section: { padding: 20, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   heading: { marginTop: 12 },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-});
+}));

@@ -1,29 +1,14 @@
 /** The medical information screen over the real holder, with a scripted server. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { AppLocalizations, VcLocales } from '@/core/localization';
-import { renderScreen } from '@/test/screen_scope';
+import { flush, renderScreen } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { listWithAdded } from './medical_list_editor';
 import { MedicalInfoScreen } from './medical_info_screen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
-}));
-
-/** Colour transitions and spinners stand still, so no frame lands outside the test's turns. */
-const still = (ui: React.ReactElement) => (
-  <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
-    {ui}
-  </MediaSettingsProvider>
-);
-
 beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en')));
-afterEach(() => jest.clearAllMocks());
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 const record = (fields: Record<string, unknown> = {}) => ({
   allergies: [],
@@ -42,9 +27,7 @@ async function open(get: Answer[], put: Answer[] = [ok()]) {
     .on('PUT /medical-info', ...put)
     .on('POST /consents', ok())
     .on('DELETE /medical-info', ok());
-  renderScreen(still(<MedicalInfoScreen />), { user: {}, overrides: [http.override] });
-  await flush();
-  await flush();
+  await renderScreen(<MedicalInfoScreen />, { user: { user_type: 'patient' }, http });
   return http;
 }
 

@@ -2,20 +2,26 @@
  * `MedicalInfoScreen`: the health information a patient may later share with a request.
  * Nothing can be entered before the patient agrees to its keeping; the agreement can be
  * withdrawn and everything deleted. The record lives in `medicalInfoProvider`; the screen
- * keeps a working copy and the two contact texts.
+ * keeps a working copy and the two contact texts, and writes through its write providers.
+ * While one write runs the others take no taps.
  */
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { MedicalInfoModel } from '@/data/models/medical_info_model';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
-import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
+import {
+  deleteMedicalInfoWrite,
+  medicalInfoProvider,
+  saveMedicalInfoWrite,
+  setHealthConsentWrite,
+} from '@/presentation/providers/medical_info_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
-import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
 import { useVcTextController } from '@/presentation/shared/widgets/vc/inputs';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 
@@ -64,9 +70,9 @@ export const MEDICAL_DANGER_KEYS: readonly string[] = Object.values(DANGER_ROWS)
 
 export function MedicalInfoScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
   const notifier = useProvider(medicalInfoProvider);
   const state = useHolderState(notifier);
-  const open = useStillOpen();
   const [agreed, setAgreed] = useState(false);
   const [info, setInfo] = useState<MedicalInfoModel | null>(null);
   const contactName = useVcTextController();
@@ -92,43 +98,39 @@ export function MedicalInfoScreen() {
     };
   }, [notifier, contactName, contactPhone]);
 
-  const failed = () => showVcToast(notifier.state.error ?? tr('error_unknown'), { error: true });
-
-  const consent = async () => {
-    const done = await notifier.setConsent(true);
-    if (!open.current) return;
-    if (done) showVcSuccess(tr('pt_med_c_done'));
-    else failed();
-  };
+  const consent = useWrite(setHealthConsentWrite, { successKey: 'pt_med_c_done' });
+  const save = useWrite(saveMedicalInfoWrite, { successKey: 'pt_med_saved' });
+  // After either row the working copy goes: the reloaded record is what shows.
+  const forget = () => setInfo(null);
+  const remove = useWrite(deleteMedicalInfoWrite, {
+    successKey: DANGER_ROWS.delete.done,
+    onSuccess: forget,
+  });
+  const withdraw = useWrite(setHealthConsentWrite, {
+    successKey: DANGER_ROWS.withdraw.done,
+    onSuccess: forget,
+  });
+  const writing = consent.isPending || save.isPending || remove.isPending || withdraw.isPending;
 
   const shown = info ?? state.info;
 
-  const save = async () => {
-    if (!shown) return;
-    const done = await notifier.save(recordToSave(shown, contactName.text, contactPhone.text));
-    if (!open.current) return;
-    if (done) showVcSuccess(tr('pt_med_saved'));
-    else failed();
+  const saveShown = () => {
+    if (!shown || writing) return;
+    void save.run(recordToSave(shown, contactName.text, contactPhone.text));
   };
 
   const danger = async (row: keyof typeof DANGER_ROWS) => {
     // One write at a time: the rows have no busy look of their own.
-    if (notifier.state.isSaving) return;
+    if (writing) return;
     const keys = DANGER_ROWS[row];
     const confirmed = await vcConfirm(tr(keys.title), {
       message: tr(keys.text),
       ok: tr(keys.ok),
       danger: true,
     });
-    if (!confirmed || !open.current) return;
-    const done = row === 'delete' ? await notifier.deleteAll() : await notifier.setConsent(false);
-    if (!open.current) return;
-    if (done) {
-      setInfo(null);
-      showVcSuccess(tr(keys.done));
-    } else {
-      failed();
-    }
+    if (!confirmed) return;
+    if (row === 'delete') await remove.run();
+    else await withdraw.run(false);
   };
 
   const record = state.info;
@@ -151,12 +153,12 @@ export function MedicalInfoScreen() {
           <VcButton
             testID="med-agree"
             label={tr('pt_med_c_agree')}
-            loading={state.isSaving}
-            onPress={agreed ? consent : undefined}
+            loading={consent.isPending}
+            onPress={agreed ? () => void consent.run(true) : undefined}
           />
         }
       >
-        <MedicalConsentView agreed={agreed} onAgreed={setAgreed} />
+        <MedicalConsentView agreed={agreed} onValueChange={setAgreed} />
       </VcPage>
     );
   }
@@ -166,7 +168,12 @@ export function MedicalInfoScreen() {
         testID="medical-info"
         title={tr('pt_med_title')}
         bottom={
-          <VcButton testID="med-save" label={tr('save')} loading={state.isSaving} onPress={save} />
+          <VcButton
+            testID="med-save"
+            label={tr('save')}
+            loading={save.isPending}
+            onPress={saveShown}
+          />
         }
       >
         <MedicalForm
@@ -198,7 +205,7 @@ export function MedicalInfoScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { padding: 20 },
+const useStyles = makeStyles((t) => ({
+  page: { padding: t.space.xl },
   fill: { flex: 1 },
-});
+}));

@@ -3,12 +3,11 @@
  * that remove themselves, and a field with an add button for a new one.
  */
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcField, useVcTextController } from '@/presentation/shared/widgets/vc/inputs';
@@ -33,6 +32,8 @@ export interface MedicalListEditorProps {
 }
 
 export function MedicalListEditor({ items, hint, onValueChange, testID }: MedicalListEditorProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr, trArgs } = useTr();
   const field = useVcTextController();
   useEffect(() => () => field.dispose(), [field]);
@@ -47,7 +48,7 @@ export function MedicalListEditor({ items, hint, onValueChange, testID }: Medica
   return (
     <View testID={testID} style={styles.column}>
       {items.length === 0 ? (
-        <ScaledText style={vcText(14, { h: 1.5, c: VcPalette.hint })}>
+        <ScaledText style={t.text('body', { h: 1.5, c: t.colors.hint })}>
           {tr('pt_med_none')}
         </ScaledText>
       ) : (
@@ -62,11 +63,11 @@ export function MedicalListEditor({ items, hint, onValueChange, testID }: Medica
               style={styles.chip}
             >
               <ScaledText
-                style={[vcText(14, { w: 600, h: 1.3, c: VcPalette.primary }), styles.shrink]}
+                style={[t.text('body', { w: 600, h: 1.3, c: t.colors.primary }), styles.shrink]}
               >
                 {item}
               </ScaledText>
-              <VcIcon name="x" size={16} color={VcPalette.primary} />
+              <VcIcon name="x" size={16} color={t.colors.primary} />
             </Pressable>
           ))}
         </View>
@@ -95,7 +96,7 @@ export function MedicalListEditor({ items, hint, onValueChange, testID }: Medica
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   column: { gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
@@ -105,10 +106,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
     maxWidth: '100%',
   },
   shrink: { flexShrink: 1 },
   addRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   fill: { flex: 1 },
-});
+}));

@@ -1,10 +1,9 @@
 /** The pieces of the payment screen: the method tiles, the small notes and the done view. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { PaymentModel } from '@/data/models/payment_model';
 import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -37,6 +36,8 @@ export function PayMethodTile({
   selected: boolean;
   onPress: () => void;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <Pressable
@@ -47,10 +48,10 @@ export function PayMethodTile({
       accessibilityLabel={tr(`pt_pay_${method}`)}
       style={[styles.tile, selected && styles.tileOn]}
     >
-      <VcIcon name={icon} size={22} color={selected ? VcPalette.primary : VcPalette.hint} />
+      <VcIcon name={icon} size={22} color={selected ? t.colors.primary : t.colors.hint} />
       <View style={styles.tileText}>
-        <ScaledText style={vcText(15, { w: 600 })}>{tr(`pt_pay_${method}`)}</ScaledText>
-        <ScaledText style={vcText(13, { c: VcPalette.secondaryText, multi: true })}>
+        <ScaledText style={t.text('label', { w: 600 })}>{tr(`pt_pay_${method}`)}</ScaledText>
+        <ScaledText style={t.text('small', { c: t.colors.secondaryText, multi: true })}>
           {tr(`pt_pay_${method}_desc`)}
         </ScaledText>
       </View>
@@ -62,10 +63,14 @@ export function PayMethodTile({
 }
 
 export function PayNote({ icon, text }: { icon: string; text: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.note}>
-      <VcIcon name={icon} size={16} color={VcPalette.hint} />
-      <ScaledText style={[vcText(12, { c: VcPalette.secondaryText, multi: true }), styles.flex]}>
+      <VcIcon name={icon} size={16} color={t.colors.hint} />
+      <ScaledText
+        style={[t.text('caption', { c: t.colors.secondaryText, multi: true }), styles.flex]}
+      >
         {text}
       </ScaledText>
     </View>
@@ -73,24 +78,26 @@ export function PayNote({ icon, text }: { icon: string; text: string }) {
 }
 
 export function PayDoneView({ payment }: { payment: PaymentModel }) {
-  const t = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
+  const i18n = useTr();
   const method = payment.cardLastFour
-    ? t.trArgs('pt_pay_card_ending', { n: payment.cardLastFour })
-    : ptPayMethodLabel(t, payment.paymentMethod);
+    ? i18n.trArgs('pt_pay_card_ending', { n: payment.cardLastFour })
+    : ptPayMethodLabel(i18n, payment.paymentMethod);
   return (
     <View testID="pay-done" style={styles.done}>
-      <VcIcon name="circle-check" size={56} color={VcPalette.primary} />
-      <ScaledText style={[vcText(18, { w: 700 }), styles.doneTitle]}>
-        {t.tr('pt_pay_done_title')}
+      <VcIcon name="circle-check" size={56} color={t.colors.primary} />
+      <ScaledText style={[t.text('section', { w: 700 }), styles.doneTitle]}>
+        {i18n.tr('pt_pay_done_title')}
       </ScaledText>
-      <ScaledText testID="pay-done-amount" style={vcText(28, { w: 800 })}>
+      <ScaledText testID="pay-done-amount" style={t.text('figureLarge', { w: 800 })}>
         {fmtMoney(payment.amount)}
       </ScaledText>
       <VcCard style={styles.doneCard}>
-        <PtInfoRow label={t.tr('pt_lbl_payment_no')} value={payment.paymentNumber} />
-        <PtInfoRow label={t.tr('pt_pay_method')} value={method} />
+        <PtInfoRow label={i18n.tr('pt_lbl_payment_no')} value={payment.paymentNumber} />
+        <PtInfoRow label={i18n.tr('pt_pay_method')} value={method} />
         <PtInfoRow
-          label={t.tr('pt_pay_paid_at')}
+          label={i18n.tr('pt_pay_paid_at')}
           value={ptDateTime(payment.paidAt ?? payment.createdAt)}
         />
       </VcCard>
@@ -98,7 +105,7 @@ export function PayDoneView({ payment }: { payment: PaymentModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   flex: { flex: 1 },
   tile: {
     flexDirection: 'row',
@@ -107,24 +114,24 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
     marginBottom: 8,
   },
-  tileOn: { borderColor: VcPalette.primary, backgroundColor: VcPalette.paleBlue },
+  tileOn: { borderColor: t.colors.primary, backgroundColor: t.colors.brandSoft },
   tileText: { flex: 1, gap: 2 },
   radio: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: VcPalette.primary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: VcPalette.primary },
+  radioOn: { borderColor: t.colors.primary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: t.colors.primary },
   note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', marginTop: 8 },
   done: { alignItems: 'center', padding: 24, gap: 8 },
   doneTitle: { marginTop: 8 },
   doneCard: { alignSelf: 'stretch', marginTop: 16 },
-});
+}));

@@ -1,22 +1,13 @@
 /** The payment screen over the real providers and data sources, with a scripted server. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { AppLocalizations, VcLocales } from '@/core/localization';
 import { closeWithResult } from '@/presentation/shared/navigation/route_result';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { paymentJson, requestJson } from '@/test/data_fixtures';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
-import { renderScreen } from '@/test/screen_scope';
 
 import { PaymentScreen } from './payment_screen';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
-  useFocusEffect: () => {},
-}));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 const created = ok({
   payment_id: 7,
@@ -28,9 +19,8 @@ const created = ok({
 async function open(request: Record<string, unknown>, routes: Record<string, Answer[]> = {}) {
   const http = new ScriptedHttp().on('GET /requests/42', ok(requestJson(request)));
   for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
-  renderScreen(<PaymentScreen requestId="42" />, { user: {}, overrides: [http.override] });
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
-  await flush();
+  await renderScreen(<PaymentScreen requestId="42" />, { user: { user_type: 'patient' }, http });
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return http;
 }
 
@@ -39,7 +29,7 @@ async function payThrough(outcome: boolean | undefined) {
   fireEvent.press(screen.getByTestId('pay-agree'));
   fireEvent.press(screen.getByTestId('pay-button'));
   await flush();
-  expect(router.push).toHaveBeenCalledWith('/payment-webview');
+  expect(routerSpy.push).toHaveBeenCalledWith('/payment-webview');
   act(() => closeWithResult('/payment-webview', outcome));
   await flush();
   await flush();
@@ -54,11 +44,6 @@ beforeAll(() =>
     currency_krw: '{amount}',
   })),
 );
-
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
 
 describe('what the screen offers', () => {
   it('shows an already paid request without a pay button', async () => {
@@ -101,7 +86,7 @@ describe('paying through the checkout', () => {
     expect(screen.getByTestId('pay-done')).toBeTruthy();
     expect(screen.getByText('pt_pay_card_ending')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pay-back'));
-    expect(router.back).toHaveBeenCalled();
+    expect(routerSpy.back).toHaveBeenCalled();
   });
 
   it('confirms nothing after a refused checkout, and shows the created amount from then on', async () => {
@@ -168,7 +153,7 @@ describe('paying through the checkout', () => {
     fireEvent.press(screen.getByTestId('pay-agree'));
     fireEvent.press(screen.getByTestId('pay-button'));
     await flush();
-    expect(router.push).not.toHaveBeenCalled();
+    expect(routerSpy.push).not.toHaveBeenCalled();
     expect(screen.getByText('pt_pay_failed')).toBeTruthy();
   });
 });

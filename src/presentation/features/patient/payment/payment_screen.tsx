@@ -6,21 +6,20 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AppException } from '@/core/errors/app_exception';
 import { useTr } from '@/core/localization';
 import { setExtra } from '@/core/router/navigation_extras';
-import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { PaymentCreateResponse } from '@/data/models/payment_create_response';
 import type { PaymentModel } from '@/data/models/payment_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { fmtMoney } from '@/presentation/shared/format/labels';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
-import { paymentFlowProvider } from '@/presentation/providers/payment_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
+import { confirmPaymentWrite, createPaymentWrite } from '@/presentation/providers/payment_provider';
 import { requestDetailProvider } from '@/presentation/providers/request_provider';
 import { closeWithResult, usePushForResult } from '@/presentation/shared/navigation/route_result';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
@@ -41,78 +40,66 @@ export function isPaymentPending(error: AppException): boolean {
 }
 
 export function PaymentScreen({ requestId }: { requestId: string }) {
-  const t = useTr();
-  const { tr, trArgs } = t;
-  const scope = useScope();
+  const i18n = useTr();
+  const { tr, trArgs } = i18n;
+  const styles = useStyles();
   const client = useQueryClient();
   const mounted = useStillOpen();
   const pushForResult = usePushForResult();
   const query = useQuery(requestDetailProvider(requestId));
   const [method, setMethod] = useState('card');
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // The checkout page is open over the screen.
+  const [atCheckout, setAtCheckout] = useState(false);
   const [created, setCreated] = useState<PaymentCreateResponse | null>(null);
   const [confirmed, setConfirmed] = useState<PaymentModel | null>(null);
-  // Taps that land before the re-render that disables the button are refused here.
-  const running = useRef(false);
-  const createdRef = useRef<PaymentCreateResponse | null>(null);
+  // Whether the patient left the checkout before it said how the payment went.
+  const leftCheckout = useRef(false);
 
   const reload = () =>
     client.invalidateQueries({ queryKey: requestDetailProvider(requestId).queryKey });
-  const flow = () => scope.read(paymentFlowProvider);
   const selfPath = `/payment/${encodeURIComponent(requestId)}`;
 
   const request = query.data ?? null;
   const amount = created ? created.amount : (request?.finalCost ?? request?.estimatedCost ?? null);
   const payable = request !== null && !request.isPaid && amount !== null && confirmed === null;
 
-  const confirm = async (left: boolean) => {
-    const payment = createdRef.current;
-    if (!payment) return;
-    setBusy(true);
-    const result = await flow().confirm(payment.paymentNumber);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result.ok) {
-      setConfirmed(result.data);
+  const confirm = useWrite(confirmPaymentWrite, {
+    errors: 'inline',
+    onSuccess: (payment) => {
+      setConfirmed(payment);
       void reload();
+    },
+    onError: (error) => {
+      if (!isPaymentPending(error)) showVcError(error);
+      else if (!leftCheckout.current) showVcToast(tr('pt_pay_not_yet'), { error: true });
+    },
+  });
+
+  const checkout = async (payment: PaymentCreateResponse) => {
+    if (!payment.checkoutUrl) {
+      showVcToast(tr('pt_pay_failed'), { error: true });
       return;
     }
-    if (isPaymentPending(result.exception)) {
-      if (!left) showVcToast(tr('pt_pay_not_yet'), { error: true });
+    setCreated(payment);
+    setAtCheckout(true);
+    setExtra(PAYMENT_WEB_VIEW_PATH, payment.checkoutUrl);
+    const outcome = await pushForResult<boolean>(PAYMENT_WEB_VIEW_PATH);
+    if (!mounted.current) return;
+    setAtCheckout(false);
+    if (outcome === false) {
+      showVcToast(tr('pt_pay_failed'), { error: true });
       return;
     }
-    showVcError(result.exception);
+    leftCheckout.current = outcome === undefined;
+    await confirm.run(payment.paymentNumber);
   };
 
-  const pay = async (r: ServiceRequestModel) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      setBusy(true);
-      const result = await flow().create(r.requestId, method);
-      if (!mounted.current) return;
-      if (!result.ok || !result.data.checkoutUrl) {
-        setBusy(false);
-        if (!result.ok) showVcError(result.exception);
-        else showVcToast(tr('pt_pay_failed'), { error: true });
-        return;
-      }
-      createdRef.current = result.data;
-      setCreated(result.data);
-      setExtra(PAYMENT_WEB_VIEW_PATH, result.data.checkoutUrl);
-      const outcome = await pushForResult<boolean>(PAYMENT_WEB_VIEW_PATH);
-      if (!mounted.current) return;
-      if (outcome === false) {
-        setBusy(false);
-        showVcToast(tr('pt_pay_failed'), { error: true });
-        return;
-      }
-      await confirm(outcome === undefined);
-    } finally {
-      running.current = false;
-    }
-  };
+  const create = useWrite(createPaymentWrite, { onSuccess: (payment) => void checkout(payment) });
+  const busy = create.isPending || atCheckout || confirm.isPending;
+
+  const pay = (r: ServiceRequestModel) =>
+    create.run({ requestId: r.requestId, paymentMethod: method });
 
   const goBack = () => {
     if (router.canGoBack()) closeWithResult(selfPath, true);
@@ -121,12 +108,10 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
 
   const form = (r: ServiceRequestModel, total: number) => (
     <ScrollView testID="pay-form" contentContainerStyle={styles.scroll}>
-      <ScaledText style={[vcText(16, { w: 700 }), styles.heading]}>
-        {tr('pt_pay_summary')}
-      </ScaledText>
+      <ScaledText style={styles.heading}>{tr('pt_pay_summary')}</ScaledText>
       <VcCard>
         <PtInfoRow label={tr('pt_lbl_request_no')} value={r.requestNumber} />
-        <PtInfoRow label={tr('pt_lbl_mode')} value={ptModeLabel(t, r.serviceType)} />
+        <PtInfoRow label={tr('pt_lbl_mode')} value={ptModeLabel(i18n, r.serviceType)} />
         <PtInfoRow
           label={tr('pt_lbl_langs')}
           value={trArgs('pt_lang_pair', {
@@ -149,12 +134,8 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
           emphasis
         />
       </VcCard>
-      <ScaledText style={[vcText(12, { c: VcPalette.secondaryText, multi: true }), styles.gap]}>
-        {tr('pt_pay_amount_note')}
-      </ScaledText>
-      <ScaledText style={[vcText(16, { w: 700 }), styles.heading]}>
-        {tr('pt_pay_method')}
-      </ScaledText>
+      <ScaledText style={styles.note}>{tr('pt_pay_amount_note')}</ScaledText>
+      <ScaledText style={styles.heading}>{tr('pt_pay_method')}</ScaledText>
       {PAY_METHODS.map(([m, icon]) => (
         <PayMethodTile
           key={m}
@@ -214,9 +195,12 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { padding: 20, paddingBottom: 32 },
-  heading: { marginTop: 16, marginBottom: 10 },
-  gap: { marginTop: 8 },
-  divider: { height: 1, backgroundColor: VcPalette.outline, marginVertical: 6 },
-});
+const useStyles = makeStyles((t) => ({
+  scroll: { padding: t.space.xl, paddingBottom: t.space.xxxl },
+  heading: { ...t.text('large', { w: 700 }), marginTop: t.space.lg, marginBottom: 10 },
+  note: {
+    ...t.text('caption', { c: t.colors.secondaryText, multi: true }),
+    marginTop: t.space.sm,
+  },
+  divider: { height: 1, backgroundColor: t.colors.outline, marginVertical: 6 },
+}));

@@ -7,8 +7,7 @@ import { webViewServiceProvider, WebViewService } from '@/core/services/web_view
 import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
 import { FakeWebView } from '@/platform/web_view/web_view.fake';
 import { closeWithResult } from '@/presentation/shared/navigation/route_result';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { renderScreen } from '@/test/screen_scope';
+import { flush, renderScreen } from '@/test/render';
 
 import { PaymentWebViewScreen } from './payment_web_view_screen';
 
@@ -16,29 +15,28 @@ jest.mock('@/presentation/shared/navigation/route_result', () => ({
   closeWithResult: jest.fn(),
 }));
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const CHECKOUT = 'https://pay.example/checkout/7';
 
 let launcher: FakeLinkLauncher;
 
-function open(checkoutUrl = CHECKOUT) {
+async function open(checkoutUrl = CHECKOUT) {
   const web = new FakeWebView();
   launcher = new FakeLinkLauncher();
   setLinkLauncherForTests(launcher);
-  renderScreen(<PaymentWebViewScreen checkoutUrl={checkoutUrl} />, {
+  await renderScreen(<PaymentWebViewScreen checkoutUrl={checkoutUrl} />, {
+    user: { user_type: 'patient' },
     overrides: [overrideValue(webViewServiceProvider, new WebViewService(web.View))],
   });
   return web;
 }
 
 afterEach(() => {
-  act(() => resetVcOverlaysForTests());
   setLinkLauncherForTests(null);
   jest.clearAllMocks();
 });
 
-it('loads the checkout with scripts on, under a loading view that follows the pages', () => {
-  const web = open();
+it('loads the checkout with scripts on, under a loading view that follows the pages', async () => {
+  const web = await open();
   expect(web.props?.url).toBe(CHECKOUT);
   expect(web.props?.javaScriptEnabled).toBe(true);
   expect(screen.getByTestId('payment-web-loading')).toBeTruthy();
@@ -52,8 +50,8 @@ it.each([
   ['https://svc.example/payments/toss/done?status=success', true],
   ['https://svc.example/payments/toss/done?status=fail&code=USER_CANCEL', false],
   ['https://svc.example/payments/toss/done', false],
-])('the completion address %s closes the view with %s, once', (address, result) => {
-  const web = open();
+])('the completion address %s closes the view with %s, once', async (address, result) => {
+  const web = await open();
   let allowed = true;
   act(() => {
     allowed = web.navigate(address);
@@ -65,7 +63,7 @@ it.each([
 });
 
 it('keeps web, about and blob-free pages inside and refuses script and data addresses', async () => {
-  const web = open();
+  const web = await open();
   const decide = (url: string) => {
     let allowed = false;
     act(() => {
@@ -88,14 +86,14 @@ it.each([
   'http://pay.example/checkout/7',
   'file:///sdcard/Download/checkout.html',
   'java\tscript:alert(1)',
-])('loads no checkout at %j and shows the failure instead', (address) => {
-  const web = open(address);
+])('loads no checkout at %j and shows the failure instead', async (address) => {
+  const web = await open(address);
   expect(web.props).toBeNull();
   expect(screen.getByText('pt_pay_failed')).toBeTruthy();
 });
 
 it('moves on only to https pages of the checkout, or plain http on this device', async () => {
-  const web = open();
+  const web = await open();
   const decide = (url: string, isTopFrame = true) => {
     let allowed = false;
     act(() => {
@@ -114,7 +112,7 @@ it('moves on only to https pages of the checkout, or plain http on this device',
 });
 
 it('hands a card app address to the system and stays open', async () => {
-  const web = open();
+  const web = await open();
   let allowed = true;
   act(() => {
     allowed = web.navigate('ispmobile://TID=1');
@@ -126,7 +124,7 @@ it('hands a card app address to the system and stays open', async () => {
 });
 
 it('falls back to the store page of an intent whose app is missing', async () => {
-  const web = open();
+  const web = await open();
   launcher.result = false;
   act(() => void web.navigate('intent://pay?t=1#Intent;scheme=cardapp;package=com.card;end'));
   await flush();
@@ -135,7 +133,7 @@ it('falls back to the store page of an intent whose app is missing', async () =>
 });
 
 it('opens nothing for an intent without its extras and says the app is missing', async () => {
-  const web = open();
+  const web = await open();
   act(() => void web.navigate('intent://pay?t=1'));
   await flush();
   expect(launcher.opened).toEqual([]);
@@ -143,7 +141,7 @@ it('opens nothing for an intent without its extras and says the app is missing',
 });
 
 it('leaves without a result only when the patient confirms', async () => {
-  open();
+  await open();
   fireEvent.press(screen.getByTestId('vc-top-bar-back'));
   await flush();
   fireEvent.press(screen.getByText('pt_pay_continue'));

@@ -4,13 +4,13 @@
  * leaves; addresses of card and bank apps are handed to those apps.
  */
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { tr, useTr } from '@/core/localization';
 import { useProvider } from '@/core/scope/scope_react';
 import { openExternalLink } from '@/core/services/link_launcher';
 import { webViewServiceProvider, type WebNavigationRequest } from '@/core/services/web_view';
-import { VcPalette } from '@/core/theme/palette';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { closeWithResult } from '@/presentation/shared/navigation/route_result';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
@@ -33,7 +33,8 @@ export async function payOpenApp(address: string): Promise<boolean> {
 }
 
 export function PaymentWebViewScreen({ checkoutUrl }: { checkoutUrl: string | null }) {
-  const { tr: t } = useTr();
+  const styles = useStyles();
+  const i18n = useTr();
   const WebView = useProvider(webViewServiceProvider).View;
   const mounted = useStillOpen();
   const [loading, setLoading] = useState(true);
@@ -95,7 +96,7 @@ export function PaymentWebViewScreen({ checkoutUrl }: { checkoutUrl: string | nu
   return (
     <VcPage
       testID="payment-web-view"
-      title={t('pt_pay_title')}
+      title={i18n.tr('pt_pay_title')}
       onBack={() => void askToLeave()}
       body={
         WebView && address ? (
@@ -115,14 +116,14 @@ export function PaymentWebViewScreen({ checkoutUrl }: { checkoutUrl: string | nu
             ) : null}
           </View>
         ) : (
-          <VcEmpty icon="wallet" text={t('pt_pay_failed')} />
+          <VcEmpty icon="wallet" text={i18n.tr('pt_pay_failed')} />
         )
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   overlay: {
     position: 'absolute',
@@ -130,8 +131,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

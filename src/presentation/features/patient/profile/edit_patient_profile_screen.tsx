@@ -4,13 +4,18 @@
  * profile tab shows the saved name at once.
  */
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
-import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
+import {
+  authProvider,
+  currentUserProvider,
+  updateProfileWrite,
+} from '@/presentation/providers/auth_provider';
 import { VcProfilePhoto } from '@/presentation/shared/profile_photo/vc_profile_photo';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import {
@@ -20,20 +25,28 @@ import {
   useVcTextController,
 } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
 export const PROFILE_NAME_MAX = 50;
 export const PROFILE_PHONE_MAX = 20;
 
 export function EditPatientProfileScreen() {
   const { tr } = useTr();
-  const auth = useProvider(authProvider);
-  const user = useHolderState(auth, currentUserProvider.select);
-  const open = useStillOpen();
+  const styles = useStyles();
+  const user = useHolderState(useProvider(authProvider), currentUserProvider.select);
   const form = useVcForm();
   const name = useVcTextController(user?.name ?? '');
   const phone = useVcTextController(user?.phone ?? '');
-  const [saving, setSaving] = useState(false);
+  const saveWrite = useWrite(updateProfileWrite, {
+    errors: 'inline',
+    successKey: 'pt_edit_saved',
+    onSuccess: () => {
+      if (router.canGoBack()) router.back();
+      else router.replace('/patient/profile');
+    },
+    // What was typed stays, for another try.
+    onError: (error) => showVcToast(error.message || tr('profile_save_failed'), { error: true }),
+  });
 
   useEffect(
     () => () => {
@@ -43,20 +56,10 @@ export function EditPatientProfileScreen() {
     [name, phone],
   );
 
-  const save = async () => {
-    if (saving || !form.validate()) return;
-    setSaving(true);
+  const save = () => {
+    if (saveWrite.isPending || !form.validate()) return;
     const typedPhone = phone.text.trim();
-    const done = await auth.updateProfile(name.text.trim(), typedPhone === '' ? null : typedPhone);
-    if (!open.current) return;
-    setSaving(false);
-    if (done) {
-      showVcSuccess(tr('pt_edit_saved'));
-      if (router.canGoBack()) router.back();
-      else router.replace('/patient/profile');
-    } else {
-      showVcToast(auth.state.error ?? tr('profile_save_failed'), { error: true });
-    }
+    void saveWrite.run({ name: name.text.trim(), phone: typedPhone === '' ? null : typedPhone });
   };
 
   return (
@@ -65,7 +68,12 @@ export function EditPatientProfileScreen() {
       title={tr('pt_edit_title')}
       padding={styles.page}
       bottom={
-        <VcButton testID="edit-profile-save" label={tr('save')} loading={saving} onPress={save} />
+        <VcButton
+          testID="edit-profile-save"
+          label={tr('save')}
+          loading={saveWrite.isPending}
+          onPress={save}
+        />
       }
     >
       <View style={styles.photo}>
@@ -104,8 +112,8 @@ export function EditPatientProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { padding: 20 },
-  photo: { alignItems: 'center', marginBottom: 24 },
-  fields: { gap: 16 },
-});
+const useStyles = makeStyles((t) => ({
+  page: { padding: t.space.xl },
+  photo: { alignItems: 'center', marginBottom: t.space.xxl },
+  fields: { gap: t.space.lg },
+}));

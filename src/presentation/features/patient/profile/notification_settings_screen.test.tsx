@@ -1,30 +1,16 @@
 /** Notification settings: push switches over the auth holder, reminders over their holder. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
-import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { AppLocalizations, VcLocales } from '@/core/localization';
-import { renderScreen } from '@/test/screen_scope';
+import { flush, renderScreen } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { NotificationSettingsScreen, pushMapOf } from './notification_settings_screen';
 import { nth } from '@/test/nth';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
-}));
-
-/** Colour transitions and spinners stand still, so no frame lands outside the test's turns. */
-const still = (ui: React.ReactElement) => (
-  <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
-    {ui}
-  </MediaSettingsProvider>
-);
-
 beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en')));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 type PushMap = Record<string, boolean>;
 
@@ -45,9 +31,9 @@ async function open({
   const http = new ScriptedHttp()
     .on('GET /reminders/settings', ...reminders)
     .on('PUT /reminders/settings', ...save);
-  renderScreen(still(<NotificationSettingsScreen />), {
+  await renderScreen(<NotificationSettingsScreen />, {
     user: {},
-    overrides: [http.override],
+    http,
     auth: {
       getNotificationSettings: async () => nth(push, Math.min(loads++, push.length - 1)),
       updateNotificationSettings: async (map: PushMap) => {
@@ -56,8 +42,6 @@ async function open({
       },
     },
   });
-  await flush();
-  await flush();
   return { http, sent };
 }
 

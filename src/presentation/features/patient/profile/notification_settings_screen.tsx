@@ -6,18 +6,21 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { ReminderSettingsModel } from '@/data/models/reminder_settings_model';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import {
   pushSettingsProvider,
   savePushSettingsWrite,
 } from '@/presentation/providers/notification_settings_provider';
-import { reminderProvider } from '@/presentation/providers/reminder_provider';
+import {
+  reminderProvider,
+  saveReminderSettingsWrite,
+} from '@/presentation/providers/reminder_provider';
 import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';
 import { VcBandGap } from '@/presentation/shared/widgets/vc/layout';
 import { VcListHeader } from '@/presentation/shared/widgets/vc/list';
@@ -82,9 +85,9 @@ export const NOTIFICATION_SETTING_KEYS: readonly string[] = [
 
 export function NotificationSettingsScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
   const reminders = useProvider(reminderProvider);
   const reminderState = useHolderState(reminders);
-  const open = useStillOpen();
   const pushQuery = useQuery(pushSettingsProvider);
   const push = pushQuery.data ? pushMapOf(pushQuery.data) : null;
   // The switch moves at once and goes back when the server refuses (the write's own
@@ -92,6 +95,11 @@ export function NotificationSettingsScreen() {
   const savePush = useWrite(savePushSettingsWrite, {
     errorKey: 'notification_settings_save_failed',
     // The plain toast, as the reminders say it, not the success toast of a form.
+    onSuccess: () => showVcToast(tr('pt_ns_saved')),
+  });
+  // A reminder switch waits for the server, and takes no tap until it has answered.
+  const saveReminders = useWrite(saveReminderSettingsWrite, {
+    errorKey: 'notification_settings_save_failed',
     onSuccess: () => showVcToast(tr('pt_ns_saved')),
   });
 
@@ -110,12 +118,9 @@ export function NotificationSettingsScreen() {
     if (push) void savePush.run({ ...push, [name]: value });
   };
 
-  const setReminder = async (field: ReminderField, value: boolean) => {
+  const setReminder = (field: ReminderField, value: boolean) => {
     const held = reminders.state.settings ?? new ReminderSettingsModel();
-    const done = await reminders.updateSettings(held.copyWith({ [field]: value }));
-    if (!open.current) return;
-    if (done) showVcToast(tr('pt_ns_saved'));
-    else showVcToast(tr('notification_settings_save_failed'), { error: true });
+    void saveReminders.run(held.copyWith({ [field]: value }));
   };
 
   let body: ReactNode;
@@ -158,7 +163,9 @@ export function NotificationSettingsScreen() {
                 icon={icon}
                 value={shownReminders[field]}
                 onValueChange={
-                  reminderState.isLoading ? undefined : (value) => void setReminder(field, value)
+                  reminderState.isLoading || saveReminders.isPending
+                    ? undefined
+                    : (value) => setReminder(field, value)
                 }
               />
             ))
@@ -173,7 +180,7 @@ export function NotificationSettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
-  inline: { paddingHorizontal: 20, paddingVertical: 12 },
-});
+  inline: { paddingHorizontal: t.space.xl, paddingVertical: t.space.md },
+}));

@@ -1,56 +1,25 @@
 /** The patient's profile tab and its editor, over the test auth holder and a scripted server. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { ValidationException } from '@/core/errors/app_exception';
 import { failure, success } from '@/core/errors/result';
-import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { AppLocalizations, VcLocales } from '@/core/localization';
 import { testAuth, testUser } from '@/test/auth_state';
-import { renderScreen } from '@/test/screen_scope';
+import { flush, refocus, renderScreen, routerSpy } from '@/test/render';
 import { ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { EditPatientProfileScreen } from './edit_patient_profile_screen';
 import { PatientProfileScreen } from './patient_profile_screen';
 
-let mockFocusAgain: (() => void) | null = null;
-let mockCanGoBack = true;
-
-jest.mock('expo-router', () => ({
-  router: {
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => mockCanGoBack,
-  },
-  useFocusEffect: (effect: () => void) => {
-    mockFocusAgain = effect;
-  },
-}));
-
-/** Colour transitions and spinners stand still, so no frame lands outside the test's turns. */
-const still = (ui: React.ReactElement) => (
-  <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
-    {ui}
-  </MediaSettingsProvider>
-);
-
 beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en')));
-afterEach(() => {
-  jest.clearAllMocks();
-  mockCanGoBack = true;
-});
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('the profile tab', () => {
   async function open(...medical: Answer[]) {
     const http = new ScriptedHttp().on('GET /medical-info', ...medical);
-    const made = renderScreen(still(<PatientProfileScreen />), {
+    const made = await renderScreen(<PatientProfileScreen />, {
       user: { name: 'Mina Park', email: 'mina@vocali.test' },
-      overrides: [http.override],
+      http,
     });
-    await flush();
     return { ...made, http };
   }
 
@@ -72,8 +41,8 @@ describe('the profile tab', () => {
       ok({ health_info_consent: false }),
     );
     fireEvent.press(screen.getByTestId('profile-row-health'));
-    expect(router.push).toHaveBeenCalledWith('/patient/medical-info');
-    await act(async () => mockFocusAgain?.());
+    expect(routerSpy.push).toHaveBeenCalledWith('/patient/medical-info');
+    act(() => refocus());
     await flush();
     expect(http.to('GET /medical-info')).toHaveLength(2);
     expect(screen.getByTestId('profile-row-health')).toHaveTextContent(/Not agreed/);
@@ -88,7 +57,7 @@ describe('the profile tab', () => {
   ])('%s opens %s', async (id, href) => {
     await open(ok({}));
     fireEvent.press(screen.getByTestId(id));
-    expect(router.push).toHaveBeenCalledWith(href);
+    expect(routerSpy.push).toHaveBeenCalledWith(href);
   });
 
   it('logs out only after the question is confirmed', async () => {
@@ -108,10 +77,10 @@ describe('the profile tab', () => {
 });
 
 describe('the profile editor', () => {
-  function open(
+  async function open(
     updateProfile: jest.Mock = jest.fn(async (name: string) => success(testUser({ name }))),
   ) {
-    renderScreen(still(<EditPatientProfileScreen />), {
+    await renderScreen(<EditPatientProfileScreen />, {
       user: { name: 'Mina', phone: '010-1111', email: 'mina@vocali.test' },
       auth: { updateProfile },
     });
@@ -123,7 +92,7 @@ describe('the profile editor', () => {
   };
 
   it('refuses a name of only blanks, with the message under the field', async () => {
-    const update = open();
+    const update = await open();
     fireEvent.changeText(screen.getByTestId('edit-profile-name-input'), '   ');
     await save();
     expect(screen.getByText('Enter your name')).toBeTruthy();
@@ -131,23 +100,23 @@ describe('the profile editor', () => {
   });
 
   it('sends the trimmed name and a blank phone as none, then closes', async () => {
-    const update = open();
+    const update = await open();
     fireEvent.changeText(screen.getByTestId('edit-profile-name-input'), '  Mina Kim ');
     fireEvent.changeText(screen.getByTestId('edit-profile-phone-input'), '  ');
     await save();
     expect(update).toHaveBeenCalledWith('Mina Kim', null);
-    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(routerSpy.back).toHaveBeenCalledTimes(1);
   });
 
   it('opened directly, goes to the profile tab after saving', async () => {
-    mockCanGoBack = false;
-    open();
+    routerSpy.canGoBack.mockReturnValue(false);
+    await open();
     await save();
-    expect(router.replace).toHaveBeenCalledWith('/patient/profile');
+    expect(routerSpy.replace).toHaveBeenCalledWith('/patient/profile');
   });
 
-  it('shows the e-mail, not editable, with its note', () => {
-    open();
+  it('shows the e-mail, not editable, with its note', async () => {
+    await open();
     const email = screen.getByTestId('edit-profile-email-input');
     expect(email.props.value).toBe('mina@vocali.test');
     expect(email.props.editable).toBe(false);
@@ -155,11 +124,11 @@ describe('the profile editor', () => {
   });
 
   it('a refused save shows the message and keeps what was typed', async () => {
-    open(jest.fn(async () => failure(new ValidationException('Name too odd'))));
+    await open(jest.fn(async () => failure(new ValidationException('Name too odd'))));
     fireEvent.changeText(screen.getByTestId('edit-profile-name-input'), 'Zed');
     await save();
     expect(screen.getByTestId('vc-toast')).toHaveTextContent('Name too odd');
     expect(screen.getByTestId('edit-profile-name-input').props.value).toBe('Zed');
-    expect(router.back).not.toHaveBeenCalled();
+    expect(routerSpy.back).not.toHaveBeenCalled();
   });
 });

@@ -6,13 +6,12 @@
  */
 import { router, type Href } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { MedicalInfoModel } from '@/data/models/medical_info_model';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
@@ -39,6 +38,8 @@ export function healthValueKey(info: MedicalInfoModel | null): string | null {
 const push = (href: Href) => () => router.push(href);
 
 export function PatientProfileScreen() {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const auth = useProvider(authProvider);
   const user = useHolderState(auth, currentUserProvider.select);
@@ -79,14 +80,17 @@ export function PatientProfileScreen() {
           <VcProfilePhoto size={64} />
           <HGap size={16} />
           <View style={styles.fill}>
-            <ScaledText testID="profile-name" style={vcText(20, { w: 700, h: 1.3, multi: true })}>
+            <ScaledText
+              testID="profile-name"
+              style={t.text('title', { w: 700, h: 1.3, multi: true })}
+            >
               {user?.name ? user.name : '-'}
             </ScaledText>
             {user ? (
               <ScaledText
                 testID="profile-email"
                 numberOfLines={1}
-                style={vcText(14, { h: 1.5, c: VcPalette.secondaryText })}
+                style={t.text('body', { h: 1.5, c: t.colors.secondaryText })}
               >
                 {user.email}
               </ScaledText>
@@ -187,9 +191,9 @@ function Row({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   header: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   fill: { flex: 1 },
   edit: { flexDirection: 'row', marginTop: 10 },
-});
+}));

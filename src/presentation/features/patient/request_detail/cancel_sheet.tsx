@@ -1,10 +1,9 @@
 /** The sheet that asks before a request is cancelled, with an optional reason. */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
@@ -18,10 +17,12 @@ function CancelSheet({
   reason: VcTextController;
   close: (cancel: boolean) => void;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <View testID="cancel-sheet" style={styles.sheet}>
-      <ScaledText style={vcText(14, { h: 1.5, c: VcPalette.body, multi: true })}>
+      <ScaledText style={t.text('body', { h: 1.5, c: t.colors.body, multi: true })}>
         {tr('pt_cancel_desc')}
       </ScaledText>
       <View style={styles.field}>
@@ -70,9 +71,9 @@ export async function askCancelReason(title: string): Promise<string | null> {
   return confirmed === true ? text : null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   sheet: { paddingBottom: 8 },
   field: { marginTop: 16 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
   fill: { flex: 1 },
-});
+}));

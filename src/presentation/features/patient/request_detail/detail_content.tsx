@@ -3,13 +3,12 @@
  * progress; the visit; the interpreter; the fee and payment state; the action rows of the
  * viewer's role; and the medical notice.
  */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { deptLabel } from '@/core/constants/departments';
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import type { ReviewModel } from '@/data/models/review_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
@@ -55,8 +54,10 @@ function payAmount(r: ServiceRequestModel): number | null {
 }
 
 export function DetailContent({ request: r, role, busy, review, actions }: DetailContentProps) {
-  const t = useTr();
-  const { tr, trArgs } = t;
+  const t = useAppTheme();
+  const styles = useStyles();
+  const i18n = useTr();
+  const { tr, trArgs } = i18n;
   const wait = preferredWaitTime(r, (stamp) => AppDateUtils.secondsSince(stamp));
 
   const visit: [label: string, value: string | null, icon: string][] = [
@@ -175,13 +176,13 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
         <View style={styles.numberRow}>
           <ScaledText
             testID="detail-number"
-            style={[vcText(13, { w: 500, h: 1.3, c: VcPalette.secondaryText }), styles.fill]}
+            style={[t.text('small', { w: 500, h: 1.3, c: t.colors.secondaryText }), styles.fill]}
           >
             {`${tr('pt_lbl_request_no')} ${r.requestNumber}`}
           </ScaledText>
           <VcStatusChip status={r.status} />
         </View>
-        <ScaledText style={[vcText(24, { w: 700, h: 1.3, multi: true }), styles.pair]}>
+        <ScaledText style={[t.text('display', { w: 700, h: 1.3, multi: true }), styles.pair]}>
           {trArgs('pt_lang_pair', {
             from: ptLangName(r.languageFrom),
             to: ptLangName(r.languageTo),
@@ -189,7 +190,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
         </ScaledText>
         <View testID="detail-tags" style={styles.tags}>
           <VcTag
-            label={ptModeLabel(t, r.serviceType)}
+            label={ptModeLabel(i18n, r.serviceType)}
             icon={ptModeIcon(r.serviceType)}
             tone="accent"
           />
@@ -204,7 +205,10 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
         {wait !== null ? (
           <ScaledText
             testID="detail-wait"
-            style={[vcText(13, { w: 500, h: 1.4, c: VcPalette.brand, multi: true }), styles.wait]}
+            style={[
+              t.text('small', { w: 500, h: 1.4, c: t.colors.brand, multi: true }),
+              styles.wait,
+            ]}
           >
             {trArgs('pt_req_preferred_wait', { time: wait })}
           </ScaledText>
@@ -241,7 +245,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
               <View style={styles.numberRow}>
                 <VcAvatar name={r.interpreterName} size={48} />
                 <View style={[styles.fill, styles.gapStart]}>
-                  <ScaledText style={vcText(16, { w: 700, h: 1.3 })}>
+                  <ScaledText style={t.text('large', { w: 700, h: 1.3 })}>
                     {r.interpreterName}
                   </ScaledText>
                   {r.interpreterRating !== null ? (
@@ -251,25 +255,25 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
                   ) : null}
                 </View>
                 {r.interpreterId !== null ? (
-                  <VcIcon name="chevron-right" size={20} color={VcPalette.hint} />
+                  <VcIcon name="chevron-right" size={20} color={t.colors.hint} />
                 ) : null}
               </View>
             </VcCard>
           ) : (
             <VcCard
               testID="detail-interpreter-finding"
-              color={VcPalette.disabledChip}
+              color={t.colors.muted}
               border={false}
               style={styles.cardGap}
             >
               <View style={styles.numberRow}>
                 {r.status === 'pending' ? (
-                  <VcSpinner size={18} stroke={2} color={VcPalette.brand} />
+                  <VcSpinner size={18} stroke={2} color={t.colors.brand} />
                 ) : (
-                  <VcIcon name="user" size={18} color={VcPalette.hint} />
+                  <VcIcon name="user" size={18} color={t.colors.hint} />
                 )}
                 <ScaledText
-                  style={[vcText(14, { h: 1.4, c: VcPalette.secondaryText }), styles.gapStart]}
+                  style={[t.text('body', { h: 1.4, c: t.colors.secondaryText }), styles.gapStart]}
                 >
                   {tr('pt_finding_interpreter')}
                 </ScaledText>
@@ -300,17 +304,20 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
             />
           ) : (
             <ScaledText
-              style={[vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.note]}
+              style={[
+                t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+                styles.note,
+              ]}
             >
               {tr('pt_fee_pending_note')}
             </ScaledText>
           )}
           {r.status !== 'pending' && r.status !== 'cancelled' ? (
             <View testID="detail-pay-status" style={[styles.numberRow, styles.payRow]}>
-              <VcIcon name="receipt" size={18} color={VcPalette.hint} />
+              <VcIcon name="receipt" size={18} color={t.colors.hint} />
               <ScaledText
                 style={[
-                  vcText(14, { c: VcPalette.secondaryText, h: 1.4 }),
+                  t.text('body', { c: t.colors.secondaryText, h: 1.4 }),
                   styles.fill,
                   styles.gapStart,
                 ]}
@@ -339,7 +346,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   hero: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 22 },
   numberRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
@@ -354,4 +361,4 @@ const styles = StyleSheet.create({
   note: { paddingVertical: 7 },
   payRow: { paddingVertical: 7 },
   actionRows: { marginTop: 16 },
-});
+}));

@@ -1,17 +1,18 @@
 /** The four steps of a request's progress, the current one and those before it filled. */
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { timelineStep } from './detail_rules';
 
 const STEPS = ['pt_tl_requested', 'pt_tl_confirmed', 'pt_tl_in_progress', 'pt_tl_completed'];
 
 export function DetailTimeline({ status }: { status: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const current = timelineStep(status);
   return (
@@ -23,7 +24,7 @@ export function DetailTimeline({ status }: { status: string }) {
               <View
                 style={[
                   styles.line,
-                  { backgroundColor: i <= current ? VcPalette.brand : VcPalette.outline },
+                  { backgroundColor: i <= current ? t.colors.brand : t.colors.outline },
                 ]}
               />
             ) : null}
@@ -32,8 +33,8 @@ export function DetailTimeline({ status }: { status: string }) {
               style={[
                 styles.dot,
                 i <= current
-                  ? { backgroundColor: VcPalette.brand, borderColor: VcPalette.brand }
-                  : { backgroundColor: VcPalette.white, borderColor: VcPalette.outline },
+                  ? { backgroundColor: t.colors.brand, borderColor: t.colors.brand }
+                  : { backgroundColor: t.colors.surface, borderColor: t.colors.outline },
               ]}
             />
           </Fragment>
@@ -45,10 +46,10 @@ export function DetailTimeline({ status }: { status: string }) {
             key={key}
             numberOfLines={2}
             style={[
-              vcText(12, {
+              t.text('caption', {
                 h: 1.3,
                 w: i === current ? 700 : 400,
-                c: i > current ? VcPalette.hint : VcPalette.text,
+                c: i > current ? t.colors.hint : t.colors.text,
               }),
               styles.label,
             ]}
@@ -63,11 +64,11 @@ export function DetailTimeline({ status }: { status: string }) {
 
 const DOT = 14;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: { marginTop: 18 },
   dots: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '10%' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 2 },
   line: { flex: 1, height: 2 },
   labels: { flexDirection: 'row', marginTop: 6 },
   label: { flex: 1, textAlign: 'center' },
-});
+}));

@@ -2,12 +2,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ReviewModel } from '@/data/models/review_model';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { myReviewsProvider } from '@/presentation/providers/review_provider';
@@ -21,6 +20,8 @@ import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { ptAgo } from '../widgets';
 
 function ReviewCard({ review }: { review: ReviewModel }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const name = review.revieweeName ?? '';
   return (
@@ -31,16 +32,20 @@ function ReviewCard({ review }: { review: ReviewModel }) {
     >
       <View style={styles.head}>
         <VcAvatar name={name === '' ? '?' : name} size={36} />
-        <ScaledText numberOfLines={1} style={[vcText(15, { w: 600 }), styles.flex]}>
+        <ScaledText numberOfLines={1} style={[t.text('label', { w: 600 }), styles.flex]}>
           {name === '' ? '-' : name}
         </ScaledText>
-        <ScaledText style={vcText(12, { c: VcPalette.hint })}>{ptAgo(review.createdAt)}</ScaledText>
+        <ScaledText style={t.text('caption', { c: t.colors.hint })}>
+          {ptAgo(review.createdAt)}
+        </ScaledText>
       </View>
       <View style={styles.gap}>
         <VcRating value={review.rating} size={16} />
       </View>
       {review.comment ? (
-        <ScaledText style={[vcText(14, { multi: true }), styles.gap]}>{review.comment}</ScaledText>
+        <ScaledText style={[t.text('body', { multi: true }), styles.gap]}>
+          {review.comment}
+        </ScaledText>
       ) : null}
       {review.tags && review.tags.length > 0 ? (
         <View style={[styles.tags, styles.gap]}>
@@ -55,8 +60,10 @@ function ReviewCard({ review }: { review: ReviewModel }) {
       ) : null}
       {review.interpreterReply ? (
         <View testID={`my-review-${review.reviewId}-reply`} style={[styles.reply, styles.gap]}>
-          <ScaledText style={vcText(13, { w: 700 })}>{tr('pt_reply')}</ScaledText>
-          <ScaledText style={vcText(13, { multi: true })}>{review.interpreterReply}</ScaledText>
+          <ScaledText style={t.text('small', { w: 700 })}>{tr('pt_reply')}</ScaledText>
+          <ScaledText style={t.text('small', { multi: true })}>
+            {review.interpreterReply}
+          </ScaledText>
         </View>
       ) : null}
     </VcCard>
@@ -64,6 +71,8 @@ function ReviewCard({ review }: { review: ReviewModel }) {
 }
 
 export function MyReviewsScreen() {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const client = useQueryClient();
   const mounted = useStillOpen();
@@ -93,8 +102,8 @@ export function MyReviewsScreen() {
                 <RefreshControl
                   refreshing={refreshing}
                   onRefresh={refresh}
-                  colors={[VcPalette.brand]}
-                  tintColor={VcPalette.brand}
+                  colors={[t.colors.brand]}
+                  tintColor={t.colors.brand}
                 />
               }
             >
@@ -111,7 +120,7 @@ export function MyReviewsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flexGrow: 1, justifyContent: 'center' },
   scroll: { padding: 16, paddingBottom: 32 },
   card: { marginBottom: 12 },
@@ -119,5 +128,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap: { marginTop: 8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  reply: { backgroundColor: VcPalette.paleBlue, borderRadius: 10, padding: 12, gap: 4 },
-});
+  reply: { backgroundColor: t.colors.brandSoft, borderRadius: 10, padding: 12, gap: 4 },
+}));

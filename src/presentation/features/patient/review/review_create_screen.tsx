@@ -5,12 +5,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { requestDetailProvider } from '@/presentation/providers/request_provider';
 import {
@@ -47,6 +46,8 @@ export function toggleTag(tags: readonly string[], tag: string): string[] {
 }
 
 export function ReviewCreateScreen({ requestId }: { requestId: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr, trArgs } = useTr();
   const client = useQueryClient();
   const query = useQuery(requestDetailProvider(requestId));
@@ -84,18 +85,18 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
       <ScrollView testID="review-form" contentContainerStyle={styles.scroll}>
         <View style={styles.center}>
           <VcAvatar name={name === '' ? '?' : name} size={64} />
-          <ScaledText style={[vcText(17, { w: 700, multi: true }), styles.question]}>
+          <ScaledText style={[t.text('subtitle', { w: 700, multi: true }), styles.question]}>
             {name === '' ? tr('review_question') : trArgs('pt_review_q', { name })}
           </ScaledText>
           <VcRating testID="review-stars" value={rating} size={40} onValueChange={setRating} />
           <ScaledText
             testID="review-rating-word"
-            style={[vcText(14, { c: VcPalette.secondaryText }), styles.gap]}
+            style={[t.text('body', { c: t.colors.secondaryText }), styles.gap]}
           >
             {rating > 0 ? tr(`rating_${rating}`) : tr('rating_select')}
           </ScaledText>
         </View>
-        <ScaledText style={[vcText(15, { w: 600 }), styles.label]}>
+        <ScaledText style={[t.text('label', { w: 600 }), styles.label]}>
           {tr('review_tags_label')}
         </ScaledText>
         <View style={styles.tags}>
@@ -176,7 +177,7 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   scroll: { padding: 20, paddingBottom: 32 },
   center: { alignItems: 'center' },
   question: { marginTop: 12, marginBottom: 12, textAlign: 'center' },
@@ -187,8 +188,8 @@ const styles = StyleSheet.create({
   box: {
     marginTop: 16,
     borderWidth: 1,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
     borderRadius: 12,
     paddingHorizontal: 4,
   },
-});
+}));

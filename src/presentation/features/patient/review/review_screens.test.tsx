@@ -1,21 +1,13 @@
 /** Writing a review and the list of one's own, over the real providers and a scripted server. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
-import { renderScreen } from '@/test/screen_scope';
 
 import { MyReviewsScreen } from './my_reviews_screen';
 import { ReviewCreateScreen } from './review_create_screen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
-  useFocusEffect: () => {},
-}));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const completed = { status: 'completed', payment_status: 'paid', interpreter_name: 'Jun' };
 const saved = ok({ review_id: 9, request_id: 42, rating: 4 });
 
@@ -29,19 +21,16 @@ async function openReview(
     .on('GET /reviews/request/42', reviews)
     .on('GET /reviews/my', ok([]));
   for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
-  renderScreen(<ReviewCreateScreen requestId="42" />, { user: {}, overrides: [http.override] });
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
-  await flush();
+  await renderScreen(<ReviewCreateScreen requestId="42" />, {
+    user: { user_type: 'patient' },
+    http,
+  });
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return http;
 }
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const sendDisabled = () => !!screen.getByTestId('review-submit').props.accessibilityState?.disabled;
-
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
 
 describe('ReviewCreateScreen', () => {
   it('keeps the send button off until a star is tapped, whatever else is filled', async () => {
@@ -78,7 +67,7 @@ describe('ReviewCreateScreen', () => {
       is_public: false,
     });
     expect(screen.getByText('pt_review_done')).toBeTruthy();
-    expect(router.back).toHaveBeenCalled();
+    expect(routerSpy.back).toHaveBeenCalled();
   });
 
   it('keeps what was entered when the server refuses', async () => {
@@ -89,7 +78,7 @@ describe('ReviewCreateScreen', () => {
     await flush();
     expect(screen.getByText('error_network')).toBeTruthy();
     expect(screen.getByTestId('review-comment-input').props.value).toBe('Good');
-    expect(router.back).not.toHaveBeenCalled();
+    expect(routerSpy.back).not.toHaveBeenCalled();
     expect(sendDisabled()).toBe(false);
   });
 
@@ -122,9 +111,8 @@ describe('ReviewCreateScreen', () => {
 describe('MyReviewsScreen', () => {
   async function openList(answer: Answer) {
     const http = new ScriptedHttp().on('GET /reviews/my', answer);
-    renderScreen(<MyReviewsScreen />, { user: {}, overrides: [http.override] });
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
-    await flush();
+    await renderScreen(<MyReviewsScreen />, { user: { user_type: 'patient' }, http });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     return http;
   }
 
@@ -149,7 +137,7 @@ describe('MyReviewsScreen', () => {
     expect(screen.queryByTestId('my-review-2-reply')).toBeNull();
     expect(screen.getByText('-')).toBeTruthy();
     fireEvent.press(screen.getByTestId('my-review-2'));
-    expect(router.push).toHaveBeenCalledWith('/request/43');
+    expect(routerSpy.push).toHaveBeenCalledWith('/request/43');
   });
 
   it('shows the empty view, and the error view whose retry loads again', async () => {

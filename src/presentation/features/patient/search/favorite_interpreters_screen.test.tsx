@@ -1,22 +1,13 @@
 /** The favourites screen over the shared search holder, with a scripted server. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { interpreterSearchProvider } from '@/presentation/providers/interpreter_search_provider';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { interpreterJson } from '@/test/data_fixtures';
-import { flush, renderPatientScreen } from '@/test/patient_screen_setup';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { FavoriteInterpretersScreen } from './favorite_interpreters_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
-
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
 
 const jun = interpreterJson({ interpreter_id: 5, name: 'Jun' });
 const sora = interpreterJson({ interpreter_id: 6, user_id: 3, name: 'Sora' });
@@ -25,7 +16,10 @@ async function open(list: Answer[], ids: Answer[]) {
   const http = new ScriptedHttp();
   if (list.length) http.on('GET /favorites/interpreters', ...list);
   if (ids.length) http.on('GET /favorites', ...ids);
-  const { scope } = await renderPatientScreen(<FavoriteInterpretersScreen />, http);
+  const { scope } = await renderScreen(<FavoriteInterpretersScreen />, {
+    user: { user_type: 'patient' },
+    http,
+  });
   return { http, scope };
 }
 
@@ -43,6 +37,7 @@ it('shows the empty view while the list is in but the ids are not, then the card
 it('takes a card away at the tap with "removed", and brings it back when refused', async () => {
   const { http } = await open([ok([jun, sora])], [ok([5, 6])]);
   fireEvent.press(screen.getByTestId('pt-fav-card-5-favorite'));
+  await flush();
   expect(cards()).toEqual(['6']);
   expect(screen.getByTestId('vc-toast')).toHaveTextContent('pt_fav_removed');
   http.release(refused(500), 'DELETE /favorites/5');
@@ -53,9 +48,10 @@ it('takes a card away at the tap with "removed", and brings it back when refused
 it('taking away the last heart shows the empty view at once, whose button opens search', async () => {
   await open([ok([jun])], [ok([5])]);
   fireEvent.press(screen.getByTestId('pt-fav-card-5-favorite'));
+  await flush();
   expect(screen.getByTestId('pt-fav-empty')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'pt_search_title' }));
-  expect(router.navigate).toHaveBeenCalledWith('/patient/search');
+  expect(routerSpy.navigate).toHaveBeenCalledWith('/patient/search');
 });
 
 it('a heart taken away elsewhere is gone from the list', async () => {

@@ -5,20 +5,21 @@
  */
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
-import { VcPalette } from '@/core/theme/palette';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { interpreterSearchProvider } from '@/presentation/providers/interpreter_search_provider';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
-import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
-import { PtInterpreterCard } from '../widgets/pt_interpreter_card';
+import { FavoriteInterpreterCard } from './favorite_heart';
 
 export function FavoriteInterpretersScreen() {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const notifier = useProvider(interpreterSearchProvider);
   const state = useHolderState(notifier);
   const [refreshing, setRefreshing] = useState(false);
@@ -62,22 +63,17 @@ export function FavoriteInterpretersScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={pull}
-            colors={[VcPalette.brand]}
-            tintColor={VcPalette.brand}
+            colors={[t.colors.brand]}
+            tintColor={t.colors.brand}
           />
         }
       >
         {shown.map((it) => (
           <View key={it.interpreterId} style={styles.item}>
-            <PtInterpreterCard
+            <FavoriteInterpreterCard
               testID={`pt-fav-card-${it.interpreterId}`}
               interpreter={it}
-              favorite
               onPress={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
-              onFavorite={() => {
-                void notifier.toggleFavorite(it.interpreterId);
-                showVcToast(tr('pt_fav_removed'));
-              }}
             />
           </View>
         ))}
@@ -98,7 +94,7 @@ export function FavoriteInterpretersScreen() {
   return <VcPage testID="pt-fav" title={tr('pt_fav_title')} body={body} />;
 }
 
-const styles = StyleSheet.create({
-  list: { flexGrow: 1, padding: 20 },
+const useStyles = makeStyles((t) => ({
+  list: { flexGrow: 1, padding: t.space.xl },
   item: { marginBottom: 10 },
-});
+}));

@@ -1,20 +1,11 @@
 /** The interpreter's detail over the real providers and data sources, with a scripted server. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { interpreterJson } from '@/test/data_fixtures';
-import { flush, renderPatientScreen } from '@/test/patient_screen_setup';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { InterpreterDetailScreen } from './interpreter_detail_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
-
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
 
 const review = (i: number) => ({
   review_id: i,
@@ -56,10 +47,9 @@ async function open({
     .on('GET /reviews/user/2', reviews)
     .on('GET /favorites', ok([]));
   if (blocks.length) http.on('GET /blocks', ...blocks);
-  await renderPatientScreen(<InterpreterDetailScreen interpreterId={id} />, http, {
-    user_id: 1,
-    user_type: userType,
-    name: 'Mina',
+  await renderScreen(<InterpreterDetailScreen interpreterId={id} />, {
+    user: { user_id: 1, user_type: userType, name: 'Mina' },
+    http,
   });
   return http;
 }
@@ -99,7 +89,9 @@ describe('the request button', () => {
   ])('for languages %j asks with %s', async (languages, lang) => {
     await open({ fields: { available_languages: languages } });
     fireEvent.press(screen.getByTestId('pt-it-request'));
-    expect(router.push).toHaveBeenCalledWith(`/patient/request/create?lang=${lang}&interpreter=5`);
+    expect(routerSpy.push).toHaveBeenCalledWith(
+      `/patient/request/create?lang=${lang}&interpreter=5`,
+    );
   });
 });
 
@@ -176,6 +168,7 @@ describe('the heart', () => {
     const heart = () => !!screen.getByTestId('pt-it-fav').props.accessibilityState?.selected;
     expect(heart()).toBe(false);
     fireEvent.press(screen.getByTestId('pt-it-fav'));
+    await flush();
     expect(heart()).toBe(true);
     expect(screen.getByTestId('vc-toast')).toHaveTextContent('pt_fav_added');
     http.release(refused(500), 'POST /favorites/5');

@@ -5,30 +5,30 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { NotFoundException } from '@/core/errors/app_exception';
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
-import { VcPalette } from '@/core/theme/palette';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { InterpreterModel } from '@/data/models/interpreter_model';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { authProvider, currentUserTypeProvider } from '@/presentation/providers/auth_provider';
-import { blocksProvider, setUserBlocked } from '@/presentation/providers/blocks_provider';
+import { blocksProvider, setBlockedWrite } from '@/presentation/providers/blocks_provider';
 import {
   interpreterDetailProvider,
   interpreterSearchProvider,
 } from '@/presentation/providers/interpreter_search_provider';
 import { userReviewsProvider } from '@/presentation/providers/review_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
-import { showVcError, showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
 import { ptDefaultPatientLang, ptLangCode } from '../widgets/pt_labels';
+import { useFavoriteHeart } from './favorite_heart';
 import { InterpreterProfile } from './interpreter_profile';
 
 /** The patient's side of a request for this interpreter: the first language besides Korean. */
@@ -95,17 +95,17 @@ function LoadedDetail({
   interpreter: InterpreterModel;
   forPatient: boolean;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
-  const scope = useScope();
-  const mounted = useStillOpen();
   const reviews = useQuery(userReviewsProvider(String(interpreter.userId)));
   const blocks = useQuery(blocksProvider());
-  const search = useProvider(interpreterSearchProvider);
-  const favoriteIds = useHolderState(search, (s) => s.favoriteIds);
-  const [busy, setBusy] = useState(false);
+  const heart = useFavoriteHeart(interpreter.interpreterId);
   // Loading or failed, the list says nobody is blocked.
   const blocked = (blocks.data ?? []).some((b) => b.userId === interpreter.userId);
-  const favorite = favoriteIds.has(interpreter.interpreterId);
+  const block = useWrite(setBlockedWrite, {
+    successKey: blocked ? 'unblock_done' : 'block_done',
+  });
 
   const toggleBlock = async () => {
     if (!blocked) {
@@ -116,17 +116,7 @@ function LoadedDetail({
       });
       if (!sure) return;
     }
-    setBusy(true);
-    const failure = await setUserBlocked(scope, interpreter.userId, !blocked);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (failure) showVcError(failure);
-    else showVcSuccess(tr(blocked ? 'unblock_done' : 'block_done'));
-  };
-
-  const toggleFavorite = () => {
-    void search.toggleFavorite(interpreter.interpreterId);
-    showVcToast(tr(favorite ? 'pt_fav_removed' : 'pt_fav_added'));
+    await block.run({ userId: interpreter.userId, blocked: !blocked });
   };
 
   const requestThis = () =>
@@ -143,9 +133,9 @@ function LoadedDetail({
             <VcTextLink
               testID="pt-it-block"
               label={tr(blocked ? 'unblock_user' : 'block_user')}
-              color={VcPalette.secondaryText}
+              color={t.colors.secondaryText}
               underline
-              onPress={busy ? undefined : () => void toggleBlock()}
+              onPress={block.isPending ? undefined : () => void toggleBlock()}
             />
           </View>
         ) : null}
@@ -154,17 +144,17 @@ function LoadedDetail({
         <View testID="pt-it-bottom" style={styles.bottom}>
           <Pressable
             testID="pt-it-fav"
-            onPress={toggleFavorite}
+            onPress={heart.toggle}
             accessibilityRole="button"
             accessibilityLabel={tr('pt_fav_add')}
-            accessibilityState={{ selected: favorite }}
+            accessibilityState={{ selected: heart.favorite }}
             style={styles.heart}
           >
             <VcIcon
               name="heart"
               size={24}
-              color={favorite ? VcPalette.red : VcPalette.body}
-              fill={favorite ? VcPalette.red : undefined}
+              color={heart.favorite ? t.colors.danger : t.colors.body}
+              fill={heart.favorite ? t.colors.danger : undefined}
             />
           </Pressable>
           <View style={styles.fill}>
@@ -180,7 +170,7 @@ function LoadedDetail({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   content: { paddingBottom: 32 },
   blockRow: { alignItems: 'center', marginTop: 24 },
@@ -191,16 +181,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderTopWidth: 1,
-    borderTopColor: VcPalette.outlineVariant,
-    backgroundColor: VcPalette.white,
+    borderTopColor: t.colors.outlineVariant,
+    backgroundColor: t.colors.surface,
   },
   heart: {
     width: 48,
     height: 48,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

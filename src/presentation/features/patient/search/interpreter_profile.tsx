@@ -9,8 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { deptCode } from '@/core/constants/departments';
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { InterpreterModel } from '@/data/models/interpreter_model';
 import type { ReviewModel } from '@/data/models/review_model';
 import { fmtMoney } from '@/presentation/shared/format/labels';
@@ -26,9 +25,11 @@ import { ptAgo, ptLangCode, ptLangName, ptModeIcon, ptModeLabel } from '../widge
 export const MAX_DETAIL_REVIEWS = 10;
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.section}>
-      <ScaledText accessibilityRole="header" style={vcText(16, { w: 700, h: 1.3 })}>
+      <ScaledText accessibilityRole="header" style={t.text('large', { w: 700, h: 1.3 })}>
         {title}
       </ScaledText>
       <View style={styles.sectionBody}>{children}</View>
@@ -45,6 +46,8 @@ export function InterpreterProfile({
   reviews: UseQueryResult<ReviewModel[]>;
   forPatient: boolean;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr, trArgs, trPlural } = useTr();
   const facts = [
     it.experienceYears !== null
@@ -64,7 +67,7 @@ export function InterpreterProfile({
     );
   } else if (reviews.data.length === 0) {
     reviewBody = (
-      <ScaledText style={vcText(14, { c: VcPalette.secondaryText })}>
+      <ScaledText style={t.text('body', { c: t.colors.secondaryText })}>
         {tr('pt_it_no_reviews')}
       </ScaledText>
     );
@@ -73,13 +76,15 @@ export function InterpreterProfile({
       <View key={`${r.reviewId}-${i}`} testID={`pt-it-review-${i}`} style={styles.review}>
         <View style={styles.rowCenter}>
           <VcRating value={r.rating} size={14} />
-          <ScaledText numberOfLines={1} style={[vcText(13, { w: 600 }), styles.fillStart]}>
+          <ScaledText numberOfLines={1} style={[t.text('small', { w: 600 }), styles.fillStart]}>
             {r.reviewerName ?? ''}
           </ScaledText>
-          <ScaledText style={vcText(12, { c: VcPalette.hint })}>{ptAgo(r.createdAt)}</ScaledText>
+          <ScaledText style={t.text('caption', { c: t.colors.hint })}>
+            {ptAgo(r.createdAt)}
+          </ScaledText>
         </View>
         {r.comment ? (
-          <ScaledText style={[vcText(14, { h: 1.5, multi: true }), styles.gap4]}>
+          <ScaledText style={[t.text('body', { h: 1.5, multi: true }), styles.gap4]}>
             {r.comment}
           </ScaledText>
         ) : null}
@@ -103,7 +108,10 @@ export function InterpreterProfile({
           size={84}
           online={it.isAvailable}
         />
-        <ScaledText testID="pt-it-name" style={[vcText(22, { w: 700, h: 1.3 }), styles.gap]}>
+        <ScaledText
+          testID="pt-it-name"
+          style={[t.text('headline', { w: 700, h: 1.3 }), styles.gap]}
+        >
           {it.name || '-'}
         </ScaledText>
         <View style={[styles.tags, styles.gap, styles.centerRow]}>
@@ -117,13 +125,13 @@ export function InterpreterProfile({
         </View>
         <View style={[styles.rowCenter, styles.gap]}>
           <VcRating value={it.rating} size={16} />
-          <ScaledText style={[vcText(14, { w: 600 }), styles.gapStart]}>
+          <ScaledText style={[t.text('body', { w: 600 }), styles.gapStart]}>
             {it.rating.toFixed(1)}
           </ScaledText>
         </View>
         <ScaledText
           testID="pt-it-facts"
-          style={[vcText(13, { c: VcPalette.secondaryText, multi: true }), styles.gap4]}
+          style={[t.text('small', { c: t.colors.secondaryText, multi: true }), styles.gap4]}
         >
           {facts.join(' · ')}
         </ScaledText>
@@ -131,7 +139,7 @@ export function InterpreterProfile({
       <View style={styles.body}>
         {it.introduction ? (
           <Section title={tr('pt_it_intro')}>
-            <ScaledText style={vcText(14, { h: 1.6, c: VcPalette.body, multi: true })}>
+            <ScaledText style={t.text('body', { h: 1.6, c: t.colors.body, multi: true })}>
               {it.introduction}
             </ScaledText>
           </Section>
@@ -168,7 +176,7 @@ export function InterpreterProfile({
         ) : null}
         {it.hourlyRate !== null ? (
           <Section title={tr('pt_it_rate')}>
-            <ScaledText testID="pt-it-rate" style={vcText(16, { w: 700, c: VcPalette.brand })}>
+            <ScaledText testID="pt-it-rate" style={t.text('large', { w: 700, c: t.colors.brand })}>
               {trArgs('pt_per_hour', { amount: fmtMoney(it.hourlyRate) })}
             </ScaledText>
           </Section>
@@ -177,7 +185,7 @@ export function InterpreterProfile({
           <ScaledText
             testID="pt-it-note"
             style={[
-              vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+              t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
               styles.section,
             ]}
           >
@@ -195,7 +203,7 @@ export function InterpreterProfile({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   head: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
   body: { paddingHorizontal: 20 },
   band: { marginTop: 24 },
@@ -211,6 +219,6 @@ const styles = StyleSheet.create({
   review: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: VcPalette.outline,
+    borderBottomColor: t.colors.outline,
   },
-});
+}));

@@ -1,9 +1,8 @@
 /** The interpreters tab over the real search holder and data source, with a scripted server. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { interpreterJson } from '@/test/data_fixtures';
-import { flush, flushFake, renderPatientScreen } from '@/test/patient_screen_setup';
+import { flush, renderScreen } from '@/test/render';
 import {
   offline,
   ok,
@@ -19,12 +18,8 @@ import {
   SEARCH_DEBOUNCE_MS,
 } from './interpreter_search_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
-
 afterEach(() => {
   jest.useRealTimers();
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
 });
 
 const jun = interpreterJson({ interpreter_id: 5, name: 'Jun' });
@@ -34,7 +29,7 @@ async function open(searches: Answer[] = [ok([jun, sora])], favorites: Answer = 
   const http = new ScriptedHttp()
     .on('GET /interpreters', ...searches)
     .on('GET /favorites', favorites);
-  await renderPatientScreen(<InterpreterSearchScreen />, http);
+  await renderScreen(<InterpreterSearchScreen />, { user: { user_type: 'patient' }, http });
   return http;
 }
 
@@ -129,6 +124,7 @@ describe('hearts', () => {
       const was = ids.length > 0;
       expect(isSelected(5)).toBe(was);
       fireEvent.press(heart(5));
+      await flush();
       expect(isSelected(5)).toBe(!was);
       expect(screen.getByTestId('vc-toast')).toHaveTextContent(toast);
       http.release(refusal, route);
@@ -154,10 +150,10 @@ describe('typing', () => {
     type(' h', 300);
     type(' he', 300);
     type('  heart  ', SEARCH_DEBOUNCE_MS - 1);
-    await flushFake();
+    await flush();
     expect(sent(http)).toEqual([{}]);
     act(() => jest.advanceTimersByTime(1));
-    await flushFake();
+    await flush();
     expect(sent(http)).toEqual([{}, { q: 'heart' }]);
   });
 
@@ -165,7 +161,7 @@ describe('typing', () => {
     const http = await open();
     type('jun', SEARCH_DEBOUNCE_MS);
     type('   ', SEARCH_DEBOUNCE_MS);
-    await flushFake();
+    await flush();
     expect(sent(http)).toEqual([{}, { q: 'jun' }, {}]);
   });
 });

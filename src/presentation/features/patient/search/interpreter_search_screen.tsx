@@ -5,14 +5,13 @@
  */
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { DEPT_CODES } from '@/core/constants/departments';
 import { useTr, VcLocales } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import {
   interpreterSearchProvider,
   type InterpreterSearch,
@@ -21,11 +20,10 @@ import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcDropdownPill, type VcDropdownItem } from '@/presentation/shared/widgets/vc/dropdown';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
-import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
-import { PtInterpreterCard } from '../widgets/pt_interpreter_card';
 import { ptLangName } from '../widgets/pt_labels';
+import { FavoriteInterpreterCard } from './favorite_heart';
 
 /** Only a pause this long in typing searches. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -54,6 +52,8 @@ export function searchArgs({ language, specialty, available, query }: Filters): 
 
 export function InterpreterSearchScreen() {
   const { tr, trPlural } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const notifier = useProvider(interpreterSearchProvider);
   const state = useHolderState(notifier);
   const filters = useRef<Filters>(NO_FILTERS);
@@ -79,19 +79,13 @@ export function InterpreterSearchScreen() {
     };
   }, [search, notifier]);
 
-  const onTyped = (text: string) => {
+  const searchAfterPause = (text: string) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
       filters.current = { ...filters.current, query: text.trim() };
       void search();
     }, SEARCH_DEBOUNCE_MS);
-  };
-
-  const toggleFav = (interpreterId: number) => {
-    const was = notifier.state.isFavorite(interpreterId);
-    void notifier.toggleFavorite(interpreterId);
-    showVcToast(tr(was ? 'pt_fav_removed' : 'pt_fav_added'));
   };
 
   const pull = () => {
@@ -108,7 +102,7 @@ export function InterpreterSearchScreen() {
     ...DEPT_CODES.map((c): VcDropdownItem<string> => [c, tr(`pt_dept_${c}`)]),
   ];
 
-  const { interpreters, favoriteIds, isLoading, error } = state;
+  const { interpreters, isLoading, error } = state;
   let body: ReactNode;
   if (isLoading && interpreters.length === 0) {
     body = <VcLoading testID="pt-search-loading" />;
@@ -133,15 +127,12 @@ export function InterpreterSearchScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={pull}
-            colors={[VcPalette.brand]}
-            tintColor={VcPalette.brand}
+            colors={[t.colors.brand]}
+            tintColor={t.colors.brand}
           />
         }
       >
-        <ScaledText
-          testID="pt-search-count"
-          style={[vcText(13, { c: VcPalette.secondaryText }), styles.count]}
-        >
+        <ScaledText testID="pt-search-count" style={styles.count}>
           {trPlural('pt_count', interpreters.length, { n: String(interpreters.length) })}
         </ScaledText>
         {interpreters.length === 0 ? (
@@ -149,12 +140,10 @@ export function InterpreterSearchScreen() {
         ) : (
           interpreters.map((it) => (
             <View key={it.interpreterId} style={styles.item}>
-              <PtInterpreterCard
+              <FavoriteInterpreterCard
                 testID={`pt-search-card-${it.interpreterId}`}
                 interpreter={it}
-                favorite={favoriteIds.has(it.interpreterId)}
                 onPress={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
-                onFavorite={() => toggleFav(it.interpreterId)}
               />
             </View>
           ))
@@ -177,7 +166,7 @@ export function InterpreterSearchScreen() {
         ]}
       />
       <View style={styles.head}>
-        <ScaledText accessibilityRole="header" style={vcText(24, { w: 700, h: 1.3 })}>
+        <ScaledText accessibilityRole="header" style={styles.title}>
           {tr('pt_search_title')}
         </ScaledText>
         <View style={styles.field}>
@@ -187,7 +176,7 @@ export function InterpreterSearchScreen() {
             prefixIcon="search"
             maxLines={1}
             textInputAction="search"
-            onChangeText={onTyped}
+            onChangeText={searchAfterPause}
           />
         </View>
       </View>
@@ -224,13 +213,14 @@ export function InterpreterSearchScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
-  head: { paddingHorizontal: 20, paddingTop: 8 },
-  field: { marginTop: 12 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  head: { paddingHorizontal: t.space.xl, paddingTop: t.space.sm },
+  title: t.text('display', { w: 700, h: 1.3 }),
+  field: { marginTop: t.space.md },
   filtersRow: { flexGrow: 0 },
-  filters: { paddingHorizontal: 20, paddingVertical: 10, gap: 8 },
-  list: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
-  count: { marginBottom: 10 },
+  filters: { paddingHorizontal: t.space.xl, paddingVertical: 10, gap: t.space.sm },
+  list: { flexGrow: 1, paddingHorizontal: t.space.xl, paddingBottom: t.space.xxl },
+  count: { ...t.text('small', { c: t.colors.secondaryText }), marginBottom: 10 },
   item: { marginBottom: 10 },
-});
+}));

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { argb, VcPalette } from '@/core/theme/palette';
+import { vcColors } from '@/core/theme/colors';
 
 import { loadEchoTranslations } from '@/core/utils/test_translations';
 import { InterpreterModel } from '@/data/models/interpreter_model';
@@ -13,7 +13,7 @@ import { PtInterpreterCard } from './pt_interpreter_card';
 import { PtLangPill } from './pt_lang_pill';
 import { PtRequestCard } from './pt_request_card';
 
-const DANGER_BG = argb(0xfffff5f4);
+const COLORS = vcColors(false);
 
 beforeAll(() => loadEchoTranslations('en'));
 
@@ -59,7 +59,7 @@ describe('PtRequestCard', () => {
     show(overrides);
     expect(screen.getByTestId(`card-dot-${dotIcon}`, { includeHiddenElements: true })).toBeTruthy();
     const dot = StyleSheet.flatten(screen.getByTestId('card-dot').props.style);
-    expect(dot.backgroundColor).toBe(dotIcon === 'siren' ? DANGER_BG : VcPalette.paleBlue);
+    expect(dot.backgroundColor).toBe(dotIcon === 'siren' ? COLORS.dangerSoft : COLORS.brandSoft);
     expect(texts('card-tags')).toEqual(tags);
   });
 

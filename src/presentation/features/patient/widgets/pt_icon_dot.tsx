@@ -1,10 +1,8 @@
 /** `PtIconDot`: a round badge with an icon, light blue, or light red for danger. */
 import { View } from 'react-native';
 
-import { argb, VcPalette } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
-
-const DANGER_BG = argb(0xfffff5f4);
 
 export interface PtIconDotProps {
   icon: string;
@@ -14,6 +12,7 @@ export interface PtIconDotProps {
 }
 
 export function PtIconDot({ icon, diameter, danger = false, testID }: PtIconDotProps) {
+  const t = useAppTheme();
   return (
     <View
       testID={testID}
@@ -21,7 +20,7 @@ export function PtIconDot({ icon, diameter, danger = false, testID }: PtIconDotP
         width: diameter,
         height: diameter,
         borderRadius: diameter / 2,
-        backgroundColor: danger ? DANGER_BG : VcPalette.paleBlue,
+        backgroundColor: danger ? t.colors.dangerSoft : t.colors.brandSoft,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -30,7 +29,7 @@ export function PtIconDot({ icon, diameter, danger = false, testID }: PtIconDotP
         testID={testID ? `${testID}-${icon}` : undefined}
         name={icon}
         size={diameter * 0.48}
-        color={danger ? VcPalette.red : VcPalette.primary}
+        color={danger ? t.colors.danger : t.colors.primary}
       />
     </View>
   );

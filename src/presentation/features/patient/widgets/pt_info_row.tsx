@@ -1,9 +1,8 @@
 /** `PtInfoRow`: a label in a fixed column and its value at the end, with an optional icon. */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 export interface PtInfoRowProps {
@@ -15,25 +14,21 @@ export interface PtInfoRowProps {
 }
 
 export function PtInfoRow({ label, value, icon, emphasis = false, testID }: PtInfoRowProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.row}>
       {icon ? (
         <View style={styles.icon}>
-          <VcIcon name={icon} size={18} color={VcPalette.hint} />
+          <VcIcon name={icon} size={18} color={t.colors.hint} />
         </View>
       ) : null}
-      <ScaledText style={[vcText(14, { c: VcPalette.secondaryText, multi: true }), styles.label]}>
-        {label}
-      </ScaledText>
+      <ScaledText style={styles.label}>{label}</ScaledText>
       {/* Aligned to the end by layout, so it follows the reading direction. */}
       <View style={styles.value}>
         <ScaledText
           testID={testID ? `${testID}-value` : undefined}
-          style={
-            emphasis
-              ? vcText(16, { w: 700, h: 1.4, multi: true })
-              : vcText(15, { w: 500, h: 1.4, multi: true })
-          }
+          style={emphasis ? styles.strongValue : styles.valueText}
         >
           {value}
         </ScaledText>
@@ -42,9 +37,15 @@ export function PtInfoRow({ label, value, icon, emphasis = false, testID }: PtIn
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 7 },
   icon: { marginEnd: 10, paddingTop: 1 },
-  label: { width: 96, marginEnd: 8 },
+  label: {
+    ...t.text('body', { c: t.colors.secondaryText, multi: true }),
+    width: 96,
+    marginEnd: t.space.sm,
+  },
   value: { flex: 1, alignItems: 'flex-end' },
-});
+  valueText: t.text('label', { w: 500, h: 1.4, multi: true }),
+  strongValue: t.text('large', { w: 700, h: 1.4, multi: true }),
+}));

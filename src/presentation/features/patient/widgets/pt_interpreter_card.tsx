@@ -3,13 +3,12 @@
  * name, rating, the languages besides Korean, specialties, rate, and a favourite heart
  * that has its own tap.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { deptCode } from '@/core/constants/departments';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { InterpreterModel } from '@/data/models/interpreter_model';
 import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
@@ -44,12 +43,14 @@ export function PtInterpreterCard({
   onFavorite,
   testID,
 }: PtInterpreterCardProps) {
-  const t = useTr();
+  const i18n = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const languages = ptInterpreterLanguages(interpreter);
   const extra = languages.length - MAX_LANGUAGE_TAGS;
   const specialties = (interpreter.specialties ?? []).slice(0, MAX_SPECIALTY_TAGS).map((s) => {
     const code = deptCode(s);
-    return code ? t.tr(`pt_dept_${code}`) : s;
+    return code ? i18n.tr(`pt_dept_${code}`) : s;
   });
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
@@ -63,11 +64,7 @@ export function PtInterpreterCard({
         />
         <View style={styles.main}>
           <View style={styles.nameRow}>
-            <ScaledText
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[vcText(16, { w: 700, h: 1.3 }), styles.shrink]}
-            >
+            <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
               {interpreter.name || '-'}
             </ScaledText>
             {interpreter.isVerified ? (
@@ -75,20 +72,16 @@ export function PtInterpreterCard({
                 testID={id('verified')}
                 name="shield-check"
                 size={16}
-                color={VcPalette.brand}
+                color={t.colors.brand}
                 style={styles.verified}
               />
             ) : null}
           </View>
           <View style={styles.ratingRow}>
             <VcRating value={interpreter.rating} size={14} />
-            <ScaledText style={[vcText(13, { w: 600, h: 1.3 }), styles.gapStart]}>
-              {interpreter.rating.toFixed(1)}
-            </ScaledText>
-            <ScaledText
-              style={[vcText(13, { h: 1.3, c: VcPalette.secondaryText }), styles.gapStart]}
-            >
-              {t.trPlural('pt_reviews_n', interpreter.totalReviews, {
+            <ScaledText style={styles.rating}>{interpreter.rating.toFixed(1)}</ScaledText>
+            <ScaledText style={styles.reviews}>
+              {i18n.trPlural('pt_reviews_n', interpreter.totalReviews, {
                 n: String(interpreter.totalReviews),
               })}
             </ScaledText>
@@ -103,8 +96,8 @@ export function PtInterpreterCard({
             ))}
           </View>
           {interpreter.hourlyRate !== null ? (
-            <ScaledText style={[vcText(13, { w: 600, h: 1.3, c: VcPalette.brand }), styles.rate]}>
-              {t.trArgs('pt_per_hour', { amount: fmtMoney(interpreter.hourlyRate) })}
+            <ScaledText style={styles.rate}>
+              {i18n.trArgs('pt_per_hour', { amount: fmtMoney(interpreter.hourlyRate) })}
             </ScaledText>
           ) : null}
         </View>
@@ -113,15 +106,15 @@ export function PtInterpreterCard({
           onPress={onFavorite}
           hitSlop={10}
           accessibilityRole="button"
-          accessibilityLabel={t.tr('favorite_interpreters')}
+          accessibilityLabel={i18n.tr('favorite_interpreters')}
           accessibilityState={{ selected: favorite }}
           style={styles.heart}
         >
           <VcIcon
             name="heart"
             size={24}
-            color={favorite ? VcPalette.red : VcPalette.hint}
-            fill={favorite ? VcPalette.red : undefined}
+            color={favorite ? t.colors.danger : t.colors.hint}
+            fill={favorite ? t.colors.danger : undefined}
           />
         </Pressable>
       </View>
@@ -129,15 +122,16 @@ export function PtInterpreterCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  main: { flex: 1, marginStart: 12 },
+  main: { flex: 1, marginStart: t.space.md },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  shrink: { flexShrink: 1 },
-  verified: { marginStart: 4 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  gapStart: { marginStart: 6 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-  rate: { marginTop: 8 },
-  heart: { marginStart: 8, padding: 2 },
-});
+  name: { ...t.text('large', { w: 700, h: 1.3 }), flexShrink: 1 },
+  verified: { marginStart: t.space.xs },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.space.xs },
+  rating: { ...t.text('small', { w: 600, h: 1.3 }), marginStart: 6 },
+  reviews: { ...t.text('small', { h: 1.3, c: t.colors.secondaryText }), marginStart: 6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: t.space.sm },
+  rate: { ...t.text('small', { w: 600, h: 1.3, c: t.colors.brand }), marginTop: t.space.sm },
+  heart: { marginStart: t.space.sm, padding: t.space.xxs },
+}));

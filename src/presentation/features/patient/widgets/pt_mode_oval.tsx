@@ -1,13 +1,16 @@
 /**
  * `PtModeOval`: a tall stadium-shaped button of the home screen, one per way of asking for
- * an interpreter. Screen readers hear one button named by its label.
+ * an interpreter. A tap gives the selection tick, then runs the action. Screen readers hear
+ * one button named by its label.
  */
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useProvider } from '@/core/scope/scope_react';
+import { hapticsServiceProvider } from '@/core/services/haptics_service';
 import { ScaledText } from '@/core/theme/media_settings';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcFitText } from '@/presentation/shared/widgets/vc/tab_bar';
 
 /** The look of one oval: its vertical gradient, accent, and optional border and label colours. */
@@ -45,11 +48,17 @@ export function PtModeOval({
 }: PtModeOvalProps) {
   // Each oval needs its own gradient id: on the web all SVGs share one id space.
   const gradientId = useGradientId();
+  const haptics = useProvider(hapticsServiceProvider);
+  const t = useAppTheme();
+  const styles = useStyles();
   const radius = Math.min(width, height) / 2;
   return (
     <Pressable
       testID={testID}
-      onPress={onPress}
+      onPress={() => {
+        haptics.selection();
+        onPress();
+      }}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[
@@ -84,7 +93,7 @@ export function PtModeOval({
           numberOfLines={2}
           ellipsizeMode="tail"
           style={[
-            vcText(13, { w: 600, h: 1.3, c: ovalStyle.label ?? ovalStyle.accent }),
+            t.text('small', { w: 600, h: 1.3, c: ovalStyle.label ?? ovalStyle.accent }),
             styles.label,
           ]}
         >
@@ -93,7 +102,9 @@ export function PtModeOval({
         <View style={styles.middle}>
           {content ?? (
             <View style={styles.ltr}>
-              <VcFitText style={vcText(25, { f: 'Outfit', w: 300, h: 1.2, c: ovalStyle.accent })}>
+              <VcFitText
+                style={t.text('display', { f: 'Outfit', w: 300, h: 1.2, c: ovalStyle.accent })}
+              >
                 {caption}
               </VcFitText>
             </View>
@@ -109,11 +120,11 @@ function useGradientId(): string {
   return id;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   oval: { overflow: 'hidden' },
   inner: { flex: 1, alignItems: 'center', paddingBottom: 18 },
   rule: { width: 1, height: 22, opacity: 0.45 },
-  label: { marginTop: 12, textAlign: 'center', paddingHorizontal: 10 },
+  label: { marginTop: t.space.md, textAlign: 'center', paddingHorizontal: 10 },
   middle: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  ltr: { direction: 'ltr', paddingHorizontal: 8, maxWidth: '100%' },
-});
+  ltr: { direction: 'ltr', paddingHorizontal: t.space.sm, maxWidth: '100%' },
+}));

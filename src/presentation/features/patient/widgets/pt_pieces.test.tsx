@@ -2,6 +2,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { overrideValue } from '@/core/scope/provider';
+import { HapticsService, hapticsServiceProvider } from '@/core/services/haptics_service';
+import { FakeHaptics } from '@/platform/haptics/haptics.fake';
+import { renderScreen } from '@/test/render';
+
 import { PtDisplayTitle } from './pt_display_title';
 import { PtInfoRow } from './pt_info_row';
 import { PtModeOval } from './pt_mode_oval';
@@ -9,9 +14,13 @@ import { PtModeOval } from './pt_mode_oval';
 const style = { top: '#ffffff', bottom: '#eaf8ff', accent: '#0174a2' };
 
 describe('PtModeOval', () => {
-  it('is one button named by its label that runs its action', () => {
-    const onPress = jest.fn();
-    render(
+  it('is one button named by its label that ticks, then runs its action', async () => {
+    const haptics = new FakeHaptics();
+    let ticksBefore = -1;
+    const onPress = jest.fn(() => {
+      ticksBefore = haptics.selections;
+    });
+    await renderScreen(
       <PtModeOval
         testID="oval"
         label="Instant"
@@ -21,16 +30,18 @@ describe('PtModeOval', () => {
         width={150}
         height={260}
       />,
+      { overrides: [overrideValue(hapticsServiceProvider, new HapticsService(haptics))] },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Instant' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(ticksBefore).toBe(1);
     // The inner texts are for the eye only.
     expect(screen.queryByText('Now')).toBeNull();
     expect(screen.getAllByText('Now', { includeHiddenElements: true }).length).toBeGreaterThan(0);
   });
 
-  it('shows given content in place of the caption, and the label in its own colour', () => {
-    render(
+  it('shows given content in place of the caption, and the label in its own colour', async () => {
+    await renderScreen(
       <PtModeOval
         label="Call"
         caption="119"

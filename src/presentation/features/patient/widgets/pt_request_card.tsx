@@ -2,13 +2,12 @@
  * `PtRequestCard`: one service request in the patient's lists: its mode (or the siren of an
  * emergency), the language pair, status, date, hospital and a few tags.
  */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { deptLabel } from '@/core/constants/departments';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { VcStatusChip, VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -28,7 +27,8 @@ export interface PtRequestCardProps {
 }
 
 export function PtRequestCard({ request, onPress, testID }: PtRequestCardProps) {
-  const t = useTr();
+  const i18n = useTr();
+  const styles = useStyles();
   const emergency = isEmergencyRequest(request);
   const when = request.appointmentTime
     ? `${ptDate(request.appointmentDate)} · ${request.appointmentTime}`
@@ -51,40 +51,30 @@ export function PtRequestCard({ request, onPress, testID }: PtRequestCardProps) 
         />
         <View style={styles.main}>
           <View style={styles.titleRow}>
-            <ScaledText
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[vcText(16, { w: 700, h: 1.3 }), styles.title]}
-            >
-              {t.trArgs('pt_lang_pair', {
+            <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {i18n.trArgs('pt_lang_pair', {
                 from: ptLangName(request.languageFrom),
                 to: ptLangName(request.languageTo),
               })}
             </ScaledText>
             <VcStatusChip status={request.status} />
           </View>
-          <ScaledText style={[vcText(13, { c: VcPalette.secondaryText, h: 1.4 }), styles.line]}>
-            {when}
-          </ScaledText>
+          <ScaledText style={styles.line}>{when}</ScaledText>
           {place ? (
-            <ScaledText
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[vcText(13, { c: VcPalette.secondaryText, h: 1.4 }), styles.line]}
-            >
+            <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.line}>
               {place}
             </ScaledText>
           ) : null}
           <View testID={id('tags')} style={styles.tags}>
             <VcTag
-              label={ptModeLabel(t, request.serviceType)}
+              label={ptModeLabel(i18n, request.serviceType)}
               icon={ptModeIcon(request.serviceType)}
               tone="accent"
             />
             {request.requestKind === 'instant' ? (
-              <VcTag label={t.tr('pt_kind_instant')} tone="neutral" />
+              <VcTag label={i18n.tr('pt_kind_instant')} tone="neutral" />
             ) : null}
-            {emergency ? <VcTag label={t.tr('pt_kind_emergency')} tone="danger" /> : null}
+            {emergency ? <VcTag label={i18n.tr('pt_kind_emergency')} tone="danger" /> : null}
             {request.interpreterName ? (
               <VcTag label={request.interpreterName} icon="user" tone="neutral" />
             ) : null}
@@ -95,11 +85,11 @@ export function PtRequestCard({ request, onPress, testID }: PtRequestCardProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  main: { flex: 1, marginStart: 12 },
+  main: { flex: 1, marginStart: t.space.md },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginEnd: 8 },
-  line: { marginTop: 4 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-});
+  title: { ...t.text('large', { w: 700, h: 1.3 }), flex: 1, marginEnd: t.space.sm },
+  line: { ...t.text('small', { c: t.colors.secondaryText, h: 1.4 }), marginTop: t.space.xs },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: t.space.sm },
+}));

@@ -1,28 +1,23 @@
 /** The request wizard over the real providers and data sources, with a scripted server. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ServerException } from '@/core/errors/app_exception';
+import { failure } from '@/core/errors/result';
 import { overrideWith, type Override } from '@/core/scope/provider';
+import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import {
   RequestListNotifier,
   requestListProvider,
   RequestListState,
 } from '@/presentation/providers/request_provider';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { requestJson } from '@/test/data_fixtures';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 import { ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
-import { renderScreen } from '@/test/screen_scope';
 
 import { RequestCreateScreen } from './request_create_screen';
 import type { WizardPresets } from './wizard_model';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
-  useFocusEffect: () => {},
-}));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const page = ok({ requests: [], pagination: { total: 0, page: 1, limit: 20, total_pages: 1 } });
 const hospitals = ok([{ hospital_id: 3, name: '서울병원', name_en: 'Seoul Hospital' }]);
@@ -38,11 +33,11 @@ async function open(
     .on('GET /requests', page)
     .on('POST /requests', ok(requestJson({ request_id: 77, status: 'pending' })));
   for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
-  renderScreen(<RequestCreateScreen {...presets} />, {
-    user: {},
-    overrides: [http.override, ...overrides],
+  await renderScreen(<RequestCreateScreen {...presets} />, {
+    user: { user_type: 'patient' },
+    http,
+    overrides,
   });
-  await flush();
   return http;
 }
 
@@ -72,11 +67,6 @@ async function toPlace() {
 }
 
 const selected = (id: string) => !!screen.getByTestId(id).props.accessibilityState?.selected;
-
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
 
 describe('presets from the location', () => {
   it('opens with the mode, language and preferred interpreter it is given', async () => {
@@ -137,7 +127,7 @@ describe('sending', () => {
     tap('wizard-urgency-emergency');
     expect(screen.getByTestId('wizard-sos')).toBeTruthy();
     tap('wizard-sos');
-    expect(router.push).toHaveBeenCalledWith('/patient/emergency');
+    expect(routerSpy.push).toHaveBeenCalledWith('/patient/emergency');
     tap('wizard-next');
     await flush();
     tap('wizard-dept-cardiology');
@@ -162,7 +152,7 @@ describe('sending', () => {
       description: 'chest pain',
     });
     expect(screen.getByText('pt_req_done')).toBeTruthy();
-    expect(router.replace).toHaveBeenCalledWith('/request/77');
+    expect(routerSpy.replace).toHaveBeenCalledWith('/request/77');
   });
 
   it('keeps every value while going back and forth, and sends the chosen hospital', async () => {
@@ -220,13 +210,13 @@ describe('sending', () => {
     await flush();
     await flush();
     expect(http.to('POST /medical-info/share/77')).toHaveLength(1);
-    expect(router.replace).toHaveBeenCalledWith('/request/77');
+    expect(routerSpy.replace).toHaveBeenCalledWith('/request/77');
   });
 
   it('stays on the confirmation with every value when the creation fails without a message', async () => {
     class Refusing extends RequestListNotifier {
       override createRequest() {
-        return Promise.resolve(null);
+        return Promise.resolve(failure<ServiceRequestModel>(new ServerException('')));
       }
     }
     let list: Refusing | null = null;
@@ -241,6 +231,6 @@ describe('sending', () => {
     expect(list!.state).toBe(RequestListState.initial);
     expect(screen.getByText('request_submit_failed')).toBeTruthy();
     expect(screen.getByTestId('wizard-step-3')).toBeTruthy();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(routerSpy.replace).not.toHaveBeenCalled();
   });
 });

@@ -5,14 +5,16 @@
  */
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { HospitalOptionModel } from '@/data/models/hospital_option_model';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
-import { requestListProvider } from '@/presentation/providers/request_provider';
+import { createRequestWrite, type CreatedRequest } from '@/presentation/providers/request_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { useVcTextController } from '@/presentation/shared/widgets/vc/form';
 import { VcSteps } from '@/presentation/shared/widgets/vc/misc';
@@ -38,7 +40,7 @@ const DEFAULT_TIME: VcTime = { hour: 10, minute: 0 };
 
 export function RequestCreateScreen(props: Partial<WizardPresets>) {
   const { tr } = useTr();
-  const scope = useScope();
+  const styles = useStyles();
   const mounted = useStillOpen();
   const pushThen = usePushThen();
   const medical = useProvider(medicalInfoProvider);
@@ -52,7 +54,8 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
     }),
   );
   const [step, setStep] = useState(0);
-  const [submitting, setSubmitting] = useState(false);
+  // Set once the request is booked: the wizard is being replaced by its detail.
+  const [booked, setBooked] = useState(false);
   const [mode, setMode] = useState(presets.mode ?? 'onsite');
   const [patientLang, setPatientLang] = useState(() => presets.lang ?? ptDefaultPatientLang());
   const [staffLang, setStaffLang] = useState('ko');
@@ -68,7 +71,6 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
   const location = useVcTextController();
   const symptoms = useVcTextController();
   const special = useVcTextController();
-  const sending = useRef(false);
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -77,6 +79,19 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
   }, [medical]);
 
   const consent = medicalState.info?.healthInfoConsent === true;
+
+  const done = ({ request, shared }: CreatedRequest) => {
+    setBooked(true);
+    showVcSuccess(tr(shared ? 'pt_req_done' : 'pt_req_shared_fail'));
+    router.replace(`/request/${encodeURIComponent(String(request.requestId))}`);
+  };
+  const create = useWrite(createRequestWrite, {
+    errors: 'inline',
+    onSuccess: done,
+    // What was chosen stays, for another try.
+    onError: (error) => showVcToast(error.message || tr('request_submit_failed'), { error: true }),
+  });
+  const submitting = create.isPending || booked;
 
   const goTo = (next: number) => {
     setStep(next);
@@ -117,12 +132,9 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
     if (picked && mounted.current) setTime(picked);
   };
 
-  const submit = async () => {
-    if (sending.current || !date || !time) return;
-    sending.current = true;
-    setSubmitting(true);
-    const list = scope.read(requestListProvider);
-    const created = await list.createRequest({
+  const submit = () => {
+    if (!date || !time) return;
+    const input = {
       serviceType: mode,
       appointmentDate: dayKey(date),
       appointmentTime: timeKey(time),
@@ -137,23 +149,8 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
       doctorName: given(doctor.text),
       description: given(symptoms.text),
       preferredInterpreterId: presets.interpreter,
-    });
-    if (!mounted.current) return;
-    if (!created) {
-      sending.current = false;
-      setSubmitting(false);
-      showVcToast(list.state.error ?? tr('request_submit_failed'), { error: true });
-      return;
-    }
-    let message = tr('pt_req_done');
-    if (share && consent) {
-      const shared = await medical.share(String(created.requestId));
-      if (!mounted.current) return;
-      if (!shared) message = tr('pt_req_shared_fail');
-    }
-    // Still submitting: the wizard is being replaced.
-    showVcSuccess(message);
-    router.replace(`/request/${encodeURIComponent(String(created.requestId))}`);
+    };
+    void create.run({ input, shareHealth: share && consent });
   };
 
   const next = () => {
@@ -167,7 +164,7 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
       return;
     }
     if (step === 3) {
-      void submit();
+      submit();
       return;
     }
     goTo(step + 1);
@@ -181,9 +178,9 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
             mode={mode}
             patientLang={patientLang}
             staffLang={staffLang}
-            onMode={setMode}
-            onPatientLang={setPatientLang}
-            onStaffLang={setStaffLang}
+            onModeChange={setMode}
+            onPatientLangChange={setPatientLang}
+            onStaffLangChange={setStaffLang}
           />
         );
       case 1:
@@ -195,8 +192,8 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
             urgency={urgency}
             onPickDate={() => void pickDate()}
             onPickTime={() => void pickTime()}
-            onDuration={setDuration}
-            onUrgency={setUrgency}
+            onDurationChange={setDuration}
+            onUrgencyChange={setUrgency}
             onSos={() => router.push('/patient/emergency')}
           />
         );
@@ -215,10 +212,10 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
               symptoms,
               special,
             }}
-            onHospital={setHospital}
-            onHospitalQuery={setHospitalQuery}
-            onDepartment={setDepartment}
-            onShare={setShare}
+            onHospitalChange={setHospital}
+            onHospitalQueryChange={setHospitalQuery}
+            onDepartmentChange={setDepartment}
+            onShareChange={setShare}
             onSetUpConsent={() => pushThen('/patient/medical-info', () => void medical.load())}
           />
         );
@@ -299,11 +296,11 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
-  steps: { paddingHorizontal: 20, paddingTop: 12 },
-  scroll: { padding: 20, paddingBottom: 32 },
+  steps: { paddingHorizontal: t.space.xl, paddingTop: t.space.md },
+  scroll: { padding: t.space.xl, paddingBottom: t.space.xxxl },
   bar: { flexDirection: 'row', gap: 10 },
   previous: { flex: 2 },
   nextButton: { flex: 3 },
-});
+}));

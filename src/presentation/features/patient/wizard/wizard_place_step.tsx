@@ -1,12 +1,11 @@
 /** The wizard's third and fourth steps: where (hospital and details) and the confirmation. */
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr, VcLang } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import type { HospitalOptionModel } from '@/data/models/hospital_option_model';
 import { interpreterDetailProvider } from '@/presentation/providers/interpreter_search_provider';
@@ -30,13 +29,15 @@ const SEARCH_DELAY_MS = 350;
 
 function HospitalSearch({
   query,
-  onQuery,
-  onChosen,
+  onQueryChange,
+  onSelect,
 }: {
   query: string;
-  onQuery: (text: string) => void;
-  onChosen: (hospital: HospitalOptionModel) => void;
+  onQueryChange: (text: string) => void;
+  onSelect: (hospital: HospitalOptionModel) => void;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   const found = useQuery(hospitalSearchProvider(query));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -50,7 +51,7 @@ function HospitalSearch({
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      onQuery(text.trim());
+      onQueryChange(text.trim());
     }, SEARCH_DELAY_MS);
   };
   let results: React.ReactNode;
@@ -60,7 +61,7 @@ function HospitalSearch({
     results = (
       <ScaledText
         testID="wizard-hospital-empty"
-        style={[vcText(13, { c: VcPalette.hint }), styles.gap]}
+        style={[t.text('small', { c: t.colors.hint }), styles.gap]}
       >
         {tr('pt_req_hospital_empty')}
       </ScaledText>
@@ -70,15 +71,15 @@ function HospitalSearch({
       <Pressable
         key={h.hospitalId}
         testID={`wizard-hospital-${h.hospitalId}`}
-        onPress={() => onChosen(h)}
+        onPress={() => onSelect(h)}
         accessibilityRole="button"
         style={styles.hospitalRow}
       >
-        <VcIcon name="building-2" size={20} color={VcPalette.hint} />
+        <VcIcon name="building-2" size={20} color={t.colors.hint} />
         <View style={wizardStyles.flex}>
-          <ScaledText style={vcText(15, { w: 500 })}>{h.label(VcLang.code)}</ScaledText>
+          <ScaledText style={t.text('label', { w: 500 })}>{h.label(VcLang.code)}</ScaledText>
           {h.address ? (
-            <ScaledText style={vcText(12, { c: VcPalette.secondaryText, multi: true })}>
+            <ScaledText style={t.text('caption', { c: t.colors.secondaryText, multi: true })}>
               {h.address}
             </ScaledText>
           ) : null}
@@ -115,40 +116,46 @@ export interface PlaceValues {
 
 export function PlaceStep({
   values: v,
-  onHospital,
-  onHospitalQuery,
-  onDepartment,
-  onShare,
+  onHospitalChange,
+  onHospitalQueryChange,
+  onDepartmentChange,
+  onShareChange,
   onSetUpConsent,
 }: {
   values: PlaceValues;
-  onHospital: (hospital: HospitalOptionModel | null) => void;
-  onHospitalQuery: (text: string) => void;
-  onDepartment: (code: string | null) => void;
-  onShare: (share: boolean) => void;
+  onHospitalChange: (hospital: HospitalOptionModel | null) => void;
+  onHospitalQueryChange: (text: string) => void;
+  onDepartmentChange: (code: string | null) => void;
+  onShareChange: (share: boolean) => void;
   onSetUpConsent: () => void;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <View testID="wizard-step-2">
       <WizardLabel text={tr('pt_req_hospital')} />
       {v.hospital ? (
         <View testID="wizard-hospital-chosen" style={styles.chosen}>
-          <VcIcon name="hospital" size={20} color={VcPalette.primary} />
-          <ScaledText style={[vcText(15, { w: 600 }), wizardStyles.flex]}>
+          <VcIcon name="hospital" size={20} color={t.colors.primary} />
+          <ScaledText style={[t.text('label', { w: 600 }), wizardStyles.flex]}>
             {v.hospital.label(VcLang.code)}
           </ScaledText>
           <Pressable
             testID="wizard-hospital-clear"
-            onPress={() => onHospital(null)}
+            onPress={() => onHospitalChange(null)}
             accessibilityRole="button"
             accessibilityLabel={tr('pt_req_hospital_none')}
           >
-            <VcIcon name="x" size={20} color={VcPalette.hint} />
+            <VcIcon name="x" size={20} color={t.colors.hint} />
           </Pressable>
         </View>
       ) : (
-        <HospitalSearch query={v.hospitalQuery} onQuery={onHospitalQuery} onChosen={onHospital} />
+        <HospitalSearch
+          query={v.hospitalQuery}
+          onQueryChange={onHospitalQueryChange}
+          onSelect={onHospitalChange}
+        />
       )}
       <WizardLabel text={tr('pt_req_dept')} />
       <View style={wizardStyles.pills}>
@@ -158,7 +165,7 @@ export function PlaceStep({
             testID={`wizard-dept-${d}`}
             label={tr(`pt_dept_${d}`)}
             selected={d === v.department}
-            onPress={() => onDepartment(d === v.department ? null : d)}
+            onPress={() => onDepartmentChange(d === v.department ? null : d)}
           />
         ))}
       </View>
@@ -202,7 +209,7 @@ export function PlaceStep({
           title={tr('pt_req_share')}
           subtitle={tr(v.consent ? 'pt_req_share_desc' : 'pt_req_share_need_consent')}
           value={v.share && v.consent}
-          onValueChange={v.consent ? onShare : undefined}
+          onValueChange={v.consent ? onShareChange : undefined}
         />
         {!v.consent && !v.medicalLoading ? (
           <View style={styles.link}>
@@ -251,8 +258,10 @@ function PreferredRow({ id }: { id: number }) {
 }
 
 export function ConfirmStep({ values: v }: { values: ConfirmValues }) {
-  const t = useTr();
-  const { tr, trArgs } = t;
+  const t = useAppTheme();
+  const styles = useStyles();
+  const i18n = useTr();
+  const { tr, trArgs } = i18n;
   const optional: [key: string, text: string | null, icon: string, id: string][] = [
     ['pt_lbl_doctor', given(v.doctor), 'user', 'doctor'],
     ['pt_lbl_location', given(v.location), 'map-pin', 'location'],
@@ -264,7 +273,7 @@ export function ConfirmStep({ values: v }: { values: ConfirmValues }) {
       <VcCard>
         <PtInfoRow
           label={tr('pt_lbl_mode')}
-          value={ptModeLabel(t, v.mode)}
+          value={ptModeLabel(i18n, v.mode)}
           icon={ptModeIcon(v.mode)}
         />
         <PtInfoRow
@@ -329,14 +338,16 @@ export function ConfirmStep({ values: v }: { values: ConfirmValues }) {
         {v.preferred !== null ? <PreferredRow id={v.preferred} /> : null}
       </VcCard>
       {v.preferred !== null ? (
-        <ScaledText style={[vcText(13, { c: VcPalette.secondaryText, multi: true }), styles.gap]}>
+        <ScaledText
+          style={[t.text('small', { c: t.colors.secondaryText, multi: true }), styles.gap]}
+        >
           {tr('pt_it_request_note_preferred')}
         </ScaledText>
       ) : null}
       <View style={[wizardStyles.row, styles.gap]}>
-        <VcIcon name="wallet" size={18} color={VcPalette.hint} />
+        <VcIcon name="wallet" size={18} color={t.colors.hint} />
         <ScaledText
-          style={[vcText(13, { c: VcPalette.secondaryText, multi: true }), wizardStyles.flex]}
+          style={[t.text('small', { c: t.colors.secondaryText, multi: true }), wizardStyles.flex]}
         >
           {tr('pt_req_fee_note')}
         </ScaledText>
@@ -348,7 +359,7 @@ export function ConfirmStep({ values: v }: { values: ConfirmValues }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   gap: { marginTop: 8 },
   gap16: { marginTop: 16 },
   hospitalRow: {
@@ -357,7 +368,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: VcPalette.outline,
+    borderBottomColor: t.colors.outline,
   },
   chosen: {
     flexDirection: 'row',
@@ -366,17 +377,17 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: VcPalette.primary,
-    backgroundColor: VcPalette.paleBlue,
+    borderColor: t.colors.primary,
+    backgroundColor: t.colors.brandSoft,
   },
   fields: { marginTop: 16, gap: 12 },
   box: {
     marginTop: 16,
     borderWidth: 1,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
     borderRadius: 12,
     paddingHorizontal: 4,
     paddingBottom: 4,
   },
   link: { paddingHorizontal: 12, paddingBottom: 8 },
-});
+}));

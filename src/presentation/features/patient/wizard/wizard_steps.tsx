@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -23,28 +22,34 @@ export const wizardStyles = StyleSheet.create({
 });
 
 export function WizardHeading({ text }: { text: string }) {
-  return <ScaledText style={[vcText(17, { w: 700 }), wizardStyles.heading]}>{text}</ScaledText>;
+  const t = useAppTheme();
+  return (
+    <ScaledText style={[t.text('subtitle', { w: 700 }), wizardStyles.heading]}>{text}</ScaledText>
+  );
 }
 
 export function WizardLabel({ text }: { text: string }) {
-  return <ScaledText style={[vcText(14, { w: 600 }), wizardStyles.label]}>{text}</ScaledText>;
+  const t = useAppTheme();
+  return <ScaledText style={[t.text('body', { w: 600 }), wizardStyles.label]}>{text}</ScaledText>;
 }
 
 export function ModeStep({
   mode,
   patientLang,
   staffLang,
-  onMode,
-  onPatientLang,
-  onStaffLang,
+  onModeChange,
+  onPatientLangChange,
+  onStaffLangChange,
 }: {
   mode: string;
   patientLang: string;
   staffLang: string;
-  onMode: (mode: string) => void;
-  onPatientLang: (code: string) => void;
-  onStaffLang: (code: string) => void;
+  onModeChange: (mode: string) => void;
+  onPatientLangChange: (code: string) => void;
+  onStaffLangChange: (code: string) => void;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <View testID="wizard-step-0">
@@ -55,7 +60,7 @@ export function ModeStep({
           <Pressable
             key={m}
             testID={`wizard-mode-${m}`}
-            onPress={() => onMode(m)}
+            onPress={() => onModeChange(m)}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
             accessibilityLabel={tr(`pt_mode_${m}`)}
@@ -63,8 +68,8 @@ export function ModeStep({
           >
             <PtIconDot icon={ptModeIcon(m)} diameter={42} />
             <View style={wizardStyles.flex}>
-              <ScaledText style={vcText(15, { w: 600 })}>{tr(`pt_mode_${m}`)}</ScaledText>
-              <ScaledText style={vcText(13, { c: VcPalette.secondaryText, multi: true })}>
+              <ScaledText style={t.text('label', { w: 600 })}>{tr(`pt_mode_${m}`)}</ScaledText>
+              <ScaledText style={t.text('small', { c: t.colors.secondaryText, multi: true })}>
                 {tr(`pt_mode_${m}_desc`)}
               </ScaledText>
             </View>
@@ -79,17 +84,25 @@ export function ModeStep({
       </View>
       <View style={wizardStyles.row}>
         <View style={wizardStyles.flex}>
-          <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>
+          <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
             {tr('pt_req_my_lang')}
           </ScaledText>
-          <PtLangPill testID="wizard-my-lang" code={patientLang} onValueChange={onPatientLang} />
+          <PtLangPill
+            testID="wizard-my-lang"
+            code={patientLang}
+            onValueChange={onPatientLangChange}
+          />
         </View>
-        <VcIcon name="arrow-right" size={20} color={VcPalette.hint} />
+        <VcIcon name="arrow-right" size={20} color={t.colors.hint} />
         <View style={wizardStyles.flex}>
-          <ScaledText style={vcText(13, { c: VcPalette.secondaryText })}>
+          <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
             {tr('pt_req_staff_lang')}
           </ScaledText>
-          <PtLangPill testID="wizard-staff-lang" code={staffLang} onValueChange={onStaffLang} />
+          <PtLangPill
+            testID="wizard-staff-lang"
+            code={staffLang}
+            onValueChange={onStaffLangChange}
+          />
         </View>
       </View>
       {patientLang === staffLang ? (
@@ -116,6 +129,8 @@ function PickField({
   onPress: () => void;
   testID: string;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View>
       <WizardLabel text={label} />
@@ -126,10 +141,10 @@ function PickField({
         accessibilityLabel={`${label}: ${value ?? placeholder}`}
         style={styles.field}
       >
-        <VcIcon name={icon} size={20} color={VcPalette.hint} />
+        <VcIcon name={icon} size={20} color={t.colors.hint} />
         <ScaledText
           testID={`${testID}-value`}
-          style={vcText(15, { c: value ? VcPalette.text : VcPalette.hint })}
+          style={t.text('label', { c: value ? t.colors.text : t.colors.hint })}
         >
           {value ?? placeholder}
         </ScaledText>
@@ -145,8 +160,8 @@ export function TimeStep({
   urgency,
   onPickDate,
   onPickTime,
-  onDuration,
-  onUrgency,
+  onDurationChange,
+  onUrgencyChange,
   onSos,
 }: {
   date: Date | null;
@@ -155,10 +170,12 @@ export function TimeStep({
   urgency: string;
   onPickDate: () => void;
   onPickTime: () => void;
-  onDuration: (minutes: number) => void;
-  onUrgency: (urgency: string) => void;
+  onDurationChange: (minutes: number) => void;
+  onUrgencyChange: (urgency: string) => void;
   onSos: () => void;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const { tr } = useTr();
   return (
     <View testID="wizard-step-1">
@@ -186,7 +203,7 @@ export function TimeStep({
             testID={`wizard-duration-${d}`}
             label={AppDateUtils.formatDuration(d)}
             selected={d === duration}
-            onPress={() => onDuration(d)}
+            onPress={() => onDurationChange(d)}
           />
         ))}
       </View>
@@ -198,7 +215,7 @@ export function TimeStep({
             testID={`wizard-urgency-${u}`}
             label={tr(`urgency_${u}`)}
             selected={u === urgency}
-            onPress={() => onUrgency(u)}
+            onPress={() => onUrgencyChange(u)}
           />
         ))}
       </View>
@@ -210,17 +227,19 @@ export function TimeStep({
           style={styles.sos}
         >
           <PtIconDot icon="siren" diameter={36} danger />
-          <ScaledText style={[vcText(14, { c: VcPalette.red, multi: true }), wizardStyles.flex]}>
+          <ScaledText
+            style={[t.text('body', { c: t.colors.danger, multi: true }), wizardStyles.flex]}
+          >
             {tr('pt_sos_desc')}
           </ScaledText>
-          <VcIcon name="chevron-right" size={18} color={VcPalette.red} />
+          <VcIcon name="chevron-right" size={18} color={t.colors.danger} />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -228,21 +247,21 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
     marginBottom: 8,
   },
-  choiceOn: { borderColor: VcPalette.primary, backgroundColor: VcPalette.paleBlue },
+  choiceOn: { borderColor: t.colors.primary, backgroundColor: t.colors.brandSoft },
   radio: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: VcPalette.primary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: VcPalette.primary },
+  radioOn: { borderColor: t.colors.primary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: t.colors.primary },
   gap20: { marginTop: 20 },
   gap12: { marginTop: 12 },
   field: {
@@ -253,7 +272,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
   },
   sos: {
     flexDirection: 'row',
@@ -262,6 +281,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: argb(0xfffff5f4),
+    backgroundColor: t.colors.dangerSoft,
   },
-});
+}));

@@ -1,15 +1,15 @@
 /**
  * `GlossaryDetailScreen`: one glossary term in the app language, its description and the
- * term in every language it has. The search hands the term over; opened from a bare link,
- * the term is looked up in the app's glossary file (server-only terms are not there).
+ * term in every language it has, each to be played, copied or shown large. The search
+ * hands the term over; opened from a bare link, the term is looked up in the app's
+ * glossary file (server-only terms are not there).
  */
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { NATIVE_LANGUAGE_NAMES, useTr, VcLocales, type VcCode } from '@/core/localization';
+import { useTr, VcLocales, type VcCode } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { GlossaryModel } from '@/data/models/glossary_model';
 import { glossaryTermProvider } from '@/presentation/providers/shared_providers';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
@@ -20,8 +20,10 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
+import { SpeakCopyRow } from '../phrases/speak_copy_row';
+import { contentLangName } from '../phrases/vc_speech';
 import { textDirStyle } from '../text_dir_style';
-import { secondLine, useAppLangCode } from './glossary_screen';
+import { secondLine, useAppLangCode } from './glossary_term_card';
 
 /** The languages the term has a text in, in the app's fixed language order. */
 export function translationRows(term: GlossaryModel): { code: VcCode; text: string }[] {
@@ -30,30 +32,24 @@ export function translationRows(term: GlossaryModel): { code: VcCode; text: stri
     .filter((row) => row.text !== '');
 }
 
+const CENTER = { textAlign: 'center', alignSelf: 'stretch' } as const;
+
 function TermContent({ term, lang }: { term: GlossaryModel; lang: string }) {
   const { tr } = useTr();
+  const styles = useStyles();
   const description = term.description(lang);
   const pronunciation = term.pronunciation ?? '';
   return (
     <ScrollView testID="glossary-detail-content" contentContainerStyle={styles.content}>
       <VcHero padding={styles.hero}>
-        <ScaledText
-          testID="glossary-detail-term"
-          style={[vcText(26, { w: 700, h: 1.3, multi: true }), styles.center]}
-        >
+        <ScaledText testID="glossary-detail-term" style={styles.term}>
           {term.getTerm(lang)}
         </ScaledText>
-        <ScaledText
-          testID="glossary-detail-second"
-          style={[vcText(16, { h: 1.4, c: VcPalette.secondaryText, multi: true }), styles.center]}
-        >
+        <ScaledText testID="glossary-detail-second" style={styles.second}>
           {secondLine(term, lang)}
         </ScaledText>
         {pronunciation !== '' ? (
-          <ScaledText
-            testID="glossary-detail-pronunciation"
-            style={[vcText(14, { h: 1.4, c: VcPalette.secondaryText, multi: true }), styles.center]}
-          >
+          <ScaledText testID="glossary-detail-pronunciation" style={styles.pronunciation}>
             {`[${pronunciation}]`}
           </ScaledText>
         ) : null}
@@ -66,13 +62,7 @@ function TermContent({ term, lang }: { term: GlossaryModel; lang: string }) {
       {description !== null ? (
         <View testID="glossary-detail-description">
           <VcListHeader title={tr('glossary_description')} />
-          <ScaledText
-            style={[
-              vcText(15, { h: 1.6, c: VcPalette.body, multi: true }),
-              styles.paragraph,
-              textDirStyle(description),
-            ]}
-          >
+          <ScaledText style={[styles.paragraph, textDirStyle(description)]}>
             {description}
           </ScaledText>
         </View>
@@ -85,28 +75,18 @@ function TermContent({ term, lang }: { term: GlossaryModel; lang: string }) {
           testID={`glossary-detail-lang-${code}`}
           style={[styles.row, i > 0 ? styles.rule : null]}
         >
-          <ScaledText style={[vcText(12, { c: VcPalette.secondaryText }), styles.langName]}>
-            {NATIVE_LANGUAGE_NAMES[code]}
-          </ScaledText>
+          <ScaledText style={styles.langName}>{contentLangName(code)}</ScaledText>
           <HGap size={8} />
-          <ScaledText
-            style={[
-              vcText(16, { w: 600, h: 1.4, multi: true }),
-              styles.fill,
-              code === 'ar' ? styles.rtl : styles.ltr,
-            ]}
-          >
+          <ScaledText style={[styles.translation, code === 'ar' ? styles.rtl : styles.ltr]}>
             {text}
           </ScaledText>
+          <HGap size={4} />
+          <SpeakCopyRow testID={`glossary-speak-${code}`} text={text} lang={code} />
         </View>
       ))}
       <View style={styles.notice}>
         <VcMedicalNotice emergency />
-        <ScaledText
-          style={[vcText(12, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.note]}
-        >
-          {tr('content_reference_note')}
-        </ScaledText>
+        <ScaledText style={styles.note}>{tr('content_reference_note')}</ScaledText>
       </View>
     </ScrollView>
   );
@@ -150,23 +130,35 @@ export function GlossaryDetailScreen({ termId, term }: { termId: string; term: u
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  hero: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 28 },
-  center: { textAlign: 'center', alignSelf: 'stretch' },
+const useStyles = makeStyles((t) => ({
+  content: { paddingBottom: t.space.xxxl },
+  hero: { alignItems: 'center', paddingHorizontal: t.space.xxl, paddingVertical: 28 },
+  term: { ...t.text('figure', { w: 700, h: 1.3, multi: true }), ...CENTER },
+  second: { ...t.text('large', { h: 1.4, c: t.colors.secondaryText, multi: true }), ...CENTER },
+  pronunciation: {
+    ...t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }),
+    ...CENTER,
+  },
   tag: { marginTop: 10 },
-  paragraph: { paddingHorizontal: 20, paddingBottom: 16 },
+  paragraph: {
+    ...t.text('label', { h: 1.6, c: t.colors.body, multi: true }),
+    paddingHorizontal: t.space.xl,
+    paddingBottom: t.space.lg,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.md,
   },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: VcPalette.outlineVariant },
-  langName: { width: 96 },
-  fill: { flex: 1 },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.outlineVariant },
+  langName: { ...t.text('caption', { c: t.colors.secondaryText }), width: 96 },
+  translation: { ...t.text('large', { w: 600, h: 1.4, multi: true }), flex: 1 },
   rtl: { writingDirection: 'rtl', textAlign: 'right' },
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
-  notice: { paddingHorizontal: 20, paddingTop: 24 },
-  note: { marginTop: 10 },
-});
+  notice: { paddingHorizontal: t.space.xl, paddingTop: t.space.xxl },
+  note: {
+    ...t.text('caption', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+    marginTop: 10,
+  },
+}));

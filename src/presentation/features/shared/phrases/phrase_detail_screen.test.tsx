@@ -1,25 +1,28 @@
 /** A phrase category over the real repository and a test phrase file. */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScopeProvider } from '@/core/scope/scope_react';
 import { setLinkLauncherForTests } from '@/core/services/link_launcher';
 import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
 import { phraseTargetLangProvider } from '@/presentation/providers/shared_providers';
-import { renderScreen, screenScope } from '@/test/screen_scope';
+import { flush, renderScreen } from '@/test/render';
 
 import { phraseFile } from './phrase_fixture';
 import { PhraseDetailScreen } from './phrase_detail_screen';
 import { PhraseLibraryScreen } from './phrase_library_screen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
-
-function open(categoryId: string, { lang = 'en', file }: { lang?: string; file?: unknown } = {}) {
+async function open(
+  categoryId: string,
+  { lang = 'en', file }: { lang?: string; file?: unknown } = {},
+) {
   return renderScreen(<PhraseDetailScreen categoryId={categoryId} />, {
     prefs: { locale: lang },
     overrides: [phraseFile(file)],
   });
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await flush();
 }
 
 const title = () => screen.getByRole('header');
@@ -28,8 +31,7 @@ const targets = () =>
 
 describe('a category', () => {
   it('is titled by its name and lists its phrases in the target language', async () => {
-    open('pain');
-    await screen.findByTestId('phrase-detail-list');
+    await open('pain');
     expect(title()).toHaveTextContent('Pain');
     expect(targets()).toEqual(['배가 아파요', '어디가 아프세요?']);
     expect(screen.queryByTestId('phrase-detail-call')).toBeNull();
@@ -40,72 +42,62 @@ describe('a category', () => {
     ['staff', ['어디가 아프세요?']],
     ['all', ['배가 아파요', '어디가 아프세요?']],
   ])('narrows by the speaker %s', async (filter, expected) => {
-    open('pain');
-    await screen.findByTestId('phrase-detail-list');
-    fireEvent.press(screen.getByTestId('phrase-filter-staff'));
-    fireEvent.press(screen.getByTestId(`phrase-filter-${filter}`));
+    await open('pain');
+    await press('phrase-filter-staff');
+    await press(`phrase-filter-${filter}`);
     expect(targets()).toEqual(expected);
   });
 
   it('shows the empty view for staff in a category without staff phrases', async () => {
-    open('visit');
-    await screen.findByTestId('phrase-detail-list');
-    fireEvent.press(screen.getByTestId('phrase-filter-staff'));
+    await open('visit');
+    await press('phrase-filter-staff');
     expect(screen.getByTestId('phrase-detail-empty')).toHaveTextContent('phrase_no_result');
   });
 
   it('shows the plain title and the empty view for an unknown category', async () => {
-    open('nope');
-    expect(await screen.findByTestId('phrase-detail-empty')).toBeTruthy();
+    await open('nope');
+    expect(screen.getByTestId('phrase-detail-empty')).toBeTruthy();
     expect(title()).toHaveTextContent('phrase_detail_title');
   });
 
   it('shows an error with a retry when the file cannot be read', async () => {
-    open('pain', { file: new Error('unreadable') });
-    expect(await screen.findByTestId('phrase-detail-error')).toHaveTextContent(/retry/);
+    await open('pain', { file: new Error('unreadable') });
+    expect(screen.getByTestId('phrase-detail-error')).toHaveTextContent(/retry/);
     expect(title()).toHaveTextContent('phrase_detail_title');
   });
 
   it('dials 119 from the emergency category', async () => {
     const links = new FakeLinkLauncher();
     setLinkLauncherForTests(links);
-    open('emergency');
-    fireEvent.press(await screen.findByTestId('phrase-detail-call'));
-    await new Promise((r) => setTimeout(r, 0));
+    await open('emergency');
+    await press('phrase-detail-call');
     expect(links.opened).toEqual(['tel:119']);
   });
 });
 
 describe('the target language', () => {
   it('follows a choice made elsewhere and falls back once it is the app language', async () => {
-    const { scope } = open('pain', { lang: 'ko' });
-    await screen.findByTestId('phrase-detail-list');
+    const { scope } = await open('pain', { lang: 'ko' });
     // A Korean app with no choice: English.
     expect(targets()).toEqual(['My stomach hurts', 'Where does it hurt?']);
-    scope.read(phraseTargetLangProvider).set('ko');
-    expect(await screen.findByText('My stomach hurts')).toBeTruthy();
-    scope.read(phraseTargetLangProvider).set('ru');
-    expect(await screen.findByText('У меня болит живот')).toBeTruthy();
+    act(() => scope.read(phraseTargetLangProvider).set('ko'));
+    await flush();
+    expect(targets()[0]).toBe('My stomach hurts');
+    act(() => scope.read(phraseTargetLangProvider).set('ru'));
+    await flush();
+    expect(targets()[0]).toBe('У меня болит живот');
   });
 
   it('is shared between the library and a category', async () => {
-    const { scope } = screenScope({ overrides: [phraseFile()] });
-    const view = render(
-      <AppScopeProvider scope={scope}>
-        <PhraseDetailScreen categoryId="pain" />
-      </AppScopeProvider>,
-    );
-    await screen.findByTestId('phrase-detail-list');
-    fireEvent.press(screen.getByTestId('phrase-detail-target'));
+    const { scope, unmount } = await open('pain');
+    await press('phrase-detail-target');
     // English app: ko, zh-CN, zh-TW, ja, mn, ru...
-    fireEvent.press(await screen.findByTestId('phrase-detail-target-item-5'));
+    await press('phrase-detail-target-item-5');
     expect(targets()[0]).toBe('У меня болит живот');
-    view.rerender(
-      <AppScopeProvider scope={scope}>
-        <PhraseLibraryScreen />
-      </AppScopeProvider>,
-    );
-    fireEvent.changeText(await screen.findByTestId('phrase-search-input'), 'stomach');
+    unmount();
+    await renderScreen(<PhraseLibraryScreen />, { scope });
+    fireEvent.changeText(screen.getByTestId('phrase-search-input'), 'stomach');
+    await flush();
     expect(screen.getByTestId('phrase-hit-0-target')).toHaveTextContent('У меня болит живот');
   });
 });

@@ -1,13 +1,15 @@
 /**
  * `PhraseDetailScreen`: the phrases of one category, narrowed by who says them, in the
- * target language shared with the library. The emergency category also offers to dial 119.
+ * target language shared with the library, in a virtualised list. The emergency category
+ * also offers to dial 119.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { PhraseModel } from '@/data/models/phrase_model';
 import {
   phraseCategoriesProvider,
@@ -18,7 +20,8 @@ import { VcEmergencyButton } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
-import { useAppLangCode } from '../glossary/glossary_screen';
+import { useAppLangCode } from '../glossary/glossary_term_card';
+import { phraseKeysOf } from './phrase_keys';
 import { PhraseTile, TargetLangPill, usePhraseTarget } from './phrase_tile';
 
 export type SpeakerFilter = 'patient' | 'staff' | null;
@@ -36,6 +39,7 @@ export function visiblePhrases(
 
 export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
   const { tr } = useTr();
+  const styles = useStyles();
   const lang = useAppLangCode();
   const target = usePhraseTarget(lang);
   const client = useQueryClient();
@@ -43,6 +47,20 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
   const phrases = useQuery(phrasesProvider);
   const categories = useQuery(phraseCategoriesProvider);
   const category = categories.data?.find((c) => c.id === categoryId);
+  const all = phrases.data;
+  const visible = useMemo(
+    () => (all === undefined ? [] : visiblePhrases(all, categoryId, speaker)),
+    [all, categoryId, speaker],
+  );
+  const keyOf = useMemo(() => phraseKeysOf(all ?? []), [all]);
+  const renderItem = useCallback<ListRenderItem<PhraseModel>>(
+    ({ item, index }) => (
+      <View style={styles.block}>
+        <PhraseTile testID={`phrase-tile-${index}`} phrase={item} appLang={lang} target={target} />
+      </View>
+    ),
+    [lang, target, styles],
+  );
 
   let body;
   if (phrases.status === 'error') {
@@ -53,12 +71,11 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
         onRetry={() => void client.invalidateQueries({ queryKey: phrasesProvider.queryKey })}
       />
     );
-  } else if (phrases.data === undefined) {
+  } else if (all === undefined) {
     body = <VcLoading testID="phrase-detail-loading" />;
   } else {
-    const visible = visiblePhrases(phrases.data, categoryId, speaker);
-    body = (
-      <ScrollView testID="phrase-detail-list" contentContainerStyle={styles.content}>
+    const header = (
+      <View>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -102,18 +119,23 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
             />
           </View>
         ) : null}
-        {visible.length === 0 ? (
+      </View>
+    );
+    body = (
+      <FlatList
+        testID="phrase-detail-list"
+        data={visible}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
           <View style={styles.emptyBox}>
             <VcEmpty testID="phrase-detail-empty" icon="inbox" text={tr('phrase_no_result')} />
           </View>
-        ) : (
-          visible.map((p, i) => (
-            <View key={i} style={styles.block}>
-              <PhraseTile testID={`phrase-tile-${i}`} phrase={p} appLang={lang} target={target} />
-            </View>
-          ))
-        )}
-      </ScrollView>
+        }
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+      />
     );
   }
 
@@ -126,11 +148,11 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  pillRow: { flexGrow: 0, marginHorizontal: -20 },
-  pills: { paddingHorizontal: 20, paddingVertical: 12, alignItems: 'center' },
-  pillGap: { marginStart: 8 },
+const useStyles = makeStyles((t) => ({
+  content: { paddingHorizontal: t.space.xl, paddingBottom: t.space.xxxl },
+  pillRow: { flexGrow: 0, marginHorizontal: -t.space.xl },
+  pills: { paddingHorizontal: t.space.xl, paddingVertical: t.space.md, alignItems: 'center' },
+  pillGap: { marginStart: t.space.sm },
   block: { marginBottom: 10 },
   emptyBox: { height: 260 },
-});
+}));

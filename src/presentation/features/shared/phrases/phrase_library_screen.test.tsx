@@ -1,19 +1,18 @@
 /** The phrase library over the real repository and a test phrase file. */
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { overrideValue } from '@/core/scope/provider';
+import { textToSpeechProvider } from '@/core/services/speech_service';
+import { FakeTextToSpeech } from '@/platform/text_to_speech/text_to_speech.fake';
 import { phraseTargetLangProvider } from '@/presentation/providers/shared_providers';
-import { renderScreen } from '@/test/screen_scope';
+import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 
 import { phraseFile } from './phrase_fixture';
 import { phraseColumns, PhraseLibraryScreen } from './phrase_library_screen';
 import { phraseTargetOf, targetLanguageItems } from './phrase_tile';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
-
-afterEach(() => jest.clearAllMocks());
+afterEach(() => act(() => resetVcOverlaysForTests()));
 
 function open({ lang = 'en', file }: { lang?: string; file?: unknown } = {}) {
   return renderScreen(<PhraseLibraryScreen />, {
@@ -22,8 +21,10 @@ function open({ lang = 'en', file }: { lang?: string; file?: unknown } = {}) {
   });
 }
 
-const search = (text: string) =>
+async function search(text: string) {
   fireEvent.changeText(screen.getByTestId('phrase-search-input'), text);
+  await flush();
+}
 
 describe('the target language', () => {
   it.each([
@@ -54,11 +55,12 @@ describe('the target language', () => {
   });
 
   it('sets the shared choice from the dropdown', async () => {
-    const { scope } = open();
-    await screen.findByTestId('phrase-grid');
+    const { scope } = await open();
     fireEvent.press(screen.getByTestId('phrase-target'));
+    await flush();
     // The items leave out English: ko, zh-CN, zh-TW, ja, mn, ru...
-    fireEvent.press(await screen.findByTestId('phrase-target-item-5'));
+    fireEvent.press(screen.getByTestId('phrase-target-item-5'));
+    await flush();
     expect(scope.read(phraseTargetLangProvider).value).toBe('ru');
   });
 });
@@ -73,9 +75,10 @@ describe('the category grid', () => {
   });
 
   it('sizes the tiles from the measured width', async () => {
-    open();
-    const grid = await screen.findByTestId('phrase-grid');
+    await open();
+    const grid = screen.getByTestId('phrase-grid');
     fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 620 } } });
+    await flush();
     // Three columns: (620 - 2 × 10) / 3.
     expect(screen.getByTestId('phrase-cell-pain').props.style).toEqual(
       expect.objectContaining({ width: 200 }),
@@ -83,30 +86,29 @@ describe('the category grid', () => {
   });
 
   it('lists the categories with names and counts and opens one', async () => {
-    open({ lang: 'ja' });
-    await screen.findByTestId('phrase-grid');
+    await open({ lang: 'ja' });
     const ids = screen.getAllByTestId(/^phrase-cat-[a-z]+$/).map((e) => e.props.testID);
     expect(ids).toEqual(['phrase-cat-pain', 'phrase-cat-emergency', 'phrase-cat-visit']);
     // No Japanese name: English, else the id.
     expect(screen.getByTestId('phrase-cat-pain')).toHaveTextContent(/Pain/);
     expect(screen.getByTestId('phrase-cat-visit')).toHaveTextContent(/visit/);
     fireEvent.press(screen.getByTestId('phrase-cat-emergency'));
-    expect(router.push).toHaveBeenCalledWith('/phrases/emergency');
+    await flush();
+    expect(routerSpy.push).toHaveBeenCalledWith('/phrases/emergency');
   });
 
   it('shows an error with a retry when the file cannot be read, and the search finds nothing', async () => {
-    open({ file: new Error('unreadable') });
-    expect(await screen.findByTestId('phrase-cat-error')).toHaveTextContent(/retry/);
-    search('pain');
+    await open({ file: new Error('unreadable') });
+    expect(screen.getByTestId('phrase-cat-error')).toHaveTextContent(/retry/);
+    await search('pain');
     expect(screen.getByTestId('phrase-no-result')).toBeTruthy();
   });
 });
 
 describe('the search', () => {
   it('finds a phrase by its Russian text in an English app', async () => {
-    open();
-    await screen.findByTestId('phrase-grid');
-    search('  БОЛИТ ');
+    await open();
+    await search('  БОЛИТ ');
     expect(screen.queryByTestId('phrase-grid')).toBeNull();
     expect(screen.getByTestId('phrase-hit-0-target')).toHaveTextContent('배가 아파요');
     expect(screen.getByTestId('phrase-hit-0-own')).toHaveTextContent('My stomach hurts');
@@ -114,28 +116,25 @@ describe('the search', () => {
   });
 
   it.each(['', '   '])('brings the grid back for the query %j', async (query) => {
-    open();
-    await screen.findByTestId('phrase-grid');
-    search('hurt');
+    await open();
+    await search('hurt');
     expect(screen.getByTestId('phrase-hit-1')).toBeTruthy();
-    search(query);
+    await search(query);
     expect(screen.getByTestId('phrase-grid')).toBeTruthy();
   });
 
   it('shows the English text, else the Korean one, when the target has none', async () => {
-    open({ lang: 'ko' });
-    await screen.findByTestId('phrase-grid');
+    await open({ lang: 'ko' });
     // Target English: the emergency phrase has only Korean.
-    search('숨을');
+    await search('숨을');
     expect(screen.getByTestId('phrase-hit-0-target')).toHaveTextContent('숨을 쉴 수 없어요');
-    search('예약');
+    await search('예약');
     expect(screen.getByTestId('phrase-hit-0-target')).toHaveTextContent('I have a booking');
   });
 
   it('tags the speaker', async () => {
-    open();
-    await screen.findByTestId('phrase-grid');
-    search('hurt');
+    await open();
+    await search('hurt');
     expect(
       within(screen.getByTestId('phrase-hit-0')).getByText('phrase_speaker_patient'),
     ).toBeTruthy();
@@ -145,21 +144,44 @@ describe('the search', () => {
   });
 
   it('shows the empty view when nothing matches', async () => {
-    open();
-    await screen.findByTestId('phrase-grid');
-    search('zzz');
+    await open();
+    await search('zzz');
     expect(screen.getByTestId('phrase-no-result')).toHaveTextContent('phrase_no_result');
+  });
+});
+
+describe('a phrase tile', () => {
+  it('opens the large view of the target text with the own text beneath', async () => {
+    const { scope } = await open();
+    act(() => scope.read(phraseTargetLangProvider).set('ru'));
+    await search('stomach');
+    fireEvent.press(screen.getByTestId('phrase-hit-0'));
+    await flush();
+    expect(screen.getByTestId('big-text-text')).toHaveTextContent('У меня болит живот');
+    expect(screen.getByTestId('big-text-lang')).toHaveTextContent('Русский');
+    expect(screen.getByTestId('big-text-second')).toHaveTextContent('My stomach hurts');
+  });
+
+  it('plays the target text in the target language from its row', async () => {
+    const engine = new FakeTextToSpeech();
+    await renderScreen(<PhraseLibraryScreen />, {
+      prefs: { locale: 'ko' },
+      overrides: [phraseFile(), overrideValue(textToSpeechProvider, engine)],
+    });
+    await search('배가');
+    fireEvent.press(screen.getByTestId('phrase-hit-0-row-listen'));
+    await flush();
+    expect(engine.calls).toEqual(['stop', 'language en-US', 'rate 0.45', 'speak My stomach hurts']);
+    // The row's own press does not also open the large view.
+    expect(screen.queryByTestId('big-text')).toBeNull();
   });
 });
 
 describe('a target language set elsewhere', () => {
   it('is used for the tiles', async () => {
-    const { scope } = open();
-    await screen.findByTestId('phrase-grid');
-    scope.read(phraseTargetLangProvider).set('ru');
-    search('stomach');
-    expect(await screen.findByTestId('phrase-hit-0-target')).toHaveTextContent(
-      'У меня болит живот',
-    );
+    const { scope } = await open();
+    act(() => scope.read(phraseTargetLangProvider).set('ru'));
+    await search('stomach');
+    expect(screen.getByTestId('phrase-hit-0-target')).toHaveTextContent('У меня болит живот');
   });
 });

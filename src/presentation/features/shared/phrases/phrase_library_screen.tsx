@@ -1,17 +1,18 @@
 /**
  * `PhraseLibraryScreen`: ready-made medical phrases to show to the person in front of the
  * user, in the target language they choose. A search runs over every phrase in every
- * language; without one the categories are offered as a grid.
+ * language, in a deferred render so typing never waits for it, into a virtualised list;
+ * without one the categories are offered as a grid.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { findPhrases } from '@/data/models/content_search';
 import type { PhraseCategoryModel, PhraseModel } from '@/data/models/phrase_model';
 import {
   phraseCategoriesProvider,
@@ -25,8 +26,9 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
-import { useAppLangCode } from '../glossary/glossary_screen';
+import { useAppLangCode } from '../glossary/glossary_term_card';
 import { PhraseTile, TargetLangPill, usePhraseTarget } from './phrase_tile';
+import { phraseKeysOf } from './phrase_keys';
 
 const GAP = 10;
 
@@ -35,13 +37,7 @@ export function phraseColumns(width: number): number {
   return width > 520 ? 3 : 2;
 }
 
-/** The phrases with the query in any of their texts, case aside; data order. */
-export function matchingPhrases(phrases: readonly PhraseModel[], query: string): PhraseModel[] {
-  const needle = query.toLowerCase();
-  return phrases.filter((p) =>
-    Object.values(p.texts).some((text) => text.toLowerCase().includes(needle)),
-  );
-}
+const NO_PHRASES: readonly PhraseModel[] = [];
 
 function CategoryGrid({
   categories,
@@ -51,6 +47,8 @@ function CategoryGrid({
   lang: string;
 }) {
   const { trPlural } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const columns = phraseColumns(width);
   const tileWidth = width > 0 ? (width - (columns - 1) * GAP) / columns : undefined;
@@ -76,17 +74,13 @@ function CategoryGrid({
                 <VcIcon
                   name={c.icon}
                   size={20}
-                  color={emergency ? VcPalette.red : VcPalette.primary}
+                  color={emergency ? t.colors.danger : t.colors.primary}
                 />
               </View>
-              <ScaledText
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={[vcText(15, { w: 700, h: 1.3 }), styles.name]}
-              >
+              <ScaledText numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
                 {c.name(lang)}
               </ScaledText>
-              <ScaledText style={vcText(12, { c: VcPalette.secondaryText })}>
+              <ScaledText style={styles.count}>
                 {trPlural('phrase_count', c.count, { count: String(c.count) })}
               </ScaledText>
             </VcCard>
@@ -99,30 +93,37 @@ function CategoryGrid({
 
 export function PhraseLibraryScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
   const lang = useAppLangCode();
   const target = usePhraseTarget(lang);
   const client = useQueryClient();
   const [query, setQuery] = useState('');
+  const shown = useDeferredValue(query);
   const phrases = useQuery(phrasesProvider);
   const categories = useQuery(phraseCategoriesProvider);
 
-  let body;
-  if (query !== '') {
-    const found = matchingPhrases(phrases.data ?? [], query);
-    body =
-      found.length === 0 ? (
-        <View style={styles.emptyBox}>
-          <VcEmpty testID="phrase-no-result" icon="search" text={tr('phrase_no_result')} />
-        </View>
-      ) : (
-        found.map((p, i) => (
-          <View key={i} style={styles.tileGap}>
-            <PhraseTile testID={`phrase-hit-${i}`} phrase={p} appLang={lang} target={target} />
-          </View>
-        ))
-      );
+  const all = phrases.data ?? NO_PHRASES;
+  const hits = useMemo(() => (shown === '' ? NO_PHRASES : findPhrases(all, shown)), [all, shown]);
+  const keyOf = useMemo(() => phraseKeysOf(all), [all]);
+  const renderItem = useCallback<ListRenderItem<PhraseModel>>(
+    ({ item, index }) => (
+      <View style={styles.tileGap}>
+        <PhraseTile testID={`phrase-hit-${index}`} phrase={item} appLang={lang} target={target} />
+      </View>
+    ),
+    [lang, target, styles],
+  );
+  const onChangeText = useCallback((text: string) => setQuery(text.trim()), []);
+
+  let empty;
+  if (shown !== '') {
+    empty = (
+      <View style={styles.emptyBox}>
+        <VcEmpty testID="phrase-no-result" icon="search" text={tr('phrase_no_result')} />
+      </View>
+    );
   } else if (categories.status === 'error') {
-    body = (
+    empty = (
       <View style={styles.errorBox}>
         <VcErrorView
           testID="phrase-cat-error"
@@ -134,48 +135,57 @@ export function PhraseLibraryScreen() {
       </View>
     );
   } else if (categories.data === undefined) {
-    body = <VcLoading testID="phrase-cat-loading" height={240} />;
+    empty = <VcLoading testID="phrase-cat-loading" height={240} />;
   } else {
-    body = <CategoryGrid categories={categories.data} lang={lang} />;
+    empty = <CategoryGrid categories={categories.data} lang={lang} />;
   }
+
+  const header = (
+    <View style={styles.header}>
+      <VcMedicalNotice compact />
+      <View style={styles.targetRow}>
+        <ScaledText style={styles.targetLabel}>{tr('phrase_target_lang')}</ScaledText>
+        <HGap size={8} />
+        <TargetLangPill testID="phrase-target" appLang={lang} />
+      </View>
+      <VcField
+        testID="phrase-search"
+        hint={tr('phrase_search_hint')}
+        prefixIcon="search"
+        onChangeText={onChangeText}
+      />
+    </View>
+  );
 
   return (
     <VcPage
       testID="phrase-library"
       title={tr('phrase_library_title')}
       body={
-        <ScrollView testID="phrase-library-list" contentContainerStyle={styles.content}>
-          <VcMedicalNotice compact />
-          <View style={styles.targetRow}>
-            <ScaledText style={[vcText(14, { w: 600 }), styles.fill]}>
-              {tr('phrase_target_lang')}
-            </ScaledText>
-            <HGap size={8} />
-            <TargetLangPill testID="phrase-target" appLang={lang} />
-          </View>
-          <VcField
-            testID="phrase-search"
-            hint={tr('phrase_search_hint')}
-            prefixIcon="search"
-            onChangeText={(text) => setQuery(text.trim())}
-          />
-          <View style={styles.body}>{body}</View>
-          <ScaledText
-            style={[vcText(12, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.note]}
-          >
-            {tr('content_reference_note')}
-          </ScaledText>
-        </ScrollView>
+        <FlatList
+          testID="phrase-library-list"
+          data={hits}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          ListFooterComponent={
+            <ScaledText style={styles.note}>{tr('content_reference_note')}</ScaledText>
+          }
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={8}
+        />
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 32 },
+const useStyles = makeStyles((t) => ({
+  content: { padding: t.space.xl, paddingBottom: t.space.xxxl },
+  header: { marginBottom: 14 },
   targetRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
-  fill: { flex: 1 },
-  body: { marginTop: 14 },
+  targetLabel: { ...t.text('body', { w: 600 }), flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   badge: {
     width: 40,
@@ -185,11 +195,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 10,
   },
-  badgeBrand: { backgroundColor: VcPalette.paleBlue },
-  badgeDanger: { backgroundColor: '#fdecea' },
-  name: { marginBottom: 4 },
+  badgeBrand: { backgroundColor: t.colors.brandSoft },
+  badgeDanger: { backgroundColor: t.colors.dangerSoft },
+  name: { ...t.text('label', { w: 700, h: 1.3 }), marginBottom: t.space.xs },
+  count: t.text('caption', { c: t.colors.secondaryText }),
   emptyBox: { height: 260 },
   errorBox: { height: 360 },
   tileGap: { marginBottom: 10 },
-  note: { marginTop: 20 },
-});
+  note: {
+    ...t.text('caption', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+    marginTop: t.space.xl,
+  },
+}));

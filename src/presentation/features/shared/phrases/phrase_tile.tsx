@@ -1,21 +1,26 @@
 /**
  * What both phrase screens share: the target language rule and its dropdown, and
  * `PhraseTile`, one phrase as the other person reads it with the user's own language
- * beneath.
+ * beneath, to be played, copied or shown large. Tiles are memoized: a keystroke in the
+ * search repaints only the tiles that change.
  */
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 
-import { NATIVE_LANGUAGE_NAMES, useTr, VcLocales, type VcCode } from '@/core/localization';
+import { NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { PhraseModel } from '@/data/models/phrase_model';
 import { phraseTargetLangProvider } from '@/presentation/providers/shared_providers';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcDropdownPill } from '@/presentation/shared/widgets/vc/dropdown';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+
+import { showBigText } from './big_text';
+import { SpeakCopyRow } from './speak_copy_row';
+import { contentLangName } from './vc_speech';
 
 /**
  * The chosen target language while it differs from the app language; else English for a
@@ -29,10 +34,6 @@ export function phraseTargetOf(chosen: string | null, appLang: string): string {
 export function usePhraseTarget(appLang: string): string {
   const chosen = useHolderState(useProvider(phraseTargetLangProvider), (s) => s.code);
   return phraseTargetOf(chosen, appLang);
-}
-
-export function contentLangName(code: string): string {
-  return NATIVE_LANGUAGE_NAMES[code as VcCode] ?? code;
 }
 
 /** Every app language but the app's own, in the fixed order, by native name. */
@@ -55,7 +56,7 @@ export function TargetLangPill({ appLang, testID }: { appLang: string; testID: s
   );
 }
 
-export function PhraseTile({
+export const PhraseTile = memo(function PhraseTile({
   phrase,
   appLang,
   target,
@@ -67,9 +68,12 @@ export function PhraseTile({
   testID?: string;
 }) {
   const { tr } = useTr();
+  const styles = useStyles();
   const staff = phrase.speaker === 'staff';
+  const shown = phrase.getTranslation(target);
+  const own = phrase.getTranslation(appLang);
   return (
-    <VcCard testID={testID}>
+    <VcCard testID={testID} onPress={() => void showBigText(shown, target, own)}>
       <View style={styles.top}>
         {staff ? (
           <VcTag label={tr('phrase_speaker_staff')} icon="stethoscope" tone="neutral" />
@@ -77,32 +81,35 @@ export function PhraseTile({
           <VcTag label={tr('phrase_speaker_patient')} icon="user" tone="accent" />
         )}
         <HGap size={8} />
-        <ScaledText style={vcText(12, { c: VcPalette.secondaryText })}>
-          {contentLangName(target)}
-        </ScaledText>
+        <ScaledText style={styles.lang}>{contentLangName(target)}</ScaledText>
+        <SpeakCopyRow
+          testID={testID ? `${testID}-row` : undefined}
+          text={shown}
+          lang={target}
+          second={own}
+        />
       </View>
       <ScaledText
         testID={testID ? `${testID}-target` : undefined}
-        style={[
-          vcText(20, { w: 700, h: 1.4, multi: true }),
-          target === 'ar' ? styles.rtl : styles.ltr,
-        ]}
+        style={[styles.target, target === 'ar' ? styles.rtl : styles.ltr]}
       >
-        {phrase.getTranslation(target)}
+        {shown}
       </ScaledText>
-      <ScaledText
-        testID={testID ? `${testID}-own` : undefined}
-        style={[vcText(14, { h: 1.4, c: VcPalette.secondaryText, multi: true }), styles.own]}
-      >
-        {phrase.getTranslation(appLang)}
+      <ScaledText testID={testID ? `${testID}-own` : undefined} style={styles.own}>
+        {own}
       </ScaledText>
     </VcCard>
   );
-}
+});
 
-const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+const useStyles = makeStyles((t) => ({
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  lang: { ...t.text('caption', { c: t.colors.secondaryText }), flex: 1 },
+  target: t.text('title', { w: 700, h: 1.4, multi: true }),
   rtl: { writingDirection: 'rtl', textAlign: 'right' },
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
-  own: { marginTop: 6 },
-});
+  own: {
+    ...t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }),
+    marginTop: 6,
+  },
+}));

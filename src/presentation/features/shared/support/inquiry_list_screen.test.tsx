@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
-import { flush, refocusScreens, renderScreen, routerSpy } from '@/test/render';
+import { flush, refocus, renderScreen, routerSpy } from '@/test/render';
 
 import { inquiryCategoryLabel } from './inquiry_labels';
 import { InquiryListScreen } from './inquiry_list_screen';
@@ -107,13 +107,13 @@ describe('the list', () => {
     const http = await setup(page([inquiry(1)]));
     await flush();
     // A return that did not come from the form reloads nothing.
-    act(() => refocusScreens());
+    act(() => refocus());
     expect(http.to('GET /inquiries')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('inquiry-list-new'));
     await flush();
     expect(routerSpy.push).toHaveBeenCalledWith('/inquiries/create');
     http.on('GET /inquiries', page([inquiry(2), inquiry(1)]));
-    act(() => refocusScreens());
+    act(() => refocus());
     await flush();
     expect(http.to('GET /inquiries').map((c) => c.params)).toEqual([{ page: 1 }, { page: 1 }]);
     expect(screen.getByTestId('inquiry-card-2')).toBeTruthy();

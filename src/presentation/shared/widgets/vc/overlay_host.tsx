@@ -1,13 +1,14 @@
 /**
- * `VcOverlayHost` draws the toasts, dialogs and sheets above everything else. The root
- * view mounts it once, after the navigator and inside the language, theme and media
- * settings, so overlays speak the app's language, follow its direction and text scale,
- * and cover every screen including the tab bars.
+ * `VcOverlayHost` draws the toasts, dialogs, sheets and full-screen pages above everything
+ * else. The root view mounts it once, after the navigator and inside the language, theme
+ * and media settings, so overlays speak the app's language, follow its direction and text
+ * scale, and cover every screen including the tab bars.
  */
 import { useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { VcConfirmDialog, VcSheetView } from './dialogs';
+import { VcFullPageView } from './full_page';
 import {
   attachVcOverlayHost,
   dismissTopVcLayer,
@@ -43,18 +44,24 @@ export function VcOverlayHost() {
   if (!toast && !open) return null;
   return (
     <View pointerEvents="box-none" style={styles.host}>
-      {layers.map((layer) =>
-        layer.type === 'confirm' ? (
-          <VcConfirmDialog
-            key={layer.id}
-            id={layer.id}
-            title={layer.title}
-            options={layer.options}
-          />
-        ) : (
+      {layers.map((layer) => {
+        if (layer.type === 'confirm') {
+          return (
+            <VcConfirmDialog
+              key={layer.id}
+              id={layer.id}
+              title={layer.title}
+              options={layer.options}
+            />
+          );
+        }
+        if (layer.type === 'page') {
+          return <VcFullPageView key={layer.id} id={layer.id} content={layer.content} />;
+        }
+        return (
           <VcSheetView key={layer.id} id={layer.id} title={layer.title} content={layer.content} />
-        ),
-      )}
+        );
+      })}
       {/* Above the layers: feedback given from inside a sheet must stay readable. */}
       {toast ? <VcToastView toast={toast} /> : null}
     </View>

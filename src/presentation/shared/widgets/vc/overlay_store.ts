@@ -1,6 +1,6 @@
 /**
  * What the overlay host shows above every screen: at most one toast, and a stack of
- * dialogs and sheets. A module-level store, so that state holders and services can give
+ * dialogs, sheets and full-screen pages. A module-level store, so that state holders and services can give
  * feedback without a view of their own; the host (overlay_host.tsx) draws it.
  *
  * Nothing is shown while no host is mounted: a toast is dropped, a dialog answers false
@@ -38,7 +38,8 @@ export type VcSheetContent<T = unknown> = ReactNode | ((close: VcSheetClose<T>) 
 
 export type VcLayerEntry =
   | { id: number; type: 'confirm'; title: string; options: VcConfirmOptions }
-  | { id: number; type: 'sheet'; title?: string; content: VcSheetContent };
+  | { id: number; type: 'sheet'; title?: string; content: VcSheetContent }
+  | { id: number; type: 'page'; content: VcSheetContent };
 
 export interface VcOverlayState {
   toast: VcToastEntry | null;
@@ -117,7 +118,8 @@ export function hideVcToast(): void {
 
 type LayerInput =
   | { type: 'confirm'; title: string; options: VcConfirmOptions }
-  | { type: 'sheet'; title?: string; content: VcSheetContent };
+  | { type: 'sheet'; title?: string; content: VcSheetContent }
+  | { type: 'page'; content: VcSheetContent };
 
 /** Opens a dialog or sheet on top of the others; resolves with the value it closes with. */
 export function openVcLayer<T>(layer: LayerInput, dismissValue: T): Promise<T> {

@@ -1,0 +1,10 @@
+// Tests: counts the feedback asked for.
+import type { Haptics } from './haptics.types';
+
+export class FakeHaptics implements Haptics {
+  selections = 0;
+
+  async selection() {
+    this.selections++;
+  }
+}

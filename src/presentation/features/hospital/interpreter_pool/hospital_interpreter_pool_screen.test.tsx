@@ -1,0 +1,187 @@
+/** The interpreter pool over the real pool and staff holders, the server scripted. */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  getVcOverlayState,
+  resetVcOverlaysForTests,
+} from '@/presentation/shared/widgets/vc/overlay_store';
+import { flush, renderScreen, routerSpy } from '@/test/render';
+import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
+
+import { HospitalInterpreterPoolScreen } from './hospital_interpreter_pool_screen';
+
+const ME = 3;
+const itp = (id: number, fields: Record<string, unknown> = {}) => ({
+  interpreter_id: id,
+  name: `Interpreter ${id}`,
+  languages: ['ko'],
+  ...fields,
+});
+const POOL = [
+  itp(1, { name: 'Ana Silva', languages: ['en'], is_favorite: true }),
+  itp(2, { name: 'Bo Kim', languages: ['vi'] }),
+  itp(3, { name: 'Cy Park', is_favorite: true, is_blocked: true }),
+];
+const memberMe = (permissions: Record<string, boolean>) => ({
+  staff_id: 1,
+  user_id: ME,
+  name: 'Desk',
+  permissions,
+});
+
+async function open({
+  pool = [ok(POOL)],
+  staff = [ok([])],
+}: { pool?: Answer[]; staff?: Answer[] } = {}) {
+  const http = new ScriptedHttp()
+    .on('GET /hospital/interpreters', ...pool)
+    .on('GET /hospital/staff', ...staff);
+  await renderScreen(<HospitalInterpreterPoolScreen />, {
+    user: { user_id: ME, user_type: 'hospital' },
+    http,
+  });
+  return http;
+}
+
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+};
+const listed = () =>
+  screen.queryAllByTestId(/^pool-\d+$/).map((c) => Number(c.props.testID.slice(5)));
+const search = async (text: string) => {
+  fireEvent.changeText(screen.getByTestId('pool-search-input'), text);
+  await flush();
+};
+const toast = () => getVcOverlayState().toast;
+
+// The list batches its cells on a 50 ms timer; with the clock held, it never fires between
+// a test's last look and the unmount, where React would call it an update outside act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => {
+  act(() => resetVcOverlaysForTests());
+  jest.useRealTimers();
+});
+
+describe('the tabs and the search', () => {
+  it('lists a blocked favourite only under the blocked tab, without a star', async () => {
+    await open();
+    expect(listed()).toEqual([1, 2]);
+    await press('pool-tabs-1');
+    expect(listed()).toEqual([1]);
+    await press('pool-tabs-2');
+    expect(listed()).toEqual([3]);
+    expect(screen.queryByTestId('pool-3-star')).toBeNull();
+  });
+
+  it.each<[string, string, number[], string | null]>([
+    ['a language code', 'vi', [2], null],
+    ['a name in upper case', 'ANA', [1], null],
+    ['nothing that matches', 'zz', [], 'hosp_pool_no_match'],
+    ['blanks only', '   ', [1, 2], null],
+  ])('finds by %s', async (_name, text, ids, empty) => {
+    await open();
+    await search(text);
+    expect(listed()).toEqual(ids);
+    if (empty === null) expect(screen.queryByTestId('pool-empty')).toBeNull();
+    else expect(within(screen.getByTestId('pool-empty')).getByText(empty)).toBeTruthy();
+  });
+
+  it("shows each tab's own empty text while nothing is searched", async () => {
+    await open({ pool: [ok([itp(4)])] });
+    await press('pool-tabs-1');
+    expect(screen.getByText('pool_no_favorites')).toBeTruthy();
+    await press('pool-tabs-2');
+    expect(screen.getByText('pool_no_blocked')).toBeTruthy();
+  });
+
+  it('shows a failed first load with a retry, and opens an interpreter', async () => {
+    await open({ pool: [refused(500), ok(POOL)] });
+    fireEvent.press(within(screen.getByTestId('pool-error')).getByText('retry'));
+    await flush();
+    await press('pool-2');
+    expect(routerSpy.push).toHaveBeenCalledWith('/interpreter/detail/2');
+  });
+});
+
+describe('favourites', () => {
+  it('moves the star at once, keeps the answer, and says so', async () => {
+    const http = await open();
+    http.on('POST /hospital/interpreters/2/favorite', ok({ is_favorite: true }));
+    await press('pool-2-star');
+    expect(screen.getByTestId('pool-2-star').props.accessibilityLabel).toBe('pool_unfavorite');
+    expect(toast()).toMatchObject({ message: 'hosp_fav_added' });
+    expect(http.to('POST /hospital/interpreters/2/favorite')[0]?.body).toBeUndefined();
+  });
+
+  it('takes a card off the favourites at once, and puts it back when the server refuses', async () => {
+    const http = await open();
+    await press('pool-tabs-1');
+    await press('pool-1-star');
+    expect(listed()).toEqual([]);
+    http.release(refused(500), 'POST /hospital/interpreters/1/favorite');
+    await flush();
+    expect(listed()).toEqual([1]);
+    expect(toast()).toMatchObject({ kind: 'error' });
+  });
+});
+
+describe('blocking', () => {
+  it('offers no block link without the permission, while the stars still work', async () => {
+    await open({ staff: [ok([memberMe({ booking_create: true })])] });
+    expect(screen.queryByTestId('pool-2-block')).toBeNull();
+    expect(screen.getByTestId('pool-2-star')).toBeTruthy();
+  });
+
+  it('offers no block link while the staff list is unknown', async () => {
+    await open({ staff: [] });
+    expect(screen.getByTestId('pool-2')).toBeTruthy();
+    expect(screen.queryByTestId('pool-2-block')).toBeNull();
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    [
+      'a reason and a detail',
+      '  Came late twice ',
+      { reason: 'complaint', detail: 'Came late twice' },
+    ],
+    ['a reason alone when the text is blank', '   ', { reason: 'complaint' }],
+  ])('blocks with %s, and the card moves to the blocked tab', async (_name, detail, body) => {
+    const http = await open({ staff: [ok([memberMe({ interpreter_block: true })])] });
+    http.on('POST /hospital/interpreters/2/block', ok({ is_blocked: true }));
+    await press('pool-2-block');
+    await press('hosp-reason-option-complaint');
+    fireEvent.changeText(screen.getByTestId('hosp-reason-text-input'), detail);
+    await press('hosp-reason-submit');
+    expect(http.to('POST /hospital/interpreters/2/block').map((c) => c.body)).toEqual([body]);
+    expect(toast()).toMatchObject({ kind: 'success', message: 'hosp_blocked_done' });
+    expect(listed()).toEqual([1]);
+    await press('pool-tabs-2');
+    expect(listed()).toEqual([2, 3]);
+  });
+
+  it('lifts a block after a confirmation, sending an empty object', async () => {
+    const http = await open();
+    http.on('POST /hospital/interpreters/3/block', ok({ is_blocked: false }));
+    await press('pool-tabs-2');
+    await press('pool-3-block');
+    await press('vc-dialog-ok');
+    expect(http.to('POST /hospital/interpreters/3/block').map((c) => c.body)).toEqual([{}]);
+    expect(listed()).toEqual([]);
+    expect(toast()).toMatchObject({ message: 'hosp_unblocked_done' });
+  });
+
+  it('moves nothing when the server refuses a block, or the sheet is dismissed', async () => {
+    const http = await open();
+    http.on('POST /hospital/interpreters/2/block', refused(403, { success: false }));
+    await press('pool-2-block');
+    await press('hosp-reason-submit');
+    expect(toast()).toMatchObject({ kind: 'error' });
+    expect(listed()).toEqual([1, 2]);
+    await press('pool-tabs-2');
+    await press('pool-3-block');
+    await press('vc-dialog-cancel');
+    expect(listed()).toEqual([3]);
+    expect(http.to('POST /hospital/interpreters/3/block')).toEqual([]);
+  });
+});

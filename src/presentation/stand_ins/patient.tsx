@@ -1,6 +1,0 @@
-// Screens not built yet: each shows its name and what the router gave it.
-import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
-
-export function InterpreterMapScreen() {
-  return <StandInScreen name="InterpreterMapScreen" />;
-}

@@ -7,5 +7,4 @@
  */
 module.exports = [
   // Moved here from the admin and interpreter folders before their conversion.
-  'src/presentation/features/shared/chat',
 ];

@@ -104,6 +104,47 @@ describe('a confirmed message', () => {
     expect(launcher.opened).toEqual(opened);
   });
 
+  describe('media of another user load only over https', () => {
+    const media = (type: 'image' | 'voice', url: string) =>
+      show(
+        <Bubble
+          message={message({ message_type: type, attachment_url: url })}
+          mine={false}
+          translated={null}
+        />,
+      );
+    const sources = () => screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source?.uri);
+
+    it.each([
+      ['https://f.example/a.jpg', true],
+      ['HTTPS://f.example/a.jpg', true],
+      ['http://f.example/a.jpg', false],
+      ['//f.example/a.jpg', false],
+      ['file:///data/a.jpg', false],
+      ['javascript:alert(1)', false],
+    ])('a picture at %s is fetched: %s', async (url, loaded) => {
+      await media('image', url);
+      expect(sources()).toEqual(loaded ? [url] : []);
+      expect(!!screen.queryByTestId('chat-image-failed-5')).toBe(!loaded);
+      fireEvent.press(screen.getByTestId('chat-image-5'));
+      expect(sources()).toEqual(loaded ? [url, url] : []);
+      expect(!!screen.queryByTestId('chat-image-viewer')).toBe(loaded);
+    });
+
+    it.each([
+      ['https://f.example/v.m4a', true],
+      ['http://f.example/v.m4a', false],
+      ['//f.example/v.m4a', false],
+      ['file:///data/v.m4a', false],
+    ])('a voice at %s is fetched: %s', async (url, loaded) => {
+      await media('voice', url);
+      fireEvent.press(screen.getByTestId('chat-voice-5-toggle'));
+      await flush();
+      expect(audio.players.map((p) => p.loaded)).toEqual(loaded ? [url] : []);
+      expect(!!screen.queryByText('error_unknown')).toBe(!loaded);
+    });
+  });
+
   it('shows the translation instead of the link once there is one', async () => {
     const onTranslate = jest.fn();
     const view = await show(

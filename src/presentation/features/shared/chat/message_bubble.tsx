@@ -158,7 +158,9 @@ function ChatImage({ id, url }: { id: number; url: string }) {
   const { tr } = useTr();
   const t = useAppTheme();
   const styles = useStyles();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // Another user's address: a picture is fetched only over https; any other stays a grey box.
+  const secure = isSecureAddress(url);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(secure ? 'loading' : 'failed');
   const [viewing, setViewing] = useState(false);
   return (
     <>
@@ -166,7 +168,7 @@ function ChatImage({ id, url }: { id: number; url: string }) {
         testID={`chat-image-${id}`}
         accessibilityRole="imagebutton"
         accessibilityLabel={tr('chat_photo_label')}
-        onPress={() => setViewing(true)}
+        onPress={secure ? () => setViewing(true) : undefined}
         style={styles.image}
       >
         {state === 'failed' ? (

@@ -14,7 +14,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
-import { clockOf } from './chat_format';
+import { clockOf, isSecureAddress } from './chat_format';
 
 export interface VoicePlayerProps {
   url: string;
@@ -60,6 +60,12 @@ export function VoicePlayer({ url, duration, mine, testID }: VoicePlayerProps) {
 
   const toggle = async () => {
     let current = player.current;
+    // Another user's address: a voice is fetched only over https, like any address that
+    // cannot be loaded.
+    if (current === null && !isSecureAddress(url)) {
+      showVcToast(tr('error_unknown'), { error: true });
+      return;
+    }
     if (current === null) {
       const made = audio.createPlayer();
       current = made;

@@ -87,6 +87,22 @@ describe('voice recording', () => {
     expect(pending.map((p) => [p.type, p.duration, p.failed])).toEqual([['voice', 180, true]]);
   });
 
+  it('pauses, its count with it, when a call takes the microphone, and sends what it had', async () => {
+    h.server.uploadFails = true;
+    const { scope } = await open();
+    await startRecording();
+    ticks(5);
+    act(() => h.audio.recorder.interrupt());
+    expect(h.audio.recorder.paused).toBe(true);
+    ticks(200);
+    expect(h.server.uploads).toHaveLength(0);
+    expect(byId('chat-recording-time')).toBeTruthy();
+    fireEvent.press(byId('chat-recording-send'));
+    await flush();
+    const pending = scope.peek(chatRoomProvider, 'request-42')!.state.pending;
+    expect(pending.map((p) => [p.type, p.duration])).toEqual([['voice', 5]]);
+  });
+
   it.each([
     ['cancelled after some seconds', 'chat-recording-cancel', 5],
     ['sent before the first tick', 'chat-recording-send', 0],

@@ -1,6 +1,7 @@
 /**
- * Voice recording for one chat screen: counts whole seconds, stops itself at 180 s, sends
- * the recording once, and deletes every recording file once it is no longer needed: on
+ * Voice recording for one chat screen: counts whole seconds, stops itself at 180 s, pauses
+ * (its count with it) when a call or another app takes the microphone, sends the recording
+ * once, and deletes every recording file once it is no longer needed: on
  * cancel, after its upload went through, when its failed message is deleted, and when the
  * screen closes (recordings may hold what a patient said about their health).
  */
@@ -63,9 +64,17 @@ export function useVoiceRecording(
         for (const file of [...kept.current.keys()]) if (!waiting.has(file)) drop(file);
       });
     });
+    // An interruption pauses the recording; the count stops with it, and cancel or send
+    // still end it as usual.
+    const stopInterrupted = recorder.onInterrupted(() => {
+      if (!active.current) return;
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    });
     const files = kept.current;
     return () => {
       stop();
+      stopInterrupted();
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
       active.current = false;

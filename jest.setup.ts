@@ -27,6 +27,15 @@ jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
 
 setLogSink({ write() {} });
 
+// A list renders its next batch of rows on a 50 ms timer of its own. That outlives the
+// settling of `flush()`, so on a busy machine it fired between two steps of a test, outside
+// act. Here the batch comes on the next turn, inside the flush after whatever changed it.
+const lists = jest.requireActual<{ default: { VirtualizedList: { defaultProps?: object } } }>(
+  '@react-native/virtualized-lists',
+);
+const { VirtualizedList } = lists.default;
+VirtualizedList.defaultProps = { ...VirtualizedList.defaultProps, updateCellsBatchingPeriod: 0 };
+
 // `waitFor` and `findBy` wait on what they check; on a loaded machine that can take longer
 // than their one second by default, so they get most of the test's own time.
 configure({ asyncUtilTimeout: 10_000 });

@@ -27,14 +27,12 @@ jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
 
 setLogSink({ write() {} });
 
-// A list renders its next batch of rows on a 50 ms timer of its own. That outlives the
-// settling of `flush()`, so on a busy machine it fired between two steps of a test, outside
-// act. Here the batch comes on the next turn, inside the flush after whatever changed it.
-const lists = jest.requireActual<{ default: { VirtualizedList: { defaultProps?: object } } }>(
-  '@react-native/virtualized-lists',
-);
-const { VirtualizedList } = lists.default;
-VirtualizedList.defaultProps = { ...VirtualizedList.defaultProps, updateCellsBatchingPeriod: 0 };
+// Nothing is laid out under jest, so a list's window of mounted rows never moves with the
+// scroll: its first rows stay mounted and the rest are in its data. The timer that would
+// move the window only fires after the test's act() has ended, as a stray update.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { VirtualizedList } = require('@react-native/virtualized-lists').default;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = () => {};
 
 // `waitFor` and `findBy` wait on what they check; on a loaded machine that can take longer
 // than their one second by default, so they get most of the test's own time.

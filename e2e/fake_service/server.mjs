@@ -8,6 +8,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { seedBulk } from './bulk.mjs';
 import { fail } from './envelope.mjs';
 import { createRealtime, registerRealtimeRoutes } from './realtime.mjs';
 import { Router } from './router.mjs';
@@ -41,12 +42,19 @@ function cors(res) {
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
 }
 
-export async function startFakeService({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
+/** `bulk`: that many more requests, notices and chat messages (see bulk.mjs); none by default. */
+export async function startFakeService({
+  port = 0,
+  host = '127.0.0.1',
+  quiet = true,
+  bulk = 0,
+} = {}) {
   const db = seed();
   const router = new Router();
   const realtime = createRealtime(db);
   registerRealtimeRoutes(router, realtime);
   for (const register of await loadFeatures()) register(router, db, realtime);
+  if (bulk > 0) seedBulk(db, bulk);
 
   const server = http.createServer(async (req, res) => {
     cors(res);
@@ -120,5 +128,8 @@ export async function startFakeService({ port = 0, host = '127.0.0.1', quiet = t
 // `node e2e/fake_service/server.mjs [port]` runs it on its own.
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.argv[2] ?? process.env.FAKE_SERVICE_PORT ?? 8787);
-  startFakeService({ port, quiet: false }).then((s) => console.log(`fake service on ${s.origin}`));
+  const bulk = Number(process.env.FAKE_SERVICE_BULK ?? 0) || 0;
+  startFakeService({ port, quiet: false, bulk }).then((s) =>
+    console.log(`fake service on ${s.origin}`),
+  );
 }

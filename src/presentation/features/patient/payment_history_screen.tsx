@@ -4,8 +4,8 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -13,6 +13,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { PaymentModel } from '@/data/models/payment_model';
 import { fmtMoney } from '@/presentation/shared/format/labels';
 import { paymentHistoryProvider } from '@/presentation/providers/payment_provider';
+import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { VcStatusChip } from '@/presentation/shared/widgets/vc/badges';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
@@ -92,18 +93,27 @@ function PaymentCard({ payment }: { payment: PaymentModel }) {
   );
 }
 
+// The list is read whole; the position keeps two records with one id apart.
+const paymentKey = (payment: PaymentModel, i: number) => `${payment.paymentId}-${i}`;
+
+const PaymentRow = memo(function PaymentRow({ payment }: { payment: PaymentModel }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.item}>
+      <PaymentCard payment={payment} />
+    </View>
+  );
+});
+
+const renderPayment = ({ item }: { item: PaymentModel }) => <PaymentRow payment={item} />;
+
 export function PaymentHistoryScreen() {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const query = useQuery(paymentHistoryProvider);
   const client = useQueryClient();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void query.refetch().finally(() => setRefreshing(false));
-  };
+  const refetch = query.refetch;
+  const refresh = useCallback(() => refetch(), [refetch]);
 
   return (
     <VcPage
@@ -116,30 +126,17 @@ export function PaymentHistoryScreen() {
             void client.invalidateQueries({ queryKey: paymentHistoryProvider.queryKey })
           }
           renderData={(payments) => (
-            <ScrollView
+            <VirtualList
               testID="payment-history-list"
-              alwaysBounceVertical
-              overScrollMode="always"
-              contentContainerStyle={payments.length === 0 ? styles.fill : styles.list}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={refresh}
-                  colors={[t.colors.brand]}
-                  tintColor={t.colors.brand}
-                />
-              }
-            >
-              {payments.length === 0 ? (
+              data={payments}
+              keyExtractor={paymentKey}
+              renderItem={renderPayment}
+              contentContainerStyle={payments.length === 0 ? undefined : styles.list}
+              onRefresh={refresh}
+              ListEmptyComponent={
                 <VcEmpty testID="payment-history-empty" icon="receipt" text={tr('pt_hist_empty')} />
-              ) : (
-                payments.map((payment, i) => (
-                  <View key={`${payment.paymentId}-${i}`} style={styles.item}>
-                    <PaymentCard payment={payment} />
-                  </View>
-                ))
-              )}
-            </ScrollView>
+              }
+            />
           )}
         />
       }

@@ -7,6 +7,23 @@ import { requestJson } from '@/test/data_fixtures';
 import { flush, refocus, renderScreen, routerSpy } from '@/test/render';
 
 import { RequestListScreen } from './request_list_screen';
+import { PtRequestCard } from './widgets/pt_request_card';
+
+// The real card, counted: a page that arrives must not draw the cards already shown again.
+jest.mock('./widgets/pt_request_card', () => {
+  const actual = jest.requireActual('./widgets/pt_request_card');
+  return { ...actual, PtRequestCard: jest.fn(actual.PtRequestCard) };
+});
+
+/** How many times each request's card has been drawn, by request id. */
+const cardDraws = () => {
+  const counts = new Map<number, number>();
+  for (const [props] of jest.mocked(PtRequestCard).mock.calls) {
+    const id = props.request.requestId;
+    counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  return Object.fromEntries(counts);
+};
 
 function page(requests: Record<string, unknown>[], pageNo = 1, totalPages = 1): Answer {
   return ok({
@@ -129,6 +146,19 @@ describe('paging', () => {
     ]);
     expect(screen.getByTestId('request-card-43')).toBeTruthy();
     expect(screen.queryByTestId('request-list-more')).toBeNull();
+  });
+
+  it('draws only the new cards when the next page arrives', async () => {
+    await open(
+      null,
+      page([requestJson({ request_id: 1 }), requestJson({ request_id: 2 })], 1, 2),
+      page([requestJson({ request_id: 3 })], 2, 2),
+    );
+    const before = cardDraws();
+    scrollTo(1100);
+    await flush();
+    expect(screen.getByTestId('request-card-3')).toBeTruthy();
+    expect(cardDraws()).toEqual({ ...before, 3: 1 });
   });
 
   it('keeps the cards when a further page fails', async () => {

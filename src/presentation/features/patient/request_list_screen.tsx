@@ -4,19 +4,16 @@
  * opening, tab change, pull and return from a request's detail loads its first page again.
  */
 import { router } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
+import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { requestListProvider } from '@/presentation/providers/request_provider';
+import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
+import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
@@ -37,6 +34,28 @@ export const PT_REQUEST_TABS: readonly (readonly [label: string, status: string 
 /** Closer to the end than this, in logical pixels, asks for the next page. */
 const LOAD_MORE_DISTANCE = 240;
 
+const requestKey = (request: ServiceRequestModel) => String(request.requestId);
+
+/** One card; drawn again only when its own request changes. */
+const RequestRow = memo(function RequestRow({
+  request,
+  onOpen,
+}: {
+  request: ServiceRequestModel;
+  onOpen: (request: ServiceRequestModel) => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.item}>
+      <PtRequestCard
+        testID={`request-card-${request.requestId}`}
+        request={request}
+        onPress={() => onOpen(request)}
+      />
+    </View>
+  );
+});
+
 /** The tab of a "status" query value: its status's tab, else the first. */
 export function requestTabOf(status: string | null | undefined): number {
   const index = PT_REQUEST_TABS.findIndex(([, s]) => s !== null && s === status);
@@ -44,14 +63,12 @@ export function requestTabOf(status: string | null | undefined): number {
 }
 
 export function RequestListScreen({ status }: { status?: string | null }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const notifier = useProvider(requestListProvider);
   const state = useHolderState(notifier);
   // The query is read once, when the screen opens.
   const [tab, setTab] = useState(() => requestTabOf(status));
-  const [refreshing, setRefreshing] = useState(false);
   const pushThen = usePushThen();
 
   const load = (index = tab) => {
@@ -67,18 +84,17 @@ export function RequestListScreen({ status }: { status?: string | null }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void load().finally(() => setRefreshing(false));
-  };
+  const refresh = useStableCallback(() => load());
+  const loadMore = useStableCallback(() => void notifier.loadMore());
+  const open = useStableCallback((request: ServiceRequestModel) =>
+    pushThen(`/request/${request.requestId}`, () => void load()),
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ServiceRequestModel }) => <RequestRow request={item} onOpen={open} />,
+    [open],
+  );
 
   const openWizard = () => router.push('/patient/request/create');
-
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    const maxOffset = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y > maxOffset - LOAD_MORE_DISTANCE) void notifier.loadMore();
-  };
 
   const { requests, isLoading, error, pagination } = state;
   let body: ReactNode;
@@ -96,24 +112,16 @@ export function RequestListScreen({ status }: { status?: string | null }) {
   } else {
     const hasMore = pagination !== null && pagination.page < pagination.totalPages;
     body = (
-      <ScrollView
+      <VirtualList
         testID="request-list-scroll"
-        alwaysBounceVertical
-        overScrollMode="always"
-        contentContainerStyle={requests.length === 0 ? styles.fill : styles.list}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            testID="request-list-refresh"
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[t.colors.brand]}
-            tintColor={t.colors.brand}
-          />
-        }
-      >
-        {requests.length === 0 ? (
+        data={requests}
+        keyExtractor={requestKey}
+        renderItem={renderItem}
+        contentContainerStyle={requests.length === 0 ? undefined : styles.list}
+        onRefresh={refresh}
+        onEndReached={loadMore}
+        endDistance={LOAD_MORE_DISTANCE}
+        ListEmptyComponent={
           <VcEmpty
             testID="request-list-empty"
             icon="clipboard-list"
@@ -121,21 +129,13 @@ export function RequestListScreen({ status }: { status?: string | null }) {
             actionLabel={tr('pt_home_cta')}
             onAction={openWizard}
           />
-        ) : (
-          requests.map((request) => (
-            <View key={request.requestId} style={styles.item}>
-              <PtRequestCard
-                testID={`request-card-${request.requestId}`}
-                request={request}
-                onPress={() => pushThen(`/request/${request.requestId}`, () => void load())}
-              />
-            </View>
-          ))
-        )}
-        {requests.length > 0 && hasMore ? (
-          <VcLoading testID="request-list-more" height={56} />
-        ) : null}
-      </ScrollView>
+        }
+        ListFooterComponent={
+          requests.length > 0 && hasMore ? (
+            <VcLoading testID="request-list-more" height={56} />
+          ) : null
+        }
+      />
     );
   }
 
@@ -167,7 +167,6 @@ export function RequestListScreen({ status }: { status?: string | null }) {
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1 },
-  fill: { flexGrow: 1 },
   list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   item: { marginBottom: 10 },
 }));

@@ -5,19 +5,15 @@
  * above the loading, error and empty views. The records and counters live in the
  * provider, so a list rebuilt by its parent keeps its place in the data.
  */
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import {
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '@/core/theme/theme_provider';
 import {
   VcEmpty,
   VcErrorView,
@@ -26,7 +22,7 @@ import {
 } from '@/presentation/shared/widgets/vc/states';
 import type { PagedState } from '@/presentation/providers/paged_notifier';
 
-import { useRefreshing } from './refresh_scroll';
+import { VirtualList } from './virtual_list';
 
 /** Closer to the end than this, in logical pixels, asks for the next page. */
 export const LOAD_MORE_DISTANCE = 400;
@@ -38,72 +34,85 @@ export const ADMIN_LIST_PADDING: ViewStyle = {
   paddingBottom: 24,
 };
 
-function RefreshingList({
-  header,
-  onRefresh,
-  onScroll,
-  children,
+/** The list's insets split up: the sides go on every row, the top and bottom around them. */
+function insetsOf(padding: StyleProp<ViewStyle>) {
+  const {
+    padding: all,
+    paddingVertical,
+    paddingTop,
+    paddingBottom,
+    ...sides
+  } = StyleSheet.flatten(padding) ?? {};
+  return {
+    sides: all === undefined ? sides : { paddingHorizontal: all, ...sides },
+    top: { height: paddingTop ?? paddingVertical ?? all ?? 0 },
+    bottom: { height: paddingBottom ?? paddingVertical ?? all ?? 0 },
+  };
+}
+
+/** The records of both lists, virtualised; `body` stands in for them while there are none. */
+function RecordList<T>({
   testID,
+  header,
+  items,
+  renderItem,
+  keyExtractor,
+  padding,
+  body,
+  footer,
+  onRefresh,
+  onLoadMore,
 }: {
+  testID: string;
   header: readonly ReactNode[];
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  keyExtractor?: (item: T, index: number) => string;
+  padding: StyleProp<ViewStyle>;
+  body: ReactElement | null;
+  footer?: ReactNode;
   onRefresh: () => Promise<unknown>;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  children: ReactNode;
-  testID?: string;
+  onLoadMore?: () => void;
 }) {
-  const t = useAppTheme();
-  const { refreshing, run } = useRefreshing(onRefresh);
+  const insets = useMemo(() => insetsOf(padding), [padding]);
+  const render = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <View style={[insets.sides, styles.record]}>{renderItem(item, index)}</View>
+    ),
+    [renderItem, insets],
+  );
+  const some = items.length > 0;
   return (
-    <ScrollView
+    <VirtualList
       testID={testID}
-      // Scrollable even when short, so pulling down refreshes an empty list too.
-      alwaysBounceVertical
-      overScrollMode="always"
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      onScroll={onScroll}
-      onScrollBeginDrag={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          testID={testID ? `${testID}-refresh` : undefined}
-          refreshing={refreshing}
-          onRefresh={run}
-          colors={[t.colors.brand]}
-          tintColor={t.colors.brand}
-        />
+      data={items}
+      keyExtractor={keyExtractor ?? indexKey}
+      renderItem={render}
+      ListHeaderComponent={
+        <View>
+          {header.map((h, i) => (
+            <View key={`header-${i}`}>{h}</View>
+          ))}
+          {some ? <View style={insets.top} /> : null}
+        </View>
       }
-    >
-      {header.map((h, i) => (
-        <View key={`header-${i}`}>{h}</View>
-      ))}
-      {children}
-    </ScrollView>
+      ListEmptyComponent={body}
+      ListFooterComponent={
+        some ? (
+          <View>
+            <View style={insets.sides}>{footer}</View>
+            <View style={insets.bottom} />
+          </View>
+        ) : null
+      }
+      onRefresh={onRefresh}
+      onEndReached={onLoadMore}
+      endDistance={LOAD_MORE_DISTANCE}
+    />
   );
 }
 
-function Records<T>({
-  items,
-  renderItem,
-  padding,
-  footer,
-}: {
-  items: readonly T[];
-  renderItem: (item: T, index: number) => ReactNode;
-  padding: StyleProp<ViewStyle>;
-  footer?: ReactNode;
-}) {
-  return (
-    <View style={padding}>
-      {items.map((item, i) => (
-        <View key={i} style={styles.record}>
-          {renderItem(item, i)}
-        </View>
-      ))}
-      {footer}
-    </View>
-  );
-}
+const indexKey = (_item: unknown, index: number) => String(index);
 
 function ErrorBox({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
@@ -132,6 +141,8 @@ export interface AdminPagedListProps<T> {
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => void;
   renderItem: (item: T, index: number) => ReactNode;
+  /** The record's own key; by position when not given. */
+  keyExtractor?: (item: T, index: number) => string;
   header?: readonly ReactNode[];
   emptyText: string;
   padding?: StyleProp<ViewStyle>;
@@ -143,36 +154,32 @@ export function AdminPagedList<T>({
   onRefresh,
   onLoadMore,
   renderItem,
+  keyExtractor,
   header = [],
   emptyText,
   padding = ADMIN_LIST_PADDING,
   testID = 'admin-paged-list',
 }: AdminPagedListProps<T>) {
   const { items, isLoading, isLoadingMore, error } = state;
-  let body: ReactNode;
-  if (isLoading && items.length === 0)
-    body = <VcLoading testID="admin-list-loading" height={240} />;
-  else if (error && items.length === 0) body = <ErrorBox error={error} onRetry={onRefresh} />;
-  else if (items.length === 0) body = <EmptyBox text={emptyText} />;
-  else {
-    // A failed refresh leaves the records shown; pulling down tries again.
-    body = (
-      <Records
-        items={items}
-        renderItem={renderItem}
-        padding={padding}
-        footer={isLoadingMore ? <VcLoading testID="admin-list-more" height={56} /> : null}
-      />
-    );
-  }
-  // Every scroll event near the end asks; the holder ignores asks while a page loads.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(event.nativeEvent)) onLoadMore();
-  };
+  let body: ReactElement;
+  if (isLoading) body = <VcLoading testID="admin-list-loading" height={240} />;
+  else if (error) body = <ErrorBox error={error} onRetry={onRefresh} />;
+  else body = <EmptyBox text={emptyText} />;
+  // A failed refresh leaves the records shown; pulling down tries again. Every scroll event
+  // near the end asks; the holder ignores asks while a page loads.
   return (
-    <RefreshingList testID={testID} header={header} onRefresh={onRefresh} onScroll={onScroll}>
-      {body}
-    </RefreshingList>
+    <RecordList
+      testID={testID}
+      header={header}
+      items={items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      padding={padding}
+      body={body}
+      footer={isLoadingMore ? <VcLoading testID="admin-list-more" height={56} /> : null}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+    />
   );
 }
 
@@ -180,6 +187,7 @@ export interface AdminAsyncListProps<T> {
   value: VcAsyncValue<readonly T[]>;
   onRefresh: () => Promise<unknown>;
   renderItem: (item: T, index: number) => ReactNode;
+  keyExtractor?: (item: T, index: number) => string;
   header?: readonly ReactNode[];
   emptyText: string;
   testID?: string;
@@ -189,33 +197,36 @@ export function AdminAsyncList<T>({
   value,
   onRefresh,
   renderItem,
+  keyExtractor,
   header = [],
   emptyText,
   testID = 'admin-async-list',
 }: AdminAsyncListProps<T>) {
-  const records = (items: readonly T[]) =>
-    items.length === 0 ? (
-      <EmptyBox text={emptyText} />
-    ) : (
-      <Records items={items} renderItem={renderItem} padding={ADMIN_LIST_PADDING} />
-    );
-  let body: ReactNode;
+  let items: readonly T[] = [];
+  let body: ReactElement;
   if (value.status === 'error') body = <ErrorBox error={value.error} onRetry={onRefresh} />;
-  else if (value.status === 'success') body = records(value.data ?? []);
-  // Loading again: what was there before stays until the new value arrives.
-  else if (value.data !== undefined) body = records(value.data);
-  else if (value.error !== undefined && value.error !== null) {
+  else if (value.status === 'success' || value.data !== undefined) {
+    // Loading again: what was there before stays until the new value arrives.
+    items = value.data ?? [];
+    body = <EmptyBox text={emptyText} />;
+  } else if (value.error !== undefined && value.error !== null) {
     body = <ErrorBox error={value.error} onRetry={onRefresh} />;
   } else body = <VcLoading testID="admin-list-loading" height={240} />;
   return (
-    <RefreshingList testID={testID} header={header} onRefresh={onRefresh}>
-      {body}
-    </RefreshingList>
+    <RecordList
+      testID={testID}
+      header={header}
+      items={items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      padding={ADMIN_LIST_PADDING}
+      body={body}
+      onRefresh={onRefresh}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
   record: { marginBottom: 10 },
   errorBox: { height: 360 },
   emptyBox: { height: 320 },

@@ -6,6 +6,7 @@ import { hospitalBookingProvider } from '@/presentation/providers/hospital_booki
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { requestJson } from '@/test/data_fixtures';
 import { myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
+import { listRows } from '@/test/list_rows';
 import { flush, renderScreen } from '@/test/render';
 import { ok, refused, ScriptedHttp, type SentCall } from '@/test/scripted_http';
 
@@ -88,13 +89,13 @@ describe('the booking actions and the permission to book', () => {
 describe('loading and paging', () => {
   it('loads pages 1, 2 and 3 of 45 bookings, then stops, and counts 45', async () => {
     const { http } = await open(45);
-    expect(screen.getAllByTestId(/^hosp-booking-\d+$/)).toHaveLength(20);
+    expect(listRows('booking-list')).toHaveLength(20);
     await scrollToEnd();
     await scrollToEnd();
     await scrollToEnd();
     await scrollToEnd();
     expect(listCalls(http).map((c) => c.params?.page)).toEqual([1, 2, 3]);
-    expect(screen.getAllByTestId(/^hosp-booking-\d+$/)).toHaveLength(45);
+    expect(listRows('booking-list')).toHaveLength(45);
     expect(screen.getByTestId('booking-list-total').props.children).toBe('total 45');
   });
 
@@ -143,9 +144,9 @@ describe('loading and paging', () => {
     await renderHospitalScreen(<BookingScreen />, http);
     await scrollToEnd();
     expect(screen.getByTestId('booking-list-more-error')).toBeTruthy();
-    expect(screen.getAllByTestId(/^hosp-booking-\d+$/)).toHaveLength(20);
+    expect(listRows('booking-list')).toHaveLength(20);
     await scrollToEnd();
-    expect(screen.getAllByTestId(/^hosp-booking-\d+$/)).toHaveLength(40);
+    expect(listRows('booking-list')).toHaveLength(40);
     expect(listCalls(http).map((c) => c.params?.page)).toEqual([1, 2, 2]);
   });
 });

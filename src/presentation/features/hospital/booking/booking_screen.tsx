@@ -4,14 +4,8 @@
  * shown as it is; the booking form is offered only to staff allowed to book.
  */
 import { router } from 'expo-router';
-import { useCallback, useEffect } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
@@ -29,7 +23,9 @@ import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospPageHeader } from '../widgets/hosp_display';
 import { hospDate } from '../widgets/hosp_format';
 import { dayKey, pickVcDate } from '@/presentation/shared/widgets/vc/pickers';
-import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
+import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
+import type { HospitalBookingModel } from '@/data/models/hospital_booking_model';
+import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
 
 /** The status tabs: the filter value and its label key. */
 export const BOOKING_TABS: readonly (readonly [status: string | null, label: string])[] = [
@@ -60,6 +56,23 @@ function parseDay(text: string | null): Date | null {
 
 const openCreate = () => router.push('/hospital/booking/create');
 
+const bookingKey = (b: HospitalBookingModel) => String(b.requestId);
+
+/** One booking; drawn again only when it changes. */
+const BookingRow = memo(function BookingRow({ booking }: { booking: HospitalBookingModel }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.card}>
+      <HospBookingCard
+        booking={booking}
+        onPress={() => router.push(`/hospital/booking/${booking.requestId}`)}
+      />
+    </View>
+  );
+});
+
+const renderBooking = ({ item }: { item: HospitalBookingModel }) => <BookingRow booking={item} />;
+
 export function BookingScreen() {
   const styles = useStyles();
   const { tr, trPlural } = useTr();
@@ -76,7 +89,7 @@ export function BookingScreen() {
   }, [notifier]);
 
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
-  const { refreshing, run } = useRefreshing(refresh);
+  const loadMore = useStableCallback(() => void notifier.loadMore());
 
   const pickDate = async () => {
     const now = new Date();
@@ -87,12 +100,6 @@ export function BookingScreen() {
     });
     if (!picked) return;
     void notifier.loadBookings(notifier.state.status, { date: dayKey(picked) });
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const end = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y >= end - LOAD_MORE_EXTENT) void notifier.loadMore();
   };
 
   const { bookings, isLoading, error } = state;
@@ -106,16 +113,16 @@ export function BookingScreen() {
   } else {
     const filtered = state.status !== null || state.date !== null;
     body = (
-      <ScrollView
+      <VirtualList
         testID="booking-list"
-        alwaysBounceVertical
-        overScrollMode="always"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        data={bookings}
+        keyExtractor={bookingKey}
+        renderItem={renderBooking}
+        onRefresh={refresh}
+        onEndReached={loadMore}
+        endDistance={LOAD_MORE_EXTENT}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} />}
-      >
-        {bookings.length === 0 ? (
+        ListEmptyComponent={
           <VcEmpty
             testID="booking-list-empty"
             icon="calendar-check"
@@ -123,30 +130,21 @@ export function BookingScreen() {
             actionLabel={canCreate ? tr('hosp_book_cta') : undefined}
             onAction={canCreate ? openCreate : undefined}
           />
-        ) : (
-          <>
-            {bookings.map((b) => (
-              <View key={b.requestId} style={styles.card}>
-                <HospBookingCard
-                  booking={b}
-                  onPress={() => router.push(`/hospital/booking/${b.requestId}`)}
-                />
-              </View>
-            ))}
-            {state.isLoadingMore ? (
-              <VcLoading testID="booking-list-more" height={56} />
-            ) : error !== null ? (
-              <VcInlineError testID="booking-list-more-error" message={error} />
-            ) : (
-              <ScaledText testID="booking-list-total" style={styles.total}>
-                {trPlural('hosp_booking_total', state.pagination?.total ?? bookings.length, {
-                  count: String(state.pagination?.total ?? bookings.length),
-                })}
-              </ScaledText>
-            )}
-          </>
-        )}
-      </ScrollView>
+        }
+        ListFooterComponent={
+          bookings.length === 0 ? null : state.isLoadingMore ? (
+            <VcLoading testID="booking-list-more" height={56} />
+          ) : error !== null ? (
+            <VcInlineError testID="booking-list-more-error" message={error} />
+          ) : (
+            <ScaledText testID="booking-list-total" style={styles.total}>
+              {trPlural('hosp_booking_total', state.pagination?.total ?? bookings.length, {
+                count: String(state.pagination?.total ?? bookings.length),
+              })}
+            </ScaledText>
+          )
+        }
+      />
     );
   }
 

@@ -4,7 +4,7 @@
  * offered again the next time its sheet opens.
  */
 import { useQuery } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -18,7 +18,8 @@ import {
 } from '@/presentation/providers/interpreter_profile_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
-import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
+import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
+import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -30,14 +31,15 @@ import { itpDateTime } from '../widgets/itp_labels';
 import { itpTagLabel } from './rating_widgets';
 import { askReviewReply } from './review_reply_sheet';
 
-function ReviewCard({
+/** One review; drawn again only when it changes or a reply starts or ends. */
+const ReviewCard = memo(function ReviewCard({
   review,
   sending,
   onReply,
 }: {
   review: ItpReview;
   sending: boolean;
-  onReply: () => void;
+  onReply: (review: ItpReview) => void;
 }) {
   const t = useTr();
   const { tr } = t;
@@ -83,12 +85,19 @@ function ReviewCard({
             testID={`${id}-reply-button`}
             label={tr('itp_reply')}
             icon="message-circle"
-            onPress={sending ? undefined : onReply}
+            onPress={sending ? undefined : () => onReply(review)}
           />
         </View>
       )}
     </VcCard>
   );
+});
+
+const reviewKey = (review: ItpReview) => String(review.reviewId);
+
+function Gap() {
+  const styles = useStyles();
+  return <View style={styles.between} />;
 }
 
 export function ReceivedReviewsScreen() {
@@ -106,14 +115,21 @@ export function ReceivedReviewsScreen() {
     onSuccess: (_data, { reviewId }) => drafts.current.delete(reviewId),
   });
 
-  const reply = async (review: ItpReview) => {
+  const reply = useStableCallback(async (review: ItpReview) => {
     const id = review.reviewId;
     const text = await askReviewReply(tr('itp_reply'), drafts.current.get(id) ?? '');
     if (!text || !open.current) return;
     // Kept until the server has taken it: a refusal offers it again.
     drafts.current.set(id, text);
     await sending.run({ reviewId: id, text });
-  };
+  });
+  const isSending = sending.isPending;
+  const renderItem = useCallback(
+    ({ item }: { item: ItpReview }) => (
+      <ReviewCard review={item} sending={isSending} onReply={(r) => void reply(r)} />
+    ),
+    [isSending, reply],
+  );
 
   let body;
   if (reviews.status === 'error') {
@@ -125,20 +141,18 @@ export function ReceivedReviewsScreen() {
   } else {
     const list = reviews.data;
     body = (
-      <RefreshScroll testID="reviews-list" onRefresh={reload} padding={styles.list}>
-        {list.length === 0 ? (
+      <VirtualList
+        testID="reviews-list"
+        data={list}
+        keyExtractor={reviewKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        onRefresh={reload}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
           <VcEmpty testID="reviews-empty" icon="message-square-text" text={tr('itp_no_reviews')} />
-        ) : (
-          list.map((review) => (
-            <ReviewCard
-              key={review.reviewId}
-              review={review}
-              sending={sending.isPending}
-              onReply={() => void reply(review)}
-            />
-          ))
-        )}
-      </RefreshScroll>
+        }
+      />
     );
   }
 
@@ -146,7 +160,8 @@ export function ReceivedReviewsScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { padding: t.space.xl, gap: t.space.md },
+  list: { padding: t.space.xl },
+  between: { height: t.space.md },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: t.space.sm },
   when: { ...t.text('caption', { c: t.colors.secondaryText }), marginStart: 'auto' },
   name: t.text('body', { w: 600 }),

@@ -4,21 +4,16 @@
  * preview and this list share the "pending" pages while both are shown.
  */
 import { router } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { itpRequestsProvider } from '@/presentation/providers/interpreter_provider';
-import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
+import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
+import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcInlineError, vcErrorMessage } from '@/presentation/shared/widgets/vc/toast';
@@ -38,15 +33,6 @@ const EMPTY_TEXTS: Readonly<Record<string, string>> = {
   confirmed: 'itp_no_scheduled',
   in_progress: 'no_in_progress_requests',
 };
-
-/** How far the end of the content is below the visible part, never below 0. */
-export function distanceToEnd({
-  contentOffset,
-  contentSize,
-  layoutMeasurement,
-}: NativeScrollEvent): number {
-  return Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
-}
 
 /**
  * The action row of a request card, by its status; null for a status without one. Each
@@ -169,39 +155,48 @@ function CancelLink({
   );
 }
 
+const requestKey = (request: ServiceRequestModel) => String(request.requestId);
+
+const openService = (request: ServiceRequestModel) => router.push(`/service/${request.requestId}`);
+
+/** One card with its actions; drawn again only when its own request changes. */
+const RequestRow = memo(function RequestRow({ request }: { request: ServiceRequestModel }) {
+  return (
+    <ItpRequestCard
+      testID={`itp-card-${request.requestId}`}
+      request={request}
+      showPatient
+      onPress={() => openService(request)}
+      footer={<ItpRequestActionRow request={request} />}
+    />
+  );
+});
+
+const renderRow = ({ item }: { item: ServiceRequestModel }) => <RequestRow request={item} />;
+
+function Gap() {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+}
+
 export function ItpRequestList({ status }: { status: string }) {
   const { tr } = useTr();
   const styles = useStyles();
   const holder = useFamily(itpRequestsProvider, status);
   const page = useHolderState(holder);
   const refresh = useCallback(() => holder.refresh(), [holder]);
-  const { refreshing, run: onRefresh } = useRefreshing(refresh);
-  const pull = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  // The holder ignores the ask while a page loads or after the last one.
+  const loadMore = useStableCallback(() => void holder.loadMore());
   const { items, isLoading, isLoadingMore, error } = page;
 
   if (isLoading && items.length === 0) return <VcLoading testID="itp-list-loading" />;
   if (error && items.length === 0) {
     return <VcErrorView testID="itp-list-error" error={error} onRetry={() => void refresh()} />;
   }
-  if (items.length === 0) {
-    return (
-      <ScrollView
-        testID="itp-list"
-        refreshControl={pull}
-        alwaysBounceVertical
-        contentContainerStyle={styles.grow}
-      >
-        <VcEmpty
-          testID="itp-list-empty"
-          icon="inbox"
-          text={tr(EMPTY_TEXTS[status] ?? 'no_completed_requests')}
-        />
-      </ScrollView>
-    );
-  }
 
   let footer: ReactNode;
-  if (isLoadingMore) footer = <VcLoading testID="itp-list-more-loading" height={64} />;
+  if (items.length === 0) footer = null;
+  else if (isLoadingMore) footer = <VcLoading testID="itp-list-more-loading" height={64} />;
   else if (error) {
     footer = <VcInlineError testID="itp-list-more-error" message={vcErrorMessage(error)} />;
   } else if (page.page >= page.totalPages) footer = <View style={styles.endGap} />;
@@ -217,32 +212,26 @@ export function ItpRequestList({ status }: { status: string }) {
     );
   }
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // The holder ignores the ask while a page loads or after the last one.
-    if (distanceToEnd(event.nativeEvent) < ITP_LOAD_MORE_DISTANCE) void holder.loadMore();
-  };
-
   return (
-    <ScrollView
+    <VirtualList
       testID="itp-list"
-      refreshControl={pull}
-      alwaysBounceVertical
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      contentContainerStyle={styles.content}
-    >
-      {items.map((request) => (
-        <ItpRequestCard
-          key={request.requestId}
-          testID={`itp-card-${request.requestId}`}
-          request={request}
-          showPatient
-          onPress={() => router.push(`/service/${request.requestId}`)}
-          footer={<ItpRequestActionRow request={request} />}
+      data={items}
+      keyExtractor={requestKey}
+      renderItem={renderRow}
+      ItemSeparatorComponent={Gap}
+      onRefresh={refresh}
+      onEndReached={loadMore}
+      endDistance={ITP_LOAD_MORE_DISTANCE}
+      contentContainerStyle={items.length === 0 ? undefined : styles.content}
+      ListEmptyComponent={
+        <VcEmpty
+          testID="itp-list-empty"
+          icon="inbox"
+          text={tr(EMPTY_TEXTS[status] ?? 'no_completed_requests')}
         />
-      ))}
-      {footer}
-    </ScrollView>
+      }
+      ListFooterComponent={footer === null ? null : <View style={styles.footer}>{footer}</View>}
+    />
   );
 }
 
@@ -251,9 +240,9 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: t.space.xl,
     paddingTop: t.space.xs,
     paddingBottom: t.space.xxl,
-    gap: t.space.md,
   },
-  grow: { flexGrow: 1 },
+  gap: { height: t.space.md },
+  footer: { marginTop: t.space.md },
   pair: { flexDirection: 'row', gap: t.space.sm },
   half: { flex: 1 },
   end: { alignItems: 'flex-end', marginTop: 10 },

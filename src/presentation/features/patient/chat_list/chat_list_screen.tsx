@@ -4,8 +4,8 @@
  * which reloads by itself when a message arrives; coming back from a room reloads it too.
  */
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import type { Translate } from '@/core/localization';
@@ -14,6 +14,8 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ChatRoomModel } from '@/data/models/chat_room_model';
 import { chatProvider } from '@/presentation/providers/chat_provider';
+import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
+import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/misc';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
@@ -37,7 +39,16 @@ export function unreadBadge(count: number | null): string | null {
   return n >= 100 ? '99+' : String(n);
 }
 
-function RoomRow({ room, onPress }: { room: ChatRoomModel; onPress: () => void }) {
+const roomKey = (room: ChatRoomModel) => room.roomId;
+
+/** One room; drawn again only when the room itself changes (a new message, say). */
+const RoomRow = memo(function RoomRow({
+  room,
+  onOpen,
+}: {
+  room: ChatRoomModel;
+  onOpen: (room: ChatRoomModel) => void;
+}) {
   const i18n = useTr();
   const t = useAppTheme();
   const styles = useStyles();
@@ -47,7 +58,12 @@ function RoomRow({ room, onPress }: { room: ChatRoomModel; onPress: () => void }
   const last = room.lastMessage ? room.lastMessage : i18n.tr('pt_chat_no_message');
   const id = `pt-chat-room-${room.roomId}`;
   return (
-    <Pressable testID={id} onPress={onPress} accessibilityRole="button" style={styles.row}>
+    <Pressable
+      testID={id}
+      onPress={() => onOpen(room)}
+      accessibilityRole="button"
+      style={styles.row}
+    >
       <VcAvatar name={title} imageUrl={room.otherProfileImage} size={AVATAR} />
       <View style={styles.main}>
         <View style={styles.line}>
@@ -78,15 +94,18 @@ function RoomRow({ room, onPress }: { room: ChatRoomModel; onPress: () => void }
       </View>
     </Pressable>
   );
+});
+
+function Divider() {
+  const styles = useStyles();
+  return <View style={styles.divider} />;
 }
 
 export function ChatListScreen() {
   const { tr } = useTr();
-  const t = useAppTheme();
   const styles = useStyles();
   const notifier = useProvider(chatProvider);
   const state = useHolderState(notifier);
-  const [refreshing, setRefreshing] = useState(false);
   const pushThen = usePushThen();
 
   const load = useCallback(() => notifier.loadRooms(), [notifier]);
@@ -98,10 +117,13 @@ export function ChatListScreen() {
     });
   }, [notifier]);
 
-  const pull = () => {
-    setRefreshing(true);
-    void load().finally(() => setRefreshing(false));
-  };
+  const open = useStableCallback((room: ChatRoomModel) =>
+    pushThen(`/chat/${encodeURIComponent(room.roomId)}`, () => void load()),
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ChatRoomModel }) => <RoomRow room={item} onOpen={open} />,
+    [open],
+  );
 
   const { rooms, isLoading, error } = state;
   let body: ReactNode;
@@ -118,21 +140,14 @@ export function ChatListScreen() {
     );
   } else {
     body = (
-      <ScrollView
+      <VirtualList
         testID="pt-chat-scroll"
-        alwaysBounceVertical
-        overScrollMode="always"
-        contentContainerStyle={styles.fillGrow}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={pull}
-            colors={[t.colors.brand]}
-            tintColor={t.colors.brand}
-          />
-        }
-      >
-        {rooms.length === 0 ? (
+        data={rooms}
+        keyExtractor={roomKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Divider}
+        onRefresh={load}
+        ListEmptyComponent={
           <VcEmpty
             testID="pt-chat-empty"
             icon="message-circle"
@@ -140,20 +155,8 @@ export function ChatListScreen() {
             actionLabel={tr('pt_chat_see_requests')}
             onAction={() => router.push('/patient/requests')}
           />
-        ) : (
-          rooms.map((room, i) => (
-            <View key={room.roomId}>
-              {i > 0 ? <View style={styles.divider} /> : null}
-              <RoomRow
-                room={room}
-                onPress={() =>
-                  pushThen(`/chat/${encodeURIComponent(room.roomId)}`, () => void load())
-                }
-              />
-            </View>
-          ))
-        )}
-      </ScrollView>
+        }
+      />
     );
   }
 
@@ -176,7 +179,6 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.space.sm,
   },
   fill: { flex: 1 },
-  fillGrow: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,7 +6,7 @@
  * reloads, and a realtime notice that arrives meanwhile appears at the top.
  */
 import { router } from 'expo-router';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -32,8 +32,8 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
-import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
-
+import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
+import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { textDirStyle } from '../text_dir_style';
 
 /** The moment of a stamp ("yyyy-MM-dd HH:mm:ss" or ISO), or null when it does not parse. */
@@ -70,13 +70,47 @@ export function notificationIcon(event: string): string {
   return 'bell';
 }
 
-function Row({
+/** The inbox's entries in order: a header where "today" turns to "earlier", and the notices. */
+type Entry =
+  | { kind: 'header'; key: string; today: boolean }
+  | { kind: 'notice'; key: string; notification: NotificationModel };
+
+export function inboxEntries(notifications: readonly NotificationModel[], now: Date): Entry[] {
+  const entries: Entry[] = [];
+  let previous: boolean | null = null;
+  notifications.forEach((n, i) => {
+    const today = isToday(n, now);
+    if (today !== previous) {
+      entries.push({ kind: 'header', key: `header-${entries.length}`, today });
+      previous = today;
+    }
+    // A notice the server sent without an id keeps its place by position.
+    const key = n.notificationId > 0 ? `n-${n.notificationId}` : `at-${i}`;
+    entries.push({ kind: 'notice', key, notification: n });
+  });
+  return entries;
+}
+
+const entryKey = (entry: Entry) => entry.key;
+
+const Header = memo(function Header({ today }: { today: boolean }) {
+  const { tr } = useTr();
+  return (
+    <View testID={today ? 'notif-today' : 'notif-earlier'}>
+      <VcListHeader title={tr(today ? 'notif_today' : 'notif_earlier')} />
+    </View>
+  );
+});
+
+/** One notice; drawn again only when the notice itself changes (read, say). */
+const Row = memo(function Row({
   notification: n,
-  onPress,
+  onOpen,
 }: {
   notification: NotificationModel;
-  onPress: () => void;
+  onOpen: (n: NotificationModel) => void;
 }) {
+  const onPress = () => onOpen(n);
   const { tr } = useTr();
   const t = useAppTheme();
   const styles = useStyles();
@@ -136,7 +170,7 @@ function Row({
       ) : null}
     </Pressable>
   );
-}
+});
 
 export function NotificationListScreen() {
   const { tr } = useTr();
@@ -144,8 +178,8 @@ export function NotificationListScreen() {
   const scope = useScope();
   const inbox = useProvider(notificationProvider);
   const auth = useProvider(authProvider);
-  const readAll = useWrite(markAllNotificationsReadWrite);
   const { notifications, unreadCount, isLoading, error } = useHolderState(inbox);
+  const readAll = useWrite(markAllNotificationsReadWrite);
 
   const load = useCallback(
     () => Promise.all([inbox.loadNotifications(), inbox.loadUnreadCount()]),
@@ -156,7 +190,7 @@ export function NotificationListScreen() {
     queueMicrotask(() => void load());
   }, [load]);
 
-  const open = (n: NotificationModel) => {
+  const open = useStableCallback((n: NotificationModel) => {
     // In the background: the notice opens whatever the server answers.
     if (!n.isRead && n.notificationId > 0) {
       void runWrite(scope, markNotificationReadWrite, n.notificationId);
@@ -165,7 +199,17 @@ export function NotificationListScreen() {
     const role = user ? UserType.fromString(user.userType) : null;
     const path = notificationPath(n.type, n.data, role);
     if (path !== null) router.push(path);
-  };
+  });
+  const entries = useMemo(() => inboxEntries(notifications, new Date()), [notifications]);
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) =>
+      item.kind === 'header' ? (
+        <Header today={item.today} />
+      ) : (
+        <Row notification={item.notification} onOpen={open} />
+      ),
+    [open],
+  );
 
   const showReadAll = unreadCount > 0 || notifications.some((n) => !n.isRead);
   const actions = showReadAll
@@ -179,11 +223,11 @@ export function NotificationListScreen() {
       ]
     : [];
 
-  let content: ReactNode;
-  if (isLoading && notifications.length === 0) {
-    content = <VcLoading testID="notif-loading" height={320} />;
-  } else if (error !== null && notifications.length === 0) {
-    content = (
+  let empty: ReactElement;
+  if (isLoading) {
+    empty = <VcLoading testID="notif-loading" height={320} />;
+  } else if (error !== null) {
+    empty = (
       <View style={styles.stateBox}>
         <VcErrorView
           testID="notif-error"
@@ -193,8 +237,8 @@ export function NotificationListScreen() {
         />
       </View>
     );
-  } else if (notifications.length === 0) {
-    content = (
+  } else {
+    empty = (
       <View style={styles.stateBox}>
         <VcEmpty
           testID="notif-empty"
@@ -203,23 +247,6 @@ export function NotificationListScreen() {
         />
       </View>
     );
-  } else {
-    const now = new Date();
-    const rows: ReactNode[] = [];
-    let previous: boolean | null = null;
-    for (const n of notifications) {
-      const today = isToday(n, now);
-      if (today !== previous) {
-        rows.push(
-          <View key={`header-${rows.length}`} testID={today ? 'notif-today' : 'notif-earlier'}>
-            <VcListHeader title={tr(today ? 'notif_today' : 'notif_earlier')} />
-          </View>,
-        );
-        previous = today;
-      }
-      rows.push(<Row key={`row-${rows.length}`} notification={n} onPress={() => open(n)} />);
-    }
-    content = rows;
   }
 
   return (
@@ -228,9 +255,15 @@ export function NotificationListScreen() {
       title={tr('notif_title')}
       actions={actions}
       body={
-        <RefreshScroll testID="notifications-list" onRefresh={load} padding={styles.content}>
-          {content}
-        </RefreshScroll>
+        <VirtualList
+          testID="notifications-list"
+          data={entries}
+          keyExtractor={entryKey}
+          renderItem={renderItem}
+          onRefresh={load}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={empty}
+        />
       }
     />
   );

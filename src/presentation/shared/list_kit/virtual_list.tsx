@@ -1,0 +1,123 @@
+/**
+ * `VirtualList`: the app's long lists. Only the rows near the visible part are mounted, so
+ * a list of thousands costs about what a screenful does, and rows are keyed by their record,
+ * so a new page mounts its own rows and leaves the others alone (give it a `renderItem` that
+ * keeps its identity, and rows made with `memo`). Pulls to refresh, also when short or empty,
+ * and asks for more on every scroll near the end (the holders ignore asks while a page
+ * loads, and a failed page is asked for again on the next scroll).
+ */
+import type { ComponentType, ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme } from '@/core/theme/theme_provider';
+
+import { useRefreshing } from './refresh_scroll';
+
+/** Closer to the end than this, in logical pixels, asks for the next page. */
+export const VIRTUAL_LOAD_MORE_DISTANCE = 400;
+
+/** Rows mounted on opening: more than a phone's screenful of the app's tallest cards. */
+const FIRST_ROWS = 12;
+/** Screens' worth of rows kept mounted around the visible part (half above, half below). */
+const WINDOW = 7;
+
+/** Whether the content left below the visible part is short enough to load more. */
+export function closeToEnd(
+  { contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent,
+  distance = VIRTUAL_LOAD_MORE_DISTANCE,
+): boolean {
+  return contentSize.height - (contentOffset.y + layoutMeasurement.height) < distance;
+}
+
+export interface VirtualListProps<T> {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+  onRefresh?: () => Promise<unknown>;
+  /** Asked on each scroll near the end; the caller decides whether a page is due. */
+  onEndReached?: () => void;
+  endDistance?: number;
+  ListHeaderComponent?: ReactElement | null;
+  ListEmptyComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  ItemSeparatorComponent?: ComponentType | null;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function VirtualList<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  onRefresh,
+  onEndReached,
+  endDistance,
+  ListHeaderComponent,
+  ListEmptyComponent,
+  ListFooterComponent,
+  ItemSeparatorComponent,
+  contentContainerStyle,
+  style,
+  testID,
+}: VirtualListProps<T>) {
+  const t = useAppTheme();
+  const { refreshing, run } = useRefreshing(onRefresh ?? noRefresh);
+  const onScroll = onEndReached
+    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        if (closeToEnd(event.nativeEvent, endDistance)) onEndReached();
+      }
+    : undefined;
+  return (
+    <FlatList
+      testID={testID}
+      style={style}
+      data={data}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={ListEmptyComponent}
+      ListFooterComponent={ListFooterComponent}
+      ItemSeparatorComponent={ItemSeparatorComponent}
+      // Scrollable even when short, so pulling down refreshes an empty list too.
+      alwaysBounceVertical
+      overScrollMode="always"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
+      windowSize={WINDOW}
+      // Detached rows still hold their memory on the web; there it only costs layout work.
+      removeClippedSubviews={Platform.OS === 'android'}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            testID={testID ? `${testID}-refresh` : undefined}
+            refreshing={refreshing}
+            onRefresh={run}
+            colors={[t.colors.brand]}
+            tintColor={t.colors.brand}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const noRefresh = () => Promise.resolve();
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+});

@@ -16,11 +16,7 @@ const TEST_SUPPORT = [
  * Feature files that still call a data source themselves. Each moves its calls into its
  * provider (a query or a write provider) and leaves this list; it only ever shrinks.
  */
-const FEATURES_ON_DATA_SOURCES = [
-  'src/presentation/features/shared/chat/chat_attachments.tsx',
-  'src/presentation/features/shared/chat/use_voice_recording.ts',
-  'src/presentation/features/shared/support/inquiry_create_screen.tsx',
-];
+const FEATURES_ON_DATA_SOURCES = [];
 
 /** Feature files that import another feature folder. None today; keep it that way. */
 const FEATURES_ACROSS_FOLDERS = [];

@@ -7,16 +7,4 @@
  */
 module.exports = [
   // Moved here from the admin and interpreter folders before their conversion.
-  'src/presentation/shared/list_kit',
-  'src/presentation/shared/screens',
-  'src/presentation/features/auth',
-  'src/presentation/features/settings',
-  'src/presentation/features/shared',
-  'src/presentation/features/shared/call',
-  'src/presentation/features/shared/chat',
-  'src/presentation/features/shared/medical_info',
-  'src/presentation/features/shared/notifications',
-  'src/presentation/features/shared/session_note',
-  'src/presentation/features/shared/support',
-  'src/presentation/features/splash',
 ];

@@ -20,6 +20,9 @@ export function testUser(overrides: Record<string, unknown> = {}): UserModel {
   return UserModel.fromJson(userJson(overrides));
 }
 
+/** Nobody signed in, as the start-up check leaves an entry screen. */
+export const signedOutState: AuthState = { status: 'unauthenticated', user: null, error: null };
+
 export function signedInState(overrides: Record<string, unknown> = {}): AuthState {
   return { status: 'authenticated', user: testUser(overrides), error: null };
 }

@@ -2,7 +2,7 @@
  * A chat room under test: the real room holder over a scripted chat server, a realtime
  * channel the test drives, and fake recorder, players and pickers.
  */
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { AppException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
@@ -29,7 +29,8 @@ import { FakeImagePicker } from '@/platform/image_picker/image_picker.fake';
 import { realtimeProvider, type Frame } from '@/presentation/providers/realtime_provider';
 
 import { partialFake } from './partial_fake';
-import { renderScreen } from './screen_scope';
+import { renderScreen } from './render';
+import { afterThisTest } from './test_cleanup';
 
 export const ME = 1;
 export const OTHER = 2;
@@ -184,18 +185,21 @@ export function chatOverrides(h: ChatHarness) {
   ];
 }
 
-/** Lets promises and the start-up microtask run. */
-export const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
+/**
+ * The chat room on jest's clock (the date stays real): its timers (the recording clock, the
+ * typing signal, polling, the message list's batched rendering) move only when the test
+ * moves them, inside `act`, so none lands between two steps of a test.
+ */
 export async function renderChat(
   ui: React.ReactElement,
   h: ChatHarness,
   user: Record<string, unknown> = { user_id: ME, user_type: 'patient' },
 ) {
-  const made = renderScreen(ui, { user, overrides: chatOverrides(h) });
-  await settle();
-  await settle();
-  return made;
+  if (!jest.isMockFunction(setTimeout)) {
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    afterThisTest(() => jest.useRealTimers());
+  }
+  return renderScreen(ui, { user, overrides: chatOverrides(h) });
 }
 
 export const byId = (id: string) => screen.getByTestId(id);

@@ -146,6 +146,16 @@ export interface VcColors {
   callGlass: string;
   /** The shade behind labels on a video. */
   callShade: string;
+
+  // Chat
+  /** The other party's message bubble. */
+  bubbleOther: string;
+  /** A message of the user's still on its way. */
+  bubblePending: string;
+  /** A message of the user's whose sending failed. */
+  bubbleFailed: string;
+  /** Behind a photo shown full screen. */
+  photoBackdrop: string;
 }
 
 function build(highContrast: boolean): VcColors {
@@ -221,6 +231,11 @@ function build(highContrast: boolean): VcColors {
     callControlText: P.nightControl,
     callGlass: P.white1f,
     callShade: P.black8c,
+
+    bubbleOther: P.bubbleGrey,
+    bubblePending: P.bubbleBlue,
+    bubbleFailed: P.bubbleRose,
+    photoBackdrop: P.black,
   };
 }
 

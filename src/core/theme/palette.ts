@@ -86,4 +86,8 @@ export const VcPalette = {
   nightMuted: argb(0xff9aa4b2),
   nightControl: argb(0xff1b1f24),
   nightSpeaking: argb(0xff3fa9f5),
+  black: argb(0xff000000),
+  bubbleGrey: argb(0xfff0f1f3),
+  bubbleBlue: argb(0xffe3f1fb),
+  bubbleRose: argb(0xfffde4e2),
 } as const;

@@ -12,6 +12,8 @@ export class FakeAudioRecorder implements AudioRecorder {
   /** Raised by `start` when set. */
   startError: Error | null = null;
   recording = false;
+  /** Paused by an interruption, until stopped. */
+  paused = false;
   released = false;
   starts = 0;
   /** What `stop` gives; a fresh recording of 1 KiB unless the test says otherwise. */
@@ -26,10 +28,12 @@ export class FakeAudioRecorder implements AudioRecorder {
     if (this.startError) throw this.startError;
     this.starts += 1;
     this.recording = true;
+    this.paused = false;
   }
 
   async stop(): Promise<RecordedAudio | null> {
     this.recording = false;
+    this.paused = false;
     if (this.next !== undefined) return this.next;
     this.made += 1;
     const blob = new Blob([new Uint8Array(1024)], { type: 'audio/mp4' });
@@ -39,6 +43,22 @@ export class FakeAudioRecorder implements AudioRecorder {
   release(): void {
     this.recording = false;
     this.released = true;
+    this.interrupted.clear();
+  }
+
+  private readonly interrupted = new Set<() => void>();
+
+  onInterrupted(listener: () => void): () => void {
+    this.interrupted.add(listener);
+    return () => this.interrupted.delete(listener);
+  }
+
+  /** A call or another app takes the microphone: the recording pauses. */
+  interrupt(): void {
+    if (!this.recording) return;
+    this.recording = false;
+    this.paused = true;
+    this.interrupted.forEach((listener) => listener());
   }
 }
 

@@ -1,6 +1,8 @@
 // Android: expo-audio records AAC-LC into the app's cache folder and plays addresses;
 // expo-file-system measures and deletes recordings. Both are loaded on first use so that
 // the modules stay out of tests and the start-up path.
+import { AppState, type NativeEventSubscription } from 'react-native';
+
 import type {
   AudioDevice,
   AudioPlayer,
@@ -24,7 +26,11 @@ function expoFiles(): ExpoFiles {
 
 const LOAD_TIMEOUT_MS = 15_000;
 
-function recordingOptions(audio: ExpoAudio) {
+/**
+ * Every voice message: AAC-LC at 64 kbit/s, 44.1 kHz, mono, from the default microphone
+ * without the platform's voice processing, written as an .m4a file in the cache folder.
+ */
+export function voiceRecordingOptions(audio: Pick<ExpoAudio, 'IOSOutputFormat' | 'AudioQuality'>) {
   return {
     extension: '.m4a',
     sampleRate: 44100,
@@ -35,6 +41,7 @@ function recordingOptions(audio: ExpoAudio) {
       extension: '.m4a',
       outputFormat: 'mpeg4' as const,
       audioEncoder: 'aac' as const,
+      audioSource: 'default' as const,
       sampleRate: 44100,
     },
     ios: {
@@ -47,6 +54,14 @@ function recordingOptions(audio: ExpoAudio) {
   };
 }
 
+/** The audio session while recording: the speaker, not the earpiece; other sound stops. */
+export const VOICE_RECORDING_MODE = {
+  allowsRecording: true,
+  playsInSilentMode: true,
+  shouldRouteThroughEarpiece: false,
+  interruptionMode: 'doNotMix',
+} as const;
+
 function sizeOf(uri: string): number | null {
   try {
     return new (expoFiles().File)(uri).size ?? null;
@@ -57,6 +72,8 @@ function sizeOf(uri: string): number | null {
 
 class NativeRecorder implements AudioRecorder {
   private recorder: InstanceType<ExpoAudio['AudioModule']['AudioRecorder']> | null = null;
+  private readonly interrupted = new Set<() => void>();
+  private leaving: NativeEventSubscription | null = null;
 
   async hasPermission(): Promise<boolean> {
     const audio = expoAudio();
@@ -68,21 +85,24 @@ class NativeRecorder implements AudioRecorder {
 
   async start(): Promise<void> {
     const audio = expoAudio();
-    await audio.setAudioModeAsync({
-      allowsRecording: true,
-      playsInSilentMode: true,
-      shouldRouteThroughEarpiece: false,
-      interruptionMode: 'doNotMix',
-    });
-    const recorder = new audio.AudioModule.AudioRecorder(recordingOptions(audio));
+    await audio.setAudioModeAsync(VOICE_RECORDING_MODE);
+    const recorder = new audio.AudioModule.AudioRecorder(voiceRecordingOptions(audio));
     this.recorder = recorder;
     await recorder.prepareToRecordAsync();
     recorder.record();
+    // A call or another app that takes the microphone puts the app in the background: the
+    // recording pauses there rather than going on with what it can no longer hear.
+    this.leaving = AppState.addEventListener('change', (next) => {
+      if (next !== 'background' || this.recorder !== recorder || !recorder.isRecording) return;
+      recorder.pause();
+      this.interrupted.forEach((listener) => listener());
+    });
   }
 
   async stop(): Promise<RecordedAudio | null> {
     const recorder = this.recorder;
     this.recorder = null;
+    this.stopListening();
     if (!recorder) return null;
     try {
       await recorder.stop();
@@ -97,6 +117,8 @@ class NativeRecorder implements AudioRecorder {
   release(): void {
     const recorder = this.recorder;
     this.recorder = null;
+    this.stopListening();
+    this.interrupted.clear();
     if (!recorder) return;
     void recorder
       .stop()
@@ -106,6 +128,16 @@ class NativeRecorder implements AudioRecorder {
         recorder.release();
         if (uri) deleteFile(uri);
       });
+  }
+
+  onInterrupted(listener: () => void): () => void {
+    this.interrupted.add(listener);
+    return () => this.interrupted.delete(listener);
+  }
+
+  private stopListening(): void {
+    this.leaving?.remove();
+    this.leaving = null;
   }
 }
 

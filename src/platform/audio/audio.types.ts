@@ -19,6 +19,12 @@ export interface AudioRecorder {
   stop(): Promise<RecordedAudio | null>;
   /** Stops any recording without keeping it and frees the recorder. */
   release(): void;
+  /**
+   * Tells when something else took the microphone (a call, another app): the recording is
+   * paused by then, and what was recorded so far is kept for `stop`. Gives the way to stop
+   * listening.
+   */
+  onInterrupted(listener: () => void): () => void;
 }
 
 export interface PlayerStatus {

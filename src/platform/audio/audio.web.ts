@@ -15,17 +15,27 @@ function supportedType(): string | undefined {
   return PREFERRED_TYPES.find((t) => MediaRecorder.isTypeSupported?.(t));
 }
 
-class WebRecorder implements AudioRecorder {
+/** The default microphone, mono at 44.1 kHz, without the browser's voice processing. */
+export const VOICE_CAPTURE: MediaTrackConstraints = {
+  channelCount: 1,
+  sampleRate: 44100,
+  echoCancellation: false,
+  noiseSuppression: false,
+  autoGainControl: false,
+};
+
+export const VOICE_BITS_PER_SECOND = 64000;
+
+export class WebRecorder implements AudioRecorder {
   private stream: MediaStream | null = null;
   private recorder: MediaRecorder | null = null;
   private chunks: Blob[] = [];
+  private readonly interrupted = new Set<() => void>();
 
   async hasPermission(): Promise<boolean> {
     if (!navigator.mediaDevices?.getUserMedia) return false;
     try {
-      this.stream ??= await navigator.mediaDevices.getUserMedia({
-        audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false },
-      });
+      this.stream ??= await navigator.mediaDevices.getUserMedia({ audio: VOICE_CAPTURE });
       return true;
     } catch {
       return false;
@@ -35,16 +45,31 @@ class WebRecorder implements AudioRecorder {
   async start(): Promise<void> {
     if (!this.stream && !(await this.hasPermission())) throw new Error('no microphone');
     const mimeType = supportedType();
-    const recorder = new MediaRecorder(this.stream!, {
+    const stream = this.stream!;
+    const recorder = new MediaRecorder(stream, {
       mimeType,
-      audioBitsPerSecond: 64000,
+      audioBitsPerSecond: VOICE_BITS_PER_SECOND,
     });
     this.chunks = [];
     recorder.ondataavailable = (e) => {
       if (e.data.size > 0) this.chunks.push(e.data);
     };
     this.recorder = recorder;
+    // The system mutes the microphone while something else holds it (a call, another
+    // app): the recording pauses rather than going on with silence.
+    for (const track of stream.getAudioTracks()) {
+      track.onmute = () => {
+        if (this.recorder !== recorder || recorder.state !== 'recording') return;
+        recorder.pause();
+        this.interrupted.forEach((listener) => listener());
+      };
+    }
     recorder.start();
+  }
+
+  onInterrupted(listener: () => void): () => void {
+    this.interrupted.add(listener);
+    return () => this.interrupted.delete(listener);
   }
 
   stop(): Promise<RecordedAudio | null> {
@@ -73,6 +98,7 @@ class WebRecorder implements AudioRecorder {
     const recorder = this.recorder;
     this.recorder = null;
     this.chunks = [];
+    this.interrupted.clear();
     if (recorder && recorder.state !== 'inactive') {
       recorder.ondataavailable = null;
       recorder.onstop = null;
@@ -82,7 +108,10 @@ class WebRecorder implements AudioRecorder {
   }
 
   private closeStream(): void {
-    this.stream?.getTracks().forEach((t) => t.stop());
+    this.stream?.getTracks().forEach((t) => {
+      t.onmute = null;
+      t.stop();
+    });
     this.stream = null;
   }
 }

@@ -9,10 +9,11 @@ import { rootNavigatorKey } from '@/core/router/root_navigator';
 import type { AppScope } from '@/core/scope/app_scope';
 import { appFlagsProvider } from '@/core/services/app_flags';
 import { initFcm } from '@/core/services/push_setup';
-import { showIncomingCall } from '@/presentation/features/shared/call/incoming_call_dialog';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { bindPushContext } from '@/presentation/providers/push_context';
 import { incomingCallProvider, realtimeProvider } from '@/presentation/providers/realtime_provider';
+
+import { showIncomingCall } from './incoming_call_dialog';
 
 /** The language code the app runs in: the locale's code, "en" when it maps to none. */
 export function languageCodeOf(locale: VcLocale): string {

@@ -2,14 +2,12 @@
  * Every write button sends one request for a double tap. Each row opens a screen with its
  * write held by the server; see src/test/double_tap.ts.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { setAppConfigForTests } from '@/core/config/app_config';
 import { success, type Result } from '@/core/errors/result';
 import { overrideValue } from '@/core/scope/provider';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import {
   chatRemoteDataSourceProvider,
   type ChatRemoteDataSource,
@@ -23,8 +21,6 @@ import { UserModel } from '@/data/models/user_model';
 import { documentPickerServiceProvider } from '@/core/services/document_picker_service';
 import { FakeDocumentPicker, fakePickedPdf } from '@/platform/document_picker/document_picker.fake';
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { userJson } from '@/test/auth_fixtures';
 import { interpreterJson, requestJson } from '@/test/data_fixtures';
 import {
@@ -34,9 +30,8 @@ import {
 } from '@/test/double_tap';
 import { HOSPITAL_ADMIN_WRITE_CASES } from '@/test/hospital_admin_write_cases';
 import { ITP_SCHEDULE_WRITE_CASES } from '@/test/itp_schedule_write_cases';
-import { flush, renderScreen } from '@/test/render';
+import { flush, renderScreen, type RenderScreenOptions } from '@/test/render';
 import { partialFake } from '@/test/partial_fake';
-import { screenScope, type ScreenScopeOptions } from '@/test/screen_scope';
 import { ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { HospitalBudgetScreen } from './hospital/billing/hospital_budget_screen';
@@ -70,31 +65,6 @@ import { BlockedUsersScreen } from './settings/blocked_users_screen';
 import { CalendarExportScreen } from './shared/calendar/calendar_export_screen';
 import { QrScanScreen } from './shared/qr/qr_scan_screen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
-  useFocusEffect: () => {},
-}));
-
-afterEach(() => act(() => resetVcOverlaysForTests()));
-afterAll(() => setAppConfigForTests(null));
-
-/**
- * The screen and the toasts over it, with spinners, colour changes and toasts standing
- * still, so no frame lands outside the test's turns.
- */
-async function openStill(ui: ReactElement, options: ScreenScopeOptions) {
-  const { scope } = screenScope(options);
-  render(
-    <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
-      <AppScopeProvider scope={scope}>
-        {ui}
-        <VcOverlayHost />
-      </AppScopeProvider>
-    </MediaSettingsProvider>,
-  );
-  await flush();
-}
-
 /** Calls whose answer the test gives when it likes. */
 function heldCalls<T>() {
   const answers: ((value: T) => void)[] = [];
@@ -116,12 +86,12 @@ function patientWrite(
     ready = () => {},
     user = { user_type: 'patient' },
     auth,
-  }: Pick<ScreenScopeOptions, 'user' | 'auth'> & { ready?: () => Promise<void> | void } = {},
+  }: Pick<RenderScreenOptions, 'user' | 'auth'> & { ready?: () => Promise<void> | void } = {},
 ) {
   return async (button: string): Promise<OpenedWrite> => {
     const http = new ScriptedHttp();
     for (const [path, reply] of Object.entries(routes)) http.on(path, reply);
-    await openStill(ui, { user, auth, overrides: [http.override] });
+    await renderScreen(ui, { user, auth, overrides: [http.override] });
     await ready();
     return {
       button: () => screen.getByTestId(button),
@@ -286,7 +256,7 @@ const cases: WriteButtonCase[] = [
         .on('GET /requests/42', ok(requestJson({ status: 'completed', interpreter_name: 'Jun' })))
         .on('GET /reviews/request/42', ok([]))
         .on('GET /reviews/my', ok([]));
-      await openStill(<ReviewCreateScreen requestId="42" />, {
+      await renderScreen(<ReviewCreateScreen requestId="42" />, {
         user: {},
         overrides: [http.override],
       });
@@ -313,7 +283,7 @@ const cases: WriteButtonCase[] = [
         me: { is_primary: true, permissions: {} },
       };
       const http = new ScriptedHttp().on('GET /hospital/profile', ok(profile));
-      await openStill(<HospitalInfoScreen />, {
+      await renderScreen(<HospitalInfoScreen />, {
         user: { user_id: 3, user_type: 'hospital' },
         overrides: [http.override],
       });
@@ -336,7 +306,7 @@ const cases: WriteButtonCase[] = [
         getBlocks: async () => success([new BlockedUserModel(7, 'Ann', 'interpreter')]),
         setBlocked: setBlocked.call,
       };
-      await openStill(<BlockedUsersScreen />, {
+      await renderScreen(<BlockedUsersScreen />, {
         user: {},
         overrides: [
           overrideValue(chatRemoteDataSourceProvider, partialFake<ChatRemoteDataSource>(source)),
@@ -357,7 +327,7 @@ const cases: WriteButtonCase[] = [
     open: async () => {
       const update = heldCalls<Result<void>>();
       const http = new ScriptedHttp().on('GET /reminders/settings', ok({}));
-      await openStill(<NotificationSettingsScreen />, {
+      await renderScreen(<NotificationSettingsScreen />, {
         user: {},
         overrides: [http.override],
         auth: {
@@ -379,7 +349,7 @@ const cases: WriteButtonCase[] = [
     name: 'the profile save',
     open: async () => {
       const update = heldCalls<Result<UserModel>>();
-      await openStill(<EditPatientProfileScreen />, {
+      await renderScreen(<EditPatientProfileScreen />, {
         user: { name: 'Mina' },
         auth: { updateProfile: update.call },
       });
@@ -401,7 +371,7 @@ const cases: WriteButtonCase[] = [
         .on('GET /hospital/budget', ok(budget))
         .on('GET /hospital/billing/summary', ok({}))
         .on('GET /hospital/billing', ok([]));
-      await openStill(<HospitalBudgetScreen />, {
+      await renderScreen(<HospitalBudgetScreen />, {
         user: { user_id: 3, user_type: 'hospital' },
         overrides: [http.override],
       });
@@ -419,7 +389,7 @@ const cases: WriteButtonCase[] = [
     name: 'the staff invitation',
     open: async () => {
       const http = new ScriptedHttp().on('GET /hospital/staff', ok([]));
-      await openStill(<StaffScreen />, {
+      await renderScreen(<StaffScreen />, {
         user: { user_id: 3, user_type: 'hospital' },
         overrides: [http.override],
       });
@@ -442,7 +412,7 @@ const cases: WriteButtonCase[] = [
     open: async () => {
       const member = { staff_id: 9, user_id: 71, name: 'Nurse', permissions: {} };
       const http = new ScriptedHttp().on('GET /hospital/staff', ok([member]));
-      await openStill(<StaffScreen />, {
+      await renderScreen(<StaffScreen />, {
         user: { user_id: 3, user_type: 'hospital' },
         overrides: [http.override],
       });
@@ -466,7 +436,7 @@ const cases: WriteButtonCase[] = [
       const http = new ScriptedHttp()
         .on('GET /hospital/interpreters', ok([{ interpreter_id: 5, name: 'Sora' }]))
         .on('GET /hospital/staff', ok([]));
-      await openStill(<HospitalInterpreterPoolScreen />, {
+      await renderScreen(<HospitalInterpreterPoolScreen />, {
         user: { user_id: 3, user_type: 'hospital' },
         overrides: [http.override],
       });
@@ -484,7 +454,7 @@ const cases: WriteButtonCase[] = [
     name: 'the QR check-in',
     open: async () => {
       const http = new ScriptedHttp().on('GET /requests', ok({ requests: [requestJson()] }));
-      await openStill(<QrScanScreen />, {
+      await renderScreen(<QrScanScreen />, {
         user: { user_type: 'patient' },
         overrides: [http.override],
       });

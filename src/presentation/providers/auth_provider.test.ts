@@ -27,7 +27,6 @@ function setup(repo: Partial<Record<keyof AuthRepository, jest.Mock>> = {}) {
     clearLocal: jest.fn(async () => {}),
     login: jest.fn(),
     logout: jest.fn(async () => success()),
-    changePassword: jest.fn(),
     updateProfile: jest.fn(),
     updateLanguage: jest.fn(),
     deleteAccount: jest.fn(),
@@ -92,7 +91,7 @@ describe('sessions', () => {
     const ctx = setup({ login: jest.fn(async () => success(testUser())) });
     ctx.auth();
     await flush();
-    expect(await ctx.auth().login('mina@example.com', 'pw')).toBe(true);
+    expect((await ctx.auth().login('mina@example.com', 'pw')).ok).toBe(true);
     return ctx;
   }
 
@@ -110,7 +109,7 @@ describe('sessions', () => {
     ctx.repo.login.mockResolvedValue(failure(new AppException('wrong password')));
     const seen: string[] = [];
     ctx.auth().subscribe((s) => seen.push(s.status));
-    expect(await ctx.auth().login('mina@example.com', 'bad')).toBe(false);
+    expect((await ctx.auth().login('mina@example.com', 'bad')).ok).toBe(false);
     expect(seen).toEqual(['loading', 'unauthenticated']);
     expect(ctx.auth().state).toEqual({
       status: 'unauthenticated',
@@ -152,14 +151,15 @@ describe('sessions', () => {
   it('keeps the user when the account deletion is refused', async () => {
     const ctx = await signedIn();
     ctx.repo.deleteAccount.mockResolvedValue(failure(new AppException('wrong password')));
-    expect(await ctx.auth().deleteAccount('x', null)).toBe('wrong password');
+    const result = await ctx.auth().deleteAccount('x', null);
+    expect(!result.ok && result.exception.message).toBe('wrong password');
     expect(ctx.auth().state.status).toBe('authenticated');
   });
 
-  it('a profile update after a failed password change clears the error', async () => {
+  it('a profile update after a failed one clears the error', async () => {
     const ctx = await signedIn();
-    ctx.repo.changePassword.mockResolvedValue(failure(new AppException('too short')));
-    expect(await ctx.auth().changePassword('a', 'b')).toBe(false);
+    ctx.repo.updateProfile.mockResolvedValue(failure(new AppException('too short')));
+    expect((await ctx.auth().updateProfile('')).ok).toBe(false);
     expect(ctx.auth().state.error).toBe('too short');
     ctx.repo.updateProfile.mockResolvedValue(success(testUser({ name: 'New' })));
     expect((await ctx.auth().updateProfile('New')).ok).toBe(true);
@@ -198,7 +198,7 @@ describe('a reply that does not fit', () => {
     const ctx = setup({ login: broken() });
     ctx.auth();
     await flush();
-    expect(await ctx.auth().login('mina@example.com', 'pw')).toBe(false);
+    expect((await ctx.auth().login('mina@example.com', 'pw')).ok).toBe(false);
     expect(ctx.auth().state).toEqual({
       status: 'unauthenticated',
       user: null,
@@ -208,13 +208,10 @@ describe('a reply that does not fit', () => {
 
   it.each([
     ['updateProfile', async (a: AuthNotifier) => (await a.updateProfile('New')).ok, false],
-    ['changePassword', (a: AuthNotifier) => a.changePassword('a', 'b'), false],
-    ['updateNotificationSettings', (a: AuthNotifier) => a.updateNotificationSettings({}), false],
-    ['deleteAccount', (a: AuthNotifier) => a.deleteAccount('pw'), 'error_unknown'],
     [
-      'getNotificationSettings',
+      'deleteAccount',
       async (a: AuthNotifier) => {
-        const r = await a.getNotificationSettings();
+        const r = await a.deleteAccount('pw');
         return !r.ok && r.exception.message;
       },
       'error_unknown',

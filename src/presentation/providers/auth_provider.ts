@@ -21,6 +21,7 @@ import {
 } from '@/data/repositories/auth_repository';
 import { UserType } from '@/domain/enums/user_type';
 
+import { queryKeys } from './query_keys';
 import { settled } from './result_x';
 import { serverWrite } from './server_write';
 
@@ -116,25 +117,25 @@ export class AuthNotifier extends StateHolder<AuthState> {
     })();
   }
 
-  private async signIn(call: () => Promise<Result<UserModel>>): Promise<boolean> {
+  private async signIn(call: () => Promise<Result<UserModel>>): Promise<Result<UserModel>> {
     this.copyWith({ status: 'loading' });
     // A reply that does not fit raises; it ends the sign-in like any other failure.
     const result = await settled(call);
-    if (this.disposed) return result.ok;
+    if (this.disposed) return result;
     if (result.ok) {
       this.emit({ status: 'authenticated', user: result.data, error: null });
       this.registerFcmToken();
-      return true;
+    } else {
+      this.emit(signedOut(result.exception.message));
     }
-    this.emit(signedOut(result.exception.message));
-    return false;
+    return result;
   }
 
-  login(email: string, password: string): Promise<boolean> {
+  login(email: string, password: string): Promise<Result<UserModel>> {
     return this.signIn(() => this.repo.login(email, password));
   }
 
-  register(params: RegisterParams): Promise<boolean> {
+  register(params: RegisterParams): Promise<Result<UserModel>> {
     return this.signIn(() => this.repo.register(params));
   }
 
@@ -158,19 +159,11 @@ export class AuthNotifier extends StateHolder<AuthState> {
     this.emit(signedOut(SESSION_EXPIRED));
   }
 
-  /** Null on success, else the failure's message (the user stays signed in). */
-  async deleteAccount(password: string, reason?: string | null): Promise<string | null> {
+  /** Signs out once the server has deleted the account; a refusal keeps the user signed in. */
+  async deleteAccount(password: string, reason?: string | null): Promise<Result<void>> {
     const result = await settled(() => this.repo.deleteAccount(password, reason));
-    if (!result.ok) return result.exception.message;
-    this.emit(signedOut());
-    return null;
-  }
-
-  async changePassword(currentPassword: string, newPassword: string): Promise<boolean> {
-    const result = await settled(() => this.repo.changePassword(currentPassword, newPassword));
-    if (result.ok) return true;
-    this.copyWith({ error: result.exception.message });
-    return false;
+    if (result.ok && !this.disposed) this.emit(signedOut());
+    return result;
   }
 
   async updateProfile(name: string, phone?: string | null): Promise<Result<UserModel>> {
@@ -191,14 +184,6 @@ export class AuthNotifier extends StateHolder<AuthState> {
     if (!user || user.language === code) return;
     const result = await settled(() => this.repo.updateLanguage(code));
     if (result.ok) this.copyWith({ user: result.data });
-  }
-
-  getNotificationSettings(): Promise<Result<Record<string, boolean>>> {
-    return settled(() => this.repo.getNotificationSettings());
-  }
-
-  async updateNotificationSettings(settings: Record<string, boolean>): Promise<boolean> {
-    return (await settled(() => this.repo.updateNotificationSettings(settings))).ok;
   }
 
   protected override onDispose(): void {
@@ -239,6 +224,72 @@ export const currentUserProvider = derived((state) => state.user);
 /** The signed-in user's role, or null when nobody is signed in. */
 export const currentUserTypeProvider = derived(userTypeOf);
 
+// ---- The account writes the entry and settings screens run ----
+
+/** The account has no query of its own: the keys only name its writes. */
+const accountKeys = queryKeys('account', {
+  session: () => [],
+  password: () => [],
+  profile: () => [],
+});
+
+export interface SignInVars {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** Signs in through the auth holder, which the redirect then follows. */
+export const loginWrite = serverWrite<SignInVars, UserModel>({
+  key: [...accountKeys.session.all, 'login'],
+  send: (scope, { email, password }) => scope.read(authProvider).login(email, password),
+});
+
+/** Registers and signs the new account in, through the auth holder. */
+export const registerWrite = serverWrite<RegisterParams, UserModel>({
+  key: [...accountKeys.session.all, 'register'],
+  send: (scope, params) => scope.read(authProvider).register(params),
+});
+
+export interface DeleteAccountVars {
+  readonly password: string;
+  readonly reason: string | null;
+}
+
+/** Deletes the account; the auth holder signs out after the server took it. */
+export const deleteAccountWrite = serverWrite<DeleteAccountVars, void>({
+  key: [...accountKeys.session.all, 'delete'],
+  send: (scope, { password, reason }) => scope.read(authProvider).deleteAccount(password, reason),
+});
+
+export interface ChangePasswordVars {
+  readonly current: string;
+  readonly next: string;
+}
+
+export const changePasswordWrite = serverWrite<ChangePasswordVars, void>({
+  key: [...accountKeys.password.all, 'change'],
+  send: (scope, { current, next }) =>
+    scope.read(authRepositoryProvider).changePassword(current, next),
+});
+
+/** Asks for the reset code sent to the account's address; nobody is signed in by it. */
+export const forgotPasswordWrite = serverWrite<string, unknown>({
+  key: [...accountKeys.password.all, 'forgot'],
+  send: (scope, email) => scope.read(authRepositoryProvider).forgotPassword(email),
+});
+
+export interface ResetPasswordVars {
+  readonly code: string;
+  readonly email: string;
+  readonly password: string;
+}
+
+export const resetPasswordWrite = serverWrite<ResetPasswordVars, void>({
+  key: [...accountKeys.password.all, 'reset'],
+  send: (scope, { code, email, password }) =>
+    scope.read(authRepositoryProvider).resetPassword(code, email, password),
+});
+
 export interface ProfileChange {
   name: string;
   /** None clears the phone number. */
@@ -247,7 +298,7 @@ export interface ProfileChange {
 
 /** Saves the user's name and phone through the auth state, so every screen shows them. */
 export const updateProfileWrite = serverWrite({
-  key: ['auth', 'profile'],
+  key: [...accountKeys.profile.all, 'update'],
   send: (scope, { name, phone }: ProfileChange) =>
     scope.read(authProvider).updateProfile(name, phone),
 });

@@ -25,9 +25,11 @@ import {
   initialChatRoomState,
   mergeMessage,
   mergeMessages,
+  reportChatUserWrite,
   TYPING_IDLE_MS,
 } from './chat_room_provider';
 import { realtimeProvider, type Frame } from './realtime_provider';
+import { runWrite } from './server_write';
 import { nth } from '@/test/nth';
 import { testScope } from '@/test/test_scope';
 import { flush } from '@/test/flush';
@@ -572,14 +574,14 @@ describe('translate and report', () => {
     await expect(chat.translate(message, 'en')).rejects.toBe(refused);
   });
 
-  it('report names the room, and gives back the failure or nothing', async () => {
-    const { chat, remote } = setup();
-    const input = { detail: '', reason: 'abuse', targetId: OTHER };
-    await expect(chat.report(input)).resolves.toBeNull();
-    expect(remote.report).toHaveBeenCalledWith({ ...input, roomId: ROOM });
+  it('the report write names the room, and gives back the failure or nothing', async () => {
+    const { scope, remote } = setup();
+    const input = { detail: '', reason: 'abuse', targetId: OTHER, roomId: ROOM };
+    await expect(runWrite(scope, reportChatUserWrite, input)).resolves.toEqual(success());
+    expect(remote.report).toHaveBeenCalledWith(input);
     const refused = new AppException('no');
     remote.report.mockResolvedValueOnce(failure(refused));
-    await expect(chat.report(input)).resolves.toBe(refused);
+    await expect(runWrite(scope, reportChatUserWrite, input)).resolves.toEqual(failure(refused));
   });
 });
 

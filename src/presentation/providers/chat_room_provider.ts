@@ -4,18 +4,26 @@
  * attachments through a queue of pending messages, pages back, translates and reports.
  * Keyed by the room id, disposed when the chat screen closes. User-scoped.
  */
-import type { AppException } from '@/core/errors/app_exception';
 import type { AppScope } from '@/core/scope/app_scope';
+import type { RecordedAudio } from '@/core/services/audio_service';
 import { holderFamily } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
-import { chatRemoteDataSourceProvider } from '@/data/datasources/remote/chat_remote_data_source';
+import {
+  chatRemoteDataSourceProvider,
+  type ReportInput,
+} from '@/data/datasources/remote/chat_remote_data_source';
 import { fileUploadRemoteDataSourceProvider } from '@/data/datasources/remote/file_upload_remote_data_source';
-import type { UploadFile } from '@/data/datasources/remote/upload_file';
+import {
+  uploadFileFromAsset,
+  type PickedAsset,
+  type UploadFile,
+} from '@/data/datasources/remote/upload_file';
 import type { ChatWebSocketDataSource } from '@/data/datasources/websocket/chat_websocket_data_source';
 import { jIntN, jS, jStrList } from '@/data/json/readers';
 import { ChatMessageModel } from '@/data/models/chat_message_model';
 
 import { authProvider } from './auth_provider';
+import { queryKeys } from './query_keys';
 import {
   CHAT_PAGE_SIZE,
   CHAT_POLL_INTERVAL_MS,
@@ -35,8 +43,17 @@ import {
   TYPING_IDLE_MS,
 } from './chat_room_state';
 import { realtimeProvider, type Frame } from './realtime_provider';
+import { serverWrite } from './server_write';
 
 export * from './chat_room_state';
+export type { PickedAsset, UploadFile };
+
+/** A recording as the upload takes it: its Blob on the web, else its file and size. */
+export function recordingUploadFile(recording: RecordedAudio, name: string): UploadFile {
+  return recording.blob
+    ? { blob: recording.blob, name }
+    : { uri: recording.uri, name, size: recording.size };
+}
 
 /** What the room needs of the realtime channel. */
 type Socket = Pick<
@@ -198,6 +215,16 @@ export class ChatRoomNotifier extends StateHolder<ChatRoomState> {
     );
   }
 
+  /** A picked photo or document, described for the upload without being read. */
+  sendPicked(
+    asset: PickedAsset,
+    type: string,
+    name?: string | null,
+    options: SendFileOptions = {},
+  ): Promise<void> {
+    return this.sendFile(uploadFileFromAsset(asset), type, name, options);
+  }
+
   retry(message: PendingMessage): Promise<void> {
     this.copyWith({ pending: this.without(message) });
     return this.send(this.pendingOf(message));
@@ -276,16 +303,6 @@ export class ChatRoomNotifier extends StateHolder<ChatRoomState> {
     return result.data;
   }
 
-  /** Reports the other user; the failure, or null once the report is taken. */
-  async report(input: {
-    detail: string;
-    reason: string;
-    targetId: number;
-  }): Promise<AppException | null> {
-    const result = await this.remote.report({ ...input, roomId: this.roomId });
-    return result.ok ? null : result.exception;
-  }
-
   /** Leaves the room on the channel and stops listening, polling and the typing signal. */
   leaveRoom(): void {
     this.stopFrames?.();
@@ -330,3 +347,12 @@ export const chatRoomProvider = holderFamily<string, ChatRoomNotifier>(
   (scope, roomId) => new ChatRoomNotifier(scope, roomId),
   { userScoped: true, keyOf: (roomId) => roomId },
 );
+
+/** A room is a holder, not a query: the keys only name its writes. */
+const chatRoomKeys = queryKeys('chatRoom', { report: () => [] });
+
+/** Reports the other user of a room; the room's id goes with it. */
+export const reportChatUserWrite = serverWrite<ReportInput, void>({
+  key: [...chatRoomKeys.report.all, 'send'],
+  send: (scope, report) => scope.read(chatRemoteDataSourceProvider).report(report),
+});

@@ -5,6 +5,7 @@
  * once. User-scoped: a change of user starts the next one with an empty inbox, and the
  * replies still on their way for the previous user land in a disposed holder.
  */
+import type { Result } from '@/core/errors/result';
 import { SERVICE_OFFSET_MS } from '@/core/utils/server_time';
 import type { AppScope } from '@/core/scope/app_scope';
 import { provider } from '@/core/scope/provider';
@@ -13,7 +14,9 @@ import { isJsonMap, jInt, jS, type JsonMap } from '@/data/json/readers';
 import { notificationRemoteDataSourceProvider } from '@/data/datasources/remote/notification_remote_data_source';
 import { NotificationModel } from '@/data/models/notification_model';
 
+import { queryKeys } from './query_keys';
 import { settled } from './result_x';
+import { serverWrite } from './server_write';
 
 export interface NotificationState {
   /** Newest first, as the server or the realtime frames put them. */
@@ -102,9 +105,9 @@ export class NotificationNotifier extends StateHolder<NotificationState> {
    * Marks one notice read once the server has agreed (a refused envelope is a refusal).
    * The count drops by one, never below 0, even when the list does not hold that notice.
    */
-  async markAsRead(notificationId: number): Promise<void> {
+  async markAsRead(notificationId: number): Promise<Result<void>> {
     const result = await settled(() => this.remote.markAsRead(notificationId));
-    if (this.disposed || !result.ok) return;
+    if (this.disposed || !result.ok) return result;
     const { notifications, unreadCount } = this.state;
     this.copyWith({
       notifications: notifications.map((n) =>
@@ -112,16 +115,18 @@ export class NotificationNotifier extends StateHolder<NotificationState> {
       ),
       unreadCount: Math.max(0, unreadCount - 1),
     });
+    return result;
   }
 
   /** Marks every notice read once the server has agreed; the count becomes 0. */
-  async markAllAsRead(): Promise<void> {
+  async markAllAsRead(): Promise<Result<void>> {
     const result = await settled(() => this.remote.markAllAsRead());
-    if (this.disposed || !result.ok) return;
+    if (this.disposed || !result.ok) return result;
     this.copyWith({
       notifications: this.state.notifications.map(readCopy),
       unreadCount: 0,
     });
+    return result;
   }
 
   /**
@@ -157,3 +162,18 @@ export const notificationProvider = provider<NotificationNotifier>(
   (scope) => new NotificationNotifier(scope),
   { userScoped: true },
 );
+
+/** The inbox is a holder, not a query: the keys only name its writes. */
+const inboxKeys = queryKeys('notifications', { read: () => [] });
+
+/** Marks one notice read, through the inbox, which then shows it read. */
+export const markNotificationReadWrite = serverWrite<number, void>({
+  key: [...inboxKeys.read.all, 'one'],
+  send: (scope, notificationId) => scope.read(notificationProvider).markAsRead(notificationId),
+});
+
+/** Marks every notice read, through the inbox. */
+export const markAllNotificationsReadWrite = serverWrite<void, void>({
+  key: [...inboxKeys.read.all, 'all'],
+  send: (scope) => scope.read(notificationProvider).markAllAsRead(),
+});

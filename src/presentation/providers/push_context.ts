@@ -6,7 +6,7 @@
 import type { AppScope } from '@/core/scope/app_scope';
 import { pushContextProvider } from '@/core/services/push_context';
 import { UserType } from '@/domain/enums/user_type';
-import { notificationPath } from '@/presentation/features/shared/notification_path';
+import { notificationPath } from '@/core/router/notification_path';
 
 import { authProvider } from './auth_provider';
 import { notificationProvider } from './notification_provider';

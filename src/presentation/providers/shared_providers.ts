@@ -21,6 +21,7 @@ import { phraseRepositoryProvider } from '@/data/repositories/phrase_repository'
 
 import { PagedNotifier } from './paged_notifier';
 import { queryKeys } from './query_keys';
+import { serverWrite } from './server_write';
 
 // The keys of what the shared screens read once, one factory per resource.
 
@@ -69,6 +70,27 @@ export const inquiriesProvider = holderFamily<void, PagedNotifier<InquiryModel>>
     new PagedNotifier((page) => scope.read(sharedRemoteDataSourceProvider).inquiries(page)),
   { userScoped: true, keyOf: () => '' },
 );
+
+export interface NewInquiry {
+  readonly category: string;
+  readonly title: string;
+  readonly content: string;
+}
+
+/**
+ * Sends a new inquiry to the support desk. The inquiry lists are paged holders, not
+ * queries: every one that is open reloads from its first page once the desk took it.
+ */
+export const createInquiryWrite = serverWrite<NewInquiry, void>({
+  key: [...supportKeys.all, 'createInquiry'],
+  send: async (scope, { category, title, content }) => {
+    const result = await scope
+      .read(sharedRemoteDataSourceProvider)
+      .createInquiry(category, content, title);
+    if (result.ok) for (const list of scope.holdersOf(inquiriesProvider)) void list.refresh();
+    return result;
+  },
+});
 
 /** The service's notices, a page at a time; unkeyed like the inquiries. User-scoped. */
 export const noticesProvider = holderFamily<void, PagedNotifier<NoticeModel>>(

@@ -5,10 +5,11 @@
  */
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import type { AppHref } from '@/core/router/app_href';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCheckRow } from '@/presentation/shared/widgets/vc/inputs';
 import { VC_BAND_COLOR } from '@/presentation/shared/widgets/vc/layout';
@@ -31,6 +32,7 @@ export function ConsentScreen({ role: type }: { role: string | null }) {
 
 function Consents({ role }: { role: RegisterRole }) {
   const { tr } = useTr();
+  const styles = useStyles();
   const items = consentItemsFor(role);
   const [checked, setChecked] = useState<ReadonlySet<string>>(() => new Set());
   const all = items.every((item) => checked.has(item.key));
@@ -91,7 +93,7 @@ function Consents({ role }: { role: RegisterRole }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   allBox: {
     backgroundColor: VC_BAND_COLOR,
     borderRadius: 12,
@@ -101,4 +103,4 @@ const styles = StyleSheet.create({
   },
   row: { paddingHorizontal: 14, paddingVertical: 4 },
   notice: { marginTop: 20 },
-});
+}));

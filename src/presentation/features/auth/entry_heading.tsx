@@ -1,10 +1,9 @@
 /** The heading and the line under it that open the entry pages. */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 export function EntryHeading({
   title,
@@ -16,12 +15,14 @@ export function EntryHeading({
   /** Shown after the title on its line (the registration form's role tag). */
   beside?: ReactNode;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <View style={styles.titleRow}>
         <ScaledText
           accessibilityRole="header"
-          style={[vcText(22, { w: 700, h: 1.35, multi: true }), styles.shrink]}
+          style={[t.text('headline', { w: 700, h: 1.35, multi: true }), styles.shrink]}
         >
           {title}
         </ScaledText>
@@ -29,7 +30,10 @@ export function EntryHeading({
       </View>
       {subtitle ? (
         <ScaledText
-          style={[vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.subtitle]}
+          style={[
+            t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+            styles.subtitle,
+          ]}
         >
           {subtitle}
         </ScaledText>
@@ -38,9 +42,9 @@ export function EntryHeading({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   block: { marginBottom: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   shrink: { flexShrink: 1 },
   subtitle: { marginTop: 6 },
-});
+}));

@@ -2,30 +2,23 @@
  * Password reset over a fake auth repository, with the English texts loaded so that the
  * messages read as the user sees them.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ValidationException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { AppLocalizations } from '@/core/localization';
 import type { JsonMap } from '@/data/json/readers';
 import { JsonTypeError } from '@/data/json/strict';
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
-import { renderEntryScreen } from '@/test/screen_scope';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
+import { signedOutState } from '@/test/auth_state';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 
 import en from '../../../../assets/i18n/en.json';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
-jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn(), push: jest.fn() } }));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
 beforeAll(() => AppLocalizations.load({ languageCode: 'en' }));
 
-function setup({
+async function setup({
   sendReply = async () => success({ sent: true }),
   resetReply = async () => success(),
 }: {
@@ -35,8 +28,9 @@ function setup({
   const forgotPassword = jest.fn(sendReply);
   const resetPassword = jest.fn(resetReply);
   const login = jest.fn();
-  const harness = renderEntryScreen(<ForgotPasswordScreen />, {
-    repo: { forgotPassword, resetPassword, login },
+  const harness = await renderScreen(<ForgotPasswordScreen />, {
+    auth: { forgotPassword, resetPassword, login },
+    authState: signedOutState,
   });
   return { forgotPassword, resetPassword, login, ...harness };
 }
@@ -59,14 +53,11 @@ function fillCode(code: string, password: string, confirm = password) {
   type('confirm', confirm);
 }
 
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
+afterEach(() => jest.clearAllMocks());
 
 describe('the e-mail step', () => {
   it('sends the e-mail trimmed and moves on to the code', async () => {
-    const { forgotPassword } = setup();
+    const { forgotPassword } = await setup();
     await toCodeStep('  mina@example.com ');
     expect(forgotPassword).toHaveBeenCalledWith('mina@example.com');
     expect(screen.getByTestId('forgot-code')).toBeTruthy();
@@ -78,14 +69,16 @@ describe('the e-mail step', () => {
   });
 
   it('refuses a malformed e-mail and sends nothing', async () => {
-    const { forgotPassword } = setup();
+    const { forgotPassword } = await setup();
     await toCodeStep('mina@');
     expect(screen.getByText(en.validator_email_invalid)).toBeTruthy();
     expect(forgotPassword).not.toHaveBeenCalled();
   });
 
   it('shows a refusal above the form and stays on the e-mail step', async () => {
-    setup({ sendReply: async () => failure(new ValidationException('Too many codes asked')) });
+    await setup({
+      sendReply: async () => failure(new ValidationException('Too many codes asked')),
+    });
     await toCodeStep();
     expect(screen.getByTestId('forgot-error')).toHaveTextContent('Too many codes asked');
     expect(screen.getByTestId('forgot-email-input').props.value).toBe('mina@example.com');
@@ -93,7 +86,7 @@ describe('the e-mail step', () => {
   });
 
   it('a reply that does not fit is an error, and the button can be pressed again', async () => {
-    const { forgotPassword } = setup({
+    const { forgotPassword } = await setup({
       sendReply: async () => Promise.reject(new JsonTypeError('data', 'an object')),
     });
     await toCodeStep();
@@ -106,7 +99,7 @@ describe('the e-mail step', () => {
   });
 
   it('keeps the button busy while the code is asked for, and asks once', async () => {
-    const { forgotPassword } = setup({ sendReply: () => new Promise(() => {}) });
+    const { forgotPassword } = await setup({ sendReply: () => new Promise(() => {}) });
     await toCodeStep();
     expect(screen.getByTestId('forgot-send').props.accessibilityState).toMatchObject({
       busy: true,
@@ -131,7 +124,7 @@ describe('the code step', () => {
       en.validator_confirm_password_mismatch,
     ],
   ])('refuses %s and sends nothing', async (_name, [code, password, confirm], message) => {
-    const { resetPassword } = setup();
+    const { resetPassword } = await setup();
     await toCodeStep();
     fillCode(code, password, confirm);
     await press('forgot-reset');
@@ -140,7 +133,7 @@ describe('the code step', () => {
   });
 
   it('resets with the code and e-mail trimmed and the password as typed, then goes to login signed out', async () => {
-    const { resetPassword, login, auth } = setup();
+    const { resetPassword, login, auth } = await setup();
     await toCodeStep(' mina@example.com ');
     fillCode(' 123456 ', ' new pass ');
     await press('forgot-reset');
@@ -149,24 +142,24 @@ describe('the code step', () => {
       kind: 'success',
       message: en.forgot_password_reset_success,
     });
-    expect(router.dismissTo).toHaveBeenCalledWith('/login');
+    expect(routerSpy.dismissTo).toHaveBeenCalledWith('/login');
     expect(login).not.toHaveBeenCalled();
     expect(auth.state.status).toBe('unauthenticated');
   });
 
   it('shows a refused code above the form and keeps the step and the texts', async () => {
-    setup({ resetReply: async () => failure(new ValidationException('The code is wrong.')) });
+    await setup({ resetReply: async () => failure(new ValidationException('The code is wrong.')) });
     await toCodeStep();
     fillCode('000000', 'abcdefgh');
     await press('forgot-reset');
     expect(screen.getByTestId('forgot-error')).toHaveTextContent('The code is wrong.');
     expect(screen.getByTestId('forgot-code-input').props.value).toBe('000000');
     expect(screen.getByTestId('forgot-password-input').props.value).toBe('abcdefgh');
-    expect(router.dismissTo).not.toHaveBeenCalled();
+    expect(routerSpy.dismissTo).not.toHaveBeenCalled();
   });
 
   it('"send again" returns to the e-mail, still filled in, without sending; sending returns here', async () => {
-    const { forgotPassword } = setup();
+    const { forgotPassword } = await setup();
     await toCodeStep();
     fillCode('123', 'abcdefgh');
     await press('forgot-resend');
@@ -179,7 +172,7 @@ describe('the code step', () => {
 });
 
 it('"back to login" goes to the login', async () => {
-  setup();
+  await setup();
   await press('forgot-back');
-  expect(router.dismissTo).toHaveBeenCalledWith('/login');
+  expect(routerSpy.dismissTo).toHaveBeenCalledWith('/login');
 });

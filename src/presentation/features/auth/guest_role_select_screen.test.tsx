@@ -1,22 +1,15 @@
 /** Guest sign-in: the configured accounts, one sign-in at a time, and its failures. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setGuestAccountsForTests, type GuestAccounts } from '@/core/config/guest_accounts';
 import { UnauthorizedException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import type { UserModel } from '@/data/models/user_model';
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
-import { testUser } from '@/test/auth_state';
-import { renderEntryScreen } from '@/test/screen_scope';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
+import { signedOutState, testUser } from '@/test/auth_state';
+import { flush, renderScreen } from '@/test/render';
 
 import { GuestRoleSelectScreen } from './guest_role_select_screen';
-
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true) } }));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 const ALL: GuestAccounts = {
   patient: { email: 'guest-p@example.com', password: ' p-pass ' },
@@ -24,13 +17,16 @@ const ALL: GuestAccounts = {
   hospital: { email: 'guest-h@example.com', password: 'h-pass' },
 };
 
-function setup(
+async function setup(
   reply: () => Promise<Result<UserModel>> = async () => success(testUser()),
   accounts: GuestAccounts = ALL,
 ) {
   setGuestAccountsForTests(accounts);
   const login = jest.fn(reply);
-  const harness = renderEntryScreen(<GuestRoleSelectScreen />, { repo: { login } });
+  const harness = await renderScreen(<GuestRoleSelectScreen />, {
+    auth: { login },
+    authState: signedOutState,
+  });
   return { login, ...harness };
 }
 
@@ -40,7 +36,6 @@ const tap = async (role: string) => {
 };
 
 afterEach(() => {
-  act(() => resetVcOverlaysForTests());
   setGuestAccountsForTests(null);
   jest.clearAllMocks();
 });
@@ -50,21 +45,21 @@ it.each([
   ['interpreter', 'guest-i@example.com', 'i-pass'],
   ['hospital', 'guest-h@example.com', 'h-pass'],
 ])('the %s card signs in with that role’s account as configured', async (role, email, pw) => {
-  const { login, auth } = setup();
+  const { login, auth } = await setup();
   await tap(role);
   expect(login).toHaveBeenCalledWith(email, pw);
   expect(auth.state.status).toBe('authenticated');
 });
 
-it('offers only the roles whose account is configured', () => {
-  setup(undefined, { interpreter: ALL.interpreter });
+it('offers only the roles whose account is configured', async () => {
+  await setup(undefined, { interpreter: ALL.interpreter });
   expect(screen.queryByTestId('guest-patient')).toBeNull();
   expect(screen.getByTestId('guest-interpreter')).toBeTruthy();
   expect(screen.queryByTestId('guest-hospital')).toBeNull();
 });
 
 it('ignores every card while a guest sign-in runs, and shows progress on the running one', async () => {
-  const { login } = setup(() => new Promise(() => {}));
+  const { login } = await setup(() => new Promise(() => {}));
   await tap('patient');
   expect(screen.getByTestId('guest-patient-progress')).toBeTruthy();
   await tap('hospital');
@@ -74,7 +69,9 @@ it('ignores every card while a guest sign-in runs, and shows progress on the run
 });
 
 it('after a refusal shows its message and makes the cards available again', async () => {
-  const { login } = setup(async () => failure(new UnauthorizedException('Guest account locked')));
+  const { login } = await setup(async () =>
+    failure(new UnauthorizedException('Guest account locked')),
+  );
   await tap('interpreter');
   expect(getVcOverlayState().toast).toMatchObject({
     kind: 'error',
@@ -85,15 +82,8 @@ it('after a refusal shows its message and makes the cards available again', asyn
   expect(login).toHaveBeenCalledTimes(2);
 });
 
-it.each([
-  ['no error at all', null],
-  ['an empty message', ''],
-])('a failed guest sign-in with %s shows "guest_login_failed"', async (_name, message) => {
-  const { auth } = setup();
-  jest.spyOn(auth, 'login').mockImplementation(async () => {
-    auth.setState({ status: 'unauthenticated', user: null, error: message });
-    return false;
-  });
+it('a failed guest sign-in without a message shows "guest_login_failed"', async () => {
+  await setup(async () => failure(new UnauthorizedException('')));
   await tap('patient');
   expect(getVcOverlayState().toast).toMatchObject({ kind: 'error', message: 'guest_login_failed' });
 });

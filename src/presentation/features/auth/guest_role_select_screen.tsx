@@ -3,21 +3,20 @@
  * role's guest account. Only roles whose account is configured are offered. One sign-in at
  * a time: while one runs, every card is inert. On success the redirect leaves the screen.
  */
-import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
 import { guestAccounts, type GuestRole } from '@/core/config/guest_accounts';
 import { useTr } from '@/core/localization';
-import { useProvider } from '@/core/scope/scope_react';
-import { VcPalette } from '@/core/theme/palette';
-import { authProvider } from '@/presentation/providers/auth_provider';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { loginWrite } from '@/presentation/providers/auth_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
 import { EntryHeading } from './entry_heading';
 import { RoleCard } from './role_card';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const GUEST_CARDS: readonly { role: GuestRole; icon: string; titleKey: string; textKey: string }[] =
   [
@@ -33,24 +32,27 @@ const GUEST_CARDS: readonly { role: GuestRole; icon: string; titleKey: string; t
 
 export function GuestRoleSelectScreen() {
   const { tr } = useTr();
-  const auth = useProvider(authProvider);
-  const [running, setRunning] = useState<GuestRole | null>(null);
-  // The state update lands a render later; a second tap in between must see the first.
-  const runningRef = useRef<GuestRole | null>(null);
-  const open = useStillOpen();
+  const t = useAppTheme();
+  const styles = useStyles();
   const accounts = guestAccounts();
+  // Signed in: the redirect leaves the screen, which stays busy until then.
+  const [signedIn, setSignedIn] = useState(false);
+  const signIn = useWrite(loginWrite, {
+    errors: 'inline',
+    onSuccess: () => setSignedIn(true),
+    onError: (error) => showVcToast(error.message || tr('guest_login_failed'), { error: true }),
+  });
+  // One sign-in at a time: the card whose account is on its way shows the progress.
+  const busy = signIn.isPending || signedIn;
+  const running = busy
+    ? (GUEST_CARDS.find((card) => accounts[card.role]?.email === signIn.variables?.email)?.role ??
+      null)
+    : null;
 
-  const login = async (role: GuestRole) => {
+  const login = (role: GuestRole) => {
     const account = accounts[role];
-    if (!account || runningRef.current) return;
-    runningRef.current = role;
-    setRunning(role);
-    const signedIn = await auth.login(account.email, account.password);
-    // Signed in: the redirect leaves the screen, which stays busy until then.
-    if (signedIn || !open.current) return;
-    runningRef.current = null;
-    setRunning(null);
-    showVcToast(auth.state.error || tr('guest_login_failed'), { error: true });
+    if (!account || busy) return;
+    void signIn.run({ email: account.email, password: account.password });
   };
 
   return (
@@ -69,11 +71,11 @@ export function GuestRoleSelectScreen() {
               <ActivityIndicator
                 testID={`guest-${card.role}-progress`}
                 size={20}
-                color={VcPalette.brand}
+                color={t.colors.brand}
               />
             ) : (
               <View style={styles.chevron}>
-                <VcIcon name="chevron-right" size={20} color={VcPalette.hint} />
+                <VcIcon name="chevron-right" size={20} color={t.colors.hint} />
               </View>
             )
           }
@@ -83,7 +85,7 @@ export function GuestRoleSelectScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   list: { paddingHorizontal: 20, paddingVertical: 24 },
   chevron: { width: 20, alignItems: 'center' },
-});
+}));

@@ -9,11 +9,9 @@ import { setLinkLauncherForTests } from '@/core/services/link_launcher';
 import { webViewServiceProvider, WebViewService } from '@/core/services/web_view';
 import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
 import { FakeWebView } from '@/platform/web_view/web_view.fake';
-import { renderScreen } from '@/test/screen_scope';
+import { flush, renderScreen } from '@/test/render';
 
 import { legalDocUrl, LegalScreen } from './legal_screen';
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => setAppConfigForTests({ serviceOrigin: 'https://svc.example' }));
 afterEach(() => {
@@ -31,17 +29,17 @@ it.each([
   expect(legalDocUrl(doc, lang)).toBe(url);
 });
 
-function open(doc: LegalDoc = LegalDoc.privacy) {
+async function open(doc: LegalDoc = LegalDoc.privacy) {
   const web = new FakeWebView();
-  renderScreen(<LegalScreen doc={doc} />, {
+  await renderScreen(<LegalScreen doc={doc} />, {
     overrides: [overrideValue(webViewServiceProvider, new WebViewService(web.View))],
   });
   return web;
 }
 
-it('loads the page in the app language with scripts off, under a loading view', () => {
+it('loads the page in the app language with scripts off, under a loading view', async () => {
   setVcLangCode('zh-CN');
-  const web = open();
+  const web = await open();
   expect(screen.getByText('privacy_title')).toBeTruthy();
   expect(web.props?.url).toBe('https://svc.example/zh-cn/privacy/');
   expect(web.props?.javaScriptEnabled).toBe(false);
@@ -50,15 +48,15 @@ it('loads the page in the app language with scripts off, under a loading view', 
   expect(screen.queryByTestId('legal-loading')).toBeNull();
 });
 
-it('ends the loading view when the page cannot be loaded', () => {
-  const web = open(LegalDoc.terms);
+it('ends the loading view when the page cannot be loaded', async () => {
+  const web = await open(LegalDoc.terms);
   act(() => web.failLoading());
   expect(screen.queryByTestId('legal-loading')).toBeNull();
   expect(screen.getByTestId('legal-web-view')).toBeTruthy();
 });
 
-it('lets the page navigate, except to script and data addresses', () => {
-  const web = open();
+it('lets the page navigate, except to script and data addresses', async () => {
+  const web = await open();
   expect(web.navigate('https://svc.example/en/privacy/#cookies')).toBe(true);
   expect(web.navigate('https://elsewhere.example/')).toBe(true);
   expect(web.navigate('javascript:alert(1)')).toBe(false);
@@ -68,7 +66,7 @@ it('lets the page navigate, except to script and data addresses', () => {
 it('offers the browser where no web view can be shown', async () => {
   const launcher = new FakeLinkLauncher();
   setLinkLauncherForTests(launcher);
-  renderScreen(<LegalScreen doc={LegalDoc.location} />, {
+  await renderScreen(<LegalScreen doc={LegalDoc.location} />, {
     overrides: [overrideValue(webViewServiceProvider, new WebViewService(null))],
   });
   expect(screen.getByTestId('legal-fallback')).toHaveTextContent(/legal_web_note/);

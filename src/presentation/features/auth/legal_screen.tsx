@@ -4,7 +4,7 @@
  * browser instead.
  */
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ApiConstants } from '@/core/constants/api_constants';
 import { useTr, VcLang } from '@/core/localization';
@@ -13,8 +13,7 @@ import { useProvider } from '@/core/scope/scope_react';
 import { openExternalLink } from '@/core/services/link_launcher';
 import { webViewServiceProvider } from '@/core/services/web_view';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
@@ -34,12 +33,14 @@ export function legalDocUrl(doc: LegalDoc, langCode: string): string {
 
 function BrowserFallback({ url }: { url: string }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View testID="legal-fallback" style={styles.fallback}>
-      <VcIcon name="file-text" size={40} color={VcPalette.secondaryText} />
+      <VcIcon name="file-text" size={40} color={t.colors.secondaryText} />
       <ScaledText
         style={[
-          vcText(15, { h: 1.55, c: VcPalette.body, multi: true }),
+          t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
           styles.center,
           styles.gap16,
         ]}
@@ -60,6 +61,7 @@ function BrowserFallback({ url }: { url: string }) {
 
 export function LegalScreen({ doc }: { doc: LegalDoc }) {
   const { tr } = useTr();
+  const styles = useStyles();
   const service = useProvider(webViewServiceProvider);
   // The language when the page opened; a later change of language does not reload it.
   const [url] = useState(() => legalDocUrl(doc, VcLang.code));
@@ -98,7 +100,7 @@ export function LegalScreen({ doc }: { doc: LegalDoc }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   overlay: {
     position: 'absolute',
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -115,4 +117,4 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   gap16: { marginTop: 16 },
   gap20: { marginTop: 20 },
-});
+}));

@@ -1,29 +1,23 @@
 /** The login screen over the real auth holder and a fake repository. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { UnauthorizedException, NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { localeProvider } from '@/core/localization';
 import type { UserModel } from '@/data/models/user_model';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { testUser } from '@/test/auth_state';
-import { renderEntryScreen } from '@/test/screen_scope';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 
 import { LoginScreen } from './login_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
-function setup({
+async function setup({
   reply = async () => success(testUser()),
   error = null,
 }: { reply?: () => Promise<Result<UserModel>>; error?: string | null } = {}) {
   const login = jest.fn(reply);
-  const harness = renderEntryScreen(<LoginScreen />, {
-    repo: { login },
-    state: { status: 'unauthenticated', user: null, error },
+  const harness = await renderScreen(<LoginScreen />, {
+    auth: { login },
+    authState: { status: 'unauthenticated', user: null, error },
   });
   return { login, ...harness };
 }
@@ -38,10 +32,7 @@ const submit = async () => {
   await flush();
 };
 
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
+afterEach(() => jest.clearAllMocks());
 
 describe('the form', () => {
   it.each([
@@ -50,28 +41,28 @@ describe('the form', () => {
     ['a malformed e-mail', 'mina@', 'secret', 'validator_email_invalid'],
     ['an empty password', 'mina@example.com', '', 'validator_password_required'],
   ])('refuses %s and sends nothing', async (_name, email, password, message) => {
-    const { login } = setup();
+    const { login } = await setup();
     fill(email, password);
     await submit();
     expect(screen.getByText(message)).toBeTruthy();
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('checks nothing while the user types', () => {
-    setup();
+  it('checks nothing while the user types', async () => {
+    await setup();
     fill('mina@', '');
     expect(screen.queryByText('validator_email_invalid')).toBeNull();
   });
 
   it('sends the e-mail trimmed and the password as typed, one character being enough', async () => {
-    const { login } = setup();
+    const { login } = await setup();
     fill('  mina@example.com ', ' ');
     await submit();
     expect(login).toHaveBeenCalledWith('mina@example.com', ' ');
   });
 
   it('signs in from the keyboard of the password field', async () => {
-    const { login } = setup();
+    const { login } = await setup();
     fill('mina@example.com', 'secret');
     fireEvent(screen.getByTestId('login-password-input'), 'submitEditing');
     await flush();
@@ -81,12 +72,12 @@ describe('the form', () => {
 
 describe('signing in', () => {
   it('signs in without navigating itself and stays busy until the redirect', async () => {
-    const { auth } = setup();
+    const { auth } = await setup();
     fill('mina@example.com', 'secret');
     await submit();
     expect(auth.state.status).toBe('authenticated');
-    expect(router.push).not.toHaveBeenCalled();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(routerSpy.push).not.toHaveBeenCalled();
+    expect(routerSpy.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({
       busy: true,
     });
@@ -94,7 +85,7 @@ describe('signing in', () => {
 
   it('keeps the button busy while the sign-in runs and sends once', async () => {
     let finish: (r: Result<UserModel>) => void = () => {};
-    const { login } = setup({ reply: () => new Promise((r) => (finish = r)) });
+    const { login } = await setup({ reply: () => new Promise((r) => (finish = r)) });
     fill('mina@example.com', 'secret');
     await submit();
     const button = screen.getByTestId('login-submit');
@@ -103,14 +94,17 @@ describe('signing in', () => {
     fireEvent(screen.getByTestId('login-password-input'), 'submitEditing');
     await flush();
     expect(login).toHaveBeenCalledTimes(1);
-    await act(async () => finish(failure(new NetworkException('No connection'))));
+    finish(failure(new NetworkException('No connection')));
+    await flush();
     expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({
       busy: false,
     });
   });
 
   it('shows a refusal in the banner and keeps what was typed', async () => {
-    setup({ reply: async () => failure(new UnauthorizedException('Wrong e-mail or password')) });
+    await setup({
+      reply: async () => failure(new UnauthorizedException('Wrong e-mail or password')),
+    });
     fill('mina@example.com', 'not-it');
     await submit();
     expect(screen.getByTestId('login-error')).toHaveTextContent('Wrong e-mail or password');
@@ -122,18 +116,19 @@ describe('signing in', () => {
 describe('the expired session', () => {
   it('is shown until an attempt starts, then the attempt’s own failure replaces it', async () => {
     let finish: (r: Result<UserModel>) => void = () => {};
-    setup({ error: 'session_expired', reply: () => new Promise((r) => (finish = r)) });
+    await setup({ error: 'session_expired', reply: () => new Promise((r) => (finish = r)) });
     expect(screen.getByTestId('login-error')).toHaveTextContent('error_session_expired');
     fill('mina@example.com', 'secret');
     await submit();
     expect(screen.queryByTestId('login-error')).toBeNull();
-    await act(async () => finish(failure(new NetworkException('No connection'))));
+    finish(failure(new NetworkException('No connection')));
+    await flush();
     expect(screen.getByTestId('login-error')).toHaveTextContent('No connection');
     expect(screen.queryByText('error_session_expired')).toBeNull();
   });
 
-  it('is not shown for any other error of the auth state', () => {
-    setup({ error: 'Something else' });
+  it('is not shown for any other error of the auth state', async () => {
+    await setup({ error: 'Something else' });
     expect(screen.queryByTestId('login-error')).toBeNull();
   });
 });
@@ -147,14 +142,14 @@ describe('the hub', () => {
     ['login-footer-privacy', '/privacy'],
     ['login-footer-medical-notice', '/medical-notice'],
     ['login-language', '/settings/language'],
-  ])('%s opens %s', (testID, path) => {
-    setup();
+  ])('%s opens %s', async (testID, path) => {
+    await setup();
     fireEvent.press(screen.getByTestId(testID));
-    expect(router.push).toHaveBeenCalledWith(path);
+    expect(routerSpy.push).toHaveBeenCalledWith(path);
   });
 
   it('names the app language in its own script', async () => {
-    const { scope } = setup();
+    const { scope } = await setup();
     expect(screen.getByTestId('login-language')).toHaveTextContent('English');
     await act(() => scope.read(localeProvider).setLanguageCode('ar'));
     expect(screen.getByTestId('login-language')).toHaveTextContent('العربية');

@@ -5,16 +5,16 @@
  * are checked only on submit; a refusal is shown above them and they keep what was typed.
  */
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { Validators } from '@/core/utils/validators';
-import { authProvider, SESSION_EXPIRED } from '@/presentation/providers/auth_provider';
+import { authProvider, loginWrite, SESSION_EXPIRED } from '@/presentation/providers/auth_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcOutlinePill, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import {
   VcField,
@@ -28,8 +28,6 @@ import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
-
 /** A sample address for the e-mail hint; never translated. */
 export const SAMPLE_EMAIL = 'name@example.com';
 
@@ -41,6 +39,8 @@ const FOOTER = [
 
 export function LoginScreen() {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const insets = useVcInsets();
   const auth = useProvider(authProvider);
   const authError = useHolderState(auth, (s) => s.error);
@@ -55,27 +55,18 @@ export function LoginScreen() {
     },
     [email, password],
   );
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
-  const open = useStillOpen();
+  // After a sign-in the redirect replaces the screen; until then it stays busy.
+  const [signedIn, setSignedIn] = useState(false);
+  const signIn = useWrite(loginWrite, { errors: 'inline', onSuccess: () => setSignedIn(true) });
+  const busy = signIn.isPending || signedIn;
 
-  const login = async () => {
-    if (sending.current) return;
-    if (!form.validate()) return;
-    sending.current = true;
-    setLoading(true);
-    setError(null);
+  const login = () => {
+    if (busy || !form.validate()) return;
     // The password goes as typed: it may begin or end with a blank.
-    const signedIn = await auth.login(email.text.trim(), password.text);
-    if (!open.current) return;
-    // After a sign-in the redirect replaces the screen; until then it stays busy.
-    if (signedIn) return;
-    sending.current = false;
-    setLoading(false);
-    setError(auth.state.error || tr('error_unknown'));
+    void signIn.run({ email: email.text.trim(), password: password.text });
   };
 
+  const error = signIn.error ? signIn.error.message || tr('error_unknown') : null;
   const banner = error ?? (authError === SESSION_EXPIRED ? tr('error_session_expired') : null);
   const language = NATIVE_LANGUAGE_NAMES[VcLocales.codeOf(locale) ?? 'en'];
 
@@ -133,7 +124,7 @@ export function LoginScreen() {
                 autofillHints={['password']}
                 // No minimum length here: it applies only where a password is chosen.
                 validator={(v) => (v ? null : tr('validator_password_required'))}
-                onSubmitEditing={() => void login()}
+                onSubmitEditing={login}
               />
             </VcForm>
             <View style={styles.gapLarge} />
@@ -143,8 +134,8 @@ export function LoginScreen() {
               kind="primary"
               expand
               height={48}
-              loading={loading}
-              onPress={() => void login()}
+              loading={busy}
+              onPress={login}
             />
             <View style={styles.links}>
               <VcTextLink
@@ -156,13 +147,13 @@ export function LoginScreen() {
               <VcTextLink
                 testID="login-forgot"
                 label={tr('forgot_password')}
-                color={VcPalette.secondaryText}
+                color={t.colors.secondaryText}
                 onPress={() => router.push('/forgot-password')}
               />
             </View>
             <View style={styles.divider}>
               <View style={styles.line} />
-              <ScaledText style={[vcText(13, { c: VcPalette.secondaryText }), styles.or]}>
+              <ScaledText style={[t.text('small', { c: t.colors.secondaryText }), styles.or]}>
                 {tr('or_divider')}
               </ScaledText>
               <View style={styles.line} />
@@ -180,13 +171,15 @@ export function LoginScreen() {
               {FOOTER.map((link, i) => (
                 <View key={link.id} style={styles.footerItem}>
                   {i > 0 ? (
-                    <ScaledText style={vcText(12, { c: VcPalette.hint })}>{'  ·  '}</ScaledText>
+                    <ScaledText style={t.text('caption', { c: t.colors.hint })}>
+                      {'  ·  '}
+                    </ScaledText>
                   ) : null}
                   <VcTextLink
                     testID={`login-footer-${link.id}`}
                     label={tr(link.labelKey)}
                     size={12}
-                    color={VcPalette.secondaryText}
+                    color={t.colors.secondaryText}
                     onPress={() => router.push(link.to)}
                   />
                 </View>
@@ -199,7 +192,7 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   language: { alignSelf: 'flex-end' },
@@ -215,7 +208,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
-  line: { flex: 1, height: 1, backgroundColor: VcPalette.outline },
+  line: { flex: 1, height: 1, backgroundColor: t.colors.outline },
   or: { marginHorizontal: 12 },
   footer: {
     flexDirection: 'row',
@@ -225,4 +218,4 @@ const styles = StyleSheet.create({
     marginTop: 28,
   },
   footerItem: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

@@ -6,7 +6,7 @@
  * arrow); without the acknowledgement the notice comes back at the next way in through "/".
  */
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ROLE_HOME } from '@/core/router/route_table';
@@ -15,8 +15,7 @@ import { useProvider } from '@/core/scope/scope_react';
 import { appFlagsProvider } from '@/core/services/app_flags';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -43,16 +42,23 @@ function NoticeCard({
   testID: string;
 }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <VcCard testID={testID} style={styles.gap16}>
-      <ScaledText accessibilityRole="header" style={vcText(17, { w: 700, h: 1.4, multi: true })}>
+      <ScaledText
+        accessibilityRole="header"
+        style={t.text('subtitle', { w: 700, h: 1.4, multi: true })}
+      >
         {tr(titleKey)}
       </ScaledText>
       {lines.map((key) => (
         <View key={key} style={[styles.line, styles.gap10]}>
           <VcIcon name={icon} size={18} color={color} />
           <HGap size={10} />
-          <ScaledText style={[vcText(15, { h: 1.5, c: VcPalette.body, multi: true }), styles.fill]}>
+          <ScaledText
+            style={[t.text('label', { h: 1.5, c: t.colors.body, multi: true }), styles.fill]}
+          >
             {tr(key)}
           </ScaledText>
         </View>
@@ -63,6 +69,8 @@ function NoticeCard({
 
 export function MedicalNoticeScreen({ first }: { first: boolean }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const flags = useProvider(appFlagsProvider);
   const mounted = useStillOpen();
   const user = useHolderState(useProvider(authProvider), currentUserProvider.select);
@@ -87,17 +95,21 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
     >
       <View style={styles.hero}>
         <View style={styles.heroCircle}>
-          <VcIcon name="stethoscope" size={32} color={VcPalette.primary} />
+          <VcIcon name="stethoscope" size={32} color={t.colors.primary} />
         </View>
         <ScaledText
           accessibilityRole="header"
-          style={[vcText(22, { w: 700, h: 1.35, multi: true }), styles.center, styles.gap16]}
+          style={[
+            t.text('headline', { w: 700, h: 1.35, multi: true }),
+            styles.center,
+            styles.gap16,
+          ]}
         >
           {tr('mn_heading')}
         </ScaledText>
         <ScaledText
           style={[
-            vcText(15, { h: 1.6, c: VcPalette.body, multi: true }),
+            t.text('label', { h: 1.6, c: t.colors.body, multi: true }),
             styles.center,
             styles.gap8,
           ]}
@@ -110,21 +122,24 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
         titleKey="mn_does_title"
         lines={DOES}
         icon="check"
-        color={VcPalette.green}
+        color={t.colors.success}
       />
       <NoticeCard
         testID="medical-notice-not"
         titleKey="mn_not_title"
         lines={DOES_NOT}
         icon="x"
-        color={VcPalette.red}
+        color={t.colors.danger}
       />
       <View testID="medical-notice-emergency" style={[styles.emergency, styles.gap16]}>
         <View style={styles.line}>
-          <VcIcon name="siren" size={22} color={VcPalette.red} />
+          <VcIcon name="siren" size={22} color={t.colors.danger} />
           <HGap size={10} />
           <ScaledText
-            style={[vcText(15, { w: 700, h: 1.5, c: VcPalette.red, multi: true }), styles.fill]}
+            style={[
+              t.text('label', { w: 700, h: 1.5, c: t.colors.danger, multi: true }),
+              styles.fill,
+            ]}
           >
             {tr('medical_notice_emergency')}
           </ScaledText>
@@ -143,11 +158,11 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   list: { paddingHorizontal: 20, paddingVertical: 24 },
   hero: {
     alignItems: 'center',
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
     borderRadius: 16,
     padding: 20,
   },
@@ -155,16 +170,16 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   center: { textAlign: 'center', alignSelf: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
-  emergency: { backgroundColor: argb(0xfffff5f4), borderRadius: 16, padding: 16 },
+  emergency: { backgroundColor: t.colors.dangerSoft, borderRadius: 16, padding: 16 },
   gap8: { marginTop: 8 },
   gap10: { marginTop: 10 },
   gap12: { marginTop: 12 },
   gap16: { marginTop: 16 },
-});
+}));

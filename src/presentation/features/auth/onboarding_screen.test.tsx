@@ -1,18 +1,11 @@
 /** The feature tour: which tour a user sees, the completion flag, and what comes after. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { signedInState } from '@/test/auth_state';
-import { renderEntryScreen, signedOutState } from '@/test/screen_scope';
+import { signedInState, signedOutState } from '@/test/auth_state';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 
 import { ONBOARDING_TEXT_KEYS, onboardingRole, oneLine } from './onboarding_pages';
 import { OnboardingScreen } from './onboarding_screen';
-
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 afterEach(() => jest.clearAllMocks());
 
@@ -39,13 +32,13 @@ it('writes a description on one line', () => {
   expect(oneLine('Book\ninterpreters\r\nand\rfollow')).toBe('Book interpreters and follow');
 });
 
-function setup({
+async function setup({
   role = null,
   onComplete = null,
   userType = null,
 }: { role?: string | null; onComplete?: (() => void) | null; userType?: string | null } = {}) {
-  return renderEntryScreen(<OnboardingScreen role={role} onComplete={onComplete} />, {
-    state: userType ? signedInState({ user_type: userType }) : signedOutState,
+  return await renderScreen(<OnboardingScreen role={role} onComplete={onComplete} />, {
+    authState: userType ? signedInState({ user_type: userType }) : signedOutState,
   });
 }
 
@@ -63,21 +56,21 @@ async function skip() {
 }
 
 it('shows a hospital staff user the hospital tour and stores the flag under "hospital"', async () => {
-  const { prefs } = setup({ userType: 'hospital_staff' });
+  const { prefs } = await setup({ userType: 'hospital_staff' });
   expect(screen.getByText('onboarding_hospital_title_1')).toBeTruthy();
   await skip();
   expect(flag(prefs, 'hospital')).toBe(true);
   expect(flag(prefs, 'hospital_staff')).toBeUndefined();
 });
 
-it('shows the patient tour without arguments and without a signed-in user', () => {
-  setup();
+it('shows the patient tour without arguments and without a signed-in user', async () => {
+  await setup();
   expect(screen.getByText('onboarding_patient_title_1')).toBeTruthy();
   expect(screen.getByText('onboarding_patient_desc_4')).toBeTruthy();
 });
 
-it('offers "onboarding_start" on the last page only', () => {
-  setup({ role: 'interpreter' });
+it('offers "onboarding_start" on the last page only', async () => {
+  await setup({ role: 'interpreter' });
   for (let i = 0; i < 3; i++) {
     expect(screen.getByTestId('onboarding-next')).toHaveTextContent('onboarding_next');
     fireEvent.press(screen.getByTestId('onboarding-next'));
@@ -90,18 +83,18 @@ describe.each([
   ['finishing the last page', finish],
 ])('%s', (_name, end) => {
   it('stores the flag, then goes back', async () => {
-    const { prefs } = setup({ role: 'interpreter' });
+    const { prefs } = await setup({ role: 'interpreter' });
     await end();
     expect(flag(prefs, 'interpreter')).toBe(true);
-    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(routerSpy.back).toHaveBeenCalledTimes(1);
   });
 
   it('goes home when there is nothing to go back to', async () => {
-    (router.canGoBack as jest.Mock).mockReturnValueOnce(false);
-    setup({ role: 'patient' });
+    routerSpy.canGoBack.mockReturnValueOnce(false);
+    await setup({ role: 'patient' });
     await end();
-    expect(router.replace).toHaveBeenCalledWith('/');
-    expect(router.back).not.toHaveBeenCalled();
+    expect(routerSpy.replace).toHaveBeenCalledWith('/');
+    expect(routerSpy.back).not.toHaveBeenCalled();
   });
 
   it('with a completion action runs only that, after storing the flag', async () => {
@@ -110,11 +103,11 @@ describe.each([
     const onComplete = jest.fn(() => {
       stored = flag(view.prefs!, 'hospital');
     });
-    view.prefs = setup({ role: 'hospital', onComplete }).prefs;
+    view.prefs = (await setup({ role: 'hospital', onComplete })).prefs;
     await end();
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(stored).toBe(true);
-    expect(router.back).not.toHaveBeenCalled();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(routerSpy.back).not.toHaveBeenCalled();
+    expect(routerSpy.replace).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,6 @@ import {
   Animated,
   Easing,
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -20,9 +19,8 @@ import { useTr, VcLang } from '@/core/localization';
 import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
 import { OnboardingService } from '@/core/services/onboarding_service';
 import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
-import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -33,20 +31,20 @@ import { onboardingPages, onboardingRole, oneLine } from './onboarding_pages';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 function Dot({ current }: { current: boolean }) {
+  const t = useAppTheme();
+  const styles = useStyles();
+  const { disableAnimations } = useMediaSettings();
   const [width] = useState(() => new Animated.Value(current ? 22 : 8));
   useEffect(() => {
     Animated.timing(width, {
       toValue: current ? 22 : 8,
-      duration: 200,
+      duration: disableAnimations ? 0 : 200,
       useNativeDriver: false,
     }).start();
-  }, [current, width]);
+  }, [current, disableAnimations, width]);
   return (
     <Animated.View
-      style={[
-        styles.dot,
-        { width, backgroundColor: current ? VcPalette.brand : VcPalette.outline },
-      ]}
+      style={[styles.dot, { width, backgroundColor: current ? t.colors.brand : t.colors.outline }]}
     />
   );
 }
@@ -59,6 +57,8 @@ export function OnboardingScreen({
   onComplete: (() => void) | null;
 }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const scope = useScope();
   const insets = useVcInsets();
   const userType = useHolderState(useProvider(authProvider), (s) => s.user?.userType ?? null);
@@ -88,6 +88,7 @@ export function OnboardingScreen({
   };
 
   // The pager's own animated scroll has no curve to choose; this one eases out over 280 ms.
+  const { disableAnimations } = useMediaSettings();
   const [offset] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
   // While the button slides the pager, its scroll events are ours, not a swipe.
@@ -101,6 +102,12 @@ export function OnboardingScreen({
   };
 
   const slideTo = (x: number) => {
+    if (disableAnimations) {
+      // Reduced motion: the page changes at once.
+      lastOffset.current = x;
+      pager.current?.scrollTo({ x, animated: false });
+      return;
+    }
     offset.stopAnimation();
     offset.removeAllListeners();
     offset.setValue(lastOffset.current);
@@ -138,7 +145,7 @@ export function OnboardingScreen({
         <VcTextLink
           testID="onboarding-skip"
           label={tr('onboarding_skip')}
-          color={VcPalette.secondaryText}
+          color={t.colors.secondaryText}
           onPress={() => void done()}
           style={styles.skip}
         />
@@ -168,17 +175,17 @@ export function OnboardingScreen({
               style={[styles.slide, { width, height, direction: VcLang.rtl ? 'rtl' : 'ltr' }]}
             >
               <View style={styles.iconFrame}>
-                <VcIcon name={page.icon} size={64} color={VcPalette.brand} />
+                <VcIcon name={page.icon} size={64} color={t.colors.brand} />
               </View>
               <ScaledText
                 accessibilityRole="header"
-                style={[vcText(22, { w: 700, h: 1.35, multi: true }), styles.centre]}
+                style={[t.text('headline', { w: 700, h: 1.35, multi: true }), styles.centre]}
               >
                 {tr(page.titleKey)}
               </ScaledText>
               <ScaledText
                 style={[
-                  vcText(15, { h: 1.6, c: VcPalette.secondaryText, multi: true }),
+                  t.text('label', { h: 1.6, c: t.colors.secondaryText, multi: true }),
                   styles.centre,
                   styles.desc,
                 ]}
@@ -207,8 +214,8 @@ export function OnboardingScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -224,7 +231,7 @@ const styles = StyleSheet.create({
     width: 128,
     height: 128,
     borderRadius: 64,
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 32,
@@ -241,4 +248,4 @@ const styles = StyleSheet.create({
   },
   dot: { height: 8, borderRadius: 4 },
   action: { paddingHorizontal: 20 },
-});
+}));

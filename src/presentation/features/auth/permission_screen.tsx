@@ -5,15 +5,14 @@
  */
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useProvider, useScope } from '@/core/scope/scope_react';
 import { appFlagsProvider } from '@/core/services/app_flags';
 import { initFcm } from '@/core/services/push_setup';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VC_PERMISSIONS } from '@/presentation/shared/permission_primer/permission_primer';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
@@ -26,6 +25,8 @@ import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const scope = useScope();
   const flags = useProvider(appFlagsProvider);
   const [busy, setBusy] = useState(false);
@@ -65,7 +66,7 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
             <VcTextLink
               testID="permissions-later"
               label={tr('perm_later')}
-              color={argb(0xff6f6f6f)}
+              color={t.colors.secondaryText}
               size={15}
               onPress={() => void done(false)}
             />
@@ -76,23 +77,30 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
       {fromSettings ? null : <VcLogo size={34} />}
       <ScaledText
         accessibilityRole="header"
-        style={[vcText(24, { w: 700, h: 1.35, multi: true }), fromSettings ? null : styles.gap20]}
+        style={[
+          t.text('display', { w: 700, h: 1.35, multi: true }),
+          fromSettings ? null : styles.gap20,
+        ]}
       >
         {tr('perm_title')}
       </ScaledText>
-      <ScaledText style={[vcText(15, { h: 1.55, c: VcPalette.body, multi: true }), styles.gap8]}>
+      <ScaledText
+        style={[t.text('label', { h: 1.55, c: t.colors.body, multi: true }), styles.gap8]}
+      >
         {tr('perm_sub')}
       </ScaledText>
       {VC_PERMISSIONS.map((p) => (
         <VcCard key={p.permission} testID={`permissions-${p.permission}`} style={styles.gap12}>
           <View style={styles.row}>
             <View style={styles.circle}>
-              <VcIcon name={p.icon} size={22} color={VcPalette.primary} />
+              <VcIcon name={p.icon} size={22} color={t.colors.primary} />
             </View>
             <HGap size={14} />
             <View style={styles.fill}>
               <View style={styles.titleRow}>
-                <ScaledText style={[vcText(16, { w: 700, h: 1.4, multi: true }), styles.shrink]}>
+                <ScaledText
+                  style={[t.text('large', { w: 700, h: 1.4, multi: true }), styles.shrink]}
+                >
                   {tr(p.textKey)}
                 </ScaledText>
                 <HGap size={8} />
@@ -100,7 +108,7 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
               </View>
               <ScaledText
                 style={[
-                  vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+                  t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
                   styles.gap4,
                 ]}
               >
@@ -112,7 +120,7 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
       ))}
       <ScaledText
         testID="permissions-note"
-        style={[vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.gap20]}
+        style={[t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.gap20]}
       >
         {tr(fromSettings ? 'perm_settings_hint' : 'perm_note')}
       </ScaledText>
@@ -120,7 +128,7 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   list: { paddingHorizontal: 20, paddingVertical: 24 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
@@ -130,7 +138,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -139,4 +147,4 @@ const styles = StyleSheet.create({
   gap8: { marginTop: 8 },
   gap12: { marginTop: 12 },
   gap20: { marginTop: 20 },
-});
+}));

@@ -4,9 +4,10 @@
  * action bar.
  */
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { VcSteps } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 
@@ -28,6 +29,7 @@ export function RegisterPage({
   testID: string;
 }) {
   const { tr } = useTr();
+  const styles = useStyles();
   const steps = useRegisterSteps();
   return (
     <VcPage
@@ -50,7 +52,7 @@ export function RegisterPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   list: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
-});
+}));

@@ -1,34 +1,27 @@
 /** The registration form: its checks, what it registers with, and a refusal. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ValidationException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { setVcLangCode } from '@/core/localization';
 import type { RegisterParams } from '@/data/datasources/remote/auth_remote_data_source';
 import type { UserModel } from '@/data/models/user_model';
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
-import { testUser } from '@/test/auth_state';
-import { renderEntryScreen } from '@/test/screen_scope';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 
 import { RegisterScreen } from './register_screen';
 import { nth } from '@/test/nth';
+import { signedOutState, testUser } from '@/test/auth_state';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
-function setup(
+async function setup(
   role: string | null,
   consents: string[] = ['terms', 'privacy'],
   reply: () => Promise<Result<UserModel>> = async () => success(testUser()),
 ) {
   const register = jest.fn<Promise<Result<UserModel>>, [RegisterParams]>(reply);
-  const harness = renderEntryScreen(<RegisterScreen role={role} consents={consents} />, {
-    repo: { register },
+  const harness = await renderScreen(<RegisterScreen role={role} consents={consents} />, {
+    auth: { register },
+    authState: signedOutState,
   });
   return { register, ...harness };
 }
@@ -58,7 +51,6 @@ const submit = async () => {
 beforeEach(() => setVcLangCode('vi'));
 
 afterEach(() => {
-  act(() => resetVcOverlaysForTests());
   setVcLangCode('en');
   jest.clearAllMocks();
 });
@@ -71,7 +63,7 @@ describe('the checks', () => {
     ['a password of 7 characters', { password: 'abcdefg' }, 'validator_password_min_length'],
     ['a confirmation that differs', { confirm: 'abcdefgX' }, 'validator_confirm_password_mismatch'],
   ])('refuse %s and send nothing', async (_name, fields, message) => {
-    const { register } = setup('patient');
+    const { register } = await setup('patient');
     fillAccount(fields);
     await submit();
     expect(screen.getByText(message)).toBeTruthy();
@@ -79,7 +71,7 @@ describe('the checks', () => {
   });
 
   it('refuse a hospital without its name', async () => {
-    const { register } = setup('hospital');
+    const { register } = await setup('hospital');
     type('hospital-name', '   ');
     fillAccount();
     await submit();
@@ -87,8 +79,8 @@ describe('the checks', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
-  it('cut a hospital name at 200 characters while typing', () => {
-    setup('hospital');
+  it('cut a hospital name at 200 characters while typing', async () => {
+    await setup('hospital');
     type('hospital-name', 'x'.repeat(205));
     expect(screen.getByTestId('register-hospital-name-input').props.value).toHaveLength(200);
   });
@@ -96,7 +88,7 @@ describe('the checks', () => {
 
 describe('what is registered', () => {
   it('a patient with the two agreed consents, the texts trimmed and no phone', async () => {
-    const { register } = setup('patient', ['terms', 'privacy']);
+    const { register } = await setup('patient', ['terms', 'privacy']);
     fillAccount({
       name: '  Mina Park ',
       email: ' mina@example.com ',
@@ -126,7 +118,7 @@ describe('what is registered', () => {
   });
 
   it('a phone typed with blanks around it, trimmed', async () => {
-    const { register } = setup('interpreter');
+    const { register } = await setup('interpreter');
     fillAccount({ phone: '  +82 10 1234 5678 ' });
     await submit();
     expect(register.mock.calls[0]?.[0]).toMatchObject({ phone: '+82 10 1234 5678' });
@@ -134,7 +126,7 @@ describe('what is registered', () => {
   });
 
   it('a hospital with only its name among its details', async () => {
-    const { register } = setup('hospital', []);
+    const { register } = await setup('hospital', []);
     type('hospital-name', ' Seoul Clinic ');
     type('address', '   ');
     fillAccount();
@@ -146,7 +138,7 @@ describe('what is registered', () => {
   });
 
   it('a hospital with every detail, each trimmed', async () => {
-    const { register } = setup('hospital');
+    const { register } = await setup('hospital');
     type('hospital-name', 'Seoul Clinic');
     type('business-number', ' 123-45-67890 ');
     type('address', ' 1 Main St ');
@@ -164,7 +156,7 @@ describe('what is registered', () => {
   });
 
   it('a form opened without a role registers a patient and says so', async () => {
-    const { register } = setup(null);
+    const { register } = await setup(null);
     expect(screen.getByTestId('register')).toHaveTextContent(/patient/);
     expect(screen.queryByTestId('register-note')).toBeNull();
     expect(screen.queryByTestId('register-hospital-name')).toBeNull();
@@ -176,21 +168,21 @@ describe('what is registered', () => {
   it.each([
     ['interpreter', 'register_interpreter_note'],
     ['hospital', 'register_hospital_note'],
-  ])('the form of the %s shows its note', (role, note) => {
-    setup(role);
+  ])('the form of the %s shows its note', async (role, note) => {
+    await setup(role);
     expect(screen.getByTestId('register-note')).toHaveTextContent(note);
   });
 
-  it('never a role one may not register as', () => {
-    setup('admin');
+  it('never a role one may not register as', async () => {
+    await setup('admin');
     expect(screen.queryByTestId('register')).toBeNull();
-    expect(router.replace).toHaveBeenCalledWith('/register');
+    expect(routerSpy.replace).toHaveBeenCalledWith('/register');
   });
 });
 
 describe('sending', () => {
   it('keeps the button busy while sending, and sends once', async () => {
-    const { register } = setup('patient', [], () => new Promise(() => {}));
+    const { register } = await setup('patient', [], () => new Promise(() => {}));
     fillAccount();
     await submit();
     expect(screen.getByTestId('register-submit').props.accessibilityState).toMatchObject({
@@ -203,7 +195,7 @@ describe('sending', () => {
   });
 
   it('shows a refusal above the fields, which keep their texts, and can send again', async () => {
-    const { register } = setup('patient', [], async () =>
+    const { register } = await setup('patient', [], async () =>
       failure(new ValidationException('This e-mail is taken.', { statusCode: 409 })),
     );
     fillAccount({ phone: '010 1234 5678' });

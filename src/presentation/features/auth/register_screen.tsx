@@ -4,15 +4,14 @@
  * redirect moves on; a refusal is shown above the fields, which keep what was typed.
  */
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr, VcLang } from '@/core/localization';
-import { useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { Validators } from '@/core/utils/validators';
-import { authProvider } from '@/presentation/providers/auth_provider';
+import { registerWrite } from '@/presentation/providers/auth_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import {
@@ -21,14 +20,13 @@ import {
   useVcForm,
   useVcTextController,
 } from '@/presentation/shared/widgets/vc/inputs';
-import { showVcSuccess, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 import { EntryHeading } from './entry_heading';
 import { SAMPLE_EMAIL } from './login_screen';
 import { RegisterPage } from './register_page';
 import { consentFlags, hospitalDetails, type RegisterRole } from './registration';
 import { useRegisterRole } from './use_register_role';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const ROLE_NOTES: Partial<Record<RegisterRole, { textKey: string }>> = {
   interpreter: { textKey: 'register_interpreter_note' },
@@ -66,24 +64,26 @@ function useControllers() {
 
 function RegisterForm({ role, consents }: { role: RegisterRole; consents: string[] }) {
   const { tr } = useTr();
-  const auth = useProvider(authProvider);
+  const t = useAppTheme();
+  const styles = useStyles();
   const form = useVcForm();
   const c = useControllers();
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
-  const open = useStillOpen();
+  // Signed in: the redirect replaces the screen, which stays busy until then.
+  const [registered, setRegistered] = useState(false);
+  const registration = useWrite(registerWrite, {
+    errors: 'inline',
+    successKey: 'register_done',
+    onSuccess: () => setRegistered(true),
+  });
+  const busy = registration.isPending || registered;
+  const error = registration.error ? registration.error.message || tr('error_unknown') : null;
   const hospital = role === 'hospital';
   const note = ROLE_NOTES[role];
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (!form.validate()) return;
-    sending.current = true;
-    setLoading(true);
-    setError(null);
+  const submit = () => {
+    if (busy || !form.validate()) return;
     const phone = c.phone.text.trim();
-    const registered = await auth.register({
+    void registration.run({
       consents: consentFlags(consents),
       email: c.email.text.trim(),
       additionalFields: hospital
@@ -102,15 +102,6 @@ function RegisterForm({ role, consents }: { role: RegisterRole; consents: string
       phone: phone === '' ? null : phone,
       userType: role,
     });
-    if (!open.current) return;
-    if (registered) {
-      // Signed in: the redirect replaces the screen, which stays busy until then.
-      showVcSuccess(tr('register_done'));
-      return;
-    }
-    sending.current = false;
-    setLoading(false);
-    setError(auth.state.error || tr('error_unknown'));
   };
 
   return (
@@ -122,8 +113,8 @@ function RegisterForm({ role, consents }: { role: RegisterRole; consents: string
           testID="register-submit"
           label={tr('register_submit')}
           kind="primary"
-          loading={loading}
-          onPress={() => void submit()}
+          loading={busy}
+          onPress={submit}
         />
       }
     >
@@ -134,7 +125,7 @@ function RegisterForm({ role, consents }: { role: RegisterRole; consents: string
       {note ? (
         <ScaledText
           testID="register-note"
-          style={[vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.note]}
+          style={[t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.note]}
         >
           {tr(note.textKey)}
         </ScaledText>
@@ -253,7 +244,7 @@ function RegisterForm({ role, consents }: { role: RegisterRole; consents: string
           obscure
           textInputAction="done"
           validator={(v) => Validators.confirmPassword(v, c.password.text)}
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={submit}
         />
       </VcForm>
     </RegisterPage>
@@ -261,13 +252,14 @@ function RegisterForm({ role, consents }: { role: RegisterRole; consents: string
 }
 
 function Gap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   note: { marginTop: -12, marginBottom: 20 },
   banner: { marginBottom: 16 },
   gap: { height: 16 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-});
+}));

@@ -4,11 +4,10 @@
  * chooses (a chevron, a progress indicator, a radio mark).
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
@@ -32,16 +31,18 @@ export function RoleCardFace({
   trailing,
   selected = false,
 }: Omit<RoleCardProps, 'onPress' | 'testID' | 'radio'>) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={[styles.badge, selected ? styles.badgeSelected : null]}>
-        <VcIcon name={icon} size={24} color={VcPalette.brand} />
+        <VcIcon name={icon} size={24} color={t.colors.brand} />
       </View>
       <HGap size={14} />
       <View style={styles.fill}>
-        <ScaledText style={vcText(16, { w: 700, h: 1.35, multi: true })}>{title}</ScaledText>
+        <ScaledText style={t.text('large', { w: 700, h: 1.35, multi: true })}>{title}</ScaledText>
         <ScaledText
-          style={[vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.text]}
+          style={[t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.text]}
         >
           {text}
         </ScaledText>
@@ -63,6 +64,7 @@ export function RoleCard({
   radio = false,
   ...face
 }: RoleCardProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -78,26 +80,26 @@ export function RoleCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeSelected: { backgroundColor: VcPalette.white },
+  badgeSelected: { backgroundColor: t.colors.surface },
   fill: { flex: 1 },
   text: { marginTop: 2 },
   card: {
     borderWidth: 1,
-    borderColor: VcPalette.outlineVariant,
+    borderColor: t.colors.outlineVariant,
     borderRadius: 16,
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     padding: 16,
     marginBottom: 12,
   },
-  cardSelected: { backgroundColor: VcPalette.paleBlue, borderColor: VcPalette.brand },
-});
+  cardSelected: { backgroundColor: t.colors.brandSoft, borderColor: t.colors.brand },
+}));

@@ -4,10 +4,10 @@
  */
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { VcPalette } from '@/core/theme/palette';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 
 import { EntryHeading } from './entry_heading';
@@ -32,6 +32,7 @@ const ROLE_CARDS: readonly {
 ];
 
 function RadioMark({ on }: { on: boolean }) {
+  const styles = useStyles();
   return (
     <View style={[styles.radio, on ? styles.radioOn : null]}>
       {on ? <View style={styles.radioDot} /> : null}
@@ -75,16 +76,16 @@ export function RoleSelectScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   radio: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: VcPalette.outline,
+    borderColor: t.colors.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: VcPalette.brand },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: VcPalette.brand },
-});
+  radioOn: { borderColor: t.colors.brand },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: t.colors.brand },
+}));

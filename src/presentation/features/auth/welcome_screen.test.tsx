@@ -1,30 +1,19 @@
 /** The welcome pages: page steps, the skip link, the language pills and where finishing leads. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LocalizationRoot, setVcLangCode, type TranslationSource } from '@/core/localization';
-import { MediaSettingsProvider } from '@/core/theme/media_settings';
-import { renderInScope, screenScope } from '@/test/screen_scope';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 
 import { WelcomeScreen } from './welcome_screen';
-
-jest.mock('expo-router', () => ({
-  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => true },
-}));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 const source: TranslationSource = async () => ({ step_progress: 'Step {current} of {total}' });
 
 async function open(prefs: Record<string, boolean | string | number> = {}, lang = 'en') {
-  const made = screenScope({ prefs });
-  renderInScope(
-    made.scope,
+  const made = await renderScreen(
     <LocalizationRoot locale={{ languageCode: lang }} source={source}>
-      <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
-        <WelcomeScreen />
-      </MediaSettingsProvider>
+      <WelcomeScreen />
     </LocalizationRoot>,
+    { prefs },
   );
   await screen.findByTestId('welcome');
   return made;
@@ -73,8 +62,8 @@ describe('finishing', () => {
     }
     await flush();
     expect(store.getBool('welcome_done')).toBe(true);
-    expect(router.replace).toHaveBeenCalledTimes(1);
-    expect(router.replace).toHaveBeenCalledWith(target);
+    expect(routerSpy.replace).toHaveBeenCalledTimes(1);
+    expect(routerSpy.replace).toHaveBeenCalledWith(target);
   });
 });
 
@@ -121,6 +110,6 @@ describe('swiping', () => {
     next();
     swipe(3, -120);
     expect(screen.getByTestId('welcome-page-3')).toBeTruthy();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(routerSpy.replace).not.toHaveBeenCalled();
   });
 });

@@ -5,14 +5,7 @@
  */
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, Easing, ScrollView, View, type GestureResponderEvent } from 'react-native';
 
 import {
   localeProvider,
@@ -24,8 +17,7 @@ import {
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { appFlagsProvider } from '@/core/services/app_flags';
 import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcOutlinePill, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -57,6 +49,8 @@ export function welcomeShowsSkip(page: number): boolean {
 
 function LanguagePage() {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const localeNotifier = useProvider(localeProvider);
   const locale = useHolderState(localeNotifier, (s) => s.locale);
   const current = VcLocales.codeOf(locale);
@@ -65,11 +59,13 @@ function LanguagePage() {
       <VcLogo size={40} />
       <ScaledText
         accessibilityRole="header"
-        style={[vcText(24, { w: 700, h: 1.35, multi: true }), styles.gap24]}
+        style={[t.text('display', { w: 700, h: 1.35, multi: true }), styles.gap24]}
       >
         {tr('welcome_lang_title')}
       </ScaledText>
-      <ScaledText style={[vcText(15, { h: 1.55, c: VcPalette.body, multi: true }), styles.gap8]}>
+      <ScaledText
+        style={[t.text('label', { h: 1.55, c: t.colors.body, multi: true }), styles.gap8]}
+      >
         {tr('welcome_lang_sub')}
       </ScaledText>
       <View style={[styles.pills, styles.gap24]}>
@@ -90,13 +86,15 @@ function LanguagePage() {
 
 function Slide({ index }: { index: 0 | 1 | 2 }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const slide = SLIDES[index];
   return (
     <ScrollView contentContainerStyle={styles.slide}>
       <View style={styles.circle}>
         <VcLogo size={64} symbol style={styles.fadedLogo} />
         <View style={styles.circleIcon}>
-          <VcIcon name={slide.icon} size={56} color={VcPalette.primary} />
+          <VcIcon name={slide.icon} size={56} color={t.colors.primary} />
         </View>
       </View>
       {slide.kickerKey ? (
@@ -106,12 +104,16 @@ function Slide({ index }: { index: 0 | 1 | 2 }) {
       ) : null}
       <ScaledText
         accessibilityRole="header"
-        style={[vcText(24, { w: 700, h: 1.35, multi: true }), styles.center, styles.gap16]}
+        style={[t.text('display', { w: 700, h: 1.35, multi: true }), styles.center, styles.gap16]}
       >
         {tr(slide.titleKey)}
       </ScaledText>
       <ScaledText
-        style={[vcText(15, { h: 1.6, c: VcPalette.body, multi: true }), styles.center, styles.gap8]}
+        style={[
+          t.text('label', { h: 1.6, c: t.colors.body, multi: true }),
+          styles.center,
+          styles.gap8,
+        ]}
       >
         {tr(slide.textKey)}
       </ScaledText>
@@ -125,6 +127,8 @@ function Slide({ index }: { index: 0 | 1 | 2 }) {
 }
 
 function Dot({ active, disableAnimations }: { active: boolean; disableAnimations: boolean }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const [width] = useState(() => new Animated.Value(active ? 22 : 7));
   useEffect(() => {
     Animated.timing(width, {
@@ -137,7 +141,7 @@ function Dot({ active, disableAnimations }: { active: boolean; disableAnimations
     <Animated.View
       style={[
         styles.dot,
-        { width, backgroundColor: active ? VcPalette.brand : VcPalette.outlineVariant },
+        { width, backgroundColor: active ? t.colors.brand : t.colors.outlineVariant },
       ]}
     />
   );
@@ -145,6 +149,8 @@ function Dot({ active, disableAnimations }: { active: boolean; disableAnimations
 
 export function WelcomeScreen() {
   const { tr, trArgs } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const flags = useProvider(appFlagsProvider);
   const { disableAnimations } = useMediaSettings();
   const [page, setPage] = useState(0);
@@ -218,7 +224,7 @@ export function WelcomeScreen() {
               <VcTextLink
                 testID="welcome-skip"
                 label={tr('onboarding_skip')}
-                color={VcPalette.secondaryText}
+                color={t.colors.secondaryText}
                 onPress={() => void finish()}
               />
             ) : null}
@@ -257,7 +263,7 @@ export function WelcomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   strip: {
     height: 52,
@@ -273,7 +279,7 @@ const styles = StyleSheet.create({
     width: 168,
     height: 168,
     borderRadius: 84,
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -292,4 +298,4 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   dot: { height: 7, borderRadius: 3.5 },
-});
+}));

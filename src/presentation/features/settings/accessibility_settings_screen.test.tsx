@@ -2,7 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
-import { renderScreen, screenScope } from '@/test/screen_scope';
+import { kitScope, renderScreen } from '@/test/render';
 
 import {
   AccessibilitySettingsScreen,
@@ -26,13 +26,13 @@ const selected = () =>
     (c) => screen.getByTestId(`accessibility-font-${c.scale}`).props.accessibilityState.selected,
   ).map((c) => c.labelKey);
 
-it('selects exactly the pill nearest to the stored scale', () => {
-  renderScreen(<AccessibilitySettingsScreen />, { prefs: { font_scale: 1.35 } });
+it('selects exactly the pill nearest to the stored scale', async () => {
+  await renderScreen(<AccessibilitySettingsScreen />, { prefs: { font_scale: 1.35 } });
   expect(selected()).toEqual(['font_size_xlarge']);
 });
 
-it('changes and stores each choice, which a new run reads back', () => {
-  const { prefs, scope } = renderScreen(<AccessibilitySettingsScreen />);
+it('changes and stores each choice, which a new run reads back', async () => {
+  const { prefs, scope } = await renderScreen(<AccessibilitySettingsScreen />);
   expect(selected()).toEqual(['font_size_medium']);
   fireEvent.press(screen.getByTestId('accessibility-font-1.2'));
   fireEvent.press(screen.getByTestId('accessibility-high-contrast'));
@@ -51,7 +51,7 @@ it('changes and stores each choice, which a new run reads back', () => {
       prefs.getDouble(k) ?? prefs.getBool(k)!,
     ]),
   );
-  expect(screenScope({ prefs: seed }).scope.read(accessibilityProvider).state).toEqual({
+  expect(kitScope({ prefs: seed }).scope.read(accessibilityProvider).state).toEqual({
     fontScale: 1.2,
     highContrast: true,
     reducedMotion: true,

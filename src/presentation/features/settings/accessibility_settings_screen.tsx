@@ -2,13 +2,12 @@
  * `AccessibilitySettingsScreen`: text size, high contrast and reduced motion. Every change
  * applies to the whole app at once, this screen's preview included.
  */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';
@@ -42,6 +41,7 @@ export function nearestFontSizeIndex(scale: number): number {
 
 export function AccessibilitySettingsScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
   const notifier = useProvider(accessibilityProvider);
   const state = useHolderState(notifier);
   const selected = nearestFontSizeIndex(state.fontScale);
@@ -49,10 +49,7 @@ export function AccessibilitySettingsScreen() {
     <VcPage testID="accessibility-settings" title={tr('accessibility_label')}>
       <VcListHeader title={tr('font_size_label')} />
       <View style={styles.preview}>
-        <ScaledText
-          testID="accessibility-preview"
-          style={vcText(16, { h: 1.5, c: VcPalette.text, multi: true })}
-        >
+        <ScaledText testID="accessibility-preview" style={styles.previewText}>
           {tr('font_preview_text')}
         </ScaledText>
       </View>
@@ -86,21 +83,22 @@ export function AccessibilitySettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   preview: {
-    marginHorizontal: 20,
-    marginTop: 8,
-    padding: 16,
+    marginHorizontal: t.space.xl,
+    marginTop: t.space.sm,
+    padding: t.space.lg,
     borderRadius: 12,
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
   },
+  previewText: t.text('large', { h: 1.5, multi: true }),
   pills: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
-    paddingHorizontal: 20,
+    gap: t.space.sm,
+    paddingHorizontal: t.space.xl,
     paddingTop: 14,
     paddingBottom: 10,
   },
-  divider: { height: 1, backgroundColor: VcPalette.outlineVariant, marginHorizontal: 20 },
-});
+  divider: { height: 1, backgroundColor: t.colors.divider, marginHorizontal: t.space.xl },
+}));

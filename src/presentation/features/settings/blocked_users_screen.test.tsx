@@ -1,29 +1,31 @@
 /** The blocked users: loading, failure with retry, empty, rows, and unblocking either way. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotFoundException, ServerException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { overrideValue } from '@/core/scope/provider';
 import { chatRemoteDataSourceProvider } from '@/data/datasources/remote/chat_remote_data_source';
 import { BlockedUserModel } from '@/data/models/blocked_user_model';
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
+import { nth } from '@/test/nth';
 import { partialFake } from '@/test/partial_fake';
-import { renderScreen } from '@/test/screen_scope';
+import { renderScreen } from '@/test/render';
 
 import { BlockedUsersScreen } from './blocked_users_screen';
-import { nth } from '@/test/nth';
 
 const ann = new BlockedUserModel(7, 'Ann', 'interpreter');
 const nameless = new BlockedUserModel(9, null, null);
 const staff = new BlockedUserModel(11, '', 'hospital_staff');
 
-function open(replies: Result<BlockedUserModel[]>[], unblock: Result<void> = success()) {
+async function open(
+  replies: Result<BlockedUserModel[]>[],
+  unblock: Result<void> = success(),
+  gate: Promise<void> = Promise.resolve(),
+) {
   const queue = [...replies];
   const source = {
     getBlocks: jest.fn(async () => {
+      await gate;
       // The last reply stays for every later load.
       const reply = nth(queue, 0, 'reply');
       if (queue.length > 1) queue.shift();
@@ -31,18 +33,18 @@ function open(replies: Result<BlockedUserModel[]>[], unblock: Result<void> = suc
     }),
     setBlocked: jest.fn(async () => unblock),
   };
-  renderScreen(<BlockedUsersScreen />, {
+  await renderScreen(<BlockedUsersScreen />, {
     user: {},
     overrides: [overrideValue(chatRemoteDataSourceProvider, partialFake(source))],
   });
   return source;
 }
 
-afterEach(() => act(() => resetVcOverlaysForTests()));
-
 it('shows the loading view, then each user with name, role and an unblock link', async () => {
-  open([success([ann, nameless, staff])]);
+  let answer: () => void = () => {};
+  await open([success([ann, nameless, staff])], success(), new Promise((r) => (answer = r)));
   expect(screen.getByLabelText('loading')).toBeTruthy();
+  answer();
   expect(await screen.findByTestId('blocked-7')).toHaveTextContent(
     /Ann.*user_type_interpreter.*unblock_user/,
   );
@@ -51,12 +53,12 @@ it('shows the loading view, then each user with name, role and an unblock link',
 });
 
 it('shows the empty view for an empty list', async () => {
-  open([success([])]);
+  await open([success([])]);
   expect(await screen.findByTestId('blocked-empty')).toHaveTextContent(/blocked_users_empty/);
 });
 
 it('shows the failure with a retry that loads again', async () => {
-  const source = open([failure(new ServerException('Server down')), success([ann])]);
+  const source = await open([failure(new ServerException('Server down')), success([ann])]);
   expect(await screen.findByText('Server down')).toBeTruthy();
   fireEvent.press(screen.getByText('retry'));
   expect(await screen.findByTestId('blocked-7')).toBeTruthy();
@@ -64,7 +66,7 @@ it('shows the failure with a retry that loads again', async () => {
 });
 
 it('unblocks without asking, says so and reloads the list', async () => {
-  const source = open([success([ann]), success([])]);
+  const source = await open([success([ann]), success([])]);
   fireEvent.press(await screen.findByTestId('blocked-7-unblock'));
   expect(await screen.findByTestId('blocked-empty')).toBeTruthy();
   expect(source.setBlocked).toHaveBeenCalledWith(7, false);
@@ -72,7 +74,7 @@ it('unblocks without asking, says so and reloads the list', async () => {
 });
 
 it('reports a refused unblock and keeps the user after the reload', async () => {
-  const source = open([success([ann])], failure(new NotFoundException('Not blocked')));
+  const source = await open([success([ann])], failure(new NotFoundException('Not blocked')));
   fireEvent.press(await screen.findByTestId('blocked-7-unblock'));
   await waitFor(() => expect(source.getBlocks).toHaveBeenCalledTimes(2));
   expect(getVcOverlayState().toast).toMatchObject({ message: 'Not blocked', kind: 'error' });

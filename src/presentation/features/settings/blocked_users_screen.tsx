@@ -4,13 +4,12 @@
  * one unblock is on its way the links wait, so a double tap sends it once.
  */
 import { useQuery } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { BlockedUserModel } from '@/data/models/blocked_user_model';
 import { blocksProvider, setBlockedWrite } from '@/presentation/providers/blocks_provider';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
@@ -33,6 +32,7 @@ function typeLabel(tr: (k: string) => string, type: string): string {
 
 export function BlockedUsersScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
   const scope = useScope();
   const blocks = useQuery(blocksProvider());
   const unblock = useWrite(setBlockedWrite, { successKey: 'unblock_done' });
@@ -45,15 +45,9 @@ export function BlockedUsersScreen() {
         {users.map((user) => (
           <View key={user.userId} testID={`blocked-${user.userId}`} style={styles.row}>
             <View style={styles.fill}>
-              <ScaledText style={vcText(16, { w: 600, h: 1.4, multi: true })}>
-                {user.name || '-'}
-              </ScaledText>
+              <ScaledText style={styles.name}>{user.name || '-'}</ScaledText>
               {user.userType ? (
-                <ScaledText
-                  style={[vcText(13, { h: 1.5, c: VcPalette.secondaryText }), styles.gap2]}
-                >
-                  {typeLabel(tr, user.userType)}
-                </ScaledText>
+                <ScaledText style={styles.type}>{typeLabel(tr, user.userType)}</ScaledText>
               ) : null}
             </View>
             <VcTextLink
@@ -88,16 +82,17 @@ export function BlockedUsersScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     minHeight: 64,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.md,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: VcPalette.outlineVariant,
+    borderBottomColor: t.colors.divider,
   },
   fill: { flex: 1 },
-  gap2: { marginTop: 2 },
-});
+  name: t.text('large', { w: 600, h: 1.4, multi: true }),
+  type: { ...t.text('small', { h: 1.5, c: t.colors.secondaryText }), marginTop: t.space.xxs },
+}));

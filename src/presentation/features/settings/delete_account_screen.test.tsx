@@ -1,5 +1,5 @@
 /** Account deletion: when the button works, what is sent, and both outcomes. */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setAppConfigForTests } from '@/core/config/app_config';
 import { ValidationException } from '@/core/errors/app_exception';
@@ -7,20 +7,14 @@ import { failure, success, type Result } from '@/core/errors/result';
 import { setVcLangCode } from '@/core/localization';
 import { setLinkLauncherForTests } from '@/core/services/link_launcher';
 import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
-import { testAuth } from '@/test/auth_state';
-import { renderScreen } from '@/test/screen_scope';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
+import { flush, renderScreen } from '@/test/render';
 
 import { DeleteAccountScreen } from './delete_account_screen';
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
-function open(reply: Result<void> = success()) {
+async function open(reply: Result<void> = success()) {
   const deleteAccount = jest.fn(async (_password: string, _reason?: string | null) => reply);
-  const made = renderScreen(<DeleteAccountScreen />, { user: {}, auth: { deleteAccount } });
+  const made = await renderScreen(<DeleteAccountScreen />, { user: {}, auth: { deleteAccount } });
   return { ...made, deleteAccount };
 }
 
@@ -39,16 +33,14 @@ async function submitAndAnswer(answer: 'ok' | 'cancel') {
   await flush();
 }
 
-afterEach(() => act(() => resetVcOverlaysForTests()));
-
 it.each([
   ['nothing filled in', false, {}],
   ['agreed without a password', false, { agree: true }],
   ['a password without agreeing', false, { password: 'secret-1' }],
   ['a password of blanks, agreed', true, { password: '   ', agree: true }],
   ['a password, agreed', true, { password: 'secret-1', agree: true }],
-])('with %s the button is enabled: %s', (_name, enabled, input) => {
-  open();
+])('with %s the button is enabled: %s', async (_name, enabled, input) => {
+  await open();
   fill(input);
   const button = screen.getByTestId('delete-account-submit');
   if (enabled) expect(button).toBeEnabled();
@@ -56,7 +48,7 @@ it.each([
 });
 
 it('sends nothing when the confirmation is dismissed', async () => {
-  const { deleteAccount } = open();
+  const { deleteAccount } = await open();
   fill({ password: 'secret-1', agree: true });
   await submitAndAnswer('cancel');
   expect(deleteAccount).not.toHaveBeenCalled();
@@ -66,26 +58,26 @@ it.each([
   ['a reason of blanks as no reason', '  secret ', '   ', ''],
   ['the reason trimmed', 'secret-1', '  moving abroad \n', 'moving abroad'],
 ])('sends the password as typed and %s', async (_name, password, reason, sent) => {
-  const { deleteAccount } = open();
+  const { deleteAccount } = await open();
   fill({ password, reason, agree: true });
   await submitAndAnswer('ok');
   expect(deleteAccount).toHaveBeenCalledWith(password, sent);
 });
 
 it('signs out after a deletion and says so', async () => {
-  const { scope } = open();
+  const { auth } = await open();
   fill({ password: 'secret-1', agree: true });
   await submitAndAnswer('ok');
-  expect(testAuth(scope).state.status).toBe('unauthenticated');
+  expect(auth.state.status).toBe('unauthenticated');
   expect(getVcOverlayState().toast).toMatchObject({ message: 'del_done', kind: 'success' });
 });
 
 it('shows a refusal in the banner, keeps the user signed in and every field as typed', async () => {
-  const { scope } = open(failure(new ValidationException('Wrong password')));
+  const { auth } = await open(failure(new ValidationException('Wrong password')));
   fill({ password: 'secret-1', reason: 'moving', agree: true });
   await submitAndAnswer('ok');
   expect(screen.getByTestId('delete-account-error')).toHaveTextContent('Wrong password');
-  expect(testAuth(scope).state.status).toBe('authenticated');
+  expect(auth.state.status).toBe('authenticated');
   expect(screen.getByTestId('delete-account-password-input').props.value).toBe('secret-1');
   expect(screen.getByTestId('delete-account-reason-input').props.value).toBe('moving');
   expect(screen.getByTestId('delete-account-submit')).toBeEnabled();
@@ -97,7 +89,7 @@ it('opens the deletion page of the website in the app language', async () => {
   setAppConfigForTests({ serviceOrigin: 'https://svc.example' });
   setVcLangCode('ja');
   try {
-    open();
+    await open();
     fireEvent.press(screen.getByTestId('delete-account-web'));
     await flush();
     expect(launcher.opened).toEqual(['https://svc.example/ja/account-deletion/']);

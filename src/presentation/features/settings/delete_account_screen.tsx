@@ -3,17 +3,18 @@
  * and an agreement, then a confirmation. A refused deletion keeps the user signed in and
  * every field as typed; a successful one signs out, and the redirect leads to the login.
  */
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
 
 import { ApiConstants } from '@/core/constants/api_constants';
 import { useTr, VcLang } from '@/core/localization';
-import { useProvider } from '@/core/scope/scope_react';
 import { openExternalLink } from '@/core/services/link_launcher';
+import type { VcColors } from '@/core/theme/colors';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
-import { authProvider } from '@/presentation/providers/auth_provider';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { deleteAccountWrite } from '@/presentation/providers/auth_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -26,25 +27,25 @@ import {
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { showVcSuccess, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 export const DELETE_REASON_MAX_LENGTH = 500;
 
-const INFO_CARDS = [
-  {
-    icon: 'trash-2',
-    color: VcPalette.red,
-    titleKey: 'del_removed_title',
-    textKey: 'del_removed_body',
-  },
+const INFO_CARDS: readonly {
+  icon: string;
+  color: keyof VcColors;
+  titleKey: string;
+  textKey: string | null;
+}[] = [
+  { icon: 'trash-2', color: 'danger', titleKey: 'del_removed_title', textKey: 'del_removed_body' },
   {
     icon: 'file-text',
-    color: VcPalette.secondaryText,
+    color: 'secondaryText',
     titleKey: 'del_kept_title',
     textKey: 'del_kept_body',
   },
-  { icon: 'info', color: VcPalette.brand, titleKey: 'del_ongoing', textKey: null },
-] as const;
+  { icon: 'info', color: 'brand', titleKey: 'del_ongoing', textKey: null },
+];
 
 function useText(controller: VcTextController): string {
   return useSyncExternalStore(
@@ -55,22 +56,27 @@ function useText(controller: VcTextController): string {
 
 export function DeleteAccountScreen() {
   const { tr } = useTr();
-  const auth = useProvider(authProvider);
+  const t = useAppTheme();
+  const styles = useStyles();
   const password = useVcTextController();
   const reason = useVcTextController();
   const passwordText = useText(password);
   const [agreed, setAgreed] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  // Signed out: the redirect leaves the screen, which stays busy until then.
+  const [leaving, setLeaving] = useState(false);
+  const open = useStillOpen();
+  const deletion = useWrite(deleteAccountWrite, {
+    errors: 'inline',
+    successKey: 'del_done',
+    onSuccess: () => setLeaving(true),
+  });
+  useEffect(
+    () => () => {
       password.dispose();
       reason.dispose();
-    };
-  }, [password, reason]);
+    },
+    [password, reason],
+  );
 
   const remove = async () => {
     const confirmed = await vcConfirm(tr('del_confirm_title'), {
@@ -78,19 +84,11 @@ export function DeleteAccountScreen() {
       ok: tr('del_button'),
       danger: true,
     });
-    if (!confirmed || !mounted.current) return;
-    setLoading(true);
-    setError(null);
+    if (!confirmed || !open.current) return;
     // The password exactly as typed; a reason of blanks is no reason.
-    const failure = await auth.deleteAccount(password.text, reason.text.trim());
-    if (!mounted.current) return;
-    if (failure === null) {
-      showVcSuccess(tr('del_done'));
-      return;
-    }
-    setLoading(false);
-    setError(failure);
+    await deletion.run({ password: password.text, reason: reason.text.trim() });
   };
+  const error = deletion.error?.message ?? null;
 
   const enabled = agreed && passwordText !== '';
   return (
@@ -104,12 +102,12 @@ export function DeleteAccountScreen() {
           kind="danger"
           height={48}
           label={tr('del_button')}
-          loading={loading}
+          loading={deletion.isPending || leaving}
           onPress={enabled ? remove : undefined}
         />
       }
     >
-      <ScaledText accessibilityRole="header" style={vcText(22, { w: 700, h: 1.35, multi: true })}>
+      <ScaledText accessibilityRole="header" style={styles.heading}>
         {tr('del_heading')}
       </ScaledText>
       <View style={styles.gap16}>
@@ -118,18 +116,12 @@ export function DeleteAccountScreen() {
       {INFO_CARDS.map((card) => (
         <VcCard key={card.titleKey} style={styles.gap12}>
           <View style={styles.cardRow}>
-            <VcIcon name={card.icon} size={22} color={card.color} />
-            <HGap size={12} />
+            <VcIcon name={card.icon} size={22} color={t.colors[card.color]} />
+            <HGap size={t.space.md} />
             <View style={styles.fill}>
-              <ScaledText style={vcText(15, { w: 700, h: 1.4, multi: true })}>
-                {tr(card.titleKey)}
-              </ScaledText>
+              <ScaledText style={styles.cardTitle}>{tr(card.titleKey)}</ScaledText>
               {card.textKey ? (
-                <ScaledText
-                  style={[vcText(14, { h: 1.5, c: VcPalette.body, multi: true }), styles.gap4]}
-                >
-                  {tr(card.textKey)}
-                </ScaledText>
+                <ScaledText style={styles.cardText}>{tr(card.textKey)}</ScaledText>
               ) : null}
             </View>
           </View>
@@ -181,13 +173,15 @@ export function DeleteAccountScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingVertical: 24 },
+const useStyles = makeStyles((t) => ({
+  list: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
+  heading: t.text('headline', { w: 700, h: 1.35, multi: true }),
   cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  cardTitle: t.text('label', { w: 700, h: 1.4, multi: true }),
+  cardText: { ...t.text('body', { h: 1.5, c: t.colors.body, multi: true }), marginTop: t.space.xs },
   fill: { flex: 1 },
   center: { alignItems: 'center' },
-  gap4: { marginTop: 4 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
-  gap20: { marginTop: 20 },
-});
+  gap12: { marginTop: t.space.md },
+  gap16: { marginTop: t.space.lg },
+  gap20: { marginTop: t.space.xl },
+}));

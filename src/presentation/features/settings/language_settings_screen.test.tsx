@@ -2,7 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { localeProvider, VcLocales } from '@/core/localization';
-import { screenScope, renderScreen } from '@/test/screen_scope';
+import { kitScope, renderScreen } from '@/test/render';
 
 import { LanguageSettingsScreen } from './language_settings_screen';
 
@@ -12,8 +12,8 @@ function selectedCodes(): string[] {
   );
 }
 
-it('lists the eleven languages in order, by their own names, with the current one checked', () => {
-  renderScreen(<LanguageSettingsScreen />, { prefs: { locale: 'zh-TW' } });
+it('lists the eleven languages in order, by their own names, with the current one checked', async () => {
+  await renderScreen(<LanguageSettingsScreen />, { prefs: { locale: 'zh-TW' } });
   const names = VcLocales.codes.map(
     (code) => screen.getByTestId(`language-${code}`).props.accessibilityLabel,
   );
@@ -34,14 +34,14 @@ it('lists the eleven languages in order, by their own names, with the current on
   expect(screen.getByTestId('language-zh-TW-check', { includeHiddenElements: true })).toBeTruthy();
 });
 
-it('switches at once, stays open, and the choice survives a restart', () => {
-  const { prefs, scope } = renderScreen(<LanguageSettingsScreen />);
+it('switches at once, stays open, and the choice survives a restart', async () => {
+  const { prefs, scope } = await renderScreen(<LanguageSettingsScreen />);
   expect(selectedCodes()).toEqual(['en']);
   fireEvent.press(screen.getByTestId('language-ar'));
   expect(selectedCodes()).toEqual(['ar']);
   expect(scope.read(localeProvider).state.locale).toEqual({ languageCode: 'ar' });
   expect(prefs.getString('locale')).toBe('ar');
   // A new run over the same store starts in Arabic.
-  const restarted = screenScope({ prefs: { locale: prefs.getString('locale')! } });
+  const restarted = kitScope({ prefs: { locale: prefs.getString('locale')! } });
   expect(VcLocales.codeOf(restarted.scope.read(localeProvider).state.locale)).toBe('ar');
 });

@@ -2,28 +2,25 @@
  * `LanguageSettingsScreen`: the 11 app languages, each in its own words. A tap switches
  * the whole app at once and stores the choice; the screen stays open.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 
 export function LanguageSettingsScreen() {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const notifier = useProvider(localeProvider);
   const locale = useHolderState(notifier, (s) => s.locale);
   const current = VcLocales.codeOf(locale) ?? 'en';
   return (
     <VcPage testID="language-settings" title={tr('language_settings_title')}>
-      <ScaledText
-        style={[vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.note]}
-      >
-        {tr('lang_note')}
-      </ScaledText>
+      <ScaledText style={styles.note}>{tr('lang_note')}</ScaledText>
       <View accessibilityRole="radiogroup">
         {VcLocales.codes.map((code, i) => {
           const selected = code === current;
@@ -39,7 +36,9 @@ export function LanguageSettingsScreen() {
                 onPress={() => void notifier.setLanguageCode(code)}
                 style={styles.row}
               >
-                <ScaledText style={[vcText(16, { w: selected ? 700 : 500, h: 1.4 }), styles.fill]}>
+                <ScaledText
+                  style={[t.text('large', { w: selected ? 700 : 500, h: 1.4 }), styles.fill]}
+                >
                   {NATIVE_LANGUAGE_NAMES[code]}
                 </ScaledText>
                 {selected ? (
@@ -47,7 +46,7 @@ export function LanguageSettingsScreen() {
                     testID={`language-${code}-check`}
                     name="check"
                     size={20}
-                    color={VcPalette.brand}
+                    color={t.colors.brand}
                   />
                 ) : (
                   <View style={styles.checkSpace} />
@@ -61,16 +60,21 @@ export function LanguageSettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  note: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
+const useStyles = makeStyles((t) => ({
+  note: {
+    ...t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+    paddingHorizontal: t.space.xl,
+    paddingTop: t.space.xl,
+    paddingBottom: t.space.sm,
+  },
   row: {
     minHeight: 56,
-    paddingHorizontal: 20,
+    paddingHorizontal: t.space.xl,
     paddingVertical: 14,
     flexDirection: 'row',
     alignItems: 'center',
   },
   fill: { flex: 1 },
   checkSpace: { width: 20, height: 20 },
-  divider: { height: 1, backgroundColor: VcPalette.outlineVariant, marginHorizontal: 20 },
-});
+  divider: { height: 1, backgroundColor: t.colors.divider, marginHorizontal: t.space.xl },
+}));

@@ -1,6 +1,5 @@
 /** The settings list: which rows each user sees, the language value, logout and the licences. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { success } from '@/core/errors/result';
 import { localeProvider } from '@/core/localization';
@@ -8,23 +7,15 @@ import { overrideValue } from '@/core/scope/provider';
 import { appVersionProvider } from '@/core/services/app_version';
 import { fcmServiceProvider } from '@/core/services/fcm_service';
 import { LicenseRegistry } from '@/core/startup/license_registry';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { testAuth } from '@/test/auth_state';
 import { partialFake } from '@/test/partial_fake';
-import { renderScreen, type ScreenScopeOptions } from '@/test/screen_scope';
+import { flush, renderScreen, routerSpy, type RenderScreenOptions } from '@/test/render';
 
 import { SettingsScreen } from './settings_screen';
-
-jest.mock('expo-router', () => ({
-  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => true },
-}));
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 const logout = jest.fn(async () => success());
 const unregisterToken = jest.fn(async () => {});
 
-function open(options: ScreenScopeOptions = {}) {
+function open(options: RenderScreenOptions = {}) {
   return renderScreen(<SettingsScreen />, {
     auth: { logout, clearLocal: async () => {} },
     overrides: [
@@ -55,13 +46,10 @@ const INFO_ROWS = [
   'settings-location-terms',
 ];
 
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
+afterEach(() => jest.clearAllMocks());
 
-it('shows signed out only the app choices and the information pages', () => {
-  open();
+it('shows signed out only the app choices and the information pages', async () => {
+  await open();
   expect(rows()).toEqual([...APP_ROWS, ...INFO_ROWS, 'settings-app-info', 'settings-licenses']);
   expect(screen.queryByText('settings_account')).toBeNull();
 });
@@ -73,16 +61,16 @@ describe('signed in', () => {
     ['a hospital', 'hospital', false],
     ['a hospital staff member', 'hospital_staff', false],
     ['an administrator', 'admin', false],
-  ])('%s sees the blocked users row: %s', (_name, userType, blocked) => {
-    open({ user: { user_type: userType } });
+  ])('%s sees the blocked users row: %s', async (_name, userType, blocked) => {
+    await open({ user: { user_type: userType } });
     expect(rows().includes('settings-blocked')).toBe(blocked);
     expect(rows()).toEqual(
       expect.arrayContaining(['settings-notifications', 'settings-support', 'settings-logout']),
     );
   });
 
-  it('shows the account with the phone only when there is one', () => {
-    open({ user: { phone: '' } });
+  it('shows the account with the phone only when there is one', async () => {
+    await open({ user: { phone: '' } });
     expect(rows().slice(0, 4)).toEqual([
       'settings-photo',
       'settings-email',
@@ -91,20 +79,20 @@ describe('signed in', () => {
     ]);
     expect(screen.getByTestId('settings-email')).toHaveTextContent(/mina@example\.com/);
     screen.unmount();
-    open({ user: {} });
+    await open({ user: {} });
     expect(screen.getByTestId('settings-phone')).toHaveTextContent(/01012345678/);
   });
 
-  it('ends with logout and account deletion, each leading where it should', () => {
-    open({ user: {} });
+  it('ends with logout and account deletion, each leading where it should', async () => {
+    await open({ user: {} });
     expect(rows().slice(-2)).toEqual(['settings-logout', 'settings-delete-account']);
     fireEvent.press(screen.getByTestId('settings-delete-account'));
-    expect(router.push).toHaveBeenCalledWith('/account/delete');
+    expect(routerSpy.push).toHaveBeenCalledWith('/account/delete');
   });
 });
 
-it('shows the current language by its own name, at once after a change', () => {
-  const { scope } = open({ prefs: { locale: 'ja' } });
+it('shows the current language by its own name, at once after a change', async () => {
+  const { scope } = await open({ prefs: { locale: 'ja' } });
   expect(screen.getByTestId('settings-language')).toHaveTextContent(/日本語/);
   act(() => void scope.read(localeProvider).setLanguageCode('ar'));
   expect(screen.getByTestId('settings-language')).toHaveTextContent(/العربية/);
@@ -112,7 +100,7 @@ it('shows the current language by its own name, at once after a change', () => {
 
 describe('logout', () => {
   it('does nothing when the confirmation is dismissed', async () => {
-    open({ user: {} });
+    await open({ user: {} });
     fireEvent.press(screen.getByTestId('settings-logout'));
     await flush();
     fireEvent.press(screen.getByTestId('vc-dialog-cancel'));
@@ -122,7 +110,7 @@ describe('logout', () => {
   });
 
   it('signs out once confirmed and stays, showing only what needs no user', async () => {
-    const { scope } = open({ user: {} });
+    const { auth } = await open({ user: {} });
     fireEvent.press(screen.getByTestId('settings-logout'));
     await flush();
     const dialog = screen.getByTestId('vc-dialog');
@@ -130,10 +118,10 @@ describe('logout', () => {
     fireEvent.press(within(dialog).getByTestId('vc-dialog-ok'));
     await flush();
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(testAuth(scope).state.status).toBe('unauthenticated');
+    expect(auth.state.status).toBe('unauthenticated');
     expect(rows()).not.toContain('settings-logout');
     expect(rows()).not.toContain('settings-photo');
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(routerSpy.replace).not.toHaveBeenCalled();
   });
 });
 
@@ -142,7 +130,7 @@ it('shows the licences with the version name and build number', async () => {
   LicenseRegistry.addLicense(async function* () {
     yield { packages: ['Test Sans'], paragraphs: ['Open Font License'] };
   });
-  open();
+  await open();
   fireEvent.press(screen.getByTestId('settings-licenses'));
   await flush();
   expect(screen.getByTestId('licenses-version')).toHaveTextContent('2.3.0+41');

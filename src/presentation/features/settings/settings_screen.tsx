@@ -4,30 +4,29 @@
  * account deletion.
  */
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
 import type { AppHref } from '@/core/router/app_href';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { appVersionProvider } from '@/core/services/app_version';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { authProvider, userTypeOf } from '@/presentation/providers/auth_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { VcProfilePhoto } from '@/presentation/shared/profile_photo/vc_profile_photo';
+import { showLicenses } from '@/presentation/shared/screens/licenses_sheet';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcBandGap } from '@/presentation/shared/widgets/vc/layout';
 import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { showLicenses } from '@/presentation/shared/screens/licenses_sheet';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
-
 const push = (href: AppHref) => () => router.push(href);
 
 export function SettingsScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
   const auth = useProvider(authProvider);
   const user = useHolderState(auth, (s) => s.user);
   const userType = useHolderState(auth, userTypeOf);
@@ -59,9 +58,7 @@ export function SettingsScreen() {
           <View testID="settings-photo" style={styles.photoRow}>
             <VcProfilePhoto size={56} />
             <HGap size={14} />
-            <ScaledText style={vcText(15, { h: 1.4, c: VcPalette.secondaryText, multi: true })}>
-              {tr('photo_change')}
-            </ScaledText>
+            <ScaledText style={styles.photoText}>{tr('photo_change')}</ScaledText>
           </View>
           <VcListRow testID="settings-email" title={tr('email')} value={user.email} />
           <VcListRow testID="settings-name" title={tr('name')} value={user.name} />
@@ -181,11 +178,12 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   photoRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.md,
   },
-});
+  photoText: t.text('label', { h: 1.4, c: t.colors.secondaryText, multi: true }),
+}));

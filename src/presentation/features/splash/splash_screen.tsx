@@ -11,12 +11,15 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTr } from '@/core/localization';
 import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcBrandMark } from '@/presentation/shared/widgets/vc/logo';
 
 const GROW_MS = 600;
 
 export function SplashScreen() {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const { disableAnimations } = useMediaSettings();
   const [scale] = useState(() => new Animated.Value(disableAnimations ? 1 : 0.9));
 
@@ -41,8 +44,8 @@ export function SplashScreen() {
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="splash" x1="1" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#1BBDFD" />
-            <Stop offset="1" stopColor="#0299D4" />
+            <Stop offset="0" stopColor={t.colors.sky} />
+            <Stop offset="1" stopColor={t.colors.ocean} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash)" />
@@ -65,21 +68,19 @@ export function SplashScreen() {
         <View style={{ height: 14 }} />
         <ScaledText style={styles.tagline}>{tr('splash_tagline')}</ScaledText>
         <View style={{ flex: 6 }} />
-        <ActivityIndicator color="#FFFFFF" size={22} />
+        <ActivityIndicator color={t.colors.onFill} size={22} />
         <View style={{ height: 40 }} />
       </SafeAreaView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0299D4' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.ocean },
   column: { flex: 1, alignItems: 'center' },
   tagline: {
-    color: '#FFFFFF',
-    fontSize: 16,
-    fontWeight: '500',
+    ...t.text('large', { w: 500, c: t.colors.onFill }),
     textAlign: 'center',
-    marginHorizontal: 32,
+    marginHorizontal: t.space.xxxl,
   },
-});
+}));

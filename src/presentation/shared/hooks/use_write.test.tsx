@@ -19,6 +19,7 @@ import {
 } from '@/presentation/shared/widgets/vc/overlay_store';
 
 import { useWrite, type WriteOutcome } from './use_write';
+import { flush } from '@/test/flush';
 
 const noteKeys = queryKeys('note', { text: () => [], count: () => [] });
 
@@ -88,21 +89,20 @@ function setup(outcome: WriteOutcome<string, string> = {}, optimistic = false) {
 const tapSave = () => act(async () => void fireEvent.press(screen.getByTestId('save')));
 const disabled = () => screen.getByTestId('save').props.accessibilityState.disabled;
 const toast = () => getVcOverlayState().toast;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 afterEach(() => act(() => resetVcOverlaysForTests()));
 
 describe('useWrite', () => {
   it('disables the button while the write runs, then renews what it changed', async () => {
     const t = setup({ successKey: 'saved_key' });
-    await settle();
+    await flush();
     expect(t.reads).toEqual({ text: 1, count: 1 });
     await tapSave();
-    await settle();
+    await flush();
     expect(t.send).toHaveBeenCalledWith('typed');
     expect(disabled()).toBe(true);
     await t.answer(success('ok'));
-    await settle();
+    await flush();
     expect(disabled()).toBe(false);
     expect(toast()).toMatchObject({ message: 'saved_key', kind: 'success' });
     // Only the record the write names is read again.
@@ -117,10 +117,10 @@ describe('useWrite', () => {
   ])('tells a refusal through %s and renews nothing', async (_name, outcome, toasted, inline) => {
     const onSuccess = jest.fn();
     const t = setup({ ...outcome, onSuccess });
-    await settle();
+    await flush();
     await tapSave();
     await t.answer(failure(new ServerException('Server down')));
-    await settle();
+    await flush();
     expect(toast()?.message ?? null).toBe(toasted);
     expect(screen.queryByTestId('inline')?.props.children ?? null).toBe(inline);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -132,11 +132,11 @@ describe('useWrite', () => {
   it('renews the data of a screen that closed meanwhile, but tells it nothing', async () => {
     const onSuccess = jest.fn();
     const t = setup({ successKey: 'saved_key', onSuccess });
-    await settle();
+    await flush();
     await tapSave();
     t.close();
     await t.answer(success('ok'));
-    await settle();
+    await flush();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(toast()).toBeNull();
     expect(t.reads.count).toBe(2);
@@ -148,12 +148,12 @@ describe('useWrite', () => {
     ['refused', failure<string>(new ServerException('Server down')), 'read 1'],
   ])('shows an optimistic change at once and keeps it when %s', async (_n, reply, after) => {
     const t = setup({}, true);
-    await settle();
+    await flush();
     expect(t.cached()).toBe('read 1');
     await tapSave();
     expect(t.cached()).toBe('typed');
     await t.answer(reply);
-    await settle();
+    await flush();
     expect(t.cached()).toBe(after);
     t.stop();
   });
@@ -162,17 +162,17 @@ describe('useWrite', () => {
 describe('runWrite', () => {
   it('gives the outcome as a Result, with the same renewal', async () => {
     const t = setup();
-    await settle();
+    await flush();
     const done = runWrite(t.scope, t.write, 'from a sheet');
-    await settle();
+    await flush();
     await t.answer(success('ok'));
     await expect(done).resolves.toEqual(success('ok'));
     const refused = runWrite(t.scope, t.write, 'again');
-    await settle();
+    await flush();
     await t.answer(failure(new ServerException('Server down')));
     const result = await refused;
     expect(!result.ok && result.exception.message).toBe('Server down');
-    await settle();
+    await flush();
     expect(t.reads.count).toBe(2);
     t.stop();
   });

@@ -2,18 +2,16 @@
  * `AdminChip` (a server status word as a coloured pill), `AdminInfoRow` (a label beside a
  * value) and `AdminStatTile` (one figure of a dashboard).
  */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
-import { VC_TONE_COLORS, type VcTone } from '@/presentation/shared/widgets/vc/badges';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { vcLabel } from '@/presentation/shared/format/labels';
+import type { VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-
-import { vcLabel } from '@/presentation/shared/format/labels';
 
 /** Status words by tone; the first row that holds the word wins. */
 const TONE_TABLE: readonly [words: readonly string[], tone: VcTone][] = [
@@ -38,8 +36,10 @@ export interface AdminChipProps {
 }
 
 export function AdminChip({ status, prefix, testID }: AdminChipProps) {
-  const t = useTr();
-  const { bg, fg } = VC_TONE_COLORS[toneOf(status)];
+  const tr = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
+  const { bg, fg } = t.tones[toneOf(status)];
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: bg }]}>
       <View style={[styles.dot, { backgroundColor: fg }]} />
@@ -47,9 +47,9 @@ export function AdminChip({ status, prefix, testID }: AdminChipProps) {
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[vcText(12, { w: 600, h: 1.2, c: fg }), styles.shrink]}
+        style={[t.text('caption', { w: 600, h: 1.2, c: fg }), styles.shrink]}
       >
-        {vcLabel(t, prefix, status)}
+        {vcLabel(tr, prefix, status)}
       </ScaledText>
     </View>
   );
@@ -66,18 +66,16 @@ export interface AdminInfoRowProps {
 }
 
 export function AdminInfoRow({ label, value, color, testID }: AdminInfoRowProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.infoRow}>
-      <ScaledText
-        style={[vcText(14, { h: 1.4, c: VcPalette.secondaryText, multi: true }), styles.infoLabel]}
-      >
-        {label}
-      </ScaledText>
-      <HGap size={8} />
+      <ScaledText style={styles.infoLabel}>{label}</ScaledText>
+      <HGap size={t.space.sm} />
       <ScaledText
         testID={testID ? `${testID}-value` : undefined}
         style={[
-          vcText(14, { w: 500, h: 1.4, c: color ?? VcPalette.text, multi: true }),
+          t.text('body', { w: 500, h: 1.4, c: color ?? t.colors.text, multi: true }),
           styles.fill,
         ]}
       >
@@ -106,7 +104,9 @@ export function AdminStatTile({
   tone,
   testID,
 }: AdminStatTileProps) {
-  const { bg, fg } = VC_TONE_COLORS[tone];
+  const t = useAppTheme();
+  const styles = useStyles();
+  const { bg, fg } = t.tones[tone];
   return (
     <VcCard
       testID={testID}
@@ -120,27 +120,19 @@ export function AdminStatTile({
         <View style={[styles.tileCircle, { backgroundColor: bg }]}>
           <VcIcon name={icon} size={19} color={fg} />
         </View>
-        <ScaledText
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.gap12]}
-        >
+        <ScaledText numberOfLines={2} ellipsizeMode="tail" style={styles.tileLabel}>
           {label}
         </ScaledText>
         <ScaledText
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.4}
-          style={[vcText(22, { w: 700, h: 1.3, em: -0.01 }), styles.gap2]}
+          style={styles.tileValue}
         >
           {value}
         </ScaledText>
         {sub ? (
-          <ScaledText
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={vcText(12, { h: 1.4, c: VcPalette.secondaryText })}
-          >
+          <ScaledText numberOfLines={2} ellipsizeMode="tail" style={styles.tileSub}>
             {sub}
           </ScaledText>
         ) : null}
@@ -149,7 +141,7 @@ export function AdminStatTile({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   chip: {
     height: 24,
     borderRadius: 999,
@@ -162,9 +154,9 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3 },
   shrink: { flexShrink: 1 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  infoLabel: { width: 108 },
+  infoLabel: { ...t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }), width: 108 },
   fill: { flex: 1 },
-  tilePadding: { padding: 16 },
+  tilePadding: { padding: t.space.lg },
   tileColumn: { alignItems: 'flex-start' },
   tileCircle: {
     width: 36,
@@ -173,6 +165,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap12: { marginTop: 12 },
-  gap2: { marginTop: 2, alignSelf: 'stretch' },
-});
+  tileLabel: {
+    ...t.text('small', { h: 1.4, c: t.colors.secondaryText }),
+    marginTop: t.space.md,
+  },
+  tileValue: {
+    ...t.text('headline', { w: 700, h: 1.3, em: -0.01 }),
+    marginTop: t.space.xxs,
+    alignSelf: 'stretch',
+  },
+  tileSub: t.text('caption', { h: 1.4, c: t.colors.secondaryText }),
+}));

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { VcPalette } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/theme_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 /** Runs `action` and reports it as refreshing until it settles, while the view is shown. */
@@ -39,6 +39,7 @@ export function RefreshScroll({
   padding?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const t = useAppTheme();
   const { refreshing, run } = useRefreshing(onRefresh);
   return (
     <ScrollView
@@ -52,8 +53,8 @@ export function RefreshScroll({
           testID={testID ? `${testID}-refresh` : undefined}
           refreshing={refreshing}
           onRefresh={run}
-          colors={[VcPalette.brand]}
-          tintColor={VcPalette.brand}
+          colors={[t.colors.brand]}
+          tintColor={t.colors.brand}
         />
       }
     >

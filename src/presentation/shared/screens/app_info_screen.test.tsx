@@ -1,6 +1,5 @@
 /** The app information page: version line, links out, the company rows by language. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { setAppConfigForTests } from '@/core/config/app_config';
 import { AppLocalizations, localeProvider, VcLocales } from '@/core/localization';
@@ -8,11 +7,10 @@ import { overrideValue } from '@/core/scope/provider';
 import { appVersionProvider, type AppVersion } from '@/core/services/app_version';
 import { setLinkLauncherForTests } from '@/core/services/link_launcher';
 import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { renderScreen, type ScreenScopeOptions } from '@/test/screen_scope';
-import { settle } from '@/test/scripted_http';
+import { flush, renderScreen, routerSpy, type RenderScreenOptions } from '@/test/render';
 
 import { AppInfoScreen } from './app_info_screen';
+
 const APP_OPERATOR = {
   nameKo: '주식회사 보칼리',
   nameIntl: 'Vocali Inc.',
@@ -21,14 +19,6 @@ const APP_OPERATOR = {
   address: '123 Teheran-ro, Seoul',
   privacyOfficer: 'Jisoo Park',
   footer: '© Vocali Inc.',
-};
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
-}));
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
 };
 
 let launcher: FakeLinkLauncher;
@@ -50,24 +40,20 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetVcOverlaysForTests());
   setLinkLauncherForTests(null);
   setAppConfigForTests(null);
-  jest.clearAllMocks();
 });
 
 const fixedVersion = async (): Promise<AppVersion> => ({ name: '2.3.0', build: '41' });
 
 async function open(
   read: () => Promise<AppVersion> = fixedVersion,
-  options: ScreenScopeOptions = {},
+  options: RenderScreenOptions = {},
 ) {
-  const made = renderScreen(<AppInfoScreen />, {
+  return renderScreen(<AppInfoScreen />, {
     ...options,
     overrides: [overrideValue(appVersionProvider, read)],
   });
-  await flush();
-  return made;
 }
 
 /** The row ids shown, in order. */
@@ -114,7 +100,7 @@ describe('links', () => {
   ])('%s opens %s', async (row, route) => {
     await open();
     fireEvent.press(screen.getByTestId(row));
-    expect(router.push).toHaveBeenCalledWith(route);
+    expect(routerSpy.push).toHaveBeenCalledWith(route);
   });
 
   it("shows the website's host and opens it outside the app", async () => {
@@ -125,7 +111,7 @@ describe('links', () => {
     fireEvent.press(row);
     await flush();
     expect(launcher.opened).toEqual(['https://care.vocali.example']);
-    expect(router.push).not.toHaveBeenCalled();
+    expect(routerSpy.push).not.toHaveBeenCalled();
   });
 
   it('opens a mail to the support address, and reports nothing when that fails', async () => {

@@ -5,7 +5,7 @@
  */
 import { router, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ApiConstants } from '@/core/constants/api_constants';
 import { localeProvider, useTr, VcLocales } from '@/core/localization';
@@ -14,15 +14,14 @@ import { appVersionProvider, type AppVersion } from '@/core/services/app_version
 import { openExternalLink } from '@/core/services/link_launcher';
 import { preloadFontLicenseTexts } from '@/core/theme/font_licenses';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
-import { showLicenses } from './licenses_sheet';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { VcBandGap, VcHero } from '@/presentation/shared/widgets/vc/layout';
 import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 
 import { appOperator, operatorName } from './app_operator';
+import { showLicenses } from './licenses_sheet';
 
 type VersionReader = () => Promise<AppVersion>;
 
@@ -69,6 +68,7 @@ function useAppVersion(): AppVersion | null {
 
 export function AppInfoScreen() {
   const { tr, trArgs } = useTr();
+  const styles = useStyles();
   const locale = useHolderState(useProvider(localeProvider), (s) => s.locale);
   const code = VcLocales.codeOf(locale) ?? 'en';
   const version = useAppVersion();
@@ -103,13 +103,8 @@ export function AppInfoScreen() {
       <VcHero testID="app-info-hero" padding={styles.hero}>
         <View style={styles.heroColumn}>
           <VcLogo size={44} />
-          <ScaledText style={[vcText(20, { w: 700, h: 1.3 }), styles.gap]}>
-            {tr('app_name')}
-          </ScaledText>
-          <ScaledText
-            testID="app-info-version"
-            style={vcText(14, { h: 1.4, c: VcPalette.secondaryText })}
-          >
+          <ScaledText style={styles.name}>{tr('app_name')}</ScaledText>
+          <ScaledText testID="app-info-version" style={styles.version}>
             {versionLine}
           </ScaledText>
         </View>
@@ -157,19 +152,22 @@ export function AppInfoScreen() {
         value={operator.supportEmail}
         onPress={() => void openExternalLink(`mailto:${operator.supportEmail}`)}
       />
-      <ScaledText
-        testID="app-info-footer"
-        style={[vcText(12, { h: 1.5, c: VcPalette.hint, multi: true }), styles.footer]}
-      >
+      <ScaledText testID="app-info-footer" style={styles.footer}>
         {operator.footer}
       </ScaledText>
     </VcPage>
   );
 }
 
-const styles = StyleSheet.create({
-  hero: { paddingHorizontal: 20, paddingVertical: 28 },
+const useStyles = makeStyles((t) => ({
+  hero: { paddingHorizontal: t.space.xl, paddingVertical: 28 },
   heroColumn: { alignItems: 'center' },
-  gap: { marginTop: 12 },
-  footer: { textAlign: 'center', paddingHorizontal: 20, paddingVertical: 24 },
-});
+  name: { ...t.text('title', { w: 700, h: 1.3 }), marginTop: t.space.md },
+  version: t.text('body', { h: 1.4, c: t.colors.secondaryText }),
+  footer: {
+    ...t.text('caption', { h: 1.5, c: t.colors.hint, multi: true }),
+    textAlign: 'center',
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.xxl,
+  },
+}));

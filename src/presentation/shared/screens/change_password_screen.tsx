@@ -5,13 +5,14 @@
  * the fields, which keep what was typed.
  */
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useProvider } from '@/core/scope/scope_react';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { Validators } from '@/core/utils/validators';
-import { authProvider } from '@/presentation/providers/auth_provider';
+import { changePasswordWrite } from '@/presentation/providers/auth_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import {
   VcField,
@@ -21,8 +22,7 @@ import {
   type VcTextController,
 } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { showVcSuccess, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 /** Back to the screen that opened this one, or home when there is none. */
 function closeScreen(): void {
@@ -41,34 +41,23 @@ function useDisposeOnClose(controllers: readonly VcTextController[]) {
 
 export function ChangePasswordScreen() {
   const { tr } = useTr();
-  const auth = useProvider(authProvider);
+  const styles = useStyles();
   const form = useVcForm();
   const current = useVcTextController();
   const next = useVcTextController();
   const repeat = useVcTextController();
   useDisposeOnClose([current, next, repeat]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
-  const mounted = useStillOpen();
+  const change = useWrite(changePasswordWrite, {
+    errors: 'inline',
+    successKey: 'change_password_success',
+    onSuccess: closeScreen,
+  });
+  const error = change.error ? change.error.message || tr('change_password_failure') : null;
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (!form.validate()) return;
-    sending.current = true;
-    setLoading(true);
-    setError(null);
+  const submit = () => {
+    if (change.isPending || !form.validate()) return;
     // As typed: a password may begin or end with a blank.
-    const changed = await auth.changePassword(current.text, next.text);
-    sending.current = false;
-    if (!mounted.current) return;
-    setLoading(false);
-    if (changed) {
-      showVcSuccess(tr('change_password_success'));
-      closeScreen();
-      return;
-    }
-    setError(auth.state.error || tr('change_password_failure'));
+    void change.run({ current: current.text, next: next.text });
   };
 
   const currentLabel = tr('current_password');
@@ -117,7 +106,7 @@ export function ChangePasswordScreen() {
               autofillHints={['newPassword']}
               textInputAction="done"
               validator={(v) => Validators.confirmPassword(v, next.text)}
-              onSubmitEditing={() => void submit()}
+              onSubmitEditing={submit}
             />
           </ScrollView>
         </VcForm>
@@ -129,16 +118,16 @@ export function ChangePasswordScreen() {
           height={48}
           kind="primary"
           label={tr('change_password_title')}
-          loading={loading}
-          onPress={() => void submit()}
+          loading={change.isPending}
+          onPress={submit}
         />
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingVertical: 24 },
-  error: { marginBottom: 16 },
+const useStyles = makeStyles((t) => ({
+  list: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
+  error: { marginBottom: t.space.lg },
   gap: { height: 18 },
-});
+}));

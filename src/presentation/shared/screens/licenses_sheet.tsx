@@ -3,17 +3,17 @@
  * start-up (the fonts shipped with the app among them), read only when the page opens.
  */
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { LicenseRegistry, type LicenseEntry } from '@/core/startup/license_registry';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
 import { VC_PRODUCT_NAME } from '@/presentation/shared/widgets/vc/logo';
 import { VcLoading } from '@/presentation/shared/widgets/vc/states';
 
 function LicensesView({ version }: { version: string }) {
+  const styles = useStyles();
   const [entries, setEntries] = useState<LicenseEntry[] | null>(null);
   useEffect(() => {
     let open = true;
@@ -28,24 +28,16 @@ function LicensesView({ version }: { version: string }) {
   }, []);
   return (
     <ScrollView testID="licenses" style={styles.list}>
-      <ScaledText style={vcText(17, { w: 700, h: 1.4 })}>{VC_PRODUCT_NAME}</ScaledText>
-      <ScaledText
-        testID="licenses-version"
-        style={[vcText(14, { h: 1.4, c: VcPalette.secondaryText }), styles.gap4]}
-      >
+      <ScaledText style={styles.product}>{VC_PRODUCT_NAME}</ScaledText>
+      <ScaledText testID="licenses-version" style={styles.version}>
         {version}
       </ScaledText>
       {entries === null ? <VcLoading height={120} /> : null}
       {(entries ?? []).map((entry, i) => (
         <View key={i} style={styles.entry}>
-          <ScaledText style={vcText(15, { w: 700, h: 1.4, multi: true })}>
-            {entry.packages.join(', ')}
-          </ScaledText>
+          <ScaledText style={styles.packages}>{entry.packages.join(', ')}</ScaledText>
           {entry.paragraphs.map((p, j) => (
-            <ScaledText
-              key={j}
-              style={[vcText(12, { h: 1.5, c: VcPalette.body, multi: true }), styles.gap4]}
-            >
+            <ScaledText key={j} style={styles.paragraph}>
               {p}
             </ScaledText>
           ))}
@@ -60,8 +52,14 @@ export function showLicenses(title: string, version: { name: string; build: stri
   return showVcSheet(<LicensesView version={`${version.name}+${version.build}`} />, { title });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   list: { maxHeight: 520 },
-  entry: { marginTop: 20 },
-  gap4: { marginTop: 4 },
-});
+  product: t.text('subtitle', { w: 700, h: 1.4 }),
+  version: { ...t.text('body', { h: 1.4, c: t.colors.secondaryText }), marginTop: t.space.xs },
+  entry: { marginTop: t.space.xl },
+  packages: t.text('label', { w: 700, h: 1.4, multi: true }),
+  paragraph: {
+    ...t.text('caption', { h: 1.5, c: t.colors.body, multi: true }),
+    marginTop: t.space.xs,
+  },
+}));

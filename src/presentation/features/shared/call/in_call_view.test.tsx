@@ -14,20 +14,20 @@ import {
   VideoCallNotifier,
   type CallState,
 } from '@/presentation/providers/call_provider';
-import { renderInScope, screenScope } from '@/test/screen_scope';
+import { kitScope, renderScreen } from '@/test/render';
 
 import { formatElapsed, InCallView } from './in_call_view';
 
 const NOW = new Date('2026-03-01T10:00:00Z');
 const ago = (seconds: number) => new Date(NOW.getTime() - seconds * 1000);
 
-function show({
+async function show({
   remotes = [] as ReturnType<typeof fakeParticipant>[],
   voice = false,
   state = {} as Partial<CallState>,
 } = {}) {
   const rooms = new FakeCallRoomPlatform();
-  const { scope } = screenScope({
+  const { scope } = kitScope({
     overrides: [
       overrideValue(callRoomServiceProvider, rooms),
       overrideValue(callVideoViewProvider, FakeCallVideoView),
@@ -50,9 +50,9 @@ function show({
   };
   // The controls act on the room the call state holds.
   notifier.store.setState(full, true);
-  renderInScope(
-    scope,
+  await renderScreen(
     <InCallView room={room} state={full} voice={voice} onLeave={onLeave} notifier={notifier} />,
+    { scope },
   );
   return { room, notifier, onLeave, rooms };
 }
@@ -77,8 +77,8 @@ describe('the call clock', () => {
 });
 
 describe('InCallView', () => {
-  it('alone: the clock with one participant, the own tile on the whole stage and the waiting texts', () => {
-    show({ state: { connectedAt: ago(65) } });
+  it('alone: the clock with one participant, the own tile on the whole stage and the waiting texts', async () => {
+    await show({ state: { connectedAt: ago(65) } });
     expect(screen.getByTestId('in-call-subtitle')).toHaveTextContent('01:05 · call_participants');
     expect(screen.getByTestId('in-call-own-full')).toBeTruthy();
     expect(screen.queryByTestId('in-call-own-pip')).toBeNull();
@@ -89,21 +89,24 @@ describe('InCallView', () => {
   it.each([
     [false, 150],
     [true, 108],
-  ])('with one other participant (voice %s) the own tile floats 108 × %s', (voice, height) => {
-    show({ voice, remotes: [fakeParticipant('itp-9', { name: 'Jun' })] });
-    expect(screen.getAllByTestId('in-call-remote')).toHaveLength(1);
-    expect(flat('in-call-own-pip')).toMatchObject({
-      position: 'absolute',
-      width: 108,
-      height,
-      bottom: 12,
-      end: 12,
-    });
-    expect(screen.queryByText('call_waiting_others')).toBeNull();
-  });
+  ])(
+    'with one other participant (voice %s) the own tile floats 108 × %s',
+    async (voice, height) => {
+      await show({ voice, remotes: [fakeParticipant('itp-9', { name: 'Jun' })] });
+      expect(screen.getAllByTestId('in-call-remote')).toHaveLength(1);
+      expect(flat('in-call-own-pip')).toMatchObject({
+        position: 'absolute',
+        width: 108,
+        height,
+        bottom: 12,
+        end: 12,
+      });
+      expect(screen.queryByText('call_waiting_others')).toBeNull();
+    },
+  );
 
-  it('gives two other participants equal shares of the stage', () => {
-    show({ remotes: [fakeParticipant('a'), fakeParticipant('b')] });
+  it('gives two other participants equal shares of the stage', async () => {
+    await show({ remotes: [fakeParticipant('a'), fakeParticipant('b')] });
     const tiles = screen
       .getAllByTestId('in-call-remote')
       .map((t) => StyleSheet.flatten(t.props.style));
@@ -111,8 +114,8 @@ describe('InCallView', () => {
     expect(tiles[1].marginTop).toBeGreaterThan(0);
   });
 
-  it('draws the camera only of a video call with an unmuted camera, else the avatar', () => {
-    show({
+  it('draws the camera only of a video call with an unmuted camera, else the avatar', async () => {
+    await show({
       remotes: [
         fakeParticipant('cam', { name: 'Cam', videoTrack: 'track-cam' }),
         fakeParticipant('muted', { name: 'Muted', microphoneOn: false }),
@@ -130,19 +133,22 @@ describe('InCallView', () => {
     ).toBeNull();
   });
 
-  it('shows avatars only in a voice call, and the identity when the name is empty', () => {
-    show({ voice: true, remotes: [fakeParticipant('pt-3', { name: '', videoTrack: 'track' })] });
+  it('shows avatars only in a voice call, and the identity when the name is empty', async () => {
+    await show({
+      voice: true,
+      remotes: [fakeParticipant('pt-3', { name: '', videoTrack: 'track' })],
+    });
     expect(screen.queryByTestId('call-tile-video')).toBeNull();
     expect(screen.getByTestId('call-tile-pt-3')).toHaveTextContent(/pt-3$/);
   });
 
-  it('hides the running clock behind the reconnecting text', () => {
-    show({ state: { phase: 'reconnecting', connectedAt: ago(30) } });
+  it('hides the running clock behind the reconnecting text', async () => {
+    await show({ state: { phase: 'reconnecting', connectedAt: ago(30) } });
     expect(screen.getByTestId('in-call-subtitle')).toHaveTextContent(/^call_reconnecting$/);
   });
 
-  it('redraws when the room reports a new participant', () => {
-    const { room } = show();
+  it('redraws when the room reports a new participant', async () => {
+    const { room } = await show();
     expect(screen.queryAllByTestId('in-call-remote')).toHaveLength(0);
     room.remotes = [fakeParticipant('late', { name: 'Late' })];
     act(() => room.emit('participants'));
@@ -151,7 +157,7 @@ describe('InCallView', () => {
   });
 
   it('runs each control on the call and leaves through the given action', async () => {
-    const { room, onLeave, rooms } = show();
+    const { room, onLeave, rooms } = await show();
     room.cameraPublished = true;
     for (const id of [
       'call-ctl-mic',
@@ -168,8 +174,8 @@ describe('InCallView', () => {
     expect(onLeave).toHaveBeenCalledTimes(1);
   });
 
-  it('labels the controls by the state of the devices', () => {
-    show({ state: { micOn: false, camOn: false } });
+  it('labels the controls by the state of the devices', async () => {
+    await show({ state: { micOn: false, camOn: false } });
     expect(screen.getByLabelText('call_unmute').props.testID).toBe('call-ctl-mic-off');
     expect(screen.getByLabelText('call_camera_on').props.testID).toBe('call-ctl-video-off');
   });

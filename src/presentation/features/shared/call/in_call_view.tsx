@@ -5,7 +5,7 @@
  * second and on every change of the call, and it redraws itself on every change of the room.
  */
 import { createElement, useEffect, useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTr } from '@/core/localization';
@@ -16,17 +16,11 @@ import {
   type CallRoom,
 } from '@/core/services/call_room_service';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { CallState, VideoCallNotifier } from '@/presentation/providers/call_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/misc';
-
-const STAGE_BACKGROUND = argb(0xff0d1117);
-const TILE_BACKGROUND = argb(0xff1e2630);
-const SPEAKING_BORDER = argb(0xff3fa9f5);
-const MUTED_RED = argb(0xffff8a80);
 
 /** Whole minutes and seconds since the connection, each at least two digits. */
 export function formatElapsed(connectedAt: Date | null, now: Date): string {
@@ -53,6 +47,8 @@ export interface InCallViewProps {
 
 export function InCallView({ room, state, voice, onLeave, notifier }: InCallViewProps) {
   const { tr, trPlural } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   useRoomChanges(room);
   const remotes = room.remoteParticipants();
   const local = room.localParticipantInfo();
@@ -65,18 +61,18 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
     <SafeAreaView testID="in-call" style={styles.screen}>
       <View style={styles.header}>
         <View style={styles.fill}>
-          <ScaledText style={vcText(18, { w: 700, c: VcPalette.white })}>
+          <ScaledText style={t.text('section', { w: 700, c: t.colors.onFill })}>
             {tr(voice ? 'call_title_voice' : 'call_title_video')}
           </ScaledText>
-          <ScaledText testID="in-call-subtitle" style={vcText(13, { c: argb(0xffb8c0cc) })}>
+          <ScaledText testID="in-call-subtitle" style={t.text('small', { c: t.colors.callText })}>
             {subtitle}
           </ScaledText>
         </View>
         <VcLogo size={28} white symbol />
       </View>
       <View style={styles.reminder}>
-        <VcIcon name="stethoscope" size={16} color={VcPalette.white} />
-        <ScaledText style={[vcText(13, { c: VcPalette.white }), styles.reminderText]}>
+        <VcIcon name="stethoscope" size={16} color={t.colors.onFill} />
+        <ScaledText style={[t.text('small', { c: t.colors.onFill }), styles.reminderText]}>
           {tr('medical_notice_title')}
         </ScaledText>
       </View>
@@ -108,11 +104,11 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
                 <CallTile participant={local} voice={voice} small={false} label={tr('call_you')} />
               </View>
             ) : null}
-            <ScaledText style={[vcText(15, { c: VcPalette.white }), styles.centerText]}>
+            <ScaledText style={[t.text('label', { c: t.colors.onFill }), styles.centerText]}>
               {tr('call_waiting_others')}
             </ScaledText>
             <ScaledText
-              style={[vcText(12, { c: argb(0xff9aa4b2), multi: true }), styles.centerText]}
+              style={[t.text('caption', { c: t.colors.callMuted, multi: true }), styles.centerText]}
             >
               {tr('call_three_way')}
             </ScaledText>
@@ -164,6 +160,8 @@ export interface CallTileProps {
 
 /** One participant: the camera picture in a video call, else the avatar of the name. */
 export function CallTile({ participant, voice, small, label }: CallTileProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const videoView = useProvider(callVideoViewProvider);
   const name = label ?? (participant.name || participant.id);
   const track = voice ? null : participant.videoTrack;
@@ -174,7 +172,7 @@ export function CallTile({ participant, voice, small, label }: CallTileProps) {
       style={[
         styles.tile,
         { borderRadius: small ? 12 : 18 },
-        { borderColor: participant.speaking ? SPEAKING_BORDER : VcPalette.transparent },
+        { borderColor: participant.speaking ? t.colors.callSpeaking : t.colors.transparent },
       ]}
     >
       {track ? (
@@ -192,14 +190,14 @@ export function CallTile({ participant, voice, small, label }: CallTileProps) {
       <View style={styles.nameLine} pointerEvents="none">
         {participant.microphoneOn ? null : (
           <View testID="call-tile-mic-off">
-            <VcIcon name="mic-off" size={small ? 12 : 16} color={MUTED_RED} />
+            <VcIcon name="mic-off" size={small ? 12 : 16} color={t.colors.dangerOnDark} />
           </View>
         )}
         <View style={styles.namePill}>
           <ScaledText
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={vcText(small ? 11 : 13, { w: 700, c: VcPalette.white })}
+            style={t.text(small ? 'tiny' : 'small', { w: 700, c: t.colors.onFill })}
           >
             {name}
           </ScaledText>
@@ -218,8 +216,10 @@ export interface CallControlProps {
 }
 
 export function CallControl({ icon, label, active, danger = false, onPress }: CallControlProps) {
-  const background = danger ? VcPalette.red : active ? argb(0x33ffffff) : VcPalette.white;
-  const foreground = danger || active ? VcPalette.white : argb(0xff1b1f24);
+  const t = useAppTheme();
+  const styles = useStyles();
+  const background = danger ? t.colors.danger : active ? t.colors.callControlOn : t.colors.surface;
+  const foreground = danger || active ? t.colors.onFill : t.colors.callControlText;
   return (
     <Pressable
       accessibilityRole="button"
@@ -238,7 +238,7 @@ export function CallControl({ icon, label, active, danger = false, onPress }: Ca
       <ScaledText
         numberOfLines={2}
         importantForAccessibility="no"
-        style={[vcText(11, { c: VcPalette.white, multi: true }), styles.centerText]}
+        style={[t.text('tiny', { c: t.colors.onFill, multi: true }), styles.centerText]}
       >
         {label}
       </ScaledText>
@@ -246,8 +246,8 @@ export function CallControl({ icon, label, active, danger = false, onPress }: Ca
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: STAGE_BACKGROUND },
+const useStyles = makeStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.callStage },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 12 },
   reminder: {
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: argb(0x1fffffff),
+    backgroundColor: t.colors.callGlass,
   },
   reminderText: { marginStart: 8, flexShrink: 1 },
   stage: { flex: 1, margin: 16 },
@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
     flex: 1,
     overflow: 'hidden',
     borderWidth: 2,
-    backgroundColor: TILE_BACKGROUND,
+    backgroundColor: t.colors.callTile,
   },
   avatar: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nameLine: {
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: argb(0x8c000000),
+    backgroundColor: t.colors.callShade,
     flexShrink: 1,
   },
   controls: {
@@ -303,4 +303,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { AppException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
@@ -14,14 +13,10 @@ import {
 import { FakeCallRoomPlatform, fakeParticipant } from '@/platform/call_room/call_room.fake';
 import { FakeCallVideoView } from '@/platform/call_room/call_video_view.fake';
 import { videoCallProvider } from '@/presentation/providers/call_provider';
-import { renderInScope, screenScope } from '@/test/screen_scope';
+import { flush, kitScope, renderScreen, routerSpy } from '@/test/render';
 
 import { callKeyOf, openableMeetingLink, VideoCallScreen } from './video_call_screen';
 import { nth } from '@/test/nth';
-
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
 
 const room = (json: Record<string, unknown>) => VideoCallModel.fromJson(json);
 const livekit = (callType = 'video') =>
@@ -33,7 +28,7 @@ function setup(answer: () => Promise<Result<VideoCallModel>>) {
     endCall: jest.fn(async (_session: string) => success()),
   };
   const rooms = new FakeCallRoomPlatform();
-  const { scope } = screenScope({
+  const { scope } = kitScope({
     overrides: [
       overrideValue(videoCallRepositoryProvider, repo as unknown as VideoCallRepository),
       overrideValue(callRoomServiceProvider, rooms),
@@ -41,7 +36,7 @@ function setup(answer: () => Promise<Result<VideoCallModel>>) {
     ],
   });
   const show = (sessionId: string, callType: string | null) =>
-    renderInScope(scope, <VideoCallScreen sessionId={sessionId} callType={callType} />);
+    renderScreen(<VideoCallScreen sessionId={sessionId} callType={callType} />, { scope });
   return { scope, repo, rooms, show };
 }
 
@@ -57,13 +52,8 @@ async function answerPrimer(expected: string, go: boolean) {
 
 async function confirmDialog() {
   fireEvent.press(await screen.findByTestId('vc-dialog-ok'));
+  await flush();
 }
-
-beforeEach(() => {
-  jest.mocked(router.canGoBack).mockReturnValue(true);
-  jest.mocked(router.back).mockClear();
-  jest.mocked(router.replace).mockClear();
-});
 
 describe('the call key', () => {
   it.each([
@@ -100,7 +90,7 @@ describe('meeting links', () => {
 describe('VideoCallScreen', () => {
   it('makes a video call of a missing type: both primers, then the five controls', async () => {
     const t = setup(async () => success(livekit()));
-    t.show('request-42', null);
+    await t.show('request-42', null);
     expect(await screen.findByText('call_title_video')).toBeTruthy();
     await answerPrimer('Microphone', true);
     await answerPrimer('Camera', true);
@@ -122,7 +112,7 @@ describe('VideoCallScreen', () => {
 
   it('asks only for the microphone in a voice call', async () => {
     const t = setup(async () => success(livekit('voice')));
-    t.show('request-42', 'voice');
+    await t.show('request-42', 'voice');
     expect(await screen.findByText('call_title_voice')).toBeTruthy();
     await answerPrimer('Microphone', true);
     expect(await screen.findByTestId('in-call')).toBeTruthy();
@@ -135,7 +125,7 @@ describe('VideoCallScreen', () => {
     'stays on the ready page without joining when the %s primer is declined',
     async (declined) => {
       const t = setup(async () => success(livekit()));
-      t.show('42', 'video');
+      await t.show('42', 'video');
       if (declined === 'Camera') await answerPrimer('Microphone', true);
       await answerPrimer(declined, false);
       expect(await screen.findByTestId('call-ready')).toBeTruthy();
@@ -158,7 +148,7 @@ describe('VideoCallScreen', () => {
     ],
     ['jitsi with a secure link', { provider: 'jitsi', join_url: 'https://meet.example/a' }, true],
   ])('shows the external page for %s', async (_name, json, offersLink) => {
-    setup(async () => success(room(json))).show('42', null);
+    await setup(async () => success(room(json))).show('42', null);
     expect(await screen.findByTestId('call-external')).toBeTruthy();
     expect(screen.getByTestId('call-leave')).toBeTruthy();
     expect(screen.queryByTestId('call-open-meeting') !== null).toBe(offersLink);
@@ -172,7 +162,7 @@ describe('VideoCallScreen', () => {
       canOpen: async () => true,
     });
     try {
-      setup(async () =>
+      await setup(async () =>
         success(room({ provider: 'jitsi', join_url: 'https://meet.example/a' })),
       ).show('42', null);
       fireEvent.press(await screen.findByTestId('call-open-meeting'));
@@ -184,7 +174,7 @@ describe('VideoCallScreen', () => {
 
   it('ends an external meeting on the server when leaving, after the confirmation', async () => {
     const t = setup(async () => success(room({ provider: 'jitsi' })));
-    t.show('request-42', null);
+    await t.show('request-42', null);
     fireEvent.press(await screen.findByTestId('call-leave'));
     fireEvent.press(await screen.findByTestId('vc-dialog-cancel'));
     await waitFor(() => expect(screen.queryByTestId('vc-dialog')).toBeNull());
@@ -192,39 +182,39 @@ describe('VideoCallScreen', () => {
 
     fireEvent.press(screen.getByTestId('call-leave'));
     await confirmDialog();
-    await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(routerSpy.back).toHaveBeenCalledTimes(1));
     expect(t.repo.endCall).toHaveBeenCalledWith('42');
   });
 
   it('leaves a LiveKit call without ending it while the other party is still in the room', async () => {
     const t = setup(async () => success(livekit('voice')));
     t.rooms.onCreate = (r) => (r.remotes = [fakeParticipant('itp-9', { name: 'Jun' })]);
-    t.show('42', 'voice');
+    await t.show('42', 'voice');
     await answerPrimer('Microphone', true);
     fireEvent.press(await screen.findByTestId('call-ctl-phone-off'));
     await confirmDialog();
-    await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(routerSpy.back).toHaveBeenCalledTimes(1));
     expect(t.rooms.rooms[0]?.log).toContain('disconnect');
     expect(t.repo.endCall).not.toHaveBeenCalled();
   });
 
   it('goes home from the ended page when the call screen is the first page', async () => {
-    jest.mocked(router.canGoBack).mockReturnValue(false);
+    jest.mocked(routerSpy.canGoBack).mockReturnValue(false);
     const t = setup(async () => success(livekit('voice')));
-    t.show('42', 'voice');
+    await t.show('42', 'voice');
     await answerPrimer('Microphone', true);
     await screen.findByTestId('in-call');
     // The other side hung up and the room dropped.
     act(() => nth(t.rooms.rooms, 0).emit('disconnected'));
     expect(await screen.findByText('call_ended')).toBeTruthy();
     fireEvent.press(screen.getByText('call_back_to_chat'));
-    expect(router.replace).toHaveBeenCalledWith('/');
-    expect(router.back).not.toHaveBeenCalled();
+    expect(routerSpy.replace).toHaveBeenCalledWith('/');
+    expect(routerSpy.back).not.toHaveBeenCalled();
   });
 
   it('drops the room without a question or a server call when the screen closes', async () => {
     const t = setup(async () => success(livekit('voice')));
-    const view = t.show('42', 'voice');
+    const view = await t.show('42', 'voice');
     await answerPrimer('Microphone', true);
     await screen.findByTestId('in-call');
     view.unmount();
@@ -238,7 +228,7 @@ describe('VideoCallScreen', () => {
     const t = setup(async () =>
       ++answers === 1 ? failure(new AppException('No room today')) : success(room({})),
     );
-    t.show('42', null);
+    await t.show('42', null);
     expect(await screen.findByText('No room today')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     expect(await screen.findByTestId('call-external')).toBeTruthy();
@@ -252,7 +242,7 @@ describe('VideoCallScreen', () => {
         throw new AppException('Room unreachable');
       };
     };
-    t.show('42', 'voice');
+    await t.show('42', 'voice');
     await answerPrimer('Microphone', true);
     expect(await screen.findByText('Room unreachable')).toBeTruthy();
     expect(screen.getByTestId('call-failed')).toBeTruthy();

@@ -7,14 +7,13 @@
  */
 import { router } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
 import { openExternalLink } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import {
   videoCallProvider,
   type CallKey,
@@ -132,6 +131,8 @@ function PhaseBody({
   onLeave: () => void;
 }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   switch (state.phase) {
     case 'failed':
       return <VcErrorView testID="call-failed" error={state.error} onRetry={onStart} />;
@@ -151,7 +152,7 @@ function PhaseBody({
       return (
         <ScrollView testID="call-ready" contentContainerStyle={styles.list}>
           <VcMedicalNotice emergency />
-          <ScaledText style={[vcText(14, { c: VcPalette.body, multi: true }), styles.gap]}>
+          <ScaledText style={[t.text('body', { c: t.colors.body, multi: true }), styles.gap]}>
             {tr('call_three_way')}
           </ScaledText>
           <View style={styles.gap}>
@@ -169,7 +170,7 @@ function PhaseBody({
       return (
         <View testID="call-connecting" style={styles.center}>
           <VcLoading />
-          <ScaledText style={[vcText(15, { c: VcPalette.body }), styles.gap]}>
+          <ScaledText style={[t.text('label', { c: t.colors.body }), styles.gap]}>
             {tr('call_connecting')}
           </ScaledText>
         </View>
@@ -179,18 +180,26 @@ function PhaseBody({
 
 function ExternalMeeting({ joinUrl, onLeave }: { joinUrl: string | null; onLeave: () => void }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const link = openableMeetingLink(joinUrl);
   return (
     <ScrollView testID="call-external" contentContainerStyle={styles.list}>
       <View style={styles.highlight}>
         <View style={styles.whiteCircle}>
-          <VcIcon name="users-round" size={26} color={VcPalette.brand} />
+          <VcIcon name="users-round" size={26} color={t.colors.brand} />
         </View>
-        <ScaledText style={[vcText(17, { w: 700, multi: true }), styles.centerText, styles.gap]}>
+        <ScaledText
+          style={[t.text('subtitle', { w: 700, multi: true }), styles.centerText, styles.gap]}
+        >
           {tr('call_jitsi_title')}
         </ScaledText>
         <ScaledText
-          style={[vcText(14, { c: VcPalette.body, multi: true }), styles.centerText, styles.gapS]}
+          style={[
+            t.text('body', { c: t.colors.body, multi: true }),
+            styles.centerText,
+            styles.gapS,
+          ]}
         >
           {tr('call_jitsi_desc')}
         </ScaledText>
@@ -218,14 +227,16 @@ function ExternalMeeting({ joinUrl, onLeave }: { joinUrl: string | null; onLeave
       <View style={styles.gap}>
         <VcMedicalNotice emergency />
       </View>
-      <ScaledText style={[vcText(12, { c: VcPalette.secondaryText, multi: true }), styles.gap]}>
+      <ScaledText
+        style={[t.text('caption', { c: t.colors.secondaryText, multi: true }), styles.gap]}
+      >
         {tr('call_not_recorded')}
       </ScaledText>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   list: { padding: 20 },
   gap: { marginTop: 16 },
   gapS: { marginTop: 6 },
@@ -235,7 +246,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 20,
     borderRadius: 16,
-    backgroundColor: VcPalette.paleBlue,
+    backgroundColor: t.colors.brandSoft,
   },
   whiteCircle: {
     width: 56,
@@ -243,8 +254,8 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     borderWidth: 1,
-    borderColor: argb(0x140174a2),
+    borderColor: t.colors.brandLine,
   },
-});
+}));

@@ -5,7 +5,6 @@ import { tr } from '@/core/localization';
 import type { AppScope } from '@/core/scope/app_scope';
 import { documentPickerServiceProvider } from '@/core/services/document_picker_service';
 import { imagePickerServiceProvider, type ImageSource } from '@/core/services/image_picker_service';
-import { uploadFileFromAsset } from '@/data/datasources/remote/upload_file';
 import type { ChatRoomNotifier } from '@/presentation/providers/chat_room_provider';
 import {
   showPermissionPrimer,
@@ -41,8 +40,7 @@ export async function pickPhoto(ctx: AttachContext, source: ImageSource): Promis
     return;
   }
   if (!picked || !ctx.mounted.current) return;
-  const file = uploadFileFromAsset(picked);
-  await ctx.notifier.sendFile(file, 'image', photoName(picked.fileName, Date.now()));
+  await ctx.notifier.sendPicked(picked, 'image', photoName(picked.fileName, Date.now()));
 }
 
 export async function pickPdf(ctx: AttachContext): Promise<void> {
@@ -57,13 +55,10 @@ export async function pickPdf(ctx: AttachContext): Promise<void> {
   if (!doc || !ctx.mounted.current) return;
   // Handed on by address or as the browser's File: the upload checks the size before
   // anything is read.
-  const file = uploadFileFromAsset({
-    uri: doc.uri,
-    name: doc.name,
-    size: doc.size,
-    file: doc.file,
+  const asset = { uri: doc.uri, name: doc.name, size: doc.size, file: doc.file };
+  await ctx.notifier.sendPicked(asset, 'document', pdfName(doc.name), {
+    mime: 'application/pdf',
   });
-  await ctx.notifier.sendFile(file, 'document', pdfName(doc.name), { mime: 'application/pdf' });
 }
 
 type AttachChoice = 'gallery' | 'camera' | 'voice' | 'pdf';

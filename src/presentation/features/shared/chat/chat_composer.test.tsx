@@ -8,20 +8,17 @@ import { AppException } from '@/core/errors/app_exception';
 import { fakePickedPdf } from '@/platform/document_picker/document_picker.fake';
 import { fakePickedImage } from '@/platform/image_picker/image_picker.fake';
 import { chatRoomProvider } from '@/presentation/providers/chat_room_provider';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import {
   byId,
   chatHarness,
   messageJson,
   noId,
   renderChat,
-  settle,
   type ChatHarness,
 } from '@/test/chat_room_fakes';
+import { flush } from '@/test/render';
 
 import { ChatScreen } from './chat_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 let h: ChatHarness;
 beforeEach(() => {
@@ -30,8 +27,6 @@ beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(1700);
 });
 afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -40,12 +35,12 @@ const open = () => renderChat(<ChatScreen roomId="request-42" />, h);
 /** Answers the permission primer. */
 async function primer(answer: 'continue' | 'later') {
   fireEvent.press(byId(`permission-primer-${answer}`));
-  await settle();
+  await flush();
 }
 
 async function startRecording() {
   fireEvent.press(byId('chat-mic'));
-  await settle();
+  await flush();
   await primer('continue');
 }
 
@@ -55,12 +50,6 @@ const ticks = (n: number) =>
   });
 
 describe('voice recording', () => {
-  beforeEach(() =>
-    jest.useFakeTimers({
-      doNotFake: ['Date', 'setTimeout', 'queueMicrotask', 'nextTick', 'setImmediate'],
-    }),
-  );
-
   it('counts whole seconds and sends the recording with its length', async () => {
     await open();
     await startRecording();
@@ -69,8 +58,7 @@ describe('voice recording', () => {
     expect(noId('chat-mic')).toBeNull();
     ticks(65);
     fireEvent.press(byId('chat-recording-send'));
-    await settle();
-    await settle();
+    await flush();
     expect(h.server.uploads).toHaveLength(1);
     expect(h.server.uploads[0]).toMatchObject({
       type: 'voice',
@@ -90,14 +78,29 @@ describe('voice recording', () => {
     ticks(179);
     expect(h.server.uploads).toHaveLength(0);
     ticks(1);
-    await settle();
-    await settle();
+    await flush();
     ticks(5);
-    await settle();
+    await flush();
     expect(h.server.uploads).toHaveLength(1);
     expect(h.audio.recorder.recording).toBe(false);
     const pending = scope.peek(chatRoomProvider, 'request-42')!.state.pending;
     expect(pending.map((p) => [p.type, p.duration, p.failed])).toEqual([['voice', 180, true]]);
+  });
+
+  it('pauses, its count with it, when a call takes the microphone, and sends what it had', async () => {
+    h.server.uploadFails = true;
+    const { scope } = await open();
+    await startRecording();
+    ticks(5);
+    act(() => h.audio.recorder.interrupt());
+    expect(h.audio.recorder.paused).toBe(true);
+    ticks(200);
+    expect(h.server.uploads).toHaveLength(0);
+    expect(byId('chat-recording-time')).toBeTruthy();
+    fireEvent.press(byId('chat-recording-send'));
+    await flush();
+    const pending = scope.peek(chatRoomProvider, 'request-42')!.state.pending;
+    expect(pending.map((p) => [p.type, p.duration])).toEqual([['voice', 5]]);
   });
 
   it.each([
@@ -108,7 +111,7 @@ describe('voice recording', () => {
     await startRecording();
     ticks(seconds);
     fireEvent.press(byId(button));
-    await settle();
+    await flush();
     expect(h.server.uploads).toEqual([]);
     expect(h.audio.deleted).toEqual(['file:///cache/recording-1.m4a']);
   });
@@ -118,8 +121,7 @@ describe('voice recording', () => {
     await startRecording();
     ticks(3);
     fireEvent.press(byId('chat-recording-send'));
-    await settle();
-    await settle();
+    await flush();
     expect(h.server.sent).toHaveLength(1);
     expect(h.audio.deleted).toEqual(['file:///cache/recording-1.m4a']);
   });
@@ -130,17 +132,15 @@ describe('voice recording', () => {
     await startRecording();
     ticks(3);
     fireEvent.press(byId('chat-recording-send'));
-    await settle();
-    await settle();
+    await flush();
     expect(screen.getByText('chat_voice_preview')).toBeTruthy();
     expect(h.audio.deleted).toEqual([]);
     fireEvent.press(screen.getByText('retry'));
-    await settle();
-    await settle();
+    await flush();
     expect(h.server.uploads).toHaveLength(2);
     expect(h.audio.deleted).toEqual([]);
     fireEvent.press(screen.getByText('delete'));
-    await settle();
+    await flush();
     expect(h.audio.deleted).toEqual(['file:///cache/recording-1.m4a']);
   });
 
@@ -150,12 +150,11 @@ describe('voice recording', () => {
     await startRecording();
     ticks(2);
     fireEvent.press(byId('chat-recording-send'));
-    await settle();
-    await settle();
+    await flush();
     await startRecording();
     ticks(4);
     screen.unmount();
-    await settle();
+    await flush();
     expect(h.audio.recorder.released).toBe(true);
     expect(h.audio.deleted).toEqual(['file:///cache/recording-1.m4a']);
     ticks(200);
@@ -165,7 +164,7 @@ describe('voice recording', () => {
   it('starts nothing when the primer is declined', async () => {
     await open();
     fireEvent.press(byId('chat-mic'));
-    await settle();
+    await flush();
     await primer('later');
     expect(h.audio.recorder.starts).toBe(0);
     expect(byId('chat-composer')).toBeTruthy();
@@ -182,9 +181,9 @@ describe('voice recording', () => {
 
 async function attach(row: string) {
   fireEvent.press(byId('chat-attach'));
-  await settle();
+  await flush();
   fireEvent.press(byId(`chat-attach-${row}`));
-  await settle();
+  await flush();
 }
 
 describe('photos', () => {
@@ -192,7 +191,7 @@ describe('photos', () => {
     h.images.next = fakePickedImage(100, 'IMG_1.JPG');
     await open();
     await attach('gallery');
-    await settle();
+    await flush();
     expect(noId('permission-primer')).toBeNull();
     expect(h.images.requests).toEqual([
       { source: 'gallery', maxWidth: 2000, maxHeight: 2000, quality: 0.85 },
@@ -225,7 +224,7 @@ describe('PDF documents', () => {
     h.documents.next = [fakePickedPdf(picked)];
     await open();
     await attach('pdf');
-    await settle();
+    await flush();
     expect(h.server.uploads.map((u) => [u.type, u.name, u.mime])).toEqual([
       ['document', sent, 'application/pdf'],
     ]);

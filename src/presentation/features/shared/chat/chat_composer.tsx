@@ -3,12 +3,11 @@
  * that sends the text or, while the field is blank, starts a voice recording; while
  * recording, the time with cancel and send.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText, ScaledTextInput } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
@@ -30,6 +29,8 @@ export interface ChatComposerProps {
 
 export function ChatComposer(props: ChatComposerProps) {
   const { tr, trArgs } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const insets = useVcInsets();
   const bar = [styles.bar, { paddingBottom: 8 + insets.bottom }];
   if (props.recording) {
@@ -39,7 +40,7 @@ export function ChatComposer(props: ChatComposerProps) {
         <ScaledText
           testID="chat-recording-time"
           accessibilityLiveRegion="polite"
-          style={[vcText(14, { w: 600, c: VcPalette.text }), styles.grow]}
+          style={[t.text('body', { w: 600, c: t.colors.text }), styles.grow]}
         >
           {trArgs('chat_recording', { time: clockOf(props.seconds) })}
         </ScaledText>
@@ -73,59 +74,56 @@ export function ChatComposer(props: ChatComposerProps) {
         onPress={props.onAttach}
         style={styles.iconButton}
       >
-        <VcIcon name="plus" size={24} color={VcPalette.primary} />
+        <VcIcon name="plus" size={24} color={t.colors.primary} />
       </Pressable>
       <ScaledTextInput
         testID="chat-input"
         value={props.text}
         onChangeText={props.onChangeText}
         placeholder={tr('message_hint')}
-        placeholderTextColor={VcPalette.hint}
+        placeholderTextColor={t.colors.hint}
         multiline
         numberOfLines={1}
         maxLength={MESSAGE_MAX_LENGTH}
         submitBehavior="newline"
-        style={[vcText(15, { h: 1.35, c: VcPalette.text }), styles.input]}
+        style={[t.text('label', { h: 1.35, c: t.colors.text }), styles.input]}
       />
       <Pressable
         testID={canSend ? 'chat-send' : 'chat-mic'}
         accessibilityRole="button"
         accessibilityLabel={canSend ? tr('chat_send') : tr('chat_attach_voice')}
         onPress={canSend ? props.onSend : props.onStartRecording}
-        style={[
-          styles.round,
-          { backgroundColor: canSend ? VcPalette.primary : VcPalette.paleBlue },
-        ]}
+        style={[styles.round, { backgroundColor: canSend ? t.colors.primary : t.colors.brandSoft }]}
       >
         <VcIcon
           name={canSend ? 'arrow-up' : 'mic'}
           size={20}
-          color={canSend ? VcPalette.white : VcPalette.primary}
+          color={canSend ? t.colors.surface : t.colors.primary}
         />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
-    backgroundColor: VcPalette.white,
+    backgroundColor: t.colors.surface,
     borderTopWidth: 1,
-    borderTopColor: VcPalette.outlineVariant,
+    borderTopColor: t.colors.outlineVariant,
     paddingHorizontal: 12,
     paddingTop: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bottom: { alignItems: 'flex-end' },
   grow: { flex: 1 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: VcPalette.red },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: t.colors.danger },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
     minHeight: 40,
     maxHeight: 140,
     borderRadius: 20,
-    backgroundColor: VcPalette.disabledChip,
+    backgroundColor: t.colors.muted,
     paddingHorizontal: 14,
     paddingVertical: 9,
   },
@@ -136,4 +134,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

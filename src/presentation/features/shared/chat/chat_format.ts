@@ -57,7 +57,10 @@ export function voiceName(now: number): string {
   return `voice_${now}.m4a`;
 }
 
-/** Addresses from other users are opened outside the app only over https. */
+/**
+ * Addresses from other users are opened outside the app, and their pictures and voices
+ * loaded, only over https.
+ */
 export function isSecureAddress(url: string | null | undefined): url is string {
   return typeof url === 'string' && /^https:\/\/[^\s]+$/i.test(url.trim());
 }

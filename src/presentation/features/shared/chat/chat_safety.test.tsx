@@ -5,8 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AppException } from '@/core/errors/app_exception';
 import { failure } from '@/core/errors/result';
 import { localeProvider } from '@/core/localization';
-import { VcPalette } from '@/core/theme/palette';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
+import { vcColors } from '@/core/theme/colors';
 import {
   byId,
   chatHarness,
@@ -14,30 +13,23 @@ import {
   noId,
   OTHER,
   renderChat,
-  settle,
   type ChatHarness,
 } from '@/test/chat_room_fakes';
-import { renderInScope } from '@/test/screen_scope';
+import { flush, renderScreen } from '@/test/render';
 
 import { ChatScreen } from './chat_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 let h: ChatHarness;
 beforeEach(() => {
   h = chatHarness();
   h.server.messages = [messageJson(1)];
 });
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-});
-
 const open = (user?: Record<string, unknown>) =>
   renderChat(<ChatScreen roomId="request-42" />, h, user);
 
 async function press(id: string) {
   fireEvent.press(byId(id));
-  await settle();
+  await flush();
 }
 
 describe('reporting', () => {
@@ -102,7 +94,7 @@ describe('blocking', () => {
       const color = StyleSheet.flatten(
         within(byId('chat-menu-block')).getByText(label).props.style,
       ).color;
-      expect(color === VcPalette.red).toBe(danger);
+      expect(color === vcColors(false).danger).toBe(danger);
     },
   );
 
@@ -122,7 +114,7 @@ describe('blocking', () => {
     await press('chat-menu-block');
     h.server.room = { ...h.server.room, blocked_by_me: true, can_send: false };
     await press('vc-dialog-ok');
-    await settle();
+    await flush();
     expect(h.server.blocks).toEqual([[OTHER, true]]);
     expect(h.server.roomLoads).toBe(loads + 1);
     expect(screen.getByText('block_done')).toBeTruthy();
@@ -135,7 +127,7 @@ describe('blocking', () => {
     await open();
     h.server.room = { ...h.server.room, blocked_by_me: false, can_send: true };
     await press('chat-unblock');
-    await settle();
+    await flush();
     expect(noId('vc-dialog')).toBeNull();
     expect(h.server.blocks).toEqual([[OTHER, false]]);
     expect(byId('chat-composer')).toBeTruthy();
@@ -171,9 +163,8 @@ describe('translation target and the translate-off rule', () => {
     const { scope } = await open();
     await press('chat-translate-1');
     screen.unmount();
-    renderInScope(scope, <ChatScreen roomId="request-43" />);
-    await settle();
-    await settle();
+    await renderScreen(<ChatScreen roomId="request-43" />, { scope });
+    await flush();
     expect(byId('chat-bubble-1')).toBeTruthy();
     expect(noId('chat-translate-1')).toBeNull();
   });

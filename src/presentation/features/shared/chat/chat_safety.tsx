@@ -4,16 +4,20 @@
  * a block or unblock the room is loaded again.
  */
 import { useState, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { tr, useTr } from '@/core/localization';
 import type { AppScope } from '@/core/scope/app_scope';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ChatRoomModel } from '@/data/models/chat_room_model';
-import { setUserBlocked } from '@/presentation/providers/blocks_provider';
-import type { ChatRoomNotifier } from '@/presentation/providers/chat_room_provider';
+import { setBlockedWrite, setUserBlocked } from '@/presentation/providers/blocks_provider';
+import {
+  reportChatUserWrite,
+  type ChatRoomNotifier,
+} from '@/presentation/providers/chat_room_provider';
+import { runWrite } from '@/presentation/providers/server_write';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcOutlinePill, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import {
   showVcSheet,
@@ -56,7 +60,8 @@ interface ReportAnswer {
 }
 
 function ReportSheet({ close }: { close: VcSheetClose<ReportAnswer> }) {
-  const { tr: t } = useTr();
+  const styles = useStyles();
+  const words = useTr();
   const [reason, setReason] = useState<string>(REPORT_REASONS[0]);
   const [detail, setDetail] = useState('');
   return (
@@ -66,7 +71,7 @@ function ReportSheet({ close }: { close: VcSheetClose<ReportAnswer> }) {
           <VcOutlinePill
             key={r}
             testID={`chat-report-reason-${r}`}
-            label={t(`report_reason_${r}`)}
+            label={words.tr(`report_reason_${r}`)}
             selected={r === reason}
             onPress={() => setReason(r)}
           />
@@ -74,7 +79,7 @@ function ReportSheet({ close }: { close: VcSheetClose<ReportAnswer> }) {
       </View>
       <VcField
         testID="chat-report-detail"
-        hint={t('chat_report_detail_hint')}
+        hint={words.tr('chat_report_detail_hint')}
         maxLines={3}
         maxLength={REPORT_DETAIL_MAX}
         onChangeText={setDetail}
@@ -82,7 +87,7 @@ function ReportSheet({ close }: { close: VcSheetClose<ReportAnswer> }) {
       <VcButton
         testID="chat-report-send"
         kind="danger"
-        label={t('chat_report')}
+        label={words.tr('chat_report')}
         onPress={() => close({ reason, detail })}
       />
     </View>
@@ -96,13 +101,14 @@ export async function reportUser(ctx: SafetyContext, room: ChatRoomModel): Promi
     title: tr('chat_report_title'),
   });
   if (!answer || !ctx.mounted.current) return;
-  const failure = await ctx.notifier.report({
+  const sent = await runWrite(ctx.scope, reportChatUserWrite, {
+    roomId: ctx.notifier.roomId,
     detail: answer.detail.trim(),
     reason: answer.reason,
     targetId,
   });
   if (!ctx.mounted.current) return;
-  if (failure) showVcError(failure);
+  if (!sent.ok) showVcError(sent.exception);
   else showVcSuccess(tr('chat_report_done'));
 }
 
@@ -167,34 +173,57 @@ export async function showChatMenu(
   else await toggleBlock(ctx, room);
 }
 
-export function BlockedBar({ room, onUnblock }: { room: ChatRoomModel; onUnblock: () => void }) {
-  const { tr: t } = useTr();
+/**
+ * Instead of the composer while the room does not allow sending; the one who blocked may
+ * unblock from here, without a question, and the room is loaded again after.
+ */
+export function BlockedBar({
+  room,
+  onUnblocked,
+}: {
+  room: ChatRoomModel;
+  onUnblocked: () => void;
+}) {
+  const t = useAppTheme();
+  const styles = useStyles();
+  const words = useTr();
   const insets = useVcInsets();
+  const unblock = useWrite(setBlockedWrite, { successKey: 'unblock_done', onSuccess: onUnblocked });
+  const userId = room.otherUserId;
   return (
     <View testID="chat-blocked-bar" style={[styles.blocked, { paddingBottom: 12 + insets.bottom }]}>
-      <VcIcon name="ban" size={18} color={VcPalette.secondaryText} />
-      <ScaledText style={[vcText(14, { c: VcPalette.body }), styles.grow]}>
-        {t(room.blockedByMe ? 'chat_blocked_by_me' : 'chat_cannot_send')}
+      <VcIcon name="ban" size={18} color={t.colors.secondaryText} />
+      <ScaledText style={[t.text('body', { c: t.colors.body }), styles.grow]}>
+        {words.tr(room.blockedByMe ? 'chat_blocked_by_me' : 'chat_cannot_send')}
       </ScaledText>
       {room.blockedByMe ? (
-        <VcTextLink testID="chat-unblock" label={t('unblock_user')} bold onPress={onUnblock} />
+        <VcTextLink
+          testID="chat-unblock"
+          label={words.tr('unblock_user')}
+          bold
+          onPress={
+            unblock.isPending || userId === null
+              ? undefined
+              : () => void unblock.run({ userId, blocked: false })
+          }
+        />
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   sheet: { gap: 14 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   blocked: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: VcPalette.disabledChip,
+    backgroundColor: t.colors.muted,
     borderTopWidth: 1,
-    borderTopColor: VcPalette.outlineVariant,
+    borderTopColor: t.colors.outlineVariant,
     paddingHorizontal: 16,
     paddingTop: 12,
   },
   grow: { flex: 1 },
-});
+}));

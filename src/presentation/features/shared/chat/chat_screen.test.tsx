@@ -1,10 +1,8 @@
 /** The chat room screen over the real room holder and a scripted chat server. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { AppException } from '@/core/errors/app_exception';
 import { failure } from '@/core/errors/result';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import {
   byId,
   chatHarness,
@@ -12,15 +10,11 @@ import {
   ME,
   noId,
   renderChat,
-  settle,
   type ChatHarness,
 } from '@/test/chat_room_fakes';
+import { flush, routerSpy } from '@/test/render';
 
 import { ChatScreen } from './chat_screen';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-}));
 
 let h: ChatHarness;
 beforeEach(() => {
@@ -28,7 +22,6 @@ beforeEach(() => {
   h.server.messages = [messageJson(1), messageJson(2, { sender_id: ME })];
 });
 afterEach(() => {
-  act(() => resetVcOverlaysForTests());
   jest.clearAllMocks();
 });
 
@@ -48,7 +41,7 @@ describe('call buttons', () => {
     await renderChat(<ChatScreen roomId="request-42" />, h);
     fireEvent.press(byId('chat-video-call'));
     fireEvent.press(byId('chat-voice-call'));
-    expect(jest.mocked(router.push).mock.calls).toEqual([
+    expect(routerSpy.push.mock.calls).toEqual([
       ['/video-call/42?type=video'],
       ['/video-call/42?type=voice'],
     ]);
@@ -82,7 +75,7 @@ it('shows a failed first load with a retry that loads again', async () => {
   expect(noId('chat-composer')).toBeNull();
   h.server.roomReply = null;
   fireEvent.press(screen.getByText('retry'));
-  await settle();
+  await flush();
   expect(byId('chat-bubble-1')).toBeTruthy();
   expect(byId('chat-composer')).toBeTruthy();
 });
@@ -152,7 +145,7 @@ describe('sending text', () => {
     fireEvent.changeText(byId('chat-input'), '  hello there  ');
     fireEvent.press(byId('chat-send'));
     expect(byId('chat-input').props.value).toBe('');
-    await settle();
+    await flush();
     expect(h.server.sent).toEqual([
       { message: 'hello there', messageType: 'text', attachmentUrl: null },
     ]);
@@ -185,11 +178,11 @@ describe('sending text', () => {
     await renderChat(<ChatScreen roomId="request-42" />, h);
     fireEvent.changeText(byId('chat-input'), 'lost?');
     fireEvent.press(byId('chat-send'));
-    await settle();
+    await flush();
     expect(screen.getByText('chat_failed')).toBeTruthy();
     h.server.sendFails = false;
     fireEvent.press(screen.getByText('retry'));
-    await settle();
+    await flush();
     expect(noId('chat-pending-2')).toBeNull();
     expect(h.server.sent.map((s) => s.message)).toEqual(['lost?', 'lost?']);
   });
@@ -200,7 +193,7 @@ describe('translation', () => {
     await renderChat(<ChatScreen roomId="request-42" />, h);
     expect(noId('chat-translate-2')).toBeNull();
     fireEvent.press(byId('chat-translate-1'));
-    await settle();
+    await flush();
     expect(h.server.translations).toEqual([[1, 'en']]);
     expect(byId('chat-translation-1')).toBeTruthy();
     expect(noId('chat-translate-1')).toBeNull();
@@ -225,7 +218,7 @@ describe('translation', () => {
     h.server.messages = [messageJson(1), messageJson(3)];
     const { scope } = await renderChat(<ChatScreen roomId="request-42" />, h);
     fireEvent.press(byId('chat-translate-1'));
-    await settle();
+    await flush();
     expect(screen.getByText(error.message)).toBeTruthy();
     expect(!noId('chat-translate-3')).toBe(hidden);
     void scope;
@@ -237,7 +230,7 @@ describe('translation', () => {
     };
     await renderChat(<ChatScreen roomId="request-42" />, h);
     fireEvent.press(byId('chat-translate-1'));
-    await settle();
+    await flush();
     expect(screen.getByText('chat_translate_failed')).toBeTruthy();
     expect(byId('chat-translate-1')).toBeTruthy();
   });
@@ -260,13 +253,13 @@ describe('older messages', () => {
     await renderChat(<ChatScreen roomId="request-42" />, h);
     fireEvent.changeText(byId('chat-input'), 'queued');
     fireEvent.press(byId('chat-send'));
-    await settle();
+    await flush();
     scroll(1700);
-    await settle();
+    await flush();
     expect(h.server.olderLoads).toBe(0);
     scroll(1850);
     scroll(1950);
-    await settle();
+    await flush();
     expect(h.server.olderLoads).toBe(1);
     expect(byId('chat-loading-older')).toBeTruthy();
     expect(screen.getByText('queued')).toBeTruthy();

@@ -6,20 +6,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { localeProvider, useTr, VcLocales } from '@/core/localization';
 import { AppException } from '@/core/errors/app_exception';
 import { useFamily, useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ChatMessageModel } from '@/data/models/chat_message_model';
 import { authProvider, currentUserTypeProvider } from '@/presentation/providers/auth_provider';
 import { chatTranslateEnabledProvider } from '@/presentation/providers/chat_provider';
@@ -37,7 +30,7 @@ import { showAttachSheet } from './chat_attachments';
 import { ChatComposer } from './chat_composer';
 import { blockOffered as blockOfferedFor, requestIdOf } from './chat_format';
 import { buildChatRows, type ChatRow } from './chat_rows';
-import { BlockedBar, showChatMenu, toggleBlock } from './chat_safety';
+import { BlockedBar, showChatMenu } from './chat_safety';
 import { Bubble, DaySep, PendingBubble } from './message_bubble';
 import { chatTranslateOffProvider } from './translate_off';
 import { useVoiceRecording } from './use_voice_recording';
@@ -47,6 +40,8 @@ const OLDER_THRESHOLD = 200;
 
 export function ChatScreen({ roomId }: { roomId: string }) {
   const { tr, trArgs } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const scope = useScope();
   const notifier = useFamily(chatRoomProvider, roomId);
   const state = useHolderState(notifier);
@@ -220,8 +215,10 @@ export function ChatScreen({ roomId }: { roomId: string }) {
       <VcTopBar title={room?.otherName || tr('chat_title')} actions={actions} />
       {!connected && !isLoading && !error ? (
         <View testID="chat-offline" style={styles.offline}>
-          <VcIcon name="wifi-off" size={16} color={VcPalette.body} />
-          <ScaledText style={vcText(13, { c: VcPalette.body })}>{tr('chat_offline')}</ScaledText>
+          <VcIcon name="wifi-off" size={16} color={t.colors.body} />
+          <ScaledText style={t.text('small', { c: t.colors.body })}>
+            {tr('chat_offline')}
+          </ScaledText>
         </View>
       ) : null}
       <View style={styles.notice}>
@@ -229,7 +226,10 @@ export function ChatScreen({ roomId }: { roomId: string }) {
       </View>
       <View style={styles.list}>{list}</View>
       {state.typingUsers.length > 0 ? (
-        <ScaledText testID="chat-typing" style={[vcText(12, { c: VcPalette.hint }), styles.typing]}>
+        <ScaledText
+          testID="chat-typing"
+          style={[t.text('caption', { c: t.colors.hint }), styles.typing]}
+        >
           {trArgs('typing_indicator', { users: state.typingUsers.join(', ') })}
         </ScaledText>
       ) : null}
@@ -246,20 +246,20 @@ export function ChatScreen({ roomId }: { roomId: string }) {
             onStopRecording={(send) => void voice.stop(send)}
           />
         ) : (
-          <BlockedBar room={room} onUnblock={() => void toggleBlock(ctx(), room)} />
+          <BlockedBar room={room} onUnblocked={() => void notifier.loadMessages()} />
         )
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VcPalette.white },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   offline: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#fff4d6',
+    backgroundColor: t.colors.warningSoft,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
@@ -267,4 +267,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },
   typing: { paddingHorizontal: 16, paddingBottom: 4 },
-});
+}));

@@ -2,19 +2,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLocalizations, VcLocales } from '@/core/localization';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import {
   byId,
   chatHarness,
   messageJson,
   renderChat,
-  settle,
   type ChatHarness,
 } from '@/test/chat_room_fakes';
+import { flush } from '@/test/render';
 
 import { ChatScreen } from './chat_screen';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const TEXTS = {
   chat_recording: 'Recording {time}',
@@ -28,23 +25,15 @@ beforeEach(() => {
   h = chatHarness();
   h.server.messages = [messageJson(1)];
 });
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.useRealTimers();
-});
-
 const time = () => byId('chat-recording-time').props.children;
 
 it('counts the recording from 0:00, and from 0:00 again for the next one', async () => {
-  jest.useFakeTimers({
-    doNotFake: ['Date', 'setTimeout', 'queueMicrotask', 'nextTick', 'setImmediate'],
-  });
   await renderChat(<ChatScreen roomId="request-42" />, h);
   const record = async () => {
     fireEvent.press(byId('chat-mic'));
-    await settle();
+    await flush();
     fireEvent.press(byId('permission-primer-continue'));
-    await settle();
+    await flush();
   };
   await record();
   expect(time()).toBe('Recording 0:00');
@@ -53,7 +42,7 @@ it('counts the recording from 0:00, and from 0:00 again for the next one', async
   });
   expect(time()).toBe('Recording 1:05');
   fireEvent.press(byId('chat-recording-cancel'));
-  await settle();
+  await flush();
   await record();
   expect(time()).toBe('Recording 0:00');
 });

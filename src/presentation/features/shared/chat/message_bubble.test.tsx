@@ -9,8 +9,7 @@ import { ChatMessageModel } from '@/data/models/chat_message_model';
 import { FakeAudioDevice } from '@/platform/audio/audio.fake';
 import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
 import { pendingMessage } from '@/presentation/providers/chat_room_provider';
-import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { renderScreen } from '@/test/screen_scope';
+import { flush, renderScreen } from '@/test/render';
 
 import { Bubble, DaySep, PendingBubble } from './message_bubble';
 import { voiceView } from './voice_player';
@@ -36,10 +35,8 @@ const show = (ui: React.ReactElement) => {
     overrides: [overrideValue(audioServiceProvider, new AudioService(audio))],
   });
 };
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 afterEach(() => {
-  act(() => resetVcOverlaysForTests());
   setLinkLauncherForTests(null);
 });
 
@@ -47,19 +44,21 @@ describe('a confirmed message', () => {
   it.each([
     ['of the other party', false, true, '09:07'],
     ['of the user', true, false, '09:07 · chat_read'],
-  ])('%s: name shown %s, meta %s', (_, mine, named, meta) => {
-    show(<Bubble message={message()} mine={mine} translated={null} />);
+  ])('%s: name shown %s, meta %s', async (_, mine, named, meta) => {
+    await show(<Bubble message={message()} mine={mine} translated={null} />);
     expect(!!screen.queryByTestId('chat-name-5')).toBe(named);
     expect(screen.getByTestId('chat-meta-5').props.children).toBe(meta);
   });
 
-  it('shows no time for a stamp that does not parse', () => {
-    show(<Bubble message={message({ created_at: '' })} mine={false} translated={null} />);
+  it('shows no time for a stamp that does not parse', async () => {
+    await show(<Bubble message={message({ created_at: '' })} mine={false} translated={null} />);
     expect(screen.getByTestId('chat-meta-5').props.children).toBe('');
   });
 
-  it('lays Arabic text out right to left', () => {
-    show(<Bubble message={message({ message: 'مرحبا بك' })} mine={false} translated={null} />);
+  it('lays Arabic text out right to left', async () => {
+    await show(
+      <Bubble message={message({ message: 'مرحبا بك' })} mine={false} translated={null} />,
+    );
     const style = StyleSheet.flatten(screen.getByText('مرحبا بك').props.style);
     expect(style.writingDirection).toBe('rtl');
   });
@@ -68,8 +67,8 @@ describe('a confirmed message', () => {
     ['image', 'chat-image-5'],
     ['voice', 'chat-voice-5'],
     ['file', 'chat-file-5'],
-  ])('shows a %s with its attachment as such, and as text without one', (type, id) => {
-    show(
+  ])('shows a %s with its attachment as such, and as text without one', async (type, id) => {
+    await show(
       <>
         <Bubble
           message={message({ message_type: type, attachment_url: 'https://f.example/a' })}
@@ -93,7 +92,7 @@ describe('a confirmed message', () => {
   ])('opens a file at %s outside the app only over https', async (url, opened) => {
     const launcher = new FakeLinkLauncher();
     setLinkLauncherForTests(launcher);
-    show(
+    await show(
       <Bubble
         message={message({ message_type: 'file', attachment_url: url })}
         mine={false}
@@ -101,27 +100,70 @@ describe('a confirmed message', () => {
       />,
     );
     fireEvent.press(screen.getByTestId('chat-file-5'));
-    await settle();
+    await flush();
     expect(launcher.opened).toEqual(opened);
   });
 
-  it('shows the translation instead of the link once there is one', () => {
+  describe('media of another user load only over https', () => {
+    const media = (type: 'image' | 'voice', url: string) =>
+      show(
+        <Bubble
+          message={message({ message_type: type, attachment_url: url })}
+          mine={false}
+          translated={null}
+        />,
+      );
+    const sources = () => screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source?.uri);
+
+    it.each([
+      ['https://f.example/a.jpg', true],
+      ['HTTPS://f.example/a.jpg', true],
+      ['http://f.example/a.jpg', false],
+      ['//f.example/a.jpg', false],
+      ['file:///data/a.jpg', false],
+      ['javascript:alert(1)', false],
+    ])('a picture at %s is fetched: %s', async (url, loaded) => {
+      await media('image', url);
+      expect(sources()).toEqual(loaded ? [url] : []);
+      expect(!!screen.queryByTestId('chat-image-failed-5')).toBe(!loaded);
+      fireEvent.press(screen.getByTestId('chat-image-5'));
+      expect(sources()).toEqual(loaded ? [url, url] : []);
+      expect(!!screen.queryByTestId('chat-image-viewer')).toBe(loaded);
+    });
+
+    it.each([
+      ['https://f.example/v.m4a', true],
+      ['http://f.example/v.m4a', false],
+      ['//f.example/v.m4a', false],
+      ['file:///data/v.m4a', false],
+    ])('a voice at %s is fetched: %s', async (url, loaded) => {
+      await media('voice', url);
+      fireEvent.press(screen.getByTestId('chat-voice-5-toggle'));
+      await flush();
+      expect(audio.players.map((p) => p.loaded)).toEqual(loaded ? [url] : []);
+      expect(!!screen.queryByText('error_unknown')).toBe(!loaded);
+    });
+  });
+
+  it('shows the translation instead of the link once there is one', async () => {
     const onTranslate = jest.fn();
-    const view = show(
+    const view = await show(
       <Bubble message={message()} mine={false} translated={null} onTranslate={onTranslate} />,
     );
     fireEvent.press(screen.getByTestId('chat-translate-5'));
     expect(onTranslate).toHaveBeenCalledTimes(1);
     screen.unmount();
     void view;
-    show(<Bubble message={message()} mine={false} translated="hola" onTranslate={onTranslate} />);
+    await show(
+      <Bubble message={message()} mine={false} translated="hola" onTranslate={onTranslate} />,
+    );
     expect(screen.getByText('hola')).toBeTruthy();
     expect(screen.getByText('chat_translated_label')).toBeTruthy();
     expect(screen.queryByTestId('chat-translate-5')).toBeNull();
   });
 
-  it('opens a picture that failed to load as a grey box, and the viewer still opens', () => {
-    show(
+  it('opens a picture that failed to load as a grey box, and the viewer still opens', async () => {
+    await show(
       <Bubble
         message={message({ message_type: 'image', attachment_url: 'https://f.example/a.jpg' })}
         mine={false}
@@ -143,8 +185,8 @@ describe('a pending message', () => {
     ['voice', 'chat_voice_preview'],
     ['document', 'chat_file_label'],
     ['text', 'typed'],
-  ])('of the kind %s reads %s', (type, label) => {
-    show(
+  ])('of the kind %s reads %s', async (type, label) => {
+    await show(
       <PendingBubble
         pending={pendingMessage(1, { type, text: 'typed' })}
         onRetry={jest.fn()}
@@ -155,11 +197,11 @@ describe('a pending message', () => {
     expect(screen.getByText('chat_sending')).toBeTruthy();
   });
 
-  it('offers retry and delete once failed', () => {
+  it('offers retry and delete once failed', async () => {
     const onRetry = jest.fn();
     const onDiscard = jest.fn();
     const failed = { ...pendingMessage(1, { type: 'text', text: 'x' }), failed: true };
-    show(<PendingBubble pending={failed} onRetry={onRetry} onDiscard={onDiscard} />);
+    await show(<PendingBubble pending={failed} onRetry={onRetry} onDiscard={onDiscard} />);
     fireEvent.press(screen.getByTestId('chat-retry-1'));
     fireEvent.press(screen.getByTestId('chat-discard-1'));
     expect([onRetry.mock.calls.length, onDiscard.mock.calls.length]).toEqual([1, 1]);
@@ -170,8 +212,8 @@ describe('a pending message', () => {
 it.each([
   ['2024-05-01', /2024/],
   ['not-a-day', /^not-a-day$/],
-])('a day separator for %s', (key, shown) => {
-  show(<DaySep dayKey={key} />);
+])('a day separator for %s', async (key, shown) => {
+  await show(<DaySep dayKey={key} />);
   expect(screen.getByTestId(`chat-day-${key}`)).toBeTruthy();
   expect(screen.getByText(shown)).toBeTruthy();
 });
@@ -227,10 +269,10 @@ describe('the voice player', () => {
     );
 
   it('loads on the first tap, plays and pauses, and rewinds at the end', async () => {
-    voice();
+    await voice();
     expect(screen.getByTestId('chat-voice-5-time').props.children).toBe('1:05');
     fireEvent.press(screen.getByTestId('chat-voice-5-toggle'));
-    await settle();
+    await flush();
     const player = nth(audio.players, 0, 'player');
     expect([player.loaded, player.playing]).toEqual(['https://f.example/v.m4a', true]);
     act(() =>
@@ -246,24 +288,24 @@ describe('the voice player', () => {
     expect(screen.getByTestId('chat-voice-5-time').props.children).toBe('1:05');
     expect(StyleSheet.flatten(screen.getByTestId('chat-voice-5-bar').props.style).width).toBe('0%');
     fireEvent.press(screen.getByTestId('chat-voice-5-toggle'));
-    await settle();
+    await flush();
     expect(audio.players).toHaveLength(1);
     expect(player.loads).toBe(1);
   });
 
   it('says so when the audio cannot be loaded', async () => {
-    voice();
+    await voice();
     audio.playerLoadError = new Error('404');
     fireEvent.press(screen.getByTestId('chat-voice-5-toggle'));
-    await settle();
+    await flush();
     expect(screen.getByText('error_unknown')).toBeTruthy();
     expect(audio.players[0]?.playing).toBe(false);
   });
 
   it('releases its player when the row goes away', async () => {
-    voice();
+    await voice();
     fireEvent.press(screen.getByTestId('chat-voice-5-toggle'));
-    await settle();
+    await flush();
     screen.unmount();
     expect(audio.players[0]?.released).toBe(true);
   });

@@ -9,8 +9,8 @@ import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from '
 import { useTr } from '@/core/localization';
 import { openExternalLink } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import type { AppThemeData } from '@/core/theme/app_theme_types';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { dirOf } from '@/core/utils/text_direction';
 import type { ChatMessageModel } from '@/data/models/chat_message_model';
 import type { PendingMessage } from '@/presentation/providers/chat_room_provider';
@@ -24,10 +24,6 @@ import { ZoomableImage } from './zoomable_image';
 
 const MAX_SHARE = 0.74;
 const IMAGE_WIDTH = 220;
-const BEIGE = '#fbf6ea';
-const PENDING_BLUE = '#e3f1fb';
-const FAILED_RED = '#fde4e2';
-const OTHER_GREY = '#f0f1f3';
 
 export interface BubbleProps {
   message: ChatMessageModel;
@@ -36,16 +32,18 @@ export interface BubbleProps {
   onTranslate?: () => void;
 }
 
-function textStyle(text: string, color: string) {
+function textStyle(t: AppThemeData, text: string, color: string) {
   const direction = dirOf(text);
   return [
-    vcText(15, { h: 1.4, c: color }),
+    t.text('label', { h: 1.4, c: color }),
     { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' } as const,
   ];
 }
 
 export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const maxWidth = width * MAX_SHARE;
   const id = message.messageId;
@@ -53,7 +51,10 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
     .filter((part) => part !== '')
     .join(' · ');
   const metaView = (
-    <ScaledText testID={`chat-meta-${id}`} style={[vcText(11, { c: VcPalette.hint }), styles.meta]}>
+    <ScaledText
+      testID={`chat-meta-${id}`}
+      style={[t.text('tiny', { c: t.colors.hint }), styles.meta]}
+    >
       {meta}
     </ScaledText>
   );
@@ -63,7 +64,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
       {!mine && message.name ? (
         <ScaledText
           testID={`chat-name-${id}`}
-          style={[vcText(12, { w: 700, c: VcPalette.secondaryText }), styles.name]}
+          style={[t.text('caption', { w: 700, c: t.colors.secondaryText }), styles.name]}
         >
           {message.name}
         </ScaledText>
@@ -75,8 +76,8 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
       </View>
       {translated !== null ? (
         <View testID={`chat-translation-${id}`} style={[styles.translation, { maxWidth }]}>
-          <ScaledText style={textStyle(translated, VcPalette.text)}>{translated}</ScaledText>
-          <ScaledText style={vcText(11, { c: VcPalette.hint })}>
+          <ScaledText style={textStyle(t, translated, t.colors.text)}>{translated}</ScaledText>
+          <ScaledText style={t.text('tiny', { c: t.colors.hint })}>
             {tr('chat_translated_label')}
           </ScaledText>
         </View>
@@ -88,8 +89,8 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
           onPress={onTranslate}
           style={styles.translateLink}
         >
-          <VcIcon name="languages" size={14} color={VcPalette.brand} />
-          <ScaledText style={vcText(12, { w: 700, c: VcPalette.brand })}>
+          <VcIcon name="languages" size={14} color={t.colors.brand} />
+          <ScaledText style={t.text('caption', { w: 700, c: t.colors.brand })}>
             {tr('chat_translate')}
           </ScaledText>
         </Pressable>
@@ -108,13 +109,15 @@ function BubbleContent({
   maxWidth: number;
 }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const url = message.attachmentUrl;
   const id = message.messageId;
   if (message.messageType === 'image' && url) {
     return <ChatImage id={id} url={url} />;
   }
   const box = [styles.box, mine ? styles.mineBox : styles.otherBox, { maxWidth }];
-  const fg = mine ? VcPalette.white : VcPalette.text;
+  const fg = mine ? t.colors.surface : t.colors.text;
   if (message.messageType === 'voice' && url) {
     return (
       <View style={box}>
@@ -138,7 +141,7 @@ function BubbleContent({
         style={[box, styles.fileRow]}
       >
         <VcIcon name="file" size={18} color={fg} />
-        <ScaledText style={vcText(14, { w: 700, c: fg, deco: 'underline' })}>
+        <ScaledText style={t.text('body', { w: 700, c: fg, deco: 'underline' })}>
           {tr('chat_open_file')}
         </ScaledText>
       </Pressable>
@@ -146,14 +149,18 @@ function BubbleContent({
   }
   return (
     <View testID={`chat-text-${id}`} style={box}>
-      <ScaledText style={textStyle(message.message, fg)}>{message.message}</ScaledText>
+      <ScaledText style={textStyle(t, message.message, fg)}>{message.message}</ScaledText>
     </View>
   );
 }
 
 function ChatImage({ id, url }: { id: number; url: string }) {
   const { tr } = useTr();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const t = useAppTheme();
+  const styles = useStyles();
+  // Another user's address: a picture is fetched only over https; any other stays a grey box.
+  const secure = isSecureAddress(url);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(secure ? 'loading' : 'failed');
   const [viewing, setViewing] = useState(false);
   return (
     <>
@@ -161,12 +168,12 @@ function ChatImage({ id, url }: { id: number; url: string }) {
         testID={`chat-image-${id}`}
         accessibilityRole="imagebutton"
         accessibilityLabel={tr('chat_photo_label')}
-        onPress={() => setViewing(true)}
+        onPress={secure ? () => setViewing(true) : undefined}
         style={styles.image}
       >
         {state === 'failed' ? (
           <View testID={`chat-image-failed-${id}`} style={[styles.image, styles.imageFailed]}>
-            <VcIcon name="image" size={28} color={VcPalette.hint} />
+            <VcIcon name="image" size={28} color={t.colors.hint} />
           </View>
         ) : (
           <Image
@@ -190,6 +197,8 @@ function ChatImage({ id, url }: { id: number; url: string }) {
 
 function ImageViewer({ url, onClose }: { url: string; onClose: () => void }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
       <View testID="chat-image-viewer" style={styles.viewer}>
@@ -201,7 +210,7 @@ function ImageViewer({ url, onClose }: { url: string; onClose: () => void }) {
           onPress={onClose}
           style={styles.viewerClose}
         >
-          <VcIcon name="x" size={26} color={VcPalette.white} />
+          <VcIcon name="x" size={26} color={t.colors.onFill} />
         </Pressable>
       </View>
     </Modal>
@@ -216,6 +225,8 @@ export interface PendingBubbleProps {
 
 export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProps) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const id = pending.localId;
   const label =
@@ -233,14 +244,14 @@ export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProp
           styles.box,
           styles.pendingBox,
           { maxWidth: width * MAX_SHARE },
-          { backgroundColor: pending.failed ? FAILED_RED : PENDING_BLUE },
+          { backgroundColor: pending.failed ? t.colors.bubbleFailed : t.colors.bubblePending },
         ]}
       >
-        <ScaledText style={textStyle(label, VcPalette.text)}>{label}</ScaledText>
+        <ScaledText style={textStyle(t, label, t.colors.text)}>{label}</ScaledText>
       </View>
       {pending.failed ? (
         <View style={styles.pendingRow}>
-          <ScaledText style={vcText(12, { w: 700, c: VcPalette.red })}>
+          <ScaledText style={t.text('caption', { w: 700, c: t.colors.danger })}>
             {tr('chat_failed')}
           </ScaledText>
           <VcTextLink
@@ -254,14 +265,16 @@ export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProp
             testID={`chat-discard-${id}`}
             label={tr('delete')}
             size={12}
-            color={VcPalette.secondaryText}
+            color={t.colors.secondaryText}
             onPress={onDiscard}
           />
         </View>
       ) : (
         <View style={styles.pendingRow}>
-          <VcSpinner size={12} stroke={2} color={VcPalette.hint} />
-          <ScaledText style={vcText(12, { c: VcPalette.hint })}>{tr('chat_sending')}</ScaledText>
+          <VcSpinner size={12} stroke={2} color={t.colors.hint} />
+          <ScaledText style={t.text('caption', { c: t.colors.hint })}>
+            {tr('chat_sending')}
+          </ScaledText>
         </View>
       )}
     </View>
@@ -269,16 +282,18 @@ export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProp
 }
 
 export function DaySep({ dayKey }: { dayKey: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View testID={`chat-day-${dayKey}`} style={styles.day}>
       <View style={styles.dayLine} />
-      <ScaledText style={vcText(12, { c: VcPalette.hint })}>{dayLabel(dayKey)}</ScaledText>
+      <ScaledText style={t.text('caption', { c: t.colors.hint })}>{dayLabel(dayKey)}</ScaledText>
       <View style={styles.dayLine} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   column: { marginVertical: 4, paddingHorizontal: 16 },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
@@ -286,22 +301,22 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   meta: { marginBottom: 2 },
   box: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  mineBox: { backgroundColor: VcPalette.primary, borderBottomEndRadius: 4 },
-  otherBox: { backgroundColor: OTHER_GREY, borderBottomStartRadius: 4 },
+  mineBox: { backgroundColor: t.colors.primary, borderBottomEndRadius: 4 },
+  otherBox: { backgroundColor: t.colors.bubbleOther, borderBottomStartRadius: 4 },
   pendingBox: { borderRadius: 16 },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   image: { width: IMAGE_WIDTH, height: IMAGE_WIDTH * 0.75, borderRadius: 12, overflow: 'hidden' },
   imageFailed: {
-    backgroundColor: VcPalette.outlineVariant,
+    backgroundColor: t.colors.outlineVariant,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  imageLoading: { backgroundColor: VcPalette.outlineVariant, justifyContent: 'center' },
+  imageLoading: { backgroundColor: t.colors.outlineVariant, justifyContent: 'center' },
   translation: {
     marginTop: 4,
-    backgroundColor: BEIGE,
+    backgroundColor: t.colors.note,
     borderWidth: 1,
-    borderColor: VcPalette.cream,
+    borderColor: t.colors.sand,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 6,
@@ -316,7 +331,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     paddingHorizontal: 16,
   },
-  dayLine: { flex: 1, height: 1, backgroundColor: VcPalette.outlineVariant },
-  viewer: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  dayLine: { flex: 1, height: 1, backgroundColor: t.colors.outlineVariant },
+  viewer: { flex: 1, backgroundColor: t.colors.photoBackdrop, justifyContent: 'center' },
   viewerClose: { position: 'absolute', top: 16, end: 16, padding: 8 },
-});
+}));

@@ -1,6 +1,7 @@
 /**
- * Voice recording for one chat screen: counts whole seconds, stops itself at 180 s, sends
- * the recording once, and deletes every recording file once it is no longer needed: on
+ * Voice recording for one chat screen: counts whole seconds, stops itself at 180 s, pauses
+ * (its count with it) when a call or another app takes the microphone, sends the recording
+ * once, and deletes every recording file once it is no longer needed: on
  * cancel, after its upload went through, when its failed message is deleted, and when the
  * screen closes (recordings may hold what a patient said about their health).
  */
@@ -9,8 +10,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTr } from '@/core/localization';
 import { useProvider } from '@/core/scope/scope_react';
 import { audioServiceProvider, type RecordedAudio } from '@/core/services/audio_service';
-import type { UploadFile } from '@/data/datasources/remote/upload_file';
-import type { ChatRoomNotifier } from '@/presentation/providers/chat_room_provider';
+import {
+  recordingUploadFile,
+  type ChatRoomNotifier,
+  type UploadFile,
+} from '@/presentation/providers/chat_room_provider';
 import {
   showPermissionPrimer,
   VcPermission,
@@ -20,12 +24,6 @@ import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 import { voiceName } from './chat_format';
 
 export const VOICE_LIMIT_SECONDS = 180;
-
-function uploadFileOf(recording: RecordedAudio, name: string): UploadFile {
-  return recording.blob
-    ? { blob: recording.blob, name }
-    : { uri: recording.uri, name, size: recording.size };
-}
 
 export interface VoiceRecording {
   recording: boolean;
@@ -66,9 +64,17 @@ export function useVoiceRecording(
         for (const file of [...kept.current.keys()]) if (!waiting.has(file)) drop(file);
       });
     });
+    // An interruption pauses the recording; the count stops with it, and cancel or send
+    // still end it as usual.
+    const stopInterrupted = recorder.onInterrupted(() => {
+      if (!active.current) return;
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    });
     const files = kept.current;
     return () => {
       stop();
+      stopInterrupted();
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
       active.current = false;
@@ -94,7 +100,7 @@ export function useVoiceRecording(
       return;
     }
     const name = voiceName(Date.now());
-    const file = uploadFileOf(recorded, name);
+    const file = recordingUploadFile(recorded, name);
     kept.current.set(file, recorded);
     await notifier.sendFile(file, 'voice', name, {
       duration: taken,

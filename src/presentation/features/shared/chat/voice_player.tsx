@@ -4,18 +4,17 @@
  * when the row leaves the screen.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useProvider } from '@/core/scope/scope_react';
 import { audioServiceProvider, type AudioPlayer } from '@/core/services/audio_service';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
-import { clockOf } from './chat_format';
+import { clockOf, isSecureAddress } from './chat_format';
 
 export interface VoicePlayerProps {
   url: string;
@@ -41,6 +40,8 @@ export function voiceView(input: {
 
 export function VoicePlayer({ url, duration, mine, testID }: VoicePlayerProps) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const audio = useProvider(audioServiceProvider);
   const player = useRef<AudioPlayer | null>(null);
   const mounted = useRef(true);
@@ -59,6 +60,12 @@ export function VoicePlayer({ url, duration, mine, testID }: VoicePlayerProps) {
 
   const toggle = async () => {
     let current = player.current;
+    // Another user's address: a voice is fetched only over https, like any address that
+    // cannot be loaded.
+    if (current === null && !isSecureAddress(url)) {
+      showVcToast(tr('error_unknown'), { error: true });
+      return;
+    }
     if (current === null) {
       const made = audio.createPlayer();
       current = made;
@@ -90,7 +97,7 @@ export function VoicePlayer({ url, duration, mine, testID }: VoicePlayerProps) {
     }
   };
 
-  const fg = mine ? VcPalette.white : VcPalette.primary;
+  const fg = mine ? t.colors.surface : t.colors.primary;
   const { seconds, progress } = voiceView({ durationMs, given: duration, positionMs, playing });
   return (
     <View testID={testID} style={styles.row}>
@@ -111,7 +118,7 @@ export function VoicePlayer({ url, duration, mine, testID }: VoicePlayerProps) {
       </View>
       <ScaledText
         testID={testID ? `${testID}-time` : undefined}
-        style={vcText(12, { w: 700, c: fg })}
+        style={t.text('caption', { w: 700, c: fg })}
       >
         {clockOf(seconds)}
       </ScaledText>
@@ -119,8 +126,8 @@ export function VoicePlayer({ url, duration, mine, testID }: VoicePlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   track: { width: 90, height: 4, borderRadius: 2, overflow: 'hidden' },
   bar: { height: 4 },
-});
+}));

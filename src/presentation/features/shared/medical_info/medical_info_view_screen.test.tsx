@@ -2,15 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLinkLauncherForTests } from '@/core/services/link_launcher';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
-import { renderScreen } from '@/test/screen_scope';
+import { renderScreen } from '@/test/render';
 
 import { MedicalInfoViewScreen } from './medical_info_view_screen';
 
 const PATH = '/medical-info/shared/55';
 
-function show(...answers: Answer[]) {
+async function show(...answers: Answer[]) {
   const http = new ScriptedHttp().on(`GET ${PATH}`, ...answers);
-  renderScreen(<MedicalInfoViewScreen requestId="55" />, { overrides: [http.override] });
+  await renderScreen(<MedicalInfoViewScreen requestId="55" />, { overrides: [http.override] });
   return http;
 }
 
@@ -37,7 +37,7 @@ const FULL = {
 
 describe('MedicalInfoViewScreen', () => {
   it('shows the five cards, numbers as text and the date of the update', async () => {
-    show(ok(FULL));
+    await show(ok(FULL));
     expect(await screen.findByTestId('medinfo-allergies')).toHaveTextContent(/Penicillin/);
     expect(screen.getByTestId('medinfo-medications')).toHaveTextContent(/Metformin.*5/);
     expect(screen.getByTestId('medinfo-conditions')).toHaveTextContent(
@@ -50,7 +50,7 @@ describe('MedicalInfoViewScreen', () => {
   });
 
   it('dials the emergency phone', async () => {
-    show(ok(FULL));
+    await show(ok(FULL));
     fireEvent.press(await screen.findByTestId('medinfo-contact'));
     await waitFor(() => expect(opened).toEqual(['tel:010-1234']));
   });
@@ -60,7 +60,7 @@ describe('MedicalInfoViewScreen', () => {
     ['a phone without a name', { emergency_phone: '010-9', allergies: ['Dust'] }, '010-9', true],
     ['neither', { allergies: ['Dust'] }, 'medical_info_no_emergency_contact', false],
   ])('shows an emergency contact with %s', async (_name, data, text, dials) => {
-    show(ok(data));
+    await show(ok(data));
     expect(await screen.findByTestId('medinfo-contact-text')).toHaveTextContent(text);
     fireEvent.press(screen.getByTestId('medinfo-contact'));
     await new Promise((r) => setTimeout(r, 0));
@@ -68,7 +68,7 @@ describe('MedicalInfoViewScreen', () => {
   });
 
   it('counts an empty blood type as shared', async () => {
-    show(ok({ blood_type: '' }));
+    await show(ok({ blood_type: '' }));
     expect(await screen.findByTestId('medinfo-blood')).toHaveTextContent(
       /medical_info_no_blood_type/,
     );
@@ -76,7 +76,7 @@ describe('MedicalInfoViewScreen', () => {
   });
 
   it('shows the empty view when nothing is shared', async () => {
-    show(ok({ updated_at: '2026-03-01T09:00:00' }));
+    await show(ok({ updated_at: '2026-03-01T09:00:00' }));
     expect(await screen.findByTestId('medinfo-empty')).toBeTruthy();
     expect(screen.queryByTestId('medinfo-contact')).toBeNull();
     // Without a patient name there is no patient row, the date neither.
@@ -85,7 +85,7 @@ describe('MedicalInfoViewScreen', () => {
   });
 
   it('shows an emergency phone shared alone, and dials it', async () => {
-    show(ok({ emergency_phone: '010-9' }));
+    await show(ok({ emergency_phone: '010-9' }));
     expect(await screen.findByTestId('medinfo-contact-text')).toHaveTextContent('010-9');
     expect(screen.queryByTestId('medinfo-empty')).toBeNull();
     fireEvent.press(screen.getByTestId('medinfo-contact'));
@@ -93,7 +93,7 @@ describe('MedicalInfoViewScreen', () => {
   });
 
   it('shows that nothing is shared when the server answers 404, with no retry', async () => {
-    const http = show(
+    const http = await show(
       refused(404, { success: false, code: 'NOT_FOUND', message: 'Nothing shared here' }),
     );
     expect(await screen.findByTestId('medinfo-empty')).toHaveTextContent(/medical_info_no_shared/);
@@ -103,7 +103,7 @@ describe('MedicalInfoViewScreen', () => {
   });
 
   it('shows a failed load with a retry that loads again', async () => {
-    const http = show(refused(500, { success: false, message: 'Server down' }), ok(FULL));
+    const http = await show(refused(500, { success: false, message: 'Server down' }), ok(FULL));
     expect(await screen.findByTestId('medinfo-error')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     expect(await screen.findByTestId('medinfo-allergies')).toBeTruthy();

@@ -4,13 +4,12 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { openExternalLink } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { MedicalInfoModel } from '@/data/models/medical_info_model';
 import { fmtWhen } from '@/presentation/shared/format/labels';
 import { sharedMedicalInfoProvider } from '@/presentation/providers/shared_providers';
@@ -71,6 +70,8 @@ function SharedInfo({
   updatedAt: string | null;
 }) {
   const { tr, trArgs } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const blood = info.bloodType ? [info.bloodType] : [];
   const contact = [info.emergencyContact, info.emergencyPhone].filter(
     (v): v is string => v !== null,
@@ -79,8 +80,10 @@ function SharedInfo({
   return (
     <ScrollView testID="medinfo-list" contentContainerStyle={styles.list}>
       <View style={styles.warning}>
-        <VcIcon name="shield-check" size={20} color={argb(0xff9a6700)} />
-        <ScaledText style={[vcText(13, { c: argb(0xff6b4a00), multi: true }), styles.fill]}>
+        <VcIcon name="shield-check" size={20} color={t.colors.warning} />
+        <ScaledText
+          style={[t.text('small', { c: t.colors.warningText, multi: true }), styles.fill]}
+        >
           {tr('medinfo_sensitive_notice')}
         </ScaledText>
       </View>
@@ -88,13 +91,16 @@ function SharedInfo({
         <View testID="medinfo-patient" style={styles.patient}>
           <VcAvatar name={patientName} size={44} />
           <View style={styles.fill}>
-            <ScaledText style={vcText(12, { c: VcPalette.secondaryText })}>
+            <ScaledText style={t.text('caption', { c: t.colors.secondaryText })}>
               {tr('medinfo_patient')}
             </ScaledText>
-            <ScaledText style={vcText(16, { w: 700 })}>{patientName}</ScaledText>
+            <ScaledText style={t.text('large', { w: 700 })}>{patientName}</ScaledText>
           </View>
           {updatedAt !== null ? (
-            <ScaledText testID="medinfo-updated" style={vcText(12, { c: VcPalette.secondaryText })}>
+            <ScaledText
+              testID="medinfo-updated"
+              style={t.text('caption', { c: t.colors.secondaryText })}
+            >
               {trArgs('medinfo_updated', { date: fmtWhen(updatedAt, { time: false }) })}
             </ScaledText>
           ) : null}
@@ -107,7 +113,7 @@ function SharedInfo({
           <ItemsCard
             testID="medinfo-allergies"
             icon="triangle-alert"
-            iconColor={VcPalette.red}
+            iconColor={t.colors.danger}
             title={tr('medical_info_allergies')}
             items={info.allergies}
             none={tr('medical_info_no_allergies')}
@@ -142,8 +148,8 @@ function SharedInfo({
           >
             <ScaledText
               testID="medinfo-contact-text"
-              style={vcText(14, {
-                c: contact.length > 0 ? VcPalette.text : VcPalette.secondaryText,
+              style={t.text('body', {
+                c: contact.length > 0 ? t.colors.text : t.colors.secondaryText,
                 multi: true,
               })}
             >
@@ -161,7 +167,7 @@ function SharedInfo({
 
 function CardHead({
   icon,
-  iconColor = VcPalette.brand,
+  iconColor,
   title,
   children,
   onPress,
@@ -174,12 +180,14 @@ function CardHead({
   onPress?: () => void;
   testID?: string;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.gap}>
       <VcCard testID={testID} onPress={onPress}>
         <View style={styles.head}>
-          <VcIcon name={icon} size={18} color={iconColor} />
-          <ScaledText style={vcText(15, { w: 700 })}>{title}</ScaledText>
+          <VcIcon name={icon} size={18} color={iconColor ?? t.colors.brand} />
+          <ScaledText style={t.text('label', { w: 700 })}>{title}</ScaledText>
         </View>
         <View style={styles.content}>{children}</View>
       </VcCard>
@@ -204,6 +212,8 @@ function ItemsCard({
   tone?: 'danger' | 'accent';
   testID: string;
 }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <CardHead testID={testID} icon={icon} iconColor={iconColor} title={title}>
       {items.length > 0 ? (
@@ -213,13 +223,13 @@ function ItemsCard({
           ))}
         </View>
       ) : (
-        <ScaledText style={vcText(14, { c: VcPalette.secondaryText })}>{none}</ScaledText>
+        <ScaledText style={t.text('body', { c: t.colors.secondaryText })}>{none}</ScaledText>
       )}
     </CardHead>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   list: { padding: 20 },
   fill: { flex: 1 },
   gap: { marginTop: 12 },
@@ -229,10 +239,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 14,
     borderRadius: 12,
-    backgroundColor: argb(0xfffff6e0),
+    backgroundColor: t.colors.warningSoft,
   },
   patient: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   content: { marginTop: 10 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-});
+}));

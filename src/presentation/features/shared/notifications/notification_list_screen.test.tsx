@@ -1,29 +1,18 @@
 /** The inbox over the real inbox holder and data source, with scripted server replies. */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
 import { serverDateKey } from '@/core/utils/server_time';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
-import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
-import { ok, refused, ScriptedHttp, settle, type Answer } from '@/test/scripted_http';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
+import { flush, renderScreen, routerSpy } from '@/test/render';
+import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { NotificationListScreen } from './notification_list_screen';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
-
-const flush = () => act(settle);
 
 /** Now on the service's clock, written as the server writes its stamps. */
 function todayStamp(): string {
   return new Date(Date.now() + 9 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
-
-/** A start-up check that never ends, so the session the test plays stays. */
-const pendingCheck = () => emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
 
 const EARLIER = '2026-02-12 16:10:00';
 
@@ -41,7 +30,7 @@ function notice(id: number, fields: Record<string, unknown> = {}) {
   };
 }
 
-function setup({
+async function setup({
   list = ok([]),
   count = ok({ count: 0 }),
   role = 'patient',
@@ -51,13 +40,10 @@ function setup({
     .on('GET /notifications/unread', count)
     .on('POST /notifications/read', ok())
     .on('POST /notifications/read-all', ok());
-  const scope = new AppScope({ overrides: [...testAuthOverrides(pendingCheck()), http.override] });
-  testAuth(scope).setState(signedInState({ user_type: role }));
-  render(
-    <AppScopeProvider scope={scope}>
-      <NotificationListScreen />
-    </AppScopeProvider>,
-  );
+  const { scope } = await renderScreen(<NotificationListScreen />, {
+    user: { user_type: role },
+    http,
+  });
   return { http, scope };
 }
 
@@ -66,13 +52,7 @@ afterEach(() => jest.clearAllMocks());
 describe('loading', () => {
   it('asks for the list and the count when opened, and shows the loading view meanwhile', async () => {
     const http = new ScriptedHttp();
-    const scope = new AppScope({ overrides: [...testAuthOverrides(), http.override] });
-    render(
-      <AppScopeProvider scope={scope}>
-        <NotificationListScreen />
-      </AppScopeProvider>,
-    );
-    await flush();
+    await renderScreen(<NotificationListScreen />, { user: {}, http });
     expect(http.pending.map((c) => `${c.method} ${c.path}`).sort()).toEqual([
       'GET /notifications',
       'GET /notifications/unread',
@@ -86,7 +66,7 @@ describe('loading', () => {
   });
 
   it('shows a failed first load with a retry that loads again', async () => {
-    const { http } = setup({ list: refused(500), count: refused(500) });
+    const { http } = await setup({ list: refused(500), count: refused(500) });
     await flush();
     expect(screen.getByTestId('notif-error')).toBeTruthy();
     http.on('GET /notifications', ok([notice(1)]));
@@ -98,25 +78,21 @@ describe('loading', () => {
   });
 
   it('keeps the rows of an earlier load when a reload fails', async () => {
-    const { http, scope } = setup({ list: ok([notice(1)]) });
+    const { http, scope } = await setup({ list: ok([notice(1)]) });
     await flush();
     http.on('GET /notifications', refused(500));
-    await act(() => scope.read(notificationProvider).loadNotifications());
+    act(() => void scope.read(notificationProvider).loadNotifications());
+    await flush();
     expect(screen.getByTestId('notif-row-1')).toBeTruthy();
     expect(screen.queryByTestId('notif-error')).toBeNull();
   });
   it("shows the last visit's list at once while it reloads, and a realtime notice on top", async () => {
-    const { http, scope } = setup({ list: ok([notice(1)]) });
+    const { http, scope } = await setup({ list: ok([notice(1)]) });
     await flush();
     screen.unmount();
     // The list arrives again only when the test says so.
     http.on('GET /notifications');
-    render(
-      <AppScopeProvider scope={scope}>
-        <NotificationListScreen />
-      </AppScopeProvider>,
-    );
-    await flush();
+    await renderScreen(<NotificationListScreen />, { scope });
     expect(http.pending.map((c) => c.path)).toEqual(['/notifications']);
     expect(screen.queryByTestId('notif-loading')).toBeNull();
     expect(screen.getByTestId('notif-row-1')).toBeTruthy();
@@ -141,19 +117,29 @@ describe('the read-all action', () => {
     ['every notice read and a count above 0', [notice(1, { is_read: true })], 2, true],
     ['every notice read and a count of 0', [notice(1, { is_read: true })], 0, false],
   ])('with %s: shown %s', async (_name, list, count, shown) => {
-    setup({ list: ok(list), count: ok({ count }) });
+    await setup({ list: ok(list), count: ok({ count }) });
     await flush();
     expect(screen.queryByTestId('notif-read-all') !== null).toBe(shown);
   });
 
   it('marks every notice read once the server agrees', async () => {
-    const { http } = setup({ list: ok([notice(1), notice(2)]), count: ok({ count: 2 }) });
+    const { http } = await setup({ list: ok([notice(1), notice(2)]), count: ok({ count: 2 }) });
     await flush();
     fireEvent.press(screen.getByTestId('notif-read-all'));
     await flush();
     expect(http.to('POST /notifications/read-all')).toHaveLength(1);
     expect(screen.queryByTestId('notif-row-1-dot')).toBeNull();
     expect(screen.queryByTestId('notif-read-all')).toBeNull();
+  });
+
+  it('tells a refusal through the error toast and keeps every notice unread', async () => {
+    const { http } = await setup({ list: ok([notice(1)]), count: ok({ count: 1 }) });
+    http.on('POST /notifications/read-all', refused(500));
+    fireEvent.press(screen.getByTestId('notif-read-all'));
+    await flush();
+    expect(getVcOverlayState().toast).toMatchObject({ kind: 'error', message: 'error_server' });
+    expect(screen.getByTestId('notif-row-1-dot')).toBeTruthy();
+    expect(screen.getByTestId('notif-read-all')).toBeEnabled();
   });
 });
 
@@ -191,36 +177,37 @@ describe('opening a notice', () => {
       '/my-reviews',
     ],
   ])('%s', async (_name, n, marked, path) => {
-    const { http } = setup({ list: ok([n]) });
+    const { http } = await setup({ list: ok([n]) });
     await flush();
     fireEvent.press(screen.getByTestId(`notif-row-${n.notification_id}`));
     await flush();
     expect(http.to('POST /notifications/read').map((c) => c.body)).toEqual(
       marked.map((id) => ({ notification_id: id })),
     );
-    if (path === null) expect(router.push).not.toHaveBeenCalled();
-    else expect(router.push).toHaveBeenCalledWith(path);
+    if (path === null) expect(routerSpy.push).not.toHaveBeenCalled();
+    else expect(routerSpy.push).toHaveBeenCalledWith(path);
   });
 
   it('opens by the signed-in role', async () => {
-    setup({ list: ok([notice(1, { type: 'payment_done' })]), role: 'hospital_staff' });
+    await setup({ list: ok([notice(1, { type: 'payment_done' })]), role: 'hospital_staff' });
     await flush();
     fireEvent.press(screen.getByTestId('notif-row-1'));
-    expect(router.push).toHaveBeenCalledWith('/hospital/billing');
+    await flush();
+    expect(routerSpy.push).toHaveBeenCalledWith('/hospital/billing');
   });
 
   it('opens the screen anyway and keeps the notice unread when the mark is refused', async () => {
-    const { http } = setup({ list: ok([notice(3, { type: 'reminder', data: { id: 3 } })]) });
+    const { http } = await setup({ list: ok([notice(3, { type: 'reminder', data: { id: 3 } })]) });
     http.on('POST /notifications/read', refused(500));
     await flush();
     fireEvent.press(screen.getByTestId('notif-row-3'));
     await flush();
-    expect(router.push).toHaveBeenCalledWith('/request/3');
+    expect(routerSpy.push).toHaveBeenCalledWith('/request/3');
     expect(screen.getByTestId('notif-row-3-dot')).toBeTruthy();
   });
 
   it('shows the unread state to screen readers', async () => {
-    setup({ list: ok([notice(1), notice(2, { is_read: true })]) });
+    await setup({ list: ok([notice(1), notice(2, { is_read: true })]) });
     await flush();
     expect(screen.getByTestId('notif-row-1').props.accessibilityLabel).toBe(
       'notif_unread, Title 1',
@@ -244,14 +231,14 @@ describe('rows', () => {
     ['matching_timeout', null, 'clipboard-list'],
     ['booking', null, 'bell'],
   ])('type %s with data %j shows the icon %s', async (type, data, icon) => {
-    setup({ list: ok([notice(1, { type, data })]) });
+    await setup({ list: ok([notice(1, { type, data })]) });
     await flush();
     expect(screen.getByTestId(`notif-row-1-icon-${icon}`)).toBeTruthy();
   });
 
   it('groups today and earlier, with a header at every change of group', async () => {
     const today = todayStamp();
-    setup({
+    await setup({
       list: ok([
         notice(1, { created_at: today }),
         notice(2, { created_at: EARLIER }),
@@ -276,7 +263,7 @@ describe('rows', () => {
   });
 
   it('puts an unreadable time stamp under earlier and shows it as it came', async () => {
-    setup({ list: ok([notice(1, { created_at: 'yesterday-ish' })]) });
+    await setup({ list: ok([notice(1, { created_at: 'yesterday-ish' })]) });
     await flush();
     expect(screen.getByTestId('notif-earlier')).toBeTruthy();
     expect(screen.queryByTestId('notif-today')).toBeNull();
@@ -289,7 +276,7 @@ describe('rows', () => {
     // 00:30 in Seoul today is still yesterday in UTC.
     const key = serverDateKey(new Date());
     const stamp = new Date(`${key}T00:30:00+09:00`).toISOString();
-    setup({ list: ok([notice(1, { created_at: stamp })]) });
+    await setup({ list: ok([notice(1, { created_at: stamp })]) });
     await flush();
     expect(screen.getByTestId('notif-today')).toBeTruthy();
   });

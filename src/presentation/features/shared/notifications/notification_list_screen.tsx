@@ -7,32 +7,34 @@
  */
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { notificationPath } from '@/core/router/notification_path';
+import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { parseServerTime, serverDateKey } from '@/core/utils/server_time';
 import type { NotificationModel } from '@/data/models/notification_model';
 import { UserType } from '@/domain/enums/user_type';
 import { authProvider } from '@/presentation/providers/auth_provider';
-import { notificationProvider } from '@/presentation/providers/notification_provider';
+import {
+  markAllNotificationsReadWrite,
+  markNotificationReadWrite,
+  notificationProvider,
+} from '@/presentation/providers/notification_provider';
+import { runWrite } from '@/presentation/providers/server_write';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcListHeader } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
-import { notificationPath } from '../notification_path';
 import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
 import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { textDirStyle } from '../text_dir_style';
-
-const UNREAD_GROUND = argb(0x8ceaf8ff);
-const DANGER_GROUND = argb(0xfffff5f4);
 
 /** The moment of a stamp ("yyyy-MM-dd HH:mm:ss" or ISO), or null when it does not parse. */
 function stampOf(n: NotificationModel): Date | null {
@@ -110,6 +112,8 @@ const Row = memo(function Row({
 }) {
   const onPress = () => onOpen(n);
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const icon = notificationIcon(iconEvent(n));
   const danger = icon === 'siren';
   const at = stampOf(n);
@@ -121,19 +125,22 @@ const Row = memo(function Row({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.row, { backgroundColor: unread ? UNREAD_GROUND : VcPalette.white }]}
+      style={[styles.row, { backgroundColor: unread ? t.colors.unread : t.colors.surface }]}
     >
       <View
         testID={`notif-row-${n.notificationId}-icon-${icon}`}
-        style={[styles.circle, { backgroundColor: danger ? DANGER_GROUND : VcPalette.paleBlue }]}
+        style={[
+          styles.circle,
+          { backgroundColor: danger ? t.colors.dangerSoft : t.colors.brandSoft },
+        ]}
       >
-        <VcIcon name={icon} size={20} color={danger ? VcPalette.red : VcPalette.primary} />
+        <VcIcon name={icon} size={20} color={danger ? t.colors.danger : t.colors.primary} />
       </View>
       <HGap size={12} />
       <View style={styles.fill} importantForAccessibility="no-hide-descendants">
         <ScaledText
           style={[
-            vcText(15, { w: unread ? 700 : 500, h: 1.4, multi: true }),
+            t.text('label', { w: unread ? 700 : 500, h: 1.4, multi: true }),
             textDirStyle(n.title),
           ]}
         >
@@ -141,7 +148,7 @@ const Row = memo(function Row({
         </ScaledText>
         <ScaledText
           style={[
-            vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+            t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
             styles.gap2,
             textDirStyle(n.message),
           ]}
@@ -150,7 +157,7 @@ const Row = memo(function Row({
         </ScaledText>
         <ScaledText
           testID={`notif-row-${n.notificationId}-time`}
-          style={[vcText(12, { h: 1.4, c: VcPalette.hint }), styles.gap4]}
+          style={[t.text('caption', { h: 1.4, c: t.colors.hint }), styles.gap4]}
         >
           {at ? AppDateUtils.timeAgo(at) : n.createdAt}
         </ScaledText>
@@ -167,9 +174,12 @@ const Row = memo(function Row({
 
 export function NotificationListScreen() {
   const { tr } = useTr();
+  const styles = useStyles();
+  const scope = useScope();
   const inbox = useProvider(notificationProvider);
   const auth = useProvider(authProvider);
   const { notifications, unreadCount, isLoading, error } = useHolderState(inbox);
+  const readAll = useWrite(markAllNotificationsReadWrite);
 
   const load = useCallback(
     () => Promise.all([inbox.loadNotifications(), inbox.loadUnreadCount()]),
@@ -181,7 +191,10 @@ export function NotificationListScreen() {
   }, [load]);
 
   const open = useStableCallback((n: NotificationModel) => {
-    if (!n.isRead && n.notificationId > 0) void inbox.markAsRead(n.notificationId);
+    // In the background: the notice opens whatever the server answers.
+    if (!n.isRead && n.notificationId > 0) {
+      void runWrite(scope, markNotificationReadWrite, n.notificationId);
+    }
     const user = auth.state.user;
     const role = user ? UserType.fromString(user.userType) : null;
     const path = notificationPath(n.type, n.data, role);
@@ -204,7 +217,7 @@ export function NotificationListScreen() {
         {
           icon: 'check-check',
           label: tr('notif_read_all'),
-          onPress: () => void inbox.markAllAsRead(),
+          onPress: readAll.isPending ? undefined : () => void readAll.run(),
           testID: 'notif-read-all',
         },
       ]
@@ -256,7 +269,7 @@ export function NotificationListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   content: { paddingBottom: 24 },
   stateBox: { height: 360 },
   row: {
@@ -265,7 +278,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: VcPalette.outlineVariant,
+    borderBottomColor: t.colors.divider,
   },
   circle: {
     width: 40,
@@ -277,5 +290,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap2: { marginTop: 2 },
   gap4: { marginTop: 4 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: VcPalette.red, marginTop: 6 },
-});
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: t.colors.danger, marginTop: 6 },
+}));

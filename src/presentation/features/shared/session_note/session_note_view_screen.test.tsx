@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
-import { renderScreen } from '@/test/screen_scope';
+import { renderScreen } from '@/test/render';
 
 import { SessionNoteViewScreen } from './session_note_view_screen';
 
 const PATH = 'GET /sessions/31/notes';
 
-function show(...answers: Answer[]) {
+async function show(...answers: Answer[]) {
   const http = new ScriptedHttp().on(PATH, ...answers);
-  renderScreen(<SessionNoteViewScreen requestId="31" />, { overrides: [http.override] });
+  await renderScreen(<SessionNoteViewScreen requestId="31" />, { overrides: [http.override] });
   return http;
 }
 
@@ -21,7 +21,7 @@ const shownSections = () =>
 
 describe('SessionNoteViewScreen', () => {
   it('shows the filled sections in order, a blank one left out, the text as stored', async () => {
-    show(
+    await show(
       ok(
         note({
           follow_up: 'In two weeks',
@@ -46,7 +46,7 @@ describe('SessionNoteViewScreen', () => {
     ],
     ['no note at all', ok([]), false],
   ])('shows the empty view for %s', async (_name, answer, stamped) => {
-    show(answer);
+    await show(answer);
     expect(await screen.findByTestId('note-empty')).toBeTruthy();
     expect(screen.getByText('session_note_request_number')).toBeTruthy();
     expect(screen.queryByTestId('note-stamp') !== null).toBe(stamped);
@@ -57,12 +57,12 @@ describe('SessionNoteViewScreen', () => {
     ['only updated_at', { updated_at: '2026-03-02 14:30:00' }, /14:30/],
     ['both', { created_at: '2026-03-01 09:05:00', updated_at: '2026-03-02 14:30:00' }, /14:30/],
   ])('stamps a note with %s', async (_name, stamps, time) => {
-    show(ok(note({ diagnosis: 'Flu', ...stamps })));
+    await show(ok(note({ diagnosis: 'Flu', ...stamps })));
     expect(await screen.findByTestId('note-stamp')).toHaveTextContent(time);
   });
 
   it('lays out an Arabic section right to left in an English app', async () => {
-    show(ok(note({ diagnosis: 'التهاب الحلق', instructions: 'Rest' })));
+    await show(ok(note({ diagnosis: 'التهاب الحلق', instructions: 'Rest' })));
     const arabic = StyleSheet.flatten(
       (await screen.findByTestId('note-text-diagnosis')).props.style,
     );
@@ -72,7 +72,7 @@ describe('SessionNoteViewScreen', () => {
   });
 
   it('shows a failed load with a retry that loads again', async () => {
-    const http = show(refused(500), ok(note({ diagnosis: 'Flu' })));
+    const http = await show(refused(500), ok(note({ diagnosis: 'Flu' })));
     expect(await screen.findByTestId('note-error')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     expect(await screen.findByTestId('note-section-diagnosis')).toBeTruthy();
@@ -80,7 +80,7 @@ describe('SessionNoteViewScreen', () => {
   });
 
   it('turns into the error view when a pull to refresh fails', async () => {
-    show(ok(note({ diagnosis: 'Flu' })), refused(500));
+    await show(ok(note({ diagnosis: 'Flu' })), refused(500));
     const list = await screen.findByTestId('note-list');
     await act(async () => {
       await list.props.refreshControl.props.onRefresh();

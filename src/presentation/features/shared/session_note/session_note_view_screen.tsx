@@ -5,12 +5,11 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { I18nManager, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { I18nManager, RefreshControl, ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { dirOf } from '@/core/utils/text_direction';
 import type { SessionNoteModel } from '@/data/models/session_note_model';
 import { fmtWhen } from '@/presentation/shared/format/labels';
@@ -35,6 +34,7 @@ export const SESSION_NOTE_SECTIONS: readonly { field: NoteField; icon: string; k
 
 export function SessionNoteViewScreen({ requestId }: { requestId: string }) {
   const { tr } = useTr();
+  const styles = useStyles();
   const client = useQueryClient();
   const options = sessionNoteViewProvider(requestId);
   const query = useQuery(options);
@@ -76,6 +76,8 @@ function sideOf(rtlText: boolean): 'left' | 'right' {
 
 function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteModel | null }) {
   const { tr, trArgs } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const stamp = note?.updatedAt ?? note?.createdAt ?? null;
   const sections = note
     ? SESSION_NOTE_SECTIONS.flatMap((s) => {
@@ -86,17 +88,17 @@ function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteMod
   return (
     <>
       <View style={styles.disclaimer}>
-        <VcIcon name="info" size={18} color={argb(0xff8a6d3b)} />
-        <ScaledText style={[vcText(13, { c: argb(0xff5c4a2a), multi: true }), styles.fill]}>
+        <VcIcon name="info" size={18} color={t.colors.noteIcon} />
+        <ScaledText style={[t.text('small', { c: t.colors.noteText, multi: true }), styles.fill]}>
           {tr('session_note_disclaimer')}
         </ScaledText>
       </View>
       <View style={styles.row}>
-        <ScaledText style={[vcText(14, { w: 700 }), styles.fill]}>
+        <ScaledText style={[t.text('body', { w: 700 }), styles.fill]}>
           {trArgs('session_note_request_number', { id: requestId })}
         </ScaledText>
         {stamp !== null ? (
-          <ScaledText testID="note-stamp" style={vcText(12, { c: VcPalette.secondaryText })}>
+          <ScaledText testID="note-stamp" style={t.text('caption', { c: t.colors.secondaryText })}>
             {fmtWhen(stamp)}
           </ScaledText>
         ) : null}
@@ -114,14 +116,14 @@ function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteMod
             <View key={s.field} style={styles.gap}>
               <VcCard testID={`note-section-${s.field}`}>
                 <View style={styles.head}>
-                  <VcIcon name={s.icon} size={18} color={VcPalette.brand} />
-                  <ScaledText style={vcText(15, { w: 700 })}>{tr(s.key)}</ScaledText>
+                  <VcIcon name={s.icon} size={18} color={t.colors.brand} />
+                  <ScaledText style={t.text('label', { w: 700 })}>{tr(s.key)}</ScaledText>
                 </View>
                 <ScaledText
                   testID={`note-text-${s.field}`}
                   selectable
                   style={[
-                    vcText(14, { h: 1.55, multi: true }),
+                    t.text('body', { h: 1.55, multi: true }),
                     styles.content,
                     { writingDirection: rtl ? 'rtl' : 'ltr', textAlign: sideOf(rtl) },
                   ]}
@@ -137,7 +139,7 @@ function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteMod
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   list: { padding: 20 },
   fill: { flex: 1 },
   gap: { marginTop: 12 },
@@ -147,10 +149,10 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(0xffe6d9bf),
-    backgroundColor: argb(0xfffbf6ec),
+    borderColor: t.colors.noteLine,
+    backgroundColor: t.colors.note,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   content: { marginTop: 10 },
-});
+}));

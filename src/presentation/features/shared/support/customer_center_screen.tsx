@@ -5,15 +5,14 @@
  * follow the auth status, so they go away when the session ends while it is open.
  */
 import { router, type Href } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { appConfig } from '@/core/config/app_config';
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { openExternalLink } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
@@ -27,6 +26,8 @@ const push = (path: Href) => router.push(path);
 
 export function CustomerCenterScreen() {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const signedIn = useHolderState(useProvider(authProvider), (s) => s.status === 'authenticated');
   const supportEmail = appConfig().supportEmail;
 
@@ -36,11 +37,11 @@ export function CustomerCenterScreen() {
         <View style={styles.center}>
           <VcKicker label={tr('customer_center')} />
         </View>
-        <ScaledText style={[vcText(24, { w: 700, h: 1.35, multi: true }), styles.heading]}>
+        <ScaledText style={[t.text('display', { w: 700, h: 1.35, multi: true }), styles.heading]}>
           {tr('cs_hero_title')}
         </ScaledText>
         <ScaledText
-          style={[vcText(15, { h: 1.5, c: VcPalette.secondaryText, multi: true }), styles.sub]}
+          style={[t.text('label', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.sub]}
         >
           {tr('cs_hero_sub')}
         </ScaledText>
@@ -89,9 +90,11 @@ export function CustomerCenterScreen() {
       />
       <VcListRow testID="cs-hours" title={tr('customer_center_hours')} icon="clock" />
       <View style={styles.note} testID="cs-emergency-note">
-        <VcIcon name="siren" size={18} color={VcPalette.red} />
+        <VcIcon name="siren" size={18} color={t.colors.danger} />
         <HGap size={8} />
-        <ScaledText style={[vcText(13, { h: 1.5, c: VcPalette.red, multi: true }), styles.fill]}>
+        <ScaledText
+          style={[t.text('small', { h: 1.5, c: t.colors.danger, multi: true }), styles.fill]}
+        >
           {tr('cs_emergency_note')}
         </ScaledText>
       </View>
@@ -130,7 +133,7 @@ export function CustomerCenterScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   hero: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 28 },
   center: { alignItems: 'center' },
   heading: { textAlign: 'center', marginTop: 14 },
@@ -145,4 +148,4 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   end: { height: 32 },
-});
+}));

@@ -1,17 +1,11 @@
 /** The FAQ over the real one-shot provider and data source, with scripted replies. */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
+import { signedInState, signedOutState } from '@/test/auth_state';
+import { renderScreen, routerSpy } from '@/test/render';
 
 import { FaqScreen } from './faq_screen';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
 
 /** Waits for the list to arrive. */
 const loaded = () => screen.findByTestId('faq-search-input');
@@ -27,21 +21,15 @@ const ENTRIES = [
   faq(4, 'Is my data safe?', 'We keep it encrypted.'),
 ];
 
-function setup({
+async function setup({
   reply = ok(ENTRIES),
   signedIn = true,
 }: { reply?: Answer; signedIn?: boolean } = {}) {
   const http = new ScriptedHttp().on('GET /faq', reply);
-  const repo = emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
-  const scope = new AppScope({ overrides: [...testAuthOverrides(repo), http.override] });
-  testAuth(scope).setState(
-    signedIn ? signedInState() : { status: 'unauthenticated', user: null, error: null },
-  );
-  render(
-    <AppScopeProvider scope={scope}>
-      <FaqScreen />
-    </AppScopeProvider>,
-  );
+  await renderScreen(<FaqScreen />, {
+    http,
+    authState: signedIn ? signedInState() : signedOutState,
+  });
   return http;
 }
 
@@ -54,7 +42,7 @@ afterEach(() => jest.clearAllMocks());
 
 describe('narrowing the list', () => {
   it('shows every entry by sort order at first, with the categories in order of appearance', async () => {
-    setup();
+    await setup();
     await loaded();
     expect(shown()).toEqual(['faq-item-2', 'faq-item-4', 'faq-item-3', 'faq-item-1']);
     const pills = screen.getAllByTestId(/^faq-cat-/).map((e) => e.props.testID);
@@ -73,7 +61,7 @@ describe('narrowing the list', () => {
     ['a query of blanks', 'payment', '   ', ['faq-item-2']],
     ['a query with blanks around it', null, '  book ', ['faq-item-1']],
   ])('by %s', async (_name, category, query, expected) => {
-    setup();
+    await setup();
     await loaded();
     if (category) fireEvent.press(screen.getByTestId(`faq-cat-${category}`));
     search(query);
@@ -81,7 +69,7 @@ describe('narrowing the list', () => {
   });
 
   it('keeps a category selectable while the query hides its entries, and shows the empty view', async () => {
-    setup();
+    await setup();
     await loaded();
     search('encrypted');
     fireEvent.press(screen.getByTestId('faq-cat-payment'));
@@ -95,7 +83,7 @@ describe('narrowing the list', () => {
   });
 
   it('labels a category without a translation by its own word, and an empty one "-"', async () => {
-    setup({
+    await setup({
       reply: ok([faq(1, 'Q', 'A', { category: 'insurance' }), faq(2, 'R', 'B', { category: '' })]),
     });
     await loaded();
@@ -106,7 +94,7 @@ describe('narrowing the list', () => {
 
 describe('entries', () => {
   it('opens and closes each answer by itself', async () => {
-    setup();
+    await setup();
     await loaded();
     expect(screen.queryByTestId('faq-answer-1')).toBeNull();
     fireEvent.press(screen.getByTestId('faq-item-1'));
@@ -117,14 +105,14 @@ describe('entries', () => {
   });
 
   it('offers a signed-in user a new inquiry', async () => {
-    setup();
+    await setup();
     await loaded();
     fireEvent.press(screen.getByTestId('faq-new-inquiry'));
-    expect(router.push).toHaveBeenCalledWith('/inquiries/create');
+    expect(routerSpy.push).toHaveBeenCalledWith('/inquiries/create');
   });
 
   it('offers a visitor no inquiry', async () => {
-    setup({ signedIn: false });
+    await setup({ signedIn: false });
     await loaded();
     expect(screen.queryByTestId('faq-more-help')).toBeNull();
   });
@@ -132,7 +120,7 @@ describe('entries', () => {
 
 describe('loading', () => {
   it('shows a failure without the search and pills, and its retry loads again', async () => {
-    const http = setup({ reply: refused(500) });
+    const http = await setup({ reply: refused(500) });
     await screen.findByTestId('faq-error');
     expect(screen.queryByTestId('faq-search')).toBeNull();
     http.on('GET /faq', ok(ENTRIES));
@@ -141,7 +129,7 @@ describe('loading', () => {
   });
 
   it('reads a reply that holds the list under "items"', async () => {
-    setup({ reply: ok({ items: [ENTRIES[0]] }) });
+    await setup({ reply: ok({ items: [ENTRIES[0]] }) });
     await loaded();
     expect(shown()).toEqual(['faq-item-1']);
   });

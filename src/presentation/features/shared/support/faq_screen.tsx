@@ -6,13 +6,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { FaqModel } from '@/data/models/customer_center_models';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { faqsProvider } from '@/presentation/providers/shared_providers';
@@ -48,14 +47,16 @@ export function visibleFaqs(
 }
 
 /** A category's label: its translation, else the category itself, "-" when empty. */
-export function faqCategoryLabel(t: Pick<Translate, 'tr'>, category: string): string {
+export function faqCategoryLabel(translate: Pick<Translate, 'tr'>, category: string): string {
   if (category === '') return '-';
   const key = `faq_cat_${category}`;
-  const text = t.tr(key);
+  const text = translate.tr(key);
   return text === key ? category : text;
 }
 
 function FaqItem({ entry }: { entry: FaqModel }) {
+  const t = useAppTheme();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.item}>
@@ -66,11 +67,11 @@ function FaqItem({ entry }: { entry: FaqModel }) {
         accessibilityState={{ expanded: open }}
         style={styles.itemHead}
       >
-        <ScaledText style={vcText(16, { w: 700, h: 1.4, c: VcPalette.brand })}>Q</ScaledText>
+        <ScaledText style={t.text('large', { w: 700, h: 1.4, c: t.colors.brand })}>Q</ScaledText>
         <HGap size={10} />
         <ScaledText
           style={[
-            vcText(15, { w: 600, h: 1.5, multi: true }),
+            t.text('label', { w: 600, h: 1.5, multi: true }),
             styles.fill,
             textDirStyle(entry.question),
           ]}
@@ -81,7 +82,7 @@ function FaqItem({ entry }: { entry: FaqModel }) {
         <VcIcon
           name="chevron-down"
           size={20}
-          color={open ? VcPalette.brand : VcPalette.hint}
+          color={open ? t.colors.brand : t.colors.hint}
           style={open ? styles.flipped : undefined}
         />
       </Pressable>
@@ -89,7 +90,7 @@ function FaqItem({ entry }: { entry: FaqModel }) {
         <View testID={`faq-answer-${entry.id}`} style={styles.answer}>
           <ScaledText
             style={[
-              vcText(14, { h: 1.6, c: VcPalette.body, multi: true }),
+              t.text('body', { h: 1.6, c: t.colors.body, multi: true }),
               textDirStyle(entry.answer),
             ]}
           >
@@ -102,8 +103,10 @@ function FaqItem({ entry }: { entry: FaqModel }) {
 }
 
 export function FaqScreen() {
-  const t = useTr();
-  const { tr } = t;
+  const t = useAppTheme();
+  const styles = useStyles();
+  const translate = useTr();
+  const { tr } = translate;
   const client = useQueryClient();
   const faqs = useQuery(faqsProvider);
   const signedIn = useHolderState(useProvider(authProvider), (s) => s.status === 'authenticated');
@@ -153,7 +156,7 @@ export function FaqScreen() {
             <View key={c} style={styles.pillGap}>
               <VcOutlinePill
                 testID={`faq-cat-${c}`}
-                label={faqCategoryLabel(t, c)}
+                label={faqCategoryLabel(translate, c)}
                 selected={category === c}
                 onPress={() => setCategory(c)}
               />
@@ -171,7 +174,7 @@ export function FaqScreen() {
           <View testID="faq-more-help" style={styles.more}>
             <ScaledText
               style={[
-                vcText(14, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+                t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
                 styles.center,
               ]}
             >
@@ -203,7 +206,7 @@ export function FaqScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   content: { paddingBottom: 32 },
   stateBox: { height: 360 },
   emptyBox: { height: 280 },
@@ -211,7 +214,7 @@ const styles = StyleSheet.create({
   pillRow: { flexGrow: 0 },
   pills: { paddingHorizontal: 20, paddingVertical: 12 },
   pillGap: { marginStart: 8 },
-  item: { borderBottomWidth: 1, borderBottomColor: VcPalette.outlineVariant },
+  item: { borderBottomWidth: 1, borderBottomColor: t.colors.outlineVariant },
   itemHead: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -222,11 +225,11 @@ const styles = StyleSheet.create({
   flipped: { transform: [{ rotate: '180deg' }] },
   answer: {
     alignSelf: 'stretch',
-    backgroundColor: VcPalette.disabledChip,
+    backgroundColor: t.colors.muted,
     paddingHorizontal: 20,
     paddingVertical: 16,
   },
   more: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 28 },
   center: { textAlign: 'center' },
   moreButton: { marginTop: 14 },
-});
+}));

@@ -1,46 +1,20 @@
 /** The inquiry form over the real data source, with scripted server replies. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
-import {
-  getVcOverlayState,
-  resetVcOverlaysForTests,
-} from '@/presentation/shared/widgets/vc/overlay_store';
-import { PagedNotifier } from '@/presentation/providers/paged_notifier';
-import { success } from '@/core/errors/result';
-import { PageOf } from '@/data/json/page_of';
-import { ok, refused, ScriptedHttp, settle, type Answer } from '@/test/scripted_http';
+import { inquiriesProvider } from '@/presentation/providers/shared_providers';
+import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
+import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 
 import { InquiryCreateScreen } from './inquiry_create_screen';
-import { watchInquiryList } from './inquiry_labels';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
-
-const flush = () => act(settle);
-
-function setup(reply: Answer | null = ok({ id: 9 })) {
-  const http = new ScriptedHttp();
+async function setup(reply: Answer | null = ok({ id: 9 })) {
+  const http = new ScriptedHttp().on('GET /inquiries', ok({ items: [], pagination: {} }));
   if (reply) http.on('POST /inquiries', reply);
-  const scope = new AppScope({ overrides: [http.override] });
-  const view = render(
-    <AppScopeProvider scope={scope}>
-      <InquiryCreateScreen />
-      <VcOverlayHost />
-    </AppScopeProvider>,
-  );
+  const view = await renderScreen(<InquiryCreateScreen />, { user: {}, http });
   // Closes the form and keeps the toast host, so a late toast would still be seen.
-  const close = () =>
-    view.rerender(
-      <AppScopeProvider scope={scope}>
-        <VcOverlayHost />
-      </AppScopeProvider>,
-    );
-  return { http, close };
+  const close = () => view.rerender(<></>);
+  return { http, close, scope: view.scope };
 }
 
 const input = (id: string) => screen.getByTestId(`inquiry-${id}-input`);
@@ -55,26 +29,21 @@ const submit = async () => {
   await flush();
 };
 
-afterEach(() => {
-  act(() => resetVcOverlaysForTests());
-  jest.clearAllMocks();
-});
-
 describe('checks', () => {
   it.each([
     ['a title of blanks', '   ', 'It broke.', 'inquiry_title_required'],
     ['an empty content', 'Help', '', 'inquiry_content_required'],
     ['content of blanks and line breaks', 'Help', ' \n\t ', 'inquiry_content_required'],
   ])('refuses %s and sends nothing', async (_name, title, content, message) => {
-    const { http } = setup();
+    const { http } = await setup();
     fill(title, content);
     await submit();
     expect(screen.getByText(message)).toBeTruthy();
     expect(http.calls).toEqual([]);
   });
 
-  it('checks nothing while the user types', () => {
-    setup();
+  it('checks nothing while the user types', async () => {
+    await setup();
     fill('', '');
     expect(screen.queryByText('inquiry_title_required')).toBeNull();
   });
@@ -82,8 +51,8 @@ describe('checks', () => {
   it.each([
     ['title', 200],
     ['content', 5000],
-  ])('stops the %s at %i characters', (field, max) => {
-    setup();
+  ])('stops the %s at %i characters', async (field, max) => {
+    await setup();
     fireEvent.changeText(input(field), 'x'.repeat(max + 30));
     expect(input(field).props.value).toHaveLength(max);
   });
@@ -91,7 +60,7 @@ describe('checks', () => {
 
 describe('sending', () => {
   it('sends the trimmed texts with "general" when no pill was touched', async () => {
-    const { http } = setup();
+    const { http } = await setup();
     fill('  Receipt please ', '\n Can I get a receipt?  ');
     await submit();
     expect(http.to('POST /inquiries').map((c) => c.body)).toEqual([
@@ -100,7 +69,7 @@ describe('sending', () => {
   });
 
   it('sends the chosen category', async () => {
-    const { http } = setup();
+    const { http } = await setup();
     fireEvent.press(screen.getByTestId('inquiry-cat-technical'));
     expect(screen.getByTestId('inquiry-cat-technical').props.accessibilityState).toMatchObject({
       selected: true,
@@ -111,11 +80,10 @@ describe('sending', () => {
   });
 
   it('confirms, reloads the lists on screen and closes', async () => {
-    const list = new PagedNotifier(async () => success(new PageOf([], 1, 0)));
-    const unwatch = watchInquiryList(list);
-    await flush();
-    const refresh = jest.spyOn(list, 'refresh');
-    setup();
+    const { scope } = await setup();
+    // An inquiry list is open under the form.
+    const list = scope.acquire(inquiriesProvider, undefined);
+    const refresh = jest.spyOn(list.holder, 'refresh');
     fill('Help', 'Please.');
     await submit();
     expect(getVcOverlayState().toast).toMatchObject({
@@ -123,12 +91,12 @@ describe('sending', () => {
       message: 'inquiry_submitted',
     });
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(router.back).toHaveBeenCalledTimes(1);
-    unwatch();
+    expect(routerSpy.back).toHaveBeenCalledTimes(1);
+    list.release();
   });
 
   it('keeps the button busy while sending, and sends once', async () => {
-    const { http } = setup(null);
+    const { http } = await setup(null);
     fill('Help', 'Please.');
     await submit();
     const button = screen.getByTestId('inquiry-submit');
@@ -138,15 +106,17 @@ describe('sending', () => {
     expect(http.to('POST /inquiries')).toHaveLength(1);
     http.release(ok(null));
     await flush();
-    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(routerSpy.back).toHaveBeenCalledTimes(1);
   });
 
   it('shows a refusal as a toast and keeps the form filled and usable', async () => {
-    const { http } = setup(refused(422, { success: false, message: 'Too long', code: 'BAD' }));
+    const { http } = await setup(
+      refused(422, { success: false, message: 'Too long', code: 'BAD' }),
+    );
     fill('Help', 'Please.');
     await submit();
     expect(getVcOverlayState().toast).toMatchObject({ kind: 'error' });
-    expect(router.back).not.toHaveBeenCalled();
+    expect(routerSpy.back).not.toHaveBeenCalled();
     expect(input('title').props.value).toBe('Help');
     expect(input('content').props.value).toBe('Please.');
     http.on('POST /inquiries', ok(null));
@@ -155,13 +125,13 @@ describe('sending', () => {
   });
 
   it('drops the answer silently when the screen has closed meanwhile', async () => {
-    const { http, close } = setup(null);
+    const { http, close } = await setup(null);
     fill('Help', 'Please.');
     await submit();
     close();
     http.release(ok(null));
     await flush();
     expect(getVcOverlayState().toast).toBeNull();
-    expect(router.back).not.toHaveBeenCalled();
+    expect(routerSpy.back).not.toHaveBeenCalled();
   });
 });

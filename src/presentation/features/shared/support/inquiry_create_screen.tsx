@@ -4,16 +4,15 @@
  * busy and takes no taps; a refusal is a toast and the form keeps what was typed.
  */
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
-import { sharedRemoteDataSourceProvider } from '@/data/datasources/remote/shared_remote_data_source';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { INQUIRY_CATEGORIES } from '@/data/models/customer_center_models';
+import { createInquiryWrite } from '@/presentation/providers/shared_providers';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import {
@@ -24,9 +23,6 @@ import {
 } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
-
-import { refreshInquiryLists } from './inquiry_labels';
 
 export const INQUIRY_TITLE_MAX = 200;
 export const INQUIRY_CONTENT_MAX = 5000;
@@ -38,41 +34,27 @@ function closeScreen(): void {
 
 export function InquiryCreateScreen() {
   const { tr } = useTr();
-  const shared = useProvider(sharedRemoteDataSourceProvider);
+  const t = useAppTheme();
+  const styles = useStyles();
   const form = useVcForm();
   const title = useVcTextController();
   const content = useVcTextController();
   const [category, setCategory] = useState<string>('general');
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const send = useWrite(createInquiryWrite, {
+    successKey: 'inquiry_submitted',
+    onSuccess: closeScreen,
+  });
+  useEffect(
+    () => () => {
       title.dispose();
       content.dispose();
-    };
-    // The controllers are made once for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [title, content],
+  );
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (!form.validate()) return;
-    sending.current = true;
-    setSubmitting(true);
-    const result = await shared.createInquiry(category, content.text.trim(), title.text.trim());
-    sending.current = false;
-    if (!mounted.current) return;
-    setSubmitting(false);
-    if (result.ok) {
-      refreshInquiryLists();
-      showVcSuccess(tr('inquiry_submitted'));
-      closeScreen();
-    } else {
-      showVcError(result.exception);
-    }
+  const submit = () => {
+    if (send.isPending || !form.validate()) return;
+    void send.run({ category, title: title.text.trim(), content: content.text.trim() });
   };
 
   const blankCheck = (key: string) => (text: string) => (text.trim() === '' ? tr(key) : null);
@@ -84,7 +66,7 @@ export function InquiryCreateScreen() {
       body={
         <VcForm form={form}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-            <ScaledText style={vcText(15, { w: 600, h: 1.3, multi: true })}>
+            <ScaledText style={t.text('label', { w: 600, h: 1.3, multi: true })}>
               {tr('inquiry_category_label')}
             </ScaledText>
             <View style={styles.pills}>
@@ -121,11 +103,11 @@ export function InquiryCreateScreen() {
               validator={blankCheck('inquiry_content_required')}
             />
             <View style={styles.note}>
-              <VcIcon name="shield" size={18} color={VcPalette.secondaryText} />
+              <VcIcon name="shield" size={18} color={t.colors.secondaryText} />
               <HGap size={8} />
               <ScaledText
                 style={[
-                  vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+                  t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
                   styles.fill,
                 ]}
               >
@@ -134,7 +116,7 @@ export function InquiryCreateScreen() {
             </View>
             <ScaledText
               style={[
-                vcText(13, { h: 1.5, c: VcPalette.secondaryText, multi: true }),
+                t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
                 styles.notice,
               ]}
             >
@@ -150,15 +132,15 @@ export function InquiryCreateScreen() {
           height={48}
           kind="primary"
           label={tr('submit')}
-          loading={submitting}
-          onPress={() => void submit()}
+          loading={send.isPending}
+          onPress={submit}
         />
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   list: { paddingHorizontal: 20, paddingVertical: 24 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, marginBottom: 20 },
   pill: { marginEnd: 8, marginBottom: 8 },
@@ -166,4 +148,4 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
   fill: { flex: 1 },
   notice: { marginTop: 10 },
-});
+}));

@@ -1,16 +1,11 @@
 /** One inquiry over the real one-shot provider and data source, with scripted replies. */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
+import { renderScreen } from '@/test/render';
 
 import { InquiryDetailScreen } from './inquiry_detail_screen';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
 
 function inquiry(fields: Record<string, unknown> = {}) {
   return {
@@ -26,27 +21,22 @@ function inquiry(fields: Record<string, unknown> = {}) {
   };
 }
 
-function setup(reply: Answer, id = '5') {
+async function setup(reply: Answer, id = '5') {
   const http = new ScriptedHttp().on(`GET /inquiries/${encodeURIComponent(id)}`, reply);
-  const scope = new AppScope({ overrides: [http.override] });
-  render(
-    <AppScopeProvider scope={scope}>
-      <InquiryDetailScreen inquiryId={id} />
-    </AppScopeProvider>,
-  );
+  await renderScreen(<InquiryDetailScreen inquiryId={id} />, { user: {}, http });
   return http;
 }
 
 describe('the reply', () => {
   it('counts only a written reply: "answered" with an empty reply still waits', async () => {
-    setup(ok(inquiry({ status: 'answered', admin_reply: '' })));
+    await setup(ok(inquiry({ status: 'answered', admin_reply: '' })));
     await screen.findByTestId('inquiry-reply-waiting');
     expect(screen.getByTestId('inquiry-status-pending')).toBeTruthy();
     expect(screen.getByText('inquiry_waiting\ninquiry_reply_notice')).toBeTruthy();
   });
 
   it('shows a reply with its time, whatever the status says', async () => {
-    setup(
+    await setup(
       ok(
         inquiry({
           status: 'pending',
@@ -63,12 +53,12 @@ describe('the reply', () => {
   });
 
   it('shows an unknown category by its own word', async () => {
-    setup(ok(inquiry({ category: 'insurance' })));
+    await setup(ok(inquiry({ category: 'insurance' })));
     expect(await screen.findByText('insurance')).toBeTruthy();
   });
 
   it('lays out an Arabic title right to left', async () => {
-    setup(ok(inquiry({ title: 'طلب إيصال' })));
+    await setup(ok(inquiry({ title: 'طلب إيصال' })));
     const title = await screen.findByText('طلب إيصال');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ writingDirection: 'rtl' });
   });
@@ -76,7 +66,7 @@ describe('the reply', () => {
 
 describe('loading', () => {
   it('shows a failure with a retry that asks again', async () => {
-    const http = setup(refused(404, { success: false, message: 'gone', code: 'NOT_FOUND' }));
+    const http = await setup(refused(404, { success: false, message: 'gone', code: 'NOT_FOUND' }));
     await screen.findByTestId('inquiry-detail-error');
     http.on('GET /inquiries/5', ok(inquiry()));
     fireEvent.press(screen.getByText('retry'));
@@ -85,7 +75,7 @@ describe('loading', () => {
   });
 
   it('keeps an id from the route to one path segment', async () => {
-    const http = setup(ok(inquiry()), '5/../../admin');
+    const http = await setup(ok(inquiry()), '5/../../admin');
     await screen.findByText('Receipt');
     expect(http.calls.map((c) => c.path)).toEqual(['/inquiries/5%2F..%2F..%2Fadmin']);
   });

@@ -3,12 +3,11 @@
  * that the reply is still to come. Only a written reply counts as an answer here.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { argb, VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { InquiryModel } from '@/data/models/customer_center_models';
 import { fmtWhen } from '@/presentation/shared/format/dates';
 import { AdminChip } from '@/presentation/shared/list_kit/chips';
@@ -19,34 +18,34 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
-
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
+
 import { textDirStyle } from '../text_dir_style';
 import { hasReply, inquiryCategoryLabel } from './inquiry_labels';
 
-const REPLY_GROUND = argb(0xfffbf7ee);
-
 function ReplyCard({ inquiry }: { inquiry: InquiryModel }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   const answered = hasReply(inquiry);
   return (
     <VcCard
       testID={answered ? 'inquiry-reply-answered' : 'inquiry-reply-waiting'}
-      color={answered ? REPLY_GROUND : VcPalette.white}
+      color={answered ? t.colors.note : t.colors.surface}
       style={styles.reply}
     >
       <View style={styles.replyHead}>
         <VcIcon
           name={answered ? 'reply' : 'hourglass'}
           size={18}
-          color={answered ? VcPalette.brand : VcPalette.hint}
+          color={answered ? t.colors.brand : t.colors.hint}
         />
         <HGap size={8} />
-        <ScaledText style={[vcText(15, { w: 700, h: 1.3 }), styles.fill]}>
+        <ScaledText style={[t.text('label', { w: 700, h: 1.3 }), styles.fill]}>
           {tr('inquiry_reply')}
         </ScaledText>
         {inquiry.repliedAt !== null ? (
-          <ScaledText style={vcText(12, { h: 1.3, c: VcPalette.secondaryText })}>
+          <ScaledText style={t.text('caption', { h: 1.3, c: t.colors.secondaryText })}>
             {fmtWhen(inquiry.repliedAt)}
           </ScaledText>
         ) : null}
@@ -55,7 +54,7 @@ function ReplyCard({ inquiry }: { inquiry: InquiryModel }) {
         <ScaledText
           selectable
           style={[
-            vcText(15, { h: 1.6, multi: true }),
+            t.text('label', { h: 1.6, multi: true }),
             styles.replyBody,
             textDirStyle(inquiry.adminReply ?? ''),
           ]}
@@ -65,7 +64,7 @@ function ReplyCard({ inquiry }: { inquiry: InquiryModel }) {
       ) : (
         <ScaledText
           style={[
-            vcText(14, { h: 1.6, c: VcPalette.secondaryText, multi: true }),
+            t.text('body', { h: 1.6, c: t.colors.secondaryText, multi: true }),
             styles.replyBody,
           ]}
         >
@@ -77,29 +76,35 @@ function ReplyCard({ inquiry }: { inquiry: InquiryModel }) {
 }
 
 function InquiryView({ inquiry }: { inquiry: InquiryModel }) {
-  const t = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
+  const translate = useTr();
   const status = hasReply(inquiry) ? 'answered' : 'pending';
   return (
     <View style={styles.body}>
       <View style={styles.tagRow}>
-        <VcTag label={inquiryCategoryLabel(t, inquiry.category)} tone="neutral" />
+        <VcTag label={inquiryCategoryLabel(translate, inquiry.category)} tone="neutral" />
         <AdminChip testID={`inquiry-status-${status}`} status={status} prefix="inquiry_status" />
       </View>
       <ScaledText
         style={[
-          vcText(20, { w: 700, h: 1.4, multi: true }),
+          t.text('title', { w: 700, h: 1.4, multi: true }),
           styles.title,
           textDirStyle(inquiry.title),
         ]}
       >
         {inquiry.title}
       </ScaledText>
-      <ScaledText style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.when]}>
+      <ScaledText style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.when]}>
         {fmtWhen(inquiry.createdAt)}
       </ScaledText>
       <ScaledText
         selectable
-        style={[vcText(15, { h: 1.6, multi: true }), styles.content, textDirStyle(inquiry.content)]}
+        style={[
+          t.text('label', { h: 1.6, multi: true }),
+          styles.content,
+          textDirStyle(inquiry.content),
+        ]}
       >
         {inquiry.content}
       </ScaledText>
@@ -130,7 +135,7 @@ export function InquiryDetailScreen({ inquiryId }: { inquiryId: string }) {
   return <VcPage testID="inquiry-detail" title={tr('inquiry_detail_title')} body={body} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   tagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { marginTop: 14 },
@@ -140,4 +145,4 @@ const styles = StyleSheet.create({
   replyHead: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   replyBody: { marginTop: 12 },
-});
+}));

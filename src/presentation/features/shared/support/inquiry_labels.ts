@@ -1,11 +1,9 @@
 /**
- * How the inquiry screens name an inquiry's category and status, and the live inquiry
- * lists a new inquiry reloads.
+ * How the inquiry screens name an inquiry's category and status.
  */
 import type { Translate } from '@/core/localization';
 import { INQUIRY_CATEGORIES, type InquiryModel } from '@/data/models/customer_center_models';
 import { vcLabel } from '@/presentation/shared/format/labels';
-import type { PagedNotifier } from '@/presentation/providers/paged_notifier';
 
 /** Every category label the form can ask for; the translation check reads it. */
 export const INQUIRY_CATEGORY_KEYS: readonly string[] = INQUIRY_CATEGORIES.map(
@@ -27,17 +25,4 @@ export function listStatusOf(i: InquiryModel): 'answered' | 'pending' {
 /** On the detail screen only a reply counts: the status alone promises nothing to read. */
 export function hasReply(i: InquiryModel): boolean {
   return i.adminReply !== null && i.adminReply !== '';
-}
-
-const liveLists = new Set<PagedNotifier<InquiryModel>>();
-
-/** The list screen registers the holder it shows, for as long as it shows it. */
-export function watchInquiryList(holder: PagedNotifier<InquiryModel>): () => void {
-  liveLists.add(holder);
-  return () => liveLists.delete(holder);
-}
-
-/** Reloads every inquiry list on screen, from the first page. */
-export function refreshInquiryLists(): void {
-  for (const holder of [...liveLists]) void holder.refresh();
 }

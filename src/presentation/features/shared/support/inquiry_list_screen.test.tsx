@@ -1,36 +1,11 @@
 /** The inquiry list over the real paged holder and data source, with scripted replies. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { ok, refused, ScriptedHttp, settle, type Answer } from '@/test/scripted_http';
+import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
+import { flush, refocus, renderScreen, routerSpy } from '@/test/render';
 
 import { inquiryCategoryLabel } from './inquiry_labels';
 import { InquiryListScreen } from './inquiry_list_screen';
-
-const focus: { run: (() => void) | null } = { run: null };
-
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: {
-      push: jest.fn(),
-      back: jest.fn(),
-      canGoBack: jest.fn(() => true),
-      replace: jest.fn(),
-    },
-    // Runs on mount, as a focus does; the test plays each later return to the screen.
-    useFocusEffect: (effect: () => void) => {
-      useEffect(() => {
-        focus.run = effect;
-        effect();
-      }, [effect]);
-    },
-  };
-});
-
-const flush = () => act(settle);
 
 function inquiry(id: number, fields: Record<string, unknown> = {}) {
   return {
@@ -49,14 +24,9 @@ function inquiry(id: number, fields: Record<string, unknown> = {}) {
 const page = (items: unknown[], totalPages = 1) =>
   ok({ items, pagination: { page: 1, total_pages: totalPages, total: items.length } });
 
-function setup(reply: Answer) {
+async function setup(reply: Answer) {
   const http = new ScriptedHttp().on('GET /inquiries', reply);
-  const scope = new AppScope({ overrides: [http.override] });
-  render(
-    <AppScopeProvider scope={scope}>
-      <InquiryListScreen />
-    </AppScopeProvider>,
-  );
+  await renderScreen(<InquiryListScreen />, { user: {}, http });
   return http;
 }
 
@@ -72,7 +42,7 @@ describe('cards', () => {
     ['a reply with the status "pending"', { status: 'pending', admin_reply: 'Sent.' }, 'answered'],
     ['neither', {}, 'pending'],
   ])('shows %s as %s', async (_name, fields, status) => {
-    setup(page([inquiry(1, fields)]));
+    await setup(page([inquiry(1, fields)]));
     await flush();
     expect(screen.getByTestId(`inquiry-card-1-status-${status}`)).toBeTruthy();
   });
@@ -81,34 +51,34 @@ describe('cards', () => {
     ['payment', 'Payment'],
     ['insurance', 'insurance'],
     ['', '-'],
-  ])('labels the category %j as %j', (category, label) => {
+  ])('labels the category %j as %j', async (category, label) => {
     const t = { tr: (key: string) => (key === 'inquiry_cat_payment' ? 'Payment' : key) };
     expect(inquiryCategoryLabel(t, category)).toBe(label);
   });
 
   it('shows an unknown category by its word on the card', async () => {
-    setup(page([inquiry(2, { category: 'insurance' })]));
+    await setup(page([inquiry(2, { category: 'insurance' })]));
     await flush();
     expect(screen.getByText('insurance')).toBeTruthy();
   });
 
   it('opens the detail of a card', async () => {
-    setup(page([inquiry(31)]));
+    await setup(page([inquiry(31)]));
     await flush();
     fireEvent.press(screen.getByTestId('inquiry-card-31'));
-    expect(router.push).toHaveBeenCalledWith('/inquiries/31');
+    expect(routerSpy.push).toHaveBeenCalledWith('/inquiries/31');
   });
 });
 
 describe('the list', () => {
   it('shows the empty text with its hint', async () => {
-    setup(page([]));
+    await setup(page([]));
     await flush();
     expect(screen.getByText('inquiry_empty\ninquiry_empty_hint')).toBeTruthy();
   });
 
   it('shows a failed first page with a retry', async () => {
-    const http = setup(refused(500));
+    const http = await setup(refused(500));
     await flush();
     expect(screen.getByTestId('admin-list-error')).toBeTruthy();
     http.on('GET /inquiries', page([inquiry(1)]));
@@ -118,7 +88,7 @@ describe('the list', () => {
   });
 
   it('asks for the next page near the end of the list', async () => {
-    const http = setup(page([inquiry(1)], 2));
+    const http = await setup(page([inquiry(1)], 2));
     await flush();
     http.on('GET /inquiries', page([inquiry(2)], 2));
     fireEvent.scroll(screen.getByTestId('inquiry-list-records'), {
@@ -134,16 +104,16 @@ describe('the list', () => {
   });
 
   it('reloads the first page when the form it opened closes, however it closed', async () => {
-    const http = setup(page([inquiry(1)]));
+    const http = await setup(page([inquiry(1)]));
     await flush();
     // A return that did not come from the form reloads nothing.
-    act(() => focus.run?.());
+    act(() => refocus());
     expect(http.to('GET /inquiries')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('inquiry-list-new'));
     await flush();
-    expect(router.push).toHaveBeenCalledWith('/inquiries/create');
+    expect(routerSpy.push).toHaveBeenCalledWith('/inquiries/create');
     http.on('GET /inquiries', page([inquiry(2), inquiry(1)]));
-    act(() => focus.run?.());
+    act(() => refocus());
     await flush();
     expect(http.to('GET /inquiries').map((c) => c.params)).toEqual([{ page: 1 }, { page: 1 }]);
     expect(screen.getByTestId('inquiry-card-2')).toBeTruthy();

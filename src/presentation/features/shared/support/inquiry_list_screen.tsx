@@ -4,14 +4,13 @@
  * the list reloads from the first page, so a new inquiry shows either way.
  */
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { InquiryModel } from '@/data/models/customer_center_models';
 import { fmtWhen } from '@/presentation/shared/format/dates';
 import { AdminChip } from '@/presentation/shared/list_kit/chips';
@@ -23,17 +22,19 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 
 import { textDirStyle } from '../text_dir_style';
-import { inquiryCategoryLabel, listStatusOf, watchInquiryList } from './inquiry_labels';
+import { inquiryCategoryLabel, listStatusOf } from './inquiry_labels';
 
 function InquiryCard({ inquiry }: { inquiry: InquiryModel }) {
-  const t = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
+  const translate = useTr();
   return (
     <VcCard
       testID={`inquiry-card-${inquiry.id}`}
       onPress={() => router.push(`/inquiries/${encodeURIComponent(String(inquiry.id))}`)}
     >
       <View style={styles.tagRow}>
-        <VcTag label={inquiryCategoryLabel(t, inquiry.category)} tone="neutral" />
+        <VcTag label={inquiryCategoryLabel(translate, inquiry.category)} tone="neutral" />
         <AdminChip
           testID={`inquiry-card-${inquiry.id}-status-${listStatusOf(inquiry)}`}
           status={listStatusOf(inquiry)}
@@ -42,14 +43,14 @@ function InquiryCard({ inquiry }: { inquiry: InquiryModel }) {
       </View>
       <ScaledText
         style={[
-          vcText(16, { w: 700, h: 1.4, multi: true }),
+          t.text('large', { w: 700, h: 1.4, multi: true }),
           styles.title,
           textDirStyle(inquiry.title),
         ]}
       >
         {inquiry.title}
       </ScaledText>
-      <ScaledText style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.when]}>
+      <ScaledText style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.when]}>
         {fmtWhen(inquiry.createdAt)}
       </ScaledText>
     </VcCard>
@@ -58,9 +59,9 @@ function InquiryCard({ inquiry }: { inquiry: InquiryModel }) {
 
 export function InquiryListScreen() {
   const { tr } = useTr();
+  const t = useAppTheme();
   const holder = useFamily(inquiriesProvider, undefined);
   const state = useHolderState(holder);
-  useEffect(() => watchInquiryList(holder), [holder]);
 
   // Set while the form this screen opened is shown; coming back to the list reloads it.
   const formOpen = useRef(false);
@@ -81,7 +82,7 @@ export function InquiryListScreen() {
     <VcPage
       testID="inquiry-list"
       title={tr('inquiry_list_title')}
-      background={VcPalette.disabledChip}
+      background={t.colors.muted}
       body={
         <AdminPagedList
           testID="inquiry-list-records"
@@ -105,8 +106,8 @@ export function InquiryListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   tagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { marginTop: 10 },
   when: { marginTop: 6 },
-});
+}));

@@ -1,11 +1,10 @@
 /** `NoticeDetailScreen`: one notice in full, its content selectable for copying. */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { NoticeModel } from '@/data/models/customer_center_models';
 import { fmtWhen } from '@/presentation/shared/format/dates';
 import { noticeDetailProvider } from '@/presentation/providers/shared_providers';
@@ -17,6 +16,8 @@ import { textDirStyle } from '../text_dir_style';
 
 function NoticeView({ notice }: { notice: NoticeModel }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <ScrollView testID="notice-detail-list" contentContainerStyle={styles.body}>
       {notice.isImportant ? (
@@ -24,19 +25,21 @@ function NoticeView({ notice }: { notice: NoticeModel }) {
           <VcTag label={tr('notice_important')} icon="pin" tone="danger" />
         </View>
       ) : null}
-      <ScaledText style={[vcText(20, { w: 700, h: 1.4, multi: true }), textDirStyle(notice.title)]}>
+      <ScaledText
+        style={[t.text('title', { w: 700, h: 1.4, multi: true }), textDirStyle(notice.title)]}
+      >
         {notice.title}
       </ScaledText>
       <ScaledText
         testID="notice-detail-when"
-        style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.when]}
+        style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.when]}
       >
         {fmtWhen(notice.createdAt)}
       </ScaledText>
       <View style={styles.divider} />
       <ScaledText
         selectable
-        style={[vcText(15, { h: 1.7, multi: true }), textDirStyle(notice.content)]}
+        style={[t.text('label', { h: 1.7, multi: true }), textDirStyle(notice.content)]}
       >
         {notice.content}
       </ScaledText>
@@ -62,9 +65,9 @@ export function NoticeDetailScreen({ noticeId }: { noticeId: string }) {
   return <VcPage testID="notice-detail" title={tr('notice_label')} body={body} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   tag: { alignItems: 'flex-start', marginBottom: 12 },
   when: { marginTop: 8 },
-  divider: { height: 1, backgroundColor: VcPalette.outlineVariant, marginVertical: 20 },
-});
+  divider: { height: 1, backgroundColor: t.colors.outlineVariant, marginVertical: 20 },
+}));

@@ -3,13 +3,12 @@
  * important one carries a pin tag. Each card shows the date only; the detail has the time.
  */
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { VcPalette } from '@/core/theme/palette';
-import { vcText } from '@/core/theme/text_style';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { NoticeModel } from '@/data/models/customer_center_models';
 import { fmtWhen } from '@/presentation/shared/format/dates';
 import { AdminPagedList } from '@/presentation/shared/list_kit/lists';
@@ -24,6 +23,8 @@ import { textDirStyle } from '../text_dir_style';
 
 function NoticeCard({ notice }: { notice: NoticeModel }) {
   const { tr } = useTr();
+  const t = useAppTheme();
+  const styles = useStyles();
   return (
     <VcCard
       testID={`notice-card-${notice.id}`}
@@ -37,19 +38,19 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
             </View>
           ) : null}
           <ScaledText
-            style={[vcText(16, { w: 700, h: 1.4, multi: true }), textDirStyle(notice.title)]}
+            style={[t.text('large', { w: 700, h: 1.4, multi: true }), textDirStyle(notice.title)]}
           >
             {notice.title}
           </ScaledText>
           <ScaledText
             testID={`notice-card-${notice.id}-date`}
-            style={[vcText(13, { h: 1.4, c: VcPalette.secondaryText }), styles.when]}
+            style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.when]}
           >
             {fmtWhen(notice.createdAt, { time: false })}
           </ScaledText>
         </View>
         <HGap size={8} />
-        <VcIcon name="chevron-right" size={20} color={VcPalette.hint} />
+        <VcIcon name="chevron-right" size={20} color={t.colors.hint} />
       </View>
     </VcCard>
   );
@@ -57,13 +58,14 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
 
 export function NoticeListScreen() {
   const { tr } = useTr();
+  const t = useAppTheme();
   const holder = useFamily(noticesProvider, undefined);
   const state = useHolderState(holder);
   return (
     <VcPage
       testID="notice-list"
       title={tr('notice_list_title')}
-      background={VcPalette.disabledChip}
+      background={t.colors.muted}
       body={
         <AdminPagedList
           testID="notice-list-records"
@@ -79,9 +81,9 @@ export function NoticeListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   tag: { alignItems: 'flex-start', marginBottom: 8 },
   when: { marginTop: 6 },
-});
+}));

@@ -1,19 +1,11 @@
 /** The notice list and detail over the real providers and data source, with scripted replies. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScope } from '@/core/scope/app_scope';
-import { AppScopeProvider } from '@/core/scope/scope_react';
-import { ok, refused, ScriptedHttp, settle } from '@/test/scripted_http';
+import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
+import { flush, renderScreen, routerSpy } from '@/test/render';
 
 import { NoticeDetailScreen } from './notice_detail_screen';
 import { NoticeListScreen } from './notice_list_screen';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
-
-const flush = () => act(settle);
 
 function notice(id: number, fields: Record<string, unknown> = {}) {
   return {
@@ -25,9 +17,8 @@ function notice(id: number, fields: Record<string, unknown> = {}) {
   };
 }
 
-function show(http: ScriptedHttp, view: React.ReactElement) {
-  const scope = new AppScope({ overrides: [http.override] });
-  render(<AppScopeProvider scope={scope}>{view}</AppScopeProvider>);
+async function show(http: ScriptedHttp, view: React.ReactElement) {
+  return await renderScreen(view, { user: {}, http });
 }
 
 const page = (items: unknown[]) =>
@@ -41,7 +32,7 @@ describe('NoticeListScreen', () => {
       'GET /notices',
       page([notice(1, { is_important: true }), notice(2), notice(3, { is_important: false })]),
     );
-    show(http, <NoticeListScreen />);
+    await show(http, <NoticeListScreen />);
     await flush();
     expect(screen.getByTestId('notice-card-1-important')).toBeTruthy();
     expect(screen.queryByTestId('notice-card-2-important')).toBeNull();
@@ -50,19 +41,19 @@ describe('NoticeListScreen', () => {
     expect(date).toMatch(/2026/);
     expect(date).not.toMatch(/09:30/);
     fireEvent.press(screen.getByTestId('notice-card-2'));
-    expect(router.push).toHaveBeenCalledWith('/notices/2');
+    expect(routerSpy.push).toHaveBeenCalledWith('/notices/2');
   });
 
   it('shows an unreadable stamp as it came', async () => {
     const http = new ScriptedHttp().on('GET /notices', page([notice(1, { created_at: 'soon' })]));
-    show(http, <NoticeListScreen />);
+    await show(http, <NoticeListScreen />);
     await flush();
     expect(screen.getByTestId('notice-card-1-date').props.children).toBe('soon');
   });
 
   it('shows the empty text, and a failed first page with a retry', async () => {
     const http = new ScriptedHttp().on('GET /notices', refused(500));
-    show(http, <NoticeListScreen />);
+    await show(http, <NoticeListScreen />);
     await flush();
     expect(screen.getByTestId('admin-list-error')).toBeTruthy();
     http.on('GET /notices', page([]));
@@ -75,7 +66,7 @@ describe('NoticeListScreen', () => {
 describe('NoticeDetailScreen', () => {
   it('shows the date with the time, and the tag of an important notice', async () => {
     const http = new ScriptedHttp().on('GET /notices/4', ok(notice(4, { is_important: true })));
-    show(http, <NoticeDetailScreen noticeId="4" />);
+    await show(http, <NoticeDetailScreen noticeId="4" />);
     const when = await screen.findByTestId('notice-detail-when');
     expect(when.props.children).toMatch(/09:30/);
     expect(screen.getByTestId('notice-detail-important')).toBeTruthy();
@@ -86,20 +77,20 @@ describe('NoticeDetailScreen', () => {
     ['with "is_important" false', { is_important: false }],
   ])('shows no tag %s', async (_name, fields) => {
     const http = new ScriptedHttp().on('GET /notices/4', ok(notice(4, fields)));
-    show(http, <NoticeDetailScreen noticeId="4" />);
+    await show(http, <NoticeDetailScreen noticeId="4" />);
     await screen.findByText('Notice 4');
     expect(screen.queryByTestId('notice-detail-important')).toBeNull();
   });
 
   it('shows an unreadable stamp as it came', async () => {
     const http = new ScriptedHttp().on('GET /notices/4', ok(notice(4, { created_at: 'soon' })));
-    show(http, <NoticeDetailScreen noticeId="4" />);
+    await show(http, <NoticeDetailScreen noticeId="4" />);
     expect((await screen.findByTestId('notice-detail-when')).props.children).toBe('soon');
   });
 
   it('shows a failure with a retry that asks again', async () => {
     const http = new ScriptedHttp().on('GET /notices/4', refused(500));
-    show(http, <NoticeDetailScreen noticeId="4" />);
+    await show(http, <NoticeDetailScreen noticeId="4" />);
     await screen.findByTestId('notice-detail-error');
     http.on('GET /notices/4', ok(notice(4)));
     fireEvent.press(screen.getByText('retry'));

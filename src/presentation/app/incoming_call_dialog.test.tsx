@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
-import { renderScreen } from '@/test/screen_scope';
+import { renderScreen } from '@/test/render';
 
 import { callIdOf, incomingCallPath, showIncomingCall } from './incoming_call_dialog';
 
@@ -15,6 +15,15 @@ function navigatorAt(path: string) {
   };
   rootNavigatorKey.attach(navigator);
   return { navigator, pushed };
+}
+
+/** Asks as the root view does, the dialog drawn within the test's turn. */
+function ask(navigator: RootNavigator, frame: Record<string, unknown>): Promise<void> {
+  let done: Promise<void> = Promise.resolve();
+  act(() => {
+    done = showIncomingCall(navigator, frame);
+  });
+  return done;
 }
 
 afterEach(() => {
@@ -49,9 +58,9 @@ describe('the call an invitation names', () => {
 
 describe('showIncomingCall', () => {
   it('opens the voice call after the user joins', async () => {
-    renderScreen(null);
+    await renderScreen(<></>);
     const { navigator, pushed } = navigatorAt('/patient');
-    const done = showIncomingCall(navigator, {
+    const done = ask(navigator, {
       type: 'call_invite',
       session_id: 77,
       call_type: 'voice',
@@ -64,9 +73,9 @@ describe('showIncomingCall', () => {
   });
 
   it('shows the frame message and opens nothing when declined', async () => {
-    renderScreen(null);
+    await renderScreen(<></>);
     const { navigator, pushed } = navigatorAt('/patient');
-    const done = showIncomingCall(navigator, {
+    const done = ask(navigator, {
       type: 'notification',
       message: 'Dr. Kim is calling',
       data: { event: 'video_call', request_id: 42, message: 'not this one' },
@@ -82,18 +91,18 @@ describe('showIncomingCall', () => {
     ['on a call screen', '/video-call/5', { session_id: 1 }],
     ['without an id', '/patient', { type: 'call_invite' }],
   ])('shows nothing %s', async (_name, path, frame) => {
-    renderScreen(null);
+    await renderScreen(<></>);
     const { navigator, pushed } = navigatorAt(path);
-    await showIncomingCall(navigator, frame);
+    await ask(navigator, frame);
     expect(screen.queryByTestId('vc-dialog')).toBeNull();
     expect(pushed).toEqual([]);
   });
 
   it('shows a dialog for each of two invitations, the later one on top', async () => {
-    renderScreen(null);
+    await renderScreen(<></>);
     const { navigator, pushed } = navigatorAt('/patient');
-    const first = showIncomingCall(navigator, { session_id: 1, message: 'first' });
-    const second = showIncomingCall(navigator, { session_id: 2, message: 'second' });
+    const first = ask(navigator, { session_id: 1, message: 'first' });
+    const second = ask(navigator, { session_id: 2, message: 'second' });
     await waitFor(() => expect(screen.getAllByTestId('vc-dialog')).toHaveLength(2));
     const top = screen.getAllByTestId('vc-dialog-ok').at(-1)!;
     fireEvent.press(top);
@@ -105,9 +114,9 @@ describe('showIncomingCall', () => {
   });
 
   it('opens nothing when the router went away while the dialog was up', async () => {
-    renderScreen(null);
+    await renderScreen(<></>);
     const { navigator, pushed } = navigatorAt('/patient');
-    const done = showIncomingCall(navigator, { session_id: 3 });
+    const done = ask(navigator, { session_id: 3 });
     fireEvent.press(
       await screen.findByTestId('vc-dialog-ok').then((ok) => {
         rootNavigatorKey.detach(navigator);

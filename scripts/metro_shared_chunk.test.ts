@@ -10,7 +10,8 @@ function graphOf(modules: Record<string, { deps?: string[]; lazy?: string[] }>) 
         dependencies: new Map([
           ...(m.deps ?? []).map((d) => [d, { absolutePath: d, data: { data: {} } }] as const),
           ...(m.lazy ?? []).map(
-            (d) => [`lazy:${d}`, { absolutePath: d, data: { data: { asyncType: 'async' } } }] as const,
+            (d) =>
+              [`lazy:${d}`, { absolutePath: d, data: { data: { asyncType: 'async' } } }] as const,
           ),
         ]),
       },

@@ -1,3 +1,5 @@
 type Serializer = (...args: unknown[]) => unknown;
-export function withSharedChunkOnDemand<S extends Serializer | null | undefined>(serializer: S): S;
+export function withSharedChunkOnDemand(
+  serializer: Serializer,
+): (...args: unknown[]) => Promise<unknown>;
 export const META_NAME: string;

@@ -1,0 +1,74 @@
+import { act, render } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { lazyComponent } from './lazy_component';
+
+function Label({ text }: { text: string }) {
+  return <Text testID="label">{text}</Text>;
+}
+type Module = { Label: typeof Label };
+
+/** What the bundler's `import()` gives: a promise, carrying the module when it was there. */
+function bundled(module: Module): Promise<Module> {
+  return Object.assign(Promise.resolve(module), { _result: module });
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text testID="failed">failed</Text> : this.props.children;
+  }
+}
+
+describe('lazyComponent', () => {
+  it('draws at once a module the bundle already holds, loading it once', () => {
+    const load = jest.fn(() => bundled({ Label }));
+    const Lazy = lazyComponent(load, (m) => m.Label);
+    const r = render(
+      <>
+        <Lazy text="a" />
+        <Lazy text="b" />
+      </>,
+    );
+    expect(r.getAllByTestId('label').map((n) => n.props.children)).toEqual(['a', 'b']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a fetched module when it has arrived', async () => {
+    let arrive: (m: Module) => void = () => {};
+    const Lazy = lazyComponent(
+      () => new Promise<Module>((r) => (arrive = r)),
+      (m) => m.Label,
+    );
+    const r = render(<Lazy text="later" />);
+    expect(r.queryByTestId('label')).toBeNull();
+    await act(async () => arrive({ Label }));
+    expect(r.getByTestId('label').props.children).toBe('later');
+  });
+
+  it('asks again on the next visit when the fetch failed', async () => {
+    const load = jest
+      .fn<Promise<Module>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Label });
+    const Lazy = lazyComponent(load, (m) => m.Label);
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const first = render(
+      <Boundary>
+        <Lazy text="x" />
+      </Boundary>,
+    );
+    await act(async () => {});
+    expect(first.getByTestId('failed')).toBeTruthy();
+    spy.mockRestore();
+    first.unmount();
+    const second = render(<Lazy text="again" />);
+    await act(async () => {});
+    expect(second.getByTestId('label').props.children).toBe('again');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

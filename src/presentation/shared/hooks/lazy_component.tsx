@@ -1,0 +1,51 @@
+/**
+ * A component whose code is fetched when it is first drawn: the web build gives each
+ * `import()` its own file. Where the module is there already (Android's one bundle, or a
+ * file fetched before) it draws at once; otherwise nothing shows until the file arrives.
+ */
+import { lazy, Suspense, type ComponentType } from 'react';
+
+type Loading<M> = Promise<M> & { _result?: unknown };
+
+export function lazyComponent<P extends object, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  let ready: ComponentType<P> | null = null;
+  let pending: ComponentType<P> | null = null;
+
+  const start = () => {
+    const loading = load() as Loading<M>;
+    // The bundler's `import()` carries the module itself when it needed no fetch.
+    const now = loading._result;
+    if (now !== undefined && !(now instanceof Promise)) {
+      ready = pick(now as M);
+      return;
+    }
+    pending = lazy(() =>
+      loading.then(
+        (module) => {
+          ready = pick(module);
+          return { default: ready };
+        },
+        (error: unknown) => {
+          // Drawn again later (another visit), it asks for the file again.
+          pending = null;
+          throw error;
+        },
+      ),
+    );
+  };
+
+  function Deferred(props: P) {
+    if (!ready && !pending) start();
+    const Shown = ready ?? pending;
+    if (!Shown) return null;
+    return (
+      <Suspense fallback={null}>
+        <Shown {...props} />
+      </Suspense>
+    );
+  }
+  return Deferred;
+}

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyComponent } from './lazy_component';
+import { lazyComponent } from './lazy_component.web';
 
 function Label({ text }: { text: string }) {
   return <Text testID="label">{text}</Text>;
@@ -15,11 +15,11 @@ function bundled(module: Module): Promise<Module> {
 }
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  render() {
+  override render() {
     return this.state.failed ? <Text testID="failed">failed</Text> : this.props.children;
   }
 }

@@ -1,6 +1,6 @@
 /**
- * A component whose code is fetched when it is first drawn: the web build gives each
- * `import()` its own file. Where the module is there already (Android's one bundle, or a
+ * A component whose code the web build fetches when it is first drawn: it gives each
+ * `import()` its own file (Android keeps the plain component). Where the module is there already (Android's one bundle, or a
  * file fetched before) it draws at once; otherwise nothing shows until the file arrives.
  */
 import { lazy, Suspense, type ComponentType } from 'react';

@@ -27,7 +27,7 @@ function decodeSegment(text) {
   let value = 0;
   let shift = 0;
   for (const c of text) {
-    const d = DIGIT[c];
+    const d = DIGIT[c] ?? 0;
     value += (d & 31) << shift;
     if (d & 32) {
       shift += 5;
@@ -56,12 +56,12 @@ function bytesPerSource(code, map) {
     };
     for (const segment of line.split(',')) {
       if (!segment) continue;
-      const fields = decodeSegment(segment);
-      column += fields[0];
+      const [step = 0, sourceStep] = decodeSegment(segment);
+      column += step;
       close(column);
       open = null;
-      if (fields.length > 1) {
-        source += fields[1];
+      if (sourceStep !== undefined) {
+        source += sourceStep;
         open = { source, column };
       }
     }

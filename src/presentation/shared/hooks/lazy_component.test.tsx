@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { Component, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from './lazy_component.web';
@@ -8,6 +8,15 @@ function Label({ text }: { text: string }) {
   return <Text testID="label">{text}</Text>;
 }
 type Module = { Label: typeof Label };
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <Text testID="count" onPress={() => setN(n + 1)}>
+      {label} {n}
+    </Text>
+  );
+}
 
 /** What the bundler's `import()` gives: a promise, carrying the module when it was there. */
 function bundled(module: Module): Promise<Module> {
@@ -48,6 +57,19 @@ describe('lazyComponent', () => {
     expect(r.queryByTestId('label')).toBeNull();
     await act(async () => arrive({ Label }));
     expect(r.getByTestId('label').props.children).toBe('later');
+  });
+
+  it('keeps the state of what it drew when drawn again after the fetch', async () => {
+    let arrive: (m: { Counter: typeof Counter }) => void = () => {};
+    const Lazy = lazyComponent(
+      () => new Promise<{ Counter: typeof Counter }>((r) => (arrive = r)),
+      (m) => m.Counter,
+    );
+    const r = render(<Lazy label="a" />);
+    await act(async () => arrive({ Counter }));
+    fireEvent.press(r.getByTestId('count'));
+    r.rerender(<Lazy label="b" />);
+    expect(r.getByTestId('count').props.children).toEqual(['b', ' ', 1]);
   });
 
   it('asks again on the next visit when the fetch failed', async () => {

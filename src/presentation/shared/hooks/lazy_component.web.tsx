@@ -39,7 +39,9 @@ export function lazyComponent<P extends object, M>(
 
   function Deferred(props: P) {
     if (!ready && !pending) start();
-    const Shown = ready ?? pending;
+    // Once drawn through the lazy wrapper it stays drawn through it (it renders the loaded
+    // component itself): a switch of type would mount the subtree afresh and lose its state.
+    const Shown = pending ?? ready;
     if (!Shown) return null;
     return (
       <Suspense fallback={null}>

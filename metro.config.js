@@ -1,6 +1,9 @@
-// Expo's defaults, plus .txt and .svg files bundled as string modules (metro.transformer.js)
-// and the web build's .woff2 fonts and the QR decoder's .wasm as assets.
+// Expo's defaults, plus .txt and .svg files bundled as string modules (metro.transformer.js),
+// the web build's .woff2 fonts and the QR decoder's .wasm as assets, and the web build's
+// shared code loaded with the first screen that needs it (scripts/metro_shared_chunk.js).
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withSharedChunkOnDemand } = require('./scripts/metro_shared_chunk');
 
 const TEXT_EXTS = ['txt', 'svg'];
 
@@ -12,5 +15,6 @@ config.resolver.assetExts = [
   'wasm',
 ];
 config.resolver.sourceExts = [...config.resolver.sourceExts, ...TEXT_EXTS];
+config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer);
 
 module.exports = config;

@@ -2,6 +2,9 @@
  * The app's start-up, run once before the first screen: font licences, Firebase, local
  * notifications, the preferences store, then the provider scope.
  */
+// The web build fetches each screen's code when its route first opens; the loader learns
+// which file holds the code they share before the router asks for anything.
+import '@/core/startup/shared_chunk';
 import { AppLocalizations, localeProvider } from '@/core/localization';
 import { initLocalNotifications } from '@/core/services/local_notifications_setup';
 import type { AppScope } from '@/core/scope/app_scope';

@@ -52,6 +52,36 @@ test('the first screen fetches one language, English, and only the small faces i
   }
 });
 
+/** The names of the script files fetched so far, without their hashes. */
+async function scripts(page) {
+  const paths = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+  );
+  return paths
+    .map((p) => p.match(/\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/)?.[1])
+    .filter((name) => name !== undefined)
+    .sort();
+}
+
+test('the welcome page runs on the first bundle; another screen brings its own code', async () => {
+  const app = await openApp('/', { prefs: { locale: 'en' } });
+  await waitForLocation(app.page, '/welcome');
+  await app.page.getByTestId('welcome').waitFor();
+  await app.page.waitForLoadState('networkidle');
+  // The entry ("index"), the bundler's runtime and the language: no screen's own file, and
+  // not the code the screens share.
+  assert.deepEqual(await scripts(app.page), ['__expo-metro-runtime', 'en', 'index']);
+  await app.done();
+
+  const login = await openApp('/login', { prefs: { ...SEEN, locale: 'en' } });
+  await login.page.getByTestId('login').waitFor();
+  const got = await scripts(login.page);
+  assert.ok(got.includes('login'), `no login file in ${got}`);
+  assert.ok(got.includes('__common'), `no shared file in ${got}`);
+  assert.ok(!got.includes('leaflet_map') && !got.includes('livekit-client'), `${got}`);
+  await login.done();
+});
+
 test('choosing Arabic fetches its translations then, and the Arabic faces with them', async () => {
   const app = await openApp('/settings/language', {
     prefs: { ...SEEN, locale: 'ko' },

@@ -2,8 +2,10 @@
  * The app's HTTP client over fake stores, pointed at a loopback server: what network and
  * data-source tests build on. Everything it holds is exposed for inspection.
  */
+import type { AxiosInstance } from 'axios';
+
 import { CacheManager } from '@/core/cache/cache_manager';
-import { createHttpClient, type HttpClient } from '@/core/network/http_client';
+import { createHttpClient } from '@/core/network/http_client';
 import type { HttpTimeouts } from '@/core/network/http_options';
 import { SessionExpiredNotifier } from '@/core/network/session_expired';
 import { SecureStorage } from '@/core/storage/secure_storage';
@@ -11,7 +13,8 @@ import { FakePreferencesStore } from '@/platform/preferences/preferences_store.f
 import { FakeSecureStore } from '@/platform/secure_store/secure_store.fake';
 
 export interface TestHttpClient {
-  client: HttpClient;
+  /** The full client, so tests can add their own interceptors. */
+  client: AxiosInstance;
   secure: FakeSecureStore;
   storage: SecureStorage;
   prefs: FakePreferencesStore;

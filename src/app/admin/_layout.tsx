@@ -1,3 +1,3 @@
-import { AdminShell } from '@/presentation/shared/scaffold/role_shells';
+import { AdminShell } from '@/presentation/shared/scaffold/lazy_role_shells';
 
 export default AdminShell;

@@ -1,3 +1,3 @@
-import { HospitalShell } from '@/presentation/shared/scaffold/role_shells';
+import { HospitalShell } from '@/presentation/shared/scaffold/lazy_role_shells';
 
 export default HospitalShell;

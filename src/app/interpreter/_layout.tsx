@@ -1,3 +1,3 @@
-import { InterpreterShell } from '@/presentation/shared/scaffold/role_shells';
+import { InterpreterShell } from '@/presentation/shared/scaffold/lazy_role_shells';
 
 export default InterpreterShell;

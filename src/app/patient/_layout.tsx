@@ -1,3 +1,3 @@
-import { PatientShell } from '@/presentation/shared/scaffold/role_shells';
+import { PatientShell } from '@/presentation/shared/scaffold/lazy_role_shells';
 
 export default PatientShell;

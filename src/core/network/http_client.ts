@@ -11,8 +11,7 @@ import { decodeReply } from './json_body';
 import { currentRequestLanguage, LanguageInterceptor } from './language_interceptor';
 import { AppLoggingInterceptor } from './logging_interceptor';
 
-/** The one REST client; data sources call `get`, `post`, `put` and `delete` on it. */
-export type HttpClient = AxiosInstance;
+export type { HttpClient } from './http_client_types';
 
 export interface HttpClientOptions {
   /** The REST base: the service origin followed by "/api". */
@@ -35,7 +34,7 @@ function isDevBuild(): boolean {
  * Builds the client with its base options and the chain: language, auth, cache, then
  * logging, for requests, replies and failures alike.
  */
-export function createHttpClient(options: HttpClientOptions): HttpClient {
+export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const timeouts = options.timeouts ?? defaultTimeouts;
   const client = createAxios({
     baseURL: options.baseUrl,

@@ -1,4 +1,16 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
+
+// Told apart the way axios itself does, by the marks it sets on what it raises: this file is
+// read by every screen that shows an error, and the client is fetched only with the first
+// request (deferred_http_client.ts).
+const ERR_NETWORK = 'ERR_NETWORK';
+const ERR_CANCELED = 'ERR_CANCELED';
+const ETIMEDOUT = 'ETIMEDOUT';
+const ECONNABORTED = 'ECONNABORTED';
+
+function isCancel(error: unknown): boolean {
+  return !!(error as { __CANCEL__?: unknown } | null)?.__CANCEL__;
+}
 
 /** How the client reports a failure; the reply mapping and the cache decide by it. */
 export type HttpFailureKind =
@@ -15,13 +27,17 @@ export type HttpFailureKind =
 export type HttpFailure = AxiosError;
 
 export function isHttpFailure(error: unknown): error is HttpFailure {
-  return isAxiosError(error);
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 // The node adapter (tests, the benchmark) passes on the socket's own codes; the XHR adapter
 // of the app says only ERR_NETWORK, ECONNABORTED or ETIMEDOUT.
 const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
+  ERR_NETWORK,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -55,12 +71,12 @@ export function markSendTimeout(failure: HttpFailure): void {
 /** The kind of a client failure. */
 export function failureKind(failure: HttpFailure): HttpFailureKind {
   if (sendTimeouts.has(failure)) return 'sendTimeout';
-  if (isCancel(failure) || failure.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (isCancel(failure) || failure.code === ERR_CANCELED) return 'cancel';
   if (failure.response) return 'badResponse';
   const code = failure.code ?? '';
-  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) {
+  if (code === ETIMEDOUT || code === ECONNABORTED) {
     // ECONNABORTED is also what XHR says when the platform aborted the exchange itself.
-    if (code === AxiosError.ECONNABORTED && !/timeout/i.test(failure.message)) {
+    if (code === ECONNABORTED && !/timeout/i.test(failure.message)) {
       return 'connectionError';
     }
     return syscallOf(failure) === 'connect' ? 'connectTimeout' : 'receiveTimeout';

@@ -8,12 +8,9 @@ import { VcLocales, type VcLocale } from '@/core/localization';
 import { rootNavigatorKey } from '@/core/router/root_navigator';
 import type { AppScope } from '@/core/scope/app_scope';
 import { appFlagsProvider } from '@/core/services/app_flags';
-import { initFcm } from '@/core/services/push_setup';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { bindPushContext } from '@/presentation/providers/push_context';
 import { incomingCallProvider, realtimeProvider } from '@/presentation/providers/realtime_provider';
-
-import { showIncomingCall } from './incoming_call_dialog';
 
 /** The language code the app runs in: the locale's code, "en" when it maps to none. */
 export function languageCodeOf(locale: VcLocale): string {
@@ -28,9 +25,11 @@ export function useRootWiring(scope: AppScope, locale: VcLocale): void {
   // Taps on notifications and foreground pushes read the session through this binding.
   useEffect(() => bindPushContext(scope), [scope]);
 
-  // Push messaging starts here only when the user agreed in an earlier run.
+  // Push messaging starts here only when the user agreed in an earlier run. Its code, like
+  // the call dialog's below, is fetched by the web build only when it is needed.
   useEffect(() => {
-    if (scope.read(appFlagsProvider).notificationsAsked) void initFcm(scope);
+    if (!scope.read(appFlagsProvider).notificationsAsked) return;
+    void import('@/core/services/push_setup').then(({ initFcm }) => initFcm(scope));
   }, [scope]);
 
   // Watching the realtime channel keeps it open while a user is signed in.
@@ -39,7 +38,9 @@ export function useRootWiring(scope: AppScope, locale: VcLocale): void {
     return scope.read(incomingCallProvider).subscribe((invitation) => {
       const navigator = rootNavigatorKey.current;
       if (!navigator) return; // not mounted yet: the invitation is dropped
-      void showIncomingCall(navigator, invitation);
+      void import('./incoming_call_dialog').then(({ showIncomingCall }) =>
+        showIncomingCall(navigator, invitation),
+      );
     });
   }, [scope]);
 

@@ -10,7 +10,9 @@ import { useAppTheme } from '@/core/theme/theme_provider';
 import { VcLang } from '@/core/localization';
 
 import { ArrowForwardIcon, BackIcon } from './drawn_icons';
-import { LUCIDE_ICONS } from './icon_set';
+import { FIRST_ICONS } from './first_icons';
+import { loadIconSet } from './icon_set_loader';
+import { iconSetStore, useIconSet } from './icon_set_store';
 
 /** The only icons that are ever mirrored, and only in right-to-left text. */
 export const VC_MIRRORED_ICONS: readonly string[] = [
@@ -25,14 +27,13 @@ export const VC_MIRRORED_ICONS: readonly string[] = [
 // Drawn icons ignore `fill`; the outline icons fill their inside with it.
 type IconComponent = ComponentType<{ size?: number; color?: string; fill?: string }>;
 
-const ICONS: Record<string, IconComponent> = {
-  ...LUCIDE_ICONS,
+const FIRST: Record<string, IconComponent> = {
+  ...FIRST_ICONS,
   back: BackIcon,
   'arrow-forward': ArrowForwardIcon,
 };
 
-/** Every icon name VcIcon can draw. */
-export const VC_ICON_NAMES: readonly string[] = Object.keys(ICONS).sort();
+const ICON_SET = iconSetStore(loadIconSet);
 
 const IconThemeContext = createContext<{ color?: string }>({});
 
@@ -58,8 +59,9 @@ export interface VcIconProps {
 export function VcIcon({ name, size, color, fill, style, testID }: VcIconProps) {
   const t = useAppTheme();
   const theme = useContext(IconThemeContext);
-  const Icon = ICONS[name];
-  if (!Icon && __DEV__) console.warn(`VcIcon: no icon named "${name}"`);
+  const set = useIconSet(ICON_SET, !FIRST[name]);
+  const Icon = FIRST[name] ?? set?.[name];
+  if (!Icon && set && __DEV__) console.warn(`VcIcon: no icon named "${name}"`);
   const mirrored = isMirroredIcon(name, VcLang.rtl);
   return (
     <View

@@ -206,3 +206,10 @@ export const LUCIDE_ICONS: Record<string, LucideIcon> = {
   'wifi-off': WifiOffIcon,
   x: XIcon,
 };
+
+/** Every icon name VcIcon can draw: the set's and the two drawn ones (drawn_icons.tsx). */
+export const VC_ICON_NAMES: readonly string[] = [
+  ...Object.keys(LUCIDE_ICONS),
+  'back',
+  'arrow-forward',
+].sort();

@@ -2,20 +2,19 @@
  * `VcOverlayHost` draws the toasts, dialogs, sheets and full-screen pages above everything
  * else. The root view mounts it once, after the navigator and inside the language, theme
  * and media settings, so overlays speak the app's language, follow its direction and text
- * scale, and cover every screen including the tab bars.
+ * scale, and cover every screen including the tab bars. What they look like is in
+ * overlay_layers.tsx, which the web build fetches with the first overlay shown.
  */
 import { useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { VcConfirmDialog, VcSheetView } from './dialogs';
-import { VcFullPageView } from './full_page';
+import { VcOverlayLayers } from './overlay_layers_lazy';
 import {
   attachVcOverlayHost,
   dismissTopVcLayer,
   getVcOverlayState,
   useVcOverlayState,
 } from './overlay_store';
-import { VcToastView } from './toast';
 
 export function VcOverlayHost() {
   const { toast, layers } = useVcOverlayState();
@@ -44,26 +43,7 @@ export function VcOverlayHost() {
   if (!toast && !open) return null;
   return (
     <View pointerEvents="box-none" style={styles.host}>
-      {layers.map((layer) => {
-        if (layer.type === 'confirm') {
-          return (
-            <VcConfirmDialog
-              key={layer.id}
-              id={layer.id}
-              title={layer.title}
-              options={layer.options}
-            />
-          );
-        }
-        if (layer.type === 'page') {
-          return <VcFullPageView key={layer.id} id={layer.id} content={layer.content} />;
-        }
-        return (
-          <VcSheetView key={layer.id} id={layer.id} title={layer.title} content={layer.content} />
-        );
-      })}
-      {/* Above the layers: feedback given from inside a sheet must stay readable. */}
-      {toast ? <VcToastView toast={toast} /> : null}
+      <VcOverlayLayers toast={toast} layers={layers} />
     </View>
   );
 }

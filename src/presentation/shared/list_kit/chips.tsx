@@ -114,7 +114,6 @@ export function AdminStatTile({
       padding={styles.tilePadding}
       radius={16}
       border
-      semanticsLabel={`${label} ${value}`}
     >
       <View style={styles.tileColumn}>
         <View style={[styles.tileCircle, { backgroundColor: bg }]}>

@@ -82,10 +82,10 @@ export function HospStat({
       </ScaledText>
     </>
   );
-  const a11y = `${label} ${value}`;
+  // Read as one, label then figure, named by what it shows.
   if (!onPress) {
     return (
-      <View testID={testID} accessible accessibilityLabel={a11y} style={styles.card}>
+      <View testID={testID} accessible style={styles.card}>
         {body}
       </View>
     );
@@ -95,7 +95,6 @@ export function HospStat({
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={a11y}
       style={styles.card}
     >
       {body}

@@ -21,6 +21,7 @@ import {
 } from '@/presentation/providers/interpreter_search_provider';
 import { userReviewsProvider } from '@/presentation/providers/review_provider';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
+import { vcToggleProps } from '@/presentation/shared/widgets/vc/a11y';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -145,9 +146,8 @@ function LoadedDetail({
           <Pressable
             testID="pt-it-fav"
             onPress={heart.toggle}
-            accessibilityRole="button"
+            {...vcToggleProps(heart.favorite)}
             accessibilityLabel={tr('pt_fav_add')}
-            accessibilityState={{ selected: heart.favorite }}
             style={styles.heart}
           >
             <VcIcon

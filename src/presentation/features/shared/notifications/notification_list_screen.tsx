@@ -79,13 +79,12 @@ function Row({
   const danger = icon === 'siren';
   const at = stampOf(n);
   const unread = !n.isRead;
-  const label = unread ? `${tr('notif_unread')}, ${n.title}` : n.title;
+  const when = at ? AppDateUtils.timeAgo(at) : n.createdAt;
   return (
     <Pressable
       testID={`notif-row-${n.notificationId}`}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={[styles.row, { backgroundColor: unread ? UNREAD_GROUND : VcPalette.white }]}
     >
       <View
@@ -95,7 +94,8 @@ function Row({
         <VcIcon name={icon} size={20} color={danger ? VcPalette.red : VcPalette.primary} />
       </View>
       <HGap size={12} />
-      <View style={styles.fill} importantForAccessibility="no-hide-descendants">
+      {/* The row is named by what it shows; the unread dot says so in words. */}
+      <View style={styles.fill}>
         <ScaledText
           style={[
             vcText(15, { w: unread ? 700 : 500, h: 1.4, multi: true }),
@@ -115,15 +115,20 @@ function Row({
         </ScaledText>
         <ScaledText
           testID={`notif-row-${n.notificationId}-time`}
-          style={[vcText(12, { h: 1.4, c: VcPalette.hint }), styles.gap4]}
+          style={[vcText(12, { h: 1.4, c: VcPalette.secondaryText }), styles.gap4]}
         >
-          {at ? AppDateUtils.timeAgo(at) : n.createdAt}
+          {when}
         </ScaledText>
       </View>
       {unread ? (
         <>
           <HGap size={8} />
-          <View testID={`notif-row-${n.notificationId}-dot`} style={styles.dot} />
+          <View
+            testID={`notif-row-${n.notificationId}-dot`}
+            role="img"
+            aria-label={tr('notif_unread')}
+            style={styles.dot}
+          />
         </>
       ) : null}
     </Pressable>

@@ -108,13 +108,7 @@ export function AdminStatTile({
 }: AdminStatTileProps) {
   const { bg, fg } = VC_TONE_COLORS[tone];
   return (
-    <VcCard
-      testID={testID}
-      onPress={onPress}
-      padding={styles.tilePadding}
-      radius={16}
-      border
-    >
+    <VcCard testID={testID} onPress={onPress} padding={styles.tilePadding} radius={16} border>
       <View style={styles.tileColumn}>
         <View style={[styles.tileCircle, { backgroundColor: bg }]}>
           <VcIcon name={icon} size={19} color={fg} />

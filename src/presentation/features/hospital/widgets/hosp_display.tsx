@@ -91,12 +91,7 @@ export function HospStat({
     );
   }
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      accessibilityRole="button"
-      style={styles.card}
-    >
+    <Pressable testID={testID} onPress={onPress} accessibilityRole="button" style={styles.card}>
       {body}
     </Pressable>
   );

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { useMediaSettings } from '@/core/theme/media_settings';
+import { useAppTheme } from '@/core/theme/theme_provider';
 import { VcSideMenu } from '@/presentation/shared/side_menu/vc_side_menu';
 import { VcHelpFab } from '@/presentation/shared/widgets/vc/fab';
 import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
@@ -58,9 +59,15 @@ export function useHelpButtonPlacement(helpLocation: string | null): HelpButtonP
  * nothing. It tells toasts it is there, as the bars do.
  */
 export function HelpDock() {
+  const t = useAppTheme();
   const bar = useReportVcBottomBar();
   return (
-    <View testID="vc-help-dock" {...bar} pointerEvents="box-none" style={styles.dock}>
+    <View
+      testID="vc-help-dock"
+      {...bar}
+      pointerEvents="box-none"
+      style={[styles.dock, { backgroundColor: t.colors.surface }]}
+    >
       <VcHelpFab />
     </View>
   );

@@ -130,7 +130,7 @@ describe('hearts', () => {
       http.release(refusal, route);
       await flush();
       expect(isSelected(5)).toBe(was);
-      expect(heart(6)).toBeSelected();
+      expect(isSelected(6)).toBe(true);
       expect(screen.getByTestId('vc-toast')).toHaveTextContent(toast);
     },
   );

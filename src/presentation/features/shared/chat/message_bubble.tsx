@@ -53,7 +53,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
     .filter((part) => part !== '')
     .join(' · ');
   const metaView = (
-    <ScaledText testID={`chat-meta-${id}`} style={[vcText(11, { c: VcPalette.hint }), styles.meta]}>
+    <ScaledText testID={`chat-meta-${id}`} style={[vcText(11, { c: VcPalette.secondaryText }), styles.meta]}>
       {meta}
     </ScaledText>
   );

@@ -182,7 +182,9 @@ describe('numbers and today', () => {
     const today = [requestJson({ request_id: 7, patient_name: 'Mina' })];
     await setup({ dash: ok(dashJson({ today_schedule: today })) });
     // Named by what they show, figure then label, with no name of their own.
-    expect(screen.getByTestId('itp-home-stat-2')).toHaveTextContent('4.8rating_label · review_count');
+    expect(screen.getByTestId('itp-home-stat-2')).toHaveTextContent(
+      '4.8rating_label · review_count',
+    );
     expect(screen.getByTestId('itp-home-stat-3')).toHaveTextContent('5itp_stat_new');
     expect(screen.getByTestId('itp-home-stat-3').props.accessibilityLabel).toBeUndefined();
     expect(screen.getByTestId('itp-home-today-7-patient')).toHaveTextContent('Mina');

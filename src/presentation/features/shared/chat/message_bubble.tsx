@@ -53,7 +53,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
     .filter((part) => part !== '')
     .join(' · ');
   const metaView = (
-    <ScaledText testID={`chat-meta-${id}`} style={[vcText(11, { c: VcPalette.secondaryText }), styles.meta]}>
+    <ScaledText testID={`chat-meta-${id}`} style={[vcText(11, { c: VcPalette.hint }), styles.meta]}>
       {meta}
     </ScaledText>
   );
@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   name: { marginBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
-  meta: { marginBottom: 2 },
+  meta: { marginBottom: 2, color: VcPalette.secondaryText },
   box: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
   mineBox: { backgroundColor: VcPalette.primary, borderBottomEndRadius: 4 },
   otherBox: { backgroundColor: OTHER_GREY, borderBottomStartRadius: 4 },

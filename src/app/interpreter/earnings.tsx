@@ -1,4 +1,4 @@
-import { EarningsScreen } from '@/presentation/stand_ins/interpreter';
+import { EarningsScreen } from '@/presentation/features/interpreter/earnings/earnings_screen';
 
 export default function EarningsRoute() {
   return <EarningsScreen />;

@@ -1,4 +1,4 @@
-import { ScheduleScreen } from '@/presentation/stand_ins/interpreter';
+import { ScheduleScreen } from '@/presentation/features/interpreter/schedule/schedule_screen';
 
 export default function ScheduleRoute() {
   return <ScheduleScreen />;

@@ -215,4 +215,14 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     module: '@/presentation/features/patient/wizard/wizard_model',
     exportName: 'WIZARD_DEPT_KEYS',
   },
+  {
+    name: 'earnings period tabs',
+    module: '@/presentation/features/interpreter/earnings/earnings_rules',
+    exportName: 'EARNINGS_PERIOD_KEYS',
+  },
+  {
+    name: 'earning status tags',
+    module: '@/presentation/features/interpreter/earnings/earnings_rules',
+    exportName: 'EARNING_STATUS_KEYS',
+  },
 ];

@@ -26,6 +26,7 @@ import {
   type WriteButtonCase,
 } from '@/test/double_tap';
 import { HOSPITAL_ADMIN_WRITE_CASES } from '@/test/hospital_admin_write_cases';
+import { ITP_SCHEDULE_WRITE_CASES } from '@/test/itp_schedule_write_cases';
 import { flush, renderScreen } from '@/test/render';
 import { partialFake } from '@/test/partial_fake';
 import { screenScope, type ScreenScopeOptions } from '@/test/screen_scope';
@@ -592,5 +593,5 @@ const interpreterCases: WriteButtonCase[] = [
 ];
 
 describe("the interpreter's write buttons", () => {
-  itSendsOneRequestPerDoubleTap(interpreterCases);
+  itSendsOneRequestPerDoubleTap([...interpreterCases, ...ITP_SCHEDULE_WRITE_CASES]);
 });

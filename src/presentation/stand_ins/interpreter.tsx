@@ -1,14 +1,6 @@
 // Screens not built yet: each shows its name and what the router gave it.
 import { StandInScreen } from '@/presentation/shared/screens/stand_in_screen';
 
-export function ScheduleScreen() {
-  return <StandInScreen name="ScheduleScreen" />;
-}
-
-export function EarningsScreen() {
-  return <StandInScreen name="EarningsScreen" />;
-}
-
 export function EditProfileScreen() {
   return <StandInScreen name="EditProfileScreen" />;
 }

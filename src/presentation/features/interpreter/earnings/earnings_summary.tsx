@@ -1,0 +1,116 @@
+/**
+ * The earnings of a period at a glance (`EarningsSummary`): the total with the number of
+ * services and hours, then the withdrawable and pending amounts with the withdraw button,
+ * which works only from the minimum payout up.
+ */
+import { View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { ScaledText } from '@/core/theme/media_settings';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import type { EarningsSummaryModel } from '@/data/models/earnings_model';
+import { hospMoney } from '@/presentation/shared/format/money';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { VcCard, VcHero } from '@/presentation/shared/widgets/vc/layout';
+
+import { canWithdraw, hoursText } from './earnings_rules';
+
+/** An icon in the brand colour and a short text beside it. */
+export function Mini({ icon, text, testID }: { icon: string; text: string; testID?: string }) {
+  const t = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View testID={testID} style={styles.mini}>
+      <VcIcon name={icon} size={16} color={t.colors.brand} />
+      <ScaledText style={[t.text('small', { w: 500, c: t.colors.body, multi: true }), styles.fill]}>
+        {text}
+      </ScaledText>
+    </View>
+  );
+}
+
+export interface EarningsSummaryProps {
+  summary: EarningsSummaryModel;
+  /** The translated label of the period shown. */
+  periodLabel: string;
+  onWithdraw: () => void;
+}
+
+export function EarningsSummary({ summary, periodLabel, onWithdraw }: EarningsSummaryProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
+  const { tr, trArgs } = useTr();
+  return (
+    <View testID="itp-earn-summary">
+      <VcHero padding={styles.hero}>
+        <ScaledText style={t.text('body', { c: t.colors.secondaryText, multi: true })}>
+          {trArgs('itp_period_total', { period: periodLabel })}
+        </ScaledText>
+        <ScaledText
+          testID="itp-earn-total"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[t.text('figureLarge', { w: 700, h: 1.3 }), styles.total]}
+        >
+          {hospMoney(summary.totalEarnings)}
+        </ScaledText>
+        <View style={styles.minis}>
+          <Mini
+            testID="itp-earn-count"
+            icon="circle-check"
+            text={`${tr('completed_count')} ${summary.completedServices}`}
+          />
+          <Mini
+            testID="itp-earn-hours"
+            icon="clock"
+            text={`${tr('total_hours')} ${trArgs('hours_unit', { hours: hoursText(summary.totalHours) })}`}
+          />
+        </View>
+      </VcHero>
+      <VcCard style={styles.card}>
+        <View style={styles.withdrawRow}>
+          <View style={styles.fill}>
+            <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
+              {tr('withdrawable')}
+            </ScaledText>
+            <ScaledText testID="itp-earn-withdrawable" style={t.text('title', { w: 700 })}>
+              {hospMoney(summary.withdrawableAmount)}
+            </ScaledText>
+            {summary.pendingAmount > 0 ? (
+              <ScaledText
+                testID="itp-earn-pending"
+                style={t.text('small', { c: t.colors.warningText, multi: true })}
+              >
+                {trArgs('itp_pending_amount', { amount: hospMoney(summary.pendingAmount) })}
+              </ScaledText>
+            ) : null}
+          </View>
+          <VcButton
+            testID="itp-earn-withdraw"
+            label={tr('withdrawal')}
+            height={44}
+            expand={false}
+            onPress={canWithdraw(summary.withdrawableAmount) ? onWithdraw : undefined}
+          />
+        </View>
+        <ScaledText
+          style={[t.text('caption', { c: t.colors.secondaryText, multi: true }), styles.rule]}
+        >
+          {tr('itp_withdraw_rule')}
+        </ScaledText>
+      </VcCard>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  hero: { paddingHorizontal: t.space.xl, paddingVertical: t.space.lg },
+  total: { marginTop: t.space.xs },
+  minis: { flexDirection: 'row', gap: t.space.lg, marginTop: t.space.md },
+  mini: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: t.space.xs },
+  fill: { flex: 1 },
+  card: { marginHorizontal: t.space.xl, marginTop: t.space.md },
+  withdrawRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+  rule: { marginTop: t.space.md },
+}));

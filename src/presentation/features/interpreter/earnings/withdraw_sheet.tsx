@@ -1,0 +1,171 @@
+/**
+ * `WithdrawSheet`: the payout of earnings to the registered bank account. The amount starts
+ * at the whole withdrawable amount; only a plain whole number from the minimum up to that
+ * amount is taken, and it is shown for confirmation before the request is sent. Without an
+ * account the sheet only leads to the account form. Closes with true once the server took
+ * the request; a refusal stays in the sheet with the amount as typed.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { useTr } from '@/core/localization';
+import { useScope } from '@/core/scope/scope_react';
+import { ScaledText } from '@/core/theme/media_settings';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { itpSettlementProvider } from '@/presentation/providers/interpreter_profile_provider';
+import { requestWithdrawalWrite } from '@/presentation/providers/interpreter_earnings_provider';
+import { hospMoney } from '@/presentation/shared/format/money';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
+import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
+import { useVcSheetClose, vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
+import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
+import { VcListRow } from '@/presentation/shared/widgets/vc/list';
+import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+
+import { itpMaskAccount } from '../widgets/itp_account_mask';
+import { checkWithdrawal, initialWithdrawText } from './earnings_rules';
+
+/** A field of the account object as text: empty when absent. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function AmountForm({
+  withdrawable,
+  account,
+}: {
+  withdrawable: number;
+  account: Record<string, unknown>;
+}) {
+  const t = useAppTheme();
+  const styles = useStyles();
+  const { tr, trArgs } = useTr();
+  const close = useVcSheetClose<boolean>();
+  const [amount] = useState(() => new VcTextController(initialWithdrawText(withdrawable)));
+  useEffect(() => () => amount.dispose(), [amount]);
+  const [invalid, setInvalid] = useState<string | null>(null);
+  const send = useWrite(requestWithdrawalWrite, {
+    errors: 'inline',
+    onSuccess: () => close(true),
+  });
+
+  // From the first tap until the request has been answered: one confirmation, one request.
+  const working = useRef(false);
+  const submit = async () => {
+    if (working.current) return;
+    const checked = checkWithdrawal(amount.text, withdrawable);
+    if (checked.messageKey !== undefined) {
+      setInvalid(checked.messageKey);
+      return;
+    }
+    working.current = true;
+    try {
+      const confirmed = await vcConfirm(tr('withdrawal'), {
+        message: trArgs('withdrawal_confirm', { amount: hospMoney(checked.amount) }),
+      });
+      if (!confirmed) return;
+      setInvalid(null);
+      await send.run(checked.amount);
+    } finally {
+      working.current = false;
+    }
+  };
+
+  const number = textOf(account.account_number).trim();
+  const message = invalid ? tr(invalid) : send.error ? send.error.message : null;
+  return (
+    <View>
+      <VcListRow
+        testID="itp-withdraw-account"
+        icon="wallet"
+        chevron={false}
+        title={textOf(account.bank_name)}
+        subtitle={`${itpMaskAccount(number)} · ${textOf(account.account_holder)}`}
+      />
+      <VcField
+        testID="itp-withdraw-amount"
+        label={tr('itp_withdraw_amount')}
+        controller={amount}
+        keyboardType="number"
+        textInputAction="done"
+        onSubmitEditing={() => void submit()}
+      />
+      <ScaledText
+        testID="itp-withdraw-limit"
+        style={[t.text('small', { c: t.colors.secondaryText }), styles.limit]}
+      >
+        {`${tr('withdrawable')}: ${hospMoney(withdrawable)}`}
+      </ScaledText>
+      {message ? (
+        <View style={styles.error}>
+          <VcInlineError testID="itp-withdraw-error" message={message} />
+        </View>
+      ) : null}
+      <View style={styles.button}>
+        <VcButton
+          testID="itp-withdraw-submit"
+          label={tr('withdrawal')}
+          height={48}
+          loading={send.isPending}
+          onPress={() => void submit()}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function WithdrawSheet({ withdrawable }: { withdrawable: number }) {
+  const styles = useStyles();
+  const { tr } = useTr();
+  const scope = useScope();
+  const close = useVcSheetClose<boolean>();
+  const account = useQuery(itpSettlementProvider);
+
+  if (account.data === undefined) {
+    return account.status === 'error' ? (
+      <View style={styles.errorBox}>
+        <VcErrorView
+          testID="itp-withdraw-account-failed"
+          error={account.error}
+          onRetry={() =>
+            void scope.queryClient.invalidateQueries({ queryKey: itpSettlementProvider.queryKey })
+          }
+        />
+      </View>
+    ) : (
+      <VcLoading testID="itp-withdraw-loading" height={160} />
+    );
+  }
+
+  if (textOf(account.data.account_number).trim() === '') {
+    return (
+      <View testID="itp-withdraw-no-account">
+        <VcInlineError message={tr('itp_withdraw_need_account')} />
+        <View style={styles.button}>
+          <VcButton
+            testID="itp-withdraw-register"
+            label={tr('itp_register_account')}
+            height={48}
+            onPress={() => {
+              close();
+              router.push('/profile/settlement');
+            }}
+          />
+        </View>
+      </View>
+    );
+  }
+  return <AmountForm withdrawable={withdrawable} account={account.data} />;
+}
+
+const useStyles = makeStyles((t) => ({
+  limit: { marginTop: t.space.xs },
+  error: { marginTop: t.space.md },
+  button: { marginTop: t.space.lg },
+  errorBox: { height: 260 },
+}));

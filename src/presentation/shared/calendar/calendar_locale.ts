@@ -1,0 +1,59 @@
+/**
+ * The words of the month calendar in the app language: the month title, the day read out
+ * in full, and the library's own table of month and weekday names, filled from `Intl`.
+ */
+import { LocaleConfig } from 'react-native-calendars';
+
+import { intlLocale, VcLang } from '@/core/localization';
+
+const dayLabelFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The day read out in full, in the app language. */
+export function spokenDay(day: Date): string {
+  const locale = intlLocale();
+  let f = dayLabelFormats.get(locale);
+  if (!f) {
+    f = new Intl.DateTimeFormat(locale, { dateStyle: 'full', calendar: 'gregory' });
+    dayLabelFormats.set(locale, f);
+  }
+  return f.format(day);
+}
+
+/**
+ * The calendar library names months and weekdays from a table of its own; it is filled
+ * from `Intl` for the app language, once per language.
+ */
+export function useCalendarLocale(): string {
+  const code = VcLang.code;
+  const locale = intlLocale();
+  const id = `vc-${locale}`;
+  if (!LocaleConfig.locales[id]) {
+    const names = (options: Intl.DateTimeFormatOptions, dates: Date[]) => {
+      const f = new Intl.DateTimeFormat(locale, { ...options, calendar: 'gregory' });
+      return dates.map((d) => f.format(d));
+    };
+    const months = Array.from({ length: 12 }, (_, i) => new Date(2024, i, 1));
+    // 7 January 2024 was a Sunday; the library's weeks start there.
+    const week = Array.from({ length: 7 }, (_, i) => new Date(2024, 0, 7 + i));
+    LocaleConfig.locales[id] = {
+      monthNames: names({ month: 'long' }, months),
+      monthNamesShort: names({ month: 'short' }, months),
+      dayNames: names({ weekday: 'long' }, week),
+      dayNamesShort: names({ weekday: 'short' }, week),
+    };
+  }
+  LocaleConfig.defaultLocale = id;
+  return `${code}|${id}`;
+}
+
+const monthTitles = new Map<string, Intl.DateTimeFormat>();
+
+export function monthTitle(year: number, month: number): string {
+  const locale = intlLocale();
+  let f = monthTitles.get(locale);
+  if (!f) {
+    f = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', calendar: 'gregory' });
+    monthTitles.set(locale, f);
+  }
+  return f.format(new Date(year, month - 1, 1));
+}

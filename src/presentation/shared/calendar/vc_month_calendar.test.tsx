@@ -1,0 +1,95 @@
+/** The month calendar over the calendar library: markers, taps, paging and its limits. */
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { flush, renderScreen } from '@/test/render';
+
+import { VcMonthCalendar } from './vc_month_calendar';
+
+function Controlled({
+  onDayPress,
+  onMonthChange,
+}: {
+  onDayPress: (day: string) => void;
+  onMonthChange: (day: string) => void;
+}) {
+  const [focused, setFocused] = useState('2026-03-10');
+  return (
+    <VcMonthCalendar
+      testID="cal"
+      focusedDay={focused}
+      selectedDay="2026-03-10"
+      firstDay="2026-02-14"
+      lastDay="2026-04-02"
+      markers={
+        new Map([
+          ['2026-03-10', 5],
+          ['2026-03-11', 1],
+        ])
+      }
+      onDayPress={onDayPress}
+      onMonthChange={(day) => {
+        onMonthChange(day);
+        setFocused(day);
+      }}
+    />
+  );
+}
+
+async function open() {
+  const onDayPress = jest.fn();
+  const onMonthChange = jest.fn();
+  await renderScreen(<Controlled onDayPress={onDayPress} onMonthChange={onMonthChange} />);
+  return { onDayPress, onMonthChange };
+}
+
+// The library hides its header's parts from screen readers (the header is one adjustable
+// control), so the test looks past that.
+const hidden = { includeHiddenElements: true };
+const arrow = (side: 'left' | 'right') =>
+  screen.getByTestId(`cal-grid.header.${side}Arrow`, hidden);
+const title = () => screen.getByTestId('cal-month', hidden);
+
+it('draws one marker per entry, at most three, and marks the selected day', async () => {
+  await open();
+  expect(title()).toHaveTextContent('March 2026');
+  expect(screen.getAllByTestId('cal-marker-2026-03-10')).toHaveLength(3);
+  expect(screen.getAllByTestId('cal-marker-2026-03-11')).toHaveLength(1);
+  expect(screen.queryByTestId('cal-marker-2026-03-12')).toBeNull();
+  expect(screen.getByTestId('cal-day-2026-03-10').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+});
+
+it('reports a tapped day, but not one outside the range', async () => {
+  const { onDayPress } = await open();
+  fireEvent.press(screen.getByTestId('cal-day-2026-03-12'));
+  expect(onDayPress).toHaveBeenCalledWith('2026-03-12');
+  await flush();
+  // The page of March also shows the first days of April; the range ends on the 2nd.
+  fireEvent.press(screen.getByTestId('cal-day-2026-04-02'));
+  expect(onDayPress).toHaveBeenLastCalledWith('2026-04-02');
+  fireEvent.press(screen.getByTestId('cal-day-2026-04-03'));
+  expect(onDayPress).toHaveBeenCalledTimes(2);
+});
+
+it('pages to the first day of a month, or of the range, and no further than the range', async () => {
+  const { onMonthChange } = await open();
+  fireEvent.press(arrow('right'));
+  await flush();
+  expect(onMonthChange).toHaveBeenLastCalledWith('2026-04-01');
+  expect(title()).toHaveTextContent('April 2026');
+  fireEvent.press(arrow('right'));
+  await flush();
+  expect(title()).toHaveTextContent('April 2026');
+
+  fireEvent.press(arrow('left'));
+  await flush();
+  fireEvent.press(arrow('left'));
+  await flush();
+  expect(onMonthChange).toHaveBeenLastCalledWith('2026-02-14');
+  expect(title()).toHaveTextContent('February 2026');
+  fireEvent.press(arrow('left'));
+  await flush();
+  expect(title()).toHaveTextContent('February 2026');
+});

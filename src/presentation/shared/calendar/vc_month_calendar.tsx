@@ -1,0 +1,286 @@
+/**
+ * `VcMonthCalendar`: one month of days, paged month by month, drawn by react-native-calendars
+ * (the same on Android and the web build) with day cells of our own: the theme's colours
+ * and type, the month title and weekday names in the app language, up to three markers
+ * under a day, a selected day or a chosen range. Rows turn with the reading direction, so
+ * Arabic weeks run from the right and the arrows point the other way.
+ *
+ * Every day goes in and out as a day key ("yyyy-MM-dd", ASCII digits; `dayKey` of
+ * ./calendar_days makes one from a Date):
+ * - `focusedDay` picks the month shown. The calendar is led by it: pass what
+ *   `onMonthChange` reports (the first day of the new page, or `firstDay` when the range
+ *   starts later in that month), and set it to a tapped day, so a tap on a day of the
+ *   neighbouring month turns the page too.
+ * - `selectedDay` is drawn filled; `range` draws a band from its start to its end instead
+ *   (an end of null is a range still being chosen).
+ * - `firstDay` and `lastDay` bound what can be tapped and how far the pages go.
+ * - `markers` maps a day to its number of entries; one marker per entry, at most three.
+ *   `countByDay` of ./calendar_days builds it from a list.
+ * - `onDayPress(day)` for a tap within the bounds; without it the days are not buttons.
+ * - `hideExtraDays` leaves the days of the neighbouring months out of the grid.
+ * - `testID` prefixes the cells: `${testID}-day-${day}`, `${testID}-marker-${day}`,
+ *   `${testID}-month` (the title).
+ * A change of theme, language or text size draws the calendar anew.
+ */
+import { createContext, memo, useContext, useMemo, type ComponentProps } from 'react';
+import { Pressable, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { useTr } from '@/core/localization';
+import { ScaledText, scaleTextStyle, useMediaSettings } from '@/core/theme/media_settings';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+
+import {
+  dayKey,
+  dayOfKey,
+  firstShownDay,
+  inRange,
+  MAX_DAY_MARKERS,
+  monthOfKey,
+  type VcCalendarRange,
+} from './calendar_days';
+import { monthTitle, spokenDay, useCalendarLocale } from './calendar_locale';
+
+export interface VcMonthCalendarProps {
+  /** A day of the month shown. */
+  focusedDay: string;
+  selectedDay?: string | null;
+  /** The first and last day that can be tapped; the calendar pages no further. */
+  firstDay: string;
+  lastDay: string;
+  /** Entries per day; each day draws one marker per entry, at most three. */
+  markers?: ReadonlyMap<string, number>;
+  /** A range drawn as one band from its first to its last day. */
+  range?: VcCalendarRange | null;
+  /** Leave the days of the neighbouring months blank. */
+  hideExtraDays?: boolean;
+  onDayPress?: (day: string) => void;
+  /** The day the calendar focuses on after paging: the first of the month, within range. */
+  onMonthChange?: (focusedDay: string) => void;
+  testID?: string;
+}
+
+interface DayLook {
+  shownMonth: string;
+  selectedDay: string | null;
+  today: string;
+  firstDay: string;
+  lastDay: string;
+  markers: ReadonlyMap<string, number>;
+  range: VcCalendarRange | null;
+  /** Said after a day's date when it has entries. */
+  entriesLabel: string;
+  testID: string;
+  onDayPress?: (day: string) => void;
+}
+
+const DayLookContext = createContext<DayLook | null>(null);
+
+type LibraryDayProps = { date?: DateData };
+
+/** One day cell: 46 high, the number in a circle, the markers below it. */
+const CalendarDay = memo(function CalendarDay({ date }: LibraryDayProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
+  const look = useContext(DayLookContext);
+  if (!date || !look) return <View style={styles.cell} />;
+  const key = date.dateString;
+  const enabled = key >= look.firstDay && key <= look.lastDay;
+  const otherMonth = monthOfKey(key) !== look.shownMonth;
+  const inBand = inRange(look.range, key);
+  const isEnd = look.range !== null && (key === look.range.start || key === (look.range.end ?? ''));
+  const selected = key === look.selectedDay || isEnd;
+  const today = key === look.today;
+  const count = look.markers.get(key) ?? 0;
+  const color = selected
+    ? t.colors.onFill
+    : !enabled
+      ? t.colors.disabledText
+      : otherMonth
+        ? t.colors.hint
+        : t.colors.text;
+  const day = dayOfKey(key);
+  const label = day ? spokenDay(day) : key;
+  return (
+    <Pressable
+      testID={`${look.testID}-day-${key}`}
+      disabled={!enabled || !look.onDayPress}
+      onPress={() => look.onDayPress?.(key)}
+      accessibilityRole="button"
+      accessibilityLabel={count > 0 ? `${label}, ${look.entriesLabel}` : label}
+      accessibilityState={{ selected, disabled: !enabled }}
+      style={[styles.cell, inBand && styles.band]}
+    >
+      <View
+        style={[
+          styles.circle,
+          today && !selected && styles.todayCircle,
+          selected && styles.selectedCircle,
+        ]}
+      >
+        <ScaledText style={t.text('body', { w: selected || today ? 700 : 400, c: color })}>
+          {String(date.day)}
+        </ScaledText>
+      </View>
+      <View style={styles.markers}>
+        {Array.from({ length: Math.min(count, MAX_DAY_MARKERS) }, (_, i) => (
+          <View key={i} testID={`${look.testID}-marker-${key}`} style={styles.marker} />
+        ))}
+      </View>
+    </Pressable>
+  );
+});
+
+// Each theme object gets a number, so a change of theme gives the calendar a new key.
+const themeIds = new WeakMap<object, number>();
+let nextThemeId = 1;
+
+function themeId(theme: object): number {
+  let id = themeIds.get(theme);
+  if (id === undefined) {
+    id = nextThemeId++;
+    themeIds.set(theme, id);
+  }
+  return id;
+}
+
+type CalendarTheme = NonNullable<ComponentProps<typeof Calendar>['theme']>;
+
+export function VcMonthCalendar({
+  focusedDay,
+  selectedDay = null,
+  firstDay,
+  lastDay,
+  markers,
+  range = null,
+  hideExtraDays = false,
+  onDayPress,
+  onMonthChange,
+  testID = 'vc-calendar',
+}: VcMonthCalendarProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
+  const { tr } = useTr();
+  const localeId = useCalendarLocale();
+  const { textScale } = useMediaSettings();
+  const shownMonth = monthOfKey(focusedDay);
+  const look = useMemo<DayLook>(
+    () => ({
+      shownMonth,
+      selectedDay,
+      today: dayKey(new Date()),
+      firstDay,
+      lastDay,
+      markers: markers ?? new Map(),
+      range,
+      entriesLabel: tr('calendar_has_items'),
+      testID,
+      onDayPress,
+    }),
+    [shownMonth, selectedDay, firstDay, lastDay, markers, range, tr, testID, onDayPress],
+  );
+  // The library builds its styles once per mount; a new theme or language mounts it anew.
+  const theme = useMemo<CalendarTheme>(() => {
+    // The library draws the weekday names itself: they get the app's face and scale here.
+    const dayNames = scaleTextStyle(t.text('caption', { c: t.colors.secondaryText }), textScale);
+    const flat: Record<string, object> = {
+      'stylesheet.calendar.main': {
+        container: { paddingLeft: 0, paddingRight: 0, backgroundColor: t.colors.surface },
+        monthView: { backgroundColor: t.colors.surface },
+        week: { marginVertical: 0, flexDirection: 'row', justifyContent: 'space-around' },
+        dayContainer: { flex: 1, alignItems: 'stretch' },
+        emptyDayContainer: { flex: 1 },
+      },
+      'stylesheet.calendar.header': {
+        week: { marginTop: 0, flexDirection: 'row', justifyContent: 'space-around' },
+        dayHeader: {
+          ...dayNames,
+          flex: 1,
+          height: 26 * textScale,
+          lineHeight: 26 * textScale,
+          marginTop: 0,
+          marginBottom: 0,
+          textAlign: 'center',
+        },
+      },
+    };
+    return {
+      calendarBackground: t.colors.surface,
+      textSectionTitleColor: t.colors.secondaryText,
+      arrowColor: t.colors.primary,
+      disabledArrowColor: t.colors.disabled,
+      ...flat,
+    };
+  }, [t, textScale]);
+
+  const firstMonth = monthOfKey(firstDay);
+  const lastMonth = monthOfKey(lastDay);
+  const paged = (date: DateData) => {
+    const month = monthOfKey(date.dateString);
+    if (month === shownMonth) return;
+    onMonthChange?.(firstShownDay(date.dateString, firstDay));
+  };
+
+  return (
+    <View testID={testID}>
+      <DayLookContext.Provider value={look}>
+        <Calendar
+          key={`${localeId}|${themeId(t)}|${textScale}`}
+          testID={`${testID}-grid`}
+          initialDate={focusedDay}
+          minDate={firstDay}
+          maxDate={lastDay}
+          hideExtraDays={hideExtraDays}
+          disableArrowLeft={shownMonth <= firstMonth}
+          disableArrowRight={shownMonth >= lastMonth}
+          theme={theme}
+          dayComponent={CalendarDay}
+          onMonthChange={paged}
+          renderArrow={(direction) => (
+            // One chevron for both ways, the earlier one turned round; it mirrors itself
+            // in right-to-left text, where the row of the header turns too.
+            <View style={direction === 'left' ? styles.turned : undefined}>
+              <VcIcon
+                name="chevron-right"
+                size={22}
+                color={
+                  (direction === 'left' ? shownMonth <= firstMonth : shownMonth >= lastMonth)
+                    ? t.colors.disabled
+                    : t.colors.primary
+                }
+              />
+            </View>
+          )}
+          renderHeader={(date?: { getFullYear(): number; getMonth(): number }) => (
+            <ScaledText
+              testID={`${testID}-month`}
+              accessibilityRole="header"
+              style={[t.text('large', { w: 700 }), styles.title]}
+            >
+              {date ? monthTitle(date.getFullYear(), date.getMonth() + 1) : ''}
+            </ScaledText>
+          )}
+        />
+      </DayLookContext.Provider>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  cell: { height: 46, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 3 },
+  band: { backgroundColor: t.colors.brandSoft },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  todayCircle: { backgroundColor: t.colors.brandTint },
+  selectedCircle: { backgroundColor: t.colors.brand },
+  markers: { flexDirection: 'row', gap: t.space.xxs, height: 6, marginTop: t.space.xxs },
+  marker: { width: 5, height: 5, borderRadius: 3, backgroundColor: t.colors.brand },
+  title: { textAlign: 'center', paddingVertical: t.space.sm },
+  turned: { transform: [{ scaleX: -1 }] },
+}));

@@ -108,13 +108,14 @@ test('patient: home, interpreters, chat, my info and notifications; tabs and wiz
   await app.done();
 });
 
-test('interpreter: home, requests, profile, rating analytics and reviews', async () => {
+test('interpreter: home, requests, schedule, earnings, profile and rating analytics', async () => {
   const app = await checkPages({ email: 'interpreter@vocali.test' }, [
     ['/interpreter', 'itp-home-stats'],
     ['/interpreter/requests', 'itp-list'],
+    ['/interpreter/schedule', 'itp-schedule'],
+    ['/interpreter/earnings', 'itp-earnings'],
     ['/interpreter/profile', 'itp-profile-name'],
     ['/interpreter/rating-analytics', 'rating-trend'],
-    ['/interpreter/reviews', 'reviews-list'],
   ]);
   await app.done();
 });

@@ -108,14 +108,14 @@ test('patient: home, interpreters, chat, my info and notifications; tabs and wiz
   await app.done();
 });
 
-test('interpreter: home, requests, schedule, earnings, profile and rating analytics', async () => {
+test('interpreter: home, requests, earnings, profile, rating analytics and reviews', async () => {
   const app = await checkPages({ email: 'interpreter@vocali.test' }, [
     ['/interpreter', 'itp-home-stats'],
     ['/interpreter/requests', 'itp-list'],
-    ['/interpreter/schedule', 'itp-schedule'],
     ['/interpreter/earnings', 'itp-earnings'],
     ['/interpreter/profile', 'itp-profile-name'],
-    ['/interpreter/rating-analytics', 'rating-trend'],
+    ['/interpreter/rating-analytics', 'rating-summary'],
+    ['/interpreter/reviews', 'reviews-list'],
   ]);
   await app.done();
 });

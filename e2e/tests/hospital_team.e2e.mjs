@@ -17,9 +17,14 @@ const NURSE = { email: 'nurse@vocali.test' };
 const sent = (page, method, path) =>
   page.waitForRequest((r) => r.method() === method && new URL(r.url()).pathname === path);
 
+/** The member's menu button, which stands over the card beside its button, not inside it. */
+async function menuOf(page, card) {
+  return page.getByTestId(`${await card.getAttribute('data-testid')}-menu`);
+}
+
 /** Switches one permission of the member and saves; gives the body that was sent. */
 async function switchPermission(page, card, permission) {
-  await card.locator('[data-testid$="-menu"]').click();
+  await (await menuOf(page, card)).click();
   await page.getByTestId('staff-menu-permissions').click();
   await page.getByTestId(`staff-permission-${permission}`).click();
   const put = page.waitForRequest((r) => r.method() === 'PUT');
@@ -74,7 +79,7 @@ test('a member is invited, given a permission, has it taken back and is removed'
   assert.equal(taken.permissions.billing_view, false);
   await tagCount(page, cardId, 0);
 
-  await card.locator('[data-testid$="-menu"]').click();
+  await (await menuOf(page, card)).click();
   await page.getByTestId('staff-menu-remove').click();
   const removed = page.waitForRequest((r) => r.method() === 'DELETE');
   await page.getByTestId('vc-dialog-ok').click();

@@ -56,7 +56,7 @@ test('the interpreter accepts a new request and finds it under the scheduled tab
   const { page } = app;
   await waitForLocation(page, '/interpreter');
   // The requests tab of the shell's tab bar.
-  await page.getByTestId('tab-bar-interpreter').getByRole('button').nth(1).click();
+  await page.getByTestId('tab-bar-interpreter').getByRole('tab').nth(1).click();
   await waitForLocation(page, '/interpreter/requests');
   const card = page.getByTestId(`itp-card-${id}`);
   await card.waitFor();

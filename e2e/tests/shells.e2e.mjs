@@ -35,7 +35,7 @@ for (const [email, role, home, tabs] of [
     await page.getByTestId(HOME_TEST_IDS[role]).waitFor();
     const bar = page.getByTestId(`tab-bar-${role}`);
     await bar.waitFor();
-    assert.equal(await bar.getByRole('button').count(), tabs);
+    assert.equal(await bar.getByRole('tab').count(), tabs);
     assert.equal(await page.getByTestId(`tab-bar-${role}-0`).getAttribute('aria-selected'), 'true');
     // The help button belongs to the patient's home alone.
     assert.equal(await page.getByTestId('vc-help-fab').isVisible(), role === 'patient');

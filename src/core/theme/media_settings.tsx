@@ -4,8 +4,17 @@
  * drawn with the system scaling off and our factor applied to size and line height.
  */
 import { createContext, useContext, type ReactNode } from 'react';
-import { AccessibilityInfo, Text, TextInput, type TextProps, type TextStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { VcLang } from '@/core/localization';
 
 import { resolveFontFaces } from './fonts';
 
@@ -48,15 +57,26 @@ export function scaleTextStyle(style: TextProps['style'], scale: number): TextSt
   return out;
 }
 
+/**
+ * Where a text without an alignment of its own lines up. The browser lays each text out in
+ * its own direction, so a Latin name in an Arabic list would stand at the left; the app's
+ * layout puts every line at the start edge of the page, whatever script it is in.
+ */
+export function withStartAlignment(style: TextStyle, rtl: boolean): TextStyle {
+  if (style.textAlign !== undefined && style.textAlign !== 'auto') return style;
+  return { ...style, textAlign: rtl ? 'right' : 'left' };
+}
+
 /** Every text of the app is drawn through this, so the app's scale reaches all of it. */
 export function ScaledText({ style, ...rest }: TextProps) {
   const { textScale } = useMediaSettings();
+  const scaled = scaleTextStyle(style, textScale);
   return (
     <Text
       {...rest}
       allowFontScaling={false}
       maxFontSizeMultiplier={0}
-      style={scaleTextStyle(style, textScale)}
+      style={Platform.OS === 'web' ? withStartAlignment(scaled, VcLang.rtl) : scaled}
     />
   );
 }

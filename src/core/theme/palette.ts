@@ -34,7 +34,8 @@ export const VcPalette = {
   dial: argb(0xfff7f6f2),
   cream: argb(0xffece5d5),
   appBarShadow: argb(0x33bbc1c3),
-  snackBar: argb(0xeb222222),
+  /** Opaque, so a toast stays readable over whatever scrolls beneath it. */
+  snackBar: argb(0xff222222),
   sky: argb(0xff1bbdfd),
   /** The darker end of the brand gradient (splash). */
   ocean: argb(0xff0299d4),

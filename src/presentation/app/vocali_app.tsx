@@ -12,6 +12,7 @@ import { useHolderState, useScope } from '@/core/scope';
 import { AppThemeProvider } from '@/core/theme';
 import { MediaSettingsProvider, subscribeSystemReduceMotion } from '@/core/theme/media_settings';
 import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
+import { isShellRouteName, PageLandmark } from '@/presentation/shared/scaffold/page_landmark';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 
 import { RedirectController, RedirectGate } from './redirect_controller';
@@ -83,7 +84,15 @@ export function VocaliApp() {
                   title: 'Vocali',
                   animation: disableAnimations ? 'none' : 'default',
                 }}
-                screenLayout={({ children }) => <RedirectGate>{children}</RedirectGate>}
+                screenLayout={({ route, children }) => (
+                  <RedirectGate>
+                    {isShellRouteName(route.name) ? (
+                      children
+                    ) : (
+                      <PageLandmark>{children}</PageLandmark>
+                    )}
+                  </RedirectGate>
+                )}
               />
             </RedirectController>
             {/* Toasts, dialogs and sheets, above every screen. */}

@@ -55,7 +55,8 @@ export function RoleCardFace({
 
 /**
  * The whole card. As a radio it reports its checked state, so a group of them reads as one
- * choice of mutually exclusive options; otherwise it is a button.
+ * choice of mutually exclusive options; otherwise it is a button. Its texts name it, in the
+ * order they are shown.
  */
 export function RoleCard({
   onPress,
@@ -70,9 +71,7 @@ export function RoleCard({
       testID={testID}
       onPress={onPress}
       accessibilityRole={radio ? 'radio' : 'button'}
-      accessibilityState={radio ? { checked: selected, selected } : undefined}
       aria-checked={radio ? selected : undefined}
-      accessibilityLabel={`${face.title}. ${face.text}`}
       style={[styles.card, selected ? styles.cardSelected : null]}
     >
       <RoleCardFace {...face} selected={selected} />

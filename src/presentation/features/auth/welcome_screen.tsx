@@ -240,6 +240,7 @@ export function WelcomeScreen() {
           <View
             testID="welcome-dots"
             accessible
+            role="img"
             accessibilityLabel={trArgs('step_progress', {
               current: String(page + 1),
               total: String(WELCOME_PAGE_COUNT),

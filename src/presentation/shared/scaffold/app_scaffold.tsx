@@ -1,16 +1,19 @@
 /**
  * `AppScaffold`, the frame around a role shell's tabs: hands the side menu's opener down to
  * every screen of every tab (`VcMenuScope`), holds the side menu as a drawer, and shows the
- * floating help button on the shell's help location only. The tab bar itself is drawn by
- * the shell's tab navigator (`ShellTabBar`), below the branches.
+ * help button on the shell's help location only. The tab bar itself is drawn by the shell's
+ * tab navigator (`ShellTabBar`), below the branches.
  */
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useMediaSettings } from '@/core/theme/media_settings';
+import { useAppTheme } from '@/core/theme/theme_provider';
 import { VcSideMenu } from '@/presentation/shared/side_menu/vc_side_menu';
 import { VcHelpFab } from '@/presentation/shared/widgets/vc/fab';
 import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
+import { useReportVcBottomBar } from '@/presentation/shared/widgets/vc/overlay_store';
 import { VcMenuScope } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { AppDrawer } from './app_drawer';
@@ -27,6 +30,49 @@ export function showsHelpButton(helpLocation: string | null, path: string): bool
   return helpLocation !== null && path === helpLocation;
 }
 
+/**
+ * Text scales past this one make the home's controls tall enough to reach under a floating
+ * button; the button then stands in a strip of its own above the tab bar.
+ */
+const DOCKED_HELP_SCALE = 1.2;
+
+export type HelpButtonPlacement = 'none' | 'floating' | 'docked';
+
+export function helpButtonPlacement(
+  helpLocation: string | null,
+  path: string,
+  textScale: number,
+): HelpButtonPlacement {
+  if (!showsHelpButton(helpLocation, path)) return 'none';
+  return textScale > DOCKED_HELP_SCALE + 1e-9 ? 'docked' : 'floating';
+}
+
+/** Where the help button goes on the current page, at the current text scale. */
+export function useHelpButtonPlacement(helpLocation: string | null): HelpButtonPlacement {
+  const path = usePathname();
+  const { textScale } = useMediaSettings();
+  return helpButtonPlacement(helpLocation, path, textScale);
+}
+
+/**
+ * The help button's strip above the tab bar: the page ends above it, so the button covers
+ * nothing. It tells toasts it is there, as the bars do.
+ */
+export function HelpDock() {
+  const t = useAppTheme();
+  const bar = useReportVcBottomBar();
+  return (
+    <View
+      testID="vc-help-dock"
+      {...bar}
+      pointerEvents="box-none"
+      style={[styles.dock, { backgroundColor: t.colors.surface }]}
+    >
+      <VcHelpFab />
+    </View>
+  );
+}
+
 export interface AppScaffoldProps {
   /** Where the help button shows, if anywhere. */
   helpLocation: string | null;
@@ -36,7 +82,7 @@ export interface AppScaffoldProps {
 }
 
 export function AppScaffold({ helpLocation, children, testID }: AppScaffoldProps) {
-  const path = usePathname();
+  const help = useHelpButtonPlacement(helpLocation);
   const insets = useVcInsets();
   const [menuOpen, setMenuOpen] = useState(false);
   const mounted = useRef(false);
@@ -57,7 +103,7 @@ export function AppScaffold({ helpLocation, children, testID }: AppScaffoldProps
   return (
     <View testID={testID} style={styles.fill}>
       <VcMenuScope openMenu={openMenu}>{children}</VcMenuScope>
-      {showsHelpButton(helpLocation, path) ? (
+      {help === 'floating' ? (
         <View
           pointerEvents="box-none"
           style={[styles.fab, { bottom: TAB_BAR_HEIGHT + insets.bottom + FAB_MARGIN }]}
@@ -75,4 +121,10 @@ export function AppScaffold({ helpLocation, children, testID }: AppScaffoldProps
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   fab: { position: 'absolute', end: FAB_MARGIN },
+  dock: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: FAB_MARGIN,
+    paddingVertical: FAB_MARGIN / 2,
+  },
 });

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { BackHandler } from 'react-native';
 
 import { overrideValue } from '@/core/scope/provider';
@@ -58,7 +59,7 @@ const context = {
   ]),
 };
 
-function open(initialUrl: string, userType = 'patient') {
+function open(initialUrl: string, userType = 'patient', textScale = 1) {
   const scope = testScope({
     overrides: [
       overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
@@ -70,7 +71,7 @@ function open(initialUrl: string, userType = 'patient') {
   testAuth(scope).setState(signedInState({ user_type: userType, name: 'Mina' }));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppScopeProvider scope={scope}>
-      <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+      <MediaSettingsProvider value={{ textScale, disableAnimations: true }}>
         {children}
       </MediaSettingsProvider>
     </AppScopeProvider>
@@ -159,11 +160,42 @@ describe('help button', () => {
     expect(screen.queryByTestId('vc-help-fab') !== null).toBe(shown);
   });
 
+  it.each([
+    [1.2, 'floats over the page', false],
+    [1.4, 'stands in its own strip above the tab bar', true],
+  ])('at text scale %s %s', (scale, _how, docked) => {
+    open('/patient', 'patient', scale);
+    const dock = screen.queryByTestId('vc-help-dock');
+    expect(dock !== null).toBe(docked);
+    if (dock) expect(within(dock).getByTestId('vc-help-fab')).toBeTruthy();
+    expect(screen.getAllByTestId('vc-help-fab')).toHaveLength(1);
+  });
+
   it('goes when the home pushes a page of its tab', () => {
     open('/patient');
     expect(screen.getByTestId('vc-help-fab')).toBeTruthy();
     act(() => router.push('/patient/request/create'));
     expect(screen.queryByTestId('vc-help-fab')).toBeNull();
+  });
+});
+
+/** Whether a view lies inside a main region. */
+function inMain(node: ReactTestInstance): boolean {
+  for (let n: ReactTestInstance | null = node; n; n = n.parent) {
+    if (n.props.role === 'main') return true;
+  }
+  return false;
+}
+
+describe('main region', () => {
+  it.each([
+    ['/patient/search', 'patient', 'pt-search'],
+    ['/patient/request/create', 'patient', 'request-wizard'],
+    ['/admin/users', 'admin', 'admin-users'],
+  ])('on %s holds the page, not the tab bar', (url, role, page) => {
+    open(url, role);
+    expect(inMain(screen.getByTestId(page))).toBe(true);
+    expect(inMain(screen.getByTestId(`tab-bar-${role}`))).toBe(false);
   });
 });
 

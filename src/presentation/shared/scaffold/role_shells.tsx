@@ -8,6 +8,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useTr } from '@/core/localization';
 
 import { AppScaffold } from './app_scaffold';
+import { PageLandmark } from './page_landmark';
 import { ShellTabBar } from './shell_tab_bar';
 import {
   adminShellRoute,
@@ -23,6 +24,7 @@ export function RoleShell({ shell }: { shell: ShellRoute }) {
     <AppScaffold helpLocation={shell.helpLocation} testID={`shell-${shell.role}`}>
       <Tabs
         screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => <PageLandmark>{children}</PageLandmark>}
         tabBar={({ state, navigation }) => (
           <ShellTabBar
             state={state}

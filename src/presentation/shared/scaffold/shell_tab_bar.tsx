@@ -4,9 +4,11 @@
  */
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
+import { View } from 'react-native';
 
 import { VcTabBar } from '@/presentation/shared/widgets/vc/tab_bar';
 
+import { HelpDock, useHelpButtonPlacement } from './app_scaffold';
 import type { ShellRoute } from './shell_routes';
 import { TAB_STACK_SETTINGS } from './tab_stack';
 
@@ -38,6 +40,7 @@ export interface ShellTabBarProps extends Pick<BottomTabBarProps, 'state' | 'nav
 }
 
 export function ShellTabBar({ state, navigation, shell, testID }: ShellTabBarProps) {
+  const help = useHelpButtonPlacement(shell.helpLocation);
   // The navigator's routes carry the branch names; the tab items follow them. (A route
   // file that is no branch would still get a tab, never a crash.)
   const items = state.routes.map(
@@ -76,5 +79,10 @@ export function ShellTabBar({ state, navigation, shell, testID }: ShellTabBarPro
     }
   };
 
-  return <VcTabBar items={items} index={state.index} onPress={onPress} testID={testID} />;
+  return (
+    <View>
+      {help === 'docked' ? <HelpDock /> : null}
+      <VcTabBar items={items} index={state.index} onPress={onPress} testID={testID} />
+    </View>
+  );
 }

@@ -77,7 +77,14 @@ export function AdminUserCard({ user, onPress, footer, testID }: AdminUserCardPr
   const styles = useStyles();
   const i18n = useTr();
   return (
-    <VcCard testID={testID} onPress={onPress} padding={styles.cardPadding} radius={16} border>
+    <VcCard
+      testID={testID}
+      onPress={onPress}
+      padding={styles.cardPadding}
+      radius={16}
+      border
+      footer={footer}
+    >
       <View style={styles.mainRow}>
         <VcAvatar name={user.name} imageUrl={user.profileImage} size={44} />
         <HGap size={12} />
@@ -95,7 +102,6 @@ export function AdminUserCard({ user, onPress, footer, testID }: AdminUserCardPr
         <HGap size={8} />
         <AdminChip status={user.status} prefix="user_status" />
       </View>
-      {footer !== undefined && footer !== null ? <View style={styles.footer}>{footer}</View> : null}
     </VcCard>
   );
 }
@@ -215,7 +221,6 @@ const useStyles = makeStyles((t) => ({
   hospital: t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  footer: { marginTop: t.space.md, alignSelf: 'stretch' },
   gap4: { marginTop: t.space.xs },
   gap8: { marginTop: t.space.sm },
   gap10: { marginTop: 10 },

@@ -192,6 +192,7 @@ export function HospitalProfileScreen() {
                   <View
                     testID={`hosp-profile-perm-${permission}-${on ? 'on' : 'off'}`}
                     accessible
+                    role="img"
                     accessibilityLabel={tr(on ? 'hosp_perm_on' : 'hosp_perm_off')}
                   >
                     <VcIcon

@@ -29,8 +29,19 @@ export const StaffCard = memo(function StaffCard({
   const id = member.staffId;
   const open = onPress ? () => onPress(member) : undefined;
   const place = [member.department, member.position].filter((s) => !!s).join(' · ');
+  const menu = open ? (
+    <Pressable
+      testID={`staff-${id}-menu`}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={tr('staff_edit_permission')}
+      style={[styles.menu, styles.menuPlace]}
+    >
+      <VcIcon name="settings" size={20} color={t.colors.secondaryText} />
+    </Pressable>
+  ) : null;
   return (
-    <VcCard testID={`staff-${id}`} style={styles.card} onPress={open}>
+    <VcCard testID={`staff-${id}`} style={styles.card} onPress={open} accessory={menu}>
       <View style={styles.row}>
         <VcAvatar name={member.name} size={44} />
         <View style={styles.main}>
@@ -49,17 +60,8 @@ export const StaffCard = memo(function StaffCard({
           ) : null}
           {place ? <ScaledText style={styles.meta}>{place}</ScaledText> : null}
         </View>
-        {open ? (
-          <Pressable
-            testID={`staff-${id}-menu`}
-            onPress={open}
-            accessibilityRole="button"
-            accessibilityLabel={tr('staff_edit_permission')}
-            style={styles.menu}
-          >
-            <VcIcon name="settings" size={20} color={t.colors.secondaryText} />
-          </Pressable>
-        ) : null}
+        {/* Room for the menu button, which stands over the card outside its button. */}
+        {open ? <View style={styles.menu} /> : null}
       </View>
       <View testID={`staff-${id}-permissions`} style={styles.tags}>
         {HOSPITAL_PERMISSIONS.filter((p) => member.can(p)).map((p) => (
@@ -78,5 +80,7 @@ const useStyles = makeStyles((t) => ({
   name: t.text('large', { w: 700 }),
   meta: t.text('small', { c: t.colors.secondaryText }),
   menu: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // Where the button used to sit in the row: inside the card's padding.
+  menuPlace: { margin: 16 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs, marginTop: t.space.sm },
 }));

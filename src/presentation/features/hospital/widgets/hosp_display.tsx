@@ -82,22 +82,16 @@ export function HospStat({
       </ScaledText>
     </>
   );
-  const a11y = `${label} ${value}`;
+  // Read as one, label then figure, named by what it shows.
   if (!onPress) {
     return (
-      <View testID={testID} accessible accessibilityLabel={a11y} style={styles.card}>
+      <View testID={testID} accessible style={styles.card}>
         {body}
       </View>
     );
   }
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={a11y}
-      style={styles.card}
-    >
+    <Pressable testID={testID} onPress={onPress} accessibilityRole="button" style={styles.card}>
       {body}
     </Pressable>
   );

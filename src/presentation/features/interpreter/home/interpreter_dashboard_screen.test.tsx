@@ -203,10 +203,12 @@ describe('numbers and today', () => {
   it('shows the four numbers and the cards of today, each opening its service', async () => {
     const today = [requestJson({ request_id: 7, patient_name: 'Mina' })];
     await setup({ dash: ok(dashJson({ today_schedule: today })) });
-    expect(screen.getByTestId('itp-home-stat-2').props.accessibilityLabel).toBe(
-      'rating_label · review_count 4.8',
+    // Named by what they show, figure then label, with no name of their own.
+    expect(screen.getByTestId('itp-home-stat-2')).toHaveTextContent(
+      '4.8rating_label · review_count',
     );
-    expect(screen.getByTestId('itp-home-stat-3').props.accessibilityLabel).toBe('itp_stat_new 5');
+    expect(screen.getByTestId('itp-home-stat-3')).toHaveTextContent('5itp_stat_new');
+    expect(screen.getByTestId('itp-home-stat-3').props.accessibilityLabel).toBeUndefined();
     expect(screen.getByTestId('itp-home-today-7-patient')).toHaveTextContent('Mina');
     await press('itp-home-today-7');
     expect(routerSpy.push).toHaveBeenCalledWith('/service/7');

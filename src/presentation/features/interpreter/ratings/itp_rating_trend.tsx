@@ -1,7 +1,7 @@
 /**
  * `ItpRatingTrend`: the rating over time as a line chart drawn with SVG: one point per
  * period at its position, the rating held to 0..5, grid lines at every whole star, the
- * area under the line filled.
+ * area under the line filled. A change of the data moves the points to their new places.
  */
 import { useState } from 'react';
 import { View } from 'react-native';
@@ -11,6 +11,8 @@ import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { RatingTrendItem } from '@/data/models/rating_analytics_model';
+
+import { trendShape, useTrendMotion, type TrendShape } from './trend_motion';
 
 export const TREND_HEIGHT = 180;
 /** Room for the left axis' labels and the bottom axis' labels. */
@@ -30,9 +32,17 @@ export interface TrendPoint {
   label: string;
 }
 
-/** Where each point, grid line and label goes in a drawing `width` wide. */
-export function trendGeometry(items: readonly RatingTrendItem[], width: number) {
-  const xMax = Math.max(1, items.length - 1);
+/**
+ * Where each point, grid line and label goes in a drawing `width` wide. `shape` is what the
+ * chart shows at this moment, on its way to the items' own while it moves.
+ */
+export function trendGeometry(
+  items: readonly RatingTrendItem[],
+  width: number,
+  shape: TrendShape = trendShape(items.map((item) => item.rating)),
+) {
+  const own = trendShape(items.map((item) => item.rating));
+  const xMax = shape.xMax;
   const plotLeft = LEFT + INSET;
   const plotWidth = Math.max(0, width - plotLeft - INSET);
   const plotTop = INSET;
@@ -41,7 +51,7 @@ export function trendGeometry(items: readonly RatingTrendItem[], width: number) 
   const yAt = (rating: number) => plotTop + (1 - rating / 5) * plotHeight;
   const points: TrendPoint[] = items.map((item, i) => ({
     x: xAt(i),
-    y: yAt(Math.min(5, Math.max(0, Number.isFinite(item.rating) ? item.rating : 0))),
+    y: yAt(shape.ratings[i] ?? own.ratings[i] ?? 0),
     label: trendLabel(item.period),
   }));
   const grid = [0, 1, 2, 3, 4, 5].map((value) => ({ value, y: yAt(value) }));
@@ -53,7 +63,8 @@ export function ItpRatingTrend({ items }: { items: readonly RatingTrendItem[] })
   const t = useAppTheme();
   const styles = useStyles();
   const [width, setWidth] = useState(0);
-  const g = trendGeometry(items, width);
+  const shape = useTrendMotion(trendShape(items.map((item) => item.rating)));
+  const g = trendGeometry(items, width, shape);
   const first = g.points[0];
   const last = g.points.at(-1);
   if (first === undefined || last === undefined) {

@@ -19,7 +19,7 @@ export interface ItpStatProps {
   testID?: string;
 }
 
-/** A number of the home screen with its label; read aloud as the label, then the value. */
+/** A number of the home screen with its label, named by both as they are shown. */
 export function ItpStat({ icon, value, label, onPress, testID }: ItpStatProps) {
   const t = useAppTheme();
   const styles = useStyles();
@@ -30,7 +30,6 @@ export function ItpStat({ icon, value, label, onPress, testID }: ItpStatProps) {
       disabled={!onPress}
       accessible
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`${label} ${value}`}
       style={styles.stat}
     >
       <View style={styles.statBadge}>

@@ -144,10 +144,11 @@ describe('ItpLangPair', () => {
 });
 
 describe('ItpStat and ItpTabTitle', () => {
-  it('reads a statistic as its label and value, and taps through', () => {
+  it('is named by its value and label as shown, and taps through', () => {
     const onPress = jest.fn();
     render(<ItpStat testID="stat" icon="inbox" value="12" label="New" onPress={onPress} />);
-    expect(screen.getByTestId('stat')).toHaveProp('accessibilityLabel', 'New 12');
+    expect(screen.getByTestId('stat')).not.toHaveProp('accessibilityLabel');
+    expect(screen.getByTestId('stat')).toHaveTextContent('12New');
     fireEvent.press(screen.getByTestId('stat'));
     expect(onPress).toHaveBeenCalled();
   });

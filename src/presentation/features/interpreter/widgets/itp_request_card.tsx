@@ -114,7 +114,7 @@ export function ItpRequestCard({
   const patient = showPatient && request.patientName ? request.patientName : null;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <VcCard testID={testID} onPress={onPress}>
+    <VcCard testID={testID} onPress={onPress} footer={footer}>
       <View style={styles.top}>
         <View style={styles.chips}>
           <VcStatusChip status={request.status} />
@@ -139,7 +139,6 @@ export function ItpRequestCard({
         ) : null}
         {patient ? <ItpInfoLine testID={id('patient')} icon="user" text={patient} /> : null}
       </View>
-      {footer ? <View style={styles.footer}>{footer}</View> : null}
     </VcCard>
   );
 }
@@ -150,5 +149,4 @@ const useStyles = makeStyles((t) => ({
   cost: { ...t.text('label', { w: 700 }), marginStart: t.space.sm },
   gap: { marginTop: t.space.md },
   lines: { marginTop: t.space.sm, gap: t.space.xs },
-  footer: { marginTop: 14 },
 }));

@@ -188,7 +188,7 @@ const useStyles = makeStyles((t) => ({
   main: { flex: 1, marginStart: t.space.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   roomTitle: { ...t.text('label', { w: 700, h: 1.3 }), flex: 1 },
-  time: t.text('caption', { c: t.colors.hint }),
+  time: t.text('caption', { c: t.colors.secondaryText }),
   badgeText: t.text('tiny', { w: 700, c: t.colors.onFill }),
   gap: { marginTop: t.space.xs },
   // Starts after the avatar.

@@ -44,8 +44,8 @@ export function PayMethodTile({
       testID={`pay-method-${method}`}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      accessibilityLabel={tr(`pt_pay_${method}`)}
+      // The aria form reaches the browser too; the choice is named by its two lines.
+      aria-checked={selected}
       style={[styles.tile, selected && styles.tileOn]}
     >
       <VcIcon name={icon} size={22} color={selected ? t.colors.primary : t.colors.hint} />

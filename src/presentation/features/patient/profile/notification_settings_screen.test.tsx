@@ -45,9 +45,9 @@ async function open({
   return { http, sent };
 }
 
-const inner = (id: string) => screen.getByTestId(`${id}-switch`, { includeHiddenElements: true });
-const isOn = (id: string) => inner(id).props.value;
-const isEnabled = (id: string) => !inner(id).props.disabled;
+const row = (id: string) => screen.getByTestId(id);
+const isOn = (id: string) => row(id).props.accessibilityState?.checked === true;
+const isEnabled = (id: string) => row(id).props.accessibilityState?.disabled !== true;
 const toggle = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 describe('the push switches', () => {

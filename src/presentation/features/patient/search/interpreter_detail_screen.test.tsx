@@ -165,7 +165,7 @@ describe('blocking', () => {
 describe('the heart', () => {
   it('fills at the tap with "added" and empties again when the server refuses', async () => {
     const http = await open();
-    const heart = () => !!screen.getByTestId('pt-it-fav').props.accessibilityState?.selected;
+    const heart = () => !!screen.getByTestId('pt-it-fav').props.accessibilityState?.checked;
     expect(heart()).toBe(false);
     fireEvent.press(screen.getByTestId('pt-it-fav'));
     await flush();

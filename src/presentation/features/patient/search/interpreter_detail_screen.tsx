@@ -5,7 +5,7 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { NotFoundException } from '@/core/errors/app_exception';
@@ -21,9 +21,11 @@ import {
 } from '@/presentation/providers/interpreter_search_provider';
 import { userReviewsProvider } from '@/presentation/providers/review_provider';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
+import { vcToggleProps } from '@/presentation/shared/widgets/vc/a11y';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { useReportVcBottomBar } from '@/presentation/shared/widgets/vc/overlay_store';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
@@ -141,13 +143,12 @@ function LoadedDetail({
         ) : null}
       </ScrollView>
       {forPatient && !blocked ? (
-        <View testID="pt-it-bottom" style={styles.bottom}>
+        <ActionBar>
           <Pressable
             testID="pt-it-fav"
             onPress={heart.toggle}
-            accessibilityRole="button"
+            {...vcToggleProps(heart.favorite)}
             accessibilityLabel={tr('pt_fav_add')}
-            accessibilityState={{ selected: heart.favorite }}
             style={styles.heart}
           >
             <VcIcon
@@ -164,8 +165,19 @@ function LoadedDetail({
               onPress={requestThis}
             />
           </View>
-        </View>
+        </ActionBar>
       ) : null}
+    </View>
+  );
+}
+
+/** The page's own bar at the bottom; toasts float above it, not over its buttons. */
+function ActionBar({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  const bar = useReportVcBottomBar();
+  return (
+    <View testID="pt-it-bottom" {...bar} style={styles.bottom}>
+      {children}
     </View>
   );
 }

@@ -109,7 +109,7 @@ describe('results', () => {
 
 describe('hearts', () => {
   const heart = (id: number) => screen.getByTestId(`pt-search-card-${id}-favorite`);
-  const isSelected = (id: number) => !!heart(id).props.accessibilityState?.selected;
+  const isSelected = (id: number) => !!heart(id).props.accessibilityState?.checked;
 
   it.each([
     ['adds', [], 'pt_fav_added', 'POST /favorites/5', refused(500)],
@@ -130,7 +130,7 @@ describe('hearts', () => {
       http.release(refusal, route);
       await flush();
       expect(isSelected(5)).toBe(was);
-      expect(heart(6)).toBeSelected();
+      expect(isSelected(6)).toBe(true);
       expect(screen.getByTestId('vc-toast')).toHaveTextContent(toast);
     },
   );

@@ -130,7 +130,7 @@ describe('PtInterpreterCard', () => {
   it('runs the favourite action alone from the heart, and says whether it is chosen', () => {
     const { onPress, onFavorite } = show({}, true);
     const heart = screen.getByTestId('itp-favorite');
-    expect(heart.props.accessibilityState).toEqual({ selected: true });
+    expect(heart.props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(heart);
     expect(onFavorite).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();

@@ -11,6 +11,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { InterpreterModel } from '@/data/models/interpreter_model';
 import { fmtMoney } from '@/presentation/shared/format/labels';
+import { vcToggleProps } from '@/presentation/shared/widgets/vc/a11y';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -53,8 +54,25 @@ export function PtInterpreterCard({
     return code ? i18n.tr(`pt_dept_${code}`) : s;
   });
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
+  const heart = (
+    <Pressable
+      testID={id('favorite')}
+      onPress={onFavorite}
+      hitSlop={10}
+      {...vcToggleProps(favorite)}
+      accessibilityLabel={i18n.tr('favorite_interpreters')}
+      style={styles.heart}
+    >
+      <VcIcon
+        name="heart"
+        size={24}
+        color={favorite ? t.colors.danger : t.colors.hint}
+        fill={favorite ? t.colors.danger : undefined}
+      />
+    </Pressable>
+  );
   return (
-    <VcCard testID={testID} onPress={onPress}>
+    <VcCard testID={testID} onPress={onPress} accessory={heart}>
       <View style={styles.row}>
         <VcAvatar
           name={interpreter.name ?? '?'}
@@ -101,22 +119,8 @@ export function PtInterpreterCard({
             </ScaledText>
           ) : null}
         </View>
-        <Pressable
-          testID={id('favorite')}
-          onPress={onFavorite}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel={i18n.tr('favorite_interpreters')}
-          accessibilityState={{ selected: favorite }}
-          style={styles.heart}
-        >
-          <VcIcon
-            name="heart"
-            size={24}
-            color={favorite ? t.colors.danger : t.colors.hint}
-            fill={favorite ? t.colors.danger : undefined}
-          />
-        </Pressable>
+        {/* Room for the heart, which stands over the card outside its button. */}
+        <View style={styles.heartSpace} />
       </View>
     </VcCard>
   );
@@ -133,5 +137,7 @@ const useStyles = makeStyles((t) => ({
   reviews: { ...t.text('small', { h: 1.3, c: t.colors.secondaryText }), marginStart: 6 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: t.space.sm },
   rate: { ...t.text('small', { w: 600, h: 1.3, c: t.colors.brand }), marginTop: t.space.sm },
-  heart: { marginStart: t.space.sm, padding: t.space.xxs },
+  // Where the heart used to sit in the row: the card's padding, then its own.
+  heart: { margin: 16, padding: t.space.xxs },
+  heartSpace: { marginStart: t.space.sm, width: 24 + 2 * t.space.xxs },
 }));

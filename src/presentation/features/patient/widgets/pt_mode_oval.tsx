@@ -60,7 +60,6 @@ export function PtModeOval({
         onPress();
       }}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={[
         styles.oval,
         {
@@ -83,11 +82,8 @@ export function PtModeOval({
           <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
         </Svg>
       </View>
-      <View
-        style={styles.inner}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      {/* Named by what it shows, the caption included, so a spoken name matches the sight. */}
+      <View style={styles.inner}>
         <View style={[styles.rule, { backgroundColor: ovalStyle.accent }]} />
         <ScaledText
           numberOfLines={2}

@@ -14,7 +14,7 @@ import { PtModeOval } from './pt_mode_oval';
 const style = { top: '#ffffff', bottom: '#eaf8ff', accent: '#0174a2' };
 
 describe('PtModeOval', () => {
-  it('is one button named by its label that ticks, then runs its action', async () => {
+  it('is one button named by what it shows that ticks, then runs its action', async () => {
     const haptics = new FakeHaptics();
     let ticksBefore = -1;
     const onPress = jest.fn(() => {
@@ -35,9 +35,9 @@ describe('PtModeOval', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Instant' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(ticksBefore).toBe(1);
-    // The inner texts are for the eye only.
-    expect(screen.queryByText('Now')).toBeNull();
-    expect(screen.getAllByText('Now', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    // Named by everything it shows, the caption included, and by nothing else.
+    expect(screen.getByText('Now')).toBeTruthy();
+    expect(screen.getByTestId('oval')).not.toHaveProp('accessibilityLabel');
   });
 
   it('shows given content in place of the caption, and the label in its own colour', async () => {

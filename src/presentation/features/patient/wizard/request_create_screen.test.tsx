@@ -68,7 +68,7 @@ async function toPlace() {
   await flush();
 }
 
-const selected = (id: string) => !!screen.getByTestId(id).props.accessibilityState?.selected;
+const selected = (id: string) => !!screen.getByTestId(id).props.accessibilityState?.checked;
 
 describe('presets from the location', () => {
   it('opens with the mode, language and preferred interpreter it is given', async () => {

@@ -62,8 +62,8 @@ export function ModeStep({
             testID={`wizard-mode-${m}`}
             onPress={() => onModeChange(m)}
             accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
-            accessibilityLabel={tr(`pt_mode_${m}`)}
+            // The aria form reaches the browser too; the choice is named by its two lines.
+            aria-checked={selected}
             style={[styles.choice, selected && styles.choiceOn]}
           >
             <PtIconDot icon={ptModeIcon(m)} diameter={42} />

@@ -299,7 +299,7 @@ const useStyles = makeStyles((t) => ({
   end: { alignItems: 'flex-end' },
   name: { marginBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
-  meta: { marginBottom: 2 },
+  meta: { marginBottom: 2, color: t.colors.secondaryText },
   box: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
   mineBox: { backgroundColor: t.colors.primary, borderBottomEndRadius: 4 },
   otherBox: { backgroundColor: t.colors.bubbleOther, borderBottomStartRadius: 4 },

@@ -209,10 +209,10 @@ describe('opening a notice', () => {
   it('shows the unread state to screen readers', async () => {
     await setup({ list: ok([notice(1), notice(2, { is_read: true })]) });
     await flush();
-    expect(screen.getByTestId('notif-row-1').props.accessibilityLabel).toBe(
-      'notif_unread, Title 1',
-    );
-    expect(screen.getByTestId('notif-row-2').props.accessibilityLabel).toBe('Title 2');
+    // The row is named by what it shows; the unread dot says it in words.
+    expect(screen.getByTestId('notif-row-1').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('notif-row-1-dot')).toHaveProp('aria-label', 'notif_unread');
+    expect(screen.queryByTestId('notif-row-2-dot')).toBeNull();
   });
 });
 

@@ -118,13 +118,12 @@ const Row = memo(function Row({
   const danger = icon === 'siren';
   const at = stampOf(n);
   const unread = !n.isRead;
-  const label = unread ? `${tr('notif_unread')}, ${n.title}` : n.title;
+  const when = at ? AppDateUtils.timeAgo(at) : n.createdAt;
   return (
     <Pressable
       testID={`notif-row-${n.notificationId}`}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={[styles.row, { backgroundColor: unread ? t.colors.unread : t.colors.surface }]}
     >
       <View
@@ -137,7 +136,8 @@ const Row = memo(function Row({
         <VcIcon name={icon} size={20} color={danger ? t.colors.danger : t.colors.primary} />
       </View>
       <HGap size={12} />
-      <View style={styles.fill} importantForAccessibility="no-hide-descendants">
+      {/* The row is named by what it shows; the unread dot says so in words. */}
+      <View style={styles.fill}>
         <ScaledText
           style={[
             t.text('label', { w: unread ? 700 : 500, h: 1.4, multi: true }),
@@ -157,15 +157,20 @@ const Row = memo(function Row({
         </ScaledText>
         <ScaledText
           testID={`notif-row-${n.notificationId}-time`}
-          style={[t.text('caption', { h: 1.4, c: t.colors.hint }), styles.gap4]}
+          style={[t.text('caption', { h: 1.4, c: t.colors.secondaryText }), styles.gap4]}
         >
-          {at ? AppDateUtils.timeAgo(at) : n.createdAt}
+          {when}
         </ScaledText>
       </View>
       {unread ? (
         <>
           <HGap size={8} />
-          <View testID={`notif-row-${n.notificationId}-dot`} style={styles.dot} />
+          <View
+            testID={`notif-row-${n.notificationId}-dot`}
+            role="img"
+            aria-label={tr('notif_unread')}
+            style={styles.dot}
+          />
         </>
       ) : null}
     </Pressable>

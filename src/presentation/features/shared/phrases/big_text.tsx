@@ -36,7 +36,7 @@ function BigTextPage({
   const speech = useVcSpeechContext();
   // Toasts (a copy just confirmed, a voice missing) float above the button, not over it:
   // the height told to them holds the margin below the button too.
-  const onButtonLayout = useReportVcBottomBar();
+  const buttonBar = useReportVcBottomBar();
   return (
     <View testID="big-text" style={styles.page}>
       <VcTopBar title={tr('phrase_show_to')} onBack={onClose} />
@@ -64,7 +64,7 @@ function BigTextPage({
             {second}
           </ScaledText>
         ) : null}
-        <View onLayout={onButtonLayout} style={{ paddingBottom: margin + insets.bottom }}>
+        <View {...buttonBar} style={{ paddingBottom: margin + insets.bottom }}>
           <VcButton
             testID="big-text-listen"
             kind="soft"

@@ -103,8 +103,8 @@ describe('VcTabBar', () => {
   it('asks to restore another tab and to reset the one already selected', () => {
     const onPress = jest.fn();
     render(<VcTabBar items={items} index={1} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'chat' }));
-    fireEvent.press(screen.getByRole('button', { name: 'tab_interpreters' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'chat' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'tab_interpreters' }));
     expect(onPress.mock.calls).toEqual([
       [2, false],
       [1, true],
@@ -113,8 +113,8 @@ describe('VcTabBar', () => {
 
   it('marks the selected tab, labelled with its translated key', () => {
     render(<VcTabBar items={items} index={0} onPress={() => {}} />);
-    expect(screen.getByRole('button', { name: 'home' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'chat' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'home' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'chat' })).not.toBeSelected();
   });
 });
 
@@ -129,7 +129,7 @@ describe('VcUnderlineTabs', () => {
         testID="t"
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
     expect(onValueChange).toHaveBeenCalledWith(1);
     const border = (i: number) =>
       StyleSheet.flatten(screen.getByTestId(`t-${i}`).props.style).borderBottomColor;

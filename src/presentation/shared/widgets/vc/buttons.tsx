@@ -324,5 +324,6 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  link: { paddingHorizontal: 2, paddingVertical: 10, alignSelf: 'flex-start', maxWidth: '100%' },
+  // No alignment of its own: the link stands where its layout puts it (centred, at the end).
+  link: { paddingHorizontal: 2, paddingVertical: 10, maxWidth: '100%' },
 }));

@@ -15,7 +15,7 @@ describe('VcGalleryScreen', () => {
     expect(screen.queryByRole('button', { name: 'common_menu_open' })).toBeNull();
     expect(screen.getByRole('button', { name: 'notifications (2)' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'search' })).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'home' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'home' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'help_fab_label' })).toBeTruthy();
   });
 

@@ -3,7 +3,7 @@
  * link to the text it agrees to; `VcSwitchRow`, a settings row with a switch. Both report
  * changes and are rebuilt by their caller with the new value.
  */
-import { Animated, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -158,20 +158,51 @@ export function VcSwitchRow({
         ) : null}
       </View>
       <HGap size={12} />
-      {/* The row takes every tap, the switch's own included, so one tap is one change. */}
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <Switch
-          testID={testID ? `${testID}-switch` : undefined}
-          value={value}
-          disabled={!enabled}
-          thumbColor={t.colors.surface}
-          // The web build's switch paints its "on" thumb from its own prop.
-          {...({ activeThumbColor: t.colors.surface } as object)}
-          trackColor={{ false: t.colors.disabled, true: t.colors.brand }}
-          ios_backgroundColor={t.colors.disabled}
+      <VcSwitchFace
+        value={value}
+        enabled={enabled}
+        testID={testID ? `${testID}-switch` : undefined}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * The look of a switch, drawn rather than a platform switch: the row is the one control and
+ * takes every tap, so one tap is one change, and no second control sits inside it.
+ */
+export function VcSwitchFace({
+  value,
+  enabled,
+  testID,
+}: {
+  value: boolean;
+  enabled: boolean;
+  testID?: string;
+}) {
+  const t = useAppTheme();
+  const track = value ? t.colors.brand : t.colors.disabled;
+  return (
+    <View
+      testID={testID}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={!enabled && styles.faceDisabled}
+    >
+      <View
+        style={[
+          styles.track,
+          { backgroundColor: track, justifyContent: value ? 'flex-end' : 'flex-start' },
+        ]}
+      >
+        <View
+          style={[
+            styles.thumb,
+            { backgroundColor: t.colors.surface, boxShadow: `0px 1px 2px ${t.colors.shadow}` },
+          ]}
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -203,4 +234,17 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   subtitle: { marginTop: 2 },
+  track: {
+    width: 40,
+    height: 24,
+    borderRadius: 12,
+    padding: 2,
+    flexDirection: 'row',
+  },
+  thumb: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+  },
+  faceDisabled: { opacity: 0.5 },
 });

@@ -147,7 +147,6 @@ describe('VcSwitchRow', () => {
     render(<Row />);
     fireEvent.press(screen.getByRole('switch', { name: 'High contrast' }));
     expect(screen.getByRole('switch')).not.toBeChecked();
-    expect(screen.getByTestId('s-switch', { includeHiddenElements: true }).props.value).toBe(false);
   });
 
   it('without onValueChange is disabled and ignores taps', () => {
@@ -156,9 +155,6 @@ describe('VcSwitchRow', () => {
     expect(row).toBeDisabled();
     expect(row).toBeChecked();
     fireEvent.press(row);
-    expect(screen.getByTestId('s-switch', { includeHiddenElements: true }).props.disabled).toBe(
-      true,
-    );
-    expect(screen.getByTestId('s-switch', { includeHiddenElements: true }).props.value).toBe(true);
+    expect(row).toBeChecked();
   });
 });

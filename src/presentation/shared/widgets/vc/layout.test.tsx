@@ -1,6 +1,6 @@
 /** Cards, section titles and list rows. */
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { VcCard, VcSectionTitle } from './layout';
 import { VcListHeader, VcListRow } from './list';
@@ -24,6 +24,27 @@ describe('VcCard', () => {
       </VcCard>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Booking' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a footer', 'footer'],
+    ['an accessory', 'accessory'],
+  ] as const)('keeps %s of its own outside its button, each with its own tap', (_, slot) => {
+    const onPress = jest.fn();
+    const onOwn = jest.fn();
+    const own = <Pressable testID="own" accessibilityRole="button" onPress={onOwn} />;
+    render(
+      <VcCard testID="card" onPress={onPress} {...{ [slot]: own }}>
+        <Text>Content</Text>
+      </VcCard>,
+    );
+    const card = screen.getByTestId('card');
+    expect(within(card).queryByTestId('own')).toBeNull();
+    expect(within(card).getByText('Content')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('own'));
+    expect([onOwn.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

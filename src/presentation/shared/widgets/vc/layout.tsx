@@ -35,6 +35,16 @@ export interface VcCardProps {
   radius?: number;
   border?: boolean;
   semanticsLabel?: string;
+  /**
+   * Controls with taps of their own under the content (a card's action buttons): inside the
+   * card's frame but outside its button, since a button never holds another.
+   */
+  footer?: ReactNode;
+  /**
+   * One control with a tap of its own over the card's top end corner (a favourite heart, a
+   * menu), outside the card's button; the content leaves room for it.
+   */
+  accessory?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -47,25 +57,53 @@ export function VcCard({
   radius = 16,
   border = true,
   semanticsLabel,
+  footer,
+  accessory,
   style,
   testID,
 }: VcCardProps) {
   const t = useAppTheme();
   const styles = useStyles();
   const background = useColorTransition(color ?? t.colors.surface);
+  const frame = {
+    backgroundColor: background,
+    borderRadius: radius,
+    borderWidth: border ? 1 : 0,
+  };
+  const hasOwnControls =
+    (footer !== undefined && footer !== null) || (accessory !== undefined && accessory !== null);
+  if (onPress && hasOwnControls) {
+    return (
+      <View style={style}>
+        <Animated.View style={[styles.card, frame]}>
+          <Pressable
+            testID={testID}
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={semanticsLabel}
+            style={padding ?? styles.cardPadding}
+          >
+            {children}
+          </Pressable>
+          {footer !== undefined && footer !== null ? (
+            <View style={[padding ?? styles.cardPadding, styles.footer]}>{footer}</View>
+          ) : null}
+          {accessory !== undefined && accessory !== null ? (
+            <View style={styles.accessory}>{accessory}</View>
+          ) : null}
+        </Animated.View>
+      </View>
+    );
+  }
   const face = (
-    <Animated.View
-      style={[
-        styles.card,
-        {
-          backgroundColor: background,
-          borderRadius: radius,
-          borderWidth: border ? 1 : 0,
-        },
-        padding ?? styles.cardPadding,
-      ]}
-    >
+    <Animated.View style={[styles.card, frame, padding ?? styles.cardPadding]}>
       {children}
+      {footer !== undefined && footer !== null ? (
+        <View style={styles.footerGap}>{footer}</View>
+      ) : null}
+      {accessory !== undefined && accessory !== null ? (
+        <View style={styles.accessory}>{accessory}</View>
+      ) : null}
     </Animated.View>
   );
   if (!onPress) {
@@ -208,6 +246,9 @@ export function VcBandGap({ height = 8 }: { height?: number }) {
 const useStyles = makeStyles((t) => ({
   card: { borderColor: t.colors.outlineVariant, overflow: 'hidden' },
   cardPadding: { padding: 16 },
+  footer: { paddingTop: 0 },
+  footerGap: { marginTop: 16 },
+  accessory: { position: 'absolute', top: 0, end: 0 },
   sectionRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

@@ -6,8 +6,16 @@
  * Nothing is shown while no host is mounted: a toast is dropped, a dialog answers false
  * and a sheet answers nothing, so a caller never waits on something no one can see.
  */
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Dimensions, type View } from 'react-native';
 
 export type VcToastKind = 'info' | 'error' | 'success';
 
@@ -165,10 +173,14 @@ function closeAll(): void {
 }
 
 /**
- * Bars fixed to the bottom of a screen (the tab bar, a page's action bar) report their
- * height while mounted, so a toast floats above them instead of covering their buttons.
+ * Bars fixed to the bottom of a screen (the tab bar, a page's action bar) tell how far their
+ * top edge stands from the bottom of the window, so a toast floats above all of them. A page
+ * pushed inside a tab has its action bar on top of the tab bar: it is their distance from
+ * the window's bottom that counts, not their height. A bar that is not shown (its tab in the
+ * background) measures nothing and is left out.
  */
 const bottomBars = new Map<number, number>();
+const barMeasurers = new Map<number, () => void>();
 const bottomListeners = new Set<() => void>();
 let bottomHeight = 0;
 
@@ -185,6 +197,12 @@ export function newVcBottomBarId(): number {
   return nextId++;
 }
 
+/** Measures every mounted bar again: a toast asks before it shows, as bars may have moved. */
+export function measureVcBottomBars(): void {
+  for (const measure of barMeasurers.values()) measure();
+}
+
+/** How much room the bars take at the bottom of the window. */
 export function useVcBottomBarHeight(): number {
   return useSyncExternalStore(
     (listener) => {
@@ -198,14 +216,32 @@ export function useVcBottomBarHeight(): number {
   );
 }
 
-/** An `onLayout` for a bottom bar: reports its height until the bar unmounts. */
-export function useReportVcBottomBar(): (event: LayoutChangeEvent) => void {
+export interface VcBottomBarProps {
+  ref: RefObject<View | null>;
+  onLayout: () => void;
+}
+
+/** Props for a bottom bar's view: it reports where it stands until it unmounts. */
+export function useReportVcBottomBar(): VcBottomBarProps {
   const [id] = useState(newVcBottomBarId);
-  useEffect(() => () => reportVcBottomBar(id, null), [id]);
-  return useCallback(
-    (event: LayoutChangeEvent) => reportVcBottomBar(id, event.nativeEvent.layout.height),
-    [id],
-  );
+  const ref = useRef<View | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    barMeasurers.set(id, () => {
+      ref.current?.measureInWindow((_x, y, _width, height) => {
+        if (!mounted) return;
+        const fromBottom = Dimensions.get('window').height - y;
+        reportVcBottomBar(id, height > 0 && fromBottom > 0 ? fromBottom : null);
+      });
+    });
+    return () => {
+      mounted = false;
+      barMeasurers.delete(id);
+      reportVcBottomBar(id, null);
+    };
+  }, [id]);
+  const onLayout = useCallback(() => barMeasurers.get(id)?.(), [id]);
+  return { ref, onLayout };
 }
 
 /** Tests: closes everything, answering waiting callers as if dismissed. */

@@ -14,11 +14,11 @@ export function VcBottomBar({ children, testID }: { children: ReactNode; testID?
   const styles = useStyles();
   const insets = useVcInsets();
   // Toasts float above the bar rather than over its buttons.
-  const onLayout = useReportVcBottomBar();
+  const bar = useReportVcBottomBar();
   return (
     <View
       testID={testID}
-      onLayout={onLayout}
+      {...bar}
       style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
     >
       {children}

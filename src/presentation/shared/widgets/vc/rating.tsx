@@ -86,6 +86,7 @@ export function VcRating({
       testID={testID}
       accessible
       accessibilityLabel={trArgs('rating_value_label', { value: text })}
+      role={onValueChange ? undefined : 'img'}
       accessibilityRole={onValueChange ? 'adjustable' : undefined}
       accessibilityValue={onValueChange ? { min: 0, max: 5, now: value } : undefined}
       accessibilityActions={

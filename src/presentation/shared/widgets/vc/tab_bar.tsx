@@ -72,11 +72,11 @@ export function VcTabBar({ items, index, onPress, testID }: VcTabBarProps) {
   const styles = useStyles();
   const { tr } = useTr();
   const insets = useVcInsets();
-  const onLayout = useReportVcBottomBar();
+  const bar = useReportVcBottomBar();
   return (
     <View
       testID={testID}
-      onLayout={onLayout}
+      {...bar}
       role="tablist"
       style={[styles.tabBar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
     >
@@ -89,7 +89,7 @@ export function VcTabBar({ items, index, onPress, testID }: VcTabBarProps) {
             key={`${item.labelKey}-${i}`}
             testID={testID ? `${testID}-${i}` : undefined}
             onPress={() => onPress(i, selected)}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={label}
             aria-selected={selected}
             style={styles.tab}
@@ -142,7 +142,7 @@ export function VcUnderlineTabs({
         key={`${label}-${i}`}
         testID={testID ? `${testID}-${i}` : undefined}
         onPress={() => onValueChange(i)}
-        accessibilityRole="button"
+        role="tab"
         accessibilityLabel={label}
         aria-selected={selected}
         style={[
@@ -169,7 +169,7 @@ export function VcUnderlineTabs({
     );
   });
   return (
-    <View testID={testID} style={styles.underline}>
+    <View testID={testID} role="tablist" style={styles.underline}>
       {scrollable ? (
         <ScrollView
           horizontal

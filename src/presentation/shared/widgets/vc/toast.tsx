@@ -17,7 +17,12 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
 import { useVcInsets } from './insets';
-import { pushVcToast, useVcBottomBarHeight, type VcToastEntry } from './overlay_store';
+import {
+  measureVcBottomBars,
+  pushVcToast,
+  useVcBottomBarHeight,
+  type VcToastEntry,
+} from './overlay_store';
 import { HGap } from './spacer';
 
 export interface VcToastOptions {
@@ -66,6 +71,8 @@ export function VcToastView({ toast }: { toast: VcToastEntry }) {
   const { disableAnimations } = useMediaSettings();
   const appear = useAppear(toast.id, disableAnimations);
   const icon = toast.kind === 'info' ? null : TOAST_ICONS[toast.kind];
+  // The bars may have moved since they were laid out (a page pushed over the tab bar).
+  useEffect(() => measureVcBottomBars(), [toast.id]);
   return (
     <View
       pointerEvents="box-none"

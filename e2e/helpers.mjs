@@ -188,6 +188,32 @@ export async function postApi(path, body) {
   return reply.json();
 }
 
+/**
+ * Calls the fake service's REST API as another user's app would: GET without a body, POST
+ * with one unless `method` says otherwise; gives the decoded envelope.
+ * @param {string} path
+ * @param {{ method?: string, body?: unknown, token?: string }} [options]
+ * @returns {Promise<any>}
+ */
+export async function serviceApi(path, { method, body, token } = {}) {
+  const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
+    method: method ?? (body === undefined ? 'GET' : 'POST'),
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+/** The access token of a seeded account, signed in over the API. */
+export async function tokenOf(email, password = 'vocali-demo-1') {
+  const reply = await serviceApi('/auth/login', { body: { email, password } });
+  assert.equal(reply.success, true, `sign-in of ${email} failed: ${JSON.stringify(reply)}`);
+  return reply.data.access_token;
+}
+
 /** A new address for an account registered by one test, so the seeded ones stay as they are. */
 export const freshEmail = (tag) => `${tag}-${randomBytes(4).toString('hex')}@vocali.test`;
 

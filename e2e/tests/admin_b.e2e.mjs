@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, SERVICE_ORIGIN } from '../helpers.mjs';
+import { closeBrowser, openApp, serviceApi, tokenOf } from '../helpers.mjs';
 
 after(closeBrowser);
 
@@ -16,22 +16,7 @@ const admin = (prefs = {}) => ({
 });
 
 /** @param {string} path @param {{ body?: unknown, token?: string, method?: string }} [options] */
-async function api(path, { body, token, method } = {}) {
-  const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
-    method: method ?? (body ? 'POST' : 'GET'),
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return reply.json();
-}
-
-async function tokenOf(email) {
-  const reply = await api('/auth/login', { body: { email, password: 'vocali-demo-1' } });
-  return reply.data.access_token;
-}
+const api = serviceApi;
 
 /** Types into the open prompt and confirms it. */
 async function answer(page, text) {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, SERVICE_ORIGIN } from '../helpers.mjs';
+import { closeBrowser, openApp, SERVICE_ORIGIN, tokenOf } from '../helpers.mjs';
 
 after(closeBrowser);
 
@@ -23,12 +23,6 @@ async function post(path, body, token = null) {
     body: JSON.stringify(body),
   });
   return reply.json();
-}
-
-async function tokenOf(email) {
-  const reply = await post('/auth/login', { email, password: 'vocali-demo-1' });
-  assert.equal(reply.success, true, `sign-in failed: ${JSON.stringify(reply)}`);
-  return reply.data.access_token;
 }
 
 async function openRoom(prefs = {}) {

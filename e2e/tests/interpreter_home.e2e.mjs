@@ -6,29 +6,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, SERVICE_ORIGIN, waitForLocation } from '../helpers.mjs';
+import { closeBrowser, openApp, waitForLocation, serviceApi, tokenOf } from '../helpers.mjs';
 
 after(closeBrowser);
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/shots';
 
-async function api(path, body, token) {
-  const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json();
-}
-
-async function tokenOf(email) {
-  const login = await api('/auth/login', { email, password: 'vocali-demo-1' });
-  assert.equal(login.success, true);
-  return login.data.access_token;
-}
+const api = (path, body, token) => serviceApi(path, { method: 'POST', body, token });
 
 /** Today on the service's clock (+09:00), as the server keys its days. */
 const today = () => new Date(Date.now() + 9 * 3600_000).toISOString().slice(0, 10);

@@ -5,21 +5,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, saveShot, SERVICE_ORIGIN, waitForLocation } from '../helpers.mjs';
+import { closeBrowser, openApp, saveShot, waitForLocation, serviceApi } from '../helpers.mjs';
 
 after(closeBrowser);
 
-async function api(path, body, token) {
-  const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
+const api = (path, body, token) => serviceApi(path, { method: 'POST', body, token });
 
 /** A new pending request of the seeded patient; gives its id. */
 async function newRequest() {

@@ -5,27 +5,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, saveShot, SERVICE_ORIGIN } from '../helpers.mjs';
+import { closeBrowser, openApp, saveShot, serviceApi, tokenOf } from '../helpers.mjs';
 
 after(closeBrowser);
 
-async function api(path, body, token) {
-  const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json();
-}
-
-async function tokenOf(email) {
-  const login = await api('/auth/login', { email, password: 'vocali-demo-1' });
-  assert.equal(login.success, true);
-  return login.data.access_token;
-}
+const api = (path, body, token) => serviceApi(path, { body, token });
 
 const INTERPRETER = 'interpreter@vocali.test';
 

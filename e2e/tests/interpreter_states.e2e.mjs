@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, postApi, SERVICE_ORIGIN } from '../helpers.mjs';
+import { closeBrowser, openApp, serviceApi, tokenOf } from '../helpers.mjs';
 
 after(closeBrowser);
 
@@ -27,20 +27,7 @@ function dropRefusals(app, status) {
   }
 }
 
-async function tokenOf(email) {
-  const reply = await postApi('/auth/login', { email, password: 'vocali-demo-1' });
-  assert.equal(reply.success, true, JSON.stringify(reply));
-  return reply.data.access_token;
-}
-
-async function api(path, body, token) {
-  const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
+const api = (path, body, token) => serviceApi(path, { method: 'POST', body, token });
 
 /** A request of the seeded patient, nothing shared with it, accepted by the interpreter. */
 async function acceptedRequest() {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, SERVICE_ORIGIN, waitForLocation } from '../helpers.mjs';
+import { closeBrowser, openApp, waitForLocation, serviceApi } from '../helpers.mjs';
 
 after(closeBrowser);
 
@@ -13,17 +13,7 @@ const PATIENT = 'patient@vocali.test';
 const PREFS = { welcome_done: true, medical_notice_ack: true, notif_primer: 'later' };
 
 /** @param {string} path @param {{ body?: unknown, token?: string, method?: string }} [options] */
-async function api(path, { token, body } = {}) {
-  const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json();
-}
+const api = (path, { token, body } = {}) => serviceApi(path, { token, body });
 
 /** A new pending request of the seeded patient, so cancelling it disturbs no other test. */
 async function freshPendingRequest() {

@@ -5,7 +5,14 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, freshEmail, openApp, postApi, SERVICE_ORIGIN } from '../helpers.mjs';
+import {
+  closeBrowser,
+  freshEmail,
+  openApp,
+  postApi,
+  SERVICE_ORIGIN,
+  tokenOf,
+} from '../helpers.mjs';
 
 after(closeBrowser);
 
@@ -149,11 +156,6 @@ test('a health share that fails right after booking is an error, and can be shar
   dropRefusals(app, 500);
   await app.done();
 });
-
-async function tokenOf(email) {
-  const reply = await postApi('/auth/login', { email, password: 'vocali-demo-1' });
-  return reply.data.access_token;
-}
 
 test('a room read and answered shows no unread badge in the chat list', async () => {
   // Jun writes first, so the patient's room has something unread.

@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, saveShot, SERVICE_ORIGIN, waitForLocation } from '../helpers.mjs';
+import {
+  closeBrowser,
+  openApp,
+  saveShot,
+  waitForLocation,
+  serviceApi,
+  tokenOf,
+} from '../helpers.mjs';
 
 after(closeBrowser);
 
@@ -12,23 +19,7 @@ const INTERPRETER = 'interpreter@vocali.test';
 const PREFS = { welcome_done: true, medical_notice_ack: true, notif_primer: 'later' };
 
 /** @param {string} path @param {{ body?: unknown, token?: string, method?: string }} [options] */
-async function api(path, { token, body } = {}) {
-  const reply = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json();
-}
-
-async function tokenOf(email) {
-  const login = await api('/auth/login', { body: { email, password: 'vocali-demo-1' } });
-  assert.equal(login.success, true, JSON.stringify(login));
-  return login.data.access_token;
-}
+const api = (path, { token, body } = {}) => serviceApi(path, { token, body });
 
 /** A new request of the seeded patient, carried out to the end by the seeded interpreter. */
 async function completedRequest() {

@@ -3,6 +3,7 @@ import {
   clockOf,
   dayLabel,
   hm,
+  isMediaAddress,
   isSecureAddress,
   pdfName,
   photoName,
@@ -96,4 +97,18 @@ it.each([
   [null, false],
 ])('%s may be opened outside the app: %s', (url, ok) => {
   expect(isSecureAddress(url)).toBe(ok);
+});
+
+it.each([
+  ['https://files.example.com/v.m4a', true],
+  ['http://127.0.0.1:4000/uploads/v.m4a', true],
+  ['http://localhost/uploads/a.jpg', true],
+  ['http://[::1]:4000/a.jpg', true],
+  ['http://files.example.com/a.jpg', false],
+  ['http://127.0.0.1.evil.example/a.jpg', false],
+  ['//files.example.com/a.jpg', false],
+  ['javascript:alert(1)', false],
+  [null, false],
+])('a picture or voice at %s may be loaded: %s', (url, ok) => {
+  expect(isMediaAddress(url)).toBe(ok);
 });

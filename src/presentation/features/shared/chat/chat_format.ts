@@ -1,4 +1,5 @@
 /** Small pure helpers of the chat room: times, day keys, names of sent files, who may block. */
+import { isLoopbackHost } from '@/core/config/app_config';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { parseServerTime } from '@/core/utils/server_time';
 
@@ -63,4 +64,19 @@ export function voiceName(now: number): string {
  */
 export function isSecureAddress(url: string | null | undefined): url is string {
   return typeof url === 'string' && /^https:\/\/[^\s]+$/i.test(url.trim());
+}
+
+/**
+ * Pictures and voices from other users load over https; plain http only from this device
+ * itself, as the service origin allows, so a local service's uploads still play.
+ */
+export function isMediaAddress(url: string | null | undefined): url is string {
+  const text = typeof url === 'string' ? url.trim() : '';
+  if (isSecureAddress(text)) return true;
+  if (!/^http:\/\/[^\s]+$/i.test(text)) return false;
+  try {
+    return isLoopbackHost(new URL(text).hostname.toLowerCase());
+  } catch {
+    return false;
+  }
 }

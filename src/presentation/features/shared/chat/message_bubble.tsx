@@ -18,7 +18,7 @@ import { VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcLoading, VcSpinner } from '@/presentation/shared/widgets/vc/states';
 
-import { dayLabel, hm, isSecureAddress } from './chat_format';
+import { dayLabel, hm, isMediaAddress, isSecureAddress } from './chat_format';
 import { VoicePlayer } from './voice_player';
 import { ZoomableImage } from './zoomable_image';
 
@@ -159,7 +159,7 @@ function ChatImage({ id, url }: { id: number; url: string }) {
   const t = useAppTheme();
   const styles = useStyles();
   // Another user's address: a picture is fetched only over https; any other stays a grey box.
-  const secure = isSecureAddress(url);
+  const secure = isMediaAddress(url);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(secure ? 'loading' : 'failed');
   const [viewing, setViewing] = useState(false);
   return (

@@ -14,7 +14,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
-import { clockOf, isSecureAddress } from './chat_format';
+import { clockOf, isMediaAddress } from './chat_format';
 
 export interface VoicePlayerProps {
   url: string;
@@ -62,7 +62,7 @@ export function VoicePlayer({ url, duration, mine, testID }: VoicePlayerProps) {
     let current = player.current;
     // Another user's address: a voice is fetched only over https, like any address that
     // cannot be loaded.
-    if (current === null && !isSecureAddress(url)) {
+    if (current === null && !isMediaAddress(url)) {
       showVcToast(tr('error_unknown'), { error: true });
       return;
     }

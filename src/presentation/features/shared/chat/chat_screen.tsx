@@ -5,8 +5,14 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  Platform,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { localeProvider, useTr, VcLocales } from '@/core/localization';
 import { AppException } from '@/core/errors/app_exception';
@@ -16,7 +22,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ChatMessageModel } from '@/data/models/chat_message_model';
 import { authProvider, currentUserTypeProvider } from '@/presentation/providers/auth_provider';
 import { chatTranslateEnabledProvider } from '@/presentation/providers/chat_provider';
-import { chatRoomProvider } from '@/presentation/providers/chat_room_provider';
+import { chatRoomProvider, type PendingMessage } from '@/presentation/providers/chat_room_provider';
 import { realtimeProvider } from '@/presentation/providers/realtime_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
@@ -24,19 +30,26 @@ import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/v
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar, type VcBarAction } from '@/presentation/shared/widgets/vc/top_bar';
 
+import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 import { showAttachSheet } from './chat_attachments';
 import { ChatComposer } from './chat_composer';
 import { blockOffered as blockOfferedFor, requestIdOf } from './chat_format';
+import { ChatRowView } from './chat_row_view';
 import { buildChatRows, type ChatRow } from './chat_rows';
 import { BlockedBar, showChatMenu } from './chat_safety';
-import { Bubble, DaySep, PendingBubble } from './message_bubble';
 import { chatTranslateOffProvider } from './translate_off';
 import { useVoiceRecording } from './use_voice_recording';
 
 /** Older messages are asked for once the list is this close to its top. */
 const OLDER_THRESHOLD = 200;
+/** Rows mounted on opening: more than a phone's screenful of short messages. */
+const FIRST_ROWS = 20;
+/** Screens' worth of rows kept mounted around the visible part (half above, half below). */
+const WINDOW = 11;
+
+const keyOf = (row: ChatRow) => row.key;
 
 export function ChatScreen({ roomId }: { roomId: string }) {
   const { tr, trArgs } = useTr();
@@ -81,7 +94,7 @@ export function ChatScreen({ roomId }: { roomId: string }) {
     !!room && room.otherUserId !== null && blockOfferedFor(userType, room.otherUserType);
   const translateOffered = translateEnabled && !translateOff;
 
-  const translate = async (message: ChatMessageModel) => {
+  const translate = useStableCallback(async (message: ChatMessageModel) => {
     const target = VcLocales.codeOf(locale) ?? 'en';
     try {
       const translated = await notifier.translate(message, target);
@@ -98,7 +111,10 @@ export function ChatScreen({ roomId }: { roomId: string }) {
         showVcToast(tr('chat_translate_failed'), { error: true });
       }
     }
-  };
+  });
+  const onTranslate = useStableCallback((message: ChatMessageModel) => void translate(message));
+  const onRetry = useStableCallback((pending: PendingMessage) => void notifier.retry(pending));
+  const onDiscard = useStableCallback((pending: PendingMessage) => notifier.discard(pending));
 
   const rows = useMemo(
     () =>
@@ -111,6 +127,8 @@ export function ChatScreen({ roomId }: { roomId: string }) {
       }),
     [state.messages, state.pending, myId, translations, translateOffered],
   );
+  // Reversed: offset 0 is the newest message at the bottom; the footer is at the top.
+  const data = useMemo(() => [...rows].reverse(), [rows]);
 
   const actions: VcBarAction[] = [];
   if (showCalls) {
@@ -150,34 +168,18 @@ export function ChatScreen({ roomId }: { roomId: string }) {
     notifier.sendTyping(next !== '');
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useStableCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const maxOffset = contentSize.height - layoutMeasurement.height;
     if (contentOffset.y > maxOffset - OLDER_THRESHOLD) void notifier.loadOlder();
-  };
+  });
 
-  const renderRow = ({ item }: { item: ChatRow }) => {
-    if (item.kind === 'day') return <DaySep dayKey={item.dayKey} />;
-    if (item.kind === 'pending') {
-      const pending = item.pending;
-      return (
-        <PendingBubble
-          pending={pending}
-          onRetry={() => void notifier.retry(pending)}
-          onDiscard={() => notifier.discard(pending)}
-        />
-      );
-    }
-    const message = item.message;
-    return (
-      <Bubble
-        message={message}
-        mine={item.mine}
-        translated={item.translated}
-        onTranslate={item.translatable ? () => void translate(message) : undefined}
-      />
-    );
-  };
+  const renderRow = useCallback(
+    ({ item }: { item: ChatRow }) => (
+      <ChatRowView row={item} onTranslate={onTranslate} onRetry={onRetry} onDiscard={onDiscard} />
+    ),
+    [onTranslate, onRetry, onDiscard],
+  );
 
   let list;
   if (isLoading && state.messages.length === 0) {
@@ -189,15 +191,18 @@ export function ChatScreen({ roomId }: { roomId: string }) {
   } else if (rows.length === 0) {
     list = <VcEmpty testID="chat-empty" icon="message-circle" text={tr('chat_empty_room')} />;
   } else {
-    // Reversed: offset 0 is the newest message at the bottom; the footer is at the top.
-    const data = [...rows].reverse();
     list = (
       <FlatList
         testID="chat-list"
         inverted
         data={data}
-        keyExtractor={(item) => item.key}
+        keyExtractor={keyOf}
         renderItem={renderRow}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={FIRST_ROWS}
+        windowSize={WINDOW}
+        // Detached rows still hold their memory on the web; there it only costs layout work.
+        removeClippedSubviews={Platform.OS === 'android'}
         ListFooterComponent={
           state.loadingOlder ? <VcLoading testID="chat-loading-older" height={48} /> : null
         }

@@ -46,6 +46,8 @@ import { useVoiceRecording } from './use_voice_recording';
 const OLDER_THRESHOLD = 200;
 /** Rows mounted on opening: more than a phone's screenful of short messages. */
 const FIRST_ROWS = 20;
+/** Rows mounted per step as the list scrolls: small steps keep each frame short. */
+const ROWS_PER_STEP = 10;
 /** Screens' worth of rows kept mounted around the visible part (half above, half below). */
 const WINDOW = 11;
 
@@ -199,7 +201,7 @@ export function ChatScreen({ roomId }: { roomId: string }) {
         keyExtractor={keyOf}
         renderItem={renderRow}
         initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_STEP}
         windowSize={WINDOW}
         // Detached rows still hold their memory on the web; there it only costs layout work.
         removeClippedSubviews={Platform.OS === 'android'}

@@ -74,4 +74,17 @@ function commonHangulBeyond(text) {
   return out.join('');
 }
 
-module.exports = { appText, commonHangulBeyond };
+/**
+ * The Hangul of the languages' own names (the language page and the language settings show
+ * "한국어" whatever the app's language): a file of their own lets the first screen of a
+ * language other than Korean draw them without fetching the app's Hangul.
+ */
+function languageNameHangul(root) {
+  const source = readFileSync(path.join(root, 'src/core/localization/vc_locales.ts'), 'utf8');
+  const names = /NATIVE_LANGUAGE_NAMES[^{]*\{([^}]*)\}/.exec(source);
+  if (!names) throw new Error('NATIVE_LANGUAGE_NAMES not found in vc_locales.ts');
+  const hangul = new Set((names[1] ?? '').match(/[\uac00-\ud7a3]/g) ?? []);
+  return [...hangul].sort().join('');
+}
+
+module.exports = { appText, commonHangulBeyond, languageNameHangul };

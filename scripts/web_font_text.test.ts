@@ -23,7 +23,7 @@ describe('the web build’s Pretendard files', () => {
     expect(missing.join('')).toBe('');
   });
 
-  it('leave to the Hangul file exactly the everyday syllables the texts do not use', () => {
+  it('leave to the extra Hangul part exactly the everyday syllables the texts do not use', () => {
     const text = appText(ROOT);
     const rest = commonHangulBeyond(text);
     expect([...text].filter((c) => rest.includes(c))).toEqual([]);

@@ -6,6 +6,7 @@ import {
   applyNativeDirection,
   type NativeDirection,
 } from './layout_direction';
+import { AppLocalizations } from './app_localizations';
 import { LocalizationRoot, useTr } from './localization_root';
 import type { TranslationSource } from './translation_files';
 import { VcLocales } from './vc_locales';
@@ -76,6 +77,34 @@ describe('LocalizationRoot', () => {
     await open('ar', 'en');
     // "count" has no Arabic text: English stands in.
     expect(screen.getByTestId('probe')).toHaveTextContent('أهلاً / 3 items');
+  });
+
+  it('draws the language start-up loaded at once, without loading it again', async () => {
+    const english = await AppLocalizations.load(VcLocales.toLocale('en'));
+    const load = jest.spyOn(AppLocalizations, 'load');
+    const renders = jest.fn();
+    function Counted() {
+      renders(useTr().tr('splash_tagline'));
+      return null;
+    }
+    const view = render(
+      <LocalizationRoot locale={VcLocales.toLocale('en')}>
+        <Counted />
+      </LocalizationRoot>,
+    );
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+    expect(renders.mock.calls).toEqual([[english.translate('splash_tagline')]]);
+
+    // A later change of language still loads the new file.
+    view.rerender(
+      <LocalizationRoot locale={VcLocales.toLocale('ko')}>
+        <Counted />
+      </LocalizationRoot>,
+    );
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
   });
 
   it('falls back to English when the file of the language cannot be read', async () => {

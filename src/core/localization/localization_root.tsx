@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { AppLocalizations, type TranslationArgs } from './app_localizations';
 import { applyLayoutDirection } from './layout_direction';
@@ -46,8 +54,16 @@ export function LocalizationRoot({ locale, children, source }: LocalizationRootP
     const current = AppLocalizations.current;
     return current && current.languageCode === key ? current : null;
   });
+  // Start-up loads the first language before the root is drawn: loading it again would
+  // only draw every screen a second time.
+  const preloaded = useRef(loaded !== null && source === undefined);
 
   useEffect(() => {
+    if (preloaded.current) {
+      preloaded.current = false;
+      applyLayoutDirection(key);
+      return;
+    }
     let stale = false;
     void loadOrFallback(locale, source).then((next) => {
       if (stale) return;

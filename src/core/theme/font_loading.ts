@@ -5,3 +5,6 @@
  * its faces to the browser instead (font_loading.web.ts).
  */
 export function installFontFaces(): void {}
+
+/** Nothing to fetch on Android: every face is in the app already. */
+export function loadFirstScreenFaces(_code: string, _screen?: { languageNames?: boolean }): void {}

@@ -1,18 +1,21 @@
 /**
  * The web build's fonts. Every face is declared to the browser once, at start-up, and the
- * browser fetches a face's file only when text drawn in that face is laid out: the first
- * screen waits for the faces it draws and no others, a brand face loads where it is used,
- * and the Thai and Arabic faces, limited to their scripts, load once text in that script is
- * shown (the language is chosen, or a message is written in it). Text waiting for its face
- * is not drawn ("block"), so it never shows in another font first.
+ * browser fetches a file only when text drawn in its face is laid out, or when start-up asks
+ * for it: the faces the first screen draws in the app's language are fetched at once
+ * (`loadFirstScreenFaces`), while start-up goes on, so the first screen does not wait for
+ * them after it is laid out; a brand face loads where it is used, and the Thai and Arabic
+ * faces, limited to their scripts, load once text in that script is shown (the language is
+ * chosen, or a message is written in it). Text waiting for its face is not drawn ("block"),
+ * so it never shows in another font first.
  *
  * The files are WOFF2 made by `npm run fonts:web` (scripts/build_web_fonts.mjs): Pretendard
- * keeps the characters of the app's texts, and the other everyday Hangul, which only names
- * and messages need, sits in a second file per weight.
+ * keeps the characters of the app's texts, cut per weight into a core (Latin, digits,
+ * punctuation) and parts by script, each declared with its range, so that a screen fetches
+ * only the parts its characters fall in.
  */
 import { Asset } from 'expo-asset';
 
-import type { AppFontFamily } from './fonts';
+import { isDeviceFontLanguage, type AppFontFamily } from './fonts';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler needs literal paths */
 export const WEB_FONT_FILES: Record<string, number> = {
@@ -44,13 +47,60 @@ export const WEB_FONT_FILES: Record<string, number> = {
   Outfit_700: require('../../../assets/fonts/web/Outfit-Bold.woff2'),
 };
 
-/** The Hangul of names and messages, under the same face names, fetched only when drawn. */
-export const WEB_HANGUL_FILES: Record<string, number> = {
-  Pretendard_300: require('../../../assets/fonts/web/Pretendard-Light.hangul.woff2'),
-  Pretendard_400: require('../../../assets/fonts/web/Pretendard-Regular.hangul.woff2'),
-  Pretendard_500: require('../../../assets/fonts/web/Pretendard-Medium.hangul.woff2'),
-  Pretendard_600: require('../../../assets/fonts/web/Pretendard-SemiBold.hangul.woff2'),
-  Pretendard_700: require('../../../assets/fonts/web/Pretendard-Bold.hangul.woff2'),
+/** The parts of a Pretendard face besides its core, in the order they are declared. */
+export const PRETENDARD_PARTS = [
+  'hangul-extra',
+  'hangul',
+  'language-names',
+  'cjk',
+  'cyrillic',
+  'latin-ext',
+] as const;
+
+export type PretendardPart = (typeof PRETENDARD_PARTS)[number];
+
+/** Each Pretendard face's parts; its core is the face's file in WEB_FONT_FILES. */
+export const PRETENDARD_PART_FILES: Record<string, Record<PretendardPart, number>> = {
+  Pretendard_300: {
+    'hangul-extra': require('../../../assets/fonts/web/Pretendard-Light.hangul-extra.woff2'),
+    hangul: require('../../../assets/fonts/web/Pretendard-Light.hangul.woff2'),
+    'language-names': require('../../../assets/fonts/web/Pretendard-Light.language-names.woff2'),
+    cjk: require('../../../assets/fonts/web/Pretendard-Light.cjk.woff2'),
+    cyrillic: require('../../../assets/fonts/web/Pretendard-Light.cyrillic.woff2'),
+    'latin-ext': require('../../../assets/fonts/web/Pretendard-Light.latin-ext.woff2'),
+  },
+  Pretendard_400: {
+    'hangul-extra': require('../../../assets/fonts/web/Pretendard-Regular.hangul-extra.woff2'),
+    hangul: require('../../../assets/fonts/web/Pretendard-Regular.hangul.woff2'),
+    'language-names': require('../../../assets/fonts/web/Pretendard-Regular.language-names.woff2'),
+    cjk: require('../../../assets/fonts/web/Pretendard-Regular.cjk.woff2'),
+    cyrillic: require('../../../assets/fonts/web/Pretendard-Regular.cyrillic.woff2'),
+    'latin-ext': require('../../../assets/fonts/web/Pretendard-Regular.latin-ext.woff2'),
+  },
+  Pretendard_500: {
+    'hangul-extra': require('../../../assets/fonts/web/Pretendard-Medium.hangul-extra.woff2'),
+    hangul: require('../../../assets/fonts/web/Pretendard-Medium.hangul.woff2'),
+    'language-names': require('../../../assets/fonts/web/Pretendard-Medium.language-names.woff2'),
+    cjk: require('../../../assets/fonts/web/Pretendard-Medium.cjk.woff2'),
+    cyrillic: require('../../../assets/fonts/web/Pretendard-Medium.cyrillic.woff2'),
+    'latin-ext': require('../../../assets/fonts/web/Pretendard-Medium.latin-ext.woff2'),
+  },
+  Pretendard_600: {
+    'hangul-extra': require('../../../assets/fonts/web/Pretendard-SemiBold.hangul-extra.woff2'),
+    hangul: require('../../../assets/fonts/web/Pretendard-SemiBold.hangul.woff2'),
+    'language-names': require('../../../assets/fonts/web/Pretendard-SemiBold.language-names.woff2'),
+    cjk: require('../../../assets/fonts/web/Pretendard-SemiBold.cjk.woff2'),
+    cyrillic: require('../../../assets/fonts/web/Pretendard-SemiBold.cyrillic.woff2'),
+    'latin-ext': require('../../../assets/fonts/web/Pretendard-SemiBold.latin-ext.woff2'),
+  },
+  Pretendard_700: {
+    'hangul-extra': require('../../../assets/fonts/web/Pretendard-Bold.hangul-extra.woff2'),
+    hangul: require('../../../assets/fonts/web/Pretendard-Bold.hangul.woff2'),
+    'language-names': require('../../../assets/fonts/web/Pretendard-Bold.language-names.woff2'),
+    cjk: require('../../../assets/fonts/web/Pretendard-Bold.cjk.woff2'),
+    cyrillic: require('../../../assets/fonts/web/Pretendard-Bold.cyrillic.woff2'),
+    'latin-ext': require('../../../assets/fonts/web/Pretendard-Bold.latin-ext.woff2'),
+  },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -61,7 +111,49 @@ export const WEB_UNICODE_RANGES: Partial<Record<AppFontFamily, string>> = {
     'U+0600-06FF, U+0750-077F, U+0870-08FF, U+FB50-FDFF, U+FE70-FEFF, U+200C-200F, U+25CC',
 };
 
-export const WEB_HANGUL_RANGE = 'U+AC00-D7A3';
+/**
+ * What each part draws. Of the three Hangul parts the browser tries the one declared last
+ * first: the languages' own names ("한국어", on the language page whatever the language),
+ * then the app's Hangul, then the everyday syllables only names and messages need.
+ */
+export const PRETENDARD_PART_RANGES: Record<PretendardPart, string> = {
+  'hangul-extra': 'U+AC00-D7A3',
+  hangul: 'U+1100-11FF, U+3130-318F, U+A960-A97F, U+AC00-D7A3, U+D7B0-D7FF',
+  'language-names': 'U+AD6D, U+C5B4, U+D55C',
+  cjk: 'U+3000-30FF, U+31F0-31FF, U+FF00-FFEF',
+  cyrillic: 'U+0400-052F',
+  'latin-ext': 'U+0100-02AF, U+0300-036F, U+1E00-1EFF',
+};
+
+/** The weights a first screen draws in; light text waits until it is shown. */
+export const FIRST_SCREEN_WEIGHTS = [400, 500, 600, 700] as const;
+
+/** The Pretendard parts a language's texts need besides the core. */
+const LANGUAGE_PARTS: Readonly<Record<string, readonly PretendardPart[]>> = {
+  // "한국어" comes from the names' part, which the browser tries before the app's Hangul.
+  ko: ['hangul', 'language-names'],
+  ru: ['cyrillic'],
+  mn: ['cyrillic'],
+  vi: ['latin-ext'],
+};
+
+/** The script face a language's texts need, drawn after Pretendard in each text style. */
+const LANGUAGE_SCRIPT_FACES: Readonly<Partial<Record<string, AppFontFamily>>> = {
+  th: 'NotoSansThai',
+  ar: 'NotoSansArabic',
+};
+
+/**
+ * The language page lists every language in its own script, in the pills' medium weight:
+ * the files of those names, for a first run, whose first screen it is.
+ */
+const LANGUAGE_NAME_FILES = [
+  'Pretendard_500.language-names',
+  'Pretendard_500.cyrillic',
+  'Pretendard_500.latin-ext',
+  'NotoSansThai_500',
+  'NotoSansArabic_500',
+];
 
 type FontFaceConstructor = new (
   family: string,
@@ -74,6 +166,12 @@ export interface FontFaceHost {
   fonts: { add(face: object): unknown };
 }
 
+interface LoadableFace {
+  load(): Promise<unknown>;
+}
+
+/** The declared files by key: the face name, with ".part" for Pretendard's parts. */
+const declared = new Map<string, LoadableFace>();
 let installed = false;
 
 function familyOf(face: string): AppFontFamily {
@@ -90,20 +188,67 @@ export function installFontFaces(
 ): void {
   if (installed || !host) return;
   installed = true;
-  const declare = (face: string, file: number, unicodeRange?: string) =>
-    host.fonts.add(
-      new host.FontFace(face, `url(${JSON.stringify(uriOf(file))}) format("woff2")`, {
+  const declare = (key: string, face: string, file: number, unicodeRange?: string) => {
+    const fontFace = new host.FontFace(
+      face,
+      `url(${JSON.stringify(uriOf(file))}) format("woff2")`,
+      {
         display: 'block',
         ...(unicodeRange ? { unicodeRange } : {}),
-      }),
+      },
     );
-  // Of two files of one face the browser tries the one declared last first: the file of the
-  // app's own characters, which alone covers every screen, goes last.
-  for (const [face, file] of Object.entries(WEB_HANGUL_FILES)) {
-    declare(face, file, WEB_HANGUL_RANGE);
+    declared.set(key, fontFace as LoadableFace);
+    host.fonts.add(fontFace);
+  };
+  // Of two files of one face the browser tries the one declared last first: the core, which
+  // has no range and holds the characters of every screen, goes last.
+  for (const [face, parts] of Object.entries(PRETENDARD_PART_FILES)) {
+    for (const part of PRETENDARD_PARTS) {
+      declare(`${face}.${part}`, face, parts[part], PRETENDARD_PART_RANGES[part]);
+    }
   }
   for (const [face, file] of Object.entries(WEB_FONT_FILES)) {
-    declare(face, file, WEB_UNICODE_RANGES[familyOf(face)]);
+    declare(face, face, file, WEB_UNICODE_RANGES[familyOf(face)]);
+  }
+}
+
+export interface FirstScreen {
+  /** The first screen is the language page of a first run. */
+  languageNames?: boolean;
+}
+
+/**
+ * The files a first screen in the language draws with, by their keys: Pretendard's core and
+ * the parts of the language's script at each first-screen weight, the script face of Thai
+ * or Arabic, and on the language page the files of the other languages' names. Japanese and
+ * Chinese draw with the device's fonts: none.
+ */
+export function firstScreenFiles(
+  code: string,
+  { languageNames = false }: FirstScreen = {},
+): string[] {
+  if (isDeviceFontLanguage(code)) return [];
+  const parts = LANGUAGE_PARTS[code] ?? [];
+  const script = LANGUAGE_SCRIPT_FACES[code];
+  const files = FIRST_SCREEN_WEIGHTS.flatMap((w) => [
+    `Pretendard_${w}`,
+    ...parts.map((part) => `Pretendard_${w}.${part}`),
+    ...(script ? [`${script}_${w}`] : []),
+  ]);
+  return languageNames ? [...new Set([...files, ...LANGUAGE_NAME_FILES])] : files;
+}
+
+/**
+ * Starts fetching the first screen's files for the language, without waiting for them: the
+ * browser would otherwise ask for each only once the screen's text is laid out. A file that
+ * fails is left to the browser, which draws that text in the next face of its list.
+ */
+export function loadFirstScreenFaces(code: string, screen: FirstScreen = {}): void {
+  for (const key of firstScreenFiles(code, screen)) {
+    declared
+      .get(key)
+      ?.load()
+      .catch(() => undefined);
   }
 }
 
@@ -115,4 +260,5 @@ function browserFontHost(): FontFaceHost | null {
 /** For tests: forget that the faces were declared. */
 export function resetFontFacesForTests(): void {
   installed = false;
+  declared.clear();
 }

@@ -33,11 +33,16 @@ export const SHIPPED_WEIGHTS: Record<AppFontFamily, readonly number[]> = {
 
 const DEVICE_FONT_LANGS = ['ja', 'zh-CN', 'zh-TW'];
 
+/** Japanese and Chinese draw with the device's own fonts. */
+export function isDeviceFontLanguage(code: string): boolean {
+  return DEVICE_FONT_LANGS.includes(code);
+}
+
 /** Family choice for the current language (`VcLang.code`), read at each call. */
 export const VcFonts = {
   /** Japanese and Chinese draw with the device's own fonts. */
   get device(): boolean {
-    return DEVICE_FONT_LANGS.includes(VcLang.code);
+    return isDeviceFontLanguage(VcLang.code);
   },
   get main(): string | null {
     return VcFonts.device ? null : 'Pretendard';

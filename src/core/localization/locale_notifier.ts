@@ -1,8 +1,7 @@
-import { getLocales } from 'expo-localization';
-
 import { provider } from '../scope/provider';
 import { StateHolder } from '../scope/state_holder';
 import { sharedPrefsProvider, type PreferencesStore } from '../storage/shared_prefs_provider';
+import { readDeviceLocales } from './device_locales';
 import { VcLocales, type VcLocale } from './vc_locales';
 
 /** The preference holding the language the user chose last, written as it was chosen. */
@@ -15,16 +14,7 @@ export interface LocaleState {
 /** The device's preferred locales, most preferred first. */
 export type DeviceLocales = () => readonly VcLocale[];
 
-export const readDeviceLocales: DeviceLocales = () =>
-  getLocales().map((l) => {
-    // Some platforms leave the parts empty and give only the tag.
-    const [tagLanguage] = l.languageTag.split(/[-_]/);
-    return {
-      languageCode: l.languageCode ?? tagLanguage ?? '',
-      scriptCode: l.languageScriptCode ?? undefined,
-      countryCode: l.regionCode ?? undefined,
-    };
-  });
+export { readDeviceLocales };
 
 /** Where the device languages come from; tests override it with their own list. */
 export const deviceLocalesProvider = provider<DeviceLocales>(

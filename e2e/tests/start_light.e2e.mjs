@@ -29,9 +29,11 @@ async function fetched(page) {
 }
 
 test('the first screen fetches one language, English, and only the small faces it draws', async () => {
-  for (const [locale, langs] of /** @type {[string, string[]][]} */ ([
-    ['en', ['en']],
-    ['ko', ['en', 'ko']],
+  // English draws no Hangul but the languages' own names; no first screen draws the Hangul
+  // that only names and messages need.
+  for (const [locale, langs, notFetched] of /** @type {[string, string[], RegExp][]} */ ([
+    ['en', ['en'], /\.hangul(-extra)?\./],
+    ['ko', ['en', 'ko'], /\.hangul-extra\./],
   ])) {
     const app = await openApp('/', { prefs: { locale } });
     const { page } = app;
@@ -44,8 +46,7 @@ test('the first screen fetches one language, English, and only the small faces i
     assert.ok(got.fonts.length > 0, 'no font was fetched');
     for (const { path, bytes } of got.fonts) {
       assert.match(path, /\.woff2$/);
-      // The Hangul of names and messages is not on the welcome page.
-      assert.doesNotMatch(path, /\.hangul\./);
+      assert.doesNotMatch(path, notFetched);
       assert.ok(bytes < 200 * 1024, `${path} has ${bytes} bytes`);
     }
     await app.done();

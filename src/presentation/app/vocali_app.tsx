@@ -9,6 +9,7 @@ import { Platform, View } from 'react-native';
 import { LocalizationRoot, localeProvider, setVcLangCode } from '@/core/localization';
 import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
 import { useHolderState, useScope } from '@/core/scope';
+import { WithQueries } from '@/core/scope/with_queries';
 import { AppThemeProvider } from '@/core/theme';
 import { MediaSettingsProvider, subscribeSystemReduceMotion } from '@/core/theme/media_settings';
 import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
@@ -59,6 +60,12 @@ function useRootNavigatorAttachment(): void {
   }, [ready]);
 }
 
+/**
+ * The welcome road's screens that come with the first bundle and read no data: on the web
+ * they are drawn without waiting for the query library; every other screen waits for it.
+ */
+const NO_DATA_ROUTES: ReadonlySet<string> = new Set(['index', 'welcome']);
+
 export function VocaliApp() {
   const scope = useScope();
   const locale = useHolderState(scope.read(localeProvider), (s) => s.locale);
@@ -84,15 +91,20 @@ export function VocaliApp() {
                   title: 'Vocali',
                   animation: disableAnimations ? 'none' : 'default',
                 }}
-                screenLayout={({ route, children }) => (
-                  <RedirectGate>
-                    {isShellRouteName(route.name) ? (
-                      children
-                    ) : (
-                      <PageLandmark>{children}</PageLandmark>
-                    )}
-                  </RedirectGate>
-                )}
+                screenLayout={({ route, children }) => {
+                  const screen = (
+                    <WithQueries wait={!NO_DATA_ROUTES.has(route.name)}>{children}</WithQueries>
+                  );
+                  return (
+                    <RedirectGate>
+                      {isShellRouteName(route.name) ? (
+                        screen
+                      ) : (
+                        <PageLandmark>{screen}</PageLandmark>
+                      )}
+                    </RedirectGate>
+                  );
+                }}
               />
             </RedirectController>
             {/* Toasts, dialogs and sheets, above every screen. */}

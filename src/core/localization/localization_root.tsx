@@ -1,6 +1,20 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { AppLocalizations, type TranslationArgs } from './app_localizations';
+import {
+  fullTextsAsked,
+  fullTextsFailed,
+  requestFullTexts,
+  subscribeFullTexts,
+} from './full_texts';
 import { applyLayoutDirection } from './layout_direction';
 import { tr as trContextFree, trPlural as trPluralContextFree } from './tr';
 import type { TranslationSource } from './translation_files';
@@ -38,10 +52,13 @@ export interface LocalizationRootProps {
 /**
  * Loads the translations of the locale whenever it changes and hands them to every view
  * below. The previous language stays on screen until the new one is loaded; nothing is
- * drawn before the very first load. Each load also sets the layout direction.
+ * drawn before the very first load. Each load also sets the layout direction. On the web
+ * the first load may be the start texts only: when a screen asks for the whole files, the
+ * same language is loaded whole, and the start texts stay if that fails.
  */
 export function LocalizationRoot({ locale, children, source }: LocalizationRootProps) {
   const key = localeKey(locale);
+  const asked = useSyncExternalStore(subscribeFullTexts, fullTextsAsked, fullTextsAsked);
   const [loaded, setLoaded] = useState<AppLocalizations | null>(() => {
     const current = AppLocalizations.current;
     return current && current.languageCode === key ? current : null;
@@ -49,20 +66,42 @@ export function LocalizationRoot({ locale, children, source }: LocalizationRootP
 
   useEffect(() => {
     let stale = false;
-    void loadOrFallback(locale, source).then((next) => {
-      if (stale) return;
-      applyLayoutDirection(next.languageCode);
-      setLoaded(next);
+    const completing = !source && loaded?.languageCode === key && !loaded.complete;
+    const next = completing
+      ? AppLocalizations.load(locale).catch(() => {
+          fullTextsFailed();
+          return null;
+        })
+      : loadOrFallback(locale, source);
+    void next.then((l10n) => {
+      if (stale || !l10n) return;
+      applyLayoutDirection(l10n.languageCode);
+      setLoaded(l10n);
     });
     return () => {
       stale = true;
     };
-    // The locale is compared by the language it maps to.
+    // The locale is compared by the language it maps to; `asked` moves when the whole files
+    // are asked for. What is loaded now only decides how the next load may fail.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, source]);
+  }, [key, source, asked]);
 
   if (!loaded) return null;
   return <LocalizationContext.Provider value={loaded}>{children}</LocalizationContext.Provider>;
+}
+
+/**
+ * Draws `children` once the whole translation files are loaded, asking for them: every
+ * screen but the welcome road's waits here (on Android, and once loaded, it draws at once).
+ * A view already shown stays: after the first whole load every load is whole.
+ */
+export function WithAllTexts({ children }: { children: ReactNode }) {
+  const l10n = useContext(LocalizationContext);
+  const waiting = !!l10n && !l10n.complete;
+  useEffect(() => {
+    if (waiting) requestFullTexts();
+  }, [waiting]);
+  return waiting ? null : children;
 }
 
 export interface Translate {

@@ -5,3 +5,6 @@ import type { ReactNode } from 'react';
 export function WithQueries({ children }: { children: ReactNode; wait?: boolean }) {
   return children;
 }
+
+/** Asks for the query library ahead of the screen that will need it; here it is there. */
+export function prepareQueries(): void {}

@@ -15,8 +15,10 @@ import { createQueryClient, loadedQueryModule, loadQueryModule } from './query_c
 import { AppScopeProvider } from './scope_react';
 import { WithQueries } from './with_queries.web';
 
-// The scope's provider with the web build's root, which holds no client.
+// The web build's root, which holds no client, and its factory, which makes none before the
+// library has arrived.
 jest.mock('./query_root', () => jest.requireActual('./query_root.web'));
+jest.mock('./query_client_factory', () => jest.requireActual('./query_client_factory.web'));
 
 const mounts = jest.fn();
 

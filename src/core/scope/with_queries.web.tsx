@@ -7,26 +7,35 @@
  * drawn again when the library arrives.
  */
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import type { QueryClientProviderProps } from '@tanstack/react-query';
 
 import { loadedQueryModule, loadQueryModule } from './query_client_factory.web';
 import { useScope } from './scope_react';
 
-type ProviderType = ComponentType<QueryClientProviderProps>;
+type QueryModule = NonNullable<ReturnType<typeof loadedQueryModule>>;
+type ClientProviderType = ComponentType<{ children: ReactNode }>;
 
-/** The library's provider when it is there, else one that waits for it (asked anew each time). */
-function clientProvider(): ProviderType {
-  return (
-    loadedQueryModule()?.QueryClientProvider ??
-    lazy(() => loadQueryModule().then((m) => ({ default: m.QueryClientProvider })))
-  );
+let ready: ClientProviderType | null = null;
+
+/** Hands the scope's client down; made once the library is there, so the client can be. */
+function clientProviderOf(m: QueryModule): ClientProviderType {
+  ready ??= function ClientProvider({ children }: { children: ReactNode }) {
+    const scope = useScope();
+    return <m.QueryClientProvider client={scope.queryClient}>{children}</m.QueryClientProvider>;
+  };
+  return ready;
+}
+
+/** The provider when the library is there, else one that waits for it (asked anew each time). */
+function clientProvider(): ClientProviderType {
+  const m = loadedQueryModule();
+  if (m) return clientProviderOf(m);
+  return lazy(() => loadQueryModule().then((loaded) => ({ default: clientProviderOf(loaded) })));
 }
 
 function Provided({ children }: { children: ReactNode }) {
-  const scope = useScope();
   // Kept for the view's life: a switch of type would draw what it wraps afresh.
   const [ClientProvider] = useState(clientProvider);
-  return <ClientProvider client={scope.queryClient}>{children}</ClientProvider>;
+  return <ClientProvider>{children}</ClientProvider>;
 }
 
 /**
@@ -42,4 +51,10 @@ export function WithQueries({ children, wait = true }: { children: ReactNode; wa
       <Provided>{children}</Provided>
     </Suspense>
   );
+}
+
+/** Asks for the query library ahead of the screen that will need it, with that screen's code. */
+export function prepareQueries(): void {
+  // A failure is met again, and shown, by the screen's own wait.
+  loadQueryModule().catch(() => undefined);
 }

@@ -24,8 +24,8 @@ import { useGlossaryResults, type GlossaryRow } from './use_glossary_results';
 
 const keyOf = (row: GlossaryRow) => row.key;
 const NO_ROWS: readonly GlossaryRow[] = [];
-/** Cards of a new result drawn at once: more than fill a tall phone under the header. */
-const FIRST_CARDS = 8;
+/** Cards of a new result drawn at once: a phone's screenful under the header. */
+const FIRST_CARDS = 7;
 /** Cards added per step as the list fills the screens around the visible one. */
 const CARD_BATCH = 6;
 /** Screens' worth of cards kept mounted (the visible one and two either side). */
@@ -75,12 +75,11 @@ export function GlossaryScreen() {
     );
   }, [results, styles, tr]);
 
-  // Kept while the categories and the count stay the same, so a keystroke repaints only the
-  // field until its result is ready.
-  const count = rows.length;
-  const header = useMemo(
+  // The field and the categories are kept while the categories stay the same, so a
+  // keystroke repaints only the field until its result is ready, and a result only the count.
+  const controls = useMemo(
     () => (
-      <View>
+      <>
         <View style={styles.notice}>
           <VcMedicalNotice compact />
         </View>
@@ -117,6 +116,15 @@ export function GlossaryScreen() {
             </View>
           ))}
         </ScrollView>
+      </>
+    ),
+    [styles, tr, onChangeText, category, loaded, lang],
+  );
+  const count = rows.length;
+  const header = useMemo(
+    () => (
+      <View>
+        {controls}
         {count > 0 ? (
           <ScaledText testID="glossary-count" style={styles.count}>
             {trPlural('glossary_count', count, { n: String(count) })}
@@ -124,7 +132,7 @@ export function GlossaryScreen() {
         ) : null}
       </View>
     ),
-    [styles, tr, trPlural, onChangeText, category, loaded, lang, count],
+    [controls, count, styles, trPlural],
   );
 
   return (

@@ -6,13 +6,13 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
-import { findPhrases } from '@/data/models/content_search';
+import { findPhrases, phraseSearchOf } from '@/data/models/content_search';
 import type { PhraseCategoryModel, PhraseModel } from '@/data/models/phrase_model';
 import {
   phraseCategoriesProvider,
@@ -32,8 +32,8 @@ import { PhraseTile, TargetLangPill, usePhraseTarget } from './phrase_tile';
 import { phraseKeysOf } from './phrase_keys';
 
 const GAP = 10;
-/** Tiles of a new result drawn at once: more than fill a tall phone under the header. */
-const FIRST_TILES = 6;
+/** Tiles of a new result drawn at once: a phone's screenful under the header. */
+const FIRST_TILES = 5;
 /** Tiles added per step as the list fills the screens around the visible one. */
 const TILE_BATCH = 4;
 /** Screens' worth of tiles kept mounted (the visible one and two either side). */
@@ -117,6 +117,10 @@ export function PhraseLibraryScreen() {
   );
   const rows = useRowsInSteps(hits, FIRST_TILES);
   const keyOf = useMemo(() => phraseKeysOf(all), [all]);
+  // The search index is made once the phrases are read, not by the first keystroke.
+  useEffect(() => {
+    if (all.length > 0) phraseSearchOf(all);
+  }, [all]);
   const renderItem = useCallback<ListRenderItem<PhraseModel>>(
     ({ item, index }) => (
       <View style={styles.tileGap}>

@@ -135,27 +135,28 @@ export function GlossaryScreen() {
     [controls, count, styles, trPlural],
   );
 
-  return (
-    <VcPage
-      testID="glossary"
-      title={tr('glossary_title')}
-      body={
-        <FlatList
-          testID="glossary-list"
-          data={shownRows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={FIRST_CARDS}
-          maxToRenderPerBatch={CARD_BATCH}
-          windowSize={CARD_WINDOW}
-        />
-      }
-    />
+  // Kept whole while the list's parts stay: a keystroke that has not reached the result
+  // redraws only the field.
+  const title = tr('glossary_title');
+  const list = useMemo(
+    () => (
+      <FlatList
+        testID="glossary-list"
+        data={shownRows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={FIRST_CARDS}
+        maxToRenderPerBatch={CARD_BATCH}
+        windowSize={CARD_WINDOW}
+      />
+    ),
+    [shownRows, renderItem, header, empty, styles],
   );
+  return useMemo(() => <VcPage testID="glossary" title={title} body={list} />, [title, list]);
 }
 
 const useStyles = makeStyles((t) => ({

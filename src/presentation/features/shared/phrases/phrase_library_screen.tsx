@@ -194,28 +194,29 @@ export function PhraseLibraryScreen() {
     [styles, tr],
   );
 
-  return (
-    <VcPage
-      testID="phrase-library"
-      title={tr('phrase_library_title')}
-      body={
-        <FlatList
-          testID="phrase-library-list"
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          ListFooterComponent={footer}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={FIRST_TILES}
-          maxToRenderPerBatch={TILE_BATCH}
-          windowSize={TILE_WINDOW}
-        />
-      }
-    />
+  // Kept whole while the list's parts stay: a keystroke that has not reached the result
+  // redraws only the field.
+  const title = tr('phrase_library_title');
+  const list = useMemo(
+    () => (
+      <FlatList
+        testID="phrase-library-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={FIRST_TILES}
+        maxToRenderPerBatch={TILE_BATCH}
+        windowSize={TILE_WINDOW}
+      />
+    ),
+    [rows, keyOf, renderItem, header, empty, footer, styles],
   );
+  return useMemo(() => <VcPage testID="phrase-library" title={title} body={list} />, [title, list]);
 }
 
 const useStyles = makeStyles((t) => ({

@@ -1,8 +1,10 @@
 // Expo's defaults, plus .txt and .svg files bundled as string modules (metro.transformer.js),
 // the web build's .woff2 fonts and the QR decoder's .wasm as assets, and the web build's
-// shared code loaded with the first screen that needs it (scripts/metro_shared_chunk.js).
+// shared code loaded with the first screen that needs it (scripts/metro_shared_chunk.js), and
+// on the web the icons drawn as DOM shapes (scripts/metro_dom_icons.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withDomIconsOnWeb } = require('./scripts/metro_dom_icons');
 const { withSharedChunkOnDemand } = require('./scripts/metro_shared_chunk');
 
 const TEXT_EXTS = ['txt', 'svg'];
@@ -17,4 +19,4 @@ config.resolver.assetExts = [
 config.resolver.sourceExts = [...config.resolver.sourceExts, ...TEXT_EXTS];
 config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer);
 
-module.exports = config;
+module.exports = withDomIconsOnWeb(config);

@@ -1,6 +1,7 @@
-// What the web build fetches, and when: the start fetches the app's language (and English
-// behind it) and the font faces the first screen draws, as small WOFF2 files; another
-// language, the glossary and phrase data and the licence texts come only when asked for.
+// What the web build fetches, and when: the start fetches the start texts of the app's
+// language (and English behind them) and the font faces the first screen draws, as small
+// WOFF2 files; the whole files come with the first other screen, another language, the
+// glossary and phrase data and the licence texts only when asked for.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -21,14 +22,16 @@ async function fetched(page) {
     })),
   );
   const chunk = (p) => p.match(/\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/)?.[1] ?? null;
+  const names = entries.map((e) => chunk(e.path) ?? '');
   return {
-    langs: entries.map((e) => chunk(e.path)).filter((c) => LANGS.includes(c)),
+    langs: names.filter((c) => LANGS.includes(c)),
+    starts: names.filter((c) => c.endsWith('_start')).map((c) => c.slice(0, -'_start'.length)),
     chunks: entries.map((e) => chunk(e.path)).filter((c) => CHUNKS.includes(c)),
     fonts: entries.filter((e) => /\/assets\/fonts\//.test(e.path)),
   };
 }
 
-test('the first screen fetches one language, English, and only the small faces it draws', async () => {
+test('the first screen fetches the start texts of one language, English, and only the small faces it draws', async () => {
   // English draws no Hangul but the languages' own names; no first screen draws the Hangul
   // that only names and messages need.
   for (const [locale, langs, notFetched] of /** @type {[string, string[], RegExp][]} */ ([
@@ -41,7 +44,8 @@ test('the first screen fetches one language, English, and only the small faces i
     await page.getByTestId('welcome').waitFor();
     await page.evaluate(() => document.fonts.ready);
     const got = await fetched(page);
-    assert.deepEqual(got.langs.sort(), langs, `languages fetched in ${locale}`);
+    assert.deepEqual(got.starts.sort(), langs, `start texts fetched in ${locale}`);
+    assert.deepEqual(got.langs, [], `whole files fetched in ${locale}`);
     assert.deepEqual(got.chunks, []);
     assert.ok(got.fonts.length > 0, 'no font was fetched');
     for (const { path, bytes } of got.fonts) {
@@ -69,9 +73,9 @@ test('the welcome page runs on the first bundle; another screen brings its own c
   await waitForLocation(app.page, '/welcome');
   await app.page.getByTestId('welcome').waitFor();
   await app.page.waitForLoadState('networkidle');
-  // The entry ("index"), the bundler's runtime and the language: no screen's own file, and
-  // not the code the screens share.
-  assert.deepEqual(await scripts(app.page), ['__expo-metro-runtime', 'en', 'index']);
+  // The entry ("index"), the bundler's runtime and the start texts: no screen's own file,
+  // not the code the screens share, not the query library.
+  assert.deepEqual(await scripts(app.page), ['__expo-metro-runtime', 'en_start', 'index']);
   await app.done();
 
   const login = await openApp('/login', { prefs: { ...SEEN, locale: 'en' } });
@@ -79,6 +83,8 @@ test('the welcome page runs on the first bundle; another screen brings its own c
   const got = await scripts(login.page);
   assert.ok(got.includes('login'), `no login file in ${got}`);
   assert.ok(got.includes('__common'), `no shared file in ${got}`);
+  assert.ok(got.includes('en') && got.includes('query_client'), `${got}`);
+  assert.ok(!(await login.page.getByText(/^login_/).count()), 'a key shows untranslated');
   assert.ok(!got.includes('leaflet_map') && !got.includes('livekit-client'), `${got}`);
   await login.done();
 });
@@ -91,6 +97,7 @@ test('choosing Arabic fetches its translations then, and the Arabic faces with t
   const { page } = app;
   await page.getByTestId('language-ar').waitFor();
   assert.deepEqual((await fetched(page)).langs.sort(), ['en', 'ko']);
+  assert.deepEqual((await fetched(page)).starts.sort(), ['en', 'ko']);
   await page.getByTestId('language-ar').click();
   await page.locator('[dir="rtl"]').first().waitFor();
   await page.evaluate(() => document.fonts.ready);

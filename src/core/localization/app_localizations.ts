@@ -1,5 +1,7 @@
+import { fullTextsWanted } from './full_texts';
 import { chooseParticles } from './korean_particles';
 import { pluralKey } from './plurals';
+import { startTranslations } from './start_translations';
 import { bundledTranslations, type TranslationSource } from './translation_files';
 import { setFormattingLocale, VcLang } from './vc_lang';
 import { VcLocales, type VcCode, type VcLocale } from './vc_locales';
@@ -45,6 +47,8 @@ export class AppLocalizations {
     readonly locale: VcLocale,
     private readonly values: TranslationMap,
     private readonly english: TranslationMap,
+    /** False for the web build's start texts, which hold only what the welcome road draws. */
+    readonly complete: boolean = true,
   ) {}
 
   /** The most recently loaded translations, or null before the first load completes. */
@@ -55,13 +59,13 @@ export class AppLocalizations {
   /**
    * Loads the file of the locale's language (English for one the app does not speak) and
    * the English file, then makes the result the process-wide current translations.
-   * Rejects when a file is missing or not a JSON object.
+   * Rejects when a file is missing or not a JSON object. Without a source, the shipped
+   * files: on the web only their start texts until the whole files are wanted.
    */
-  static async load(
-    locale: VcLocale,
-    source: TranslationSource = bundledTranslations,
-  ): Promise<AppLocalizations> {
+  static async load(locale: VcLocale, given?: TranslationSource): Promise<AppLocalizations> {
     const ticket = nextTicket++;
+    const complete = given !== undefined || fullTextsWanted();
+    const source = given ?? (complete ? bundledTranslations : startTranslations);
     const code = VcLocales.codeOf(locale) ?? 'en';
     // Both files are asked for at once: on the web each is a fetch of its own.
     const [file, englishFile] = await Promise.all([
@@ -70,7 +74,7 @@ export class AppLocalizations {
     ]);
     const values = toMap(code, file);
     const english = code === 'en' ? values : toMap('en', englishFile);
-    const loaded = new AppLocalizations(locale, values, english);
+    const loaded = new AppLocalizations(locale, values, english, complete);
     if (ticket > appliedTicket) {
       appliedTicket = ticket;
       VcLang.code = code;

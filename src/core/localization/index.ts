@@ -18,10 +18,12 @@ export {
 } from './locale_notifier';
 export {
   LocalizationRoot,
+  WithAllTexts,
   useTr,
   type LocalizationRootProps,
   type Translate,
 } from './localization_root';
+export { requestFullTexts } from './full_texts';
 export { tr, trPlural } from './tr';
 export { bundledTranslations, type TranslationSource } from './translation_files';
 export { formattingLocale, intlLocale, setVcLangCode, VcLang } from './vc_lang';

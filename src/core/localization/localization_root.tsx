@@ -5,10 +5,17 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
 import { AppLocalizations, type TranslationArgs } from './app_localizations';
+import {
+  fullTextsAsked,
+  fullTextsFailed,
+  requestFullTexts,
+  subscribeFullTexts,
+} from './full_texts';
 import { applyLayoutDirection } from './layout_direction';
 import { tr as trContextFree, trPlural as trPluralContextFree } from './tr';
 import type { TranslationSource } from './translation_files';
@@ -46,39 +53,66 @@ export interface LocalizationRootProps {
 /**
  * Loads the translations of the locale whenever it changes and hands them to every view
  * below. The previous language stays on screen until the new one is loaded; nothing is
- * drawn before the very first load. Each load also sets the layout direction.
+ * drawn before the very first load. Each load also sets the layout direction. On the web
+ * the first load may be the start texts only: when a screen asks for the whole files, the
+ * same language is loaded whole, and the start texts stay if that fails.
  */
 export function LocalizationRoot({ locale, children, source }: LocalizationRootProps) {
   const key = localeKey(locale);
+  const asked = useSyncExternalStore(subscribeFullTexts, fullTextsAsked, fullTextsAsked);
   const [loaded, setLoaded] = useState<AppLocalizations | null>(() => {
     const current = AppLocalizations.current;
     return current && current.languageCode === key ? current : null;
   });
-  // Start-up loads the first language before the root is drawn: loading it again would
-  // only draw every screen a second time.
+  // Start-up loads the first language (on the web, its start texts) before the root is
+  // drawn: loading it again would only draw every screen a second time. The whole files
+  // still follow once a screen asks for them.
   const preloaded = useRef(loaded !== null && source === undefined);
 
   useEffect(() => {
-    if (preloaded.current) {
-      preloaded.current = false;
+    const first = preloaded.current;
+    preloaded.current = false;
+    if (first && loaded && (loaded.complete || !asked)) {
       applyLayoutDirection(key);
       return;
     }
     let stale = false;
-    void loadOrFallback(locale, source).then((next) => {
-      if (stale) return;
-      applyLayoutDirection(next.languageCode);
-      setLoaded(next);
+    const completing = !source && loaded?.languageCode === key && !loaded.complete;
+    const next = completing
+      ? AppLocalizations.load(locale).catch(() => {
+          fullTextsFailed();
+          return null;
+        })
+      : loadOrFallback(locale, source);
+    void next.then((l10n) => {
+      if (stale || !l10n) return;
+      applyLayoutDirection(l10n.languageCode);
+      setLoaded(l10n);
     });
     return () => {
       stale = true;
     };
-    // The locale is compared by the language it maps to.
+    // The locale is compared by the language it maps to; `asked` moves when the whole files
+    // are asked for. What is loaded now only decides how the next load may fail.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, source]);
+  }, [key, source, asked]);
 
   if (!loaded) return null;
   return <LocalizationContext.Provider value={loaded}>{children}</LocalizationContext.Provider>;
+}
+
+/**
+ * Draws `children` once the whole translation files are loaded, asking for them: every
+ * screen but the welcome road's waits here (on Android, and once loaded, it draws at once).
+ * A view already shown stays: after the first whole load every load is whole.
+ */
+export function WithAllTexts({ children }: { children: ReactNode }) {
+  const l10n = useContext(LocalizationContext);
+  const waiting = !!l10n && !l10n.complete;
+  useEffect(() => {
+    if (waiting) requestFullTexts();
+  }, [waiting]);
+  return waiting ? null : children;
 }
 
 export interface Translate {

@@ -16,6 +16,9 @@ import {
 } from './index';
 import { testScope } from '@/test/test_scope';
 
+import * as queryClientFactory from './query_client_factory';
+import { scopeOf } from './app_scope';
+
 class CounterHolder extends StateHolder<{ value: number; loading: boolean }> {
   disposedCount = 0;
   constructor(private readonly load: () => Promise<number>) {
@@ -181,6 +184,23 @@ describe('AppScope session reset', () => {
     expect(scope.queryClient.getQueryData(['mine'])).toBeUndefined();
     expect(hook).toHaveBeenCalledTimes(1);
     expect(scope.userEpoch).toBe(1);
+  });
+});
+
+describe('AppScope query client', () => {
+  it('is made on first use, once, and a reset or the end before that makes none', () => {
+    const made = jest.spyOn(queryClientFactory, 'createQueryClient');
+    const idle = testScope();
+    idle.resetUserScope();
+    idle.dispose();
+    expect(made).not.toHaveBeenCalled();
+
+    const scope = testScope();
+    const client = scope.queryClient;
+    expect(scope.queryClient).toBe(client);
+    expect(scopeOf(client)).toBe(scope);
+    expect(made).toHaveBeenCalledTimes(1);
+    made.mockRestore();
   });
 });
 

@@ -7,15 +7,18 @@
  *   leaves, the holder is disposed (at the end of the current task, so a remount in the
  *   same commit keeps it).
  * - One-shot data are TanStack queries; their query functions reach the scope through
- *   `scopeOf(client)`.
+ *   `scopeOf(client)`. The query client is made on first use (query_client_factory.ts): the
+ *   web build fetches the query library with the first screen that reads data, not before
+ *   the welcome page.
  * - `resetUserScope()` runs when the signed-in user signs out or changes: it disposes every
  *   user-scoped instance and keyed holder, clears the query cache and runs the reset hooks
  *   (the response cache registers one). They are made afresh on next use.
  * - Tests make their own scope with `overrides`.
  */
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import type { Disposable, Family, Override, Provider } from './provider';
+import { createQueryClient } from './query_client_factory';
 
 interface FamilyEntry {
   holder: Disposable;
@@ -37,18 +40,8 @@ export function scopeOf(client: QueryClient): AppScope {
   return scope;
 }
 
-export function makeQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      // Failures are already mapped to AppException and shown with a retry button.
-      queries: { retry: false, refetchOnWindowFocus: false },
-      mutations: { retry: false },
-    },
-  });
-}
-
 export class AppScope {
-  readonly queryClient: QueryClient;
+  private _queryClient: QueryClient | null;
   private readonly overrides = new Map<AnyProvider, Override<any>>();
   private readonly instances = new Map<AnyProvider, unknown>();
   private readonly building = new Set<AnyProvider>();
@@ -60,9 +53,18 @@ export class AppScope {
   private _disposed = false;
 
   constructor(options: { overrides?: readonly Override<any>[]; queryClient?: QueryClient } = {}) {
-    this.queryClient = options.queryClient ?? makeQueryClient();
-    scopes.set(this.queryClient, this);
+    this._queryClient = options.queryClient ?? null;
+    if (this._queryClient) scopes.set(this._queryClient, this);
     for (const o of options.overrides ?? []) this.overrides.set(o.provider, o as Override<any>);
+  }
+
+  /** The scope's query client, made on first use. */
+  get queryClient(): QueryClient {
+    if (!this._queryClient) {
+      this._queryClient = createQueryClient();
+      scopes.set(this._queryClient, this);
+    }
+    return this._queryClient;
   }
 
   /** The one instance of a provider, built on first read. */
@@ -148,7 +150,8 @@ export class AppScope {
       this.families.delete(key);
       entry.holder.dispose();
     }
-    this.queryClient.clear();
+    // A client not made yet holds nothing to forget.
+    this._queryClient?.clear();
     for (const hook of [...this.resetHooks]) hook();
     this._userEpoch += 1;
     for (const l of [...this.epochListeners]) l();
@@ -165,7 +168,7 @@ export class AppScope {
     // A pending grace period would keep the process (or a test worker) alive for nothing.
     for (const timer of this.graceTimers) clearTimeout(timer);
     this.graceTimers.clear();
-    this.queryClient.clear();
+    this._queryClient?.clear();
   }
 
   private familyKey(family: Family<any, any>, key: unknown): string {

@@ -1,4 +1,4 @@
-export { AppScope, makeQueryClient, scopeOf } from './app_scope';
+export { AppScope, scopeOf } from './app_scope';
 export {
   holderFamily,
   overrideValue,

@@ -1,7 +1,11 @@
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import type { QueryKey, queryOptions as QueryOptionsOf } from '@tanstack/react-query';
 
 import { unwrapAsync, type Result } from '../errors/result';
 import { scopeOf, type AppScope } from './app_scope';
+
+// The library's `queryOptions` only hands its argument back, typed; written out here so the
+// providers, some of which the welcome page loads, do not bring the query library with them.
+const queryOptions = ((options: unknown) => options) as typeof QueryOptionsOf;
 
 /**
  * A one-shot data provider: reads its data source once and gives the data, raising the

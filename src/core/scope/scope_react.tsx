@@ -1,18 +1,21 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
 import type { AppScope } from './app_scope';
 import type { Disposable, Family, Provider } from './provider';
+import { QueryRoot } from './query_root';
 import type { StateHolder } from './state_holder';
 
 const ScopeContext = createContext<AppScope | null>(null);
 
-/** Hands the scope and its query client to every view below. */
+/**
+ * Hands the scope to every view below, and its query client: at once on Android; on the web
+ * to each screen and overlay that may read data, as it opens (query_root.web.tsx).
+ */
 export function AppScopeProvider({ scope, children }: { scope: AppScope; children: ReactNode }) {
   return (
     <ScopeContext.Provider value={scope}>
-      <QueryClientProvider client={scope.queryClient}>{children}</QueryClientProvider>
+      <QueryRoot scope={scope}>{children}</QueryRoot>
     </ScopeContext.Provider>
   );
 }

@@ -6,9 +6,10 @@ import { Stack, router, usePathname, useRootNavigationState } from 'expo-router'
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
-import { LocalizationRoot, localeProvider, setVcLangCode } from '@/core/localization';
+import { LocalizationRoot, localeProvider, setVcLangCode, WithAllTexts } from '@/core/localization';
 import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
 import { useHolderState, useScope } from '@/core/scope';
+import { prepareQueries, WithQueries } from '@/core/scope/with_queries';
 import { AppThemeProvider } from '@/core/theme';
 import { MediaSettingsProvider, subscribeSystemReduceMotion } from '@/core/theme/media_settings';
 import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
@@ -59,6 +60,30 @@ function useRootNavigatorAttachment(): void {
   }, [ready]);
 }
 
+/**
+ * The welcome road's screens that come with the first bundle: they read no data and draw
+ * only the start texts. On the web they are drawn without waiting for anything more.
+ */
+const WELCOME_ROAD: ReadonlySet<string> = new Set(['index', 'welcome']);
+
+/**
+ * What a screen of the root navigator needs before it is drawn: on the web, the whole
+ * translation files and the query library, asked for together with its code. On Android
+ * both are there from the start.
+ */
+function ScreenNeeds({ routeName, children }: { routeName: string; children: ReactNode }) {
+  const wait = !WELCOME_ROAD.has(routeName);
+  useEffect(() => {
+    if (wait) prepareQueries();
+  }, [wait]);
+  if (!wait) return <WithQueries wait={false}>{children}</WithQueries>;
+  return (
+    <WithAllTexts>
+      <WithQueries>{children}</WithQueries>
+    </WithAllTexts>
+  );
+}
+
 export function VocaliApp() {
   const scope = useScope();
   const locale = useHolderState(scope.read(localeProvider), (s) => s.locale);
@@ -84,15 +109,18 @@ export function VocaliApp() {
                   title: 'Vocali',
                   animation: disableAnimations ? 'none' : 'default',
                 }}
-                screenLayout={({ route, children }) => (
-                  <RedirectGate>
-                    {isShellRouteName(route.name) ? (
-                      children
-                    ) : (
-                      <PageLandmark>{children}</PageLandmark>
-                    )}
-                  </RedirectGate>
-                )}
+                screenLayout={({ route, children }) => {
+                  const screen = <ScreenNeeds routeName={route.name}>{children}</ScreenNeeds>;
+                  return (
+                    <RedirectGate>
+                      {isShellRouteName(route.name) ? (
+                        screen
+                      ) : (
+                        <PageLandmark>{screen}</PageLandmark>
+                      )}
+                    </RedirectGate>
+                  );
+                }}
               />
             </RedirectController>
             {/* Toasts, dialogs and sheets, above every screen. */}

@@ -8,7 +8,8 @@ import { oneShot } from '@/core/scope/one_shot';
 import { chatRemoteDataSourceProvider } from '@/data/datasources/remote/chat_remote_data_source';
 
 import { queryKeys } from './query_keys';
-import { runWrite, serverWrite } from './server_write';
+import { runWrite } from './run_write';
+import { serverWrite } from './server_write';
 
 export const blockKeys = queryKeys('blocks', {
   list: () => [],

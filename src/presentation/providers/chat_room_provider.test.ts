@@ -29,7 +29,7 @@ import {
   TYPING_IDLE_MS,
 } from './chat_room_provider';
 import { realtimeProvider, type Frame } from './realtime_provider';
-import { runWrite } from './server_write';
+import { runWrite } from './run_write';
 import { nth } from '@/test/nth';
 import { testScope } from '@/test/test_scope';
 import { flush } from '@/test/flush';

@@ -19,7 +19,8 @@ import { examRepositoryProvider, type ExamRepository } from '@/data/repositories
 
 import { itpProfileKeys } from './interpreter_profile_provider';
 import { settled } from './result_x';
-import { runWrite, serverWrite } from './server_write';
+import { runWrite } from './run_write';
+import { serverWrite } from './server_write';
 
 /** The length of an attempt, counted from the server's start time. */
 export const EXAM_SECONDS = 3600;

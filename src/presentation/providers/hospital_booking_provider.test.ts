@@ -18,7 +18,7 @@ import {
   holdsNoPage,
 } from './hospital_booking_provider';
 import { hospitalDashProvider } from './hospital_provider';
-import { runWrite } from './server_write';
+import { runWrite } from './run_write';
 import { firstOf, nth } from '@/test/nth';
 import { testScope } from '@/test/test_scope';
 

@@ -33,7 +33,7 @@ import {
   itpRequestProvider,
   itpScheduleProvider,
 } from './interpreter_schedule_provider';
-import { runWrite } from './server_write';
+import { runWrite } from './run_write';
 
 const emptyPage = success(
   new PaginatedRequestsModel(

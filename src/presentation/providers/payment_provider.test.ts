@@ -10,7 +10,7 @@ import {
 } from './payment_provider';
 import { myReviewsProvider, requestReviewsProvider, userReviewsProvider } from './review_provider';
 import { flush } from '@/test/flush';
-import { runWrite } from './server_write';
+import { runWrite } from './run_write';
 import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -9,7 +9,8 @@ import type { ReviewModel } from '@/data/models/review_model';
 import { reviewRepositoryProvider } from '@/data/repositories/review_repository';
 
 import { queryKeys } from './query_keys';
-import { runWrite, serverWrite } from './server_write';
+import { runWrite } from './run_write';
+import { serverWrite } from './server_write';
 
 export const reviewKeys = queryKeys('review', {
   forRequest: (requestId: string) => [requestId],

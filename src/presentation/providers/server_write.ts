@@ -13,21 +13,22 @@
  * - `optimistic` shows the change in one query at once and puts back what it held when
  *   the server refuses (toggles).
  */
-import {
-  MutationObserver,
-  mutationOptions,
-  type MutationKey,
-  type MutationOptions,
-  type QueryClient,
-  type QueryKey,
+import type {
+  MutationKey,
+  mutationOptions as MutationOptionsOf,
+  QueryClient,
+  QueryKey,
 } from '@tanstack/react-query';
 
 import type { AppException } from '@/core/errors/app_exception';
-import { failure, success, type Result } from '@/core/errors/result';
-import { ApiHelper } from '@/core/network/api_helper';
+import type { Result } from '@/core/errors/result';
 import { scopeOf, type AppScope } from '@/core/scope/app_scope';
 
 import { settled } from './result_x';
+
+// The library's `mutationOptions` only hands its argument back, typed; written out here so
+// the sign-in writes, which the welcome page loads, do not bring the query library with them.
+const mutationOptions = ((options: unknown) => options) as typeof MutationOptionsOf;
 
 export interface OptimisticChange<TVars, TCached> {
   /** The query the change shows in. */
@@ -85,24 +86,4 @@ export function serverWrite<TVars = void, TData = unknown, TCached = unknown>(
     },
     onSuccess: (data, vars, _taken, { client }) => invalidate(client, vars, data),
   });
-}
-
-/**
- * Runs a write provider where no hook can (a sheet's action, a menu item) and gives its
- * `Result`: the same send, invalidation and optimistic change as `useWrite`, without a
- * toast. Never raises.
- */
-export async function runWrite<TVars, TData, TContext>(
-  scope: AppScope,
-  options: MutationOptions<TData, AppException, TVars, TContext>,
-  vars: TVars,
-): Promise<Result<TData>> {
-  const observer = new MutationObserver(scope.queryClient, options);
-  try {
-    return success(await observer.mutate(vars));
-  } catch (error) {
-    return failure<TData>(ApiHelper.fromError(error));
-  } finally {
-    observer.reset();
-  }
 }

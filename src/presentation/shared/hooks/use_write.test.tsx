@@ -10,7 +10,8 @@ import { oneShot } from '@/core/scope/one_shot';
 import { AppScopeProvider } from '@/core/scope/scope_react';
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { queryKeys } from '@/presentation/providers/query_keys';
-import { runWrite, serverWrite } from '@/presentation/providers/server_write';
+import { runWrite } from '@/presentation/providers/run_write';
+import { serverWrite } from '@/presentation/providers/server_write';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcOverlayHost } from '@/presentation/shared/widgets/vc/overlay_host';
 import {

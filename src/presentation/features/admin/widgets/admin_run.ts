@@ -12,7 +12,7 @@ import type { Result } from '@/core/errors/result';
 import { tr } from '@/core/localization';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_react';
-import { runWrite } from '@/presentation/providers/server_write';
+import { runWrite } from '@/presentation/providers/run_write';
 import { useStillOpen, type StillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 

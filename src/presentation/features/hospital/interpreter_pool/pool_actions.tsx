@@ -14,7 +14,7 @@ import {
   togglePoolBlockWrite,
   togglePoolFavoriteWrite,
 } from '@/presentation/providers/hospital_staff_provider';
-import { runWrite } from '@/presentation/providers/server_write';
+import { runWrite } from '@/presentation/providers/run_write';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { showVcSheet, vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { showVcError, showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';

@@ -16,7 +16,7 @@ import {
   itpLocationShareProvider,
   itpStatusProvider,
 } from '@/presentation/providers/interpreter_provider';
-import { runWrite } from '@/presentation/providers/server_write';
+import { runWrite } from '@/presentation/providers/run_write';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import {

@@ -5,7 +5,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Defs, LinearGradient, Rect, Stop } from '@/presentation/shared/widgets/vc/vc_svg';
 
 import { useProvider } from '@/core/scope/scope_react';
 import { hapticsServiceProvider } from '@/core/services/haptics_service';

@@ -6,7 +6,7 @@
 import { tr } from '@/core/localization';
 import type { AppScope } from '@/core/scope/app_scope';
 import { shareMedicalInfoWrite } from '@/presentation/providers/medical_info_provider';
-import { runWrite } from '@/presentation/providers/server_write';
+import { runWrite } from '@/presentation/providers/run_write';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 

@@ -16,7 +16,7 @@ import {
   reportChatUserWrite,
   type ChatRoomNotifier,
 } from '@/presentation/providers/chat_room_provider';
-import { runWrite } from '@/presentation/providers/server_write';
+import { runWrite } from '@/presentation/providers/run_write';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcOutlinePill, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import {

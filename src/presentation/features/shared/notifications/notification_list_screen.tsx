@@ -24,7 +24,7 @@ import {
   markNotificationReadWrite,
   notificationProvider,
 } from '@/presentation/providers/notification_provider';
-import { runWrite } from '@/presentation/providers/server_write';
+import { runWrite } from '@/presentation/providers/run_write';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcListHeader } from '@/presentation/shared/widgets/vc/list';

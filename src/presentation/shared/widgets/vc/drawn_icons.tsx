@@ -3,7 +3,7 @@
  * "arrow-forward" to the end side (both drawn for left-to-right; VcIcon mirrors them in
  * right-to-left). Same grid, stroke and caps as the Lucide icons beside them.
  */
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from './vc_svg';
 
 interface DrawnIconProps {
   size?: number;

@@ -3,7 +3,7 @@
  * it opens with the four ways to get an interpreter or help at once.
  */
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Defs, LinearGradient, Rect, Stop } from './vc_svg';
 
 import { tr, useTr } from '@/core/localization';
 import type { AppHref } from '@/core/router/app_href';

@@ -1,9 +1,10 @@
 /**
  * The brand marks (assets/brand) and `VcLogo`. The marks are SVG files bundled as their XML
- * and drawn by react-native-svg, the same way on Android and on the web.
+ * and drawn whole: by react-native-svg on Android, as a DOM svg element on the web
+ * (vc_svg.web.tsx).
  */
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from './vc_svg';
 
 import signatureH from '../../../../../assets/brand/signature-h.svg';
 import signatureHWhite from '../../../../../assets/brand/signature-h-white.svg';

@@ -1,4 +1,10 @@
-/** What the overlay host draws: the open dialogs, sheets and pages, and the toast above them. */
+/**
+ * What the overlay host draws: the open dialogs, sheets and pages, and the toast above them.
+ * A layer opened from a screen that reads data gets the query client with it (on the web it
+ * has arrived with that screen); the toast only shows text.
+ */
+import { WithQueries } from '@/core/scope/with_queries';
+
 import { VcConfirmDialog, VcSheetView } from './dialogs';
 import { VcFullPageView } from './full_page';
 import type { VcOverlayState } from './overlay_store';
@@ -7,24 +13,17 @@ import { VcToastView } from './toast';
 export function VcOverlayLayers({ toast, layers }: VcOverlayState) {
   return (
     <>
-      {layers.map((layer) => {
-        if (layer.type === 'confirm') {
-          return (
-            <VcConfirmDialog
-              key={layer.id}
-              id={layer.id}
-              title={layer.title}
-              options={layer.options}
-            />
-          );
-        }
-        if (layer.type === 'page') {
-          return <VcFullPageView key={layer.id} id={layer.id} content={layer.content} />;
-        }
-        return (
-          <VcSheetView key={layer.id} id={layer.id} title={layer.title} content={layer.content} />
-        );
-      })}
+      {layers.map((layer) => (
+        <WithQueries key={layer.id} wait={false}>
+          {layer.type === 'confirm' ? (
+            <VcConfirmDialog id={layer.id} title={layer.title} options={layer.options} />
+          ) : layer.type === 'page' ? (
+            <VcFullPageView id={layer.id} content={layer.content} />
+          ) : (
+            <VcSheetView id={layer.id} title={layer.title} content={layer.content} />
+          )}
+        </WithQueries>
+      ))}
       {/* Above the layers: feedback given from inside a sheet must stay readable. */}
       {toast ? <VcToastView toast={toast} /> : null}
     </>

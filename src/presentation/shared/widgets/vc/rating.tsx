@@ -1,6 +1,6 @@
 /** `VcRating`: five stars that show a rating, or let the user give one. */
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+import { Svg, ClipPath, Defs, Path, Rect } from './vc_svg';
 
 import { useTr, VcLang } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';

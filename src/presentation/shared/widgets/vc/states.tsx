@@ -5,7 +5,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Svg, Circle } from './vc_svg';
 
 import { useTr } from '@/core/localization';
 import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';

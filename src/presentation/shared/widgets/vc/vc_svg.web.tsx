@@ -1,0 +1,82 @@
+/**
+ * The web build's vector shapes: plain DOM elements with the attributes react-native-svg
+ * would write (react-dom takes the camel-cased names, strokeWidth, stopColor, clipPath, as
+ * their SVG attributes). React Native styles are flattened into the element's inline style.
+ * The Lucide icons draw with these too (scripts/metro_dom_icons.js points them here).
+ */
+import { createElement, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+type ShapeProps = Record<string, unknown> & {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
+
+function toDom({ style, testID, onPress, ...rest }: ShapeProps): Record<string, unknown> {
+  const out: Record<string, unknown> = rest;
+  if (style) out.style = StyleSheet.flatten(style);
+  if (testID !== undefined) out['data-testid'] = testID;
+  if (typeof onPress === 'function') out.onClick = onPress;
+  return out;
+}
+
+function shape(tag: string) {
+  function DomShape(props: ShapeProps) {
+    return createElement(tag, toDom(props));
+  }
+  DomShape.displayName = tag;
+  return DomShape;
+}
+
+export const Svg = shape('svg');
+export const Circle = shape('circle');
+export const ClipPath = shape('clipPath');
+export const Defs = shape('defs');
+export const G = shape('g');
+export const Line = shape('line');
+export const LinearGradient = shape('linearGradient');
+export const Path = shape('path');
+export const Polygon = shape('polygon');
+export const Polyline = shape('polyline');
+export const Rect = shape('rect');
+export const Stop = shape('stop');
+
+export default Svg;
+
+const ROOT = /^\s*(?:<\?xml[^>]*>\s*)?<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
+
+/** The root's viewBox and inner markup of an SVG document; null when it is not one. */
+export function splitSvgXml(xml: string): { viewBox: string | undefined; inner: string } | null {
+  const m = ROOT.exec(xml);
+  if (!m) return null;
+  const viewBox = /\bviewBox\s*=\s*"([^"]*)"/.exec(m[1] ?? '')?.[1];
+  return { viewBox, inner: m[2] ?? '' };
+}
+
+/**
+ * A whole SVG document drawn at the given size. Only the app's own bundled marks come here
+ * (never text from outside), so their markup goes into the element as it is.
+ */
+export function SvgXml({
+  xml,
+  width,
+  height,
+  style,
+}: {
+  xml: string;
+  width?: number | string;
+  height?: number | string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const parts = splitSvgXml(xml);
+  if (!parts) return null;
+  return createElement('svg', {
+    xmlns: 'http://www.w3.org/2000/svg',
+    viewBox: parts.viewBox,
+    width,
+    height,
+    style: style ? StyleSheet.flatten(style) : undefined,
+    dangerouslySetInnerHTML: { __html: parts.inner },
+  });
+}

@@ -37,8 +37,8 @@ module.exports = {
   // run) rather than collect it. A worker that ends with such a heap takes longer to free it
   // than jest waits for it to exit (half a second), on a busy machine, so jest had to kill it.
   // A worker whose heap passed this after a file is replaced by a fresh one; the last ones
-  // end with a few hundred megabytes and exit well within that time. It makes the run no
-  // slower: garbage collection in a smaller heap is cheaper than a new worker.
+  // end with a few hundred megabytes and exit well within that time. The fresh workers cost
+  // a full run a few seconds (about 5% with four workers).
   workerIdleMemoryLimit: '512MB',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|lucide-react-native|zustand|@tanstack/.*|standard-navigation))',

@@ -15,6 +15,7 @@
  *   --runs N      timed opens per figure (default 3)
  *   --cpu N       CPU slow-down (default 1: none)
  *   --no-build    reuse the export of an earlier run
+ *   --only searches  time the two searches only (the whole run is the default)
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -39,6 +40,8 @@ const option = (name, fallback) => {
 const RUNS = option('--runs', 3);
 const CPU = option('--cpu', 1);
 const BUILD = !args.includes('--no-build');
+const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1] : null;
+if (ONLY !== null && ONLY !== 'searches') throw new Error(`--only takes "searches", not ${ONLY}.`);
 const SERVICE_PORT = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const APP_DIR = path.join(ROOT, 'dist-bench');
@@ -241,19 +244,29 @@ const browser = await chromium.launch({
 });
 const results = {};
 try {
-  for (const size of SIZES) {
-    const service = await startFakeService({ port: SERVICE_PORT, bulk: size });
+  if (ONLY === 'searches') {
+    const service = await startFakeService({ port: SERVICE_PORT, bulk: SIZES[0] });
     try {
-      const lists = {};
-      for (const list of LISTS) lists[list.name] = await measureList(browser, list);
-      const pages = size >= 51 * REQUEST_PAGE ? await requestPages(browser, 50) : null;
-      results[size] = { lists, pages, chat: await chatRoom(browser, size) };
-      if (size === SIZES[0]) results.search = await searches(browser);
+      results.search = await searches(browser);
     } finally {
       await service.close();
     }
+    reportSearches(results.search);
+  } else {
+    for (const size of SIZES) {
+      const service = await startFakeService({ port: SERVICE_PORT, bulk: size });
+      try {
+        const lists = {};
+        for (const list of LISTS) lists[list.name] = await measureList(browser, list);
+        const pages = size >= 51 * REQUEST_PAGE ? await requestPages(browser, 50) : null;
+        results[size] = { lists, pages, chat: await chatRoom(browser, size) };
+        if (size === SIZES[0]) results.search = await searches(browser);
+      } finally {
+        await service.close();
+      }
+    }
+    report(results);
   }
-  report(results);
 } finally {
   await browser.close();
   await site.close();
@@ -299,7 +312,12 @@ function report(r) {
     false,
   );
   line(`chat room scrolling: frames over 50 ms`, r[small].chat.over50, r[large].chat.over50, false);
-  for (const [name, s] of Object.entries(r.search)) {
+  reportSearches(r.search);
+}
+
+function reportSearches(search) {
+  const ms = (n) => `${n.toFixed(0)} ms`;
+  for (const [name, s] of Object.entries(search)) {
     console.log(
       `${name} search, keystroke to painted result: median ${ms(s.median)}, worst ${ms(s.worst)}`,
     );

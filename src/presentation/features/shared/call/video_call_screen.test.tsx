@@ -235,6 +235,20 @@ describe('VideoCallScreen', () => {
     expect(t.repo.createRoom).toHaveBeenCalledTimes(2);
   });
 
+  it('runs the call clock once joined', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const t = setup(async () => success(livekit('voice')));
+      await t.show('42', 'voice');
+      await answerPrimer('Microphone', true);
+      expect(await screen.findByTestId('in-call-subtitle')).toHaveTextContent(/^00:00 /);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(screen.getByTestId('in-call-subtitle')).toHaveTextContent(/^00:02 /);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a failed join as an error', async () => {
     const t = setup(async () => success(livekit('voice')));
     t.rooms.onCreate = (r) => {

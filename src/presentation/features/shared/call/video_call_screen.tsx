@@ -49,13 +49,14 @@ function closeScreen(): void {
   else router.replace('/');
 }
 
-/** Redraws every second while shown, for the call clock. */
-function useClock(): void {
+/** Redraws every second while the call is joined, for the call clock; no other phase shows it. */
+function useClock(running: boolean): void {
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    if (!running) return;
     const timer = setInterval(tick, 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [running]);
 }
 
 export interface VideoCallScreenProps {
@@ -69,7 +70,8 @@ export function VideoCallScreen({ sessionId, callType }: VideoCallScreenProps) {
   const [key] = useState(() => callKeyOf(sessionId, callType));
   const call = useFamily(videoCallProvider, key);
   const state = useHolderState(call);
-  useClock();
+  const joined = (state.phase === 'inCall' || state.phase === 'reconnecting') && !!state.room;
+  useClock(joined);
 
   const shown = useRef(true);
   useEffect(() => {
@@ -100,7 +102,7 @@ export function VideoCallScreen({ sessionId, callType }: VideoCallScreenProps) {
   }, [call, tr]);
 
   const voice = (state.call?.callType ?? key.callType) === 'voice';
-  if ((state.phase === 'inCall' || state.phase === 'reconnecting') && state.room) {
+  if (joined && state.room) {
     return (
       <InCallView
         room={state.room}

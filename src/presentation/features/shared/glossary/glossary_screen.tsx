@@ -17,11 +17,19 @@ import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { useRowsInSteps } from '@/presentation/shared/list_kit/use_rows_in_steps';
 
 import { TermCard, useAppLangCode } from './glossary_term_card';
 import { useGlossaryResults, type GlossaryRow } from './use_glossary_results';
 
 const keyOf = (row: GlossaryRow) => row.key;
+const NO_ROWS: readonly GlossaryRow[] = [];
+/** Cards of a new result drawn at once: a phone's screenful under the header. */
+const FIRST_CARDS = 7;
+/** Cards added per step as the list fills the screens around the visible one. */
+const CARD_BATCH = 6;
+/** Screens' worth of cards kept mounted (the visible one and two either side). */
+const CARD_WINDOW = 5;
 
 export function GlossaryScreen() {
   const { tr, trPlural } = useTr();
@@ -49,89 +57,106 @@ export function GlossaryScreen() {
   );
   const onChangeText = useCallback((text: string) => setQuery(text.trim()), []);
 
-  const rows = results.status === 'ready' ? results.rows : [];
-  let empty;
-  if (results.status === 'error') {
-    empty = (
-      <View style={styles.errorBox}>
-        <VcErrorView testID="glossary-error" error={results.error} onRetry={results.retry} />
-      </View>
-    );
-  } else if (results.status === 'loading') {
-    empty = <VcLoading testID="glossary-loading" height={200} />;
-  } else {
-    empty = (
+  const rows = results.status === 'ready' ? results.rows : NO_ROWS;
+  const shownRows = useRowsInSteps(rows, FIRST_CARDS);
+  const empty = useMemo(() => {
+    if (results.status === 'error') {
+      return (
+        <View style={styles.errorBox}>
+          <VcErrorView testID="glossary-error" error={results.error} onRetry={results.retry} />
+        </View>
+      );
+    }
+    if (results.status === 'loading') return <VcLoading testID="glossary-loading" height={200} />;
+    return (
       <View style={styles.emptyBox}>
         <VcEmpty testID="glossary-empty" icon="book-open-text" text={tr('glossary_no_result')} />
       </View>
     );
-  }
+  }, [results, styles, tr]);
 
-  const header = (
-    <View>
-      <View style={styles.notice}>
-        <VcMedicalNotice compact />
+  // The field and the categories are kept while the categories stay the same, so a
+  // keystroke repaints only the field until its result is ready, and a result only the count.
+  const controls = useMemo(
+    () => (
+      <>
+        <View style={styles.notice}>
+          <VcMedicalNotice compact />
+        </View>
+        <View style={styles.search}>
+          <VcField
+            testID="glossary-search"
+            hint={tr('glossary_search_hint')}
+            helper={tr('glossary_search_any')}
+            prefixIcon="search"
+            textInputAction="search"
+            onChangeText={onChangeText}
+          />
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.pillRow}
+          contentContainerStyle={styles.pills}
+        >
+          <VcOutlinePill
+            testID="glossary-cat-all"
+            label={tr('all')}
+            selected={category === null}
+            onPress={() => setCategory(null)}
+          />
+          {(loaded ?? []).map((c) => (
+            <View key={c.id} style={styles.pillGap}>
+              <VcOutlinePill
+                testID={`glossary-cat-${c.id}`}
+                label={c.name(lang)}
+                selected={category === c.id}
+                onPress={() => setCategory(c.id)}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      </>
+    ),
+    [styles, tr, onChangeText, category, loaded, lang],
+  );
+  const count = rows.length;
+  const header = useMemo(
+    () => (
+      <View>
+        {controls}
+        {count > 0 ? (
+          <ScaledText testID="glossary-count" style={styles.count}>
+            {trPlural('glossary_count', count, { n: String(count) })}
+          </ScaledText>
+        ) : null}
       </View>
-      <View style={styles.search}>
-        <VcField
-          testID="glossary-search"
-          hint={tr('glossary_search_hint')}
-          helper={tr('glossary_search_any')}
-          prefixIcon="search"
-          textInputAction="search"
-          onChangeText={onChangeText}
-        />
-      </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.pillRow}
-        contentContainerStyle={styles.pills}
-      >
-        <VcOutlinePill
-          testID="glossary-cat-all"
-          label={tr('all')}
-          selected={category === null}
-          onPress={() => setCategory(null)}
-        />
-        {(loaded ?? []).map((c) => (
-          <View key={c.id} style={styles.pillGap}>
-            <VcOutlinePill
-              testID={`glossary-cat-${c.id}`}
-              label={c.name(lang)}
-              selected={category === c.id}
-              onPress={() => setCategory(c.id)}
-            />
-          </View>
-        ))}
-      </ScrollView>
-      {rows.length > 0 ? (
-        <ScaledText testID="glossary-count" style={styles.count}>
-          {trPlural('glossary_count', rows.length, { n: String(rows.length) })}
-        </ScaledText>
-      ) : null}
-    </View>
+    ),
+    [controls, count, styles, trPlural],
   );
 
-  return (
-    <VcPage
-      testID="glossary"
-      title={tr('glossary_title')}
-      body={
-        <FlatList
-          testID="glossary-list"
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={12}
-        />
-      }
-    />
+  // Kept whole while the list's parts stay: a keystroke that has not reached the result
+  // redraws only the field.
+  const title = tr('glossary_title');
+  const list = useMemo(
+    () => (
+      <FlatList
+        testID="glossary-list"
+        data={shownRows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={FIRST_CARDS}
+        maxToRenderPerBatch={CARD_BATCH}
+        windowSize={CARD_WINDOW}
+      />
+    ),
+    [shownRows, renderItem, header, empty, styles],
   );
+  return useMemo(() => <VcPage testID="glossary" title={title} body={list} />, [title, list]);
 }
 
 const useStyles = makeStyles((t) => ({

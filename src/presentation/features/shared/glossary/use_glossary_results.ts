@@ -5,7 +5,7 @@
  * terms of its previous answer that still fit stay on screen.
  */
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useDeferredValue, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 
 import { findGlossaryTerms } from '@/data/models/content_search';
 import type { GlossaryModel } from '@/data/models/glossary_model';
@@ -87,15 +87,15 @@ export function useGlossaryResults(query: string, category: string | null): Glos
     [terms, answer, current, shown, category],
   );
 
-  if (file.status === 'error') {
-    return {
-      status: 'error',
-      error: file.error,
-      retry: () => {
-        void client.invalidateQueries({ queryKey: glossaryTermsProvider.queryKey });
-        void client.invalidateQueries({ queryKey: glossaryKeys.serverSearch.all });
-      },
-    };
-  }
-  return rows === null ? { status: 'loading' } : { status: 'ready', rows };
+  const retry = useCallback(() => {
+    void client.invalidateQueries({ queryKey: glossaryTermsProvider.queryKey });
+    void client.invalidateQueries({ queryKey: glossaryKeys.serverSearch.all });
+  }, [client]);
+  // The same answer object while nothing changes, so the parts of the screen built from it
+  // are kept across a keystroke that has not reached the list yet.
+  const failed = file.status === 'error' ? file.error : undefined;
+  return useMemo<GlossaryResults>(() => {
+    if (failed !== undefined) return { status: 'error', error: failed, retry };
+    return rows === null ? { status: 'loading' } : { status: 'ready', rows };
+  }, [failed, retry, rows]);
 }

@@ -6,13 +6,13 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
-import { findPhrases } from '@/data/models/content_search';
+import { findPhrases, phraseSearchOf } from '@/data/models/content_search';
 import type { PhraseCategoryModel, PhraseModel } from '@/data/models/phrase_model';
 import {
   phraseCategoriesProvider,
@@ -25,12 +25,19 @@ import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { useRowsInSteps } from '@/presentation/shared/list_kit/use_rows_in_steps';
 
 import { useAppLangCode } from '../glossary/glossary_term_card';
 import { PhraseTile, TargetLangPill, usePhraseTarget } from './phrase_tile';
 import { phraseKeysOf } from './phrase_keys';
 
 const GAP = 10;
+/** Tiles of a new result drawn at once: a phone's screenful under the header. */
+const FIRST_TILES = 5;
+/** Tiles added per step as the list fills the screens around the visible one. */
+const TILE_BATCH = 4;
+/** Screens' worth of tiles kept mounted (the visible one and two either side). */
+const TILE_WINDOW = 5;
 
 /** Three columns on a width over 520, two otherwise. */
 export function phraseColumns(width: number): number {
@@ -103,8 +110,17 @@ export function PhraseLibraryScreen() {
   const categories = useQuery(phraseCategoriesProvider);
 
   const all = phrases.data ?? NO_PHRASES;
-  const hits = useMemo(() => (shown === '' ? NO_PHRASES : findPhrases(all, shown)), [all, shown]);
+  const searching = shown !== '';
+  const hits = useMemo(
+    () => (searching ? findPhrases(all, shown) : NO_PHRASES),
+    [all, shown, searching],
+  );
+  const rows = useRowsInSteps(hits, FIRST_TILES);
   const keyOf = useMemo(() => phraseKeysOf(all), [all]);
+  // The search index is made once the phrases are read, not by the first keystroke.
+  useEffect(() => {
+    if (all.length > 0) phraseSearchOf(all);
+  }, [all]);
   const renderItem = useCallback<ListRenderItem<PhraseModel>>(
     ({ item, index }) => (
       <View style={styles.tileGap}>
@@ -115,70 +131,92 @@ export function PhraseLibraryScreen() {
   );
   const onChangeText = useCallback((text: string) => setQuery(text.trim()), []);
 
-  let empty;
-  if (shown !== '') {
-    empty = (
-      <View style={styles.emptyBox}>
-        <VcEmpty testID="phrase-no-result" icon="search" text={tr('phrase_no_result')} />
-      </View>
-    );
-  } else if (categories.status === 'error') {
-    empty = (
-      <View style={styles.errorBox}>
-        <VcErrorView
-          testID="phrase-cat-error"
-          error={categories.error}
-          onRetry={() =>
-            void client.invalidateQueries({ queryKey: phraseCategoriesProvider.queryKey })
-          }
+  // Every part is kept while what it shows stays the same: a keystroke repaints the field
+  // at once and the list only once its result is ready.
+  const retryCategories = useCallback(
+    () => void client.invalidateQueries({ queryKey: phraseCategoriesProvider.queryKey }),
+    [client],
+  );
+  const empty = useMemo(() => {
+    if (searching) {
+      return (
+        <View style={styles.emptyBox}>
+          <VcEmpty testID="phrase-no-result" icon="search" text={tr('phrase_no_result')} />
+        </View>
+      );
+    }
+    if (categories.status === 'error') {
+      return (
+        <View style={styles.errorBox}>
+          <VcErrorView
+            testID="phrase-cat-error"
+            error={categories.error}
+            onRetry={retryCategories}
+          />
+        </View>
+      );
+    }
+    if (categories.data === undefined)
+      return <VcLoading testID="phrase-cat-loading" height={240} />;
+    return <CategoryGrid categories={categories.data} lang={lang} />;
+  }, [
+    searching,
+    categories.status,
+    categories.error,
+    categories.data,
+    lang,
+    tr,
+    styles,
+    retryCategories,
+  ]);
+
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <VcMedicalNotice compact />
+        <View style={styles.targetRow}>
+          <ScaledText style={styles.targetLabel}>{tr('phrase_target_lang')}</ScaledText>
+          <HGap size={8} />
+          <TargetLangPill testID="phrase-target" appLang={lang} />
+        </View>
+        <VcField
+          testID="phrase-search"
+          hint={tr('phrase_search_hint')}
+          prefixIcon="search"
+          onChangeText={onChangeText}
         />
       </View>
-    );
-  } else if (categories.data === undefined) {
-    empty = <VcLoading testID="phrase-cat-loading" height={240} />;
-  } else {
-    empty = <CategoryGrid categories={categories.data} lang={lang} />;
-  }
+    ),
+    [styles, tr, lang, onChangeText],
+  );
+  const footer = useMemo(
+    () => <ScaledText style={styles.note}>{tr('content_reference_note')}</ScaledText>,
+    [styles, tr],
+  );
 
-  const header = (
-    <View style={styles.header}>
-      <VcMedicalNotice compact />
-      <View style={styles.targetRow}>
-        <ScaledText style={styles.targetLabel}>{tr('phrase_target_lang')}</ScaledText>
-        <HGap size={8} />
-        <TargetLangPill testID="phrase-target" appLang={lang} />
-      </View>
-      <VcField
-        testID="phrase-search"
-        hint={tr('phrase_search_hint')}
-        prefixIcon="search"
-        onChangeText={onChangeText}
+  // Kept whole while the list's parts stay: a keystroke that has not reached the result
+  // redraws only the field.
+  const title = tr('phrase_library_title');
+  const list = useMemo(
+    () => (
+      <FlatList
+        testID="phrase-library-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={FIRST_TILES}
+        maxToRenderPerBatch={TILE_BATCH}
+        windowSize={TILE_WINDOW}
       />
-    </View>
+    ),
+    [rows, keyOf, renderItem, header, empty, footer, styles],
   );
-
-  return (
-    <VcPage
-      testID="phrase-library"
-      title={tr('phrase_library_title')}
-      body={
-        <FlatList
-          testID="phrase-library-list"
-          data={hits}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          ListFooterComponent={
-            <ScaledText style={styles.note}>{tr('content_reference_note')}</ScaledText>
-          }
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={8}
-        />
-      }
-    />
-  );
+  return useMemo(() => <VcPage testID="phrase-library" title={title} body={list} />, [title, list]);
 }
 
 const useStyles = makeStyles((t) => ({

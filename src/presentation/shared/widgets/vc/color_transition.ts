@@ -2,7 +2,7 @@
  * A colour that eases to its new value over 200 ms when it changes (a button turning busy or
  * disabled, a pill being selected). Reduced motion switches at once.
  */
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { useMediaSettings } from '@/core/theme/media_settings';
@@ -21,8 +21,13 @@ export function useColorTransition(
     setPair({ from: disableAnimations || duration <= 0 ? color : pair.to, to: color });
   }
 
-  // Before paint, so the new colour never flashes ahead of its transition.
+  // Before paint, so the new colour never flashes ahead of its transition. The value starts
+  // where the first pair needs it: setting it again on mount would redraw the animated view
+  // at once, a second render of every card and button in a list that has just mounted.
+  const applied = useRef(pair);
   useLayoutEffect(() => {
+    if (applied.current === pair) return;
+    applied.current = pair;
     progress.setValue(pair.from === pair.to ? 1 : 0);
   }, [pair, progress]);
 

@@ -2,7 +2,7 @@
  * `VcPage`, the standard full screen: a pushed screen's top bar when it has a title, a
  * scrolling body, and an optional action bar at the bottom (`VcBottomBar`).
  */
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
@@ -43,9 +43,11 @@ export interface VcPageProps {
   testID?: string;
 }
 
+const NO_ACTIONS: readonly VcBarAction[] = [];
+
 export function VcPage({
   title,
-  actions = [],
+  actions = NO_ACTIONS,
   children,
   body,
   bottom,
@@ -56,12 +58,19 @@ export function VcPage({
 }: VcPageProps) {
   const t = useAppTheme();
   const styles = useStyles();
+  // The bar is kept while its own props stay, so a body that redraws (a search list on each
+  // result) does not redraw the bar with it.
+  const bar = useMemo(
+    () =>
+      title !== undefined ? <VcTopBar title={title} actions={actions} onBack={onBack} /> : null,
+    [title, actions, onBack],
+  );
   return (
     <View
       testID={testID}
       style={[styles.page, { backgroundColor: background ?? t.colors.surface }]}
     >
-      {title !== undefined ? <VcTopBar title={title} actions={actions} onBack={onBack} /> : null}
+      {bar}
       <View style={styles.body}>
         {body ?? (
           <ScrollView

@@ -32,6 +32,14 @@ module.exports = {
   // alone can pass the default five seconds several times over. Tests wait on what they
   // check, so this is only the cap for one that never comes.
   testTimeout: 30000,
+  // Every test file loads the whole React Native module graph afresh, and V8 lets a worker's
+  // heap fill with what earlier files left behind (well over a gigabyte by the end of a full
+  // run) rather than collect it. A worker that ends with such a heap takes longer to free it
+  // than jest waits for it to exit (half a second), on a busy machine, so jest had to kill it.
+  // A worker whose heap passed this after a file is replaced by a fresh one; the last ones
+  // end with a few hundred megabytes and exit well within that time. The fresh workers cost
+  // a full run a few seconds (about 5% with four workers).
+  workerIdleMemoryLimit: '512MB',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|lucide-react-native|zustand|@tanstack/.*|standard-navigation))',
   ],

@@ -40,6 +40,11 @@ module.exports = {
   // end with a few hundred megabytes and exit well within that time. The fresh workers cost
   // a full run a few seconds (about 5% with four workers).
   workerIdleMemoryLimit: '512MB',
+  // Freeing a heap takes longer the more processes free theirs at once: with a worker per
+  // core, the last workers of a run (or of two runs side by side) still passed jest's half
+  // second. Half the cores keep every exit well inside it, for about a quarter more time on
+  // a full run (54 s against 68 s here); `--maxWorkers` on the command line still wins.
+  maxWorkers: '50%',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|lucide-react-native|zustand|@tanstack/.*|standard-navigation))',
   ],

@@ -3,7 +3,8 @@
  * app of the same package versions. It exports both, serves them on loopback with the fake
  * service, and prints for each the bytes that "/" → "/welcome" loads (JavaScript raw and
  * gzip, fonts, all), then, with the CPU slowed down four times, the median time to the
- * welcome page's first paint and to a signed-in patient's home, with the ratios.
+ * welcome page's first paint and to a signed-in patient's home, with the ratios. The two
+ * apps' loads take turns, so both are timed under the same machine conditions.
  *
  * The blank app is written to a scratch folder under TMPDIR and uses this project's own
  * node_modules, so its versions are ours and nothing is downloaded. Options:
@@ -241,15 +242,24 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function measure(browser, site, { signIn }) {
-  const bytes = await welcomeBytes(browser, site);
-  const welcome = [];
-  const home = [];
+/**
+ * Times both apps run by run, one load of each in turn, so that a busy spell of the machine
+ * falls on both alike rather than on whichever was timed second.
+ */
+async function measureSideBySide(browser, sites) {
+  const bytes = [];
+  for (const { site } of sites) bytes.push(await welcomeBytes(browser, site));
+  const welcome = sites.map(() => []);
+  const home = sites.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    welcome.push(await timedLoad(browser, `${site}/`, 'welcome'));
-    home.push(await timedLoad(browser, ...signIn(site)));
+    for (const [n, { site }] of sites.entries()) {
+      welcome[n].push(await timedLoad(browser, `${site}/`, 'welcome'));
+    }
+    for (const [n, { site, signIn }] of sites.entries()) {
+      home[n].push(await timedLoad(browser, ...signIn(site)));
+    }
   }
-  return { ...bytes, welcome: median(welcome), home: median(home) };
+  return sites.map((_, n) => ({ ...bytes[n], welcome: median(welcome[n]), home: median(home[n]) }));
 }
 
 /** A patient who has signed in before: the session is stored and the notices are read. */
@@ -284,12 +294,13 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {
-  const app = await measure(browser, appSite.url, {
-    signIn: (site) => [`${site}/`, 'pt-home', (page) => signInPatient(page, seedSession)],
-  });
-  const blank = await measure(browser, blankSite.url, {
-    signIn: (site) => [`${site}/patient`, 'pt-home'],
-  });
+  const [app, blank] = await measureSideBySide(browser, [
+    {
+      site: appSite.url,
+      signIn: (site) => [`${site}/`, 'pt-home', (page) => signInPatient(page, seedSession)],
+    },
+    { site: blankSite.url, signIn: (site) => [`${site}/patient`, 'pt-home'] },
+  ]);
   report(app, blank);
 } finally {
   await browser.close();

@@ -130,7 +130,12 @@ function Dot({ active, disableAnimations }: { active: boolean; disableAnimations
   const t = useAppTheme();
   const styles = useStyles();
   const [width] = useState(() => new Animated.Value(active ? 22 : 7));
+  // A dot starts at its width; it animates only when the page changes, so the first paint
+  // runs no animation frames.
+  const shown = useRef(active);
   useEffect(() => {
+    if (shown.current === active) return;
+    shown.current = active;
     Animated.timing(width, {
       toValue: active ? 22 : 7,
       duration: disableAnimations ? 0 : DOT_MS,

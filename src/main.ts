@@ -16,6 +16,7 @@ import { initializeFirebase } from '@/platform/firebase/firebase_app';
 import { openPreferencesStore } from '@/platform/preferences/preferences_store';
 
 let boot: Promise<AppScope> | null = null;
+let booted: AppScope | null = null;
 
 export function main(): Promise<AppScope> {
   boot ??= runStartup({
@@ -23,6 +24,13 @@ export function main(): Promise<AppScope> {
     initializeFirebase,
     initLocalNotifications: () => initLocalNotifications(),
     openPreferences: openPreferencesStore,
-  }).then(prepareFirstScreen);
+  })
+    .then(prepareFirstScreen)
+    .then((scope) => (booted = scope));
   return boot;
+}
+
+/** The scope once start-up has finished, so the root view can draw the app at once. */
+export function bootedScope(): AppScope | null {
+  return booted;
 }

@@ -6,7 +6,13 @@ import { Stack, router, usePathname, useRootNavigationState } from 'expo-router'
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
-import { LocalizationRoot, localeProvider, setVcLangCode, WithAllTexts } from '@/core/localization';
+import {
+  directionOfCode,
+  LocalizationRoot,
+  localeProvider,
+  setVcLangCode,
+  WithAllTexts,
+} from '@/core/localization';
 import { rootNavigatorKey, type RootNavigator } from '@/core/router/root_navigator';
 import { useHolderState, useScope } from '@/core/scope';
 import { prepareQueries, WithQueries } from '@/core/scope/with_queries';
@@ -27,11 +33,13 @@ function useSystemReduceMotion(): boolean {
 
 /**
  * react-native-web takes start and end (spacing, borders, rows) from the direction of the
- * nearest element, so the web build lays everything out inside one that carries it.
+ * nearest element, so the web build lays everything out inside one that carries it. The
+ * language is the page's own (`applyDocumentDirection`): given to a view, react-native-web
+ * would work its direction out again from the locale data on every render.
  */
 function DirectionRoot({ code, children }: { code: string; children: ReactNode }) {
   if (Platform.OS !== 'web') return children;
-  const webProps = { dir: code === 'ar' ? 'rtl' : 'ltr', lang: code } as object;
+  const webProps = { dir: directionOfCode(code) } as object;
   return (
     <View style={{ flex: 1 }} {...webProps}>
       {children}

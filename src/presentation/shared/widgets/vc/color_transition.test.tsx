@@ -1,10 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { useColorTransition } from './color_transition';
 
 type Colour = ReturnType<typeof useColorTransition>;
 /** The colour drawn now. */
-const drawn = (colour: Colour) => (colour as unknown as { __getValue(): string }).__getValue();
+const drawn = (colour: Colour) =>
+  typeof colour === 'string'
+    ? colour
+    : (colour as unknown as { __getValue(): string }).__getValue();
 
 describe('useColorTransition', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -27,4 +31,16 @@ describe('useColorTransition', () => {
     act(() => jest.runAllTimers());
     expect(drawn(hook.result.current)).toBe('rgba(255, 0, 0, 1)');
   });
+
+  it.each(['#0B4C65', '#fff', '#00ff0080', '#0f08', 'transparent', 'rgba(1, 2, 3, 0.5)'])(
+    'draws %s at rest exactly as its animation would',
+    (colour) => {
+      const hook = renderHook(() => useColorTransition(colour));
+      const animated = new Animated.Value(1).interpolate({
+        inputRange: [0, 1],
+        outputRange: [colour, colour],
+      });
+      expect(drawn(hook.result.current)).toBe(drawn(animated));
+    },
+  );
 });

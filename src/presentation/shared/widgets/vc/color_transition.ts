@@ -1,6 +1,8 @@
 /**
  * A colour that eases to its new value over 200 ms when it changes (a button turning busy or
- * disabled, a pill being selected). Reduced motion switches at once.
+ * disabled, a pill being selected). Reduced motion switches at once. A hex colour that has
+ * not eased since the view mounted is a plain value, so a page of buttons and pills that
+ * never change sets up no animation.
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
@@ -9,10 +11,22 @@ import { useMediaSettings } from '@/core/theme/media_settings';
 
 export const VC_COLOR_DURATION_MS = 200;
 
+/**
+ * An opaque hex colour written as the animation writes it, "rgba(r, g, b, 1)", so a colour
+ * at rest reads the same as one an animation has drawn; null for the other forms.
+ */
+function animatedForm(color: string): string | null {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) return null;
+  const n = parseInt(hex.length === 6 ? hex : [...hex].map((c) => c + c).join(''), 16);
+  // eslint-disable-next-line no-restricted-syntax -- a theme colour rewritten, not a new one
+  return `rgba(${(n >>> 16) & 255}, ${(n >>> 8) & 255}, ${n & 255}, 1)`;
+}
+
 export function useColorTransition(
   color: string,
   duration = VC_COLOR_DURATION_MS,
-): Animated.AnimatedInterpolation<string> {
+): Animated.AnimatedInterpolation<string> | string {
   const { disableAnimations } = useMediaSettings();
   const [progress] = useState(() => new Animated.Value(1));
   const [pair, setPair] = useState({ from: color, to: color });
@@ -39,7 +53,9 @@ export function useColorTransition(
   }, [pair, duration, progress]);
 
   return useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] }),
+    () =>
+      (pair.from === pair.to ? animatedForm(pair.to) : null) ??
+      progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] }),
     [pair, progress],
   );
 }

@@ -11,10 +11,13 @@ import { isAppHref } from '@/core/router/app_href';
 import { redirect, type SignedInRole } from '@/core/router/redirect';
 import { locationFromRoute, splitRouteParams } from '@/core/router/route_location';
 import { useHolderState, useScope } from '@/core/scope';
+import type { AppScope } from '@/core/scope/app_scope';
+import type { Provider } from '@/core/scope/provider';
+import { StateHolder } from '@/core/scope/state_holder';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { appFlagsProvider } from '@/core/services/app_flags';
 import { UserType } from '@/domain/enums/user_type';
-import { authProvider } from '@/presentation/providers/auth_provider';
+import { authProvider, type AuthState } from '@/presentation/providers/auth_provider';
 import { routerProvider } from '@/presentation/providers/router_provider';
 
 const PendingRedirect = createContext<string | null>(null);
@@ -23,12 +26,43 @@ function roleOf(userType: string | undefined): SignedInRole | null {
   return userType === undefined ? null : UserType.fromString(userType);
 }
 
+/** A holder's first state, read before the holder itself is made. */
+class FirstState<S extends object> extends StateHolder<S> {
+  // Public here: the base class keeps its constructor for subclasses.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(state: S) {
+    super(state);
+  }
+}
+const NOT_YET_CHECKED = new FirstState<AuthState>({ status: 'initial', user: null, error: null });
+const NOT_YET_REFRESHED = new FirstState({ count: 0 });
+
+/**
+ * The state of a holder that is made only once the root view has mounted: the auth state
+ * holder starts the session check when it is made, and a check that ended while the first
+ * render was still under way would change a store that render had read, so React would draw
+ * the whole app again at once. Until then the holder's first state stands in for it.
+ */
+function useStateOnceMounted<S extends object, H extends StateHolder<S>>(
+  scope: AppScope,
+  p: Provider<H>,
+  first: StateHolder<S>,
+): S {
+  const [holder, setHolder] = useState(() => (scope.has(p) ? scope.read(p) : null));
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!holder) setHolder(scope.read(p));
+  }, [holder, scope, p]);
+  return useHolderState<S>(holder ?? first);
+}
+
 export function RedirectController({ children }: { children: ReactNode }) {
   const scope = useScope();
   const segments = useSegments() as string[];
   const params = useGlobalSearchParams() as Record<string, string | string[] | undefined>;
-  const refresh = useHolderState(scope.read(routerProvider), (s) => s.count);
-  const auth = useHolderState(scope.read(authProvider));
+  // The refresh signal reads the auth state holder, so it waits for the mount too.
+  const refresh = useStateOnceMounted(scope, routerProvider, NOT_YET_REFRESHED).count;
+  const auth = useStateOnceMounted(scope, authProvider, NOT_YET_CHECKED);
   const flags = scope.read(appFlagsProvider);
 
   const { pathParams, query } = splitRouteParams(segments, params);

@@ -1,0 +1,67 @@
+// These drive the real router through its own test renderer.
+import { Slot } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { authProvider } from '@/presentation/providers/auth_provider';
+import { KitProviders, kitScope } from '@/test/render';
+
+import { RedirectController } from './redirect_controller';
+
+jest.unmock('expo-router');
+
+describe('RedirectController', () => {
+  it('shows "/" while the session check runs, starts it once mounted, then follows it', async () => {
+    const { scope } = kitScope({ auth: { isLoggedIn: async () => false } });
+    // Whether the auth holder (and with it the check) existed when "/" was drawn.
+    const holderAtDraw: boolean[] = [];
+    renderRouter(
+      {
+        _layout: () => (
+          <KitProviders scope={scope}>
+            <RedirectController>
+              <Slot />
+            </RedirectController>
+          </KitProviders>
+        ),
+        index: function Splash() {
+          holderAtDraw.push(scope.has(authProvider));
+          return <Text testID="splash">splash</Text>;
+        },
+        welcome: () => <Text testID="welcome">welcome</Text>,
+        login: () => <Text testID="login">login</Text>,
+      },
+      { initialUrl: '/' },
+    );
+
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(holderAtDraw[0]).toBe(false);
+    expect(await screen.findByTestId('welcome')).toBeTruthy();
+    expect(screen).toHavePathname('/welcome');
+    expect(scope.read(authProvider).state.status).toBe('unauthenticated');
+  });
+
+  it('uses a holder made before it mounted, and redirects by its state at once', async () => {
+    const { scope } = kitScope({
+      authState: { status: 'unauthenticated', user: null, error: null },
+      prefs: { welcome_done: true },
+    });
+    renderRouter(
+      {
+        _layout: () => (
+          <KitProviders scope={scope}>
+            <RedirectController>
+              <Slot />
+            </RedirectController>
+          </KitProviders>
+        ),
+        index: () => <Text testID="splash">splash</Text>,
+        login: () => <Text testID="login">login</Text>,
+      },
+      { initialUrl: '/' },
+    );
+
+    expect(await screen.findByTestId('login')).toBeTruthy();
+    expect(screen).toHavePathname('/login');
+  });
+});

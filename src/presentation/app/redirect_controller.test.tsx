@@ -15,7 +15,7 @@ describe('RedirectController', () => {
     const { scope } = kitScope({ auth: { isLoggedIn: async () => false } });
     // Whether the auth holder (and with it the check) existed when "/" was drawn.
     const holderAtDraw: boolean[] = [];
-    renderRouter(
+    const view = renderRouter(
       {
         _layout: () => (
           <KitProviders scope={scope}>
@@ -37,7 +37,7 @@ describe('RedirectController', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(holderAtDraw[0]).toBe(false);
     expect(await screen.findByTestId('welcome')).toBeTruthy();
-    expect(screen).toHavePathname('/welcome');
+    expect(view.getPathname()).toBe('/welcome');
     expect(scope.read(authProvider).state.status).toBe('unauthenticated');
   });
 
@@ -46,7 +46,7 @@ describe('RedirectController', () => {
       authState: { status: 'unauthenticated', user: null, error: null },
       prefs: { welcome_done: true },
     });
-    renderRouter(
+    const view = renderRouter(
       {
         _layout: () => (
           <KitProviders scope={scope}>
@@ -62,6 +62,6 @@ describe('RedirectController', () => {
     );
 
     expect(await screen.findByTestId('login')).toBeTruthy();
-    expect(screen).toHavePathname('/login');
+    expect(view.getPathname()).toBe('/login');
   });
 });

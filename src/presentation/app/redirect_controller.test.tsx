@@ -3,12 +3,26 @@ import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import type { AppScope } from '@/core/scope/app_scope';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { KitProviders, kitScope } from '@/test/render';
 
 import { RedirectController } from './redirect_controller';
 
 jest.unmock('expo-router');
+
+/** The root layout of the app, down to the redirect, over the route being shown. */
+function rootLayout(scope: AppScope) {
+  return function RootLayout() {
+    return (
+      <KitProviders scope={scope}>
+        <RedirectController>
+          <Slot />
+        </RedirectController>
+      </KitProviders>
+    );
+  };
+}
 
 describe('RedirectController', () => {
   it('shows "/" while the session check runs, starts it once mounted, then follows it', async () => {
@@ -17,13 +31,7 @@ describe('RedirectController', () => {
     const holderAtDraw: boolean[] = [];
     const view = renderRouter(
       {
-        _layout: () => (
-          <KitProviders scope={scope}>
-            <RedirectController>
-              <Slot />
-            </RedirectController>
-          </KitProviders>
-        ),
+        _layout: rootLayout(scope),
         index: function Splash() {
           holderAtDraw.push(scope.has(authProvider));
           return <Text testID="splash">splash</Text>;
@@ -48,13 +56,7 @@ describe('RedirectController', () => {
     });
     const view = renderRouter(
       {
-        _layout: () => (
-          <KitProviders scope={scope}>
-            <RedirectController>
-              <Slot />
-            </RedirectController>
-          </KitProviders>
-        ),
+        _layout: rootLayout(scope),
         index: () => <Text testID="splash">splash</Text>,
         login: () => <Text testID="login">login</Text>,
       },

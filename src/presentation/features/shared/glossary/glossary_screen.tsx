@@ -6,13 +6,13 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles } from '@/core/theme/theme_provider';
 import { glossaryCategoriesProvider } from '@/presentation/providers/shared_providers';
-import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
+import { VcPillRow } from '@/presentation/shared/widgets/vc/pill_row';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
@@ -93,29 +93,16 @@ export function GlossaryScreen() {
             onChangeText={onChangeText}
           />
         </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.pillRow}
-          contentContainerStyle={styles.pills}
-        >
-          <VcOutlinePill
-            testID="glossary-cat-all"
-            label={tr('all')}
-            selected={category === null}
-            onPress={() => setCategory(null)}
-          />
-          {(loaded ?? []).map((c) => (
-            <View key={c.id} style={styles.pillGap}>
-              <VcOutlinePill
-                testID={`glossary-cat-${c.id}`}
-                label={c.name(lang)}
-                selected={category === c.id}
-                onPress={() => setCategory(c.id)}
-              />
-            </View>
-          ))}
-        </ScrollView>
+        <VcPillRow
+          all={{ label: tr('all'), testID: 'glossary-cat-all' }}
+          choices={(loaded ?? []).map((c) => ({
+            key: c.id,
+            label: c.name(lang),
+            testID: `glossary-cat-${c.id}`,
+          }))}
+          selected={category}
+          onSelect={setCategory}
+        />
       </>
     ),
     [styles, tr, onChangeText, category, loaded, lang],
@@ -163,9 +150,6 @@ const useStyles = makeStyles((t) => ({
   content: { flexGrow: 1, paddingBottom: t.space.xxxl },
   notice: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg },
   search: { paddingHorizontal: t.space.xl, paddingTop: t.space.md },
-  pillRow: { flexGrow: 0 },
-  pills: { paddingHorizontal: t.space.xl, paddingVertical: t.space.md },
-  pillGap: { marginStart: t.space.sm },
   count: { ...t.text('small', { c: t.colors.secondaryText }), paddingHorizontal: t.space.xl },
   errorBox: { height: 360 },
   emptyBox: { height: 300 },

@@ -5,7 +5,7 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
@@ -15,7 +15,7 @@ import {
   phraseCategoriesProvider,
   phrasesProvider,
 } from '@/presentation/providers/shared_providers';
-import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
+import { VcPillRow } from '@/presentation/shared/widgets/vc/pill_row';
 import { VcEmergencyButton } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
@@ -76,40 +76,27 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
   } else {
     const header = (
       <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
+        <VcPillRow
           style={styles.pillRow}
-          contentContainerStyle={styles.pills}
-        >
-          <VcOutlinePill
-            testID="phrase-filter-all"
-            label={tr('phrase_all')}
-            selected={speaker === null}
-            onPress={() => setSpeaker(null)}
-          />
-          <View style={styles.pillGap}>
-            <VcOutlinePill
-              testID="phrase-filter-patient"
-              label={tr('phrase_speaker_patient')}
-              icon="user"
-              selected={speaker === 'patient'}
-              onPress={() => setSpeaker('patient')}
-            />
-          </View>
-          <View style={styles.pillGap}>
-            <VcOutlinePill
-              testID="phrase-filter-staff"
-              label={tr('phrase_speaker_staff')}
-              icon="stethoscope"
-              selected={speaker === 'staff'}
-              onPress={() => setSpeaker('staff')}
-            />
-          </View>
-          <View style={styles.pillGap}>
-            <TargetLangPill testID="phrase-detail-target" appLang={lang} />
-          </View>
-        </ScrollView>
+          all={{ label: tr('phrase_all'), testID: 'phrase-filter-all' }}
+          choices={[
+            {
+              key: 'patient',
+              label: tr('phrase_speaker_patient'),
+              icon: 'user',
+              testID: 'phrase-filter-patient',
+            },
+            {
+              key: 'staff',
+              label: tr('phrase_speaker_staff'),
+              icon: 'stethoscope',
+              testID: 'phrase-filter-staff',
+            },
+          ]}
+          selected={speaker}
+          onSelect={setSpeaker}
+          trailing={<TargetLangPill testID="phrase-detail-target" appLang={lang} />}
+        />
         {categoryId === 'emergency' ? (
           <View style={styles.block}>
             <VcEmergencyButton
@@ -150,9 +137,7 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
 
 const useStyles = makeStyles((t) => ({
   content: { paddingHorizontal: t.space.xl, paddingBottom: t.space.xxxl },
-  pillRow: { flexGrow: 0, marginHorizontal: -t.space.xl },
-  pills: { paddingHorizontal: t.space.xl, paddingVertical: t.space.md, alignItems: 'center' },
-  pillGap: { marginStart: t.space.sm },
+  pillRow: { marginHorizontal: -t.space.xl },
   block: { marginBottom: 10 },
   emptyBox: { height: 260 },
 }));

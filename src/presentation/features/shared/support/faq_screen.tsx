@@ -6,7 +6,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
@@ -15,7 +15,8 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { FaqModel } from '@/data/models/customer_center_models';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { faqsProvider } from '@/presentation/providers/shared_providers';
-import { VcOutlinePill, VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
+import { VcPillRow } from '@/presentation/shared/widgets/vc/pill_row';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
@@ -139,30 +140,16 @@ export function FaqScreen() {
             onChangeText={(text) => setQuery(text.trim())}
           />
         </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          // Only as tall as the pills, inside a list that grows to fill the page.
-          style={styles.pillRow}
-          contentContainerStyle={styles.pills}
-        >
-          <VcOutlinePill
-            testID="faq-cat-all"
-            label={tr('all')}
-            selected={category === null}
-            onPress={() => setCategory(null)}
-          />
-          {faqCategories(entries).map((c) => (
-            <View key={c} style={styles.pillGap}>
-              <VcOutlinePill
-                testID={`faq-cat-${c}`}
-                label={faqCategoryLabel(translate, c)}
-                selected={category === c}
-                onPress={() => setCategory(c)}
-              />
-            </View>
-          ))}
-        </ScrollView>
+        <VcPillRow
+          all={{ label: tr('all'), testID: 'faq-cat-all' }}
+          choices={faqCategories(entries).map((c) => ({
+            key: c,
+            label: faqCategoryLabel(translate, c),
+            testID: `faq-cat-${c}`,
+          }))}
+          selected={category}
+          onSelect={setCategory}
+        />
         {visible.length === 0 ? (
           <View style={styles.emptyBox}>
             <VcEmpty testID="faq-empty" icon="circle-help" text={tr('faq_empty')} />
@@ -211,9 +198,6 @@ const useStyles = makeStyles((t) => ({
   stateBox: { height: 360 },
   emptyBox: { height: 280 },
   search: { paddingHorizontal: 20, paddingTop: 16 },
-  pillRow: { flexGrow: 0 },
-  pills: { paddingHorizontal: 20, paddingVertical: 12 },
-  pillGap: { marginStart: 8 },
   item: { borderBottomWidth: 1, borderBottomColor: t.colors.outlineVariant },
   itemHead: {
     flexDirection: 'row',

@@ -17,7 +17,11 @@ import { StateHolder } from '@/core/scope/state_holder';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { appFlagsProvider } from '@/core/services/app_flags';
 import { UserType } from '@/domain/enums/user_type';
-import { authProvider, type AuthState } from '@/presentation/providers/auth_provider';
+import {
+  authProvider,
+  INITIAL_AUTH_STATE,
+  type AuthState,
+} from '@/presentation/providers/auth_provider';
 import { routerProvider } from '@/presentation/providers/router_provider';
 
 const PendingRedirect = createContext<string | null>(null);
@@ -34,7 +38,7 @@ class FirstState<S extends object> extends StateHolder<S> {
     super(state);
   }
 }
-const NOT_YET_CHECKED = new FirstState<AuthState>({ status: 'initial', user: null, error: null });
+const NOT_YET_CHECKED = new FirstState<AuthState>(INITIAL_AUTH_STATE);
 const NOT_YET_REFRESHED = new FirstState({ count: 0 });
 
 /**

@@ -41,6 +41,9 @@ export function userTypeOf(state: AuthState): UserType | null {
   return state.user ? UserType.fromString(state.user.userType) : null;
 }
 
+/** The state before the session check has ended. */
+export const INITIAL_AUTH_STATE: AuthState = { status: 'initial', user: null, error: null };
+
 const signedOut = (error: string | null = null): AuthState => ({
   status: 'unauthenticated',
   user: null,
@@ -52,7 +55,7 @@ export class AuthNotifier extends StateHolder<AuthState> {
 
   /** Providers are read at each call, never kept: tests and a new client take effect. */
   constructor(private readonly scope: AppScope) {
-    super({ status: 'initial', user: null, error: null });
+    super(INITIAL_AUTH_STATE);
     this.stopExpiry = scope.read(sessionExpiredProvider).subscribe(() => void this.expireSession());
     queueMicrotask(() => void this.checkAuthStatus());
   }

@@ -1,7 +1,8 @@
 // What the web build fetches, and when: the start fetches the start texts of the app's
-// language (and English behind them) and the font faces the first screen draws, as small
-// WOFF2 files; the whole files come with the first other screen, another language, the
-// glossary and phrase data and the licence texts only when asked for.
+// language (English's, behind every language, come in the first bundle) and the font faces
+// the first screen draws, as small WOFF2 files; the whole files come with the first other
+// screen, another language, the glossary and phrase data and the licence texts only when
+// asked for.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -31,12 +32,12 @@ async function fetched(page) {
   };
 }
 
-test('the first screen fetches the start texts of one language, English, and only the small faces it draws', async () => {
+test('the first screen fetches the start texts of its language, none for English, and only the small faces it draws', async () => {
   // English draws no Hangul but the languages' own names; no first screen draws the Hangul
   // that only names and messages need.
   for (const [locale, langs, notFetched] of /** @type {[string, string[], RegExp][]} */ ([
-    ['en', ['en'], /\.hangul(-extra)?\./],
-    ['ko', ['en', 'ko'], /\.hangul-extra\./],
+    ['en', [], /\.hangul(-extra)?\./],
+    ['ko', ['ko'], /\.hangul-extra\./],
   ])) {
     const app = await openApp('/', { prefs: { locale } });
     const { page } = app;
@@ -73,9 +74,9 @@ test('the welcome page runs on the first bundle; another screen brings its own c
   await waitForLocation(app.page, '/welcome');
   await app.page.getByTestId('welcome').waitFor();
   await app.page.waitForLoadState('networkidle');
-  // The entry ("index"), the bundler's runtime and the start texts: no screen's own file,
-  // not the code the screens share, not the query library.
-  assert.deepEqual(await scripts(app.page), ['__expo-metro-runtime', 'en_start', 'index']);
+  // The entry ("index") and the bundler's runtime: no screen's own file, not the code the
+  // screens share, not the query library.
+  assert.deepEqual(await scripts(app.page), ['__expo-metro-runtime', 'index']);
   await app.done();
 
   const login = await openApp('/login', { prefs: { ...SEEN, locale: 'en' } });
@@ -97,7 +98,7 @@ test('choosing Arabic fetches its translations then, and the Arabic faces with t
   const { page } = app;
   await page.getByTestId('language-ar').waitFor();
   assert.deepEqual((await fetched(page)).langs.sort(), ['en', 'ko']);
-  assert.deepEqual((await fetched(page)).starts.sort(), ['en', 'ko']);
+  assert.deepEqual((await fetched(page)).starts.sort(), ['ko']);
   await page.getByTestId('language-ar').click();
   await page.locator('[dir="rtl"]').first().waitFor();
   await page.evaluate(() => document.fonts.ready);

@@ -24,7 +24,7 @@ module.exports = {
       },
     ],
     '\\.(txt|svg)$': '<rootDir>/jest.text_transform.js',
-    '\\.woff2$': '<rootDir>/node_modules/jest-expo/src/preset/assetFileTransformer.js',
+    '\\.woff2$': '<rootDir>/jest.asset_name_transform.js',
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // A screen test that runs first in its worker also compiles the screen's modules; on a

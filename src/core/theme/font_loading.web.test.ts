@@ -148,3 +148,48 @@ describe('the first screen’s faces', () => {
     expect(loaded.every((d) => d.loads === 1)).toBe(true);
   });
 });
+
+describe('faces the exported page declared', () => {
+  /** The page's faces as the browser reports them: ranges without leading zeros. */
+  function pageFaces(skip: (family: string) => boolean = () => false) {
+    const { host, declared } = fakeHost();
+    installFontFaces(host, uriOf);
+    resetFontFacesForTests();
+    const chromeRange = (r?: string) =>
+      (r ?? 'U+0-10FFFF').replace(/\b([0-9A-F]+)\b/g, (h) => h.replace(/^0+(?=.)/, ''));
+    return declared
+      .filter((d) => !skip(d.family))
+      .map((d) => ({
+        family: d.family,
+        unicodeRange: chromeRange(d.descriptors.unicodeRange),
+        loads: 0,
+        load() {
+          this.loads += 1;
+          return Promise.resolve();
+        },
+      }));
+  }
+
+  it('are taken as they are: start-up makes none, and loads the first screen’s from them', () => {
+    const page = pageFaces();
+    const { host, declared } = fakeHost();
+    installFontFaces({ ...host, pageFaces: () => page }, uriOf);
+    loadFirstScreenFaces('ru');
+
+    expect(declared).toEqual([]);
+    const loaded = page.filter((f) => f.loads > 0);
+    expect(loaded.map((f) => [f.family, f.unicodeRange])).toEqual([
+      ...[400, 500, 600, 700].map((w) => [`Pretendard_${w}`, 'U+400-52F']),
+      ...[400, 500, 600, 700].map((w) => [`Pretendard_${w}`, 'U+0-10FFFF']),
+    ]);
+  });
+
+  it('leave start-up to declare the ones the page lacks', () => {
+    const page = pageFaces((family) => family.startsWith('NotoSansThai'));
+    const { host, declared } = fakeHost();
+    installFontFaces({ ...host, pageFaces: () => page }, uriOf);
+
+    expect(declared.map((d) => d.family)).toEqual(WEIGHTS.map((w) => `NotoSansThai_${w}`));
+    expect(declared[0]?.descriptors.unicodeRange).toBe(WEB_UNICODE_RANGES.NotoSansThai);
+  });
+});

@@ -1,6 +1,8 @@
-/** Waits for start-up to finish, then shows the app inside its provider scope. */
+/**
+ * Waits for start-up to finish, then shows the app inside its provider scope. The router's
+ * root view already provides the safe-area insets around it.
+ */
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppScope } from '@/core/scope/app_scope';
 import { AppScopeProvider } from '@/core/scope/scope_react';
@@ -30,10 +32,8 @@ export function VocaliRoot({
   // The preferences store opens in a moment; there is nothing to show before it.
   if (!scope) return null;
   return (
-    <SafeAreaProvider>
-      <AppScopeProvider scope={scope}>
-        <VocaliApp />
-      </AppScopeProvider>
-    </SafeAreaProvider>
+    <AppScopeProvider scope={scope}>
+      <VocaliApp />
+    </AppScopeProvider>
   );
 }

@@ -9,9 +9,15 @@ import { vcButtonColors, VcButton, VcOutlinePill, VcTextLink, type VcButtonKind 
 
 function faceOf(label: string) {
   const host = screen.getByRole('button', { name: label });
-  // The coloured box is the pressable's first child.
-  const box = host.children[0] as unknown as { props: { style: unknown } };
-  const style = StyleSheet.flatten(box.props.style) as { backgroundColor?: unknown };
+  // The coloured box is the first view inside the pressable with a colour of its own.
+  const [box] = host.findAll(
+    (node) =>
+      node !== host &&
+      typeof node.type === 'string' &&
+      (StyleSheet.flatten(node.props.style) as { backgroundColor?: unknown } | undefined)
+        ?.backgroundColor !== undefined,
+  );
+  const style = StyleSheet.flatten(box?.props.style) as { backgroundColor?: unknown };
   // An animated colour serialises to its current value.
   return { backgroundColor: JSON.parse(JSON.stringify(style.backgroundColor)) as string };
 }
@@ -116,6 +122,24 @@ describe('VcOutlinePill', () => {
     r.unmount();
     render(<VcOutlinePill label="Static" />);
     expect(screen.queryByRole('button', { name: 'Static' })).toBeNull();
+  });
+
+  it('eases into its selected colours from the resting ones, and eases back', () => {
+    jest.useFakeTimers();
+    const colors = vcColors(false);
+    const r = render(<VcOutlinePill label="All" onPress={() => {}} />);
+    expect(faceOf('All').backgroundColor).toBe(rgba(colors.surface));
+    for (const [selected, from, to] of [
+      [true, colors.surface, colors.brandSoft],
+      [false, colors.brandSoft, colors.surface],
+    ] as const) {
+      r.rerender(<VcOutlinePill label="All" onPress={() => {}} selected={selected} />);
+      expect(faceOf('All').backgroundColor).toBe(rgba(from));
+      act(() => jest.runAllTimers());
+      expect(faceOf('All').backgroundColor).toBe(rgba(to));
+      expect(screen.getByText('All')).toBeTruthy();
+    }
+    jest.useRealTimers();
   });
 });
 

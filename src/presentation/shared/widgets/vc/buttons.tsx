@@ -4,21 +4,14 @@
  * choices and filters) and `VcTextLink`. Callers own all state and pass it in.
  */
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
 import { vcText } from '@/core/theme/text_style';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { vcButtonColors, type VcButtonKind } from './button_colors';
-import { useColorTransition } from './color_transition';
+import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
@@ -94,7 +87,8 @@ export function VcButton({
       accessibilityState={{ disabled: !enabled, busy }}
       style={[expand ? styles.expand : styles.hug, style]}
     >
-      <Animated.View
+      <VcColorView
+        colors={[background, border]}
         style={[
           styles.buttonBox,
           {
@@ -124,7 +118,7 @@ export function VcButton({
             </ScaledText>
           </View>
         )}
-      </Animated.View>
+      </VcColorView>
     </Pressable>
   );
 }
@@ -193,7 +187,10 @@ export function VcOutlinePillFace({
   const background = useColorTransition(selected ? t.colors.brandSoft : t.colors.surface);
   const border = useColorTransition(selected ? t.colors.brand : t.colors.sand);
   return (
-    <Animated.View style={[styles.outline, { backgroundColor: background, borderColor: border }]}>
+    <VcColorView
+      colors={[background, border]}
+      style={[styles.outline, { backgroundColor: background, borderColor: border }]}
+    >
       {icon ? <VcIcon name={icon} size={16} color={fg} /> : null}
       {icon ? <HGap size={5} /> : null}
       <ScaledText
@@ -205,7 +202,7 @@ export function VcOutlinePillFace({
       </ScaledText>
       {chevron ? <HGap size={4} /> : null}
       {chevron ? <VcIcon name="chevron-down" size={16} color={fg} /> : null}
-    </Animated.View>
+    </VcColorView>
   );
 }
 

@@ -3,13 +3,13 @@
  * link to the text it agrees to; `VcSwitchRow`, a settings row with a switch. Both report
  * changes and are rebuilt by their caller with the new value.
  */
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { useAppTheme } from '@/core/theme/theme_provider';
 
-import { useColorTransition } from './color_transition';
+import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
 
@@ -54,9 +54,12 @@ export function VcCheckRow({
         accessibilityLabel={tag ? `${label}, ${tag}` : label}
         style={styles.checkPart}
       >
-        <Animated.View style={[styles.box, { backgroundColor: fill, borderColor: border }]}>
+        <VcColorView
+          colors={[fill, border]}
+          style={[styles.box, { backgroundColor: fill, borderColor: border }]}
+        >
           {checked ? <VcIcon name="check" size={16} color={t.colors.onFill} /> : null}
-        </Animated.View>
+        </VcColorView>
         <HGap size={10} />
         <View style={styles.fill} importantForAccessibility="no-hide-descendants">
           <ScaledText

@@ -2,14 +2,14 @@
  * The remaining pieces of the kit: `VcEmergencyButton`, `VcMedicalNotice` and `VcSteps`,
  * with `VcAvatar` and `VcRating` beside them.
  */
-import { Animated, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
-import { useColorTransition } from './color_transition';
+import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
 
@@ -100,7 +100,13 @@ function StepBar({ done, testID }: { done: boolean; testID?: string }) {
   const t = useAppTheme();
   const styles = useStyles();
   const color = useColorTransition(done ? t.colors.brand : t.colors.outlineVariant);
-  return <Animated.View testID={testID} style={[styles.bar, { backgroundColor: color }]} />;
+  return (
+    <VcColorView
+      colors={[color]}
+      testID={testID}
+      style={[styles.bar, { backgroundColor: color }]}
+    />
+  );
 }
 
 export interface VcStepsProps {

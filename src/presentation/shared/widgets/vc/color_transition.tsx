@@ -1,11 +1,11 @@
 /**
  * A colour that eases to its new value over 200 ms when it changes (a button turning busy or
  * disabled, a pill being selected). Reduced motion switches at once. A hex colour that has
- * not eased since the view mounted is a plain value, so a page of buttons and pills that
- * never change sets up no animation.
+ * not eased since the view mounted is a plain value, drawn in a plain view (`VcColorView`),
+ * so a page of buttons and pills that never change sets up no animation.
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, View, type ViewProps } from 'react-native';
 
 import { useMediaSettings } from '@/core/theme/media_settings';
 
@@ -57,5 +57,23 @@ export function useColorTransition(
       (pair.from === pair.to ? animatedForm(pair.to) : null) ??
       progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] }),
     [pair, progress],
+  );
+}
+
+type TransitionColor = ReturnType<typeof useColorTransition>;
+
+/**
+ * A view for colours of `useColorTransition`: a plain view while all of `colors` are at rest,
+ * an animated one once any of them eases. It switches once, at the first change, and draws
+ * its content again then.
+ */
+export function VcColorView({
+  colors,
+  ...props
+}: Animated.AnimatedProps<ViewProps> & { colors: readonly TransitionColor[] }) {
+  return colors.every((c) => typeof c === 'string') ? (
+    <View {...(props as ViewProps)} />
+  ) : (
+    <Animated.View {...props} />
   );
 }

@@ -2,12 +2,12 @@
  * The web build's fonts. Every face is declared to the browser once: the exported page
  * declares them in its head (scripts/metro_web_fonts.js), and start-up declares any the page
  * does not (all of them on the development server). The browser fetches a file only when
- * text drawn in its face is laid out, or when start-up asks for it: the faces the first screen draws in the app's language are fetched at once
- * (`loadFirstScreenFaces`), while start-up goes on, so the first screen does not wait for
- * them after it is laid out; a brand face loads where it is used, and the Thai and Arabic
- * faces, limited to their scripts, load once text in that script is shown (the language is
- * chosen, or a message is written in it). Text waiting for its face is not drawn ("block"),
- * so it never shows in another font first.
+ * text drawn in its face is laid out, or when start-up asks for it: the faces the first
+ * screen draws in the app's language are fetched at once (`loadFirstScreenFaces`), while
+ * start-up goes on, so the first screen does not wait for them after it is laid out; a brand
+ * face loads where it is used, and the Thai and Arabic faces, limited to their scripts, load
+ * once text in that script is shown (the language is chosen, or a message is written in it).
+ * Text waiting for its face is not drawn ("block"), so it never shows in another font first.
  *
  * The files are WOFF2 made by `npm run fonts:web` (scripts/build_web_fonts.mjs): Pretendard
  * keeps the characters of the app's texts, cut per weight into a core (Latin, digits,

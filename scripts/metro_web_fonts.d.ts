@@ -12,5 +12,4 @@ export function webFontFaces(
   assets: unknown[],
   files?: Record<string, { unicodeRange: string | null }>,
 ): WebFontFace[];
-export function fontFaceStyle(faces: WebFontFace[]): string;
 export const STYLE_ID: string;

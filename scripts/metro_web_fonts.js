@@ -96,4 +96,4 @@ function withWebFontsInPage(serializer) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { withWebFontsInPage, webFontFaces, fontFaceStyle, STYLE_ID };
+module.exports = { withWebFontsInPage, webFontFaces, STYLE_ID };

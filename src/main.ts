@@ -1,11 +1,14 @@
 /**
  * The app's start-up, run once before the first screen: font licences, Firebase, local
  * notifications, the preferences store, then the provider scope, and what the first screen
- * needs (its translations; on the web its fonts start loading).
+ * needs (its translations; on the web its fonts start loading), while the session check reads
+ * the stored session.
  */
 // The web build fetches each screen's code when its route first opens; the loader learns
 // which file holds the code they share before the router asks for anything.
 import '@/core/startup/shared_chunk';
+import { Platform } from 'react-native';
+
 import { initLocalNotifications } from '@/core/services/local_notifications_setup';
 import type { AppScope } from '@/core/scope/app_scope';
 import { LicenseRegistry } from '@/core/startup/license_registry';
@@ -14,9 +17,22 @@ import { runStartup } from '@/core/startup/startup';
 import { fontLicenseSource } from '@/core/theme';
 import { initializeFirebase } from '@/platform/firebase/firebase_app';
 import { openPreferencesStore } from '@/platform/preferences/preferences_store';
+import { startRedirect } from '@/presentation/app/redirect_controller';
+import { readStoredSession } from '@/presentation/providers/auth_provider';
 
 let boot: Promise<AppScope> | null = null;
 let booted: AppScope | null = null;
+
+/**
+ * On the web the router reads the page's address when its entry runs, which waits for
+ * start-up (index.ts): a start redirect known by then is made to the address itself.
+ */
+function startAtRedirect(scope: AppScope): void {
+  if (Platform.OS !== 'web') return;
+  const { pathname, search } = window.location;
+  const to = startRedirect(scope, pathname, search.replace(/^\?/, ''));
+  if (to) window.history.replaceState(window.history.state, '', to);
+}
 
 export function main(): Promise<AppScope> {
   boot ??= runStartup({
@@ -25,8 +41,11 @@ export function main(): Promise<AppScope> {
     initLocalNotifications: () => initLocalNotifications(),
     openPreferences: openPreferencesStore,
   })
-    .then(prepareFirstScreen)
-    .then((scope) => (booted = scope));
+    .then((scope) => Promise.all([prepareFirstScreen(scope), readStoredSession(scope)]))
+    .then(([scope]) => {
+      startAtRedirect(scope);
+      return (booted = scope);
+    });
   return boot;
 }
 

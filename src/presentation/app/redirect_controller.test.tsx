@@ -7,7 +7,7 @@ import type { AppScope } from '@/core/scope/app_scope';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { KitProviders, kitScope } from '@/test/render';
 
-import { RedirectController } from './redirect_controller';
+import { RedirectController, startRedirect } from './redirect_controller';
 
 jest.unmock('expo-router');
 
@@ -65,5 +65,34 @@ describe('RedirectController', () => {
 
     expect(await screen.findByTestId('login')).toBeTruthy();
     expect(view.getPathname()).toBe('/login');
+  });
+});
+
+describe('startRedirect', () => {
+  const signedOut = { status: 'unauthenticated' as const, user: null, error: null };
+  it.each([
+    ['a fresh profile at "/"', signedOut, {}, '/', '', '/welcome'],
+    ['a profile past the welcome page', signedOut, { welcome_done: true }, '/', '', '/login'],
+    ['"/" with a location to go back to', signedOut, {}, '/', 'from=%2Fpatient', '/welcome'],
+    // The check still runs: "/" shows the splash screen until it ends.
+    [
+      'a check still running',
+      { status: 'initial' as const, user: null, error: null },
+      {},
+      '/',
+      '',
+      null,
+    ],
+    // Other locations are the router's to redirect once it has started.
+    ['another location', signedOut, {}, '/patient', '', null],
+  ])('%s', (_name, authState, prefs, path, search, expected) => {
+    const { scope } = kitScope({ authState, prefs });
+    expect(startRedirect(scope, path, search)).toBe(expected);
+  });
+
+  it('leaves the location alone when start-up made no auth state holder', () => {
+    const { scope } = kitScope({});
+    expect(startRedirect(scope, '/', '')).toBeNull();
+    expect(scope.has(authProvider)).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import { router, useGlobalSearchParams, useSegments } from 'expo-router';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { isAppHref } from '@/core/router/app_href';
+import { isAppHref, type AppHref } from '@/core/router/app_href';
 import { redirect, type SignedInRole } from '@/core/router/redirect';
 import { locationFromRoute, splitRouteParams } from '@/core/router/route_location';
 import { useHolderState, useScope } from '@/core/scope';
@@ -42,10 +42,11 @@ const NOT_YET_CHECKED = new FirstState<AuthState>(INITIAL_AUTH_STATE);
 const NOT_YET_REFRESHED = new FirstState({ count: 0 });
 
 /**
- * The state of a holder that is made only once the root view has mounted: the auth state
- * holder starts the session check when it is made, and a check that ended while the first
- * render was still under way would change a store that render had read, so React would draw
- * the whole app again at once. Until then the holder's first state stands in for it.
+ * The state of a holder that start-up has made, or else one made only once the root view has
+ * mounted: the auth state holder starts the session check when it is made, and a check that
+ * ended while the first render was still under way would change a store that render had read,
+ * so React would draw the whole app again at once. Until then the holder's first state stands
+ * in for it.
  */
 function useStateOnceMounted<S extends object, H extends StateHolder<S>>(
   scope: AppScope,
@@ -58,6 +59,27 @@ function useStateOnceMounted<S extends object, H extends StateHolder<S>>(
     if (!holder) setHolder(scope.read(p));
   }, [holder, scope, p]);
   return useHolderState<S>(holder ?? first);
+}
+
+/**
+ * Where the app starts instead of "/" when start-up has already ended the session check (no
+ * session stored): the welcome or sign-in page, so the router draws that page first rather
+ * than leave "/" for it. Null while the check runs, or for any other location.
+ */
+export function startRedirect(scope: AppScope, path: string, search: string): AppHref | null {
+  if (path !== '/' || !scope.has(authProvider)) return null;
+  const auth = scope.read(authProvider).state;
+  if (auth.status === 'initial') return null;
+  const flags = scope.read(appFlagsProvider);
+  const target = redirect({
+    status: auth.status,
+    role: auth.user ? roleOf(auth.user.userType) : null,
+    path,
+    search,
+    welcomeDone: flags.welcomeDone,
+    medicalNoticeAck: flags.medicalNoticeAck,
+  });
+  return target !== null && target !== path && isAppHref(target) ? target : null;
 }
 
 export function RedirectController({ children }: { children: ReactNode }) {

@@ -14,6 +14,7 @@ import {
   authProvider,
   currentUserProvider,
   currentUserTypeProvider,
+  readStoredSession,
   SESSION_EXPIRED,
 } from './auth_provider';
 import { flush } from '@/test/flush';
@@ -83,6 +84,23 @@ describe('the start-up session check', () => {
     auth();
     await flush();
     expect(auth().state.status).toBe('unauthenticated');
+  });
+});
+
+describe('start-up reading the stored session', () => {
+  it.each([
+    ['no token is stored', jest.fn(async () => false), 'unauthenticated'],
+    ['the store fails', jest.fn(async () => Promise.reject(new Error('store'))), 'unauthenticated'],
+    // The server's answer is not waited for: the splash screen shows while it is asked.
+    ['a token is stored', jest.fn(async () => true), 'initial'],
+  ])('settles when %s, with the status %s', async (_name, isLoggedIn, status) => {
+    const { scope, auth, repo } = setup({
+      isLoggedIn,
+      verifyToken: jest.fn(() => new Promise(() => {})),
+    });
+    await expect(readStoredSession(scope)).resolves.toBe(scope);
+    expect(auth().state.status).toBe(status);
+    expect(repo.isLoggedIn).toHaveBeenCalledTimes(1);
   });
 });
 

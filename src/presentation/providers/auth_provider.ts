@@ -52,6 +52,14 @@ const signedOut = (error: string | null = null): AuthState => ({
 
 export class AuthNotifier extends StateHolder<AuthState> {
   private readonly stopExpiry: () => void;
+  private markStoredSessionRead: () => void = () => undefined;
+  /**
+   * Settles once the device has told what it can: the session check has ended, or it found a
+   * stored token and is asking the server about it. Never rejects.
+   */
+  readonly storedSessionRead = new Promise<void>((resolve) => {
+    this.markStoredSessionRead = resolve;
+  });
 
   /** Providers are read at each call, never kept: tests and a new client take effect. */
   constructor(private readonly scope: AppScope) {
@@ -83,6 +91,7 @@ export class AuthNotifier extends StateHolder<AuthState> {
         if (!this.disposed) this.emit(signedOut());
         return;
       }
+      this.markStoredSessionRead();
       const verified = await this.repo.verifyToken();
       if (this.disposed) return;
       if (verified.ok) {
@@ -107,6 +116,8 @@ export class AuthNotifier extends StateHolder<AuthState> {
       this.registerFcmToken();
     } catch {
       if (!this.disposed) this.emit(signedOut());
+    } finally {
+      this.markStoredSessionRead();
     }
   }
 
@@ -192,6 +203,17 @@ export class AuthNotifier extends StateHolder<AuthState> {
   protected override onDispose(): void {
     this.stopExpiry();
   }
+}
+
+/**
+ * Start-up's last step: makes the auth state holder, so the session check begins, and waits
+ * for what the device alone can tell. A device with no stored session so opens straight on
+ * its first entry screen; one with a stored session shows the splash screen while the server
+ * is asked.
+ */
+export async function readStoredSession(scope: AppScope): Promise<AppScope> {
+  await scope.read(authProvider).storedSessionRead;
+  return scope;
 }
 
 export const authProvider = provider('authProvider', (scope) => {

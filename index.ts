@@ -12,7 +12,7 @@ require.context('./src/app', false, /^\.\/(index|welcome)\.tsx$/);
 
 // The router's entry is run, not imported, so that it can wait for start-up.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const startRouter = () => require('expo-router/entry');
+const startRouter = () => require('./router_entry');
 
 // Start-up begins before the router's entry renders the root layout, which waits for it. On
 // the web the entry waits too: the router reads the page's address as it starts, and

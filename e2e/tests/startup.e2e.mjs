@@ -7,10 +7,27 @@ after(closeBrowser);
 
 test('a fresh profile opens straight on the welcome page', async () => {
   const app = await openApp('/');
-  await waitForLocation(app.page, '/welcome');
   await app.page.getByTestId('welcome').waitFor();
-  // Nothing is stored, so the session check has ended before the first screen.
+  // Once more from "/", noting every address the page is given.
+  await app.page.addInitScript(() => {
+    const addresses = [];
+    Object.assign(window, { __addresses: addresses });
+    for (const name of ['pushState', 'replaceState']) {
+      const original = history[name].bind(history);
+      history[name] = (state, title, url) => {
+        addresses.push(String(url));
+        return original(state, title, url);
+      };
+    }
+  });
+  await app.page.goto(`${APP_URL}/`, { waitUntil: 'domcontentloaded' });
+  await app.page.getByTestId('welcome').waitFor();
+  await waitForLocation(app.page, '/welcome');
+  // Nothing is stored, so the session check has ended before the first screen, and the
+  // router starts on the welcome page rather than leave "/" for it.
   assert.ok(!(await app.hasSeen('splash-screen')), 'the splash screen was shown');
+  const addresses = await app.page.evaluate(() => window.__addresses);
+  assert.ok(addresses.length > 0 && !addresses.includes('/'), `addresses: ${addresses}`);
   await app.done();
 });
 

@@ -24,6 +24,16 @@ let boot: Promise<AppScope> | null = null;
 let booted: AppScope | null = null;
 
 /**
+ * Whether the web build starts at "/": the session check then reads the stored session before
+ * the first screen, so that a device with none opens straight on its entry page. A start at
+ * any other location (a link) and Android's start go through the splash screen while the
+ * check runs, as the redirect's "from" road expects.
+ */
+function startsAtRoot(): boolean {
+  return Platform.OS === 'web' && window.location.pathname === '/';
+}
+
+/**
  * On the web the router reads the page's address when its entry runs, which waits for
  * start-up (index.ts): a start redirect known by then is made to the address itself.
  */
@@ -41,7 +51,9 @@ export function main(): Promise<AppScope> {
     initLocalNotifications: () => initLocalNotifications(),
     openPreferences: openPreferencesStore,
   })
-    .then((scope) => Promise.all([prepareFirstScreen(scope), readStoredSession(scope)]))
+    .then((scope) =>
+      Promise.all([prepareFirstScreen(scope), startsAtRoot() ? readStoredSession(scope) : scope]),
+    )
     .then(([scope]) => {
       startAtRedirect(scope);
       return (booted = scope);

@@ -206,10 +206,9 @@ export class AuthNotifier extends StateHolder<AuthState> {
 }
 
 /**
- * Start-up's last step: makes the auth state holder, so the session check begins, and waits
- * for what the device alone can tell. A device with no stored session so opens straight on
- * its first entry screen; one with a stored session shows the splash screen while the server
- * is asked.
+ * For start-up: makes the auth state holder, so the session check begins, and waits for what
+ * the device alone can tell. A device with no stored session so opens straight on its first
+ * entry screen; one with a stored session shows the splash screen while the server is asked.
  */
 export async function readStoredSession(scope: AppScope): Promise<AppScope> {
   await scope.read(authProvider).storedSessionRead;

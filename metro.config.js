@@ -2,7 +2,9 @@
 // the web build's .woff2 fonts and the QR decoder's .wasm as assets, and the web build's
 // shared code loaded with the first screen that needs it (scripts/metro_shared_chunk.js), the
 // font faces declared in the page itself (scripts/metro_web_fonts.js), and on the web the
-// icons drawn as DOM shapes (scripts/metro_dom_icons.js).
+// icons drawn as DOM shapes (scripts/metro_dom_icons.js). On the web a module runs when what
+// it exports is first used rather than when a module importing it runs, so the first screen
+// runs only the code it draws with.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withDomIconsOnWeb } = require('./scripts/metro_dom_icons');
@@ -22,5 +24,12 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, ...TEXT_EXTS];
 config.serializer.customSerializer = withWebFontsInPage(
   withSharedChunkOnDemand(config.serializer.customSerializer),
 );
+
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await expoTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
 
 module.exports = withDomIconsOnWeb(config);

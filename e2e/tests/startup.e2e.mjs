@@ -26,7 +26,9 @@ test('a fresh profile opens straight on the welcome page', async () => {
   // Nothing is stored, so the session check has ended before the first screen, and the
   // router starts on the welcome page rather than leave "/" for it.
   assert.ok(!(await app.hasSeen('splash-screen')), 'the splash screen was shown');
-  const addresses = await app.page.evaluate(() => window.__addresses);
+  const addresses = await app.page.evaluate(
+    () => /** @type {Window & { __addresses?: string[] }} */ (window).__addresses ?? [],
+  );
   assert.ok(addresses.length > 0 && !addresses.includes('/'), `addresses: ${addresses}`);
   await app.done();
 });
@@ -36,6 +38,7 @@ test('a stored session shows the splash while the server checks it, then the hom
   const app = await openApp('/', { prefs, session: { email: 'patient@vocali.test' } });
   await app.page.getByTestId('pt-home').waitFor();
 
+  /** @type {(value?: unknown) => void} */
   let answer = () => {};
   const held = new Promise((resolve) => (answer = resolve));
   await app.page.route('**/api/auth/verify', async (route) => {

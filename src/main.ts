@@ -1,8 +1,8 @@
 /**
  * The app's start-up, run once before the first screen: font licences, Firebase, local
  * notifications, the preferences store, then the provider scope, and what the first screen
- * needs (its translations; on the web its fonts start loading), while the session check reads
- * the stored session.
+ * needs (its translations; on the web its fonts start loading), and, for a web start at "/",
+ * what the stored session is.
  */
 // The web build fetches each screen's code when its route first opens; the loader learns
 // which file holds the code they share before the router asks for anything.

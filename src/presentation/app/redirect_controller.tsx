@@ -15,7 +15,7 @@ import type { AppScope } from '@/core/scope/app_scope';
 import type { Provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
 import { useAppTheme } from '@/core/theme/theme_provider';
-import { appFlagsProvider } from '@/core/services/app_flags';
+import { appFlagsProvider, type AppFlags } from '@/core/services/app_flags';
 import { UserType } from '@/domain/enums/user_type';
 import {
   authProvider,
@@ -62,15 +62,11 @@ function useStateOnceMounted<S extends object, H extends StateHolder<S>>(
 }
 
 /**
- * Where the app starts instead of "/" when start-up has already ended the session check (no
- * session stored): the welcome or sign-in page, so the router draws that page first rather
- * than leave "/" for it. Null while the check runs, or for any other location.
+ * Where the redirect sends a location (path and query), or null to stay. It answers with
+ * locations of the route table, each of which has a screen.
  */
-export function startRedirect(scope: AppScope, path: string, search: string): AppHref | null {
-  if (path !== '/' || !scope.has(authProvider)) return null;
-  const auth = scope.read(authProvider).state;
-  if (auth.status === 'initial') return null;
-  const flags = scope.read(appFlagsProvider);
+function redirectTarget(auth: AuthState, flags: AppFlags, location: string): AppHref | null {
+  const [path = location, search = ''] = location.split(/\?(.*)/s);
   const target = redirect({
     status: auth.status,
     role: auth.user ? roleOf(auth.user.userType) : null,
@@ -79,7 +75,19 @@ export function startRedirect(scope: AppScope, path: string, search: string): Ap
     welcomeDone: flags.welcomeDone,
     medicalNoticeAck: flags.medicalNoticeAck,
   });
-  return target !== null && target !== path && isAppHref(target) ? target : null;
+  return target !== null && target !== location && isAppHref(target) ? target : null;
+}
+
+/**
+ * Where the app starts instead of "/" when start-up has already ended the session check (no
+ * session stored): the welcome or sign-in page, so the router draws that page first rather
+ * than leave "/" for it. Null while the check runs, or for any other location.
+ */
+export function startRedirect(scope: AppScope, path: string, search: string): AppHref | null {
+  if (path !== '/' || !scope.has(authProvider)) return null;
+  const auth = scope.read(authProvider).state;
+  if (auth.status === 'initial') return null;
+  return redirectTarget(auth, scope.read(appFlagsProvider), search ? `${path}?${search}` : path);
 }
 
 export function RedirectController({ children }: { children: ReactNode }) {
@@ -103,17 +111,7 @@ export function RedirectController({ children }: { children: ReactNode }) {
   const leaving = !!issued && (issued.from === here || issued.from.startsWith(`${here}/`));
   const effective = issued && leaving ? issued.to : here;
 
-  const [path = effective, search = ''] = effective.split(/\?(.*)/s);
-  const target = redirect({
-    status: auth.status,
-    role: auth.user ? roleOf(auth.user.userType) : null,
-    path,
-    search,
-    welcomeDone: flags.welcomeDone,
-    medicalNoticeAck: flags.medicalNoticeAck,
-  });
-  // The redirect answers with locations of the route table, each of which has a screen.
-  const next = target !== null && target !== effective && isAppHref(target) ? target : null;
+  const next = redirectTarget(auth, flags, effective);
   const pending = next ?? (effective !== here ? effective : null);
 
   // Once the router shows the location asked for, the record is spent: a later visit to the

@@ -1,7 +1,7 @@
 /** The query library's pieces the scope needs, in one module the web build fetches on demand. */
 import { QueryClient } from '@tanstack/react-query';
 
-export { QueryClientProvider } from '@tanstack/react-query';
+export { InfiniteQueryObserver, QueryClientProvider, QueryObserver } from '@tanstack/react-query';
 
 export function makeQueryClient(): QueryClient {
   return new QueryClient({

@@ -1,4 +1,9 @@
 /** Android carries the query library in its one bundle: a client can be made at any time. */
-import { makeQueryClient } from './query_client';
+import * as queryModule from './query_client';
 
-export const createQueryClient = makeQueryClient;
+export const createQueryClient = queryModule.makeQueryClient;
+
+/** The observer classes through which holders follow the query cache. */
+export function queryObservers(): typeof queryModule {
+  return queryModule;
+}

@@ -31,3 +31,12 @@ export function createQueryClient(): QueryClient {
   if (!loaded) throw new Error('The query client was asked for before its module loaded.');
   return loaded.makeQueryClient();
 }
+
+/**
+ * The observer classes through which holders follow the query cache. Holders make their
+ * observers on first use, from screens that waited for the library (with_queries.web.tsx).
+ */
+export function queryObservers(): QueryModule {
+  if (!loaded) throw new Error('The query observers were asked for before their module loaded.');
+  return loaded;
+}

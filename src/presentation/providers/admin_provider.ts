@@ -20,6 +20,30 @@ type Optional<T> = T | null | undefined;
 /** An absent value and null are the same filter. */
 const keyPart = (value: Optional<string>) => value ?? null;
 
+/** The keys of the consoles' lists and records; a filter's absent value and null are one key. */
+export const adminKeys = queryKeys('admin', {
+  users: (search: Optional<string>, status: Optional<string>, type: Optional<string>) => [
+    keyPart(search),
+    keyPart(status),
+    keyPart(type),
+  ],
+  requests: (date: Optional<string>, status: Optional<string>) => [keyPart(date), keyPart(status)],
+  payments: (status: Optional<string>) => [keyPart(status)],
+  notices: () => [],
+  dashboard: () => [],
+  systemStatus: () => [],
+  analytics: (period: string) => [period],
+  logs: (level: Optional<string>) => [keyPart(level)],
+  interpreters: (status: string) => [status],
+  hospitals: (status: Optional<string>) => [keyPart(status)],
+  withdrawals: (status: Optional<string>) => [keyPart(status)],
+  dataRequests: (status: Optional<string>) => [keyPart(status)],
+  inquiries: (status: Optional<string>) => [keyPart(status)],
+  reports: (status: Optional<string>) => [keyPart(status)],
+  userDetail: (userId: string) => [userId],
+  blocks: () => [],
+});
+
 // ---- Lists read a page at a time ----
 
 export interface AdminUsersKey {
@@ -37,12 +61,15 @@ export interface AdminRequestsKey {
 export const adminUsersProvider = holderFamily(
   'adminUsersProvider',
   (scope, key: AdminUsersKey) =>
-    new PagedNotifier<AdminUserModel>((page) =>
-      scope.read(adminRemoteDataSourceProvider).getUsers(page, {
-        search: key.search,
-        status: key.status,
-        type: key.type,
-      }),
+    new PagedNotifier<AdminUserModel>(
+      scope,
+      adminKeys.users(key.search, key.status, key.type),
+      (page) =>
+        scope.read(adminRemoteDataSourceProvider).getUsers(page, {
+          search: key.search,
+          status: key.status,
+          type: key.type,
+        }),
     ),
   {
     userScoped: true,
@@ -54,7 +81,7 @@ export const adminUsersProvider = holderFamily(
 export const adminRequestsProvider = holderFamily(
   'adminRequestsProvider',
   (scope, key: AdminRequestsKey) =>
-    new PagedNotifier<AdminRequestModel>((page) =>
+    new PagedNotifier<AdminRequestModel>(scope, adminKeys.requests(key.date, key.status), (page) =>
       scope
         .read(adminRemoteDataSourceProvider)
         .getRequests(page, { status: key.status, date: key.date }),
@@ -69,7 +96,7 @@ export const adminRequestsProvider = holderFamily(
 export const adminPaymentsProvider = holderFamily(
   'adminPaymentsProvider',
   (scope, status: Optional<string>) =>
-    new PagedNotifier<AdminPaymentModel>((page) =>
+    new PagedNotifier<AdminPaymentModel>(scope, adminKeys.payments(status), (page) =>
       scope.read(adminRemoteDataSourceProvider).getPayments(page, status),
     ),
   { userScoped: true, keyOf: (status) => JSON.stringify(keyPart(status)) },
@@ -79,29 +106,13 @@ export const adminPaymentsProvider = holderFamily(
 export const adminNoticesProvider = holderFamily<null, PagedNotifier<NoticeModel>>(
   'adminNoticesProvider',
   (scope) =>
-    new PagedNotifier<NoticeModel>((page) =>
+    new PagedNotifier<NoticeModel>(scope, adminKeys.notices(), (page) =>
       scope.read(adminRemoteDataSourceProvider).getNotices(page),
     ),
   { userScoped: true, keyOf: () => 'all' },
 );
 
 // ---- Read once ----
-
-/** The keys of the consoles' records read once; a filter's absent value and null are one key. */
-export const adminKeys = queryKeys('admin', {
-  dashboard: () => [],
-  systemStatus: () => [],
-  analytics: (period: string) => [period],
-  logs: (level: Optional<string>) => [keyPart(level)],
-  interpreters: (status: string) => [status],
-  hospitals: (status: Optional<string>) => [keyPart(status)],
-  withdrawals: (status: Optional<string>) => [keyPart(status)],
-  dataRequests: (status: Optional<string>) => [keyPart(status)],
-  inquiries: (status: Optional<string>) => [keyPart(status)],
-  reports: (status: Optional<string>) => [keyPart(status)],
-  userDetail: (userId: string) => [userId],
-  blocks: () => [],
-});
 
 export const adminDashboardProvider = oneShot(adminKeys.dashboard(), (scope) =>
   scope.read(adminRemoteDataSourceProvider).getDashboard(),

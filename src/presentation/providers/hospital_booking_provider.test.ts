@@ -307,9 +307,11 @@ describe('booking writes', () => {
     const call = http.next('POST', '/hospital/bookings/42/cancel');
     if (took) await call.ok(null);
     else await call.fail(409, { code: 'ALREADY_STARTED' });
-    expect((await result).ok).toBe(took);
     await flush();
     expect(http.pending().filter((c) => c.path === '/hospital/bookings/42')).toHaveLength(1);
+    // The write is over once the booking it changed has been read again.
+    await http.next('GET', '/hospital/bookings/42').ok(booking(42, 'cancelled'));
+    expect((await result).ok).toBe(took);
     stop();
   });
 

@@ -113,14 +113,19 @@ describe('loading the home numbers', () => {
     expect(home.state.data?.activeRequests).toBe(4);
   });
 
-  it('with two loads at once, the answer that arrives last decides', async () => {
+  it('with two loads at once, the answer to the later one decides', async () => {
     const { home, reply } = fakeSource();
     void home.load();
+    await reply(numbers(0));
     void home.load();
+    void home.load();
+    // The first answer comes in after the second load was asked: it is dropped.
     await reply(numbers(1));
-    await reply(failure(offline));
-    expect(home.state).toMatchObject({ isLoading: false, error: 'error_network' });
-    expect(home.state.data?.activeRequests).toBe(1);
+    expect(home.state).toMatchObject({ isLoading: true });
+    expect(home.state.data?.activeRequests).toBe(0);
+    await reply(numbers(2));
+    expect(home.state).toMatchObject({ isLoading: false, error: null });
+    expect(home.state.data?.activeRequests).toBe(2);
   });
 
   it('a new session starts without the last patient’s numbers', async () => {

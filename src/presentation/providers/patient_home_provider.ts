@@ -1,12 +1,18 @@
 /**
  * The patient home's numbers and recent requests. Created on first watch and kept; it loads
- * only when the home asks, so a reopened home shows the last numbers first.
+ * only when the home asks, so a reopened home shows the last numbers first. The numbers
+ * live in the query cache under `patientHomeKeys.dashboard()`, so a write that changes a
+ * request (a new one, a cancel) renews them wherever they are shown.
  */
 import type { AppScope } from '@/core/scope/app_scope';
+import { oneShot } from '@/core/scope/one_shot';
 import { provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
 import { dashboardRemoteDataSourceProvider } from '@/data/datasources/remote/dashboard_remote_data_source';
 import type { PatientDashboardModel } from '@/data/models/patient_dashboard_model';
+
+import { HeldQuery } from './held_query';
+import { queryKeys } from './query_keys';
 
 export interface DashboardChanges {
   data?: PatientDashboardModel | null;
@@ -35,24 +41,38 @@ export class DashboardState {
   }
 }
 
+export const patientHomeKeys = queryKeys('patientHome', {
+  dashboard: () => [],
+});
+
+/** The patient's numbers and recent requests, as the home reads them. */
+export const patientDashboardQuery = oneShot(patientHomeKeys.dashboard(), (scope) =>
+  scope.read(dashboardRemoteDataSourceProvider).getPatientDashboard(),
+);
+
 export class DashboardNotifier extends StateHolder<DashboardState> {
-  constructor(private readonly scope: AppScope) {
+  private readonly query: HeldQuery<PatientDashboardModel>;
+
+  constructor(scope: AppScope) {
     super(new DashboardState());
+    this.query = new HeldQuery(scope, patientDashboardQuery, () => {
+      const { data, isFetching, error } = this.query.snapshot;
+      this.emit(
+        this.state.copyWith({ data: data ?? null, isLoading: isFetching, error: error?.message }),
+      );
+    });
   }
 
   /**
-   * Two loads may overlap; each writes its own outcome, so the last answer decides. A
-   * failure keeps the numbers already shown.
+   * Loads the numbers; a load asked while one is on its way replaces it. A failure keeps
+   * the numbers already shown.
    */
   async load(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
-    const result = await this.scope.read(dashboardRemoteDataSourceProvider).getPatientDashboard();
-    if (this.disposed) return;
-    this.emit(
-      result.ok
-        ? this.state.copyWith({ data: result.data, isLoading: false })
-        : this.state.copyWith({ isLoading: false, error: result.exception.message }),
-    );
+    await this.query.load();
+  }
+
+  protected override onDispose(): void {
+    this.query.dispose();
   }
 }
 

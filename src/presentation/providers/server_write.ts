@@ -6,12 +6,20 @@
  * - `send` reaches the server through the repository (or the data source where the
  *   resource has none) and gives a `Result`; a `Failure` fails the mutation with its very
  *   `AppException`, anything raised on the way with the mapped one.
- * - `invalidates` names, through the key factories, the queries the write makes stale.
+ * - `invalidates` names, through the key factories, the queries the write makes stale:
+ *   every list and record that shows what changed, whether a screen or a holder reads it.
  *   They are invalidated when the server took the write, also when the screen that sent
- *   it has closed meanwhile; `invalidatesAfterFailure` does it after a refusal too, for
- *   writes the server may have half done.
- * - `optimistic` shows the change in one query at once and puts back what it held when
- *   the server refuses (toggles).
+ *   it has closed meanwhile, and the write counts as running until those that are watched
+ *   have loaded again, so a screen that closes on success never shows the old list.
+ *   `invalidatesAfterFailure` does it after a refusal too, for writes the server may have
+ *   half done.
+ * - `optimistic` shows the change at once in every query under its key (a prefix: one
+ *   favourite mark in all the lists that show it) and puts back what they held when the
+ *   server refuses.
+ * - `toggle` (a mark a user may tap many times: favourites, blocks, read marks) takes every
+ *   tap: the writes of its kind are sent one after another, in the order of the taps, and
+ *   when the last of several quick taps has been answered its optimistic keys load again,
+ *   so rapid taps end in the server's own last answer.
  */
 import type {
   MutationKey,
@@ -30,10 +38,13 @@ import { settled } from './result_x';
 // the sign-in writes, which the welcome page loads, do not bring the query library with them.
 const mutationOptions = ((options: unknown) => options) as typeof MutationOptionsOf;
 
+/** How long a finished write stays in the mutation cache, for the views that show it. */
+export const FINISHED_WRITE_MS = 5000;
+
 export interface OptimisticChange<TVars, TCached> {
-  /** The query the change shows in. */
+  /** The queries the change shows in: the key and every key that starts with it. */
   key: (vars: TVars) => QueryKey;
-  /** Its value with the change made; `current` is absent while nothing is loaded. */
+  /** A query's value with the change made; `current` is absent while nothing is loaded. */
   apply: (current: TCached | undefined, vars: TVars) => TCached | undefined;
 }
 
@@ -44,27 +55,55 @@ export interface ServerWriteDef<TVars, TData, TCached> {
   invalidates?: (vars: TVars, data: TData | undefined) => readonly QueryKey[];
   invalidatesAfterFailure?: boolean;
   optimistic?: OptimisticChange<TVars, TCached>;
+  /** A mark tapped many times: every tap is sent, one after another. */
+  toggle?: boolean;
 }
 
 /** What an optimistic change took away, to put back on a refusal. */
 export interface TakenBack {
   readonly key: QueryKey;
-  readonly before: unknown;
+  readonly before: readonly (readonly [QueryKey, unknown])[];
+  /** Other taps of the same kind were on their way when this one was made. */
+  readonly inRow: boolean;
+}
+
+/** Reloads the queries and settles once those that are watched have loaded again. */
+function renew(client: QueryClient, keys: readonly QueryKey[]): Promise<unknown> {
+  return Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
 }
 
 export function serverWrite<TVars = void, TData = unknown, TCached = unknown>(
   def: ServerWriteDef<TVars, TData, TCached>,
 ) {
-  const invalidate = (client: QueryClient, vars: TVars, data: TData | undefined) => {
-    for (const queryKey of def.invalidates?.(vars, data) ?? []) {
-      void client.invalidateQueries({ queryKey });
-    }
-  };
   const { optimistic } = def;
+  const serial = def.toggle === true;
+  const scopeId = JSON.stringify(def.key);
+  /** Other writes of this kind still waiting or running: the last one settles the keys. */
+  const othersRunning = (client: QueryClient) =>
+    client.isMutating({ mutationKey: def.key, exact: true }) > 1;
+
+  const afterwards = (
+    client: QueryClient,
+    vars: TVars,
+    data: TData | undefined,
+    ok: boolean,
+    taken: TakenBack | undefined,
+  ): Promise<unknown> => {
+    const keys = [
+      ...(ok || def.invalidatesAfterFailure ? (def.invalidates?.(vars, data) ?? []) : []),
+    ];
+    // The last of a row of taps: what the server holds now decides what is shown, since
+    // each change was drawn over the one before without waiting for its answer.
+    if (taken?.inRow && !othersRunning(client)) keys.push(taken.key);
+    return renew(client, keys);
+  };
+
   return mutationOptions<TData, AppException, TVars, TakenBack | undefined>({
     mutationKey: def.key,
-    // A finished write is dropped as soon as no screen shows it.
-    gcTime: 0,
+    gcTime: FINISHED_WRITE_MS,
+    scope: serial ? { id: scopeId } : undefined,
+    // A toggle takes every tap: `useWrite` does not hold back a second one.
+    meta: serial ? { toggle: true } : undefined,
     mutationFn: async (vars, { client }) => {
       const result = await settled(() => def.send(scopeOf(client), vars));
       if (!result.ok) throw result.exception;
@@ -73,17 +112,23 @@ export function serverWrite<TVars = void, TData = unknown, TCached = unknown>(
     onMutate: optimistic
       ? async (vars, { client }) => {
           const key = optimistic.key(vars);
+          const inRow = othersRunning(client);
           // A load still on its way would overwrite the change with the old value.
           await client.cancelQueries({ queryKey: key });
-          const before = client.getQueryData<TCached>(key);
-          client.setQueryData<TCached>(key, optimistic.apply(before, vars));
-          return { key, before };
+          const before = client.getQueriesData<TCached>({ queryKey: key });
+          for (const [queryKey, held] of before) {
+            client.setQueryData<TCached>(queryKey, optimistic.apply(held, vars));
+          }
+          return { key, before, inRow };
         }
       : undefined,
     onError: (_error, vars, taken, { client }) => {
-      if (taken) client.setQueryData(taken.key, taken.before);
-      if (def.invalidatesAfterFailure) invalidate(client, vars, undefined);
+      // Only this change is undone; a later tap already shows its own.
+      if (taken && !othersRunning(client)) {
+        for (const [queryKey, held] of taken.before) client.setQueryData(queryKey, held);
+      }
+      return afterwards(client, vars, undefined, false, taken);
     },
-    onSuccess: (data, vars, _taken, { client }) => invalidate(client, vars, data),
+    onSuccess: (data, vars, taken, { client }) => afterwards(client, vars, data, true, taken),
   });
 }

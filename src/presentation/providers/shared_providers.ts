@@ -27,6 +27,8 @@ import { serverWrite } from './server_write';
 
 export const supportKeys = queryKeys('support', {
   faqs: () => [],
+  inquiries: () => [],
+  notices: () => [],
   inquiry: (id: string) => [id],
   notice: (id: string) => [id],
 });
@@ -67,7 +69,9 @@ export const faqsProvider = oneShot(supportKeys.faqs(), (scope) =>
 export const inquiriesProvider = holderFamily<void, PagedNotifier<InquiryModel>>(
   'inquiriesProvider',
   (scope) =>
-    new PagedNotifier((page) => scope.read(sharedRemoteDataSourceProvider).inquiries(page)),
+    new PagedNotifier(scope, supportKeys.inquiries(), (page) =>
+      scope.read(sharedRemoteDataSourceProvider).inquiries(page),
+    ),
   { userScoped: true, keyOf: () => '' },
 );
 
@@ -95,7 +99,10 @@ export const createInquiryWrite = serverWrite<NewInquiry, void>({
 /** The service's notices, a page at a time; unkeyed like the inquiries. User-scoped. */
 export const noticesProvider = holderFamily<void, PagedNotifier<NoticeModel>>(
   'noticesProvider',
-  (scope) => new PagedNotifier((page) => scope.read(sharedRemoteDataSourceProvider).notices(page)),
+  (scope) =>
+    new PagedNotifier(scope, supportKeys.notices(), (page) =>
+      scope.read(sharedRemoteDataSourceProvider).notices(page),
+    ),
   { userScoped: true, keyOf: () => '' },
 );
 

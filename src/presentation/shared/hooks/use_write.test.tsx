@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
-import { AppScope } from '@/core/scope/app_scope';
+import { testScope } from '@/test/test_scope';
 import { oneShot } from '@/core/scope/one_shot';
 import { AppScopeProvider } from '@/core/scope/scope_react';
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
@@ -48,7 +48,7 @@ function setup(outcome: WriteOutcome<string, string> = {}, optimistic = false) {
   });
   const textProvider = oneShot(noteKeys.text(), async () => success(`read ${++srv.reads.text}`));
   const countProvider = oneShot(noteKeys.count(), async () => success(String(++srv.reads.count)));
-  const scope = new AppScope();
+  const scope = testScope();
   // Screens elsewhere watch both records, so an invalidation reads them again.
   const stops = [textProvider, countProvider].map((p) =>
     new QueryObserver(scope.queryClient, p).subscribe(() => {}),
@@ -176,5 +176,149 @@ describe('runWrite', () => {
     await flush();
     expect(t.reads.count).toBe(2);
     t.stop();
+  });
+});
+
+/** A held-back server for the tests below: each call waits until the test answers it. */
+function heldCalls<T>() {
+  const waiting: ((value: T) => void)[] = [];
+  const call = jest.fn((..._args: unknown[]) => new Promise<T>((resolve) => waiting.push(resolve)));
+  const answerNext = (value: T) => act(async () => waiting.shift()!(value));
+  return { call, answerNext, waiting };
+}
+
+function mount(ui: React.ReactNode, scope: ReturnType<typeof testScope>) {
+  return render(
+    <MediaSettingsProvider value={{ textScale: 1, disableAnimations: true }}>
+      <AppScopeProvider scope={scope}>
+        {ui}
+        <VcOverlayHost />
+      </AppScopeProvider>
+    </MediaSettingsProvider>,
+  );
+}
+
+describe('useWrite and the lists it renews', () => {
+  it('stays pending until the list it made stale has loaded again', async () => {
+    const scope = testScope();
+    const listKeys = queryKeys('rows', { list: () => [] });
+    const reads = heldCalls<Result<string>>();
+    const list = oneShot(listKeys.list(), () => reads.call());
+    const stop = new QueryObserver(scope.queryClient, list).subscribe(() => {});
+    await reads.answerNext(success('old'));
+    const write = serverWrite<string, string>({
+      key: ['rows', 'add'],
+      send: async () => success('ok'),
+      invalidates: () => [listKeys.list()],
+    });
+    const closed = jest.fn();
+    function Add() {
+      const add = useWrite(write, { onSuccess: closed });
+      return (
+        <VcButton
+          testID="add"
+          label="Add"
+          loading={add.isPending}
+          onPress={() => void add.run('x')}
+        />
+      );
+    }
+    mount(<Add />, scope);
+    await act(async () => void fireEvent.press(screen.getByTestId('add')));
+    await flush();
+    // The server took the row; the list is on its way again, so the screen waits.
+    expect(reads.call).toHaveBeenCalledTimes(2);
+    expect(closed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('add').props.accessibilityState.disabled).toBe(true);
+    await reads.answerNext(success('new'));
+    await flush();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(scope.queryClient.getQueryData(listKeys.list())).toBe('new');
+    stop();
+  });
+
+  it('runs one write per row at once, each row with its own pending state', async () => {
+    const scope = testScope();
+    const srv = heldCalls<Result<string>>();
+    const write = serverWrite<string, string>({
+      key: ['rows', 'approve'],
+      send: (_s, row) => srv.call(row),
+    });
+    function Rows() {
+      const approve = useWrite(write, { rowOf: (row) => row });
+      return (
+        <>
+          {['a', 'b'].map((row) => (
+            <VcButton
+              key={row}
+              testID={`row-${row}`}
+              label={`${row} ${approve.isPendingFor(row) ? 'busy' : 'idle'}`}
+              onPress={() => void approve.run(row)}
+            />
+          ))}
+        </>
+      );
+    }
+    mount(<Rows />, scope);
+    const tap = (row: string) =>
+      act(async () => void fireEvent.press(screen.getByTestId(`row-${row}`)));
+    const states = () => [screen.queryByText('a busy'), screen.queryByText('b busy')].map(Boolean);
+    await tap('a');
+    await tap('b');
+    // A second tap on a row whose write runs sends nothing.
+    await tap('a');
+    await flush();
+    expect(srv.call.mock.calls).toEqual([['a'], ['b']]);
+    expect(states()).toEqual([true, true]);
+    await srv.answerNext(success('ok'));
+    await flush();
+    expect(states()).toEqual([false, true]);
+    await srv.answerNext(success('ok'));
+    await flush();
+    expect(states()).toEqual([false, false]);
+  });
+
+  it('ends rapid optimistic toggles in the server\u2019s own last answer', async () => {
+    const scope = testScope();
+    const markKeys = queryKeys('mark', { of: (id: number) => [id] });
+    // The server flips its mark on each write it takes, and refuses the second one.
+    let mark = false;
+    const writes = heldCalls<void>();
+    const toggle = serverWrite<number, boolean, boolean>({
+      key: ['mark', 'toggle'],
+      send: async () => {
+        await writes.call();
+        if (writes.call.mock.calls.length === 2) return failure(new ServerException('busy'));
+        mark = !mark;
+        return success(mark);
+      },
+      optimistic: { key: (id) => markKeys.of(id), apply: (held) => !held },
+      toggle: true,
+    });
+    const read = oneShot(markKeys.of(7), async () => success(mark));
+    const stop = new QueryObserver(scope.queryClient, read).subscribe(() => {});
+    await flush();
+    function Heart() {
+      const flip = useWrite(toggle);
+      return <VcButton testID="heart" label="Heart" onPress={() => void flip.run(7)} />;
+    }
+    mount(<Heart />, scope);
+    const shown = () => scope.queryClient.getQueryData<boolean>(markKeys.of(7));
+    for (let i = 0; i < 3; i++) {
+      await act(async () => void fireEvent.press(screen.getByTestId('heart')));
+    }
+    // Every tap shows at once; the writes go one after another.
+    expect(shown()).toBe(true);
+    await flush();
+    expect(writes.call).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 3; i++) {
+      await writes.answerNext(undefined);
+      await flush();
+    }
+    expect(writes.call).toHaveBeenCalledTimes(3);
+    // Two writes taken, one refused: the server's mark is off, and so is the screen's.
+    expect(mark).toBe(false);
+    expect(shown()).toBe(false);
+    stop();
   });
 });

@@ -12,15 +12,20 @@
  *   {save.error ? <VcInlineError message={save.error.message} /> : null}
  *
  * - `run` sends the write unless one of this hook is on its way: a second tap, even one in
- *   the same frame, before the button has redrawn as busy, sends nothing.
- * - `isPending` is true from the tap until the server answered: it disables the button.
+ *   the same frame, before the button has redrawn as busy, sends nothing. A toggle (`serverWrite`'s
+ *   `toggle`) takes every tap, one after another.
+ * - A list runs one hook for all its rows: with `rowOf`, each row has its own write on its
+ *   way and its own `isPendingFor`, so a second tap on a row sends nothing while other
+ *   rows can still be acted on.
+ * - `isPending` is true from the tap until the server answered and the lists the write
+ *   changed have loaded again: it disables the button.
  * - A failure goes to the shared error toast, or with `errors: 'inline'` to `error` for
  *   the screen to show beside the form; what was typed stays.
- * - On success the write provider has invalidated what changed; the hook then shows the
+ * - On success the write provider has renewed what changed; the hook then shows the
  *   `successKey` toast and calls `onSuccess`. Both are skipped once the screen has closed.
  */
-import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { MutationObserver, useQueryClient, type UseMutationOptions } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 
 import type { AppException } from '@/core/errors/app_exception';
 import { tr } from '@/core/localization';
@@ -39,6 +44,8 @@ export interface WriteOutcome<TVars, TData> {
   onSuccess?: (data: TData, vars: TVars) => void;
   /** After a failure, while the screen is open, once it has been told. */
   onError?: (error: AppException, vars: TVars) => void;
+  /** The row a write acts on, for a list whose rows may each have a write on its way. */
+  rowOf?: (vars: TVars) => string | number;
 }
 
 export interface Write<TVars, TData> {
@@ -47,53 +54,91 @@ export interface Write<TVars, TData> {
    * undefined after a failure (already told) or a refused second tap; never rejects.
    */
   run: (vars: TVars) => Promise<TData | undefined>;
+  /** A write of this hook is on its way (any row's). */
   isPending: boolean;
+  /** A write for the row of `vars` is on its way; without `rowOf`, the same as `isPending`. */
+  isPendingFor: (vars: TVars) => boolean;
   /** The failure of the last run, cleared by the next one. */
   error: AppException | null;
   /** What the running (or last) write was given: which row of a list it acts on. */
   variables: TVars | undefined;
 }
 
+interface Running<TVars> {
+  readonly rows: ReadonlyMap<string, TVars>;
+  readonly error: AppException | null;
+  readonly variables: TVars | undefined;
+}
+
 export function useWrite<TVars, TData, TContext>(
   options: UseMutationOptions<TData, AppException, TVars, TContext>,
   outcome: WriteOutcome<TVars, TData> = {},
 ): Write<TVars, TData> {
-  const mutation = useMutation(options);
-  const running = useRef(false);
+  const client = useQueryClient();
+  const [shown, setShown] = useState<Running<TVars>>({
+    rows: new Map(),
+    error: null,
+    variables: undefined,
+  });
+  // Read and written in the same frame as the tap, before the button has redrawn.
+  const rows = useRef(new Map<string, TVars>());
+  const taps = useRef(0);
   const open = useStillOpen();
-  const { mutateAsync } = mutation;
-  const { successKey, errors = 'toast', errorKey, onSuccess, onError } = outcome;
+  const { successKey, errors = 'toast', errorKey, onSuccess, onError, rowOf } = outcome;
+  const rowKey = useCallback((vars: TVars) => (rowOf ? String(rowOf(vars)) : ''), [rowOf]);
 
   const run = useCallback(
     async (vars: TVars): Promise<TData | undefined> => {
-      if (running.current) return undefined;
-      running.current = true;
+      // Each tap of a toggle is a write of its own.
+      const row = options.meta?.toggle ? `${rowKey(vars)}\u0000${++taps.current}` : rowKey(vars);
+      if (rows.current.has(row)) return undefined;
+      rows.current.set(row, vars);
+      const show = (error: AppException | null) => {
+        if (open.current) setShown({ rows: new Map(rows.current), error, variables: vars });
+      };
+      show(null);
+      // One observer per write: rows of a list run side by side, each in the mutation cache.
+      const observer = new MutationObserver(client, options);
       let data: TData;
       try {
-        data = await mutateAsync(vars);
+        data = await observer.mutate(vars);
       } catch (error) {
+        rows.current.delete(row);
+        show(error as AppException);
         if (open.current) {
           if (errors === 'toast') showVcError(errorKey ? tr(errorKey) : error);
           onError?.(error as AppException, vars);
         }
         return undefined;
       } finally {
-        running.current = false;
+        // The finished write leaves the cache once its time there is up.
+        observer.reset();
       }
-      // Outside the try: a screen's own step that fails is no refusal of the server's.
+      rows.current.delete(row);
+      show(null);
+      // After the bookkeeping: a screen's own step that fails is no refusal of the server's.
       if (open.current) {
         if (successKey) showVcSuccess(tr(successKey));
         onSuccess?.(data, vars);
       }
       return data;
     },
-    [mutateAsync, open, successKey, errors, errorKey, onSuccess, onError],
+    [client, options, rowKey, open, successKey, errors, errorKey, onSuccess, onError],
+  );
+
+  const isPendingFor = useCallback(
+    (vars: TVars) => {
+      const row = rowKey(vars);
+      return [...shown.rows.keys()].some((key) => key === row || key.startsWith(`${row}\u0000`));
+    },
+    [shown.rows, rowKey],
   );
 
   return {
     run,
-    isPending: mutation.isPending,
-    error: mutation.error,
-    variables: mutation.variables,
+    isPending: shown.rows.size > 0,
+    isPendingFor,
+    error: shown.error,
+    variables: shown.variables,
   };
 }

@@ -18,6 +18,7 @@ import {
   VcEmpty,
   VcErrorView,
   VcLoading,
+  useShownRead,
   type VcAsyncValue,
 } from '@/presentation/shared/widgets/vc/states';
 import type { PagedState } from '@/presentation/providers/paged_notifier';
@@ -214,15 +215,13 @@ export function AdminAsyncList<T>({
   emptyText,
   testID = 'admin-async-list',
 }: AdminAsyncListProps<T>) {
+  const shown = useShownRead(value);
   let items: readonly T[] = [];
   let body: ReactElement;
-  if (value.status === 'error') body = <ErrorBox error={value.error} onRetry={onRefresh} />;
-  else if (value.status === 'success' || value.data !== undefined) {
-    // Loading again: what was there before stays until the new value arrives.
-    items = value.data ?? [];
+  if (shown.kind === 'error') body = <ErrorBox error={shown.error} onRetry={onRefresh} />;
+  else if (shown.kind === 'data') {
+    items = shown.data;
     body = <EmptyBox text={emptyText} />;
-  } else if (value.error !== undefined && value.error !== null) {
-    body = <ErrorBox error={value.error} onRetry={onRefresh} />;
   } else body = <VcLoading testID="admin-list-loading" height={240} />;
   return (
     <RecordList

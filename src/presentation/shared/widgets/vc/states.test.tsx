@@ -91,6 +91,27 @@ describe('VcAsyncView', () => {
     else expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it.each<[string, string[], { isLoading: boolean; error: string | null }, string]>([
+    ['a holder loading with nothing held', [], { isLoading: true, error: null }, 'loading'],
+    ['a holder that failed with nothing held', [], { isLoading: false, error: 'Broken' }, 'Broken'],
+    ['a holder that failed but holds rows', ['a'], { isLoading: false, error: 'Broken' }, 'a'],
+    ['a holder reloading its rows', ['a'], { isLoading: true, error: null }, 'a'],
+    ['a holder that loaded nothing', [], { isLoading: false, error: null }, 'empty'],
+  ])('%s', (_, items, { isLoading, error }, shown) => {
+    const value = VcAsync.held(items, { isLoading, error, isEmpty: items.length === 0 });
+    render(
+      <VcAsyncView
+        value={value}
+        renderData={build}
+        isEmpty={(rows) => rows.length === 0}
+        renderEmpty={() => <Text>empty</Text>}
+      />,
+      { wrapper: Still },
+    );
+    if (shown === 'loading') expect(screen.getByLabelText('loading')).toBeTruthy();
+    else expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   /** A query whose fetches finish only when the test says so. */
   async function gatedQuery() {
     const gates: { resolve: (v: string[]) => void; reject: (e: unknown) => void }[] = [];

@@ -1,7 +1,8 @@
 /**
  * What a screen shows instead of its data: `VcLoading`, `VcEmpty` and `VcErrorView`, and
- * `VcAsyncView`, which picks one of them for an asynchronous value. A value being loaded
- * again keeps showing what it held before, so a refresh never blanks the screen.
+ * `VcAsyncView`, the one view that draws every read: loading, error with retry, empty and
+ * data. A value being loaded again keeps showing what it held before, so a refresh never
+ * blanks the screen.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, View } from 'react-native';
@@ -209,8 +210,28 @@ export interface VcAsyncValue<T> {
   error?: unknown;
 }
 
+/** What a state holder's state says of its records, for `VcAsync.held`. */
+export interface VcHeld {
+  readonly isLoading: boolean;
+  /** The failure of the last load (an exception or its message); none when it passed. */
+  readonly error: unknown;
+  /** The holder holds nothing to show: no record, or an empty list. */
+  readonly isEmpty: boolean;
+}
+
 /** Values for state holders that keep their own asynchronous state. */
 export const VcAsync = {
+  /**
+   * The records of a state holder, which keeps what it holds through later loads and
+   * failures: the loading view only while nothing is held, the error view only while an
+   * error is set and nothing is held, else the records (an empty list among them).
+   */
+  held<T>(data: T, { isLoading, error, isEmpty }: VcHeld): VcAsyncValue<T> {
+    if (!isEmpty) return { status: 'success', data };
+    if (error !== null && error !== undefined && error !== '') return { status: 'error', error };
+    if (isLoading) return { status: 'pending' };
+    return { status: 'success', data };
+  },
   data<T>(data: T): VcAsyncValue<T> {
     return { status: 'success', data };
   },
@@ -227,9 +248,42 @@ export interface VcAsyncViewProps<T> {
   value: VcAsyncValue<T>;
   renderData: (data: T) => ReactNode;
   onRetry?: () => void;
+  /** Whether loaded data has nothing to show; `renderEmpty` is drawn for it then. */
+  isEmpty?: (data: T) => boolean;
+  renderEmpty?: () => ReactNode;
 }
 
-export function VcAsyncView<T>({ value, renderData, onRetry }: VcAsyncViewProps<T>) {
+/**
+ * Draws one read. A one-shot provider's view (a `useQuery` result) shows the loading view
+ * only while nothing was ever loaded for its key, keeps its data while it loads again, and
+ * shows the error view with a retry once a reload fails. A state holder's records go
+ * through `VcAsync.held`, which keeps them on screen through a failure.
+ */
+export function VcAsyncView<T>({
+  value,
+  renderData,
+  onRetry,
+  isEmpty,
+  renderEmpty,
+}: VcAsyncViewProps<T>) {
+  const shown = useShownRead(value);
+  if (shown.kind === 'error') return <VcErrorView error={shown.error} onRetry={onRetry} />;
+  if (shown.kind === 'loading') return <VcLoading />;
+  if (renderEmpty && isEmpty?.(shown.data)) return <>{renderEmpty()}</>;
+  return <>{renderData(shown.data)}</>;
+}
+
+/** Which of its views a read is drawn with. */
+export type VcShownRead<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly error: unknown }
+  | { readonly kind: 'data'; readonly data: T };
+
+/**
+ * The view a read is drawn with, by the rules of `VcAsyncView`; for the kit's lists, which
+ * draw the three views their own way.
+ */
+export function useShownRead<T>(value: VcAsyncValue<T>): VcShownRead<T> {
   // A query that failed and is tried again drops its error while the retry runs (TanStack
   // Query resets it when no data was ever loaded); the last one shown stands in for it.
   const [shownError, setShownError] = useState<{ error: unknown } | null>(null);
@@ -238,15 +292,13 @@ export function VcAsyncView<T>({ value, renderData, onRetry }: VcAsyncViewProps<
   } else if (value.status === 'success' && shownError) {
     setShownError(null);
   }
-  if (value.status === 'error') return <VcErrorView error={value.error} onRetry={onRetry} />;
-  if (value.status === 'success') return <>{renderData(value.data as T)}</>;
+  if (value.status === 'error') return { kind: 'error', error: value.error };
+  if (value.status === 'success') return { kind: 'data', data: value.data as T };
   // Loading: what was there before stays until the new value arrives.
-  if (value.data !== undefined) return <>{renderData(value.data)}</>;
+  if (value.data !== undefined) return { kind: 'data', data: value.data };
   const earlier = value.error ?? shownError?.error;
-  if (earlier !== undefined && earlier !== null) {
-    return <VcErrorView error={earlier} onRetry={onRetry} />;
-  }
-  return <VcLoading />;
+  if (earlier !== undefined && earlier !== null) return { kind: 'error', error: earlier };
+  return { kind: 'loading' };
 }
 
 const useStyles = makeStyles((t) => ({

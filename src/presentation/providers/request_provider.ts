@@ -168,10 +168,15 @@ export const requestListProvider = provider(
   { userScoped: true },
 );
 
-/** The keys of the requests read once. */
+/**
+ * The keys of the requests: one request, the patient's list by status filter, and the
+ * interpreter's inbox by tab. A write that changes a request renews `requestKeys.all`.
+ */
 export const requestKeys = queryKeys('request', {
   detail: (id: string) => [id],
   hospitalSearch: (text: string) => [text],
+  list: (status: string | null) => [status],
+  tab: (tab: string) => [tab],
 });
 
 // Both one-shot providers below are auto-disposed and read the server once per key while

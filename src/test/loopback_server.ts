@@ -80,3 +80,41 @@ export async function refusedPort(): Promise<number> {
 export const pathOf = (req: ReceivedRequest): string => req.url.replace(/\?.*$/s, '');
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A port that never lets a connection open: a listener in a process of its own that stops
+ * accepting, with its short queue filled first. A connection to it waits for the handshake
+ * until the caller gives up, as one to an unreachable host does. `close` ends the process.
+ */
+export async function silentPort(): Promise<{ port: number; close: () => void }> {
+  const { spawn } = await import('node:child_process');
+  const net = await import('node:net');
+  const script = `
+    const server = require('node:net').createServer();
+    server.listen({ port: 0, host: '127.0.0.1', backlog: 0 }, () => {
+      process.stdout.write(String(server.address().port) + '\\n', () => {
+        // The event loop never runs again, so the kernel queue is never taken from.
+        Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);
+      });
+    });`;
+  const child = spawn(process.execPath, ['-e', script], { stdio: ['ignore', 'pipe', 'ignore'] });
+  const port = await new Promise<number>((resolve, reject) => {
+    child.stdout.once('data', (chunk: Buffer) => resolve(Number(String(chunk).trim())));
+    child.once('error', reject);
+  });
+  // The queue holds what the backlog allows; these fill it, so the next connection waits.
+  const fillers: import('node:net').Socket[] = [];
+  for (let i = 0; i < 4; i++) {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    fillers.push(socket);
+  }
+  await delay(50);
+  return {
+    port,
+    close: () => {
+      for (const socket of fillers) socket.destroy();
+      child.kill('SIGKILL');
+    },
+  };
+}

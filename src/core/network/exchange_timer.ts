@@ -5,10 +5,13 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { failureKind, markSendTimeout, type HttpFailure } from './http_failure';
+import { failureKind, markClockTimeout, type HttpFailure } from './http_failure';
 import type { HttpTimeouts } from './http_options';
 
 type Phase = 'send' | 'receive';
+
+/** Which limit ran out: the connection never opened, the body did not go out, no answer. */
+type Expiry = Phase | 'connect';
 
 /** The clock of one request that sends a body. */
 interface Watch {
@@ -19,7 +22,7 @@ interface Watch {
   progressSeen: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   /** The phase whose time ran out, with its limit, once one has. */
-  expired: { phase: Phase; ms: number } | null;
+  expired: { phase: Expiry; ms: number } | null;
   stopCaller: (() => void) | null;
 }
 
@@ -48,13 +51,10 @@ function startPhase(watch: Watch, phase: Phase, ms: number): void {
   if (ms <= 0) return;
   watch.timer = setTimeout(() => {
     watch.timer = null;
-    // A platform that tells nothing of the upload leaves the end of the send unknown: the
-    // answer then gets its own time after the send time, as before.
-    if (phase === 'send' && !watch.progressSeen) {
-      startPhase(watch, 'receive', watch.receiveMs);
-      return;
-    }
-    watch.expired = { phase, ms };
+    // Browsers and Android tell how the body goes out from its first byte on: a send time
+    // without a word of the upload is a connection that never opened.
+    const expired = phase === 'send' && !watch.progressSeen ? 'connect' : phase;
+    watch.expired = { phase: expired, ms };
     watch.controller.abort();
   }, ms);
 }
@@ -62,12 +62,13 @@ function startPhase(watch: Watch, phase: Phase, ms: number): void {
 /**
  * Sets the time limits of one request. axios knows one limit for the whole exchange (the
  * XHR adapter counts from the start, the node one from the last socket activity), so a
- * request without a body gets the receive time-out as that limit. One that sends a body
- * gets each of its own: the send time-out until the body has gone out (the upload's
- * progress reaching its total), then the receive time-out for the answer; a sign-in that
- * is never answered fails after the receive time-out, not after both added up. Where the
- * platform reports no upload progress at all, the send time-out passes into the receive
- * time-out, so the request gets their sum there; the client's own limit stays at that sum.
+ * request without a body gets the receive time-out as that limit, connecting included. One
+ * that sends a body gets each of its own: connecting and sending share the send time-out
+ * until the body has gone out (the upload's progress reaching its total), then the receive
+ * time-out counts for the answer. So a sign-in that is never answered fails after the
+ * receive time-out, not after both added up, and one whose connection never opens (no
+ * upload progress at all) fails after the send time-out as a connect time-out. The client's
+ * own limit stays at the sum, behind these.
  */
 export function armExchangeTimer(config: InternalAxiosRequestConfig, timeouts: HttpTimeouts): void {
   const receive = config.receiveTimeout ?? timeouts.receive;
@@ -136,6 +137,7 @@ export function settleExchange(
     config,
     failure.request,
   );
-  if (watch.expired.phase === 'send') markSendTimeout(timedOut);
+  if (watch.expired.phase === 'send') markClockTimeout(timedOut, 'sendTimeout');
+  if (watch.expired.phase === 'connect') markClockTimeout(timedOut, 'connectTimeout');
   return timedOut;
 }

@@ -10,6 +10,7 @@ import { makeTestHttpClient } from '@/test/http_test_client';
 import {
   refusedPort,
   sendJson,
+  silentPort,
   startLoopbackServer,
   type LoopbackServer,
   type ReceivedRequest,
@@ -186,6 +187,20 @@ describe('replies and failures', () => {
     const pending = failureOf(client.post('/upload', stuckBody(), { signal: cancel.signal }));
     setTimeout(() => cancel.abort(), 20);
     expect(failureKind(await pending)).toBe('cancel');
+  });
+
+  it('ends a request to a port that never accepts after the receive time-out alone', async () => {
+    const silent = await silentPort();
+    try {
+      const { client } = makeTestHttpClient(`http://127.0.0.1:${silent.port}/api`, {
+        timeouts: { send: 5_000, receive: 300 },
+      });
+      const started = Date.now();
+      expect(failureKind(await failureOf(client.get('/a')))).toBe('receiveTimeout');
+      expect(Date.now() - started).toBeLessThan(2_500);
+    } finally {
+      silent.close();
+    }
   });
 
   it('gives the connection failure for a refused port', async () => {

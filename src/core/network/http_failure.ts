@@ -61,16 +61,23 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-/** Time-outs of a request whose body did not go out in its send time. */
-const sendTimeouts = new WeakSet<HttpFailure>();
+/**
+ * Time-outs the client's own clock told apart: a request whose connection never opened in
+ * its send time, and one whose body did not all go out in it.
+ */
+const clockTimeouts = new WeakMap<HttpFailure, 'connectTimeout' | 'sendTimeout'>();
 
-export function markSendTimeout(failure: HttpFailure): void {
-  sendTimeouts.add(failure);
+export function markClockTimeout(
+  failure: HttpFailure,
+  kind: 'connectTimeout' | 'sendTimeout',
+): void {
+  clockTimeouts.set(failure, kind);
 }
 
 /** The kind of a client failure. */
 export function failureKind(failure: HttpFailure): HttpFailureKind {
-  if (sendTimeouts.has(failure)) return 'sendTimeout';
+  const timedOut = clockTimeouts.get(failure);
+  if (timedOut) return timedOut;
   if (isCancel(failure) || failure.code === ERR_CANCELED) return 'cancel';
   if (failure.response) return 'badResponse';
   const code = failure.code ?? '';

@@ -68,8 +68,8 @@ describe('requestEmergency', () => {
 });
 
 describe('cancelEmergency', () => {
-  it('a 200 with an empty body is no confirmed cancel', async () => {
+  it('a 200 without a body is a done cancel', async () => {
     h.answerWith((_req, res) => res.writeHead(200).end());
-    expect(failureOf(await h.ds.cancelEmergency()).message).toBe('error_request_failed');
+    expect((await h.ds.cancelEmergency()).ok).toBe(true);
   });
 });

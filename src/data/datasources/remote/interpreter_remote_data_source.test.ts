@@ -104,9 +104,9 @@ describe('replies that do not fit', () => {
     expect(failureOf(await h.ds.getFavorites()).message).toBe('error_unknown');
   });
 
-  it('a favourite reply with an empty body is no confirmed favourite', async () => {
+  it('a favourite answered 204 without a body is taken', async () => {
     h.answerWith((_req, res) => res.writeHead(204).end());
-    expect(failureOf(await h.ds.addFavorite(5)).message).toBe('error_request_failed');
+    expect((await h.ds.addFavorite(5)).ok).toBe(true);
   });
 });
 

@@ -3,7 +3,6 @@ import { JsonTypeError } from '@/data/json/strict';
 import { notificationJson } from '@/test/data_fixtures';
 import {
   dataOf,
-  failureOf,
   runDataSourceCases,
   dataSourceHarness,
   type DataSourceCase,
@@ -77,8 +76,8 @@ describe('replies of another shape reach the caller', () => {
 });
 
 describe('read marks', () => {
-  it('a 2xx without an envelope is no confirmed read mark', async () => {
+  it('a 2xx without a body is a done read mark', async () => {
     h.answerWith((_req, res) => res.writeHead(200).end());
-    expect(failureOf(await h.ds.markAllAsRead()).message).toBe('error_request_failed');
+    expect((await h.ds.markAllAsRead()).ok).toBe(true);
   });
 });

@@ -37,15 +37,25 @@ const send =
 const replies: [string, (req: unknown, res: ServerResponse) => void][] = [
   ["a captive portal's 200 page", send(200, 'text/html', '<html><form>Log in</form></html>')],
   ['a JSON body that breaks off', send(200, 'application/json', '{"success":tr')],
-  ['a 200 with an empty body', send(200, null, '')],
-  ['a 204', send(204, null, '')],
   ['an envelope that is a list', send(200, 'application/json', '[true]')],
+  ['an envelope whose "success" is false', send(200, 'application/json', '{"success":false}')],
+];
+
+/** Replies with a 2xx status and nothing in them: the status alone tells the write took. */
+const bodiless: [string, (req: unknown, res: ServerResponse) => void][] = [
+  ['a 204', send(204, null, '')],
+  ['a 200 with an empty body', send(200, null, '')],
 ];
 
 describe.each(writes)('%s', (_write, run) => {
   it.each(replies)('fails on %s', async (_reply, reply) => {
     h.answerWith(reply);
     expect(failureOf(await run(h.ds)).message).toBe('error_request_failed');
+  });
+
+  it.each(bodiless)('succeeds on %s', async (_reply, reply) => {
+    h.answerWith(reply);
+    expect((await run(h.ds)).ok).toBe(true);
   });
 
   it('succeeds on an envelope whose "success" is true', async () => {

@@ -3,7 +3,7 @@
  * every failure, a bad id for a path included, comes back as a `Failure`.
  */
 import { ApiHelper, type Reply } from '@/core/network/api_helper';
-import { failure, type Result } from '@/core/errors/result';
+import { failure, success, type Result } from '@/core/errors/result';
 
 /** An id as routes and the server give it; written into a path as one encoded segment. */
 export type IdText = string | number;
@@ -18,13 +18,23 @@ export async function envelopeCall(send: () => Promise<Reply>): Promise<Result<v
 }
 
 /**
- * A write once judged by its status alone. It succeeds only on an envelope whose
- * "success" is true: a 2xx refusal (a read mark that did not stick, a favourite the server
- * kept), an empty body and a page that is no envelope at all (a captive portal's login
- * page answering 200) are failures, not a done cancel or read mark.
+ * A write judged by its status: any reply from 200 to 299 without a body (a 204) is a
+ * success. A reply that has a body must be an envelope whose "success" is true: a 2xx
+ * refusal (a read mark that did not stick, a favourite the server kept) and a page that is
+ * no envelope at all (a captive portal's login page answering 200) are failures, not a done
+ * cancel or read mark.
  */
-export function writeCall(send: () => Promise<Reply>): Promise<Result<void>> {
-  return envelopeCall(send);
+export async function writeCall(send: () => Promise<Reply>): Promise<Result<void>> {
+  try {
+    const reply = await send();
+    return hasNoBody(reply.data) ? success() : ApiHelper.checkEnvelope(reply);
+  } catch (error) {
+    return failure(ApiHelper.fromError(error));
+  }
+}
+
+function hasNoBody(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
 }
 
 /** A decimal as the server expects it in a query: always with a fraction (20 -> "20.0"). */

@@ -52,3 +52,45 @@ test('a stored session shows the splash while the server checks it, then the hom
   await waitForLocation(app.page, '/patient');
   await app.done();
 });
+
+/** Drops the browser's own line for a refusal the test itself made up. */
+function dropRefusals(app, status) {
+  const line = `status of ${status}`;
+  for (let i = app.errors.length - 1; i >= 0; i -= 1) {
+    if (app.errors[i].includes('Failed to load resource') && app.errors[i].includes(line)) {
+      app.errors.splice(i, 1);
+    }
+  }
+}
+
+for (const [name, refusals, signedIn] of /** @type {const} */ ([
+  // The server is down: the stored user stays signed in.
+  ['a 503 on the token check keeps the stored user signed in', { verify: 503 }, true],
+  // The token is refused and cannot be refreshed: the session ends on the device.
+  ['a 401 the refresh cannot mend signs the user out', { verify: 401, refresh: 401 }, false],
+])) {
+  test(name, async () => {
+    const prefs = { welcome_done: true, medical_notice_ack: true, notif_primer: 'later' };
+    const app = await openApp('/', { prefs, session: { email: 'patient@vocali.test' } });
+    await app.page.getByTestId('pt-home').waitFor();
+    for (const [path, status] of Object.entries(refusals)) {
+      await app.page.route(`**/api/auth/${path}`, (route) =>
+        route.fulfill({ status, json: { success: false, message: 'refused' } }),
+      );
+    }
+    await app.page.goto(`${APP_URL}/`, { waitUntil: 'domcontentloaded' });
+    if (signedIn) {
+      await app.page.getByTestId('pt-home').waitFor();
+      await waitForLocation(app.page, '/patient');
+      // A later start still finds the session once the server is back.
+      await app.page.unroute('**/api/auth/verify');
+      await app.page.goto(`${APP_URL}/`, { waitUntil: 'domcontentloaded' });
+      await app.page.getByTestId('pt-home').waitFor();
+    } else {
+      await app.page.getByTestId('login').waitFor();
+      await waitForLocation(app.page, '/login');
+    }
+    for (const status of Object.values(refusals)) dropRefusals(app, status);
+    await app.done();
+  });
+}

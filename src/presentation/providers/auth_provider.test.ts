@@ -64,7 +64,15 @@ describe('the start-up session check', () => {
       null,
       true,
     ],
-    ['the server is broken', failure(new AppException('500', { statusCode: 500 })), null, true],
+    [
+      'the server forbids the account',
+      failure(new AppException('no', { statusCode: 403 })),
+      null,
+      true,
+    ],
+    ['the server is broken', failure(new AppException('500', { statusCode: 500 })), 'Mina', false],
+    ['the server is down', failure(new AppException('503', { statusCode: 503 })), 'Mina', false],
+    ['the server is busy', failure(new AppException('429', { statusCode: 429 })), 'Mina', false],
   ])('when %s', async (_name, verified, expectedName, cleared) => {
     const { auth, repo, fcm } = setup({
       isLoggedIn: jest.fn(async () => true),

@@ -5,7 +5,7 @@
  * The session's own state (queries, user-scoped holders, the response cache) is reset
  * whenever the signed-in user signs out or changes. App-wide.
  */
-import { NetworkException } from '@/core/errors/app_exception';
+import type { AppException } from '@/core/errors/app_exception';
 import type { Result } from '@/core/errors/result';
 import { clearExtras } from '@/core/router/navigation_extras';
 import { sessionExpiredProvider } from '@/core/network/session_expired';
@@ -49,6 +49,15 @@ const signedOut = (error: string | null = null): AuthState => ({
   user: null,
   error,
 });
+
+/**
+ * Whether the token check's failure refuses the session: a 401 that the token refresh could
+ * not mend, or a 403. Every other failure (no connection, a time-out, a 5xx, a 429) says
+ * nothing about the session.
+ */
+function refusesSession(exception: AppException): boolean {
+  return exception.statusCode === 401 || exception.statusCode === 403;
+}
 
 export class AuthNotifier extends StateHolder<AuthState> {
   private readonly stopExpiry: () => void;
@@ -99,9 +108,9 @@ export class AuthNotifier extends StateHolder<AuthState> {
         this.registerFcmToken();
         return;
       }
-      // Only a device that cannot reach the server keeps the stored user; a refusal ends
-      // the session on the device too.
-      if (!(verified.exception instanceof NetworkException)) {
+      // Only a refusal of the session itself ends it on the device too; a server that is
+      // down, busy or unreachable leaves the stored user signed in.
+      if (refusesSession(verified.exception)) {
         await this.repo.clearLocal();
         if (!this.disposed) this.emit(signedOut());
         return;

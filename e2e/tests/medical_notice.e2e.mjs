@@ -1,5 +1,5 @@
-// The first-time medical notice after a sign-in, and the ways back to "/" that follow a
-// redirect: each leads on to the user's home, never to a blank page.
+// The first-time medical notice after a sign-in, which cannot be passed by, and the ways
+// back to "/" that follow a redirect: each leads on to a page, never to a blank one.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -9,16 +9,20 @@ after(closeBrowser);
 
 const PATIENT = { email: 'patient@vocali.test' };
 
-test('the back arrow of the first-time notice leads home; the notice returns until acknowledged', async () => {
+test('the first-time notice cannot be passed by: the back arrow and "/" show it again until acknowledged', async () => {
   const app = await openApp('/', { prefs: { welcome_done: true }, session: PATIENT });
   const { page } = app;
   await waitForLocation(page, '/medical-notice?first=1');
   await page.getByTestId('medical-notice-ack').waitFor();
-  await page.getByTestId('vc-top-bar-back').click();
-  await waitForLocation(page, '/patient');
-  await page.getByTestId(HOME_TEST_IDS.patient).waitFor();
+  for (let i = 0; i < 2; i++) {
+    await page.getByTestId('vc-top-bar-back').click();
+    // Through "/" the redirect shows the notice again, drawn, not a blank page.
+    await waitForLocation(page, '/medical-notice?first=1');
+    await page.getByTestId('medical-notice-ack').waitFor({ state: 'visible' });
+    assert.ok(!(await page.getByTestId(HOME_TEST_IDS.patient).isVisible()));
+  }
 
-  // Not acknowledged yet: the next way in through "/" shows the notice again.
+  // The next way in through "/" shows it again too; only the acknowledgement leads home.
   await page.goto(`${APP_URL}/`);
   await waitForLocation(page, '/medical-notice?first=1');
   await page.getByTestId('medical-notice-ack').click();

@@ -1,5 +1,6 @@
 /** The medical notice: the acknowledgement after a sign-in, the plain notice and the 119 call. */
 import { fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { setLinkLauncherForTests } from '@/core/services/link_launcher';
 import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
@@ -21,26 +22,37 @@ describe('after a sign-in', () => {
     expect(routerSpy.replace).toHaveBeenCalledWith('/');
   });
 
-  // Through "/" the redirect would show the notice again: the arrow would seem dead.
-  it.each([
-    ['patient', '/patient'],
-    ['interpreter', '/interpreter'],
-    ['hospital_staff', '/hospital'],
-    ['admin', '/admin'],
-  ])('leads a %s back to %s without acknowledging', async (userType, home) => {
-    const { prefs } = await renderScreen(<MedicalNoticeScreen first />, {
-      user: { user_type: userType },
-    });
-    fireEvent.press(screen.getByTestId('vc-top-bar-back'));
-    expect(routerSpy.replace).toHaveBeenCalledWith(home);
-    expect(routerSpy.back).not.toHaveBeenCalled();
-    expect(prefs.containsKey('medical_notice_ack')).toBe(false);
-  });
+  // Through "/" the redirect shows the notice again until it is acknowledged.
+  it.each([['patient'], ['interpreter'], ['hospital_staff'], ['admin'], [null]])(
+    'leads a %s back to "/" without acknowledging',
+    async (userType) => {
+      const { prefs } = await renderScreen(<MedicalNoticeScreen first />, {
+        user: userType ? { user_type: userType } : undefined,
+      });
+      fireEvent.press(screen.getByTestId('vc-top-bar-back'));
+      expect(routerSpy.replace).toHaveBeenCalledWith('/');
+      expect(routerSpy.back).not.toHaveBeenCalled();
+      expect(prefs.containsKey('medical_notice_ack')).toBe(false);
+    },
+  );
 
-  it('leads a signed-out reader back to "/"', async () => {
-    await renderScreen(<MedicalNoticeScreen first />);
-    fireEvent.press(screen.getByTestId('vc-top-bar-back'));
-    expect(routerSpy.replace).toHaveBeenCalledWith('/');
+  it("takes Android's back key the same way, and leaves it alone when opened plainly", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      const view = await renderScreen(<MedicalNoticeScreen first />, { user: {} });
+      expect(handlers.at(-1)?.()).toBe(true);
+      expect(routerSpy.replace).toHaveBeenCalledWith('/');
+      view.unmount();
+      expect(handlers).toHaveLength(0);
+      await renderScreen(<MedicalNoticeScreen first={false} />);
+      expect(handlers).toHaveLength(0);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -1,16 +1,14 @@
 /**
  * `MedicalNoticeScreen`: what interpretation does and does not do, with the emergency
- * call. After a sign-in it is shown with `first` until acknowledged. Both ways off it lead
- * on to the user's home: the acknowledgement through "/", and the back arrow straight there
- * (through "/" the redirect would only show the notice again, which looks like a dead
- * arrow); without the acknowledgement the notice comes back at the next way in through "/".
+ * call. After a sign-in it is shown with `first` until acknowledged, and it cannot be
+ * passed by: both ways off it lead to "/", where the redirect takes an acknowledged user
+ * home and shows the notice again to one who only went back.
  */
 import { router } from 'expo-router';
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { ROLE_HOME } from '@/core/router/route_table';
-import { useHolderState } from '@/core/scope';
 import { useProvider } from '@/core/scope/scope_react';
 import { appFlagsProvider } from '@/core/services/app_flags';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
@@ -21,8 +19,6 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { UserType } from '@/domain/enums/user_type';
-import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const DOES = ['mn_does_1', 'mn_does_2', 'mn_does_3'] as const;
@@ -73,8 +69,16 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
   const styles = useStyles();
   const flags = useProvider(appFlagsProvider);
   const mounted = useStillOpen();
-  const user = useHolderState(useProvider(authProvider), currentUserProvider.select);
-  const home = user ? ROLE_HOME[UserType.fromString(user.userType)] : '/';
+
+  // Android's back does what the arrow does: it cannot pass the first notice by either.
+  useEffect(() => {
+    if (!first) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      router.replace('/');
+      return true;
+    });
+    return () => sub.remove();
+  }, [first]);
 
   const acknowledge = async () => {
     await flags.setMedicalNoticeAck();
@@ -85,7 +89,7 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
     <VcPage
       testID="medical-notice"
       title={tr('menu_medical_notice')}
-      onBack={first ? () => router.replace(home) : undefined}
+      onBack={first ? () => router.replace('/') : undefined}
       padding={styles.list}
       bottom={
         first ? (

@@ -86,3 +86,18 @@ test('a signed-in user who has not acknowledged the medical notice is asked firs
   await app.page.getByTestId('medical-notice-ack').waitFor();
   await app.done();
 });
+
+for (const [path, open] of /** @type {const} */ ([
+  ['/qr-scan', 'the patient'],
+  ['/my-reviews', 'who wrote reviews'],
+])) {
+  test(`an interpreter who opens ${path}, open to ${open}, lands on the interpreter home`, async () => {
+    const app = await openApp(path, {
+      prefs: { welcome_done: true, medical_notice_ack: true },
+      session: { email: 'interpreter@vocali.test' },
+    });
+    await waitForLocation(app.page, '/interpreter');
+    await app.page.getByTestId(HOME_TEST_IDS.interpreter).waitFor();
+    await app.done();
+  });
+}

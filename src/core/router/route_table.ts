@@ -99,7 +99,8 @@ export const TOP_LEVEL_ROUTES: readonly RouteDef[] = [
   r('/app-info', 'AppInfoScreen'),
   r('/patient/profile/edit', 'EditPatientProfileScreen', 'patient'),
   r('/favorites', 'FavoriteInterpretersScreen', 'patient'),
-  r('/my-reviews', 'MyReviewsScreen'),
+  // What the user wrote: interpreters read the reviews they received at their analytics.
+  r('/my-reviews', 'MyReviewsScreen', ['patient', 'hospital', 'admin']),
   r('/profile/edit', 'EditProfileScreen', 'interpreter'),
   r('/profile/languages', 'InterpreterLanguageSettingsScreen', 'interpreter'),
   r('/profile/certificates', 'CertificateScreen', 'interpreter'),
@@ -114,7 +115,8 @@ export const TOP_LEVEL_ROUTES: readonly RouteDef[] = [
   r('/patient/instant-matching', 'InstantMatchingScreen', 'patient'),
   r('/patient/interpreter-map', 'InterpreterMapScreen', 'patient'),
   r('/qr-code', 'QrGenerateScreen'),
-  r('/qr-scan', 'QrScanScreen'),
+  // The patient checks the interpreter in; the interpreter shows the code at "/qr-code".
+  r('/qr-scan', 'QrScanScreen', 'patient'),
   r('/phrases', 'PhraseLibraryScreen'),
   r('/phrases/:categoryId', 'PhraseDetailScreen'),
   r('/glossary', 'GlossaryScreen'),

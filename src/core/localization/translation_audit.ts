@@ -6,9 +6,12 @@
  * - `tr('key'`, `tr("key"`, `tr(\`key\``, and the same with `trArgs` and `trPlural` (a key
  *   used through `trPlural` is a text with a count and may have plural variants, plurals.ts);
  * - a property, prop, variable or parameter whose name ends in `labelKey`, `titleKey`,
- *   `messageKey`, `textKey`, `hintKey` or `i18nKey` (any case of the first letter)
- *   given a literal: `labelKey: 'key'`, `labelKey="key"`, `titleKey={'key'}`,
- *   `messageKey = 'key'`.
+ *   `messageKey`, `textKey`, `hintKey`, `successKey`, `errorKey`, `emptyKey` or `i18nKey`
+ *   (any case of the first letter) given a literal: `labelKey: 'key'`, `labelKey="key"`,
+ *   `titleKey={'key'}`, `messageKey = 'key'`, `successKey: 'key'`;
+ * - a literal that a function named for a key gives back (`…LabelKey`, `…TextKey`,
+ *   `…ValueKey`, `…MessageKey` and the like): `return 'key'`, `=> 'key'`, either side of a
+ *   `? :` or after `??` / `||` in its body. Literals it only compares with are not keys.
  * Keys built from data are checked through their exported lists instead
  * (translation_key_families.ts). Test files are not scanned.
  */
@@ -30,7 +33,13 @@ export type TranslationFiles = Record<string, Record<string, unknown>>;
 const TR_CALL = /\btr(?:Args)?\(\s*(['"`])([^'"`\\\n${}]+)\1\s*[,)]/g;
 const PLURAL_CALL = /\btrPlural\(\s*(['"`])([^'"`\\\n${}]+)\1\s*,/g;
 const KEY_PROP =
-  /\b\w*(?:[lL]abel|[tT]itle|[mM]essage|[tT]ext|[hH]int|[iI]18n)Key\??\s*(?::|=)\s*\{?\s*(['"`])([^'"`\\\n${}]+)\1/g;
+  /\b\w*(?:[lL]abel|[tT]itle|[mM]essage|[tT]ext|[hH]int|[sS]uccess|[eE]rror|[eE]mpty|[iI]18n)Key\??\s*(?::|=)\s*\{?\s*(['"`])([^'"`\\\n${}]+)\1/g;
+
+/** A function named for the translation key it gives: its name, then its parameters. */
+const KEY_FUNCTION =
+  /(?:\bfunction\s+(\w*(?:Label|Text|Title|Message|Hint|Value|Status|Error|Success)Keys?(?:Of)?)\s*\(|\b(?:const|let)\s+(\w*(?:Label|Text|Title|Message|Hint|Value|Status|Error|Success)Keys?(?:Of)?)\s*=\s*\()/g;
+/** A key-shaped literal given back: after `return`, `=>`, `?`, `:`, `??` or `||`. */
+const GIVEN_BACK = /(?:\breturn|=>|\?\?|\|\||[?:])\s*(['"`])([a-z][a-z0-9]*(?:_[a-z0-9]+)+)\1/g;
 
 function lineOf(text: string, index: number): number {
   let line = 1;
@@ -46,10 +55,54 @@ function withoutComments(text: string): string {
     .replace(/^[ \t]*\/\/.*$/gm, '');
 }
 
+/**
+ * The body of the function whose parameter list opens at `open`: the braces that follow the
+ * parameters (and a return type), or an arrow's expression up to the end of its statement.
+ */
+function functionBody(text: string, open: number): { start: number; end: number } {
+  let depth = 0;
+  let i = open;
+  for (; i < text.length; i++) {
+    const c = text[i];
+    if (c === '(') depth++;
+    else if (c === ')' && --depth === 0) break;
+  }
+  const arrow = text.indexOf('=>', i);
+  const brace = text.indexOf('{', i);
+  const semicolon = text.indexOf(';', i);
+  // An arrow whose body is an expression: it ends with its statement.
+  if (arrow >= 0 && (brace < 0 || arrow < brace) && text.slice(arrow + 2).trimStart()[0] !== '{') {
+    return { start: arrow, end: semicolon < 0 ? text.length : semicolon };
+  }
+  if (brace < 0) return { start: i, end: i };
+  depth = 0;
+  for (let j = brace; j < text.length; j++) {
+    if (text[j] === '{') depth++;
+    else if (text[j] === '}' && --depth === 0) return { start: brace, end: j };
+  }
+  return { start: brace, end: text.length };
+}
+
+/** The key-shaped literals the functions named for a key give back. */
+function givenBackKeys(text: string, file: string): KeyUse[] {
+  const uses: KeyUse[] = [];
+  for (const m of text.matchAll(KEY_FUNCTION)) {
+    const { start, end } = functionBody(text, (m.index ?? 0) + m[0].length - 1);
+    const body = text.slice(start, end);
+    for (const g of body.matchAll(GIVEN_BACK)) {
+      const key = g[2];
+      if (key !== undefined) {
+        uses.push({ key, where: `${file}:${lineOf(text, start + (g.index ?? 0))}` });
+      }
+    }
+  }
+  return uses;
+}
+
 /** The literal keys one source text uses; commented-out code does not count. */
 export function findKeyUses(source: string, file: string): KeyUse[] {
   const text = withoutComments(source);
-  const uses: KeyUse[] = [];
+  const uses: KeyUse[] = givenBackKeys(text, file);
   for (const pattern of [TR_CALL, KEY_PROP, PLURAL_CALL]) {
     for (const m of text.matchAll(pattern)) {
       const key = m[2];

@@ -48,6 +48,13 @@ describe('the shipped translation files', () => {
     for (const key of ['currency_krw', 'time_just_now', 'validator_phone_invalid']) {
       expect(keys.has(key)).toBe(true);
     }
+    // A write's success text and a key a function gives back.
+    const screens = new Set(
+      scanSourceForKeys(path.join(ROOT, 'src/presentation')).map((u) => u.key),
+    );
+    for (const key of ['change_password_success', 'pt_health_on', 'pt_health_off']) {
+      expect(screens.has(key)).toBe(true);
+    }
   });
 });
 
@@ -65,6 +72,23 @@ describe('findKeyUses', () => {
     ["str('not_a_key'); useTr('nor_this')", []],
     ["queryKey: ['list'], storageKey: 'access_token'", []],
     ["/** e.g. tr('doc_key') */\n// tr('old_key')\ntr('live_key')", ['live_key']],
+    [
+      "useWrite(w, { successKey: 'saved_key', errorKey: 'failed_key' })",
+      ['saved_key', 'failed_key'],
+    ],
+    ["<VcEmptyState emptyKey='none_key' />", ['none_key']],
+    // Keys that functions named for a key give back; what they only compare with is data.
+    [
+      "function healthValueKey(i) { if (!i) return null; return i.on ? 'pt_on' : 'pt_off'; }",
+      ['pt_on', 'pt_off'],
+    ],
+    [
+      "const statusLabelKey = (s: string) => (s === 'in_progress' ? 'st_running' : 'st_other');",
+      ['st_running', 'st_other'],
+    ],
+    ["const errorTextKeyOf = (e: E) => e.code ?? 'error_unknown';", ['error_unknown']],
+    ['function dayKey(at: Date) { return `${at.getDate()}`; }', []],
+    ["function roleOf(t: string) { return t === 'a' ? 'hospital_staff' : t; }", []],
   ])('reads %s', (source, expected) => {
     expect(findKeyUses(source, 'x.ts').map((u) => u.key)).toEqual(expected);
   });

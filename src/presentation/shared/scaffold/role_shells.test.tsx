@@ -126,6 +126,35 @@ describe('tab action', () => {
     expect(screen.queryByTestId('request-list')).toBeNull();
   });
 
+  it("restores each tab where it was left after Android's back key closes a page above the shell", () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      const view = open('/patient');
+      act(() => router.push('/patient/requests'));
+      fireEvent.press(screen.getByTestId('tab-bar-patient-2'));
+      expect(view.getPathname()).toBe('/patient/chat');
+      act(() => router.push('/notifications'));
+      expect(view.getPathname()).toBe('/notifications');
+      // The navigators' own listener (the last one registered) takes the key.
+      act(() => void handlers.at(-1)?.());
+      expect(view.getPathname()).toBe('/patient/chat');
+      fireEvent.press(screen.getByTestId('tab-bar-patient-1'));
+      expect(view.getPathname()).toBe('/patient/search');
+      fireEvent.press(screen.getByTestId('tab-bar-patient-0'));
+      nextFrame();
+      expect(view.getPathname()).toBe('/patient/requests');
+      // Switching tabs left nothing to go back through: the key leaves the tab's own page.
+      act(() => void handlers.at(-1)?.());
+      expect(view.getPathname()).toBe('/patient');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('selects the tab of the branch shown', () => {
     open('/admin/monitoring', 'admin');
     expect(screen.getByTestId('tab-bar-admin-3')).toBeSelected();

@@ -23,6 +23,10 @@ export function RoleShell({ shell }: { shell: ShellRoute }) {
   return (
     <AppScaffold helpLocation={shell.helpLocation} testID={`shell-${shell.role}`}>
       <Tabs
+        // Switching tabs leaves no step to go back through, as in an indexed stack: the
+        // browser's and Android's back move within a tab's own pages, then out of the
+        // shell, and no tab press ever takes the browser back past the app's first page.
+        backBehavior="none"
         screenOptions={{ headerShown: false }}
         screenLayout={({ children }) => <PageLandmark>{children}</PageLandmark>}
         tabBar={({ state, navigation }) => (

@@ -60,6 +60,17 @@ async function waitForLook(page, look) {
   assert.deepEqual(seen, { ...want, value: want.secondaryText });
 }
 
+/** Turns the app's high contrast on or off from the accessibility settings, then shows the gallery. */
+async function setHighContrast(page, on) {
+  await page.goto(page.url().replace(/\/dev\/parts.*$/, '/settings/accessibility'));
+  const toggle = page.getByTestId('accessibility-high-contrast');
+  await toggle.waitFor();
+  if ((await toggle.getAttribute('aria-checked')) !== String(on)) await toggle.click();
+  assert.equal(await toggle.getAttribute('aria-checked'), String(on));
+  await page.goto(page.url().replace(/\/settings\/accessibility.*$/, '/dev/parts'));
+  await page.getByTestId('vc-gallery').waitFor();
+}
+
 for (const locale of ['en', 'ar']) {
   test(`high contrast darkens the gallery's secondary texts, outlines and dividers (${locale})`, async () => {
     const app = await openApp('/dev/parts', { prefs: { locale, welcome_done: true } });
@@ -67,11 +78,8 @@ for (const locale of ['en', 'ar']) {
     await page.getByTestId('vc-gallery').waitFor();
     await waitForLook(page, 'normal');
 
-    const toggle = page.getByTestId('gallery-switch');
-    assert.equal(await toggle.getAttribute('aria-checked'), 'false');
-    await toggle.click();
+    await setHighContrast(page, true);
     await waitForLook(page, 'high');
-    assert.equal(await toggle.getAttribute('aria-checked'), 'true');
     await saveShot(page, `gallery-high-contrast-${locale}`);
 
     // The choice is kept: a new start opens in high contrast.
@@ -79,8 +87,27 @@ for (const locale of ['en', 'ar']) {
     await page.getByTestId('vc-gallery').waitFor();
     await waitForLook(page, 'high');
 
-    await page.getByTestId('gallery-switch').click();
+    await setHighContrast(page, false);
     await waitForLook(page, 'normal');
     await app.done();
   });
 }
+
+test("the gallery's high-contrast sample starts on and changes nothing the app keeps", async () => {
+  const app = await openApp('/dev/parts', { prefs: { welcome_done: true } });
+  const { page } = app;
+  const sample = page.getByTestId('gallery-switch');
+  await sample.waitFor();
+  assert.equal(await sample.getAttribute('aria-checked'), 'true');
+  await waitForLook(page, 'normal');
+  await sample.click();
+  assert.equal(await sample.getAttribute('aria-checked'), 'false');
+  await sample.click();
+  assert.equal(await sample.getAttribute('aria-checked'), 'true');
+  await waitForLook(page, 'normal');
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.includes('high_contrast')),
+  );
+  assert.deepEqual(stored, []);
+  await app.done();
+});

@@ -26,15 +26,16 @@ describe('VcGalleryScreen', () => {
     expect(check()).not.toBeChecked();
   });
 
-  it("turns the app's high contrast on and off with its switch", () => {
+  it("switches its high-contrast sample, starting on, without touching the app's setting", () => {
     const a11y = view.scope.read(accessibilityProvider);
     const sample = () => screen.getByTestId('gallery-switch');
-    expect(sample()).not.toBeChecked();
-    fireEvent.press(sample());
-    expect(a11y.state.highContrast).toBe(true);
     expect(sample()).toBeChecked();
     fireEvent.press(sample());
+    expect(sample()).not.toBeChecked();
+    fireEvent.press(sample());
+    expect(sample()).toBeChecked();
     expect(a11y.state.highContrast).toBe(false);
+    expect(view.prefs.containsKey('high_contrast')).toBe(false);
   });
 
   it('shows the chosen mode on the dropdown and marks it when the menu opens again', () => {

@@ -8,10 +8,8 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
-import { accessibilityProvider } from '@/presentation/providers/accessibility_provider';
 
 import { VcKicker, VcStatusChip, VcTag } from './badges';
 import { VcButton, VcOutlinePill, VcPillButton, VcTextLink } from './buttons';
@@ -66,8 +64,9 @@ export function VcGalleryScreen() {
   const insets = useVcInsets();
   const [tab, setTab] = useState(0);
   const [agreed, setAgreed] = useState(true);
-  const accessibility = useProvider(accessibilityProvider);
-  const highContrast = useHolderState(accessibility, (s) => s.highContrast);
+  // A sample of the switch row: the page is open to signed-out visitors, so it changes
+  // nothing that is stored.
+  const [switched, setSwitched] = useState(true);
   const [mode, setMode] = useState('all');
 
   return (
@@ -212,8 +211,8 @@ export function VcGalleryScreen() {
           testID="gallery-switch"
           title={tr('high_contrast_mode')}
           subtitle={tr('high_contrast_description')}
-          value={highContrast}
-          onValueChange={accessibility.setHighContrast}
+          value={switched}
+          onValueChange={setSwitched}
         />
 
         <Caption>

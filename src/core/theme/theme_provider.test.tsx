@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { VcLang } from '@/core/localization';
@@ -39,6 +39,34 @@ describe('AppThemeProvider', () => {
       </AppThemeProvider>,
     );
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'eases a change of contrast over 200 ms',
+      true,
+      ['true #EEEEEE', 'true #B2B2B2', 'true #757575'],
+    ],
+    ['changes at once without animations', false, ['true #757575', 'true #757575', 'true #757575']],
+  ])('%s', (_name, animate, frames) => {
+    jest.useFakeTimers();
+    try {
+      const tree = (highContrast: boolean) => (
+        <AppThemeProvider highContrast={highContrast} langCode="ko" animate={animate}>
+          <Probe />
+        </AppThemeProvider>
+      );
+      const view = render(tree(false));
+      view.rerender(tree(true));
+      const shown: string[] = [];
+      for (const step of [0, 100, 250]) {
+        act(() => void jest.advanceTimersByTime(step));
+        shown.push(String(screen.getByText(/#/).props.children));
+      }
+      expect(shown).toEqual(frames);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('falls back to the normal theme outside a provider', () => {

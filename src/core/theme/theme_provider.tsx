@@ -21,30 +21,83 @@
  * - The root view mounts `AppThemeProvider`; outside one (isolated tests) the normal theme of
  *   the current language applies.
  */
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { VcLang } from '@/core/localization';
 
 import { AppTheme } from './app_theme';
 import type { AppThemeData } from './app_theme_types';
+import { lerpTheme } from './theme_lerp';
 
 const ThemeContext = createContext<AppThemeData | null>(null);
 
 const fallbackThemes = new Map<string, AppThemeData>();
 
+/** How long a change of theme (high contrast on or off) takes to ease in. */
+export const THEME_EASE_MS = 200;
+
+interface Ease {
+  readonly from: AppThemeData;
+  readonly to: AppThemeData;
+  /** How far along, from 0 to 1. */
+  readonly t: number;
+}
+
+/**
+ * The theme shown for `target`: a change of contrast eases over 200 ms when `animate` is
+ * on, from whatever was shown at that moment; a language change, and any change without
+ * animations, shows at once.
+ */
+function useShownTheme(target: AppThemeData, animate: boolean): AppThemeData {
+  const [ease, setEase] = useState<Ease | null>(null);
+  const [seen, setSeen] = useState(target);
+  if (seen !== target) {
+    // Decided while rendering, so the first frame of the new theme is the old one's colours.
+    setSeen(target);
+    const shown = ease ? lerpTheme(ease.from, ease.to, ease.t) : seen;
+    setEase(
+      animate && seen.highContrast !== target.highContrast
+        ? { from: shown, to: target, t: 0 }
+        : null,
+    );
+  }
+  const from = ease?.from;
+  const to = ease?.to;
+  useEffect(() => {
+    if (!from || !to) return;
+    const start = Date.now();
+    let frame = 0;
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / THEME_EASE_MS);
+      setEase(t >= 1 ? null : { from, to, t });
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [from, to]);
+  return useMemo(
+    () => (ease && ease.to === target ? lerpTheme(ease.from, ease.to, ease.t) : target),
+    [ease, target],
+  );
+}
+
 export function AppThemeProvider({
   highContrast = false,
   langCode,
+  animate = false,
   children,
 }: {
   highContrast?: boolean;
   /** The current language code; only used to know when to rebuild. */
   langCode?: string;
+  /** Whether a change of contrast eases in (off with reduced motion). */
+  animate?: boolean;
   children: ReactNode;
 }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- langCode stands for VcLang.code
-  const theme = useMemo(() => AppTheme.build(highContrast), [highContrast, langCode]);
+  const target = useMemo(() => AppTheme.build(highContrast), [highContrast, langCode]);
+  const theme = useShownTheme(target, animate);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

@@ -107,7 +107,11 @@ export function VocaliApp() {
 
   return (
     <LocalizationRoot locale={locale}>
-      <AppThemeProvider highContrast={a11y.highContrast} langCode={code}>
+      <AppThemeProvider
+        highContrast={a11y.highContrast}
+        langCode={code}
+        animate={!disableAnimations}
+      >
         <MediaSettingsProvider value={{ textScale: a11y.fontScale, disableAnimations }}>
           <DirectionRoot code={code}>
             <RedirectController>

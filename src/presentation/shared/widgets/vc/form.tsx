@@ -5,6 +5,8 @@
  */
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { asciiDigits } from '@/core/utils/digits';
+
 /** The text of one field, owned by the screen that reads it. */
 export class VcTextController {
   private value: string;
@@ -94,8 +96,11 @@ export function useEnclosingVcForm(): VcFormState | null {
 export type VcInputFormatter = (next: string, previous: string) => string;
 
 export const VcInputFormatters = {
-  /** Keeps ASCII digits only. */
-  digitsOnly: ((next) => next.replace(/[^0-9]/g, '')) as VcInputFormatter,
+  /**
+   * Keeps digits only, written in ASCII: what a keyboard of another script types is read as
+   * the same digits, and a sign, a separator or a letter never gets in.
+   */
+  digitsOnly: ((next) => asciiDigits(next).replace(/[^0-9]/g, '')) as VcInputFormatter,
   /** Refuses a change that would make the text longer than `max` characters. */
   lengthLimit(max: number): VcInputFormatter {
     return (next, previous) => ([...next].length <= max ? next : previous);

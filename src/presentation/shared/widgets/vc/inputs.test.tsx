@@ -97,6 +97,16 @@ describe('VcField', () => {
     expect(onValueChange).toHaveBeenCalledWith('01012');
   });
 
+  it.each([
+    ['a separator and a sign', '-12,000', '12000'],
+    ['Arabic-Indic digits', '١٢٠٠٠', '12000'],
+    ['full-width digits', '１２０００', '12000'],
+  ])('lets only digits in, in ASCII, when %s are typed', (_name, typed, kept) => {
+    render(<VcField inputFormatters={[VcInputFormatters.digitsOnly]} testID="f" />);
+    fireEvent.changeText(screen.getByTestId('f-input'), typed);
+    expect(screen.getByTestId('f-input').props.value).toBe(kept);
+  });
+
   it('draws the wider brand border while focused', () => {
     render(<VcField testID="f" />);
     const box = () => StyleSheet.flatten(screen.getByTestId('f-box').props.style);

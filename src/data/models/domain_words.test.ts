@@ -210,6 +210,11 @@ const keptStrictly: [string, Read, unknown][] = [
     fieldOf({}, 'status', MatchingModel.fromJson, (m) => m.status),
     'idle',
   ],
+  [
+    'the service type of a matching search',
+    fieldOf({}, 'service_type', MatchingModel.fromJson, (m) => m.serviceType),
+    null,
+  ],
 ];
 
 describe.each(keptStrictly)('%s', (_name, read, none) => {
@@ -316,13 +321,6 @@ const readToFallback: [string, Read, readonly string[], unknown, boolean][] = [
     false,
   ],
   [
-    'the service type of a matching search',
-    fieldOf({}, 'service_type', MatchingModel.fromJson, (m) => m.serviceType),
-    ['video', 'phone'],
-    null,
-    true,
-  ],
-  [
     'the urgency of a service request',
     fieldOf(requestJson(), 'urgency_level', ServiceRequestModel.fromJson, (r) => r.urgencyLevel),
     ['normal', 'urgent', 'emergency'],
@@ -365,7 +363,6 @@ describe('a misspelt word', () => {
     const request = ServiceRequestModel.fromJson(requestJson());
     const profile = HospitalProfileModel.fromJson({ status: 'active' });
     const room = VideoCallModel.fromJson({ call_type: 'voice' });
-    const match = MatchingModel.fromJson({ service_type: 'video' });
     const inquiry = InquiryModel.fromJson(INQUIRY);
 
     // @ts-expect-error "in_progres" is no request status
@@ -377,8 +374,6 @@ describe('a misspelt word', () => {
       profile.status === 'activ',
       // @ts-expect-error a call is a "video" or a "voice" call
       room.callType === 'vioce',
-      // @ts-expect-error instant matching connects by "video" or "phone"
-      match.serviceType === 'phon',
       // @ts-expect-error an inquiry is "answered"
       inquiry.status === 'answerd',
     ];

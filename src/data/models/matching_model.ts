@@ -1,8 +1,8 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optStr } from '@/data/json/strict';
-import { MATCHING_MODES, type MatchingMode } from '@/domain/enums/call_modes';
+import type { MatchingMode } from '@/domain/enums/call_modes';
 import type { MatchStatus } from '@/domain/enums/record_statuses';
-import { oneOf, type OpenWord } from '@/domain/enums/words';
+import type { OpenWord } from '@/domain/enums/words';
 
 import { optWhole, writeKeys, type RecordFields } from './json_fields';
 
@@ -32,8 +32,8 @@ export class MatchingModel {
   /** The request and its chat room, once an interpreter is matched. */
   readonly requestId!: number | null;
   readonly roomId!: string | null;
-  /** None for any other word: the screen then keeps the mode the patient chose. */
-  readonly serviceType!: MatchingMode | null;
+  /** The kind of call the match offers; any other word is a phone call on the screen. */
+  readonly serviceType!: OpenWord<MatchingMode> | null;
   readonly interpreterId!: number | null;
   readonly interpreterName!: string | null;
   /** The server's estimate of the remaining wait, in seconds. */
@@ -52,7 +52,7 @@ export class MatchingModel {
       status: optStr(json, 'status') ?? 'idle',
       requestId: optWhole(json, 'request_id'),
       roomId: optStr(json, 'room_id'),
-      serviceType: oneOf(MATCHING_MODES, optStr(json, 'service_type'), null),
+      serviceType: optStr(json, 'service_type'),
       interpreterId: optWhole(json, 'interpreter_id'),
       interpreterName: optStr(json, 'interpreter_name'),
       estimatedWait: optWhole(json, 'estimated_wait'),

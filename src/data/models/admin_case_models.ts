@@ -1,9 +1,21 @@
 /**
  * The records the consoles act on: hospitals awaiting approval, payments, withdrawals,
  * personal-data requests, inquiries and user reports. Read leniently: a reply of another
- * shape gives the defaults, never a failure.
+ * shape gives the defaults, never a failure. A record without a status is "pending"; a
+ * status the app does not know is kept and shown as it came, except an inquiry's, which
+ * the consoles count as pending.
  */
 import { jBool, jDouble, jInt, jIntN, jMap, jS, jStr, type JsonMap } from '@/data/json/readers';
+import {
+  INQUIRY_STATUSES,
+  type DataRequestStatus,
+  type HospitalStatus,
+  type InquiryStatus,
+  type PaymentStatus,
+  type ReportStatus,
+  type WithdrawalStatus,
+} from '@/domain/enums/record_statuses';
+import { oneOf, type OpenWord } from '@/domain/enums/words';
 
 import type { RecordFields } from './json_fields';
 
@@ -15,8 +27,7 @@ export class AdminHospitalModel {
   readonly staffCount!: number;
   readonly requestCount!: number;
   readonly name!: string;
-  /** "pending" unless the server says otherwise. */
-  readonly status!: string;
+  readonly status!: OpenWord<HospitalStatus>;
   readonly nameEn!: string | null;
   readonly businessNumber!: string | null;
   readonly address!: string | null;
@@ -52,7 +63,7 @@ export type AdminPaymentFields = RecordFields<AdminPaymentModel, 'canRefund'>;
 export class AdminPaymentModel {
   readonly paymentId!: number;
   readonly paymentNumber!: string;
-  readonly status!: string;
+  readonly status!: OpenWord<PaymentStatus>;
   readonly requestId!: number | null;
   /** Won. */
   readonly amount!: number;
@@ -97,8 +108,7 @@ export class AdminWithdrawalModel {
   readonly id!: number;
   /** Won. */
   readonly amount!: number;
-  /** "pending", "approved", "completed" or "rejected". */
-  readonly status!: string;
+  readonly status!: OpenWord<WithdrawalStatus>;
   /** The interpreter's name. */
   readonly name!: string | null;
   readonly bankName!: string | null;
@@ -133,7 +143,7 @@ export type AdminDataRequestFields = RecordFields<AdminDataRequestModel, 'open'>
 export class AdminDataRequestModel {
   readonly id!: number;
   readonly type!: string;
-  readonly status!: string;
+  readonly status!: OpenWord<DataRequestStatus>;
   readonly contactEmail!: string | null;
   readonly userName!: string | null;
   readonly notes!: string | null;
@@ -173,7 +183,7 @@ export class AdminInquiryModel {
   readonly userId!: number | null;
   readonly title!: string;
   readonly content!: string;
-  readonly status!: string;
+  readonly status!: InquiryStatus;
   readonly name!: string | null;
   readonly email!: string | null;
   readonly category!: string | null;
@@ -196,7 +206,7 @@ export class AdminInquiryModel {
       userId: jIntN(json.user_id),
       title: jS(json.title),
       content: jS(json.content),
-      status: jS(json.status, 'pending'),
+      status: oneOf(INQUIRY_STATUSES, json.status, 'pending'),
       name: jStr(json.name),
       email: jStr(json.email),
       category: jStr(json.category),
@@ -214,7 +224,7 @@ export class AdminReportModel {
   /** "user" unless the server says "chat" or another target. */
   readonly targetType!: string;
   readonly reason!: string;
-  readonly status!: string;
+  readonly status!: OpenWord<ReportStatus>;
   /** The reported user, when the report is about one. */
   readonly targetUserId!: number | null;
   readonly reporterName!: string | null;

@@ -1,5 +1,12 @@
 import { jDoubleN, jInt, jS, jStr, type JsonMap } from '@/data/json/readers';
-import { readUrgency, type UrgencyLevel } from '@/domain/enums/request_words';
+import {
+  readUrgency,
+  type RequestKind,
+  type RequestStatus,
+  type ServiceType,
+  type UrgencyLevel,
+} from '@/domain/enums/request_words';
+import type { OpenWord } from '@/domain/enums/words';
 
 import type { RecordFields } from './json_fields';
 
@@ -12,14 +19,15 @@ export type AdminRequestFields = RecordFields<AdminRequestModel>;
 export class AdminRequestModel {
   readonly requestId!: number;
   readonly requestNumber!: string;
-  readonly status!: string;
-  /** "onsite" unless the server says "video", "phone" or "document". */
-  readonly serviceType!: string;
+  /** "pending" when the server gives none; any other word as it came. */
+  readonly status!: OpenWord<RequestStatus>;
+  /** "onsite" when the server gives none; any other word as it came. */
+  readonly serviceType!: OpenWord<ServiceType>;
   readonly languageFrom!: string;
   readonly languageTo!: string;
   readonly urgencyLevel!: UrgencyLevel;
-  /** "instant" or "emergency"; absent for a booked request. */
-  readonly requestKind!: string | null;
+  /** Absent for a booked request; the request card shows a kind it does not know as it came. */
+  readonly requestKind!: OpenWord<RequestKind> | null;
   /** "YYYY-MM-DD". */
   readonly appointmentDate!: string | null;
   readonly appointmentTime!: string | null;

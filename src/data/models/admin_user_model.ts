@@ -9,6 +9,9 @@ import {
   type JsonMap,
 } from '@/data/json/readers';
 
+import type { UserStatus } from '@/domain/enums/record_statuses';
+import type { OpenWord } from '@/domain/enums/words';
+
 import type { RecordFields } from './json_fields';
 
 export type AdminUserFields = RecordFields<AdminUserModel, 'isInterpreter'>;
@@ -24,7 +27,7 @@ export class AdminUserModel {
   /** "patient", "interpreter", "hospital" or "admin"; hospital staff count as "hospital". */
   readonly userType!: string;
   /** "active" unless the server says otherwise ("suspended", "deleted", ...). */
-  readonly status!: string;
+  readonly status!: OpenWord<UserStatus>;
   readonly phone!: string | null;
   readonly profileImage!: string | null;
   readonly emailVerifiedAt!: string | null;

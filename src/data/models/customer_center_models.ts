@@ -6,6 +6,9 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optBool, optStr, reqStr } from '@/data/json/strict';
 
+import { INQUIRY_STATUSES, type InquiryStatus } from '@/domain/enums/record_statuses';
+import { oneOf } from '@/domain/enums/words';
+
 import { optWhole, reqWhole, writeKeys, type RecordFields } from './json_fields';
 
 /** The categories the inquiry form offers, in its order. */
@@ -71,8 +74,8 @@ export class InquiryModel {
   readonly title!: string;
   readonly content!: string;
   readonly category!: string;
-  /** "pending" until answered. */
-  readonly status!: string;
+  /** "pending" until answered; the inquiry screens count any other word as pending. */
+  readonly status!: InquiryStatus;
   readonly adminReply!: string | null;
   readonly repliedAt!: string | null;
   readonly createdAt!: string;
@@ -88,7 +91,7 @@ export class InquiryModel {
       title: reqStr(json, 'title'),
       content: reqStr(json, 'content'),
       category: optStr(json, 'category') ?? 'general',
-      status: optStr(json, 'status') ?? 'pending',
+      status: oneOf(INQUIRY_STATUSES, optStr(json, 'status'), 'pending'),
       adminReply: optStr(json, 'admin_reply'),
       repliedAt: optStr(json, 'replied_at'),
       createdAt: reqStr(json, 'created_at'),

@@ -1,6 +1,9 @@
 import { jDouble, textForm, type JsonMap } from '@/data/json/readers';
 import { listOf, optList, optMap, optStr } from '@/data/json/strict';
 
+import type { ServiceType } from '@/domain/enums/request_words';
+import type { OpenWord } from '@/domain/enums/words';
+
 import type { RecordFields } from './json_fields';
 import { itpInt } from './itp_fields';
 
@@ -40,7 +43,7 @@ export class EarningsItemModel {
   /** Absent when the server gives no breakdown. */
   readonly grossAmount!: number | null;
   readonly platformFee!: number | null;
-  readonly serviceType!: string | null;
+  readonly serviceType!: OpenWord<ServiceType> | null;
   /** "pending" unless the server says otherwise. */
   readonly status!: string;
   readonly patientName!: string | null;

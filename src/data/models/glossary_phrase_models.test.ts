@@ -11,6 +11,13 @@ describe('GlossaryModel', () => {
     ['English when its own is missing', { ko: '두통', en: 'Headache' }, 'vi', 'Headache'],
     ['Korean when English is empty too', { ko: '두통', en: '', ja: '' }, 'ja', '두통'],
     ['the empty text without Korean', { en: '' }, 'ja', ''],
+    [
+      'English for a name every object inherits',
+      { ko: '두통', en: 'Headache' },
+      'constructor',
+      'Headache',
+    ],
+    ['English for "__proto__"', { ko: '두통', en: 'Headache' }, '__proto__', 'Headache'],
   ])('getTerm gives %s', (_, texts, code, expected) => {
     expect(term(texts).getTerm(code)).toBe(expected);
   });
@@ -92,6 +99,7 @@ describe('category names', () => {
     ['an empty name as it is', { ko: '', en: 'Symptoms' }, 'ko', ''],
     ['English when its own is missing', { en: 'Symptoms' }, 'ja', 'Symptoms'],
     ['the id without English', { ko: '증상' }, 'ja', 'symptom'],
+    ['English for a name every object inherits', { en: 'Symptoms' }, 'toString', 'Symptoms'],
   ])('give %s', (_, names, code, expected) => {
     expect(GlossaryCategory.fromAsset({ id: 'symptom', name: names }).name(code)).toBe(expected);
     expect(PhraseCategoryModel.fromAsset({ id: 'symptom', name: names }, 0).name(code)).toBe(

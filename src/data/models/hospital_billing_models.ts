@@ -2,6 +2,10 @@
 import { jDouble, jDoubleN, jInt, jS, type JsonMap } from '@/data/json/readers';
 import { optNum, optStr, reqNum, reqStr } from '@/data/json/strict';
 
+import type { BillingStatus } from '@/domain/enums/record_statuses';
+import type { ServiceType } from '@/domain/enums/request_words';
+import type { OpenWord } from '@/domain/enums/words';
+
 import { optWhole, reqWhole, writeKeys, type RecordFields } from './json_fields';
 
 const ITEM_KEYS = [
@@ -28,8 +32,8 @@ export class HospitalBillingItemModel {
   readonly requestNumber!: string | null;
   /** Won. */
   readonly amount!: number;
-  readonly status!: string;
-  readonly serviceType!: string | null;
+  readonly status!: OpenWord<BillingStatus>;
+  readonly serviceType!: OpenWord<ServiceType> | null;
   readonly languageFrom!: string | null;
   readonly languageTo!: string | null;
   readonly department!: string | null;

@@ -1,6 +1,15 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optNum, optStr, reqMap, reqStr } from '@/data/json/strict';
-import { readUrgency, type UrgencyLevel } from '@/domain/enums/request_words';
+import {
+  isPaidStatus,
+  readUrgency,
+  type RequestKind,
+  type RequestPaymentStatus,
+  type RequestStatus,
+  type ServiceType,
+  type UrgencyLevel,
+} from '@/domain/enums/request_words';
+import type { OpenWord } from '@/domain/enums/words';
 
 import { optRecords } from './hospital_fields';
 import { optWhole, reqWhole, writeKeys, type RecordFields } from './json_fields';
@@ -43,7 +52,8 @@ export type HospitalBookingFields = RecordFields<
 
 /**
  * One booking: a service request the hospital made for one of its patients. Read strictly:
- * a required key missing or any value of another JSON type fails the read.
+ * a required key missing or any value of another JSON type fails the read. Its words keep
+ * any text the server sends, as a request's do; only the urgency is read to a fallback.
  */
 export class HospitalBookingModel {
   readonly requestId!: number;
@@ -52,9 +62,10 @@ export class HospitalBookingModel {
   readonly patientId!: number | null;
   readonly interpreterId!: number | null;
   readonly interpreterUserId!: number | null;
-  readonly serviceType!: string;
-  readonly requestKind!: string | null;
-  readonly status!: string;
+  /** "onsite" when the server gives none. */
+  readonly serviceType!: OpenWord<ServiceType>;
+  readonly requestKind!: OpenWord<RequestKind> | null;
+  readonly status!: OpenWord<RequestStatus>;
   /** "YYYY-MM-DD". */
   readonly appointmentDate!: string;
   readonly appointmentTime!: string | null;
@@ -69,7 +80,7 @@ export class HospitalBookingModel {
   /** Won. */
   readonly estimatedCost!: number | null;
   readonly finalCost!: number | null;
-  readonly paymentStatus!: string | null;
+  readonly paymentStatus!: OpenWord<RequestPaymentStatus> | null;
   readonly patientName!: string | null;
   readonly interpreterName!: string | null;
   readonly interpreterRating!: number | null;
@@ -82,7 +93,7 @@ export class HospitalBookingModel {
   }
 
   get isPaid(): boolean {
-    return this.paymentStatus === 'completed' || this.paymentStatus === 'paid';
+    return isPaidStatus(this.paymentStatus);
   }
 
   /** Not yet under way, so it can still be cancelled. */

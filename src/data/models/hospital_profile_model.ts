@@ -1,5 +1,8 @@
 import { jBool, jMap, jS, jStr, type JsonMap } from '@/data/json/readers';
 
+import { HOSPITAL_STATUSES, type HospitalStatus } from '@/domain/enums/record_statuses';
+import { oneOf } from '@/domain/enums/words';
+
 import type { RecordFields } from './json_fields';
 
 export type HospitalProfileFields = RecordFields<HospitalProfileModel, 'isApproved' | 'canEdit'>;
@@ -15,8 +18,11 @@ export class HospitalProfileModel {
   readonly phone!: string | null;
   readonly email!: string | null;
   readonly businessNumber!: string | null;
-  /** "pending" until the service approves the hospital, then "active". */
-  readonly status!: string;
+  /**
+   * "pending" until the service approves the hospital, then "active"; a word the app does
+   * not know counts as "pending", as the hospital screens show it.
+   */
+  readonly status!: HospitalStatus;
   /** Whether the signed-in member is the hospital's primary account. */
   readonly isPrimary!: boolean;
   /** The signed-in member's permissions, in the server's order. */
@@ -48,7 +54,7 @@ export class HospitalProfileModel {
       phone: jStr(json.phone),
       email: jStr(json.email),
       businessNumber: jStr(json.business_number),
-      status: jS(json.status, 'pending'),
+      status: oneOf(HOSPITAL_STATUSES, json.status, 'pending'),
       isPrimary: jBool(me.is_primary),
       permissions: Object.freeze(permissions),
     });

@@ -1,5 +1,8 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optBool, optList, optNum, optStr } from '@/data/json/strict';
+import type { AvailabilityStatus } from '@/domain/enums/record_statuses';
+import type { ServiceType } from '@/domain/enums/request_words';
+import type { OpenWord } from '@/domain/enums/words';
 
 import {
   optTextForms,
@@ -55,14 +58,13 @@ export class InterpreterModel {
   readonly hourlyRate!: number | null;
   readonly emergencyRate!: number | null;
   readonly isAvailable!: boolean;
-  readonly status!: string | null;
+  readonly status!: OpenWord<AvailabilityStatus> | null;
   readonly examLevel!: string | null;
   readonly introduction!: string | null;
   readonly experienceYears!: number | null;
   readonly isVerified!: boolean;
   readonly emergencyAvailable!: boolean;
-  /** "onsite", "video", "phone", "document". */
-  readonly serviceTypes!: readonly string[] | null;
+  readonly serviceTypes!: readonly OpenWord<ServiceType>[] | null;
 
   constructor(fields: InterpreterFields) {
     Object.assign(this, fields);

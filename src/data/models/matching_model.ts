@@ -1,5 +1,8 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optStr } from '@/data/json/strict';
+import type { MatchingMode } from '@/domain/enums/call_modes';
+import type { MatchStatus } from '@/domain/enums/record_statuses';
+import type { OpenWord } from '@/domain/enums/words';
 
 import { optWhole, writeKeys, type RecordFields } from './json_fields';
 
@@ -24,13 +27,13 @@ export type MatchingFields = RecordFields<MatchingModel>;
  */
 export class MatchingModel {
   readonly matchId!: string;
-  /** "searching", "matched", "timeout", "cancelled" or "idle". */
-  readonly status!: string;
+  /** "idle" when the server gives none; a word the matching state does not know as it came. */
+  readonly status!: OpenWord<MatchStatus>;
   /** The request and its chat room, once an interpreter is matched. */
   readonly requestId!: number | null;
   readonly roomId!: string | null;
-  /** "video" or "phone". */
-  readonly serviceType!: string | null;
+  /** The kind of call the match offers; any other word is a phone call on the screen. */
+  readonly serviceType!: OpenWord<MatchingMode> | null;
   readonly interpreterId!: number | null;
   readonly interpreterName!: string | null;
   /** The server's estimate of the remaining wait, in seconds. */

@@ -1,5 +1,7 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optNum, optStr, reqNum, reqStr } from '@/data/json/strict';
+import type { PaymentStatus } from '@/domain/enums/record_statuses';
+import type { OpenWord } from '@/domain/enums/words';
 
 import { optWhole, reqWhole, writeKeys, type RecordFields } from './json_fields';
 
@@ -33,10 +35,10 @@ export class PaymentModel {
   /** "card", "bank" or "virtual". */
   readonly paymentMethod!: string;
   /**
-   * "pending", "completed", "refunded", "partial_refunded", "cancelled", "failed" or
-   * "rejected".
+   * Kept as it came: the payment history labels every word it is sent, "cancelled" and
+   * "rejected" among them.
    */
-  readonly status!: string;
+  readonly status!: OpenWord<PaymentStatus>;
   /** The payment gateway's reference. */
   readonly pgTransactionId!: string | null;
   readonly refundAmount!: number | null;

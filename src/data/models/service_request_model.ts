@@ -1,6 +1,15 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optNum, optStr, reqStr } from '@/data/json/strict';
-import { readUrgency, type UrgencyLevel } from '@/domain/enums/request_words';
+import {
+  isPaidStatus,
+  readUrgency,
+  type RequestKind,
+  type RequestPaymentStatus,
+  type RequestStatus,
+  type ServiceType,
+  type UrgencyLevel,
+} from '@/domain/enums/request_words';
+import type { OpenWord } from '@/domain/enums/words';
 
 import { optWhole, reqWhole, writeKeys, type RecordFields } from './json_fields';
 
@@ -49,7 +58,9 @@ export type ServiceRequestFields = RecordFields<ServiceRequestModel, 'isPaid' | 
 
 /**
  * One service request: the booking of an interpreter for one appointment. Read strictly:
- * a required key missing or any value of another JSON type fails the read.
+ * a required key missing or any value of another JSON type fails the read. Its service
+ * type, status, kind and payment status keep any text the server sends, so a word added
+ * on the server shows as it came; only the urgency is read to a fallback.
  */
 export class ServiceRequestModel {
   readonly requestId!: number;
@@ -58,10 +69,8 @@ export class ServiceRequestModel {
   readonly hospitalId!: number | null;
   /** The interpreter's profile id; `interpreterUserId` is their account. */
   readonly interpreterId!: number | null;
-  /** "onsite", "video", "phone" or "document". */
-  readonly serviceType!: string;
-  /** "pending", "matched", "confirmed", "in_progress", "completed" or "cancelled". */
-  readonly status!: string;
+  readonly serviceType!: OpenWord<ServiceType>;
+  readonly status!: OpenWord<RequestStatus>;
   /** "YYYY-MM-DD". */
   readonly appointmentDate!: string;
   /** "HH:MM", 24-hour. */
@@ -84,14 +93,14 @@ export class ServiceRequestModel {
   readonly interpreterExamLevel!: string | null;
   readonly createdAt!: string | null;
   readonly roomId!: string | null;
-  /** "instant" or "emergency"; absent for a booked request. */
-  readonly requestKind!: string | null;
+  /** Absent for a booked request. */
+  readonly requestKind!: OpenWord<RequestKind> | null;
   readonly interpreterUserId!: number | null;
   readonly doctorName!: string | null;
   readonly description!: string | null;
   readonly patientPhone!: string | null;
   readonly hospitalAddress!: string | null;
-  readonly paymentStatus!: string | null;
+  readonly paymentStatus!: OpenWord<RequestPaymentStatus> | null;
   readonly interpreterRating!: number | null;
   readonly updatedAt!: string | null;
   readonly startedAt!: string | null;
@@ -108,7 +117,7 @@ export class ServiceRequestModel {
 
   /** Paid once the payment went through; the server says "completed" or "paid", exactly. */
   get isPaid(): boolean {
-    return this.paymentStatus === 'completed' || this.paymentStatus === 'paid';
+    return isPaidStatus(this.paymentStatus);
   }
 
   /** The request's chat room: its own "room_id", else the room named after the request. */

@@ -1,5 +1,7 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optStr, reqStr } from '@/data/json/strict';
+import type { UserStatus } from '@/domain/enums/record_statuses';
+import type { OpenWord } from '@/domain/enums/words';
 
 import { reqWhole, writeKeys, type RecordFields } from './json_fields';
 
@@ -30,7 +32,7 @@ export class UserModel {
   /** "patient", "interpreter", "hospital", "hospital_staff" or "admin"; `UserType` reads it. */
   readonly userType!: string;
   /** The account's status as the server names it. */
-  readonly status!: string | null;
+  readonly status!: OpenWord<UserStatus> | null;
   /** The address of the profile photo. */
   readonly profileImage!: string | null;
   readonly emailVerifiedAt!: string | null;

@@ -1,7 +1,8 @@
 /**
- * The status words of the other server records, each list as the server sends it. Screens
- * show a word missing from its list as it stands, so these lists tell known words apart;
- * they never replace one.
+ * The status words of the other server records, each list as the server sends it. Where a
+ * screen shows a word missing from its list as it stands, these lists tell known words
+ * apart and never replace one (`OpenWord`); where the screens count any other word as one
+ * of the list, the reader does so too and names the fallback.
  */
 
 export const USER_STATUSES = ['active', 'pending', 'suspended', 'deleted'] as const;
@@ -16,12 +17,17 @@ export const PAYMENT_STATUSES = [
 ] as const;
 export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
 
+/** A billed service of the hospital: paid, refunded, or not paid yet under any other word. */
+export const BILLING_STATUSES = ['paid', 'refunded', 'partial_refunded'] as const;
+export type BillingStatus = (typeof BILLING_STATUSES)[number];
+
 export const WITHDRAWAL_STATUSES = ['pending', 'approved', 'completed', 'rejected'] as const;
 export type WithdrawalStatus = (typeof WITHDRAWAL_STATUSES)[number];
 
 export const DATA_REQUEST_STATUSES = ['pending', 'processing', 'completed', 'cancelled'] as const;
 export type DataRequestStatus = (typeof DATA_REQUEST_STATUSES)[number];
 
+/** An inquiry is answered or still pending; the inquiry screens count any other word as pending. */
 export const INQUIRY_STATUSES = ['pending', 'answered'] as const;
 export type InquiryStatus = (typeof INQUIRY_STATUSES)[number];
 
@@ -32,10 +38,16 @@ export type ReportStatus = (typeof REPORT_STATUSES)[number];
 export const HOSPITAL_STATUSES = ['pending', 'active', 'inactive'] as const;
 export type HospitalStatus = (typeof HOSPITAL_STATUSES)[number];
 
-/** An interpreter's approval by the administrators. */
+/** The filters of the administrators' list of interpreters awaiting approval. */
 export const INTERPRETER_APPROVAL_STATUSES = ['pending', 'approved', 'rejected'] as const;
-export type InterpreterApprovalStatus = (typeof INTERPRETER_APPROVAL_STATUSES)[number];
 
 /** Whether an interpreter takes requests now. */
 export const AVAILABILITY_STATUSES = ['online', 'busy', 'offline'] as const;
 export type AvailabilityStatus = (typeof AVAILABILITY_STATUSES)[number];
+
+/**
+ * Where the server's instant-matching search stands; "idle" is no search. The matching
+ * state goes on polling through any other word, so the record keeps it as it came.
+ */
+export const MATCH_STATUSES = ['searching', 'matched', 'timeout', 'cancelled', 'idle'] as const;
+export type MatchStatus = (typeof MATCH_STATUSES)[number];

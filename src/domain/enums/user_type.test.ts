@@ -13,6 +13,9 @@ describe('UserType.fromString', () => {
     ['guest', 'patient'],
     ['values', 'patient'],
     ['fromString', 'patient'],
+    ['constructor', 'patient'],
+    ['__proto__', 'patient'],
+    ['toString', 'patient'],
     [null, 'patient'],
   ])('%p gives %s', (text, type) => {
     expect(UserType.fromString(text)).toBe(type);

@@ -1,4 +1,5 @@
 /** The four pages of the feature tour of each role, and which tour a user sees. */
+import { ownEntry } from '@/domain/enums/words';
 
 export type OnboardingRole = 'patient' | 'interpreter' | 'hospital';
 
@@ -30,10 +31,12 @@ export const ONBOARDING_TEXT_KEYS: readonly string[] = (
 /**
  * The tour of a user: the given role, else the signed-in user's type, else the patient's.
  * A hospital's staff see the hospital tour; any other word (an administrator) the patient's.
+ * The word comes from the route or the server, so only the table's own roles count: a
+ * word such as "constructor" is any other word, not something every object inherits.
  */
 export function onboardingRole(given: string | null, userType: string | null): OnboardingRole {
   const word = given ?? userType ?? 'patient';
-  if (word in ICONS) return word as OnboardingRole;
+  if (ownEntry(ICONS, word) !== undefined) return word as OnboardingRole;
   return word === 'hospital_staff' ? 'hospital' : 'patient';
 }
 

@@ -21,6 +21,15 @@ describe('onboardingRole', () => {
   ])('given %p with the user type %p shows the %s tour', (given, userType, tour) => {
     expect(onboardingRole(given, userType)).toBe(tour);
   });
+
+  // Names every object inherits are no roles of the tour table.
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'reads %p, given or as the user type, as any other word',
+    (word) => {
+      expect(onboardingRole(word, null)).toBe('patient');
+      expect(onboardingRole(null, word)).toBe('patient');
+    },
+  );
 });
 
 it('names all 24 texts of the three tours', () => {
@@ -61,6 +70,13 @@ it('shows a hospital staff user the hospital tour and stores the flag under "hos
   await skip();
   expect(flag(prefs, 'hospital')).toBe(true);
   expect(flag(prefs, 'hospital_staff')).toBeUndefined();
+});
+
+it('shows the patient tour to a user whose type is an inherited name', async () => {
+  const { prefs } = await setup({ userType: 'constructor' });
+  expect(screen.getByText('onboarding_patient_title_1')).toBeTruthy();
+  await skip();
+  expect(flag(prefs, 'patient')).toBe(true);
 });
 
 it('shows the patient tour without arguments and without a signed-in user', async () => {

@@ -44,6 +44,16 @@ describe('icsOf', () => {
     expect(lines(sneaky).filter((l) => l.startsWith('BEGIN:VALARM'))).toEqual([]);
   });
 
+  it.each([
+    ['a NUL', 'Seoul\u0000Care', 'SeoulCare'],
+    ['a vertical tab', 'Seoul\u000bCare', 'SeoulCare'],
+    ['an escape and a delete', '\u001bSeoul\u007fCare', 'SeoulCare'],
+    ['a tab, which stays', 'Seoul\tCare', 'Seoul\tCare'],
+  ])('drops control characters but line breaks and tabs from a text: %s', (_name, raw, kept) => {
+    const out = lines(icsOf({ ...event, location: raw }, 'u', new Date()));
+    expect(out).toContain(`LOCATION:${kept}`);
+  });
+
   it('folds long lines at 75 bytes without splitting a character', () => {
     const long = icsOf({ ...event, description: '통역'.repeat(60) }, 'u', new Date());
     for (const line of long.split('\r\n')) {

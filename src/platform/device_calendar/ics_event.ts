@@ -27,10 +27,13 @@ export function seoulStamp(at: Date): string {
 
 /**
  * A text value with the characters that would end it or start another property escaped:
- * a name with a line break in it stays one value.
+ * a name with a line break in it stays one value. Control characters other than line
+ * breaks (a U+0000 or a vertical tab in a name from the server) have no place in a text
+ * value and are dropped first; a tab stays.
  */
 function escapeText(text: string): string {
   return text
+    .replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g, '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')

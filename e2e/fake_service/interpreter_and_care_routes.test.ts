@@ -145,6 +145,9 @@ describe('the professional profile', () => {
       'zh-CN',
     ]);
     expect(dataOf(await ds().saveSpecializations(['cardiology']))).toEqual(['cardiology']);
+    // No specialisation at all is a choice too; no language is not.
+    expect(dataOf(await ds().saveSpecializations([]))).toEqual([]);
+    expect((await ds().saveLanguages([])).ok).toBe(false);
     const account = { accountHolder: 'Jun', accountNumber: '333-22-1111', bankName: 'KB' };
     expect(dataOf(await ds().saveSettlementAccount(account))).toMatchObject({ bank_name: 'KB' });
     const added = dataOf(

@@ -129,7 +129,9 @@ export function register(router, db) {
     ok(ctx.res, profileView(me.user, me.profile));
   });
 
-  const codeList = (key, good) => ({
+  // `empty`: whether an empty list may be saved. An interpreter works in at least one
+  // language, but may name no specialisation at all.
+  const codeList = (key, good, { empty = false } = {}) => ({
     get: (ctx) => {
       const me = requireInterpreter(ctx, db);
       if (me) ok(ctx.res, me.profile[key] ?? []);
@@ -138,7 +140,7 @@ export function register(router, db) {
       const me = requireInterpreter(ctx, db);
       if (!me) return;
       const v = ctx.body?.[bodyKey];
-      if (!Array.isArray(v) || v.length === 0 || !v.every(good))
+      if (!Array.isArray(v) || (v.length === 0 && !empty) || !v.every(good))
         return invalid(ctx, { [bodyKey]: ['invalid'] });
       me.profile[key] = [...new Set(v)];
       ok(ctx.res, me.profile[key]);
@@ -149,7 +151,11 @@ export function register(router, db) {
   router.get('/api/interpreters/profile/languages', languages.get);
   router.put('/api/interpreters/profile/languages', languages.put('languages'));
 
-  const specialties = codeList('specialties', (c) => typeof c === 'string' && /^[a-z_]+$/.test(c));
+  const specialties = codeList(
+    'specialties',
+    (c) => typeof c === 'string' && /^[a-z_]+$/.test(c),
+    { empty: true },
+  );
   router.get('/api/interpreters/profile/specializations', specialties.get);
   router.put('/api/interpreters/profile/specializations', specialties.put('specializations'));
 

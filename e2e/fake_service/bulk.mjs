@@ -1,8 +1,10 @@
 // Large data sets for measuring how the lists hold up as they grow: `bulk` more requests of
 // the seeded patient (each with Jun, so each has a chat room, and the seeded hospital), as
-// many notices in the patient's inbox and as many messages in the room of request 1001.
+// many notices in the patient's inbox, as many messages in the room of request 1001 and as
+// many of the service's announcements (the customer centre's and the console's notices).
 // Off unless asked for (`startFakeService({ bulk })`, or FAKE_SERVICE_BULK when the service
-// runs on its own); the browser tests never use it.
+// runs on its own); the shared service of the browser tests never uses it, and a test that
+// needs long lists starts a service of its own.
 
 /** The id of the first bulk request; the list shows them newest first, so this one leads. */
 export const BULK_REQUEST_BASE = 500000;
@@ -10,6 +12,8 @@ export const BULK_REQUEST_BASE = 500000;
 export const BULK_NOTICE_BASE = 600000;
 /** The id of the first bulk message in the room of request 1001. */
 export const BULK_MESSAGE_BASE = 700000;
+/** The id of the first bulk announcement; the newest leads the notice lists. */
+export const BULK_ANNOUNCEMENT_BASE = 800000;
 
 const STATUSES = ['pending', 'confirmed', 'in_progress', 'completed', 'cancelled'];
 const SERVICES = ['onsite', 'video', 'phone'];
@@ -79,6 +83,13 @@ export function seedBulk(db, count) {
       is_read: true,
       // Older than the room's seeded messages, oldest last.
       created_at: stampBefore(60 * 24 * 60 + i),
+    });
+    db.notices.push({
+      id: BULK_ANNOUNCEMENT_BASE + i,
+      title: `Announcement ${i + 1}`,
+      content: `Service update ${i + 1}: the desk hours stay as they are.`,
+      is_important: false,
+      created_at: created,
     });
   }
 }

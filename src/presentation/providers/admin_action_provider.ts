@@ -1,63 +1,48 @@
 /**
  * The administration consoles' writes: decisions on members and applicants, notices,
- * refunds, withdrawals, data requests, inquiries and reports. Each names what it makes
- * stale through `adminKeys`; the paged lists are holders, not queries, so a write that
- * changes one reloads every open list of that family itself once the server took it.
- * Screens run them through `useAdminRun` (one record at a time) or `useWrite`.
+ * refunds, withdrawals, data requests, inquiries and reports. Each names, through the key
+ * factories, every list and record it makes stale, paged lists and their every filter
+ * included; the lists reload wherever they are shown. Screens run them through `useWrite`,
+ * one hook per write with `rowOf`, so each record of a console has its own write on its way.
  */
-import type { Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
-import type { Family } from '@/core/scope/provider';
 import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
 import type { IdText } from '@/data/datasources/remote/remote_call';
 
-import {
-  adminKeys,
-  adminNoticesProvider,
-  adminPaymentsProvider,
-  adminUsersProvider,
-} from './admin_provider';
-import type { PagedNotifier } from './paged_notifier';
+import { adminKeys } from './admin_provider';
 import { serverWrite } from './server_write';
+import { supportKeys } from './shared_providers';
 
 const remote = (scope: AppScope) => scope.read(adminRemoteDataSourceProvider);
 
 /** An empty note or reason is sent as none. */
 const noteOf = (text: string | null | undefined) => (text ? text : null);
 
-/** Sends, then reloads the open lists of `families` when the server took the write. */
-async function thenReload<T>(
-  scope: AppScope,
-  sent: Promise<Result<T>>,
-  ...families: Family<any, PagedNotifier<any>>[]
-): Promise<Result<T>> {
-  const result = await sent;
-  if (result.ok) {
-    for (const family of families) {
-      for (const list of scope.holdersOf(family)) void list.refresh();
-    }
-  }
-  return result;
-}
-
 /**
  * What a decision on a member makes stale, wherever it was taken (the approval queue or
- * the member's record): the approval lists, the records, the dashboard's counts, and the
- * member lists, since a member may appear under several filters.
+ * the member's record): the approval lists, the records, the member lists under every
+ * filter (a member may appear under several) and the dashboard's counts.
  */
 const MEMBER_CHANGED = [
   adminKeys.interpreters.all,
   adminKeys.hospitals.all,
   adminKeys.userDetail.all,
+  adminKeys.users.all,
   adminKeys.dashboard(),
+] as const;
+
+/** The notices every user reads: the console's list, the customer centre's and each notice. */
+const NOTICES_CHANGED = [
+  adminKeys.notices(),
+  supportKeys.notices(),
+  supportKeys.notice.all,
 ] as const;
 
 // ---- Members and applicants ----
 
 export const approveInterpreterWrite = serverWrite({
   key: [...adminKeys.all, 'approveInterpreter'],
-  send: (scope, userId: IdText) =>
-    thenReload(scope, remote(scope).approveInterpreter(userId), adminUsersProvider),
+  send: (scope, userId: IdText) => remote(scope).approveInterpreter(userId),
   invalidates: () => MEMBER_CHANGED,
 });
 
@@ -69,7 +54,7 @@ export interface RejectInterpreter {
 export const rejectInterpreterWrite = serverWrite({
   key: [...adminKeys.all, 'rejectInterpreter'],
   send: (scope, { userId, reason }: RejectInterpreter) =>
-    thenReload(scope, remote(scope).rejectInterpreter(userId, reason), adminUsersProvider),
+    remote(scope).rejectInterpreter(userId, reason),
   invalidates: () => MEMBER_CHANGED,
 });
 
@@ -95,11 +80,7 @@ export interface MemberStatusChange {
 export const updateUserStatusWrite = serverWrite({
   key: [...adminKeys.all, 'updateUserStatus'],
   send: (scope, { userId, status, reason }: MemberStatusChange) =>
-    thenReload(
-      scope,
-      remote(scope).updateUserStatus(userId, status, noteOf(reason)),
-      adminUsersProvider,
-    ),
+    remote(scope).updateUserStatus(userId, status, noteOf(reason)),
   invalidates: () => MEMBER_CHANGED,
 });
 
@@ -115,14 +96,14 @@ export interface NoticeSave {
 
 export const saveNoticeWrite = serverWrite({
   key: [...adminKeys.all, 'saveNotice'],
-  send: (scope, notice: NoticeSave) =>
-    thenReload(scope, remote(scope).saveNotice(notice), adminNoticesProvider),
+  send: (scope, notice: NoticeSave) => remote(scope).saveNotice(notice),
+  invalidates: () => NOTICES_CHANGED,
 });
 
 export const deleteNoticeWrite = serverWrite({
   key: [...adminKeys.all, 'deleteNotice'],
-  send: (scope, noticeId: number) =>
-    thenReload(scope, remote(scope).deleteNotice(noticeId), adminNoticesProvider),
+  send: (scope, noticeId: number) => remote(scope).deleteNotice(noticeId),
+  invalidates: () => NOTICES_CHANGED,
 });
 
 // ---- Money ----
@@ -137,12 +118,8 @@ export interface Refund {
 export const refundPaymentWrite = serverWrite({
   key: [...adminKeys.all, 'refundPayment'],
   send: (scope, { paymentId, reason, amount }: Refund) =>
-    thenReload(
-      scope,
-      remote(scope).refundPayment(paymentId, reason, amount),
-      adminPaymentsProvider,
-    ),
-  invalidates: () => [adminKeys.dashboard()],
+    remote(scope).refundPayment(paymentId, reason, amount),
+  invalidates: () => [adminKeys.payments.all, adminKeys.dashboard()],
 });
 
 export interface WithdrawalDecision {
@@ -157,7 +134,8 @@ export const decideWithdrawalWrite = serverWrite({
   key: [...adminKeys.all, 'decideWithdrawal'],
   send: (scope, { withdrawalId, decision, notes }: WithdrawalDecision) =>
     remote(scope).decideWithdrawal(withdrawalId, decision, noteOf(notes)),
-  invalidates: () => [adminKeys.withdrawals.all],
+  // The dashboard counts the withdrawals that wait.
+  invalidates: () => [adminKeys.withdrawals.all, adminKeys.dashboard()],
 });
 
 // ---- Support desk ----
@@ -194,5 +172,6 @@ export const processReportWrite = serverWrite({
   key: [...adminKeys.all, 'processReport'],
   send: (scope, { id, action, notes }: CaseAction) =>
     remote(scope).processReport(id, action, noteOf(notes)),
-  invalidates: () => [adminKeys.reports.all],
+  // The dashboard counts the reports that wait.
+  invalidates: () => [adminKeys.reports.all, adminKeys.dashboard()],
 });

@@ -1,7 +1,7 @@
 import { NotFoundException } from '@/core/errors/app_exception';
 import { dioProvider } from '@/core/network/dio_provider';
 import { AppScope } from '@/core/scope/app_scope';
-import { overrideValue } from '@/core/scope/provider';
+import { overrideValue, type Family } from '@/core/scope/provider';
 import { scriptedHttpClient, settle, type ScriptedHttpClient } from '@/test/scripted_http';
 
 import {
@@ -22,6 +22,8 @@ import {
   adminUsersProvider,
   adminWithdrawalsProvider,
 } from './admin_provider';
+import type { PagedNotifier } from './paged_notifier';
+import { inquiriesProvider, noticesProvider } from './shared_providers';
 import { nth } from '@/test/nth';
 import { testScope } from '@/test/test_scope';
 
@@ -115,6 +117,27 @@ describe('paged consoles', () => {
     expect(lease.holder.state).toMatchObject({ page: 1, totalPages: 1, isLoading: false });
     expect(lease.holder.state.items).toHaveLength(1);
     lease.release();
+  });
+});
+
+describe('the paged lists of a session', () => {
+  const notice = { id: 1, title: 'Hi', content: 'Text', created_at: '2026-03-01' };
+  it.each([
+    ['users', adminUsersProvider, {}, '/admin/users', usersPage([1], 1, 1)],
+    ['requests', adminRequestsProvider, {}, '/admin/requests', { requests: [{ request_id: 1 }] }],
+    ['payments', adminPaymentsProvider, null, '/admin/payments', { payments: [{ payment_id: 1 }] }],
+    ["console's notices", adminNoticesProvider, null, '/notices', { items: [notice] }],
+    ['notices', noticesProvider, undefined, '/notices', { items: [notice] }],
+    ['inquiries', inquiriesProvider, undefined, '/inquiries', { items: [notice] }],
+  ] as const)('drops a page of the %s that arrives after the user changed', async (...c) => {
+    const [, family, key, path, reply] = c;
+    const lease = scope.acquire(family as Family<unknown, PagedNotifier<unknown>>, key);
+    const call = http.next('GET', path);
+    // A sign-out or another user: the lists of the one before end with the session.
+    scope.resetUserScope();
+    await call.ok(reply);
+    expect(lease.holder.disposed).toBe(true);
+    expect(lease.holder.state).toMatchObject({ isLoading: true, items: [] });
   });
 });
 

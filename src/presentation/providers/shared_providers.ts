@@ -81,19 +81,12 @@ export interface NewInquiry {
   readonly content: string;
 }
 
-/**
- * Sends a new inquiry to the support desk. The inquiry lists are paged holders, not
- * queries: every one that is open reloads from its first page once the desk took it.
- */
+/** Sends a new inquiry to the support desk; the user's inquiry list reloads from its first page. */
 export const createInquiryWrite = serverWrite<NewInquiry, void>({
   key: [...supportKeys.all, 'createInquiry'],
-  send: async (scope, { category, title, content }) => {
-    const result = await scope
-      .read(sharedRemoteDataSourceProvider)
-      .createInquiry(category, content, title);
-    if (result.ok) for (const list of scope.holdersOf(inquiriesProvider)) void list.refresh();
-    return result;
-  },
+  send: (scope, { category, title, content }) =>
+    scope.read(sharedRemoteDataSourceProvider).createInquiry(category, content, title),
+  invalidates: () => [supportKeys.inquiries()],
 });
 
 /** The service's notices, a page at a time; unkeyed like the inquiries. User-scoped. */

@@ -72,9 +72,16 @@ describe('AdminPagedList', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the records shown when a refresh failed', () => {
-    renderPaged(paged({ items: ['Kim', 'Lee'], page: 1, error: offline }));
+  it.each([
+    [
+      'while the first page loads again',
+      paged({ items: ['Kim', 'Lee'], page: 1, isLoading: true }),
+    ],
+    ['when a refresh failed', paged({ items: ['Kim', 'Lee'], page: 1, error: offline })],
+  ])('keeps the records it holds shown %s', (_name, state) => {
+    renderPaged(state);
     expect(screen.getByText('Kim')).toBeTruthy();
+    expect(screen.queryByTestId('admin-list-loading')).toBeNull();
     expect(screen.queryByTestId('admin-list-error')).toBeNull();
   });
 
@@ -145,10 +152,17 @@ describe('AdminAsyncList', () => {
       { status: 'pending' as const, error: offline },
       'admin-list-error',
     ],
+    // A reload that fails says so rather than leaving the old records up.
+    [
+      'a failed reload',
+      { status: 'error' as const, data: ['Notice A'], error: offline },
+      'admin-list-error',
+    ],
   ])('shows the header and the view for %s', (_name, value, view) => {
     renderAsync(value);
     expect(screen.getByText('Filters')).toBeTruthy();
     expect(screen.getByTestId(view)).toBeTruthy();
+    expect(screen.queryByText('Notice A')).toBeNull();
   });
 
   it('keeps the records it held while it loads again', () => {

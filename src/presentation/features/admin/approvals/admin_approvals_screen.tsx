@@ -1,7 +1,7 @@
 /**
  * The approval queue: interpreters and hospitals that registered wait here for a decision.
  * Each tab keeps its own status filter; every decision asks first, runs, then reloads the
- * lists and the dashboard's counts.
+ * lists, the member records and the dashboard's counts.
  */
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
@@ -22,16 +22,18 @@ import {
   adminHospitalsProvider,
   adminInterpretersProvider,
 } from '@/presentation/providers/admin_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { AdminAsyncList } from '@/presentation/shared/list_kit/lists';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
+import { showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 
-import { useAdminRun } from '../widgets/admin_run';
 import { askText } from '../widgets/ask_text';
 import { AdminUserCard } from '../widgets/cards';
-import { useConsoleActions } from '../widgets/console_actions';
 import { AdminFilterBar, type AdminFilterOption } from '../widgets/filter_bar';
+import { usePromptDrafts } from '../widgets/prompt_drafts';
 import { ApplicantFooter, HospitalCard } from './approval_cards';
 
 const INTERPRETER_FILTERS = INTERPRETER_APPROVAL_STATUSES;
@@ -40,39 +42,53 @@ const HOSPITAL_FILTERS = HOSPITAL_STATUSES;
 export function AdminApprovalsScreen() {
   const styles = useStyles();
   const { tr } = useTr();
-  const run = useAdminRun();
-  // One decision at a time per record ("i" + id for interpreters, "h" + id for hospitals),
-  // from the tap to the answer: a double tap opens one dialog and sends one request.
-  const actions = useConsoleActions();
+  // A dialog answered after the screen closed sends nothing.
+  const open = useStillOpen();
+  const drafts = usePromptDrafts();
+  // One write per record: while a decision on a card runs, its buttons wait and a second
+  // tap sends nothing; the other cards can still be decided.
+  const approveWrite = useWrite(approveInterpreterWrite, {
+    successKey: 'admin_approved_done',
+    rowOf: (userId) => userId,
+  });
+  const rejectWrite = useWrite(rejectInterpreterWrite, {
+    successKey: 'admin_rejected_done',
+    rowOf: ({ userId }) => userId,
+    onSuccess: (_data, { userId }) => drafts.drop(`reject-${userId}`),
+  });
+  const hospitalWrite = useWrite(decideHospitalWrite, {
+    rowOf: ({ hospitalId }) => hospitalId,
+    onSuccess: (_data, { approve }) =>
+      showVcSuccess(tr(approve ? 'admin_approved_done' : 'admin_rejected_done')),
+  });
   const [tab, setTab] = useState(0);
   const [interpreterFilter, setInterpreterFilter] = useState<string>('pending');
   const [hospitalFilter, setHospitalFilter] = useState<string | null>('pending');
+
+  const interpreterBusy = (userId: number) =>
+    approveWrite.isPendingFor(userId) || rejectWrite.isPendingFor({ userId, reason: '' });
+  const hospitalBusy = (hospitalId: number) =>
+    hospitalWrite.isPendingFor({ hospitalId, approve: true });
 
   const approveInterpreter = async (user: AdminUserModel) => {
     const sure = await vcConfirm(tr('admin_approve_title'), {
       message: `${user.name}\n${tr('admin_approve_interpreter_msg')}`,
       ok: tr('admin_approve'),
     });
-    if (!sure) return;
-    await run(approveInterpreterWrite, user.userId, 'admin_approved_done');
+    if (sure && open.current) await approveWrite.run(user.userId);
   };
 
   const rejectInterpreter = async (user: AdminUserModel) => {
-    const key = `i${user.userId}`;
+    const draft = `reject-${user.userId}`;
     const reason = await askText(
       tr('admin_reject_hint'),
       tr('admin_reason_label'),
       tr('admin_reject_title'),
-      { required: true, ok: tr('admin_reject'), initial: actions.draft(key) },
+      { required: true, ok: tr('admin_reject'), initial: drafts.get(draft) },
     );
-    if (reason === null) return;
-    const done = await run(
-      rejectInterpreterWrite,
-      { userId: user.userId, reason },
-      'admin_rejected_done',
-    );
-    if (done?.ok) actions.dropDraft(key);
-    else actions.keepDraft(key, reason);
+    if (reason === null || !open.current) return;
+    drafts.keep(draft, reason);
+    await rejectWrite.run({ userId: user.userId, reason });
   };
 
   const decideHospital = async (hospital: AdminHospitalModel, approve: boolean) => {
@@ -80,12 +96,7 @@ export function AdminApprovalsScreen() {
       message: approve ? `${hospital.name}\n${tr('admin_approve_hospital_msg')}` : hospital.name,
       ok: tr(approve ? 'admin_approve' : 'admin_reject'),
     });
-    if (!sure) return;
-    await run(
-      decideHospitalWrite,
-      { hospitalId: hospital.hospitalId, approve },
-      approve ? 'admin_approved_done' : 'admin_rejected_done',
-    );
+    if (sure && open.current) await hospitalWrite.run({ hospitalId: hospital.hospitalId, approve });
   };
 
   const interpreterOptions: AdminFilterOption<string>[] = [
@@ -132,11 +143,9 @@ export function AdminApprovalsScreen() {
               <ApplicantFooter
                 testID={`admin-applicant-${user.userId}`}
                 user={user}
-                busy={actions.busy(`i${user.userId}`)}
-                onApprove={() =>
-                  void actions.run(`i${user.userId}`, () => approveInterpreter(user))
-                }
-                onReject={() => void actions.run(`i${user.userId}`, () => rejectInterpreter(user))}
+                busy={interpreterBusy(user.userId)}
+                onApprove={() => void approveInterpreter(user)}
+                onReject={() => void rejectInterpreter(user)}
               />
             }
           />
@@ -162,13 +171,9 @@ export function AdminApprovalsScreen() {
           <HospitalCard
             testID={`admin-hospital-${hospital.hospitalId}`}
             hospital={hospital}
-            busy={actions.busy(`h${hospital.hospitalId}`)}
-            onApprove={() =>
-              void actions.run(`h${hospital.hospitalId}`, () => decideHospital(hospital, true))
-            }
-            onReject={() =>
-              void actions.run(`h${hospital.hospitalId}`, () => decideHospital(hospital, false))
-            }
+            busy={hospitalBusy(hospital.hospitalId)}
+            onApprove={() => void decideHospital(hospital, true)}
+            onReject={() => void decideHospital(hospital, false)}
           />
         )}
       />

@@ -1,7 +1,7 @@
 /** The administrator's home over the real data source and a scripted server. */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { AppLocalizations, VcLocales } from '@/core/localization';
 import { overrideValue } from '@/core/scope/provider';
@@ -57,6 +57,7 @@ async function open(data: Record<string, unknown>, http = new ScriptedHttp()) {
 }
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+const heightOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).height;
 
 describe('the to-do card', () => {
   it('shows only the all-clear when every count is 0', async () => {
@@ -162,10 +163,22 @@ describe('loading', () => {
     );
     const unread = new FakeUnread();
     await renderAsAdmin(http, unread);
-    await screen.findByTestId('admin-dashboard-error');
+    await screen.findByTestId('admin-dashboard-body-error');
+    expect(heightOf('admin-dashboard-body-error')).toBe(420);
     const before = unread.loads;
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     expect(await screen.findByTestId('admin-todo-none')).toBeTruthy();
     expect(unread.loads).toBe(before + 1);
+  });
+
+  it('replaces the counts by the error view when a pull fails', async () => {
+    const http = new ScriptedHttp().on('GET /admin/dashboard', ok(ZERO));
+    await renderAsAdmin(http, new FakeUnread());
+    await screen.findByTestId('admin-todo-none');
+    http.on('GET /admin/dashboard', refused(500, { success: false, message: 'Server down' }));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByTestId('admin-dashboard-body-error')).toBeTruthy();
+    expect(screen.queryByTestId('admin-todo-none')).toBeNull();
+    expect(screen.getByRole('button', { name: 'retry' })).toBeTruthy();
   });
 });

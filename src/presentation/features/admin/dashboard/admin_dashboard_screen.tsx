@@ -11,9 +11,9 @@ import { useProvider, useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles } from '@/core/theme/theme_provider';
 import { adminDashboardProvider } from '@/presentation/providers/admin_provider';
+import { ReadBox } from '@/presentation/shared/list_kit/read_box';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcHero } from '@/presentation/shared/widgets/vc/layout';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
 import { AdminMainBar } from '../widgets/main_bar';
 import { unreadCountProvider } from '../widgets/unread_count';
@@ -32,16 +32,6 @@ export function AdminDashboardScreen() {
   }, [scope, unread]);
 
   const { refreshing, run: onPull } = useRefreshing(reload);
-
-  let state;
-  if (query.status === 'error') {
-    state = (
-      <View style={styles.errorBox}>
-        <VcErrorView testID="admin-dashboard-error" error={query.error} onRetry={reload} />
-      </View>
-    );
-  } else if (query.data !== undefined) state = <DashboardBody model={query.data} />;
-  else state = <VcLoading testID="admin-dashboard-loading" height={320} />;
 
   return (
     <View testID="admin-dashboard" style={styles.page}>
@@ -62,7 +52,15 @@ export function AdminDashboardScreen() {
             {tr('admin_hero_sub')}
           </ScaledText>
         </VcHero>
-        {state}
+        <ReadBox
+          testID="admin-dashboard-body"
+          value={query}
+          onRetry={() => void reload()}
+          loadingHeight={320}
+          errorHeight={420}
+        >
+          {(model) => <DashboardBody model={model} />}
+        </ReadBox>
       </ScrollView>
     </View>
   );
@@ -77,5 +75,4 @@ const useStyles = makeStyles((t) => ({
   title: t.text('display', { w: 700, h: 1.3, multi: true }),
   sub: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
   gap6: { marginTop: 6 },
-  errorBox: { height: 420 },
 }));

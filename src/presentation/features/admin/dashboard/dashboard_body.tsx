@@ -143,7 +143,7 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
   const columns = menuColumns(width);
   const cardWidth = width > 0 ? (width - GAP * (columns - 1)) / columns : undefined;
   return (
-    <View testID="admin-dashboard-body">
+    <View>
       <VcSectionTitle title={i18n.tr('admin_todo_title')} padding={styles.sectionTitle} />
       <View style={styles.side}>
         <TodoCard model={model} />

@@ -3,8 +3,8 @@
  * It only reads; each section loads, fails and retries on its own, and pulling down
  * reloads all three.
  */
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -15,9 +15,9 @@ import {
   adminLogsProvider,
   adminSystemStatusProvider,
 } from '@/presentation/providers/admin_provider';
+import { ReadBox } from '@/presentation/shared/list_kit/read_box';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
 import { AdminFilterBar, AdminMainBar, AdminPageTitle, type AdminFilterOption } from '../widgets';
 
@@ -25,32 +25,6 @@ import { AnalyticsSection, LogsSection } from './monitoring_activity';
 import { SystemStatusSection } from './monitoring_status';
 
 const PERIODS = ['week', 'month', 'year'] as const;
-
-function Section<T>({
-  query,
-  loadingHeight,
-  onRetry,
-  testID,
-  children,
-}: {
-  query: UseQueryResult<T>;
-  loadingHeight: number;
-  onRetry: () => void;
-  testID: string;
-  children: (data: T) => ReactNode;
-}) {
-  const styles = useStyles();
-  if (query.isError) {
-    return (
-      <View testID={`${testID}-error`} style={styles.errorBox}>
-        <VcErrorView error={query.error} onRetry={onRetry} />
-      </View>
-    );
-  }
-  if (query.data === undefined)
-    return <VcLoading testID={`${testID}-loading`} height={loadingHeight} />;
-  return <View testID={testID}>{children(query.data)}</View>;
-}
 
 export function MonitoringScreen() {
   const styles = useStyles();
@@ -102,14 +76,15 @@ export function MonitoringScreen() {
         }
       >
         <AdminPageTitle title={tr('monitoring_title')} />
-        <Section
+        <ReadBox
           testID="monitoring-status"
-          query={status}
+          value={status}
           loadingHeight={200}
+          errorHeight={300}
           onRetry={() => void invalidate(statusKey)}
         >
           {(s) => <SystemStatusSection status={s} />}
-        </Section>
+        </ReadBox>
         <VcSectionTitle title={tr('monitoring_analytics')} padding={styles.sectionTitle} />
         <AdminFilterBar
           testID="monitoring-period"
@@ -117,14 +92,15 @@ export function MonitoringScreen() {
           selected={period}
           onValueChange={setPeriod}
         />
-        <Section
+        <ReadBox
           testID="monitoring-analytics"
-          query={analytics}
+          value={analytics}
           loadingHeight={200}
+          errorHeight={300}
           onRetry={() => void invalidate(analyticsKey)}
         >
           {(a) => <AnalyticsSection analytics={a} />}
-        </Section>
+        </ReadBox>
         <VcSectionTitle title={tr('monitoring_system_logs')} padding={styles.sectionTitle} />
         <AdminFilterBar
           testID="monitoring-level"
@@ -132,14 +108,15 @@ export function MonitoringScreen() {
           selected={level}
           onValueChange={setLevel}
         />
-        <Section
+        <ReadBox
           testID="monitoring-logs"
-          query={logs}
+          value={logs}
           loadingHeight={160}
+          errorHeight={300}
           onRetry={() => void invalidate(logsKey)}
         >
           {(l) => <LogsSection logs={l} />}
-        </Section>
+        </ReadBox>
       </ScrollView>
     </View>
   );
@@ -148,6 +125,5 @@ export function MonitoringScreen() {
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
   content: { flexGrow: 1, paddingBottom: t.space.xxl },
-  errorBox: { height: 300 },
   sectionTitle: { paddingHorizontal: t.space.xl, paddingTop: t.space.xxl },
 }));

@@ -12,6 +12,8 @@ import { makeStyles } from '@/core/theme/theme_provider';
 import type { NoticeModel } from '@/data/models/customer_center_models';
 import { deleteNoticeWrite, saveNoticeWrite } from '@/presentation/providers/admin_action_provider';
 import { adminNoticesProvider } from '@/presentation/providers/admin_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
@@ -19,42 +21,51 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import { AdminPagedList, fmtWhen, useAdminRun, useConsoleActions } from '../widgets';
+import { AdminPagedList, fmtWhen } from '../widgets';
 
 import { editNotice, type NoticeDraft } from './notice_editor';
+
+/** The record a write acts on: the notice, or "new" for one not saved yet. */
+const recordOf = (id: number | null | undefined) =>
+  id === null || id === undefined ? 'new' : String(id);
 
 export function AdminNoticesScreen() {
   const styles = useStyles();
   const { tr } = useTr();
-  const run = useAdminRun();
-  const actions = useConsoleActions();
+  // A sheet or dialog answered after the screen closed sends nothing.
+  const open = useStillOpen();
   const paged = useFamily(adminNoticesProvider, null);
   const state = useHolderState(paged);
   // Drafts of saves that failed, by notice id ("new" for a new notice).
   const [drafts] = useState(() => new Map<string, NoticeDraft>());
+  // One write on its way per notice (and one new notice at a time); the writes reload the
+  // list from its first page.
+  const saveWrite = useWrite(saveNoticeWrite, {
+    successKey: 'admin_notice_saved',
+    rowOf: (notice) => recordOf(notice.id),
+    onSuccess: (_data, notice) => drafts.delete(recordOf(notice.id)),
+  });
+  const deleteWrite = useWrite(deleteNoticeWrite, {
+    successKey: 'admin_notice_deleted',
+    rowOf: (noticeId) => recordOf(noticeId),
+  });
 
   const edit = async (notice: NoticeModel | null) => {
-    const key = notice ? String(notice.id) : 'new';
+    const key = recordOf(notice?.id);
     const start: NoticeDraft = drafts.get(key) ?? {
       title: notice?.title ?? '',
       content: notice?.content ?? '',
       important: notice?.isImportant ?? false,
     };
     const draft = await editNotice(tr(notice ? 'admin_notice_edit' : 'admin_notice_new'), start);
-    if (draft === null) return;
-    // The write reloads the list once the server took it.
-    const done = await run(
-      saveNoticeWrite,
-      {
-        title: draft.title.trim(),
-        content: draft.content.trim(),
-        important: draft.important,
-        id: notice?.id,
-      },
-      'admin_notice_saved',
-    );
-    if (done?.ok) drafts.delete(key);
-    else drafts.set(key, draft);
+    if (draft === null || !open.current) return;
+    drafts.set(key, draft);
+    await saveWrite.run({
+      title: draft.title.trim(),
+      content: draft.content.trim(),
+      important: draft.important,
+      id: notice?.id,
+    });
   };
 
   const remove = async (notice: NoticeModel) => {
@@ -63,11 +74,15 @@ export function AdminNoticesScreen() {
       danger: true,
       ok: tr('delete'),
     });
-    if (yes) await run(deleteNoticeWrite, notice.id, 'admin_notice_deleted');
+    if (yes && open.current) await deleteWrite.run(notice.id);
   };
 
+  const busy = (id: number | null) =>
+    saveWrite.isPendingFor({ title: '', content: '', important: false, id }) ||
+    (id !== null && deleteWrite.isPendingFor(id));
+
   const card = (n: NoticeModel) => {
-    const busy = actions.busy(String(n.id));
+    const waiting = busy(n.id);
     return (
       <VcCard testID={`notice-${n.id}`} border>
         <View style={styles.row}>
@@ -91,8 +106,8 @@ export function AdminNoticesScreen() {
               icon="trash-2"
               height={40}
               label={tr('delete')}
-              loading={busy}
-              onPress={busy ? undefined : () => actions.run(String(n.id), () => remove(n))}
+              loading={waiting}
+              onPress={waiting ? undefined : () => void remove(n)}
             />
           </View>
           <View style={[styles.fill, styles.start8]}>
@@ -102,8 +117,8 @@ export function AdminNoticesScreen() {
               icon="notebook-pen"
               height={40}
               label={tr('edit')}
-              loading={busy}
-              onPress={busy ? undefined : () => actions.run(String(n.id), () => edit(n))}
+              loading={waiting}
+              onPress={waiting ? undefined : () => void edit(n)}
             />
           </View>
         </View>
@@ -111,7 +126,7 @@ export function AdminNoticesScreen() {
     );
   };
 
-  const creating = actions.busy('new');
+  const creating = busy(null);
   return (
     <VcPage
       testID="admin-notices"
@@ -122,7 +137,7 @@ export function AdminNoticesScreen() {
           icon="plus"
           label={tr('admin_notice_new')}
           loading={creating}
-          onPress={creating ? undefined : () => actions.run('new', () => edit(null))}
+          onPress={creating ? undefined : () => void edit(null)}
         />
       }
       body={

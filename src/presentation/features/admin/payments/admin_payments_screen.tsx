@@ -20,6 +20,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 
 import {
   AdminChip,
@@ -29,8 +30,7 @@ import {
   fmtMoney,
   fmtWhen,
   vcLabel,
-  useAdminRun,
-  useConsoleActions,
+  usePromptDrafts,
   type AdminFilterOption,
 } from '../widgets';
 
@@ -42,9 +42,16 @@ export function AdminPaymentsScreen() {
   const styles = useStyles();
   const i18n = useTr();
   const { tr, trArgs } = i18n;
+  // A prompt answered after the screen closed sends nothing.
   const mounted = useStillOpen();
-  const run = useAdminRun();
-  const actions = useConsoleActions();
+  const drafts = usePromptDrafts();
+  // One refund on its way per payment; the write reloads the payment lists and the
+  // dashboard's figures.
+  const refundWrite = useWrite(refundPaymentWrite, {
+    successKey: 'admin_refund_done',
+    rowOf: ({ paymentId }) => paymentId,
+    onSuccess: (_data, { paymentId }) => drafts.drop(`refund-${paymentId}`),
+  });
   const [status, setStatus] = useState<string | null>(null);
   const paged = useFamily(adminPaymentsProvider, status);
   const state = useHolderState(paged);
@@ -87,18 +94,12 @@ export function AdminPaymentsScreen() {
         required: true,
         danger: true,
         ok: tr('admin_refund'),
-        initial: actions.draft(key),
+        initial: drafts.get(key),
       },
     );
-    if (reason === null) return;
-    // The write reloads the payment lists and the dashboard's figures.
-    const done = await run(
-      refundPaymentWrite,
-      { paymentId: p.paymentId, reason, amount },
-      'admin_refund_done',
-    );
-    if (done?.ok) actions.dropDraft(key);
-    else actions.keepDraft(key, reason);
+    if (reason === null || !mounted.current) return;
+    drafts.keep(key, reason);
+    await refundWrite.run({ paymentId: p.paymentId, reason, amount });
   };
 
   const card = (p: AdminPaymentModel) => {
@@ -106,7 +107,7 @@ export function AdminPaymentsScreen() {
     const method = p.paymentMethod
       ? `${vcLabel(i18n, 'pay_method', p.paymentMethod)}${p.cardLastFour ? ` •••• ${p.cardLastFour}` : ''}`
       : null;
-    const busy = actions.busy(String(p.paymentId));
+    const busy = refundWrite.isPendingFor({ paymentId: p.paymentId, reason: '', amount: null });
     return (
       <VcCard testID={`payment-${p.paymentId}`} border>
         <View style={styles.row}>
@@ -156,9 +157,7 @@ export function AdminPaymentsScreen() {
                   height={40}
                   label={tr('admin_refund')}
                   loading={busy}
-                  onPress={
-                    busy ? undefined : () => actions.run(String(p.paymentId), () => refund(p))
-                  }
+                  onPress={busy ? undefined : () => void refund(p)}
                 />
               </View>
             ) : null}

@@ -2,7 +2,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
-import { answerPrompt, loadConsoleTexts, press, renderConsole, toast } from '@/test/console_screen';
+import {
+  answerPrompt,
+  loadConsoleTexts,
+  press,
+  renderConsole,
+  sheetOpen,
+  toast,
+} from '@/test/console_screen';
+import { flush, renderScreen } from '@/test/render';
 import { ok, refusedEnvelope, ScriptedHttp } from '@/test/scripted_http';
 
 import { AdminWithdrawalsScreen } from './admin_withdrawals_screen';
@@ -94,4 +102,51 @@ it.each([
   expect(!!screen.queryByTestId('withdrawal-3-account')).toBe(account);
   if (account) expect(screen.getByText('Shinhan|110-222|Sora Kim')).toBeTruthy();
   expect(screen.getByTestId('withdrawal-3-times').props.children).toBe(times);
+});
+
+describe('a decision on its way', () => {
+  const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled;
+
+  it('holds its own card alone: a second tap sends nothing, another card can be decided', async () => {
+    const http = await open(withdrawal(), withdrawal({ id: 4, name: 'Jun Park' }));
+    // The server holds the answer for the first card.
+    http.on('POST /admin/withdrawals/3/approve');
+    http.on('POST /admin/withdrawals/4/approve', ok());
+    await press('withdrawal-3-approve');
+    await answerPrompt('');
+    expect([disabled('withdrawal-3-approve'), disabled('withdrawal-3-reject')]).toEqual([
+      true,
+      true,
+    ]);
+    await press('withdrawal-3-approve');
+    expect(sheetOpen()).toBe(false);
+    expect(disabled('withdrawal-4-approve')).toBe(false);
+    await press('withdrawal-4-approve');
+    await answerPrompt('');
+    expect(http.to('POST /admin/withdrawals/4/approve')).toHaveLength(1);
+    http.release(ok(), 'POST /admin/withdrawals/3/approve');
+    await flush();
+    expect(http.to('POST /admin/withdrawals/3/approve')).toHaveLength(1);
+    expect(disabled('withdrawal-3-approve')).toBe(false);
+  });
+
+  it('sends nothing once the screen closed under its prompt, and tells nothing after', async () => {
+    const http = new ScriptedHttp()
+      .on('GET /admin/withdrawals', ok([withdrawal(), withdrawal({ id: 4 })]))
+      .on('POST /admin/withdrawals/3/approve');
+    const view = await renderScreen(<AdminWithdrawalsScreen />, {
+      user: { user_type: 'admin' },
+      http,
+    });
+    // Card 3's decision runs; card 4's prompt is open when the screen closes.
+    await press('withdrawal-3-approve');
+    await answerPrompt('');
+    await press('withdrawal-4-approve');
+    view.rerender(<></>);
+    await answerPrompt('');
+    http.release(ok(), 'POST /admin/withdrawals/3/approve');
+    await flush();
+    expect(http.to('POST /admin/withdrawals/4/approve')).toEqual([]);
+    expect(toast()).toBeNull();
+  });
 });

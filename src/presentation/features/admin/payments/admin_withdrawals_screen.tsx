@@ -12,6 +12,8 @@ import type { AdminWithdrawalModel } from '@/data/models/admin_case_models';
 import { WITHDRAWAL_STATUSES } from '@/domain/enums/record_statuses';
 import { decideWithdrawalWrite } from '@/presentation/providers/admin_action_provider';
 import { adminWithdrawalsProvider } from '@/presentation/providers/admin_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
@@ -21,8 +23,7 @@ import {
   askText,
   fmtMoney,
   fmtWhen,
-  useAdminRun,
-  useConsoleActions,
+  usePromptDrafts,
   type AdminFilterOption,
 } from '../widgets';
 import { AdminFilteredConsole } from '../widgets/filtered_console';
@@ -38,8 +39,15 @@ const DECISIONS: Readonly<Record<string, readonly [string, string]>> = {
 export function AdminWithdrawalsScreen() {
   const styles = useStyles();
   const { tr, trArgs } = useTr();
-  const run = useAdminRun();
-  const actions = useConsoleActions();
+  // A prompt answered after the screen closed sends nothing.
+  const open = useStillOpen();
+  const drafts = usePromptDrafts();
+  // One decision on its way per withdrawal; the other cards can still be decided.
+  const decideWrite = useWrite(decideWithdrawalWrite, {
+    successKey: 'admin_wd_done',
+    rowOf: ({ withdrawalId }) => withdrawalId,
+    onSuccess: (_data, { withdrawalId, decision }) => drafts.drop(`${withdrawalId}-${decision}`),
+  });
   const [status, setStatus] = useState<string | null>('pending');
   const query = useQuery(adminWithdrawalsProvider(status));
 
@@ -60,22 +68,17 @@ export function AdminWithdrawalsScreen() {
         required: reject,
         danger: reject,
         ok: tr(`admin_wd_${decision}`),
-        initial: actions.draft(key),
+        initial: drafts.get(key),
       },
     );
-    if (notes === null) return;
-    const done = await run(
-      decideWithdrawalWrite,
-      { withdrawalId: w.id, decision, notes },
-      'admin_wd_done',
-    );
-    if (done?.ok) actions.dropDraft(key);
-    else actions.keepDraft(key, notes);
+    if (notes === null || !open.current) return;
+    drafts.keep(key, notes);
+    await decideWrite.run({ withdrawalId: w.id, decision, notes });
   };
 
   const card = (w: AdminWithdrawalModel) => {
     const decisions = DECISIONS[w.status];
-    const busy = actions.busy(String(w.id));
+    const busy = decideWrite.isPendingFor({ withdrawalId: w.id, decision: '', notes: '' });
     const when = fmtWhen(w.requestedAt);
     return (
       <VcCard testID={`withdrawal-${w.id}`} border>
@@ -109,7 +112,7 @@ export function AdminWithdrawalsScreen() {
                   height={40}
                   label={tr(`admin_wd_${d}`)}
                   loading={busy}
-                  onPress={busy ? undefined : () => actions.run(String(w.id), () => decide(w, d))}
+                  onPress={busy ? undefined : () => void decide(w, d)}
                 />
               </View>
             ))}

@@ -9,6 +9,8 @@ import { makeStyles } from '@/core/theme/theme_provider';
 import type { AdminDataRequestModel } from '@/data/models/admin_case_models';
 import { processDataRequestWrite } from '@/presentation/providers/admin_action_provider';
 import { adminDataRequestsProvider } from '@/presentation/providers/admin_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -18,8 +20,7 @@ import {
   AdminChip,
   askText,
   fmtWhen,
-  useAdminRun,
-  useConsoleActions,
+  usePromptDrafts,
   vcLabel,
   type AdminFilterOption,
 } from '../widgets';
@@ -37,8 +38,19 @@ export function AdminDataRequestsScreen() {
   const styles = useStyles();
   const i18n = useTr();
   const { tr, trArgs } = i18n;
-  const send = useAdminRun();
-  const actions = useConsoleActions();
+  // A prompt answered after the screen closed sends nothing.
+  const open = useStillOpen();
+  const drafts = usePromptDrafts();
+  // One decision on its way per request; the other cards can still be processed.
+  const processWrite = useWrite(processDataRequestWrite, {
+    successKey: 'admin_dreq_done',
+    rowOf: ({ id }) => id,
+    onSuccess: (mailed, { id, action }) => {
+      drafts.drop(`${id}-${action}`);
+      // Done, but the user could not be told by e-mail.
+      if (!mailed) showVcToast(tr('admin_dreq_mail_failed'), { error: true });
+    },
+  });
   const [status, setStatus] = useState<string | null>('pending');
   const query = useQuery(adminDataRequestsProvider(status));
 
@@ -57,34 +69,23 @@ export function AdminDataRequestsScreen() {
       tr(complete ? 'admin_dreq_complete_title' : 'admin_dreq_reject_title'),
       {
         message: complete && deletion ? tr('admin_dreq_delete_msg') : undefined,
-        initial: actions.draft(key),
+        initial: drafts.get(key),
         maxLines: 3,
         required: !complete,
         danger: complete && deletion,
         ok: tr(complete ? 'admin_dreq_complete' : 'admin_dreq_reject'),
       },
     );
-    if (notes === null) return;
-    const done = await send(
-      processDataRequestWrite,
-      { id: r.id, action, notes },
-      'admin_dreq_done',
-    );
-    if (!done?.ok) {
-      actions.keepDraft(key, notes);
-      return;
-    }
-    actions.dropDraft(key);
-    // Done, but the user could not be told by e-mail.
-    if (!done.data) showVcToast(tr('admin_dreq_mail_failed'), { error: true });
+    if (notes === null || !open.current) return;
+    drafts.keep(key, notes);
+    await processWrite.run({ id: r.id, action, notes });
   };
 
   const card = (r: AdminDataRequestModel) => {
     const deletion = r.type === 'deletion';
     const reason = reasonOf(r.details);
-    const busy = actions.busy(String(r.id));
-    const start = (complete: boolean) => () =>
-      actions.run(String(r.id), () => process(r, complete));
+    const busy = processWrite.isPendingFor({ id: r.id, action: '', notes: '' });
+    const start = (complete: boolean) => () => void process(r, complete);
     return (
       <VcCard testID={`dreq-${r.id}`} border>
         <View style={styles.row}>

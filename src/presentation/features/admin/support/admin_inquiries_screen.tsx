@@ -10,6 +10,8 @@ import { dirOf } from '@/core/utils/text_direction';
 import type { AdminInquiryModel } from '@/data/models/admin_case_models';
 import { answerInquiryWrite } from '@/presentation/providers/admin_action_provider';
 import { adminInquiriesProvider } from '@/presentation/providers/admin_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -19,8 +21,7 @@ import {
   AdminChip,
   askText,
   fmtWhen,
-  useAdminRun,
-  useConsoleActions,
+  usePromptDrafts,
   vcLabel,
   type AdminFilterOption,
 } from '../widgets';
@@ -34,8 +35,15 @@ export function AdminInquiriesScreen() {
   const t = useAppTheme();
   const i18n = useTr();
   const { tr } = i18n;
-  const run = useAdminRun();
-  const actions = useConsoleActions();
+  // A prompt answered after the screen closed sends nothing.
+  const open = useStillOpen();
+  const drafts = usePromptDrafts();
+  // One answer on its way per inquiry; the other cards can still be answered.
+  const answerWrite = useWrite(answerInquiryWrite, {
+    successKey: 'admin_answer_done',
+    rowOf: ({ inquiryId }) => inquiryId,
+    onSuccess: (_data, { inquiryId }) => drafts.drop(String(inquiryId)),
+  });
   const [status, setStatus] = useState<string | null>('pending');
   const query = useQuery(adminInquiriesProvider(status));
 
@@ -50,28 +58,22 @@ export function AdminInquiriesScreen() {
     const key = String(q.id);
     const text = await askText(tr('admin_answer_hint'), tr('admin_answer_label'), q.title, {
       message: guest ? `${q.content}\n\n${tr('admin_inquiry_guest')}` : q.content,
-      initial: actions.draft(key, q.adminReply ?? ''),
+      initial: drafts.get(key) ?? q.adminReply ?? '',
       required: true,
       maxLines: 6,
       ok: tr('admin_answer'),
     });
-    if (text === null) return;
-    const done = await run(
-      answerInquiryWrite,
-      { inquiryId: q.id, answer: text },
-      'admin_answer_done',
-    );
-    if (done?.ok) actions.dropDraft(key);
-    else actions.keepDraft(key, text);
+    if (text === null || !open.current) return;
+    drafts.keep(key, text);
+    await answerWrite.run({ inquiryId: q.id, answer: text });
   };
 
   const card = (q: AdminInquiryModel) => {
-    const key = String(q.id);
-    const busy = actions.busy(key);
-    const start = () => actions.run(key, () => answer(q));
+    const busy = answerWrite.isPendingFor({ inquiryId: q.id, answer: '' });
+    const start = () => void answer(q);
     const meta = [q.name ?? '-', q.email, fmtWhen(q.createdAt)].filter(Boolean).join(' · ');
     return (
-      <VcCard testID={`inquiry-${q.id}`} border onPress={busy ? undefined : () => void start()}>
+      <VcCard testID={`inquiry-${q.id}`} border onPress={busy ? undefined : start}>
         <View style={styles.row}>
           {q.category ? (
             <VcTag label={vcLabel(i18n, 'inquiry_cat', q.category)} tone="neutral" />

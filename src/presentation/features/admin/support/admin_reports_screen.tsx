@@ -11,6 +11,8 @@ import type { AdminReportModel } from '@/data/models/admin_case_models';
 import { REPORT_STATUSES } from '@/domain/enums/record_statuses';
 import { processReportWrite } from '@/presentation/providers/admin_action_provider';
 import { adminReportsProvider } from '@/presentation/providers/admin_provider';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -19,8 +21,7 @@ import {
   AdminChip,
   askText,
   fmtWhen,
-  useAdminRun,
-  useConsoleActions,
+  usePromptDrafts,
   vcLabel,
   type AdminFilterOption,
 } from '../widgets';
@@ -35,8 +36,15 @@ export function AdminReportsScreen() {
   const t = useAppTheme();
   const i18n = useTr();
   const { tr, trArgs } = i18n;
-  const send = useAdminRun();
-  const actions = useConsoleActions();
+  // A prompt answered after the screen closed sends nothing.
+  const open = useStillOpen();
+  const drafts = usePromptDrafts();
+  // One decision on its way per report; the other cards can still be processed.
+  const processWrite = useWrite(processReportWrite, {
+    successKey: 'admin_report_done',
+    rowOf: ({ id }) => id,
+    onSuccess: (_data, { id, action }) => drafts.drop(`${id}-${action}`),
+  });
   const [status, setStatus] = useState<string | null>('pending');
   const query = useQuery(adminReportsProvider(status));
 
@@ -47,29 +55,24 @@ export function AdminReportsScreen() {
 
   const process = async (r: AdminReportModel, action: ReportAction) => {
     const title = tr(`admin_report_${action}`);
-    const key = `${r.id}-${action}`;
+    const sent = action === 'suspend' ? 'suspend_user' : action;
+    const key = `${r.id}-${sent}`;
     const notes = await askText(tr('admin_reason_hint'), tr('admin_notes_label'), title, {
-      initial: actions.draft(key),
+      initial: drafts.get(key),
       maxLines: 3,
       required: action !== 'dismiss',
       danger: action === 'suspend',
       ok: title,
     });
-    if (notes === null) return;
-    const sent = action === 'suspend' ? 'suspend_user' : action;
-    const done = await send(
-      processReportWrite,
-      { id: r.id, action: sent, notes },
-      'admin_report_done',
-    );
-    if (done?.ok) actions.dropDraft(key);
-    else actions.keepDraft(key, notes);
+    if (notes === null || !open.current) return;
+    drafts.keep(key, notes);
+    await processWrite.run({ id: r.id, action: sent, notes });
   };
 
   const card = (r: AdminReportModel) => {
     const target = r.targetUserId;
-    const busy = actions.busy(String(r.id));
-    const run = (action: ReportAction) => () => actions.run(String(r.id), () => process(r, action));
+    const busy = processWrite.isPendingFor({ id: r.id, action: '', notes: '' });
+    const run = (action: ReportAction) => () => void process(r, action);
     const meta = [
       r.reporterName ? trArgs('admin_report_by', { name: r.reporterName }) : null,
       fmtWhen(r.createdAt),

@@ -18,13 +18,13 @@ import {
 import { adminUserDetailProvider } from '@/presentation/providers/admin_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
+import { ReadBox } from '@/presentation/shared/list_kit/read_box';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
 import { askText } from '../widgets/ask_text';
-import { useReasonDrafts } from './reason_drafts';
+import { usePromptDrafts } from '../widgets/prompt_drafts';
 import { UserDetailSections, type Target } from './user_detail_sections';
 
 const DIALOGS: Record<Target, { titleKey: string; messageKey?: string; danger: boolean }> = {
@@ -43,20 +43,18 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
   const scope = useScope();
   const query = useQuery(adminUserDetailProvider(userId));
   const queryKey = adminUserDetailProvider(userId).queryKey;
-  const drafts = useReasonDrafts();
+  const drafts = usePromptDrafts();
   // A dialog answered after the screen closed sends nothing.
   const open = useStillOpen();
 
   const status = useWrite(updateUserStatusWrite, {
     successKey: 'user_status_changed',
-    onSuccess: (_data, change) => drafts.settle(change.status, change.reason, true),
-    onError: (_error, change) => drafts.settle(change.status, change.reason, false),
+    onSuccess: (_data, change) => drafts.drop(change.status),
   });
   const approveWrite = useWrite(approveInterpreterWrite, { successKey: 'admin_approved_done' });
   const rejectWrite = useWrite(rejectInterpreterWrite, {
     successKey: 'admin_rejected_done',
-    onSuccess: (_data, { reason }) => drafts.settle('reject', reason, true),
-    onError: (_error, { reason }) => drafts.settle('reject', reason, false),
+    onSuccess: () => drafts.drop('reject'),
   });
   const busy = status.isPending || approveWrite.isPending || rejectWrite.isPending;
 
@@ -82,6 +80,7 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
       });
       if (!sure || !open.current) return;
     }
+    drafts.keep(target, reason);
     await status.run({ userId, status: target, reason });
   };
 
@@ -100,7 +99,9 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
       tr('admin_reject_title'),
       { required: true, ok: tr('admin_reject'), initial: drafts.get('reject') },
     );
-    if (reason !== null && open.current) await rejectWrite.run({ userId, reason });
+    if (reason === null || !open.current) return;
+    drafts.keep('reject', reason);
+    await rejectWrite.run({ userId, reason });
   };
 
   const reload = useCallback(
@@ -110,28 +111,26 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
   const { refreshing, run: onPull } = useRefreshing(reload);
   const retry = () => void scope.queryClient.invalidateQueries({ queryKey });
 
-  let body;
-  if (query.status === 'error') {
-    body = <VcErrorView testID="admin-user-error" error={query.error} onRetry={retry} />;
-  } else if (query.data === undefined) body = <VcLoading testID="admin-user-loading" />;
-  else {
-    body = (
-      <ScrollView
-        testID="admin-user-detail"
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
-      >
-        <UserDetailSections
-          user={query.data}
-          busy={busy}
-          onStatus={(target) => void changeStatus(target)}
-          onApprove={() => void approve()}
-          onReject={() => void reject()}
-        />
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ReadBox testID="admin-user" value={query} onRetry={retry}>
+      {(user) => (
+        <ScrollView
+          testID="admin-user-detail"
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
+        >
+          <UserDetailSections
+            user={user}
+            busy={busy}
+            onStatus={(target) => void changeStatus(target)}
+            onApprove={() => void approve()}
+            onReject={() => void reject()}
+          />
+        </ScrollView>
+      )}
+    </ReadBox>
+  );
   return <VcPage testID="admin-user-page" title={tr('admin_user_detail_title')} body={body} />;
 }
 

@@ -1,9 +1,8 @@
 // The list and label kit shared by the consoles, the customer centre and the payment,
 // request, calendar and session-note screens.
-export { adminRun, useAdminRun, type AdminWrite } from './admin_run';
 export { askText, type AskTextOptions } from './ask_text';
 export { AdminRequestCard, AdminUserCard, requestTags, userTags } from './cards';
-export { useConsoleActions, type ConsoleActions } from './console_actions';
+export { usePromptDrafts, type PromptDrafts } from './prompt_drafts';
 export { AdminChip, AdminInfoRow, AdminStatTile } from '@/presentation/shared/list_kit/chips';
 export type {
   AdminChipProps,

@@ -1,5 +1,6 @@
 /** The FAQ over the real one-shot provider and data source, with scripted replies. */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 import { signedInState, signedOutState } from '@/test/auth_state';
@@ -121,11 +122,16 @@ describe('entries', () => {
 describe('loading', () => {
   it('shows a failure without the search and pills, and its retry loads again', async () => {
     const http = await setup({ reply: refused(500) });
-    await screen.findByTestId('faq-error');
+    await screen.findByTestId('faq-entries-error');
     expect(screen.queryByTestId('faq-search')).toBeNull();
     http.on('GET /faq', ok(ENTRIES));
     fireEvent.press(screen.getByText('retry'));
     await waitFor(() => expect(shown()).toHaveLength(4));
+    // A pull that fails later says so instead of leaving the old entries up.
+    http.on('GET /faq', refused(500));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await screen.findByTestId('faq-entries-error');
+    expect(shown()).toEqual([]);
   });
 
   it('reads a reply that holds the list under "items"', async () => {

@@ -21,8 +21,9 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcEmpty } from '@/presentation/shared/widgets/vc/states';
 
+import { ReadBox } from '@/presentation/shared/list_kit/read_box';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { textDirStyle } from '../text_dir_style';
 
@@ -117,19 +118,9 @@ export function FaqScreen() {
   const retry = () => void client.invalidateQueries({ queryKey: faqsProvider.queryKey });
   const refresh = () => faqs.refetch();
 
-  let body;
-  if (faqs.status === 'error') {
-    body = (
-      <View style={styles.stateBox}>
-        <VcErrorView testID="faq-error" error={faqs.error} onRetry={retry} />
-      </View>
-    );
-  } else if (faqs.data === undefined) {
-    body = <VcLoading testID="faq-loading" height={320} />;
-  } else {
-    const entries = faqs.data;
+  const body = (entries: readonly FaqModel[]) => {
     const visible = visibleFaqs(entries, category, query);
-    body = (
+    return (
       <>
         <View style={styles.search}>
           <VcField
@@ -178,7 +169,7 @@ export function FaqScreen() {
         ) : null}
       </>
     );
-  }
+  };
 
   return (
     <VcPage
@@ -186,7 +177,15 @@ export function FaqScreen() {
       title={tr('faq_title')}
       body={
         <RefreshScroll testID="faq-list" onRefresh={refresh} padding={styles.content}>
-          {body}
+          <ReadBox
+            testID="faq-entries"
+            value={faqs}
+            onRetry={retry}
+            loadingHeight={320}
+            errorHeight={360}
+          >
+            {body}
+          </ReadBox>
         </RefreshScroll>
       }
     />
@@ -195,7 +194,6 @@ export function FaqScreen() {
 
 const useStyles = makeStyles((t) => ({
   content: { paddingBottom: 32 },
-  stateBox: { height: 360 },
   emptyBox: { height: 280 },
   search: { paddingHorizontal: 20, paddingTop: 16 },
   item: { borderBottomWidth: 1, borderBottomColor: t.colors.outlineVariant },

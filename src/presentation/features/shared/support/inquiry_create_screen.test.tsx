@@ -79,18 +79,32 @@ describe('sending', () => {
     expect(http.to('POST /inquiries')[0]?.body).toMatchObject({ category: 'technical' });
   });
 
-  it('confirms, reloads the lists on screen and closes', async () => {
-    const { scope } = await setup();
-    // An inquiry list is open under the form.
+  it('confirms, reloads the list on screen from its first page and closes', async () => {
+    const { scope, http } = await setup();
+    // An inquiry list is open under the form, already past its first page.
+    http.on(
+      'GET /inquiries',
+      ok({
+        items: [{ id: 1, title: 'Refund', content: 'When?', created_at: '2026-03-01' }],
+        pagination: { total_pages: 2 },
+      }),
+    );
     const list = scope.acquire(inquiriesProvider, undefined);
-    const refresh = jest.spyOn(list.holder, 'refresh');
+    await flush();
+    await list.holder.loadMore();
+    await flush();
     fill('Help', 'Please.');
     await submit();
     expect(getVcOverlayState().toast).toMatchObject({
       kind: 'success',
       message: 'inquiry_submitted',
     });
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(http.to('GET /inquiries').map((c) => c.params)).toEqual([
+      { page: 1 },
+      { page: 2 },
+      { page: 1 },
+    ]);
+    expect(list.holder.state).toMatchObject({ page: 1, isLoading: false });
     expect(routerSpy.back).toHaveBeenCalledTimes(1);
     list.release();
   });

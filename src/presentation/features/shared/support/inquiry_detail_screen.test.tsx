@@ -1,6 +1,6 @@
 /** One inquiry over the real one-shot provider and data source, with scripted replies. */
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 import { renderScreen } from '@/test/render';
@@ -67,11 +67,16 @@ describe('the reply', () => {
 describe('loading', () => {
   it('shows a failure with a retry that asks again', async () => {
     const http = await setup(refused(404, { success: false, message: 'gone', code: 'NOT_FOUND' }));
-    await screen.findByTestId('inquiry-detail-error');
+    await screen.findByTestId('inquiry-detail-read-error');
     http.on('GET /inquiries/5', ok(inquiry()));
     fireEvent.press(screen.getByText('retry'));
     expect(await screen.findByText('Receipt')).toBeTruthy();
     expect(http.to('GET /inquiries/5')).toHaveLength(2);
+    // A pull that fails later says so instead of leaving the old inquiry up.
+    http.on('GET /inquiries/5', refused(500));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await screen.findByTestId('inquiry-detail-read-error');
+    expect(screen.queryByText('Receipt')).toBeNull();
   });
 
   it('keeps an id from the route to one path segment', async () => {

@@ -17,7 +17,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { ReadBox } from '@/presentation/shared/list_kit/read_box';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 
 import { textDirStyle } from '../text_dir_style';
@@ -120,18 +120,15 @@ export function InquiryDetailScreen({ inquiryId }: { inquiryId: string }) {
   const retry = () =>
     void client.invalidateQueries({ queryKey: inquiryDetailProvider(inquiryId).queryKey });
 
-  let body;
-  if (detail.status === 'error') {
-    body = <VcErrorView testID="inquiry-detail-error" error={detail.error} onRetry={retry} />;
-  } else if (detail.data === undefined) {
-    body = <VcLoading testID="inquiry-detail-loading" />;
-  } else {
-    body = (
-      <RefreshScroll testID="inquiry-detail-list" onRefresh={() => detail.refetch()}>
-        <InquiryView inquiry={detail.data} />
-      </RefreshScroll>
-    );
-  }
+  const body = (
+    <ReadBox testID="inquiry-detail-read" value={detail} onRetry={retry}>
+      {(inquiry) => (
+        <RefreshScroll testID="inquiry-detail-list" onRefresh={() => detail.refetch()}>
+          <InquiryView inquiry={inquiry} />
+        </RefreshScroll>
+      )}
+    </ReadBox>
+  );
   return <VcPage testID="inquiry-detail" title={tr('inquiry_detail_title')} body={body} />;
 }
 

@@ -10,7 +10,7 @@ import { fmtWhen } from '@/presentation/shared/format/dates';
 import { noticeDetailProvider } from '@/presentation/providers/shared_providers';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { ReadBox } from '@/presentation/shared/list_kit/read_box';
 
 import { textDirStyle } from '../text_dir_style';
 
@@ -54,14 +54,11 @@ export function NoticeDetailScreen({ noticeId }: { noticeId: string }) {
   const retry = () =>
     void client.invalidateQueries({ queryKey: noticeDetailProvider(noticeId).queryKey });
 
-  let body;
-  if (detail.status === 'error') {
-    body = <VcErrorView testID="notice-detail-error" error={detail.error} onRetry={retry} />;
-  } else if (detail.data === undefined) {
-    body = <VcLoading testID="notice-detail-loading" />;
-  } else {
-    body = <NoticeView notice={detail.data} />;
-  }
+  const body = (
+    <ReadBox testID="notice-detail-read" value={detail} onRetry={retry}>
+      {(notice) => <NoticeView notice={notice} />}
+    </ReadBox>
+  );
   return <VcPage testID="notice-detail" title={tr('notice_label')} body={body} />;
 }
 

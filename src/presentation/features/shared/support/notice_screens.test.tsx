@@ -91,7 +91,7 @@ describe('NoticeDetailScreen', () => {
   it('shows a failure with a retry that asks again', async () => {
     const http = new ScriptedHttp().on('GET /notices/4', refused(500));
     await show(http, <NoticeDetailScreen noticeId="4" />);
-    await screen.findByTestId('notice-detail-error');
+    await screen.findByTestId('notice-detail-read-error');
     http.on('GET /notices/4', ok(notice(4)));
     fireEvent.press(screen.getByText('retry'));
     expect(await screen.findByText('Notice 4')).toBeTruthy();

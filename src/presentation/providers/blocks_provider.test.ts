@@ -14,7 +14,6 @@ import { watchQuery } from '@/test/watch_query';
 
 import {
   blockedListWith,
-  blockKeys,
   blocksProvider,
   setBlockedWrite,
   setUserBlocked,
@@ -95,38 +94,6 @@ describe('setBlockedWrite', () => {
     expect(source.getBlocks).toHaveBeenCalledTimes(2);
     reload(success([ann]));
     expect(await done).toEqual(failure(new NotFoundException('not blocked')));
-    list.stop();
-  });
-
-  it('sends every tap, one after another, and ends in the server\u2019s own list', async () => {
-    const answers: ((r: Result<void>) => void)[] = [];
-    let blocked = [ann];
-    const { scope, source } = setup(
-      async () => success(blocked),
-      () => new Promise((resolve) => answers.push(resolve)),
-    );
-    const list = watchQuery(scope, blocksProvider());
-    await waitFor(() => expect(list.data).toEqual([ann]));
-    const taps = [false, true, false].map((b) =>
-      runWrite(scope, setBlockedWrite, { userId: 7, blocked: b, name: 'Ann' }),
-    );
-    await flush();
-    expect(source.setBlocked.mock.calls).toEqual([[7, false]]);
-    for (const reply of [success(), success(), failure(new ServerException('busy'))]) {
-      if (reply.ok) blocked = blocked.length ? [] : [ann];
-      answers.shift()?.(reply as Result<void>);
-      await flush();
-    }
-    await Promise.all(taps);
-    await flush();
-    expect(source.setBlocked.mock.calls).toEqual([
-      [7, false],
-      [7, true],
-      [7, false],
-    ]);
-    // Taken, taken, refused: the user is blocked again on the server, and in the list.
-    expect(list.data).toEqual([ann]);
-    expect(scope.queryClient.getQueryData(blockKeys.list())).toEqual([ann]);
     list.stop();
   });
 });

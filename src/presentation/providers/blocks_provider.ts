@@ -43,9 +43,11 @@ export function blockedListWith(
 }
 
 /**
- * Blocks or unblocks a user. Every tap is sent, in order, and the blocked list shows each
- * change at once; it loads again whatever the server answered, since a refused change may
- * still have been made.
+ * Blocks or unblocks a user. The blocked list shows the change at once; it loads again
+ * whatever the server answered, since a refused change may still have been made. Not a
+ * toggle: a block or an unblock names its direction, so a second tap on the same user while
+ * one is on its way would only repeat it (and be refused); screens run it per user
+ * (`useWrite`'s `rowOf`), and that tap sends nothing.
  */
 export const setBlockedWrite = serverWrite<BlockChange, void, BlockedUserModel[]>({
   key: [...blockKeys.all, 'set'],
@@ -54,7 +56,6 @@ export const setBlockedWrite = serverWrite<BlockChange, void, BlockedUserModel[]
   invalidates: () => [blockKeys.all],
   invalidatesAfterFailure: true,
   optimistic: { key: () => blockKeys.list(), apply: blockedListWith },
-  toggle: true,
 });
 
 /**

@@ -48,7 +48,7 @@ import { runWrite } from './run_write';
 import { serverWrite } from './server_write';
 
 export * from './chat_room_state';
-export type { PickedAsset, UploadFile };
+export type { PickedAsset, ReportInput, UploadFile };
 
 /** A recording as the upload takes it: its Blob on the web, else its file and size. */
 export function recordingUploadFile(recording: RecordedAudio, name: string): UploadFile {

@@ -10,9 +10,9 @@ import { View } from 'react-native';
 import { tr, useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
-import type { ReportInput } from '@/data/datasources/remote/chat_remote_data_source';
 import type { ChatRoomModel } from '@/data/models/chat_room_model';
 import type { BlockChange } from '@/presentation/providers/blocks_provider';
+import type { ReportInput } from '@/presentation/providers/chat_room_provider';
 import { VcButton, VcOutlinePill, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import {
   showVcSheet,

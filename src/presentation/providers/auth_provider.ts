@@ -26,9 +26,9 @@ import { queryKeys } from './query_keys';
 import { settled } from './result_x';
 import { serverWrite } from './server_write';
 
-// The writes below are run through `runWrite`, which brings the query library with it: it is
-// fetched when a face is first used, by a screen that has the library already, so the
-// start, which makes this holder, never waits for it.
+// The holder's password and push-settings calls run their writes through `runWrite`, which
+// brings the query library with it. It is fetched on the first such call, which comes from a
+// screen that has the library already; the start, which makes this holder, does not load it.
 const writes = () => import('./run_write');
 
 export type AuthStatus = 'initial' | 'loading' | 'authenticated' | 'unauthenticated';

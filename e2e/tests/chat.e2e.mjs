@@ -78,3 +78,25 @@ test('the room in Arabic, right to left (screenshot)', async () => {
   await page.screenshot({ path: `${SHOTS}/chat_ar.png` });
   await app.done();
 });
+
+test('a patient blocks Jun from the room, then unblocks him from the blocked users', async () => {
+  const app = await openRoom();
+  const { page } = app;
+  await page.getByTestId('chat-report').click();
+  await page.getByTestId('chat-menu-block').click();
+  await page.getByTestId('vc-dialog-ok').click();
+  // The room is read again: sending is off and the composer gives way to the blocked bar.
+  await page.getByTestId('chat-blocked-bar').waitFor();
+  assert.equal(await page.getByTestId('chat-composer').count(), 0);
+  assert.equal(await page.getByTestId('chat-video-call').count(), 0);
+
+  await page.goto(page.url().replace(`/chat/${ROOM}`, '/settings/blocked'));
+  await page.getByTestId('blocked-2').waitFor();
+  assert.match(await page.getByTestId('blocked-2').innerText(), /Jun/);
+  await page.getByTestId('blocked-2-unblock').click();
+  await page.getByTestId('blocked-empty').waitFor();
+
+  await page.goto(page.url().replace('/settings/blocked', `/chat/${ROOM}`));
+  await page.getByTestId('chat-composer').waitFor({ timeout: 20000 });
+  await app.done();
+});

@@ -31,6 +31,9 @@ function setup(repo: Partial<Record<keyof AuthRepository, jest.Mock>> = {}) {
     updateProfile: jest.fn(),
     updateLanguage: jest.fn(),
     deleteAccount: jest.fn(),
+    changePassword: jest.fn(),
+    getNotificationSettings: jest.fn(),
+    updateNotificationSettings: jest.fn(),
     ...repo,
   };
   const fcm = {
@@ -249,5 +252,53 @@ describe('a reply that does not fit', () => {
     await ctx.auth().login('a', 'b');
     await expect(run(ctx.auth())).resolves.toBe(expected);
     expect(ctx.auth().state.status).toBe('authenticated');
+  });
+});
+
+describe('the password and push settings, run through their writes and query', () => {
+  async function signedIn() {
+    const ctx = setup({ login: jest.fn(async () => success(testUser())) });
+    ctx.auth();
+    await flush();
+    await ctx.auth().login('mina@example.com', 'pw');
+    return ctx;
+  }
+
+  it('changePassword leaves the state alone when taken, keeps the message when refused', async () => {
+    const ctx = await signedIn();
+    ctx.repo.changePassword.mockResolvedValueOnce(success());
+    const before = ctx.auth().state;
+    await expect(ctx.auth().changePassword('old-pw', 'new-pw')).resolves.toBe(true);
+    expect(ctx.repo.changePassword).toHaveBeenCalledWith('old-pw', 'new-pw');
+    expect(ctx.auth().state).toBe(before);
+
+    ctx.repo.changePassword.mockResolvedValueOnce(failure(new AppException('wrong password')));
+    await expect(ctx.auth().changePassword('bad', 'new-pw')).resolves.toBe(false);
+    expect(ctx.auth().state).toEqual({ ...before, error: 'wrong password' });
+    // A later copy without an error clears it.
+    ctx.repo.updateProfile.mockResolvedValue(success(testUser()));
+    await ctx.auth().updateProfile('Mina');
+    expect(ctx.auth().state.error).toBeNull();
+  });
+
+  it('getNotificationSettings passes on the map, or the very failure', async () => {
+    const ctx = await signedIn();
+    ctx.repo.getNotificationSettings.mockResolvedValueOnce(success({ chat: false }));
+    await expect(ctx.auth().getNotificationSettings()).resolves.toEqual(success({ chat: false }));
+    const refused = new NetworkException('offline');
+    ctx.repo.getNotificationSettings.mockResolvedValueOnce(failure(refused));
+    const result = await ctx.auth().getNotificationSettings();
+    expect(!result.ok && result.exception).toBe(refused);
+  });
+
+  it.each([
+    ['taken', success(), true],
+    ['refused', failure(new AppException('no')), false],
+  ] as const)('updateNotificationSettings sends the whole map: %s', async (_n, reply, ok) => {
+    const ctx = await signedIn();
+    ctx.repo.updateNotificationSettings.mockResolvedValueOnce(reply);
+    const map = { service: true, chat: false, email: true, marketing: false };
+    await expect(ctx.auth().updateNotificationSettings(map)).resolves.toBe(ok);
+    expect(ctx.repo.updateNotificationSettings).toHaveBeenCalledWith(map);
   });
 });

@@ -6,7 +6,7 @@
  * whenever the signed-in user signs out or changes. App-wide.
  */
 import type { AppException } from '@/core/errors/app_exception';
-import type { Result } from '@/core/errors/result';
+import { success, type Result } from '@/core/errors/result';
 import { clearExtras } from '@/core/router/navigation_extras';
 import { sessionExpiredProvider } from '@/core/network/session_expired';
 import type { AppScope } from '@/core/scope/app_scope';
@@ -21,9 +21,15 @@ import {
 } from '@/data/repositories/auth_repository';
 import { UserType } from '@/domain/enums/user_type';
 
+import { pushSettingsProvider, savePushSettingsWrite } from './notification_settings_provider';
 import { queryKeys } from './query_keys';
 import { settled } from './result_x';
 import { serverWrite } from './server_write';
+
+// The holder's password and push-settings calls run their writes through `runWrite`, which
+// brings the query library with it. It is fetched on the first such call, which comes from a
+// screen that has the library already; the start, which makes this holder, does not load it.
+const writes = () => import('./run_write');
 
 export type AuthStatus = 'initial' | 'loading' | 'authenticated' | 'unauthenticated';
 
@@ -187,6 +193,36 @@ export class AuthNotifier extends StateHolder<AuthState> {
     const result = await settled(() => this.repo.deleteAccount(password, reason));
     if (result.ok && !this.disposed) this.emit(signedOut());
     return result;
+  }
+
+  /**
+   * Changes the password through `changePasswordWrite`, the write the change-password screen
+   * runs. True once the server took it, the state untouched; a refusal is kept in `error`.
+   */
+  async changePassword(current: string, next: string): Promise<boolean> {
+    const { runWrite } = await writes();
+    const result = await runWrite(this.scope, changePasswordWrite, { current, next });
+    if (!result.ok) this.copyWith({ error: result.exception.message });
+    return result.ok;
+  }
+
+  /**
+   * The server's map of push notices, read through the query the notification settings
+   * show (`pushSettingsProvider`). The state is not changed.
+   */
+  getNotificationSettings(): Promise<Result<Record<string, boolean>>> {
+    return settled(async () =>
+      success(await this.scope.queryClient.fetchQuery(pushSettingsProvider)),
+    );
+  }
+
+  /**
+   * Sends the whole map through `savePushSettingsWrite`, the write the switches run; true
+   * once the server took it. The state is not changed.
+   */
+  async updateNotificationSettings(settings: Record<string, boolean>): Promise<boolean> {
+    const { runWrite } = await writes();
+    return (await runWrite(this.scope, savePushSettingsWrite, settings)).ok;
   }
 
   async updateProfile(name: string, phone?: string | null): Promise<Result<UserModel>> {

@@ -525,6 +525,32 @@ describe('sending', () => {
     await sending;
     expect(chat.state.messages).toEqual([]);
   });
+
+  it.each([
+    ['the session ends while an attachment uploads', 'upload', 'session'],
+    ['the screen closes while an attachment uploads', 'upload', 'screen'],
+    ['the screen closes before a USER_BLOCKED refusal', 'blocked', 'screen'],
+  ] as const)('asks the server nothing more when %s', async (_n, step, end) => {
+    const { scope, chat, remote, upload } = setup();
+    const uploaded = deferred<Result<UploadedFile>>();
+    const refused = deferred<Result<ChatMessageModel>>();
+    upload.upload.mockReturnValueOnce(uploaded.promise);
+    remote.sendMessage.mockReturnValueOnce(refused.promise);
+    const sending =
+      step === 'upload'
+        ? chat.sendFile(uploadFileFromBlob(new Blob(['x']), 'a.jpg'), 'image')
+        : chat.sendMessage('hello');
+    await flush();
+    if (end === 'session') scope.resetUserScope();
+    else chat.dispose();
+    uploaded.resolve(success(new UploadedFile('https://files.example/a')));
+    refused.resolve(failure(new AppException('blocked', { code: 'USER_BLOCKED' })));
+    await sending;
+    await flush();
+    expect(chat.disposed).toBe(true);
+    expect(remote.sendMessage).toHaveBeenCalledTimes(step === 'upload' ? 0 : 1);
+    expect(remote.getRoom).not.toHaveBeenCalled();
+  });
 });
 
 describe('the typing signal', () => {
@@ -574,14 +600,20 @@ describe('translate and report', () => {
     await expect(chat.translate(message, 'en')).rejects.toBe(refused);
   });
 
-  it('the report write names the room, and gives back the failure or nothing', async () => {
-    const { scope, remote } = setup();
-    const input = { detail: '', reason: 'abuse', targetId: OTHER, roomId: ROOM };
-    await expect(runWrite(scope, reportChatUserWrite, input)).resolves.toEqual(success());
-    expect(remote.report).toHaveBeenCalledWith(input);
+  it('report runs the room’s report write, and gives back the failure or nothing', async () => {
+    const { scope, chat, remote } = setup();
+    const input = { detail: '', reason: 'abuse', targetId: OTHER };
+    const before = chat.state;
+    await expect(chat.report(input)).resolves.toBeNull();
+    expect(remote.report).toHaveBeenCalledWith({ ...input, roomId: ROOM });
     const refused = new AppException('no');
     remote.report.mockResolvedValueOnce(failure(refused));
-    await expect(runWrite(scope, reportChatUserWrite, input)).resolves.toEqual(failure(refused));
+    await expect(chat.report(input)).resolves.toBe(refused);
+    expect(chat.state).toBe(before);
+    // The screen runs the same write, with the room's id in it.
+    await expect(runWrite(scope, reportChatUserWrite, { ...input, roomId: ROOM })).resolves.toEqual(
+      success(),
+    );
   });
 });
 

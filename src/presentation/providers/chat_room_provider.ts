@@ -4,6 +4,7 @@
  * attachments through a queue of pending messages, pages back, translates and reports.
  * Keyed by the room id, disposed when the chat screen closes. User-scoped.
  */
+import type { AppException } from '@/core/errors/app_exception';
 import type { AppScope } from '@/core/scope/app_scope';
 import type { RecordedAudio } from '@/core/services/audio_service';
 import { holderFamily } from '@/core/scope/provider';
@@ -43,10 +44,11 @@ import {
   TYPING_IDLE_MS,
 } from './chat_room_state';
 import { realtimeProvider, type Frame } from './realtime_provider';
+import { runWrite } from './run_write';
 import { serverWrite } from './server_write';
 
 export * from './chat_room_state';
-export type { PickedAsset, UploadFile };
+export type { PickedAsset, ReportInput, UploadFile };
 
 /** A recording as the upload takes it: its Blob on the web, else its file and size. */
 export function recordingUploadFile(recording: RecordedAudio, name: string): UploadFile {
@@ -54,6 +56,15 @@ export function recordingUploadFile(recording: RecordedAudio, name: string): Upl
     ? { blob: recording.blob, name }
     : { uri: recording.uri, name, size: recording.size };
 }
+
+/** A room is a holder, not a query: the keys only name its writes. */
+const chatRoomKeys = queryKeys('chatRoom', { report: () => [] });
+
+/** Reports the other user of a room; the room's id goes with it. */
+export const reportChatUserWrite = serverWrite<ReportInput, void>({
+  key: [...chatRoomKeys.report.all, 'send'],
+  send: (scope, report) => scope.read(chatRemoteDataSourceProvider).report(report),
+});
 
 /** What the room needs of the realtime channel. */
 type Socket = Pick<
@@ -303,6 +314,15 @@ export class ChatRoomNotifier extends StateHolder<ChatRoomState> {
     return result.data;
   }
 
+  /**
+   * Reports the other user of this room: the failure, or null once the server took it.
+   * The state is not changed. The chat screen sends the same write through `useWrite`.
+   */
+  async report(input: Omit<ReportInput, 'roomId'>): Promise<AppException | null> {
+    const sent = await runWrite(this.scope, reportChatUserWrite, { ...input, roomId: this.roomId });
+    return sent.ok ? null : sent.exception;
+  }
+
   /** Leaves the room on the channel and stops listening, polling and the typing signal. */
   leaveRoom(): void {
     this.stopFrames?.();
@@ -347,12 +367,3 @@ export const chatRoomProvider = holderFamily<string, ChatRoomNotifier>(
   (scope, roomId) => new ChatRoomNotifier(scope, roomId),
   { userScoped: true, keyOf: (roomId) => roomId },
 );
-
-/** A room is a holder, not a query: the keys only name its writes. */
-const chatRoomKeys = queryKeys('chatRoom', { report: () => [] });
-
-/** Reports the other user of a room; the room's id goes with it. */
-export const reportChatUserWrite = serverWrite<ReportInput, void>({
-  key: [...chatRoomKeys.report.all, 'send'],
-  send: (scope, report) => scope.read(chatRemoteDataSourceProvider).report(report),
-});

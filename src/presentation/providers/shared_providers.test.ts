@@ -16,6 +16,7 @@ import { until } from '@/test/realtime_test_server';
 import {
   faqsProvider,
   glossaryCategoriesProvider,
+  glossarySearchProvider,
   glossaryServerSearchProvider,
   glossaryTermProvider,
   glossaryTermsProvider,
@@ -91,6 +92,37 @@ describe('the glossary search', () => {
     );
     expect(found.map((t) => t.id)).toEqual(['s1', 's3']);
     expect(queryOf(h.only())).toEqual([['query', 'head']]);
+  });
+
+  it.each([
+    ['what only the server has, after the file’s matches', true, ['g1', 'g3', 's3']],
+    ['the file’s matches alone when the server cannot be reached', false, ['g1', 'g3']],
+  ])('gives a search whole: %s', async (_n, reachable, ids) => {
+    if (reachable) {
+      h.answer(200, {
+        success: true,
+        data: [
+          { id: 's1', category: 'symptom', term_ko: '두통', term_en: 'Head pain' },
+          { id: 's2', category: 'symptom', term_en: 'Headache, no Korean' },
+          { id: 's3', category: 'symptom', term_ko: '편두통', term_en: 'Migraine' },
+        ],
+      });
+    } else {
+      h.answerWith((_req, res) => res.socket?.destroy());
+    }
+    const found = await client().fetchQuery(
+      glossarySearchProvider({ category: null, query: 'HEAD' }),
+    );
+    expect(found.map((t) => t.id)).toEqual(ids);
+  });
+
+  it('fails the search with the file’s failure, and asks no server', async () => {
+    jest.spyOn(local, 'loadGlossary').mockRejectedValue(new Error('unreadable'));
+    const error = await client()
+      .fetchQuery(glossarySearchProvider({ category: 'body', query: '' }))
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ message: 'error_unknown' });
+    expect(sent()).toEqual([]);
   });
 
   it('looks a term up in the file, and gives none for an id it lacks', async () => {

@@ -15,8 +15,13 @@ import { holderFamily, provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
 import { sharedRemoteDataSourceProvider } from '@/data/datasources/remote/shared_remote_data_source';
 import type { JsonMap } from '@/data/json/readers';
+import { findGlossaryTerms } from '@/data/models/content_search';
 import type { InquiryModel, NoticeModel } from '@/data/models/customer_center_models';
-import { glossaryRepositoryProvider } from '@/data/repositories/glossary_repository';
+import type { GlossaryModel } from '@/data/models/glossary_model';
+import {
+  glossaryRepositoryProvider,
+  mergeGlossaryTerms,
+} from '@/data/repositories/glossary_repository';
 import { phraseRepositoryProvider } from '@/data/repositories/phrase_repository';
 
 import { PagedNotifier } from './paged_notifier';
@@ -46,6 +51,7 @@ export const sharedViewKeys = queryKeys('sharedView', {
 
 export const glossaryKeys = queryKeys('glossary', {
   terms: () => [],
+  search: (category: string | null, query: string) => [category, query],
   serverSearch: (category: string | null, query: string) => [category, query],
   categories: () => [],
   term: (id: string) => [id],
@@ -176,6 +182,25 @@ export const glossaryServerSearchProvider = ({ category, query }: GlossarySearch
   oneShot(glossaryKeys.serverSearch(category, query), async (scope) =>
     success(await scope.read(glossaryRepositoryProvider).searchServer(query, category)),
   );
+
+/**
+ * The result of a (category, query) search, whole: the file's matches in file order, then
+ * the server's terms that `mergeGlossaryTerms` adds. Read through the two queries above, so
+ * the file is read once per session and a failed server search gives the file's matches
+ * alone; it fails only when the file cannot be read. The glossary screen draws the same
+ * result from the two queries itself, so typing never waits for the server.
+ */
+export const glossarySearchProvider = (key: GlossarySearchKey) =>
+  queryOptions({
+    queryKey: glossaryKeys.search(key.category, key.query),
+    queryFn: async ({ client }): Promise<GlossaryModel[]> => {
+      const terms = await client.fetchQuery(glossaryTermsProvider);
+      const server = await client.fetchQuery(glossaryServerSearchProvider(key));
+      return mergeGlossaryTerms(findGlossaryTerms(terms, key.query, key.category), server);
+    },
+    gcTime: 0,
+    staleTime: 0,
+  });
 
 /** Kept: the categories of the file shipped with the app. */
 export const glossaryCategoriesProvider = oneShot(

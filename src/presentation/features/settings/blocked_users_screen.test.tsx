@@ -9,7 +9,7 @@ import { BlockedUserModel } from '@/data/models/blocked_user_model';
 import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 import { nth } from '@/test/nth';
 import { partialFake } from '@/test/partial_fake';
-import { renderScreen } from '@/test/render';
+import { flush, renderScreen } from '@/test/render';
 
 import { BlockedUsersScreen } from './blocked_users_screen';
 
@@ -19,7 +19,7 @@ const staff = new BlockedUserModel(11, '', 'hospital_staff');
 
 async function open(
   replies: Result<BlockedUserModel[]>[],
-  unblock: Result<void> = success(),
+  unblock: Result<void> | Promise<Result<void>> = success(),
   gate: Promise<void> = Promise.resolve(),
 ) {
   const queue = [...replies];
@@ -79,4 +79,17 @@ it('reports a refused unblock and keeps the user after the reload', async () => 
   await waitFor(() => expect(source.getBlocks).toHaveBeenCalledTimes(2));
   expect(getVcOverlayState().toast).toMatchObject({ message: 'Not blocked', kind: 'error' });
   expect(screen.getByTestId('blocked-7')).toBeTruthy();
+});
+
+it('takes the user off the list at once, and puts them back when the server refuses', async () => {
+  let answer: (r: Result<void>) => void = () => {};
+  const source = await open([success([ann, staff])], new Promise((resolve) => (answer = resolve)));
+  fireEvent.press(await screen.findByTestId('blocked-7-unblock'));
+  await flush();
+  expect(screen.queryByTestId('blocked-7')).toBeNull();
+  expect(screen.getByTestId('blocked-11')).toBeTruthy();
+  expect(source.setBlocked).toHaveBeenCalledTimes(1);
+  answer(failure(new ServerException('Server down')));
+  expect(await screen.findByTestId('blocked-7')).toBeTruthy();
+  expect(getVcOverlayState().toast).toMatchObject({ message: 'Server down', kind: 'error' });
 });

@@ -1,7 +1,8 @@
 /**
  * `BlockedUsersScreen`: the users the signed-in user blocked, each with an unblock link.
- * An unblock is sent without asking; the list reloads whatever the server answered. While
- * one unblock is on its way the links wait, so a double tap sends it once.
+ * An unblock is sent without asking and the user leaves the list at once; the list reloads
+ * whatever the server answered, so a refused unblock brings the user back. While a user's
+ * unblock is on its way their link waits, so a double tap sends it once.
  */
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, View } from 'react-native';
@@ -35,7 +36,10 @@ export function BlockedUsersScreen() {
   const styles = useStyles();
   const scope = useScope();
   const blocks = useQuery(blocksProvider());
-  const unblock = useWrite(setBlockedWrite, { successKey: 'unblock_done' });
+  const unblock = useWrite(setBlockedWrite, {
+    successKey: 'unblock_done',
+    rowOf: (change) => change.userId,
+  });
 
   const list = (users: BlockedUserModel[]) =>
     users.length === 0 ? (
@@ -55,7 +59,7 @@ export function BlockedUsersScreen() {
               label={tr('unblock_user')}
               bold
               onPress={
-                unblock.isPending
+                unblock.isPendingFor({ userId: user.userId, blocked: false })
                   ? undefined
                   : () => void unblock.run({ userId: user.userId, blocked: false })
               }

@@ -5,8 +5,8 @@
  * every signed-in role.
  */
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
@@ -25,7 +25,7 @@ import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';
 import { VcBandGap } from '@/presentation/shared/widgets/vc/layout';
 import { VcListHeader } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 import { showVcToast, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 interface PushSetting {
@@ -89,7 +89,6 @@ export function NotificationSettingsScreen() {
   const reminders = useProvider(reminderProvider);
   const reminderState = useHolderState(reminders);
   const pushQuery = useQuery(pushSettingsProvider);
-  const push = pushQuery.data ? pushMapOf(pushQuery.data) : null;
   // The switch moves at once and goes back when the server refuses (the write's own
   // optimistic change); the switches wait while one save is on its way.
   const savePush = useWrite(savePushSettingsWrite, {
@@ -114,8 +113,8 @@ export function NotificationSettingsScreen() {
     void pushQuery.refetch();
   };
 
-  const setPushValue = (name: string, value: boolean) => {
-    if (push) void savePush.run({ ...push, [name]: value });
+  const setPushValue = (push: Record<string, boolean>, name: string, value: boolean) => {
+    void savePush.run({ ...push, [name]: value });
   };
 
   const setReminder = (field: ReminderField, value: boolean) => {
@@ -123,64 +122,63 @@ export function NotificationSettingsScreen() {
     void saveReminders.run(held.copyWith({ [field]: value }));
   };
 
-  let body: ReactNode;
-  if (pushQuery.isError && !pushQuery.isFetching) {
-    body = (
-      <View style={styles.fill}>
-        <VcErrorView testID="ns-error" error={pushQuery.error} onRetry={reload} />
-      </View>
-    );
-  } else if (!push) {
-    body = <VcLoading testID="ns-loading" />;
-  }
-
   const shownReminders = reminderState.settings ?? new ReminderSettingsModel();
   const showReminders = reminderState.error === null || reminderState.settings !== null;
+  const switches = (push: Record<string, boolean>) => (
+    <ScrollView testID="notification-settings-list">
+      <VcListHeader title={tr('pt_ns_push')} />
+      {PUSH_SETTINGS.map(({ name, title, desc, icon }) => (
+        <VcSwitchRow
+          key={name}
+          testID={`ns-push-${name}`}
+          title={tr(title)}
+          subtitle={tr(desc)}
+          icon={icon}
+          value={push[name] === true}
+          onValueChange={
+            savePush.isPending ? undefined : (value) => setPushValue(push, name, value)
+          }
+        />
+      ))}
+      <VcBandGap />
+      <VcListHeader title={tr('pt_ns_reminders')} />
+      {showReminders ? (
+        REMINDERS.map(([field, title, icon]) => (
+          <VcSwitchRow
+            key={field}
+            testID={`ns-${field}`}
+            title={tr(title)}
+            icon={icon}
+            value={shownReminders[field]}
+            onValueChange={
+              reminderState.isLoading || saveReminders.isPending
+                ? undefined
+                : (value) => setReminder(field, value)
+            }
+          />
+        ))
+      ) : (
+        <View style={styles.inline}>
+          <VcInlineError testID="ns-reminder-error" message={reminderState.error ?? ''} />
+        </View>
+      )}
+    </ScrollView>
+  );
   return (
-    <VcPage testID="notification-settings" title={tr('pt_ns_title')} body={body}>
-      {push ? (
-        <>
-          <VcListHeader title={tr('pt_ns_push')} />
-          {PUSH_SETTINGS.map(({ name, title, desc, icon }) => (
-            <VcSwitchRow
-              key={name}
-              testID={`ns-push-${name}`}
-              title={tr(title)}
-              subtitle={tr(desc)}
-              icon={icon}
-              value={push[name] === true}
-              onValueChange={savePush.isPending ? undefined : (value) => setPushValue(name, value)}
-            />
-          ))}
-          <VcBandGap />
-          <VcListHeader title={tr('pt_ns_reminders')} />
-          {showReminders ? (
-            REMINDERS.map(([field, title, icon]) => (
-              <VcSwitchRow
-                key={field}
-                testID={`ns-${field}`}
-                title={tr(title)}
-                icon={icon}
-                value={shownReminders[field]}
-                onValueChange={
-                  reminderState.isLoading || saveReminders.isPending
-                    ? undefined
-                    : (value) => setReminder(field, value)
-                }
-              />
-            ))
-          ) : (
-            <View style={styles.inline}>
-              <VcInlineError testID="ns-reminder-error" message={reminderState.error ?? ''} />
-            </View>
-          )}
-        </>
-      ) : null}
-    </VcPage>
+    <VcPage
+      testID="notification-settings"
+      title={tr('pt_ns_title')}
+      body={
+        <VcAsyncView
+          value={pushQuery}
+          onRetry={reload}
+          renderData={(server) => switches(pushMapOf(server))}
+        />
+      }
+    />
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  fill: { flex: 1 },
   inline: { paddingHorizontal: t.space.xl, paddingVertical: t.space.md },
 }));

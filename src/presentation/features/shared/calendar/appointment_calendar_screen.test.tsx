@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { requestJson } from '@/test/data_fixtures';
 import { flush, renderScreen, routerSpy } from '@/test/render';
@@ -81,11 +82,36 @@ describe('AppointmentCalendarScreen', () => {
 
   it('shows the error with a retry, the calendar still usable', async () => {
     await open([refused(500), ok([entry(1, today, '10:00')])]);
-    expect(screen.getByTestId('calendar-error')).toBeTruthy();
+    expect(within(screen.getByTestId('calendar-day')).getByText('retry')).toBeTruthy();
     expect(screen.getByTestId(`calendar-month-day-${otherDay}`, hidden)).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(listed()).toEqual([1]);
+  });
+
+  it('waits under a loading view on a pull, markers kept, and drops them when it fails', async () => {
+    let release: (answer: Answer) => void = () => {};
+    const held: Answer = (call) =>
+      new Promise((resolve, reject) => {
+        release = (answer) => {
+          try {
+            resolve(answer(call));
+          } catch (error) {
+            reject(error);
+          }
+        };
+      });
+    await open([ok([entry(1, today, '10:00'), entry(2, otherDay, '11:00')]), held]);
+    const day = () => within(screen.getByTestId('calendar-day'));
+    await act(async () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(day().getByLabelText('loading')).toBeTruthy();
+    expect(listed()).toEqual([]);
+    expect(screen.getAllByTestId(`calendar-month-marker-${otherDay}`)).toHaveLength(1);
+    act(() => release(refused(500)));
+    await flush();
+    expect(day().getByText('retry')).toBeTruthy();
+    expect(screen.queryAllByTestId(`calendar-month-marker-${otherDay}`)).toHaveLength(0);
   });
 
   it('opens the request or its export from an appointment', async () => {

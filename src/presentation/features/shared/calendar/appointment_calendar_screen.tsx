@@ -1,7 +1,9 @@
 /**
  * The signed-in user's appointments, a month at a time: markers under the days that have
  * some, and the selected day's appointments below, each opening its request or its export.
- * The selected day stays when the month is paged; only the month's list changes.
+ * The selected day stays when the month is paged; only the month's list changes. While the
+ * month loads again (a pull) the day section waits under a loading view and the markers
+ * stay; a month that failed to load shows no markers.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
@@ -17,10 +19,13 @@ import { fmtWeekdayDate } from '@/presentation/shared/format/dates';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcBandGap, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView } from '@/presentation/shared/widgets/vc/states';
+import type { AdminRequestModel } from '@/data/models/admin_request_model';
 
 import { appointmentsOn, calendarBounds, dayKey } from './appointment_days';
 import { AppointmentItem } from './appointment_item';
+
+const NONE: readonly AdminRequestModel[] = [];
 
 export function AppointmentCalendarScreen() {
   const t = useAppTheme();
@@ -32,7 +37,7 @@ export function AppointmentCalendarScreen() {
 
   const month = monthOfKey(focused);
   const schedule = useQuery(monthScheduleProvider(month));
-  const list = schedule.data ?? [];
+  const list = schedule.isError ? NONE : (schedule.data ?? NONE);
   const { firstDay, lastDay } = calendarBounds();
 
   const toToday = () => {
@@ -44,37 +49,36 @@ export function AppointmentCalendarScreen() {
   const reload = () =>
     client.invalidateQueries({ queryKey: monthScheduleProvider(month).queryKey });
 
-  let daySection;
-  if (schedule.isFetching) {
-    daySection = <VcLoading testID="calendar-loading" height={120} />;
-  } else if (schedule.isError) {
-    daySection = (
-      <View style={styles.error}>
-        <VcErrorView testID="calendar-error" error={schedule.error} onRetry={() => void reload()} />
-      </View>
-    );
-  } else {
-    const items = appointmentsOn(list, selected);
-    daySection = (
-      <>
-        <VcSectionTitle
-          testID="calendar-day-title"
-          title={fmtWeekdayDate(selected)}
-          padding={styles.title}
-        />
-        {items.length === 0 ? (
-          <ScaledText
-            testID="calendar-no-events"
-            style={[t.text('body', { c: t.colors.secondaryText, multi: true }), styles.empty]}
-          >
-            {tr('calendar_no_events')}
-          </ScaledText>
-        ) : (
-          items.map((r) => <AppointmentItem key={r.requestId} request={r} />)
-        )}
-      </>
-    );
-  }
+  const daySection = (
+    <View testID="calendar-day" style={styles.day}>
+      <VcAsyncView
+        value={schedule.isFetching ? VcAsync.loading<AdminRequestModel[]>() : schedule}
+        onRetry={() => void reload()}
+        renderData={(loaded) => {
+          const items = appointmentsOn(loaded, selected);
+          return (
+            <>
+              <VcSectionTitle
+                testID="calendar-day-title"
+                title={fmtWeekdayDate(selected)}
+                padding={styles.title}
+              />
+              {items.length === 0 ? (
+                <ScaledText
+                  testID="calendar-no-events"
+                  style={[t.text('body', { c: t.colors.secondaryText, multi: true }), styles.empty]}
+                >
+                  {tr('calendar_no_events')}
+                </ScaledText>
+              ) : (
+                items.map((r) => <AppointmentItem key={r.requestId} request={r} />)
+              )}
+            </>
+          );
+        }}
+      />
+    </View>
+  );
 
   return (
     <VcPage
@@ -114,7 +118,8 @@ export function AppointmentCalendarScreen() {
 
 const useStyles = makeStyles((t) => ({
   list: { paddingBottom: 32 },
-  error: { height: 300 },
+  // The loading and error views fill at least this much under the calendar.
+  day: { minHeight: 120 },
   title: { paddingHorizontal: 20, paddingTop: t.space.lg, paddingBottom: t.space.sm },
   empty: { paddingHorizontal: 20, paddingVertical: t.space.md },
 }));

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setAppConfigForTests } from '@/core/config/app_config';
 import { overrideValue } from '@/core/scope/provider';
@@ -6,6 +6,7 @@ import { deviceCalendarProvider } from '@/core/services/device_calendar';
 import { setLinkLauncherForTests } from '@/core/services/link_launcher';
 import { FakeDeviceCalendar } from '@/platform/device_calendar/device_calendar.fake';
 import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
+import { calendarKeys } from '@/presentation/providers/shared_providers';
 import { requestJson } from '@/test/data_fixtures';
 import { flush, renderScreen, routerSpy } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
@@ -52,13 +53,13 @@ async function open(
     )
     .on(REMINDERS, ...reminders)
     .on(SAVE, ok(null));
-  await renderScreen(<CalendarExportScreen requestId="42" />, {
+  const view = await renderScreen(<CalendarExportScreen requestId="42" />, {
     user: { user_type: 'patient' },
     http,
     overrides: [overrideValue(deviceCalendarProvider, calendar)],
   });
   await flush();
-  return { http, calendar };
+  return { http, calendar, scope: view.scope };
 }
 
 const press = async (id: string) => {
@@ -114,6 +115,16 @@ describe('CalendarExportScreen', () => {
     fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(screen.getByTestId('export-preview')).toBeTruthy();
+  });
+
+  it('shows the error view, not the old event, when a reload after a change fails', async () => {
+    const { scope } = await open({}, { request: [ok(requestJson()), refused(500)] });
+    expect(screen.getByTestId('export-preview')).toBeTruthy();
+    // A write elsewhere (a check-in) renews the calendar's reads.
+    await act(async () => void scope.queryClient.invalidateQueries({ queryKey: calendarKeys.all }));
+    await flush();
+    expect(screen.queryByTestId('export-preview')).toBeNull();
+    expect(screen.getByText('retry')).toBeTruthy();
   });
 
   it('saves a reminder switch with only that flag changed', async () => {

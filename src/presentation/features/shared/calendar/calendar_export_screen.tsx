@@ -3,10 +3,10 @@
  * system's event form on Android, an .ics file in a browser), the web calendar's event
  * template, and the user's three appointment reminders.
  */
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { appConfig } from '@/core/config/app_config';
 import { useTr } from '@/core/localization';
@@ -212,24 +212,25 @@ function ExportBody({ request }: { request: AdminRequestModel }) {
 export function CalendarExportScreen({ requestId }: { requestId: string }) {
   const { tr } = useTr();
   const styles = useStyles();
-  const request = useQuery(requestSummaryProvider(requestId));
+  const client = useQueryClient();
+  const summary = requestSummaryProvider(requestId);
+  const request = useQuery(summary);
   return (
     <VcPage
       testID="calendar-export"
       title={tr('calendar_export_title')}
-      padding={styles.list}
       body={
-        request.data ? undefined : (
-          <VcAsyncView
-            value={request}
-            onRetry={() => void request.refetch()}
-            renderData={() => null}
-          />
-        )
+        <VcAsyncView
+          value={request}
+          onRetry={() => void client.invalidateQueries({ queryKey: summary.queryKey })}
+          renderData={(loaded) => (
+            <ScrollView testID="calendar-export-list" contentContainerStyle={styles.list}>
+              <ExportBody request={loaded} />
+            </ScrollView>
+          )}
+        />
       }
-    >
-      {request.data ? <ExportBody request={request.data} /> : null}
-    </VcPage>
+    />
   );
 }
 

@@ -122,6 +122,21 @@ describe('blocking', () => {
     expect(screen.getByText('chat_blocked_by_me')).toBeTruthy();
   });
 
+  it('keeps the messages when the room cannot be read again after a block', async () => {
+    await open();
+    await press('chat-report');
+    await press('chat-menu-block');
+    h.server.roomReply = async () => failure(new AppException('down'));
+    await press('vc-dialog-ok');
+    await flush();
+    expect(screen.getByText('block_done')).toBeTruthy();
+    expect(byId('chat-bubble-1')).toBeTruthy();
+    expect(screen.queryByText('state_error_title')).toBeNull();
+    for (const id of ['chat-composer', 'chat-blocked-bar', 'chat-video-call']) {
+      expect(noId(id)).toBeNull();
+    }
+  });
+
   it('unblocks from the blocked bar at once, without asking', async () => {
     h.server.room = { ...h.server.room, blocked_by_me: true, can_send: false };
     await open();

@@ -1,23 +1,18 @@
 /**
  * Reporting and blocking the other party of a chat room, and the bar shown instead of the
- * composer when the room does not allow sending. Blocked state comes from the server: after
- * a block or unblock the room is loaded again.
+ * composer when the room does not allow sending. The chat screen runs both writes (its
+ * `useWrite` hooks tell the outcome); blocked state comes from the server: after a block or
+ * unblock the room is loaded again.
  */
 import { useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { tr, useTr } from '@/core/localization';
-import type { AppScope } from '@/core/scope/app_scope';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ChatRoomModel } from '@/data/models/chat_room_model';
-import { setBlockedWrite, setUserBlocked } from '@/presentation/providers/blocks_provider';
-import {
-  reportChatUserWrite,
-  type ChatRoomNotifier,
-} from '@/presentation/providers/chat_room_provider';
-import { runWrite } from '@/presentation/providers/run_write';
-import { useWrite } from '@/presentation/shared/hooks/use_write';
+import type { BlockChange } from '@/presentation/providers/blocks_provider';
+import type { ReportInput } from '@/presentation/providers/chat_room_provider';
 import { VcButton, VcOutlinePill, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import {
   showVcSheet,
@@ -28,7 +23,6 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
-import { showVcError, showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 
 export const REPORT_REASONS = [
   'abuse',
@@ -49,9 +43,12 @@ export const REPORT_REASON_KEYS: readonly string[] = REPORT_REASONS.map(
 export const REPORT_DETAIL_MAX = 1000;
 
 export interface SafetyContext {
-  scope: AppScope;
-  notifier: ChatRoomNotifier;
+  roomId: string;
   mounted: RefObject<boolean>;
+  /** The screen's report write: tells the outcome itself. */
+  report: (input: ReportInput) => Promise<unknown>;
+  /** The screen's block write: tells the outcome and reloads the room itself. */
+  setBlocked: (change: BlockChange) => Promise<unknown>;
 }
 
 interface ReportAnswer {
@@ -101,15 +98,12 @@ export async function reportUser(ctx: SafetyContext, room: ChatRoomModel): Promi
     title: tr('chat_report_title'),
   });
   if (!answer || !ctx.mounted.current) return;
-  const sent = await runWrite(ctx.scope, reportChatUserWrite, {
-    roomId: ctx.notifier.roomId,
+  await ctx.report({
+    roomId: ctx.roomId,
     detail: answer.detail.trim(),
     reason: answer.reason,
     targetId,
   });
-  if (!ctx.mounted.current) return;
-  if (!sent.ok) showVcError(sent.exception);
-  else showVcSuccess(tr('chat_report_done'));
 }
 
 export async function toggleBlock(ctx: SafetyContext, room: ChatRoomModel): Promise<void> {
@@ -124,14 +118,12 @@ export async function toggleBlock(ctx: SafetyContext, room: ChatRoomModel): Prom
     });
     if (sure !== true || !ctx.mounted.current) return;
   }
-  const failure = await setUserBlocked(ctx.scope, userId, block);
-  if (!ctx.mounted.current) return;
-  if (failure) {
-    showVcError(failure);
-    return;
-  }
-  showVcSuccess(tr(block ? 'block_done' : 'unblock_done'));
-  void ctx.notifier.loadMessages();
+  await ctx.setBlocked({
+    userId,
+    blocked: block,
+    name: room.otherName,
+    userType: room.otherUserType,
+  });
 }
 
 type MenuChoice = 'report' | 'block';
@@ -175,21 +167,22 @@ export async function showChatMenu(
 
 /**
  * Instead of the composer while the room does not allow sending; the one who blocked may
- * unblock from here, without a question, and the room is loaded again after.
+ * unblock from here, without a question, and the room is loaded again after. The link
+ * waits while a block or unblock of the room is on its way.
  */
 export function BlockedBar({
   room,
-  onUnblocked,
+  busy,
+  onUnblock,
 }: {
   room: ChatRoomModel;
-  onUnblocked: () => void;
+  busy: boolean;
+  onUnblock: () => void;
 }) {
   const t = useAppTheme();
   const styles = useStyles();
   const words = useTr();
   const insets = useVcInsets();
-  const unblock = useWrite(setBlockedWrite, { successKey: 'unblock_done', onSuccess: onUnblocked });
-  const userId = room.otherUserId;
   return (
     <View testID="chat-blocked-bar" style={[styles.blocked, { paddingBottom: 12 + insets.bottom }]}>
       <VcIcon name="ban" size={18} color={t.colors.secondaryText} />
@@ -201,11 +194,7 @@ export function BlockedBar({
           testID="chat-unblock"
           label={words.tr('unblock_user')}
           bold
-          onPress={
-            unblock.isPending || userId === null
-              ? undefined
-              : () => void unblock.run({ userId, blocked: false })
-          }
+          onPress={busy || room.otherUserId === null ? undefined : onUnblock}
         />
       ) : null}
     </View>

@@ -52,7 +52,7 @@ it('shows no call buttons, composer or offline banner while the first load runs'
   h.server.roomReply = () => new Promise(() => {});
   h.socket.connected.value = false;
   await renderChat(<ChatScreen roomId="request-42" />, h);
-  expect(byId('chat-loading')).toBeTruthy();
+  expect(screen.getByLabelText('loading')).toBeTruthy();
   for (const id of ['chat-video-call', 'chat-composer', 'chat-offline', 'chat-blocked-bar']) {
     expect(noId(id)).toBeNull();
   }
@@ -71,7 +71,7 @@ it('shows the offline banner once loaded while the channel is down, and hides it
 it('shows a failed first load with a retry that loads again', async () => {
   h.server.roomReply = async () => failure(new AppException('down'));
   await renderChat(<ChatScreen roomId="request-42" />, h);
-  expect(byId('chat-error')).toBeTruthy();
+  expect(screen.getByText('down')).toBeTruthy();
   expect(noId('chat-composer')).toBeNull();
   h.server.roomReply = null;
   fireEvent.press(screen.getByText('retry'));

@@ -21,13 +21,19 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ChatMessageModel } from '@/data/models/chat_message_model';
 import { authProvider, currentUserTypeProvider } from '@/presentation/providers/auth_provider';
+import { setBlockedWrite } from '@/presentation/providers/blocks_provider';
 import { chatTranslateEnabledProvider } from '@/presentation/providers/chat_provider';
-import { chatRoomProvider, type PendingMessage } from '@/presentation/providers/chat_room_provider';
+import {
+  chatRoomProvider,
+  reportChatUserWrite,
+  type PendingMessage,
+} from '@/presentation/providers/chat_room_provider';
 import { realtimeProvider } from '@/presentation/providers/realtime_provider';
+import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
-import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { VcAsync, VcAsyncView, VcEmpty, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar, type VcBarAction } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
@@ -38,7 +44,7 @@ import { ChatComposer } from './chat_composer';
 import { blockOffered as blockOfferedFor, requestIdOf } from './chat_format';
 import { ChatRowView } from './chat_row_view';
 import { buildChatRows, type ChatRow } from './chat_rows';
-import { BlockedBar, showChatMenu } from './chat_safety';
+import { BlockedBar, showChatMenu, toggleBlock } from './chat_safety';
 import { chatTranslateOffProvider } from './translate_off';
 import { useVoiceRecording } from './use_voice_recording';
 
@@ -75,7 +81,15 @@ export function ChatScreen({ roomId }: { roomId: string }) {
   const [text, setText] = useState('');
   const mounted = useStillOpen();
   const voice = useVoiceRecording(notifier, mounted);
-  const ctx = () => ({ scope, notifier, mounted });
+  const report = useWrite(reportChatUserWrite, { successKey: 'chat_report_done' });
+  const block = useWrite(setBlockedWrite, {
+    onSuccess: (_done, change) => {
+      showVcSuccess(tr(change.blocked ? 'block_done' : 'unblock_done'));
+      // The room's blocked and can-send flags are the server's: read them again.
+      void notifier.loadMessages();
+    },
+  });
+  const safety = () => ({ roomId, mounted, report: report.run, setBlocked: block.run });
 
   useEffect(() => {
     let open = true;
@@ -154,7 +168,7 @@ export function ChatScreen({ roomId }: { roomId: string }) {
       icon: 'flag',
       label: tr(offerBlock ? 'chat_report_block' : 'chat_report'),
       testID: 'chat-report',
-      onPress: () => void showChatMenu(ctx(), room, offerBlock),
+      onPress: () => void showChatMenu(safety(), room, offerBlock),
     });
   }
 
@@ -183,38 +197,43 @@ export function ChatScreen({ roomId }: { roomId: string }) {
     [onTranslate, onRetry, onDiscard],
   );
 
-  let list;
-  if (isLoading && state.messages.length === 0) {
-    list = <VcLoading testID="chat-loading" />;
-  } else if (error && state.messages.length === 0) {
-    list = (
-      <VcErrorView testID="chat-error" error={error} onRetry={() => void notifier.loadMessages()} />
-    );
-  } else if (rows.length === 0) {
-    list = <VcEmpty testID="chat-empty" icon="message-circle" text={tr('chat_empty_room')} />;
-  } else {
-    list = (
-      <FlatList
-        testID="chat-list"
-        inverted
-        data={data}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={ROWS_PER_STEP}
-        windowSize={WINDOW}
-        // Detached rows still hold their memory on the web; there it only costs layout work.
-        removeClippedSubviews={Platform.OS === 'android'}
-        ListFooterComponent={
-          state.loadingOlder ? <VcLoading testID="chat-loading-older" height={48} /> : null
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.listContent}
-      />
-    );
-  }
+  // The room's messages are held by its process: a failure after they were shown keeps them.
+  const read = VcAsync.held(data, {
+    isLoading,
+    error,
+    isEmpty: state.messages.length === 0,
+  });
+  const list = (
+    <VcAsyncView
+      value={read}
+      onRetry={() => void notifier.loadMessages()}
+      isEmpty={(shown) => shown.length === 0}
+      renderEmpty={() => (
+        <VcEmpty testID="chat-empty" icon="message-circle" text={tr('chat_empty_room')} />
+      )}
+      renderData={(shown) => (
+        <FlatList
+          testID="chat-list"
+          inverted
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={ROWS_PER_STEP}
+          windowSize={WINDOW}
+          // Detached rows still hold their memory on the web; there it only costs layout work.
+          removeClippedSubviews={Platform.OS === 'android'}
+          ListFooterComponent={
+            state.loadingOlder ? <VcLoading testID="chat-loading-older" height={48} /> : null
+          }
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+    />
+  );
 
   const showBottom = !error && !isLoading;
   return (
@@ -246,14 +265,18 @@ export function ChatScreen({ roomId }: { roomId: string }) {
             text={text}
             onChangeText={onChangeText}
             onSend={send}
-            onAttach={() => void showAttachSheet(ctx(), voice.start)}
+            onAttach={() => void showAttachSheet({ scope, notifier, mounted }, voice.start)}
             onStartRecording={() => void voice.start()}
             recording={voice.recording}
             seconds={voice.seconds}
             onStopRecording={(send) => void voice.stop(send)}
           />
         ) : (
-          <BlockedBar room={room} onUnblocked={() => void notifier.loadMessages()} />
+          <BlockedBar
+            room={room}
+            busy={block.isPending}
+            onUnblock={() => void toggleBlock(safety(), room)}
+          />
         )
       ) : null}
     </View>

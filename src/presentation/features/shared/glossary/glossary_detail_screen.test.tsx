@@ -54,7 +54,7 @@ describe('opening a term', () => {
 
   it('shows the loading view while the file is read', async () => {
     await open('t2', null, { file: UNREAD });
-    expect(screen.getByTestId('glossary-detail-loading')).toBeTruthy();
+    expect(screen.getByLabelText('loading')).toBeTruthy();
     expect(screen.queryByTestId('glossary-detail-term')).toBeNull();
   });
 
@@ -68,7 +68,8 @@ describe('opening a term', () => {
 
   it('shows the failure when the file cannot be read', async () => {
     await open('t1', null, { file: new Error('unreadable') });
-    expect(screen.getByTestId('glossary-detail-error')).toBeTruthy();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
+    expect(screen.queryByText('retry')).toBeNull();
   });
 });
 

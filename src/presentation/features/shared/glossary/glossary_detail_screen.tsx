@@ -18,7 +18,7 @@ import { VcListHeader } from '@/presentation/shared/widgets/vc/list';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 
 import { SpeakCopyRow } from '../phrases/speak_copy_row';
 import { contentLangName } from '../phrases/vc_speech';
@@ -95,20 +95,21 @@ function TermContent({ term, lang }: { term: GlossaryModel; lang: string }) {
 function LookedUpTerm({ termId, lang }: { termId: string; lang: string }) {
   const { tr } = useTr();
   const found = useQuery(glossaryTermProvider(termId));
-  if (found.status === 'error') {
-    return <VcErrorView testID="glossary-detail-error" error={found.error} />;
-  }
-  if (found.data === undefined) return <VcLoading testID="glossary-detail-loading" />;
-  if (found.data === null) {
-    return (
-      <VcEmpty
-        testID="glossary-detail-empty"
-        icon="book-open-text"
-        text={tr('glossary_no_result')}
-      />
-    );
-  }
-  return <TermContent term={found.data} lang={lang} />;
+  // The file is the app's own: reading it again would fail the same way, so no retry.
+  return (
+    <VcAsyncView
+      value={found}
+      isEmpty={(term) => term === null}
+      renderEmpty={() => (
+        <VcEmpty
+          testID="glossary-detail-empty"
+          icon="book-open-text"
+          text={tr('glossary_no_result')}
+        />
+      )}
+      renderData={(term) => (term ? <TermContent term={term} lang={lang} /> : null)}
+    />
+  );
 }
 
 export function GlossaryDetailScreen({ termId, term }: { termId: string; term: unknown }) {

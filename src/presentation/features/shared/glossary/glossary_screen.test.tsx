@@ -106,12 +106,12 @@ describe('the list of terms', () => {
   it('shows the file terms alone when the server is unreachable', async () => {
     await open({ server: offline });
     expect(shown()).toEqual(['t1', 't2', 't3']);
-    expect(screen.queryByTestId('glossary-error')).toBeNull();
+    expect(screen.queryByText('retry')).toBeNull();
   });
 
   it('shows an error with a retry when the file cannot be read, and only the "all" pill', async () => {
     const http = await open({ file: new Error('unreadable') });
-    expect(screen.getByTestId('glossary-error')).toHaveTextContent(/retry/);
+    expect(screen.getByTestId('glossary-state')).toHaveTextContent(/retry/);
     expect(screen.getAllByTestId(/^glossary-cat-/).map((e) => e.props.testID)).toEqual([
       'glossary-cat-all',
     ]);
@@ -148,7 +148,7 @@ describe('typing', () => {
     await search('fev');
     expect(http.pending.map((c) => c.params)).toEqual([{ query: 'fev' }]);
     expect(shown()).toEqual(['t1', 't3', '90']);
-    expect(screen.queryByTestId('glossary-loading')).toBeNull();
+    expect(screen.queryByLabelText('loading')).toBeNull();
 
     http.release(ok([serverTerm(92, '열감', 'Fever feeling')]));
     await waitFor(() => expect(shown()).toEqual(['t1', 't3', '92']));

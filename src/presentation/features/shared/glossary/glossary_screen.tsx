@@ -16,7 +16,7 @@ import { VcPillRow } from '@/presentation/shared/widgets/vc/pill_row';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { useRowsInSteps } from '@/presentation/shared/list_kit/use_rows_in_steps';
 
 import { TermCard, useAppLangCode } from './glossary_term_card';
@@ -57,23 +57,29 @@ export function GlossaryScreen() {
   );
   const onChangeText = useCallback((text: string) => setQuery(text.trim()), []);
 
-  const rows = results.status === 'ready' ? results.rows : NO_ROWS;
+  const rows = results.read.data ?? NO_ROWS;
   const shownRows = useRowsInSteps(rows, FIRST_CARDS);
-  const empty = useMemo(() => {
-    if (results.status === 'error') {
-      return (
-        <View style={styles.errorBox}>
-          <VcErrorView testID="glossary-error" error={results.error} onRetry={results.retry} />
-        </View>
-      );
-    }
-    if (results.status === 'loading') return <VcLoading testID="glossary-loading" height={200} />;
-    return (
-      <View style={styles.emptyBox}>
-        <VcEmpty testID="glossary-empty" icon="book-open-text" text={tr('glossary_no_result')} />
+  // Drawn while no card is: the file still loading, its failure, or a search without terms.
+  const empty = useMemo(
+    () => (
+      <View testID="glossary-state" style={styles.stateBox}>
+        <VcAsyncView
+          value={results.read}
+          onRetry={results.retry}
+          renderData={() => (
+            <View style={styles.emptyBox}>
+              <VcEmpty
+                testID="glossary-empty"
+                icon="book-open-text"
+                text={tr('glossary_no_result')}
+              />
+            </View>
+          )}
+        />
       </View>
-    );
-  }, [results, styles, tr]);
+    ),
+    [results, styles, tr],
+  );
 
   // The field and the categories are kept while the categories stay the same, so a
   // keystroke repaints only the field until its result is ready, and a result only the count.
@@ -151,6 +157,7 @@ const useStyles = makeStyles((t) => ({
   notice: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg },
   search: { paddingHorizontal: t.space.xl, paddingTop: t.space.md },
   count: { ...t.text('small', { c: t.colors.secondaryText }), paddingHorizontal: t.space.xl },
-  errorBox: { height: 360 },
+  // The loading and error views fill at least this much under the categories.
+  stateBox: { minHeight: 200 },
   emptyBox: { height: 300 },
 }));

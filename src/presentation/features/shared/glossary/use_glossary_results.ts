@@ -16,6 +16,7 @@ import {
   glossaryTermsProvider,
 } from '@/presentation/providers/shared_providers';
 import { useDebouncedValue } from '@/presentation/shared/hooks/use_debounced_value';
+import type { VcAsyncValue } from '@/presentation/shared/widgets/vc/states';
 
 /** How long the query must rest before the server is asked. */
 export const GLOSSARY_SERVER_DEBOUNCE_MS = 300;
@@ -26,10 +27,11 @@ export interface GlossaryRow {
   term: GlossaryModel;
 }
 
-export type GlossaryResults =
-  | { status: 'loading' }
-  | { status: 'error'; error: unknown; retry: () => void }
-  | { status: 'ready'; rows: readonly GlossaryRow[] };
+/** The rows as the one read view takes them, and how to read the file again after a failure. */
+export interface GlossaryResults {
+  readonly read: VcAsyncValue<readonly GlossaryRow[]>;
+  readonly retry: () => void;
+}
 
 /**
  * Keys by origin and id: a file term and a server term may share an id, and a server that
@@ -95,7 +97,8 @@ export function useGlossaryResults(query: string, category: string | null): Glos
   // are kept across a keystroke that has not reached the list yet.
   const failed = file.status === 'error' ? file.error : undefined;
   return useMemo<GlossaryResults>(() => {
-    if (failed !== undefined) return { status: 'error', error: failed, retry };
-    return rows === null ? { status: 'loading' } : { status: 'ready', rows };
+    if (failed !== undefined) return { read: { status: 'error', error: failed }, retry };
+    if (rows === null) return { read: { status: 'pending' }, retry };
+    return { read: { status: 'success', data: rows }, retry };
   }, [failed, retry, rows]);
 }

@@ -97,14 +97,14 @@ describe('MedicalInfoViewScreen', () => {
       refused(404, { success: false, code: 'NOT_FOUND', message: 'Nothing shared here' }),
     );
     expect(await screen.findByTestId('medinfo-empty')).toHaveTextContent(/medical_info_no_shared/);
-    expect(screen.queryByTestId('medinfo-error')).toBeNull();
+    expect(screen.queryByText('state_error_title')).toBeNull();
     expect(screen.queryByText('retry')).toBeNull();
     expect(http.to(`GET ${PATH}`)).toHaveLength(1);
   });
 
   it('shows a failed load with a retry that loads again', async () => {
     const http = await show(refused(500, { success: false, message: 'Server down' }), ok(FULL));
-    expect(await screen.findByTestId('medinfo-error')).toBeTruthy();
+    expect(await screen.findByText('state_error_title')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     expect(await screen.findByTestId('medinfo-allergies')).toBeTruthy();
     expect(http.to(`GET ${PATH}`)).toHaveLength(2);

@@ -18,7 +18,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcAvatar, VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 
 /**
  * Nothing shared: no list item, no blood type and no emergency contact, neither its name
@@ -40,24 +40,36 @@ export function MedicalInfoViewScreen({ requestId }: { requestId: string }) {
   const client = useQueryClient();
   const options = sharedMedicalInfoProvider(requestId);
   const query = useQuery(options);
-  const body = query.isPending ? (
-    <VcLoading testID="medinfo-loading" />
-  ) : query.isError ? (
-    <VcErrorView
-      testID="medinfo-error"
-      error={query.error}
-      onRetry={() => void client.invalidateQueries({ queryKey: options.queryKey })}
-    />
-  ) : query.data === null ? (
-    <VcEmpty testID="medinfo-empty" icon="heart-pulse" text={tr('medical_info_no_shared')} />
-  ) : (
-    <SharedInfo
-      info={query.data.info}
-      patientName={query.data.patientName}
-      updatedAt={query.data.updatedAt}
+  return (
+    <VcPage
+      testID="medinfo-view"
+      title={tr('medical_info_title')}
+      body={
+        <VcAsyncView
+          value={query}
+          onRetry={() => void client.invalidateQueries({ queryKey: options.queryKey })}
+          // The patient shared nothing with the request.
+          isEmpty={(shared) => shared === null}
+          renderEmpty={() => (
+            <VcEmpty
+              testID="medinfo-empty"
+              icon="heart-pulse"
+              text={tr('medical_info_no_shared')}
+            />
+          )}
+          renderData={(shared) =>
+            shared ? (
+              <SharedInfo
+                info={shared.info}
+                patientName={shared.patientName}
+                updatedAt={shared.updatedAt}
+              />
+            ) : null
+          }
+        />
+      }
     />
   );
-  return <VcPage testID="medinfo-view" title={tr('medical_info_title')} body={body} />;
 }
 
 function SharedInfo({

@@ -62,7 +62,7 @@ describe('a category', () => {
 
   it('shows an error with a retry when the file cannot be read', async () => {
     await open('pain', { file: new Error('unreadable') });
-    expect(screen.getByTestId('phrase-detail-error')).toHaveTextContent(/retry/);
+    expect(screen.getByTestId('phrase-detail')).toHaveTextContent(/retry/);
     expect(title()).toHaveTextContent('phrase_detail_title');
   });
 

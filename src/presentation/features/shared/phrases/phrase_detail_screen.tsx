@@ -18,7 +18,7 @@ import {
 import { VcPillRow } from '@/presentation/shared/widgets/vc/pill_row';
 import { VcEmergencyButton } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 
 import { useAppLangCode } from '../glossary/glossary_term_card';
 import { phraseKeysOf } from './phrase_keys';
@@ -62,69 +62,62 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
     [lang, target, styles],
   );
 
-  let body;
-  if (phrases.status === 'error') {
-    body = (
-      <VcErrorView
-        testID="phrase-detail-error"
-        error={phrases.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: phrasesProvider.queryKey })}
+  const header = (
+    <View>
+      <VcPillRow
+        style={styles.pillRow}
+        all={{ label: tr('phrase_all'), testID: 'phrase-filter-all' }}
+        choices={[
+          {
+            key: 'patient',
+            label: tr('phrase_speaker_patient'),
+            icon: 'user',
+            testID: 'phrase-filter-patient',
+          },
+          {
+            key: 'staff',
+            label: tr('phrase_speaker_staff'),
+            icon: 'stethoscope',
+            testID: 'phrase-filter-staff',
+          },
+        ]}
+        selected={speaker}
+        onSelect={setSpeaker}
+        trailing={<TargetLangPill testID="phrase-detail-target" appLang={lang} />}
       />
-    );
-  } else if (all === undefined) {
-    body = <VcLoading testID="phrase-detail-loading" />;
-  } else {
-    const header = (
-      <View>
-        <VcPillRow
-          style={styles.pillRow}
-          all={{ label: tr('phrase_all'), testID: 'phrase-filter-all' }}
-          choices={[
-            {
-              key: 'patient',
-              label: tr('phrase_speaker_patient'),
-              icon: 'user',
-              testID: 'phrase-filter-patient',
-            },
-            {
-              key: 'staff',
-              label: tr('phrase_speaker_staff'),
-              icon: 'stethoscope',
-              testID: 'phrase-filter-staff',
-            },
-          ]}
-          selected={speaker}
-          onSelect={setSpeaker}
-          trailing={<TargetLangPill testID="phrase-detail-target" appLang={lang} />}
+      {categoryId === 'emergency' ? (
+        <View style={styles.block}>
+          <VcEmergencyButton
+            testID="phrase-detail-call"
+            label={tr('help_call_119')}
+            onPress={() => void dialEmergencyNumber()}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+  const body = (
+    <VcAsyncView
+      value={phrases}
+      onRetry={() => void client.invalidateQueries({ queryKey: phrasesProvider.queryKey })}
+      renderData={() => (
+        <FlatList
+          testID="phrase-detail-list"
+          data={visible}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            <View style={styles.emptyBox}>
+              <VcEmpty testID="phrase-detail-empty" icon="inbox" text={tr('phrase_no_result')} />
+            </View>
+          }
+          contentContainerStyle={styles.content}
+          initialNumToRender={8}
         />
-        {categoryId === 'emergency' ? (
-          <View style={styles.block}>
-            <VcEmergencyButton
-              testID="phrase-detail-call"
-              label={tr('help_call_119')}
-              onPress={() => void dialEmergencyNumber()}
-            />
-          </View>
-        ) : null}
-      </View>
-    );
-    body = (
-      <FlatList
-        testID="phrase-detail-list"
-        data={visible}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <View style={styles.emptyBox}>
-            <VcEmpty testID="phrase-detail-empty" icon="inbox" text={tr('phrase_no_result')} />
-          </View>
-        }
-        contentContainerStyle={styles.content}
-        initialNumToRender={8}
-      />
-    );
-  }
+      )}
+    />
+  );
 
   return (
     <VcPage

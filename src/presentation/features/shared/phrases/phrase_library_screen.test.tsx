@@ -99,7 +99,7 @@ describe('the category grid', () => {
 
   it('shows an error with a retry when the file cannot be read, and the search finds nothing', async () => {
     await open({ file: new Error('unreadable') });
-    expect(screen.getByTestId('phrase-cat-error')).toHaveTextContent(/retry/);
+    expect(screen.getByTestId('phrase-categories')).toHaveTextContent(/retry/);
     await search('pain');
     expect(screen.getByTestId('phrase-no-result')).toBeTruthy();
   });

@@ -24,7 +24,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { useRowsInSteps } from '@/presentation/shared/list_kit/use_rows_in_steps';
 
 import { useAppLangCode } from '../glossary/glossary_term_card';
@@ -145,30 +145,16 @@ export function PhraseLibraryScreen() {
         </View>
       );
     }
-    if (categories.status === 'error') {
-      return (
-        <View style={styles.errorBox}>
-          <VcErrorView
-            testID="phrase-cat-error"
-            error={categories.error}
-            onRetry={retryCategories}
-          />
-        </View>
-      );
-    }
-    if (categories.data === undefined)
-      return <VcLoading testID="phrase-cat-loading" height={240} />;
-    return <CategoryGrid categories={categories.data} lang={lang} />;
-  }, [
-    searching,
-    categories.status,
-    categories.error,
-    categories.data,
-    lang,
-    tr,
-    styles,
-    retryCategories,
-  ]);
+    return (
+      <View testID="phrase-categories" style={styles.stateBox}>
+        <VcAsyncView
+          value={categories}
+          onRetry={retryCategories}
+          renderData={(loaded) => <CategoryGrid categories={loaded} lang={lang} />}
+        />
+      </View>
+    );
+  }, [searching, categories, lang, tr, styles, retryCategories]);
 
   const header = useMemo(
     () => (
@@ -238,7 +224,8 @@ const useStyles = makeStyles((t) => ({
   name: { ...t.text('label', { w: 700, h: 1.3 }), marginBottom: t.space.xs },
   count: t.text('caption', { c: t.colors.secondaryText }),
   emptyBox: { height: 260 },
-  errorBox: { height: 360 },
+  // The loading and error views fill at least this much under the search field.
+  stateBox: { minHeight: 240 },
   tileGap: { marginBottom: 10 },
   note: {
     ...t.text('caption', { h: 1.5, c: t.colors.secondaryText, multi: true }),

@@ -1,8 +1,9 @@
 /**
- * Digits as the keyboards of the app's languages type them. An Arabic keyboard types
- * "١٢٠٠٠", a Persian one "۱۲۰۰۰", a Japanese or Chinese one in full width "１２０００"; a
- * Thai, Mongolian or Devanagari one its own digits. Amounts, years and rates are read from
- * them as the same numbers, and every number sent to the server is written in ASCII.
+ * Digits as the keyboards of the app's languages type them: an Arabic keyboard types its
+ * Arabic-Indic digits (U+0660 to U+0669), a Persian one the extended ones (U+06F0 on), a
+ * Japanese or Chinese one full-width digits (U+FF10 on), a Thai, Mongolian or Devanagari
+ * one its own. Amounts, years and rates are read from them as the same numbers, and every
+ * number sent to the server is written in ASCII.
  */
 
 /** The code points of the zeros of the decimal digit runs the app's keyboards may type. */

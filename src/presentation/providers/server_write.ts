@@ -62,7 +62,8 @@ export interface ServerWriteDef<TVars, TData, TCached> {
 /** What an optimistic change took away, to put back on a refusal. */
 export interface TakenBack {
   readonly key: QueryKey;
-  readonly before: readonly (readonly [QueryKey, unknown])[];
+  /** Each query the change was drawn in: what it held before, and what the change made. */
+  readonly before: readonly (readonly [QueryKey, unknown, unknown])[];
   /** Other taps of the same kind were on their way when this one was made. */
   readonly inRow: boolean;
 }
@@ -115,19 +116,31 @@ export function serverWrite<TVars = void, TData = unknown, TCached = unknown>(
           const inRow = othersRunning(client);
           // A load still on its way would overwrite the change with the old value.
           await client.cancelQueries({ queryKey: key });
-          const before = client.getQueriesData<TCached>({ queryKey: key });
-          for (const [queryKey, held] of before) {
-            client.setQueryData<TCached>(queryKey, optimistic.apply(held, vars));
-          }
+          const before = client
+            .getQueriesData<TCached>({ queryKey: key })
+            .map(([queryKey, held]) => {
+              const changed = optimistic.apply(held, vars);
+              client.setQueryData<TCached>(queryKey, changed);
+              return [queryKey, held, client.getQueryData(queryKey)] as const;
+            });
           return { key, before, inRow };
         }
       : undefined,
     onError: (_error, vars, taken, { client }) => {
-      // Only this change is undone; a later tap already shows its own.
+      // Only this change is undone; a later tap already shows its own. A query that changed
+      // again meanwhile (another write's change, a reload) cannot lose just this one: it is
+      // read again instead.
+      const reread: QueryKey[] = [];
       if (taken && !othersRunning(client)) {
-        for (const [queryKey, held] of taken.before) client.setQueryData(queryKey, held);
+        for (const [queryKey, held, made] of taken.before) {
+          if (client.getQueryData(queryKey) === made) client.setQueryData(queryKey, held);
+          else reread.push(queryKey);
+        }
       }
-      return afterwards(client, vars, undefined, false, taken);
+      return Promise.all([
+        renew(client, reread),
+        afterwards(client, vars, undefined, false, taken),
+      ]);
     },
     onSuccess: (data, vars, taken, { client }) => afterwards(client, vars, data, true, taken),
   });

@@ -160,6 +160,21 @@ describe('useWrite', () => {
   });
 });
 
+it('reads a query again instead of putting it back when it changed again before the refusal', async () => {
+  const t = setup({}, true);
+  await flush();
+  await tapSave();
+  expect(t.cached()).toBe('typed');
+  // Another write's change lands on the same record meanwhile.
+  act(() => void t.scope.queryClient.setQueryData(noteKeys.text(), 'typed, then blocked'));
+  await t.answer(failure(new ServerException('Server down')));
+  await flush();
+  // Putting back "read 1" would undo the other change too: the record is read instead.
+  expect(t.reads.text).toBe(2);
+  expect(t.cached()).toBe('read 2');
+  t.stop();
+});
+
 describe('runWrite', () => {
   it('gives the outcome as a Result, with the same renewal', async () => {
     const t = setup();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
@@ -125,10 +125,20 @@ describe('the figures', () => {
       .on('GET /notifications/unread', ok({ count: 0 }));
     await renderHospitalScreen(<HospitalDashboardScreen />, http);
     await flush();
-    expect(screen.getByTestId('hosp-home-error')).toBeTruthy();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(screen.getByTestId('hosp-home-figures')).toBeTruthy();
+  });
+
+  it('keeps the figures, without a message, when a reload fails', async () => {
+    const { http } = await open({ today_bookings: 7 });
+    http.on('GET /hospital/dashboard', refused(500, { success: false }));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(http.to('GET /hospital/dashboard')).toHaveLength(2);
+    expect(screen.getByTestId('hosp-stat-today')).toHaveTextContent(/7/);
+    expect(screen.queryByText('state_error_title')).toBeNull();
   });
 });
 

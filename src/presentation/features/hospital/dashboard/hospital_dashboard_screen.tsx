@@ -28,7 +28,7 @@ import { notificationProvider } from '@/presentation/providers/notification_prov
 import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcHero, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
@@ -78,29 +78,28 @@ export function HospitalDashboardScreen() {
     .join(' · ');
   const approved = !profile.data || profile.data.status === 'active';
 
-  let figures;
-  if (dashState.data) {
-    figures = (
-      <HospitalDashboardFigures
-        dashboard={dashState.data}
-        today={dayKey(new Date())}
-        onOpenBookings={openBookings}
+  // The last figures stay through a failed reload; the error view shows only without any.
+  const figures = (
+    <View style={dashState.data ? undefined : styles.stateBox}>
+      <VcAsyncView
+        value={VcAsync.held(dashState.data, {
+          isLoading: true,
+          error: dashState.error,
+          isEmpty: dashState.data === null,
+        })}
+        onRetry={() => void refresh()}
+        renderData={(dashboard) =>
+          dashboard ? (
+            <HospitalDashboardFigures
+              dashboard={dashboard}
+              today={dayKey(new Date())}
+              onOpenBookings={openBookings}
+            />
+          ) : null
+        }
       />
-    );
-  } else if (dashState.error !== null) {
-    figures = (
-      <View style={styles.stateBox}>
-        <VcErrorView
-          testID="hosp-home-error"
-          error={null}
-          message={dashState.error}
-          onRetry={() => void refresh()}
-        />
-      </View>
-    );
-  } else {
-    figures = <VcLoading testID="hosp-home-loading" height={240} />;
-  }
+    </View>
+  );
 
   return (
     <View testID="hosp-home" style={styles.page}>

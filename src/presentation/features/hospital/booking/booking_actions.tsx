@@ -39,8 +39,12 @@ export function BookingActions({
   const canCancel = useHospitalCan('booking_cancel');
   const mounted = useStillOpen();
   const pushForResult = usePushForResult();
-  // The booking is read again whatever the answer (the write invalidates it).
-  const cancelWrite = useWrite(cancelBookingWrite, { successKey: 'booking_cancelled_success' });
+  // The booking is read again whatever the answer: a cancel the server took renews it with
+  // every list of bookings, and a refusal often means its status moved on meanwhile.
+  const cancelWrite = useWrite(cancelBookingWrite, {
+    successKey: 'booking_cancelled_success',
+    onError: onChange,
+  });
   const id = booking.requestId;
   const { status } = booking;
 

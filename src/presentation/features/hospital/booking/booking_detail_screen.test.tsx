@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { RefreshControl } from 'react-native';
 
 import {
   getVcOverlayState,
@@ -8,7 +9,7 @@ import {
 import { requestJson } from '@/test/data_fixtures';
 import { myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
 import { flush, refocus } from '@/test/render';
-import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
+import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { closeWithResult } from '@/presentation/shared/navigation/route_result';
 import { BookingDetailScreen } from './booking_detail_screen';
@@ -23,7 +24,7 @@ const bookingJson = (fields: Record<string, unknown> = {}) =>
 
 async function open(
   fields: Record<string, unknown> = {},
-  { staff = [] as unknown[] | 'unanswered', answers = [] as ReturnType<typeof ok>[] } = {},
+  { staff = [] as unknown[] | 'unanswered', answers = [] as Answer[] } = {},
 ) {
   const http = new ScriptedHttp()
     .on(`GET ${PATH}`, ok(bookingJson(fields)), ...answers)
@@ -132,16 +133,25 @@ describe('what the booking shows', () => {
       ok(bookingJson()),
     );
     await renderHospitalScreen(<BookingDetailScreen bookingId={42} />, http);
-    expect(screen.getByTestId('booking-detail-error')).toBeTruthy();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(screen.getByTestId('booking-head')).toBeTruthy();
   });
 
+  it('shows a reload that fails as a failure, not as the booking it had', async () => {
+    const { http } = await open({ status: 'pending' }, { answers: [refused(500)] });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(fetches(http)).toBe(2);
+    expect(screen.queryByTestId('booking-head')).toBeNull();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
+  });
+
   it('asks the server nothing for an id that is no booking number', async () => {
     const http = new ScriptedHttp();
     await renderHospitalScreen(<BookingDetailScreen bookingId={0} />, http);
-    expect(screen.getByTestId('booking-detail-error')).toBeTruthy();
+    expect(screen.getByText('error_not_found')).toBeTruthy();
     expect(http.calls.filter((c) => c.path.startsWith('/hospital/bookings'))).toHaveLength(0);
   });
 });

@@ -128,7 +128,7 @@ describe('loading and paging', () => {
       serverOf(1),
     );
     await renderHospitalScreen(<BookingScreen />, http);
-    expect(screen.getByTestId('booking-list-error')).toBeTruthy();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(screen.getByTestId('hosp-booking-1')).toBeTruthy();

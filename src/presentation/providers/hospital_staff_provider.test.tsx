@@ -7,7 +7,13 @@ import { overrideValue } from '@/core/scope/provider';
 import { AppScopeProvider } from '@/core/scope/scope_react';
 import { HospitalStaffModel } from '@/data/models/hospital_staff_model';
 import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
-import { scriptedHttpClient, settle, type ScriptedHttpClient } from '@/test/scripted_http';
+import {
+  scriptedHttpClient,
+  settle,
+  type ScriptedCall,
+  type ScriptedHttpClient,
+} from '@/test/scripted_http';
+import { flush } from '@/test/flush';
 
 import {
   HOSPITAL_PERMISSIONS,
@@ -240,24 +246,36 @@ describe('HospitalStaffNotifier', () => {
       null,
       undefined,
     ],
-  ] as const)('sends %s and reloads the list', async (_n, run, method, path, body, data, gives) => {
-    const result = run();
-    const call = http.next(method, path);
-    expect(call.body).toEqual(body);
-    await call.ok(data);
-    const outcome = await result;
-    expect(outcome.ok && outcome.data).toBe(gives);
-    expect(http.next('GET', '/hospital/staff')).toBeDefined();
-    // The list itself changes only with the reload's answer.
-    expect(staff().state.staff).toEqual([]);
-  });
+  ] as const)(
+    'sends %s and is over once the list has loaded again',
+    async (_n, run, method, path, body, data, gives) => {
+      void staff().loadStaff();
+      await answerStaff([member(1)]);
+      const result = run();
+      await flush();
+      const call = http.next(method, path);
+      expect(call.body).toEqual(body);
+      await call.ok(data);
+      await flush();
+      // The list itself changes only with the reload's answer.
+      expect(staff().state.staff.map((m) => m.userId)).toEqual([1]);
+      await answerStaff([member(1), member(2)]);
+      const outcome = await result;
+      expect(outcome.ok && outcome.data).toBe(gives);
+      expect(staff().state.staff.map((m) => m.userId)).toEqual([1, 2]);
+    },
+  );
 
   it('returns a refused write and changes nothing', async () => {
+    void staff().loadStaff();
+    await answerStaff([member(1)]);
     const before = staff().state;
     const result = staff().removeStaff(131);
+    await flush();
     await http.next('DELETE', '/hospital/staff/131').fail(403);
     const outcome = await result;
     expect(!outcome.ok && outcome.exception.statusCode).toBe(403);
+    await flush();
     expect(http.pending()).toHaveLength(0);
     expect(staff().state).toBe(before);
   });
@@ -267,61 +285,132 @@ describe('HospitalInterpreterPoolNotifier', () => {
   const pool = () => scope.read(hospitalInterpreterPoolProvider);
   const marks = () =>
     pool().state.interpreters.map((i) => [i.interpreterId, i.isFavorite, i.isBlocked]);
+  const shown = (index: number) => nth(pool().state.interpreters, index);
 
   async function loadedPool(list: unknown[] = [interpreter(1), interpreter(2)]) {
     void pool().load();
+    await flush();
     await http.next('GET', '/hospital/interpreters').ok(list);
+    await flush();
   }
 
   it.each([
-    ['the server confirms', (c: any) => c.ok({ is_favorite: true }), true],
-    ['the server refuses', (c: any) => c.fail(500), false],
-    ['the server answers off', (c: any) => c.ok({ is_favorite: false }), false],
+    ['the server confirms', (c: ScriptedCall) => c.ok({ is_favorite: true }), true],
+    ['the server refuses', (c: ScriptedCall) => c.fail(500), false],
+    ['the server answers off', (c: ScriptedCall) => c.ok({ is_favorite: false }), false],
   ])('shows a favourite at once; then %s', async (_n, answer, after) => {
     await loadedPool();
-    const shown = nth(pool().state.interpreters, 0);
-    const result = pool().toggleFavorite(shown);
-    expect(pool().state.interpreters[0]?.isFavorite).toBe(true);
+    const result = pool().toggleFavorite(shown(0));
+    await flush();
+    expect(marks()[0]).toEqual([1, true, false]);
     await answer(http.next('POST', '/hospital/interpreters/1/favorite'));
     await result;
+    await flush();
     expect(marks()).toEqual([
       [1, after, false],
       [2, false, false],
     ]);
+    // One tap: the server's answer is shown as it is, without reading the pool again.
+    expect(http.pending()).toHaveLength(0);
   });
 
-  it('blocks only the entries of that interpreter and clears a pending load', async () => {
+  it('sends two quick taps in order and ends on what the server holds', async () => {
+    await loadedPool();
+    const first = pool().toggleFavorite(shown(0));
+    await flush();
+    const second = pool().toggleFavorite(shown(0));
+    await flush();
+    expect(marks()[0]).toEqual([1, false, false]);
+    // The second waits for the first to be answered.
+    expect(http.pending()).toHaveLength(1);
+    await http.next('POST', '/hospital/interpreters/1/favorite').ok({ is_favorite: true });
+    await flush();
+    expect(marks()[0]).toEqual([1, false, false]);
+    await http.next('POST', '/hospital/interpreters/1/favorite').fail(500);
+    await flush();
+    // After the last tap the pool is read again: the server kept the first tap.
+    await http.next('GET', '/hospital/interpreters').ok([interpreter(1, { is_favorite: true })]);
+    expect((await first).ok).toBe(true);
+    expect((await second).ok).toBe(false);
+    expect(marks()).toEqual([[1, true, false]]);
+  });
+
+  it('moves a block at once on every entry of that interpreter, and ends a pending load', async () => {
     await loadedPool([interpreter(1), interpreter(2), interpreter(1)]);
     void pool().load();
+    await flush();
     expect(pool().state.isLoading).toBe(true);
-    const result = pool().toggleBlock(nth(pool().state.interpreters, 0), { reason: 'late' });
-    const call = http.next('POST', '/hospital/interpreters/1/block');
-    expect(call.body).toEqual({ reason: 'late' });
-    expect(marks()[0]).toEqual([1, false, false]);
-    await call.ok({ is_blocked: true });
-    await result;
+    const result = pool().toggleBlock(shown(0), { reason: 'late' });
+    await flush();
     expect(marks()).toEqual([
       [1, false, true],
       [2, false, false],
       [1, false, true],
     ]);
     expect(pool().state).toMatchObject({ isLoading: false, error: null });
+    const call = http.next('POST', '/hospital/interpreters/1/block');
+    expect(call.body).toEqual({ reason: 'late' });
+    await call.ok({ is_blocked: true });
+    expect((await result).ok).toBe(true);
+    expect(marks()[0]).toEqual([1, false, true]);
   });
 
-  it('moves no block mark when the server refuses', async () => {
+  it('puts the block mark back when the server refuses', async () => {
     await loadedPool();
-    const before = pool().state;
-    const result = pool().toggleBlock(nth(before.interpreters, 1));
+    const result = pool().toggleBlock(shown(1));
+    await flush();
+    expect(marks()[1]).toEqual([2, false, true]);
     await http.next('POST', '/hospital/interpreters/2/block').fail(409);
     expect((await result).ok).toBe(false);
-    expect(pool().state).toBe(before);
+    await flush();
+    expect(marks()).toEqual([
+      [1, false, false],
+      [2, false, false],
+    ]);
   });
 
   it('keeps the list with the error of a failed reload', async () => {
     await loadedPool();
     void pool().load();
+    await flush();
     await http.next('GET', '/hospital/interpreters').fail(500);
+    await flush();
     expect(pool().state).toMatchObject({ isLoading: false, error: 'error_server' });
     expect(pool().state.interpreters).toHaveLength(2);
+  });
+});
+
+describe('a reply that arrives after the holder ended', () => {
+  const holders = [
+    ['the staff list', () => staff().loadStaff(), () => staff(), '/hospital/staff'],
+    [
+      'the pool',
+      () => scope.read(hospitalInterpreterPoolProvider).load(),
+      () => scope.read(hospitalInterpreterPoolProvider),
+      '/hospital/interpreters',
+    ],
+  ] as const;
+  const ends = [
+    ['disposed', (h: { dispose(): void }) => h.dispose()],
+    ['gone with the session', () => scope.resetUserScope()],
+  ] as const;
+
+  it.each(
+    holders.flatMap(([name, ...h]) =>
+      ends.map(([ended, end]) => [name, ended, ...h, end] as const),
+    ),
+  )('changes nothing for %s once %s', async (_n, _e, load, holderOf, path, end) => {
+    const holder = holderOf();
+    void load();
+    await flush();
+    const late = http.next('GET', path);
+    const before = holder.state;
+    end(holder);
+    await late.ok([member(ME)]);
+    await flush();
+    expect(holder.state).toBe(before);
+    scope.resetUserScope();
+    expect(staff().state.loaded).toBe(false);
+    expect(scope.read(hospitalInterpreterPoolProvider).state.interpreters).toEqual([]);
   });
 });

@@ -1,11 +1,15 @@
 /**
  * The hospital's staff with the invite, permission and removal actions; the signed-in
  * user's own entry and what it may do; and the hospital's interpreter pool with its
- * favourite and blocked marks. Writes never edit the lists locally, except the favourite
- * mark, which moves at the tap and is put back when the server refuses.
+ * favourite and blocked marks. Both lists live in the query cache: the staff writes renew
+ * the staff list, and the pool's two marks move at the tap in every query that shows the
+ * pool and come back when the server refuses.
  */
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
 import type { Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
+import { oneShot } from '@/core/scope/one_shot';
 import { holderFamily, provider } from '@/core/scope/provider';
 import { useFamily, useHolderState, useProvider } from '@/core/scope/scope_react';
 import { StateHolder } from '@/core/scope/state_holder';
@@ -21,13 +25,24 @@ import {
 } from '@/data/models/hospital_staff_model';
 
 import { authProvider } from './auth_provider';
-import { settled } from './result_x';
+import { HeldQuery, type HeldSnapshot } from './held_query';
+import { queryKeys } from './query_keys';
+import { runWrite } from './run_write';
 import { serverWrite } from './server_write';
 
 /** The permission names, in the order the hospital screens list them. */
 export { HOSPITAL_PERMISSIONS, type HospitalPermission };
 
 // ---- Staff ----
+
+/** The keys of the staff list; every staff write renews it. */
+export const hospitalStaffKeys = queryKeys('hospitalStaff', {
+  list: () => [],
+});
+
+export const hospitalStaffQuery = oneShot(hospitalStaffKeys.list(), (scope) =>
+  scope.read(hospitalRemoteDataSourceProvider).getStaff(),
+);
 
 export interface HospitalStaffState {
   readonly staff: readonly HospitalStaffModel[];
@@ -37,26 +52,29 @@ export interface HospitalStaffState {
   readonly error: string | null;
 }
 
+function staffStateOf(list: HeldSnapshot<HospitalStaffModel[]>): HospitalStaffState {
+  return {
+    staff: list.data ?? [],
+    isLoading: list.isFetching,
+    loaded: list.data !== undefined,
+    error: list.error?.message ?? null,
+  };
+}
+
 export class HospitalStaffNotifier extends StateHolder<HospitalStaffState> {
+  private readonly query: HeldQuery<HospitalStaffModel[]>;
   private inFlight: Promise<void> | null = null;
 
   constructor(private readonly scope: AppScope) {
     super({ staff: [], isLoading: false, loaded: false, error: null });
+    this.query = new HeldQuery(scope, hospitalStaffQuery, () =>
+      this.emit(staffStateOf(this.query.snapshot)),
+    );
   }
 
-  private get remote() {
-    return this.scope.read(hospitalRemoteDataSourceProvider);
-  }
-
+  /** Loads the list; a failure keeps the last one, with the error beside it. */
   async loadStaff(): Promise<void> {
-    this.emit({ ...this.state, isLoading: true, error: null });
-    const result = await settled(() => this.remote.getStaff());
-    if (this.disposed) return;
-    if (result.ok) {
-      this.emit({ staff: result.data, isLoading: false, loaded: true, error: null });
-    } else {
-      this.emit({ ...this.state, isLoading: false, error: result.exception.message });
-    }
+    await this.query.load();
   }
 
   /** Loads the list once: not again after a success, nor while a load runs. */
@@ -72,24 +90,22 @@ export class HospitalStaffNotifier extends StateHolder<HospitalStaffState> {
 
   /** Gives true when the server made a new account for the e-mail. */
   inviteStaff(invite: StaffInvite): Promise<Result<boolean>> {
-    return this.write(() => this.remote.inviteStaff(invite));
+    return runWrite(this.scope, inviteStaffWrite, invite);
   }
 
   updatePermissions(
     staffId: number,
     permissions: Readonly<Record<string, boolean>>,
   ): Promise<Result<void>> {
-    return this.write(() => this.remote.updateStaffPermissions(staffId, permissions));
+    return runWrite(this.scope, updateStaffPermissionsWrite, { staffId, permissions });
   }
 
   removeStaff(staffId: number): Promise<Result<void>> {
-    return this.write(() => this.remote.removeStaff(staffId));
+    return runWrite(this.scope, removeStaffWrite, staffId);
   }
 
-  private async write<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
-    const result = await settled(call);
-    if (result.ok && !this.disposed) void this.loadStaff();
-    return result;
+  protected override onDispose(): void {
+    this.query.dispose();
   }
 }
 
@@ -102,28 +118,34 @@ export const hospitalStaffProvider = provider(
 
 export interface PermissionChange {
   readonly staffId: number;
-  /** Every permission name with its new value, also those left as they were. */
-  readonly permissions: Readonly<Record<HospitalPermission, boolean>>;
+  /** Permission name -> granted; the editor sends all six, also those left as they were. */
+  readonly permissions: Readonly<Record<string, boolean>>;
 }
 
+const staffRemote = (scope: AppScope) => scope.read(hospitalRemoteDataSourceProvider);
+const staffChanged = () => [hospitalStaffKeys.all];
+
 /**
- * The staff writes, for `useWrite`. Each goes through the holder, which reloads the list
- * after a success; nothing is changed on screen before the server has answered.
+ * The staff writes. Nothing changes on screen before the server has answered: the list
+ * changes when it has loaded again after a write the server took.
  */
 export const inviteStaffWrite = serverWrite({
-  key: ['hospitalStaff', 'invite'],
-  send: (scope, invite: StaffInvite) => scope.read(hospitalStaffProvider).inviteStaff(invite),
+  key: [...hospitalStaffKeys.all, 'invite'],
+  send: (scope, invite: StaffInvite) => staffRemote(scope).inviteStaff(invite),
+  invalidates: staffChanged,
 });
 
 export const updateStaffPermissionsWrite = serverWrite({
-  key: ['hospitalStaff', 'permissions'],
+  key: [...hospitalStaffKeys.all, 'permissions'],
   send: (scope, { staffId, permissions }: PermissionChange) =>
-    scope.read(hospitalStaffProvider).updatePermissions(staffId, permissions),
+    staffRemote(scope).updateStaffPermissions(staffId, permissions),
+  invalidates: staffChanged,
 });
 
 export const removeStaffWrite = serverWrite({
-  key: ['hospitalStaff', 'remove'],
-  send: (scope, staffId: number) => scope.read(hospitalStaffProvider).removeStaff(staffId),
+  key: [...hospitalStaffKeys.all, 'remove'],
+  send: (scope, staffId: number) => staffRemote(scope).removeStaff(staffId),
+  invalidates: staffChanged,
 });
 
 /**
@@ -238,6 +260,15 @@ export function useHospitalCan(permission: HospitalPermission): boolean {
 
 // ---- Interpreter pool ----
 
+/** The key of the pool; its two marks move in every query under `hospitalPoolKeys.all`. */
+export const hospitalPoolKeys = queryKeys('hospitalPool', {
+  list: () => [],
+});
+
+export const hospitalPoolQuery = oneShot(hospitalPoolKeys.list(), (scope) =>
+  scope.read(hospitalRemoteDataSourceProvider).getInterpreterPool(),
+);
+
 export interface HospitalInterpreterPoolState {
   readonly interpreters: readonly HospitalInterpreterModel[];
   readonly isLoading: boolean;
@@ -245,52 +276,40 @@ export interface HospitalInterpreterPoolState {
 }
 
 export class HospitalInterpreterPoolNotifier extends StateHolder<HospitalInterpreterPoolState> {
+  private readonly query: HeldQuery<HospitalInterpreterModel[]>;
+
   constructor(private readonly scope: AppScope) {
     super({ interpreters: [], isLoading: false, error: null });
-  }
-
-  private get remote() {
-    return this.scope.read(hospitalRemoteDataSourceProvider);
-  }
-
-  async load(): Promise<void> {
-    this.emit({ ...this.state, isLoading: true, error: null });
-    const result = await settled(() => this.remote.getInterpreterPool());
-    if (this.disposed) return;
-    if (result.ok) this.emit({ interpreters: result.data, isLoading: false, error: null });
-    else this.emit({ ...this.state, isLoading: false, error: result.exception.message });
-  }
-
-  /** Puts `entry` in place of every element with its interpreter id. */
-  private replace(entry: HospitalInterpreterModel): void {
-    this.emit({
-      interpreters: this.state.interpreters.map((it) =>
-        it.interpreterId === entry.interpreterId ? entry : it,
-      ),
-      isLoading: false,
-      error: null,
+    this.query = new HeldQuery(scope, hospitalPoolQuery, () => {
+      const { data, isFetching, error } = this.query.snapshot;
+      this.emit({
+        interpreters: data ?? [],
+        isLoading: isFetching,
+        error: error?.message ?? null,
+      });
     });
   }
 
-  /** The mark moves at once; the server's answer wins, a refusal puts the old mark back. */
-  async toggleFavorite(entry: HospitalInterpreterModel): Promise<Result<boolean>> {
-    this.replace(entry.copyWith({ isFavorite: !entry.isFavorite }));
-    const result = await settled(() => this.remote.toggleInterpreterFavorite(entry.interpreterId));
-    if (this.disposed) return result;
-    this.replace(result.ok ? entry.copyWith({ isFavorite: result.data }) : entry);
-    return result;
+  /** Loads the pool; a failure keeps the last list, with the error beside it. */
+  async load(): Promise<void> {
+    await this.query.load();
   }
 
-  /** Nothing moves before the answer; a refusal moves nothing. */
-  async toggleBlock(
+  /** The mark moves at once; the server's answer wins, a refusal puts the old mark back. */
+  toggleFavorite(entry: HospitalInterpreterModel): Promise<Result<boolean>> {
+    return runWrite(this.scope, togglePoolFavoriteWrite, entry);
+  }
+
+  /** The mark moves at once; the server's answer wins, a refusal puts the old mark back. */
+  toggleBlock(
     entry: HospitalInterpreterModel,
-    { reason, detail }: { reason?: string | null; detail?: string | null } = {},
+    { reason = null, detail = null }: { reason?: string | null; detail?: string | null } = {},
   ): Promise<Result<boolean>> {
-    const result = await settled(() =>
-      this.remote.toggleInterpreterBlock(entry.interpreterId, { reason, detail }),
-    );
-    if (!this.disposed && result.ok) this.replace(entry.copyWith({ isBlocked: result.data }));
-    return result;
+    return runWrite(this.scope, togglePoolBlockWrite, { entry, reason, detail });
+  }
+
+  protected override onDispose(): void {
+    this.query.dispose();
   }
 }
 
@@ -301,23 +320,74 @@ export const hospitalInterpreterPoolProvider = provider(
   { userScoped: true },
 );
 
-/** Marks or unmarks a favourite; the mark moves at once and comes back on a refusal. */
+type PoolMarks = { isFavorite?: boolean; isBlocked?: boolean };
+type Pool = readonly HospitalInterpreterModel[];
+
+/** The pool with the marks of every entry of one interpreter changed, the order kept. */
+function marked(pool: Pool | undefined, interpreterId: number, marks: PoolMarks) {
+  return pool?.map((it) => (it.interpreterId === interpreterId ? it.copyWith(marks) : it));
+}
+
+/**
+ * Shows the server's answer for the mark, unless another tap of the same kind is on its
+ * way: the last of a row of taps reloads the pool instead.
+ */
+function settleMark(client: QueryClient, write: QueryKey, interpreterId: number, marks: PoolMarks) {
+  if (client.isMutating({ mutationKey: write, exact: true }) > 1) return;
+  client.setQueriesData<Pool>({ queryKey: hospitalPoolKeys.all }, (pool) =>
+    marked(pool, interpreterId, marks),
+  );
+}
+
+const FAVORITE_WRITE = [...hospitalPoolKeys.all, 'favorite'] as const;
+const BLOCK_WRITE = [...hospitalPoolKeys.all, 'block'] as const;
+
+/** Marks or unmarks a favourite: `entry` as shown when tapped. */
 export const togglePoolFavoriteWrite = serverWrite({
-  key: ['hospitalPool', 'favorite'],
-  send: (scope, entry: HospitalInterpreterModel) =>
-    scope.read(hospitalInterpreterPoolProvider).toggleFavorite(entry),
+  key: FAVORITE_WRITE,
+  toggle: true,
+  send: async (scope, entry: HospitalInterpreterModel) => {
+    const result = await scope
+      .read(hospitalRemoteDataSourceProvider)
+      .toggleInterpreterFavorite(entry.interpreterId);
+    if (result.ok) {
+      settleMark(scope.queryClient, FAVORITE_WRITE, entry.interpreterId, {
+        isFavorite: result.data,
+      });
+    }
+    return result;
+  },
+  optimistic: {
+    key: () => hospitalPoolKeys.all,
+    apply: (pool: Pool | undefined, entry) =>
+      marked(pool, entry.interpreterId, { isFavorite: !entry.isFavorite }),
+  },
 });
 
 export interface PoolBlockChange {
+  /** The interpreter as shown when the block was asked for. */
   readonly entry: HospitalInterpreterModel;
   /** Both none when a block is lifted. */
   readonly reason: string | null;
   readonly detail: string | null;
 }
 
-/** Blocks an interpreter or lifts the block; nothing moves before the server agrees. */
+/** Blocks an interpreter or lifts the block. */
 export const togglePoolBlockWrite = serverWrite({
-  key: ['hospitalPool', 'block'],
-  send: (scope, { entry, reason, detail }: PoolBlockChange) =>
-    scope.read(hospitalInterpreterPoolProvider).toggleBlock(entry, { reason, detail }),
+  key: BLOCK_WRITE,
+  toggle: true,
+  send: async (scope, { entry, reason, detail }: PoolBlockChange) => {
+    const result = await scope
+      .read(hospitalRemoteDataSourceProvider)
+      .toggleInterpreterBlock(entry.interpreterId, { reason, detail });
+    if (result.ok) {
+      settleMark(scope.queryClient, BLOCK_WRITE, entry.interpreterId, { isBlocked: result.data });
+    }
+    return result;
+  },
+  optimistic: {
+    key: () => hospitalPoolKeys.all,
+    apply: (pool: Pool | undefined, { entry }) =>
+      marked(pool, entry.interpreterId, { isBlocked: !entry.isBlocked }),
+  },
 });

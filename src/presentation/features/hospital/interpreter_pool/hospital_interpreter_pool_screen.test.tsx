@@ -97,7 +97,8 @@ describe('the tabs and the search', () => {
 
   it('shows a failed first load with a retry, and opens an interpreter', async () => {
     await open({ pool: [refused(500), ok(POOL)] });
-    fireEvent.press(within(screen.getByTestId('pool-error')).getByText('retry'));
+    expect(screen.getByText('state_error_title')).toBeTruthy();
+    fireEvent.press(screen.getByText('retry'));
     await flush();
     await press('pool-2');
     expect(routerSpy.push).toHaveBeenCalledWith('/interpreter/detail/2');
@@ -123,6 +124,22 @@ describe('favourites', () => {
     await flush();
     expect(listed()).toEqual([1]);
     expect(toast()).toMatchObject({ kind: 'error' });
+  });
+  it('sends both of two quick taps, one after the other, and ends on the server’s answer', async () => {
+    const http = await open({ pool: [ok(POOL), ok([itp(2, { is_favorite: true })])] });
+    const taps = () => http.to('POST /hospital/interpreters/2/favorite');
+    fireEvent.press(screen.getByTestId('pool-2-star'));
+    fireEvent.press(screen.getByTestId('pool-2-star'));
+    await flush();
+    expect(taps()).toHaveLength(1);
+    http.release(ok({ is_favorite: true }), 'POST /hospital/interpreters/2/favorite');
+    await flush();
+    expect(taps()).toHaveLength(2);
+    http.release(ok({ is_favorite: true }), 'POST /hospital/interpreters/2/favorite');
+    await flush();
+    // The pool is read again after the last tap; the server kept the star on.
+    expect(http.to('GET /hospital/interpreters')).toHaveLength(2);
+    expect(screen.getByTestId('pool-2-star').props.accessibilityLabel).toBe('pool_unfavorite');
   });
 });
 
@@ -171,11 +188,13 @@ describe('blocking', () => {
     expect(toast()).toMatchObject({ message: 'hosp_unblocked_done' });
   });
 
-  it('moves nothing when the server refuses a block, or the sheet is dismissed', async () => {
+  it('moves a block at once and back when the server refuses; a dismissed sheet moves nothing', async () => {
     const http = await open();
-    http.on('POST /hospital/interpreters/2/block', refused(403, { success: false }));
     await press('pool-2-block');
     await press('hosp-reason-submit');
+    expect(listed()).toEqual([1]);
+    http.release(refused(403, { success: false }), 'POST /hospital/interpreters/2/block');
+    await flush();
     expect(toast()).toMatchObject({ kind: 'error' });
     expect(listed()).toEqual([1, 2]);
     await press('pool-tabs-2');

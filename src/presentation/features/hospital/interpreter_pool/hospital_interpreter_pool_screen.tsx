@@ -18,7 +18,7 @@ import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 
 import { usePoolActions } from './pool_actions';
@@ -38,7 +38,7 @@ export function HospitalInterpreterPoolScreen() {
   const actions = usePoolActions();
   const [tab, setTab] = useState<PoolTab>(0);
   const [search, setSearch] = useState('');
-  // Whether this opening's first load has answered: until then an empty pool is unknown.
+  // Whether this opening's first load has answered.
   const [answered, setAnswered] = useState(false);
 
   useEffect(() => {
@@ -61,35 +61,38 @@ export function HospitalInterpreterPoolScreen() {
     [canBlock, actions],
   );
 
-  const known = state.interpreters.length > 0;
-  let body;
-  if (!known && (state.isLoading || (!answered && state.error === null))) {
-    body = <VcLoading testID="pool-loading" />;
-  } else if (!known && state.error !== null) {
-    body = <VcErrorView testID="pool-error" error={null} message={state.error} onRetry={reload} />;
-  } else {
-    body = (
-      <FlatList
-        testID="pool-list"
-        data={shown}
-        keyExtractor={poolKey}
-        renderItem={renderCard}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <VcEmpty
-            testID="pool-empty"
-            icon="languages"
-            text={search === '' ? tr(POOL_TABS[tab].emptyTextKey) : tr('hosp_pool_no_match')}
-          />
-        }
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        overScrollMode="always"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} />}
-      />
-    );
-  }
+  const body = (
+    <VcAsyncView
+      value={VcAsync.held(state.interpreters, {
+        // Until this opening's first load has answered, an empty pool is unknown.
+        isLoading: state.isLoading || !answered,
+        error: state.error,
+        isEmpty: state.interpreters.length === 0,
+      })}
+      onRetry={() => void reload()}
+      renderData={() => (
+        <FlatList
+          testID="pool-list"
+          data={shown}
+          keyExtractor={poolKey}
+          renderItem={renderCard}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={
+            <VcEmpty
+              testID="pool-empty"
+              icon="languages"
+              text={search === '' ? tr(POOL_TABS[tab].emptyTextKey) : tr('hosp_pool_no_match')}
+            />
+          }
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          overScrollMode="always"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} />}
+        />
+      )}
+    />
+  );
 
   return (
     <VcPage

@@ -56,7 +56,7 @@ describe('who may change the list', () => {
   it('offers nothing until the list has loaded, then everything to the primary member', async () => {
     const http = new ScriptedHttp();
     await renderScreen(<StaffScreen />, { user: { user_id: ME, user_type: 'hospital' }, http });
-    expect(screen.getByTestId('staff-loading')).toBeTruthy();
+    expect(screen.getByLabelText('loading')).toBeTruthy();
     expect(screen.queryByTestId('staff-invite')).toBeNull();
     expect(screen.queryByTestId('staff-readonly')).toBeNull();
     http.release(ok(TEAM), 'GET /hospital/staff');
@@ -99,7 +99,8 @@ describe('the cards', () => {
 
   it('shows a failed first load with a retry', async () => {
     await open([refused(500), ok(TEAM)]);
-    fireEvent.press(within(screen.getByTestId('staff-error')).getByText('retry'));
+    expect(screen.getByText('state_error_title')).toBeTruthy();
+    fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(screen.getByTestId('staff-171')).toBeTruthy();
   });

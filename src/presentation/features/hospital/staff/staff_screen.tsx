@@ -23,7 +23,7 @@ import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet, vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
@@ -41,7 +41,10 @@ export function StaffScreen() {
   const mine = useHolderState(useProvider(myHospitalStaffProvider));
   const mayManage = hospitalCan(mine, 'staff_manage');
   const open = useStillOpen();
-  const remove = useWrite(removeStaffWrite, { successKey: 'hosp_staff_removed' });
+  const remove = useWrite(removeStaffWrite, {
+    successKey: 'hosp_staff_removed',
+    rowOf: (staffId) => staffId,
+  });
 
   useEffect(() => {
     queueMicrotask(() => void notifier.loadStaff());
@@ -95,25 +98,32 @@ export function StaffScreen() {
     [mayManage, myUserId, openMenu],
   );
 
-  let empty;
-  // Before the first answer (also in the frame before the load starts) the list is unknown.
-  if (!state.loaded && (state.isLoading || state.error === null)) {
-    empty = <VcLoading testID="staff-loading" height={240} />;
-  } else if (state.error !== null) {
-    empty = (
-      <VcErrorView testID="staff-error" error={null} message={state.error} onRetry={reload} />
-    );
-  } else {
-    empty = (
-      <VcEmpty
-        testID="staff-empty"
-        icon="users"
-        text={tr('staff_invite_hint')}
-        actionLabel={mayManage ? tr('staff_invite') : undefined}
-        onAction={mayManage ? () => void startInvite() : undefined}
+  // Shown only while there are no members to list: a reload after the first success, or a
+  // failed one, keeps the members on screen.
+  const empty = (
+    <View style={styles.stateBox}>
+      <VcAsyncView
+        value={VcAsync.held(state.staff, {
+          // Before the first answer (also in the frame before the load starts) the list is unknown.
+          isLoading: !state.loaded,
+          error: state.error,
+          isEmpty: state.staff.length === 0,
+        })}
+        onRetry={() => void reload()}
+        renderData={() => null}
+        isEmpty={(members) => members.length === 0}
+        renderEmpty={() => (
+          <VcEmpty
+            testID="staff-empty"
+            icon="users"
+            text={tr('staff_invite_hint')}
+            actionLabel={mayManage ? tr('staff_invite') : undefined}
+            onAction={mayManage ? () => void startInvite() : undefined}
+          />
+        )}
       />
-    );
-  }
+    </View>
+  );
 
   return (
     <View testID="staff-screen" style={styles.page}>
@@ -181,5 +191,6 @@ const useStyles = makeStyles((t) => ({
   },
   content: { flexGrow: 1, paddingBottom: 96 },
   separator: { height: 10 },
+  stateBox: { height: 320 },
   fab: { position: 'absolute', end: t.space.lg, bottom: t.space.lg },
 }));

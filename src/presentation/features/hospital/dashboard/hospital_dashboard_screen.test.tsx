@@ -72,6 +72,17 @@ describe('the approval state', () => {
     expect(!!screen.queryByTestId('hosp-home-book')).toBe(shown);
     expect(screen.getByTestId('hosp-home-name').props.children).toBe('Seoul Care');
   });
+  it('drops the name and the notice of a profile whose reload failed', async () => {
+    const { http } = await open({}, { profile: { name: 'Seoul Care', status: 'pending' } });
+    expect(screen.getByTestId('hosp-home-pending')).toBeTruthy();
+    http.on('GET /hospital/profile', refused(500, { success: false }));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(http.to('GET /hospital/profile')).toHaveLength(2);
+    expect(screen.queryByTestId('hosp-home-name')).toBeNull();
+    expect(screen.queryByTestId('hosp-home-pending')).toBeNull();
+    expect(screen.getByTestId('hosp-home-book')).toBeTruthy();
+  });
 });
 
 describe('the figures', () => {

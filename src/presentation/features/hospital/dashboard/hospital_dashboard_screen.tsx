@@ -48,7 +48,10 @@ export function HospitalDashboardScreen() {
   const user = useHolderState(useProvider(authProvider), currentUserProvider.select);
   const mine = useMyHospitalStaff();
   const canCreate = useHospitalCan('booking_create');
-  const profile = useQuery(hospitalProfileProvider);
+  const profileQuery = useQuery(hospitalProfileProvider);
+  // The name and the approval notice show only while the last load of the profile passed:
+  // after a failure the booking button follows the permission alone.
+  const profile = profileQuery.status === 'success' ? profileQuery.data : undefined;
 
   const refresh = useCallback(async () => {
     void scope.queryClient.invalidateQueries({ queryKey: hospitalProfileProvider.queryKey });
@@ -72,11 +75,11 @@ export function HospitalDashboardScreen() {
     [bookings],
   );
 
-  const hospitalName = profile.data?.name ?? '';
+  const hospitalName = profile?.name ?? '';
   const who = [user?.name, mine?.department, mine?.position]
     .filter((part): part is string => !!part)
     .join(' · ');
-  const approved = !profile.data || profile.data.status === 'active';
+  const approved = !profile || profile.status === 'active';
 
   // The last figures stay through a failed reload; the error view shows only without any.
   const figures = (
@@ -129,7 +132,7 @@ export function HospitalDashboardScreen() {
               {tr('hosp_home_title')}
             </ScaledText>
             <VcSubLine lead={tr('hosp_home_sub_b')} highlight={tr('hosp_home_sub_em')} />
-            {profile.data && hospitalName !== '' ? (
+            {profile && hospitalName !== '' ? (
               <ScaledText testID="hosp-home-name" style={[styles.name, styles.gap]}>
                 {hospitalName}
               </ScaledText>
@@ -139,7 +142,7 @@ export function HospitalDashboardScreen() {
             </ScaledText>
             {!approved ? (
               <View testID="hosp-home-pending" style={[styles.center, styles.gap]}>
-                {hospStatusTag(profile.data?.status)}
+                {hospStatusTag(profile?.status)}
                 <ScaledText style={[styles.pending, styles.centerText, styles.gap]}>
                   {tr('hosp_pending_notice')}
                 </ScaledText>

@@ -98,7 +98,8 @@ export function HospitalProfileScreen() {
   const mine = useHolderState(useProvider(myHospitalStaffProvider));
   const entry = mine.entry;
   const profileQuery = useQuery(hospitalProfileProvider);
-  const profile = profileQuery.data;
+  // A failed or pending load shows the generic label and no approval tag, without an error.
+  const profile = profileQuery.status === 'success' ? profileQuery.data : undefined;
 
   useEffect(() => {
     // The permission list needs the staff list even when the staff tab was never opened.

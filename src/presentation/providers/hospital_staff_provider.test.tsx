@@ -22,6 +22,7 @@ import {
   hospitalInterpreterPoolProvider,
   hospitalStaffProvider,
   myHospitalStaffProvider,
+  myStaffEntry,
   permissionDraft,
   useHospitalCan,
   type HospitalPermission,
@@ -54,13 +55,15 @@ beforeEach(async () => {
   scope = testScope({
     overrides: [overrideValue(dioProvider, http.client), ...testAuthOverrides()],
   });
-  // The start-up check finds no stored session first; then the hospital user signs in.
+  // The start-up check finds no stored session first; then a staff member signs in.
   testAuth(scope);
   await settle();
-  testAuth(scope).setState(signedInState({ user_id: ME, user_type: 'hospital' }));
+  signIn(ME, 'hospital_staff');
 });
 afterEach(() => scope.dispose());
 
+const signIn = (userId: number, userType: 'hospital' | 'hospital_staff') =>
+  testAuth(scope).setState(signedInState({ user_id: userId, user_type: userType }));
 const staff = () => scope.read(hospitalStaffProvider);
 const answerStaff = (list: unknown[]) => http.next('GET', '/hospital/staff').ok(list);
 
@@ -76,7 +79,15 @@ describe('the permission rule', () => {
     ]);
   });
 
-  const known = (e: HospitalStaffModel | null) => ({ entry: e, known: true });
+  const staffAccount = { userId: ME, userType: 'hospital_staff' };
+  const staffState = (loaded: boolean, list: unknown[] = [], error: string | null = null) => ({
+    staff: list.map((m) => HospitalStaffModel.fromJson(m as never)),
+    isLoading: false,
+    loaded,
+    error,
+  });
+  const known = (e: HospitalStaffModel) =>
+    myStaffEntry(staffState(true, [e.toJson()]), staffAccount);
 
   it.each(HOSPITAL_PERMISSIONS.map((p) => [p]))(
     'allows a primary member %s whatever the permissions hold',
@@ -96,9 +107,46 @@ describe('the permission rule', () => {
     expect(hospitalCan(known(e), 'billing_view')).toBe(allowed);
   });
 
-  it('lets an account the loaded list does not name do everything, and nothing while unknown', () => {
-    expect(hospitalCan(known(null), 'staff_manage')).toBe(true);
-    expect(hospitalCan({ entry: null, known: false }, 'staff_manage')).toBe(false);
+  const own = { userId: ME, userType: 'hospital' };
+  const narrow = member(ME, { permissions: { booking_create: true } });
+  it.each([
+    ['the hospital’s own account before the list loaded', own, staffState(false), 6, null],
+    [
+      'the hospital’s own account whose list failed',
+      own,
+      staffState(false, [], 'error_server'),
+      6,
+      null,
+    ],
+    [
+      'the hospital’s own account, whatever its entry says',
+      own,
+      staffState(true, [narrow]),
+      6,
+      null,
+    ],
+    ['a member before the list loaded', staffAccount, staffState(false), 0, null],
+    [
+      'a member whose list failed',
+      staffAccount,
+      staffState(false, [], 'error_server'),
+      0,
+      'error_server',
+    ],
+    [
+      'a member the loaded list does not name',
+      staffAccount,
+      staffState(true, [member(7)]),
+      0,
+      null,
+    ],
+    ['a member with one permission', staffAccount, staffState(true, [narrow]), 1, null],
+    ['nobody signed in', null, staffState(true, [narrow]), 0, null],
+  ])('%s holds %p permissions', (_n, account, list, count, failure) => {
+    const mine = myStaffEntry(list, account);
+    expect(HOSPITAL_PERMISSIONS.filter((p) => hospitalCan(mine, p))).toHaveLength(count);
+    // A member kept from everything by a failed list is offered its retry.
+    expect(mine.listFailure).toBe(failure);
   });
 });
 
@@ -123,13 +171,22 @@ describe("the permission editor's first switches", () => {
 });
 
 describe('the signed-in user’s entry and permissions', () => {
-  it('offers nothing before the first staff load, and asks for the list', async () => {
+  it('offers a member nothing before the first staff load, and asks for the list', async () => {
     const lease = scope.acquire(hospitalCanProvider, 'booking_cancel');
     expect(lease.holder.state.allowed).toBe(false);
     // The question itself starts the one load.
-    await answerStaff([member(7)]);
+    await answerStaff([member(ME, { permissions: { booking_cancel: true } })]);
+    await flush();
     expect(lease.holder.state.allowed).toBe(true);
     expect(http.calls).toHaveLength(1);
+    lease.release();
+  });
+
+  it('allows the hospital’s own account at once, without asking for the list', () => {
+    signIn(ME, 'hospital');
+    const lease = scope.acquire(hospitalCanProvider, 'booking_cancel');
+    expect(lease.holder.state.allowed).toBe(true);
+    expect(http.calls).toHaveLength(0);
     lease.release();
   });
 
@@ -141,21 +198,23 @@ describe('the signed-in user’s entry and permissions', () => {
       member(ME, { permissions: { booking_cancel: false } }),
       member(ME, { permissions: { booking_cancel: true } }),
     ]);
+    await flush();
     // The first entry of the user counts.
     expect(mine.state.entry?.staffId).toBe(ME + 100);
     expect(cancel.holder.state.allowed).toBe(false);
-    testAuth(scope).setState(signedInState({ user_id: 7, user_type: 'hospital' }));
+    signIn(7, 'hospital_staff');
     expect(mine.state.entry?.userId).toBe(7);
     expect(cancel.holder.state.allowed).toBe(true);
     // Signing out ends the session's state; the next session's holders start unknown.
     testAuth(scope).setState({ status: 'unauthenticated', user: null, error: null });
     expect(cancel.holder.state.allowed).toBe(false);
     scope.resetUserScope();
-    testAuth(scope).setState(signedInState({ user_id: ME, user_type: 'hospital' }));
+    signIn(ME, 'hospital_staff');
     const fresh = scope.acquire(hospitalCanProvider, 'booking_cancel');
     expect(fresh.holder).not.toBe(cancel.holder);
     expect(fresh.holder.state.allowed).toBe(false);
     await answerStaff([member(ME, { permissions: { booking_cancel: true } })]);
+    await flush();
     expect(fresh.holder.state.allowed).toBe(true);
     fresh.release();
   });

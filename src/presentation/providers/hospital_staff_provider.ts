@@ -167,27 +167,54 @@ export interface MyHospitalStaffState {
   readonly entry: HospitalStaffModel | null;
   /** Someone is signed in and the staff list has been loaded. */
   readonly known: boolean;
+  /** The hospital's own account (user type "hospital"), which holds every permission. */
+  readonly ownAccount: boolean;
+  /**
+   * Why a staff account's entry is not known: the failure of the staff list's load, while
+   * no load has passed yet. None for the hospital's own account, which needs no entry.
+   */
+  readonly listFailure: string | null;
 }
 
-/** The first staff entry of the user, read from a staff state and the signed-in user id. */
+/** Who is signed in, as far as the hospital's permissions go. */
+export interface HospitalAccount {
+  readonly userId: number;
+  /** "hospital" for the hospital's own account, "hospital_staff" for a member. */
+  readonly userType: string;
+}
+
+/** The first staff entry of the user, read from a staff state and the signed-in account. */
 export function myStaffEntry(
   staff: HospitalStaffState,
-  userId: number | null | undefined,
+  account: HospitalAccount | null | undefined,
 ): MyHospitalStaffState {
-  if (userId === null || userId === undefined) return { entry: null, known: false };
-  const entry = staff.staff.find((member) => member.userId === userId) ?? null;
-  return { entry, known: staff.loaded };
+  if (!account) return { entry: null, known: false, ownAccount: false, listFailure: null };
+  const entry = staff.staff.find((member) => member.userId === account.userId) ?? null;
+  const ownAccount = account.userType === 'hospital';
+  return {
+    entry,
+    known: staff.loaded,
+    ownAccount,
+    listFailure: ownAccount || staff.loaded ? null : staff.error,
+  };
 }
 
 /**
- * Whether the signed-in user may use an action. While the staff list is not known nothing
- * is offered, so an action never shows for a moment and then goes away; an account the
- * list does not name keeps every permission; a member has what the entry grants.
+ * Whether the signed-in user may use an action. The hospital's own account has no staff
+ * entry and may do everything at once, whatever the staff list says or whether it loaded.
+ * A staff member holds what the entry grants (everything when primary) and nothing while
+ * the entry is unknown or absent: a member whose entry went missing is no hospital account.
  */
 export function hospitalCan(mine: MyHospitalStaffState, permission: HospitalPermission): boolean {
-  if (!mine.known) return false;
-  return mine.entry === null ? true : mine.entry.can(permission);
+  if (mine.ownAccount) return true;
+  return mine.entry?.can(permission) ?? false;
 }
+
+const sameMine = (a: MyHospitalStaffState, b: MyHospitalStaffState) =>
+  a.entry === b.entry &&
+  a.known === b.known &&
+  a.ownAccount === b.ownAccount &&
+  a.listFailure === b.listFailure;
 
 /** Follows the staff list and the signed-in user. */
 export class MyHospitalStaffNotifier extends StateHolder<MyHospitalStaffState> {
@@ -196,11 +223,11 @@ export class MyHospitalStaffNotifier extends StateHolder<MyHospitalStaffState> {
   constructor(scope: AppScope) {
     const staff = scope.read(hospitalStaffProvider);
     const auth = scope.read(authProvider);
-    const compute = () => myStaffEntry(staff.state, auth.state.user?.userId);
+    const compute = () => myStaffEntry(staff.state, auth.state.user);
     super(compute());
     const update = () => {
       const next = compute();
-      if (next.entry !== this.state.entry || next.known !== this.state.known) this.emit(next);
+      if (!sameMine(next, this.state)) this.emit(next);
     };
     this.stops = [staff.subscribe(update), auth.subscribe(update)];
   }
@@ -221,7 +248,7 @@ export interface HospitalCanState {
   readonly allowed: boolean;
 }
 
-/** One permission of the signed-in user; asks for the staff list when it is not known. */
+/** One permission of the signed-in user; a member's question asks for the staff list. */
 export class HospitalCanNotifier extends StateHolder<HospitalCanState> {
   private readonly stop: () => void;
 
@@ -232,8 +259,10 @@ export class HospitalCanNotifier extends StateHolder<HospitalCanState> {
       const allowed = hospitalCan(next, permission);
       if (allowed !== this.state.allowed) this.emit({ allowed });
     });
-    // Without the list nothing is offered, so the question itself asks for it.
-    if (!mine.state.known) void scope.read(hospitalStaffProvider).ensureLoaded();
+    // A member without the list is offered nothing, so the question itself asks for it.
+    if (!mine.state.known && !mine.state.ownAccount) {
+      void scope.read(hospitalStaffProvider).ensureLoaded();
+    }
   }
 
   protected override onDispose(): void {

@@ -18,6 +18,7 @@ import {
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
 
+import { HospPermissionRetry } from '../widgets/hosp_permission_retry';
 import { HospReasonSheet, type HospReason } from '../widgets/hosp_reason_sheet';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
@@ -154,6 +155,9 @@ export function BookingActions({
         onPress={cancelWrite.isPending ? undefined : cancel}
       />,
     );
+  }
+  if (booking.isOpen && !canCancel) {
+    buttons.push(<HospPermissionRetry key="permissions" />);
   }
   if (buttons.length === 0) return null;
   return (

@@ -24,13 +24,20 @@ const bookingJson = (fields: Record<string, unknown> = {}) =>
 
 async function open(
   fields: Record<string, unknown> = {},
-  { staff = [] as unknown[] | 'unanswered', answers = [] as Answer[] } = {},
+  {
+    staff = [] as unknown[] | 'unanswered',
+    answers = [] as Answer[],
+    account = 'hospital' as 'hospital' | 'hospital_staff',
+  } = {},
 ) {
   const http = new ScriptedHttp()
     .on(`GET ${PATH}`, ok(bookingJson(fields)), ...answers)
     .on('GET /hospital/bookings', ok({ requests: [], pagination: null }))
     .on('GET /hospital/dashboard', ok({}));
-  const view = await renderHospitalScreen(<BookingDetailScreen bookingId={42} />, http, { staff });
+  const view = await renderHospitalScreen(<BookingDetailScreen bookingId={42} />, http, {
+    staff,
+    account,
+  });
   return { http, ...view };
 }
 
@@ -68,7 +75,7 @@ describe('the actions a booking offers', () => {
       ['checkin', 'chat', 'video'],
     ],
     ['a pending booking', { status: 'pending' }, canCancel, ['cancel']],
-    ['a pending booking of a user without staff entry', { status: 'pending' }, [], ['cancel']],
+    ['a pending booking of a member the list does not name', { status: 'pending' }, [], []],
     ['a pending booking while the staff list is unknown', { status: 'pending' }, 'unanswered', []],
     ['an in-progress booking', { status: 'in_progress' }, canCancel, ['chat', 'video']],
     [
@@ -84,9 +91,17 @@ describe('the actions a booking offers', () => {
       ['review', 'notes'],
     ],
     ['a cancelled booking', { status: 'cancelled' }, canCancel, []],
-  ] as const)('%s offers %j', async (_name, fields, staff, actions) => {
-    await open(fields, { staff: staff as unknown[] | 'unanswered' });
+  ] as const)('%s offers a member %j', async (_name, fields, staff, actions) => {
+    await open(fields, { staff: staff as unknown[] | 'unanswered', account: 'hospital_staff' });
     expect(offered()).toEqual(actions);
+  });
+
+  it.each([
+    ['the staff list unknown', 'unanswered'],
+    ['no entry in the list', []],
+  ] as const)('offers the hospital’s own account the cancel with %s', async (_n, staff) => {
+    await open({ status: 'pending' }, { staff: staff as unknown[] | 'unanswered' });
+    expect(offered()).toEqual(['cancel']);
   });
 });
 

@@ -20,6 +20,7 @@ import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospPageHeader } from '../widgets/hosp_display';
+import { HospPermissionRetry } from '../widgets/hosp_permission_retry';
 import { hospDate } from '../widgets/hosp_format';
 import { dayKey, pickVcDate } from '@/presentation/shared/widgets/vc/pickers';
 import { ListMoreError } from '@/presentation/shared/list_kit/more_error';
@@ -190,6 +191,7 @@ export function BookingScreen() {
           />
         </View>
       ) : null}
+      <HospPermissionRetry style={styles.notice} />
       <View style={styles.body}>{body}</View>
       {canCreate ? (
         <View pointerEvents="box-none" style={styles.fab}>
@@ -211,5 +213,6 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.space.md,
   },
   datePill: { flexDirection: 'row', paddingHorizontal: t.space.lg, paddingTop: 10 },
+  notice: { marginHorizontal: t.space.lg, marginTop: 10 },
   fab: { position: 'absolute', end: 16, bottom: 16 },
 }));

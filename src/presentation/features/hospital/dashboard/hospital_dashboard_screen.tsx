@@ -33,6 +33,7 @@ import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
+import { HospPermissionRetry } from '../widgets/hosp_permission_retry';
 import { hospStatusTag } from '../widgets/hosp_status_tag';
 import { HospitalDashboardFigures } from './hospital_dashboard_figures';
 
@@ -154,7 +155,9 @@ export function HospitalDashboardScreen() {
                 label={tr('hosp_book_cta')}
                 onPress={() => router.push('/hospital/booking/create')}
               />
-            ) : null}
+            ) : (
+              <HospPermissionRetry style={[styles.gap, styles.stretch]} />
+            )}
           </View>
         </VcHero>
         {figures}
@@ -175,6 +178,7 @@ const useStyles = makeStyles((t) => ({
   who: t.text('small', { c: t.colors.secondaryText }),
   pending: t.text('small', { h: 1.5, c: t.tones.warning.fg, multi: true }),
   gap: { marginTop: 10 },
+  stretch: { alignSelf: 'stretch' },
   stateBox: { height: 360 },
   bottomGap: { height: 32 },
 }));

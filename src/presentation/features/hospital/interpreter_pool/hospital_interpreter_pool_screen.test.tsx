@@ -32,12 +32,13 @@ const memberMe = (permissions: Record<string, boolean>) => ({
 async function open({
   pool = [ok(POOL)],
   staff = [ok([])],
-}: { pool?: Answer[]; staff?: Answer[] } = {}) {
+  account = 'hospital',
+}: { pool?: Answer[]; staff?: Answer[]; account?: 'hospital' | 'hospital_staff' } = {}) {
   const http = new ScriptedHttp()
     .on('GET /hospital/interpreters', ...pool)
     .on('GET /hospital/staff', ...staff);
   await renderScreen(<HospitalInterpreterPoolScreen />, {
-    user: { user_id: ME, user_type: 'hospital' },
+    user: { user_id: ME, user_type: account },
     http,
   });
   return http;
@@ -144,17 +145,30 @@ describe('favourites', () => {
 });
 
 describe('blocking', () => {
-  it('offers no block link without the permission, while the stars still work', async () => {
-    await open({ staff: [ok([memberMe({ booking_create: true })])] });
-    expect(screen.queryByTestId('pool-2-block')).toBeNull();
-    expect(screen.getByTestId('pool-2-star')).toBeTruthy();
-  });
-
-  it('offers no block link while the staff list is unknown', async () => {
-    await open({ staff: [] });
-    expect(screen.getByTestId('pool-2')).toBeTruthy();
-    expect(screen.queryByTestId('pool-2-block')).toBeNull();
-  });
+  it.each<[string, 'hospital' | 'hospital_staff', Answer[], boolean]>([
+    ['the hospital’s own account', 'hospital', [ok([])], true],
+    ['the hospital’s own account, its staff list unknown', 'hospital', [], true],
+    [
+      'a member allowed to block',
+      'hospital_staff',
+      [ok([memberMe({ interpreter_block: true })])],
+      true,
+    ],
+    [
+      'a member without the permission',
+      'hospital_staff',
+      [ok([memberMe({ booking_create: true })])],
+      false,
+    ],
+    ['a member while the staff list is unknown', 'hospital_staff', [], false],
+  ])(
+    'offers %s the block link: %p, while the stars always work',
+    async (_n, account, staff, shown) => {
+      await open({ staff, account });
+      expect(!!screen.queryByTestId('pool-2-block')).toBe(shown);
+      expect(screen.getByTestId('pool-2-star')).toBeTruthy();
+    },
+  );
 
   it.each<[string, string, Record<string, string>]>([
     [
@@ -164,7 +178,10 @@ describe('blocking', () => {
     ],
     ['a reason alone when the text is blank', '   ', { reason: 'complaint' }],
   ])('blocks with %s, and the card moves to the blocked tab', async (_name, detail, body) => {
-    const http = await open({ staff: [ok([memberMe({ interpreter_block: true })])] });
+    const http = await open({
+      staff: [ok([memberMe({ interpreter_block: true })])],
+      account: 'hospital_staff',
+    });
     http.on('POST /hospital/interpreters/2/block', ok({ is_blocked: true }));
     await press('pool-2-block');
     await press('hosp-reason-option-complaint');

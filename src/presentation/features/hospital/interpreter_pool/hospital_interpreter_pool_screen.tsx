@@ -21,6 +21,7 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 
+import { HospPermissionRetry } from '../widgets/hosp_permission_retry';
 import { usePoolActions } from './pool_actions';
 import { PoolCard } from './pool_card';
 import { POOL_TABS, poolMatches, type PoolTab } from './pool_filter';
@@ -32,7 +33,7 @@ export function HospitalInterpreterPoolScreen() {
   const styles = useStyles();
   const pool = useProvider(hospitalInterpreterPoolProvider);
   const state = useHolderState(pool);
-  // Asks for the staff list when it is not known; nothing is offered until it is.
+  // The hospital's own account may block at once; a member once the staff list names them.
   const canBlock = useHospitalCan('interpreter_block');
   const open = useStillOpen();
   const actions = usePoolActions();
@@ -115,6 +116,7 @@ export function HospitalInterpreterPoolScreen() {
               onChangeText={setSearch}
             />
           </View>
+          <HospPermissionRetry style={styles.notice} />
           <View style={styles.body}>{body}</View>
         </View>
       }
@@ -131,6 +133,7 @@ const useStyles = makeStyles((t) => ({
   page: { flex: 1 },
   search: { paddingHorizontal: t.space.lg, paddingTop: t.space.md },
   body: { flex: 1 },
+  notice: { marginHorizontal: t.space.lg, marginTop: t.space.md },
   content: { flexGrow: 1, paddingVertical: t.space.md },
   separator: { height: 10 },
 }));

@@ -1,8 +1,9 @@
 /**
  * `StaffScreen`, the hospital's staff tab: every member with their role tags and the
- * permissions they hold. A member who may manage staff invites by e-mail, edits others'
- * permissions and removes members; everyone else reads the list. Until the list has loaded
- * nobody counts as allowed, so no edit control shows and then vanishes.
+ * permissions they hold. The hospital's own account, and a member who may manage staff,
+ * invite by e-mail, edit others' permissions and remove members; everyone else reads the
+ * list. A member counts as allowed only once the list names them, so no edit control shows
+ * and then vanishes.
  */
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';

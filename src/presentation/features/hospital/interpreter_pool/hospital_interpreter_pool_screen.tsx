@@ -10,10 +10,8 @@ import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { makeStyles } from '@/core/theme/theme_provider';
 import type { HospitalInterpreterModel } from '@/data/models/hospital_interpreter_model';
-import {
-  hospitalInterpreterPoolProvider,
-  useHospitalCan,
-} from '@/presentation/providers/hospital_staff_provider';
+import { hospitalInterpreterPoolProvider } from '@/presentation/providers/hospital_pool_provider';
+import { useHospitalCan } from '@/presentation/providers/hospital_staff_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';

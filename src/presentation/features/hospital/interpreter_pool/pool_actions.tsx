@@ -15,7 +15,7 @@ import {
   togglePoolBlockWrite,
   togglePoolFavoriteWrite,
   type PoolBlockChange,
-} from '@/presentation/providers/hospital_staff_provider';
+} from '@/presentation/providers/hospital_pool_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { showVcSheet, vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';

@@ -1,5 +1,6 @@
 // The hospital's bookings against the fake service: the list, a booking made through the
-// form, its detail and its cancellation after the reason sheet.
+// form, its detail and its cancellation after the reason sheet; and who may book while the
+// staff list is refused: the hospital's own account at once, a staff member after a retry.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
@@ -114,5 +115,61 @@ test('the hospital home opens the bookings tab with the figure tapped as its fil
   await listed;
   await waitForLocation(page, '/hospital/booking');
   assert.equal(await page.getByTestId('booking-tabs-3').getAttribute('aria-selected'), 'true');
+  await app.done();
+});
+
+const staffListPath = (url) => new URL(url).pathname === '/api/hospital/staff';
+
+/** Drops the browser's own lines for the refusals the test itself made up. */
+function dropRefusals(app) {
+  for (let i = app.errors.length - 1; i >= 0; i -= 1) {
+    if (app.errors[i].includes('Failed to load resource') && app.errors[i].includes('500')) {
+      app.errors.splice(i, 1);
+    }
+  }
+}
+
+/** Opens the app, then has the server refuse the staff list from the next load on. */
+async function openWithStaffRefused(path, session) {
+  const app = await openApp(path, { prefs: PREFS, session });
+  const state = { refusing: true, refused: 0 };
+  await app.context.route(staffListPath, (route) => {
+    if (!state.refusing) return route.continue();
+    state.refused += 1;
+    return route.fulfill({ status: 500, json: { success: false, message: 'Server down' } });
+  });
+  await app.page.reload({ waitUntil: 'domcontentloaded' });
+  return { ...app, state };
+}
+
+test('the hospital’s own account books and cancels with its staff list refused', async () => {
+  const app = await openWithStaffRefused('/hospital', SESSION);
+  const { page } = app;
+  await page.getByTestId('hosp-home-figures').waitFor();
+  await page.getByTestId('hosp-home-book').waitFor();
+  await page.getByTestId('hosp-menu-calendar-check').click();
+  await page.getByTestId('booking-create').waitFor();
+  await page.getByTestId('hosp-booking-1001').click();
+  await page.getByTestId('booking-head').waitFor();
+  await page.getByTestId('booking-action-cancel').waitFor();
+  assert.ok(app.state.refused > 0, 'the staff list was never asked for');
+  assert.equal(await page.getByTestId('hosp-permission-retry').count(), 0);
+  dropRefusals(app);
+  await app.done();
+});
+
+test('a staff member whose staff list is refused is offered its retry, then the booking', async () => {
+  const app = await openWithStaffRefused('/hospital/booking', { email: 'nurse@vocali.test' });
+  const { page } = app;
+  await page.getByTestId('hosp-permission-retry').waitFor();
+  assert.equal(await page.getByTestId('booking-create').count(), 0);
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/hospital_permission_retry.png` });
+  app.state.refusing = false;
+  await page.getByTestId('hosp-permission-retry-retry').click();
+  // The nurse may book: the button comes with the list.
+  await page.getByTestId('booking-create').waitFor();
+  await page.getByTestId('hosp-permission-retry').waitFor({ state: 'detached' });
+  dropRefusals(app);
   await app.done();
 });

@@ -18,17 +18,22 @@ export function myStaffEntry(permissions: Record<string, boolean>) {
 export interface HospitalScreenOptions extends Omit<RenderScreenOptions, 'http' | 'user'> {
   /** The staff list the server gives; 'unanswered' keeps it unknown. */
   staff?: unknown[] | 'unanswered';
+  /**
+   * Who signs in: the hospital's own account (the default), which holds every permission,
+   * or a staff member, who holds what the staff list gives them.
+   */
+  account?: 'hospital' | 'hospital_staff';
 }
 
 export function renderHospitalScreen(
   view: ReactElement,
   http: ScriptedHttp,
-  { staff = [], ...options }: HospitalScreenOptions = {},
+  { staff = [], account = 'hospital', ...options }: HospitalScreenOptions = {},
 ) {
   if (staff !== 'unanswered') http.on('GET /hospital/staff', ok(staff));
   return renderScreen(view, {
     ...options,
     http,
-    user: { user_id: HOSPITAL_USER_ID, user_type: 'hospital' },
+    user: { user_id: HOSPITAL_USER_ID, user_type: account },
   });
 }

@@ -35,7 +35,6 @@ import { partialFake } from '@/test/partial_fake';
 import { ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { HospitalBudgetScreen } from './hospital/billing/hospital_budget_screen';
-import { HospitalInterpreterPoolScreen } from './hospital/interpreter_pool/hospital_interpreter_pool_screen';
 import { HospitalInfoScreen } from './hospital/profile/hospital_info_screen';
 import { InterpreterDashboardScreen } from './interpreter/home/interpreter_dashboard_screen';
 import { ItpPendingPreview } from './interpreter/home/itp_pending_preview';
@@ -425,26 +424,6 @@ const cases: WriteButtonCase[] = [
         sent: () => http.to('PUT /hospital/staff/9').length,
         finish: async () => {
           http.release(ok(null), 'PUT /hospital/staff/9');
-          await flush();
-        },
-      };
-    },
-  },
-  {
-    name: "a pool interpreter's favourite star",
-    open: async () => {
-      const http = new ScriptedHttp()
-        .on('GET /hospital/interpreters', ok([{ interpreter_id: 5, name: 'Sora' }]))
-        .on('GET /hospital/staff', ok([]));
-      await renderScreen(<HospitalInterpreterPoolScreen />, {
-        user: { user_id: 3, user_type: 'hospital' },
-        overrides: [http.override],
-      });
-      return {
-        button: () => screen.getByTestId('pool-5-star'),
-        sent: () => http.to('POST /hospital/interpreters/5/favorite').length,
-        finish: async () => {
-          http.release(ok({ is_favorite: true }), 'POST /hospital/interpreters/5/favorite');
           await flush();
         },
       };

@@ -1,5 +1,3 @@
-import { QueryObserver } from '@tanstack/react-query';
-
 import { dioProvider } from '@/core/network/dio_provider';
 import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
@@ -9,18 +7,18 @@ import { scriptedHttpClient, type ScriptedHttpClient } from '@/test/scripted_htt
 import { flush } from '@/test/render';
 
 import {
-  cancelBookingWrite,
   checkinWrite,
-  createBookingWrite,
   hospitalBookingDetailProvider,
-  hospitalBookingKeys,
   hospitalBookingProvider,
   holdsNoPage,
+  initialHospitalBookingState,
 } from './hospital_booking_provider';
-import { hospitalDashProvider } from './hospital_provider';
+import { hospitalBillingProvider, hospitalDashProvider } from './hospital_provider';
+import { requestDetailProvider } from './request_provider';
 import { runWrite } from './run_write';
 import { firstOf, nth } from '@/test/nth';
 import { testScope } from '@/test/test_scope';
+import { watchQuery } from '@/test/watch_query';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -95,16 +93,20 @@ describe('loading the bookings', () => {
     expect(ids()).toEqual([22]);
   });
 
-  it('applies both answers of two refreshes with the same filters, in arrival order', async () => {
+  it('lets the later of two refreshes with the same filters decide', async () => {
     await loaded('pending', null);
     void bookings().refresh();
     void bookings().refresh();
+    await flush();
     const [, first, second] = firstOf(listCalls(), 3);
     expect(second.params).toEqual({ page: 1, limit: 20, status: 'pending' });
     await second.ok(pageOf([5], 1, 1));
+    await flush();
     expect(ids()).toEqual([5]);
+    // The earlier question was called off: its late answer changes nothing.
     await first.ok(pageOf([4], 1, 1));
-    expect(ids()).toEqual([4]);
+    await flush();
+    expect(ids()).toEqual([5]);
   });
 
   it('empties the list and holds no page when page 1 fails', async () => {
@@ -209,79 +211,106 @@ async function failRefresh() {
 }
 
 describe('booking writes', () => {
-  it('reloads the list with the filters chosen before, and the home figures, after a check-in', async () => {
+  /** A good answer for each read that shows bookings. */
+  const answerFor = (path: string): unknown =>
+    ({
+      '/hospital/bookings': pageOf([1, 2], 1, 3),
+      '/hospital/billing': [],
+      '/hospital/billing/summary': {},
+      '/hospital/dashboard': {},
+    })[path] ?? booking(42);
+
+  /** Everything a hospital screen may show a booking in, loaded and watched. */
+  async function everyViewLoaded() {
     await loaded('confirmed', '2026-03-02');
-    const result = runWrite(scope, checkinWrite, { requestId: 42, qr: QR });
+    void scope.read(hospitalDashProvider).load();
+    void scope.read(hospitalBillingProvider).load({ month: new Date(2026, 2, 1) });
+    const views = [
+      watchQuery(scope, hospitalBookingDetailProvider(42)),
+      watchQuery(scope, requestDetailProvider('42')),
+    ];
     await flush();
-    const call = http.next('POST', '/qr/checkin');
-    expect(call.body).toEqual({ request_id: 42, qr: QR });
-    await call.ok(booking(42, 'in_progress'));
-    const outcome = await result;
-    expect(outcome.ok && outcome.data.status).toBe('in_progress');
-    expect(http.next('GET', '/hospital/bookings').params).toEqual({
-      page: 1,
-      limit: 20,
-      status: 'confirmed',
-      date: '2026-03-02',
-    });
-    await http.next('GET', '/hospital/dashboard').ok({ today_bookings: 1 });
-    expect(scope.read(hospitalDashProvider).state.data?.todayBookings).toBe(1);
-  });
+    for (const call of http.pending()) await call.ok(answerFor(call.path));
+    await flush();
+    return views;
+  }
 
   it.each([
     [
-      'create',
-      () => runWrite(scope, createBookingWrite, { language_from: 'en', department: 'er' }),
+      'a check-in',
+      () => bookings().checkin(42, QR),
+      'POST',
+      '/qr/checkin',
+      { request_id: 42, qr: QR },
+      booking(42, 'in_progress'),
+    ],
+    [
+      'a new booking',
+      () => bookings().createBooking({ language_from: 'en', department: 'er' }),
       'POST',
       '/hospital/bookings',
       { language_from: 'en', department: 'er' },
       booking(50),
     ],
     [
-      'cancel with a reason',
-      () => runWrite(scope, cancelBookingWrite, { bookingId: 42, reason: 'patient left' }),
+      'a cancel with a reason',
+      () => bookings().cancelBooking(42, 'patient left'),
       'POST',
       '/hospital/bookings/42/cancel',
       { reason: 'patient left' },
       null,
     ],
     [
-      'cancel without a reason',
-      () => runWrite(scope, cancelBookingWrite, { bookingId: 42, reason: '' }),
+      'a cancel without a reason',
+      () => bookings().cancelBooking(42, null),
       'POST',
       '/hospital/bookings/42/cancel',
       {},
       null,
     ],
   ] as const)(
-    '%s sends its body and reloads on success',
+    '%s sends its body, then renews every view of bookings before it is over',
     async (_n, run, method, path, body, data) => {
+      const views = await everyViewLoaded();
       const result = run();
       await flush();
       const call = http.next(method, path);
       expect(call.body).toEqual(body);
       await call.ok(data);
-      expect((await result).ok).toBe(true);
-      expect(http.pending().map((c) => c.path)).toEqual([
+      await flush();
+      const again = http.pending();
+      expect(again.map((c) => c.path).sort()).toEqual([
+        '/hospital/billing',
+        '/hospital/billing/summary',
         '/hospital/bookings',
+        '/hospital/bookings/42',
         '/hospital/dashboard',
+        '/requests/42',
       ]);
+      // The list comes back with the filters chosen before.
+      expect(again.find((c) => c.path === '/hospital/bookings')?.params).toEqual({
+        page: 1,
+        limit: 20,
+        status: 'confirmed',
+        date: '2026-03-02',
+      });
+      let over = false;
+      void result.then(() => (over = true));
+      for (const reload of again.slice(1)) await reload.ok(answerFor(reload.path));
+      await flush();
+      expect(over).toBe(false);
+      await again[0]!.ok(answerFor(again[0]!.path));
+      const outcome = await result;
+      expect(outcome.ok).toBe(true);
+      for (const view of views) view.stop();
     },
   );
 
   it.each([
-    [
-      'a refused cancel',
-      () => runWrite(scope, cancelBookingWrite, { bookingId: 42, reason: '' }),
-      '/hospital/bookings/42/cancel',
-    ],
-    [
-      'a refused check-in',
-      () => runWrite(scope, checkinWrite, { requestId: 42, qr: QR }),
-      '/qr/checkin',
-    ],
-  ])('returns %s and reloads nothing', async (_n, run, path) => {
-    await loaded(null, null);
+    ['a refused cancel', () => bookings().cancelBooking(42, null), '/hospital/bookings/42/cancel'],
+    ['a refused check-in', () => bookings().checkin(42, QR), '/qr/checkin'],
+  ])('returns %s and renews nothing', async (_n, run, path) => {
+    const views = await everyViewLoaded();
     const before = bookings().state;
     const result = run();
     await flush();
@@ -289,36 +318,35 @@ describe('booking writes', () => {
     const outcome = await result;
     expect(outcome.ok).toBe(false);
     expect(!outcome.ok && outcome.exception.statusCode).toBe(409);
+    await flush();
     expect(http.pending()).toHaveLength(0);
     expect(bookings().state).toBe(before);
-  });
-
-  it.each([
-    ['took', true],
-    ['refused', false],
-  ])('reads a watched booking again after a cancel the server %s', async (_n, took) => {
-    const detail = hospitalBookingDetailProvider(42);
-    expect(detail.queryKey).toEqual(hospitalBookingKeys.detail(42));
-    const stop = new QueryObserver(scope.queryClient, detail).subscribe(() => {});
-    await flush();
-    await http.next('GET', '/hospital/bookings/42').ok(booking(42, 'confirmed'));
-    const result = runWrite(scope, cancelBookingWrite, { bookingId: 42, reason: '' });
-    await flush();
-    const call = http.next('POST', '/hospital/bookings/42/cancel');
-    if (took) await call.ok(null);
-    else await call.fail(409, { code: 'ALREADY_STARTED' });
-    await flush();
-    expect(http.pending().filter((c) => c.path === '/hospital/bookings/42')).toHaveLength(1);
-    // The write is over once the booking it changed has been read again.
-    await http.next('GET', '/hospital/bookings/42').ok(booking(42, 'cancelled'));
-    expect((await result).ok).toBe(took);
-    stop();
+    for (const view of views) view.stop();
   });
 
   it('refuses a code that is not an interpreter’s without asking the server', async () => {
     const outcome = await runWrite(scope, checkinWrite, { requestId: 42, qr: '12345' });
     expect(outcome.ok).toBe(false);
     expect(http.calls).toHaveLength(0);
+  });
+});
+
+describe('a reply that arrives after the list ended', () => {
+  it.each([
+    ['disposed', () => bookings().dispose()],
+    ['gone with the session', () => scope.resetUserScope()],
+  ])('changes nothing once the holder is %s', async (_n, end) => {
+    const holder = bookings();
+    void holder.loadBookings('pending');
+    await flush();
+    const late = http.next('GET', '/hospital/bookings');
+    const before = holder.state;
+    end();
+    await late.ok(pageOf([1, 2], 1, 1));
+    await flush();
+    expect(holder.state).toBe(before);
+    scope.resetUserScope();
+    expect(bookings().state).toBe(initialHospitalBookingState);
   });
 });
 

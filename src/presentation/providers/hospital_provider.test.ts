@@ -6,14 +6,18 @@ import { scriptedHttpClient, type ScriptedHttpClient } from '@/test/scripted_htt
 
 import {
   HospitalBillingNotifier,
+  hospitalBillingProvider,
   hospitalBudgetProvider,
   hospitalDashProvider,
   hospitalProfileProvider,
   hospitalReportsProvider,
   monthKey,
+  updateBudgetWrite,
 } from './hospital_provider';
+import { runWrite } from './run_write';
 import { firstOf, nth } from '@/test/nth';
 import { testScope } from '@/test/test_scope';
+import { flush } from '@/test/flush';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
@@ -54,12 +58,14 @@ describe('HospitalBillingNotifier', () => {
 
   /** Answers the open summary and bill requests of a month, in that order. */
   const answerMonth = async (month: string, bills: unknown[]) => {
+    await flush();
     const summaryCall = http.pending().find((c) => c.path === '/hospital/billing/summary');
     const billsCall = http.pending().find((c) => c.path === '/hospital/billing');
     expect(summaryCall?.params).toEqual({ month });
     expect(billsCall?.params?.month).toBe(month);
     await summaryCall!.ok(summary(month));
     await billsCall!.ok(bills);
+    await flush();
   };
 
   it('starts on the first day of the current month with nothing loaded', () => {
@@ -87,16 +93,22 @@ describe('HospitalBillingNotifier', () => {
     expect(b.state).toMatchObject({ isLoading: false, error: null });
   });
 
+  const billCalls = () => http.calls.filter((c) => c.path === '/hospital/billing');
+  const summaryCalls = () => http.calls.filter((c) => c.path === '/hospital/billing/summary');
+
   it('drops the old filter’s answers when "paid" is chosen while the month loads', async () => {
     const b = billing();
     void b.load();
     void b.setStatus('paid');
-    const paidBills = nth(http.calls, 3);
+    await flush();
+    const [allBills, paidBills] = firstOf(billCalls(), 2);
     expect(paidBills.params).toEqual({ month: '2026-03', status: 'paid' });
+    // The month's totals do not depend on the filter: the second load joined the first.
+    expect(summaryCalls()).toHaveLength(1);
     await paidBills.ok([bill(9)]);
-    await nth(http.calls, 2).ok(summary('2026-03'));
-    await nth(http.calls, 0).ok(summary('2026-03', 1));
-    await nth(http.calls, 1).ok([bill(1, 'pending'), bill(2, 'pending')]);
+    await nth(summaryCalls(), 0).ok(summary('2026-03'));
+    await allBills.ok([bill(1, 'pending'), bill(2, 'pending')]);
+    await flush();
     expect(b.state.status).toBe('paid');
     expect(b.state.items.map((i) => i.paymentId)).toEqual([9]);
   });
@@ -104,27 +116,49 @@ describe('HospitalBillingNotifier', () => {
   it('keeps a chosen filter through plain loads and clears it only through setStatus', async () => {
     const b = billing();
     void b.setStatus('refunded');
-    void b.load();
-    void b.load({ status: null });
-    expect(b.state.status).toBe('refunded');
-    const billCalls = () => http.calls.filter((c) => c.path === '/hospital/billing');
+    await answerMonth('2026-03', [bill(1, 'refunded')]);
+    for (const load of [() => b.load(), () => b.load({ status: null })]) {
+      void load();
+      expect(b.state.status).toBe('refunded');
+      await answerMonth('2026-03', [bill(1, 'refunded')]);
+    }
     expect(billCalls().map((c) => c.params?.status)).toEqual(['refunded', 'refunded', 'refunded']);
     void b.setStatus(null);
     expect(b.state.status).toBeNull();
+    await flush();
     expect(billCalls()[3]?.params).toEqual({ month: '2026-03' });
   });
 
-  it('applies both answers, in order, of two loads for the same month and filter', async () => {
+  it('lets the later of two loads for the same month and filter decide', async () => {
     const b = billing();
     void b.load();
+    await answerMonth('2026-03', [bill(1)]);
     void b.load();
-    await nth(http.calls, 2).ok(summary('2026-03', 2));
-    await nth(http.calls, 3).ok([bill(2)]);
-    expect(b.state.summary?.monthTotal).toBe(2);
-    await nth(http.calls, 0).ok(summary('2026-03', 1));
-    await nth(http.calls, 1).ok([bill(1)]);
-    expect(b.state.summary?.monthTotal).toBe(1);
-    expect(b.state.items.map((i) => i.paymentId)).toEqual([1]);
+    void b.load();
+    await flush();
+    const [, first, second] = firstOf(summaryCalls(), 3);
+    await nth(billCalls(), 2).ok([bill(3)]);
+    await second.ok(summary('2026-03', 3));
+    await first.ok(summary('2026-03', 2));
+    await nth(billCalls(), 1).ok([bill(2)]);
+    await flush();
+    expect(b.state.summary?.monthTotal).toBe(3);
+    expect(b.state.items.map((i) => i.paymentId)).toEqual([3]);
+    expect(b.state).toMatchObject({ isLoading: false, error: null });
+  });
+
+  it('keeps the month shown on screen while the next one loads', async () => {
+    const b = billing();
+    void b.load();
+    await answerMonth('2026-03', [bill(3)]);
+    void b.load({ month: new Date(2026, 1, 1) });
+    await flush();
+    expect(b.state).toMatchObject({ isLoading: true, error: null });
+    expect(b.monthKey).toBe('2026-02');
+    expect(b.state.summary?.monthTotal).toBe(120000);
+    expect(b.state.items.map((i) => i.paymentId)).toEqual([3]);
+    await answerMonth('2026-02', []);
+    expect(b.state.items).toEqual([]);
   });
 
   it.each([
@@ -152,6 +186,38 @@ describe('HospitalBillingNotifier', () => {
     expect(b.state.month).toEqual(new Date(2026, 0, 1));
     expect(b.state.items).toHaveLength(1);
   });
+
+  it.each([
+    ['the month shown', '2026-03', true],
+    ['another month', '2026-04', false],
+  ])(
+    'saving the budget of %s renews that month’s totals where shown, and the home figures',
+    async (_n, month, shown) => {
+      const b = billing();
+      void b.load();
+      await answerMonth('2026-03', [bill(1)]);
+      void scope.read(hospitalDashProvider).load();
+      await http.next('GET', '/hospital/dashboard').ok({ monthly_budget: 100000 });
+      const saved = runWrite(scope, updateBudgetWrite, {
+        month,
+        monthlyBudget: 90000,
+        alertThreshold: 80,
+      });
+      await flush();
+      await http.next('PUT', '/hospital/budget').ok({ month, monthly_budget: 90000 });
+      await flush();
+      const again = http.pending();
+      expect(again.map((c) => c.path).sort()).toEqual(
+        shown ? ['/hospital/billing/summary', '/hospital/dashboard'] : ['/hospital/dashboard'],
+      );
+      // The bills do not carry the budget: they are not asked for again.
+      expect(billCalls()).toHaveLength(1);
+      for (const call of again) await call.ok({ ...summary(month), monthly_budget: 90000 });
+      expect((await saved).ok).toBe(true);
+      expect(b.state.summary?.monthlyBudget ?? null).toBe(shown ? 90000 : null);
+      expect(scope.read(hospitalDashProvider).state.data?.monthlyBudget).toBe(90000);
+    },
+  );
 });
 
 describe('HospitalDashNotifier', () => {
@@ -222,5 +288,53 @@ describe('one-shot hospital providers', () => {
     });
     await http.next('GET', '/hospital/budget').fail(403, { code: 'FORBIDDEN' });
     await raised;
+  });
+});
+
+describe('a reply that arrives after the holder ended', () => {
+  const holders = [
+    [
+      'the home figures',
+      () => {
+        const dash = scope.read(hospitalDashProvider);
+        void dash.load();
+        return dash;
+      },
+      '/hospital/dashboard',
+      { today_bookings: 4 },
+    ],
+    [
+      'the month’s totals',
+      () => {
+        const billing = scope.read(hospitalBillingProvider);
+        void billing.load({ month: new Date(2026, 2, 1) });
+        return billing;
+      },
+      '/hospital/billing/summary',
+      { month_total: 5 },
+    ],
+  ] as const;
+  const ends = [
+    ['disposed', (h: { dispose(): void }) => h.dispose()],
+    ['ended with the session', () => scope.resetUserScope()],
+  ] as const;
+
+  it.each(
+    holders.flatMap(([name, ...h]) =>
+      ends.map(([ended, end]) => [name, ended, ...h, end] as const),
+    ),
+  )('changes nothing for %s once %s', async (_n, _e, start, path, data, end) => {
+    const holder = start();
+    await flush();
+    const late = http.next('GET', path);
+    const before = holder.state;
+    end(holder);
+    await late.ok(data);
+    await flush();
+    expect(holder.state).toBe(before);
+    // Nor does a holder made afresh show it.
+    scope.resetUserScope();
+    expect(scope.read(hospitalDashProvider).state.data).toBeNull();
+    expect(scope.read(hospitalBillingProvider).state.summary).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The hospital's home figures, its monthly bills, and the budget, profile and usage report
- * read once per screen. The two holders keep their last values for the session, so a tab
- * opened again shows them at once while its own load runs; the data source is read at each
- * call. User-scoped.
+ * read once per screen. The figures and the bills live in the query cache under
+ * `hospitalKeys`, so a write that changes a booking or a budget renews them wherever they
+ * are shown; the two holders follow those queries for the session, so a tab opened again
+ * shows its last values at once while its own load runs. User-scoped.
  */
 import type { AppScope } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
@@ -15,9 +16,10 @@ import type {
 } from '@/data/models/hospital_billing_models';
 import type { JsonMap } from '@/data/json/readers';
 import type { HospitalDashboardModel } from '@/data/models/hospital_dashboard_model';
+
+import { HeldQuery, type HeldSnapshot } from './held_query';
 import { queryKeys } from './query_keys';
 import { serverWrite } from './server_write';
-import { settled } from './result_x';
 
 /** "yyyy-MM" of a month, in ASCII digits whatever the app language: January 2026 is "2026-01". */
 export function monthKey(month: Date): string {
@@ -30,6 +32,22 @@ export function firstOfMonth(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), 1);
 }
 
+/**
+ * The keys of the hospital's own records. The home figures and the bills show bookings, so
+ * every booking write renews `dashboard`, `billingSummary.all` and `bills.all`.
+ */
+export const hospitalKeys = queryKeys('hospital', {
+  dashboard: () => [],
+  billingSummary: (month: string) => [month],
+  bills: (month: string, status: string | null) => [month, status],
+  budget: (month: string) => [month],
+  profile: () => [],
+  reports: (startDate: string, endDate: string) => [startDate, endDate],
+});
+
+/** What a query of the holders shows while a newer key loads: the last key's value. */
+const lastShown = <T>(previous: T | undefined) => previous;
+
 // ---- Home figures ----
 
 export interface HospitalDashState {
@@ -38,23 +56,33 @@ export interface HospitalDashState {
   readonly error: string | null;
 }
 
+/** The home figures, as the home tab reads them. */
+export const hospitalDashboardQuery = oneShot(hospitalKeys.dashboard(), (scope) =>
+  scope.read(hospitalRemoteDataSourceProvider).getDashboard(),
+);
+
 export class HospitalDashNotifier extends StateHolder<HospitalDashState> {
-  constructor(private readonly scope: AppScope) {
+  private readonly query: HeldQuery<HospitalDashboardModel>;
+
+  constructor(scope: AppScope) {
     super({ data: null, error: null });
+    this.query = new HeldQuery(scope, hospitalDashboardQuery, () => {
+      const { data, error } = this.query.snapshot;
+      this.emit({ data: data ?? null, error: error?.message ?? null });
+    });
   }
 
+  /** Loads the figures; a failure keeps the ones shown, with the error beside them. */
   async load(): Promise<void> {
-    this.emit({ data: this.state.data, error: null });
-    const result = await settled(() =>
-      this.scope.read(hospitalRemoteDataSourceProvider).getDashboard(),
-    );
-    if (this.disposed) return;
-    if (result.ok) this.emit({ data: result.data, error: null });
-    else this.emit({ data: this.state.data, error: result.exception.message });
+    await this.query.load();
+  }
+
+  protected override onDispose(): void {
+    this.query.dispose();
   }
 }
 
-/** User-scoped. Loads nothing until the home tab (or a booking write) asks. */
+/** User-scoped. Loads nothing until the home tab asks. */
 export const hospitalDashProvider = provider(
   'hospitalDashProvider',
   (scope) => new HospitalDashNotifier(scope),
@@ -81,19 +109,37 @@ export interface BillingLoadOptions {
   keepStatus?: boolean;
 }
 
+/** The totals of one month ("yyyy-MM"). */
+export const hospitalBillingSummaryQuery = (month: string) => ({
+  ...oneShot(hospitalKeys.billingSummary(month), (scope) =>
+    scope.read(hospitalRemoteDataSourceProvider).getBillingSummary(month),
+  ),
+  placeholderData: lastShown<HospitalBillingSummaryModel>,
+});
+
+/** The bills of one month under a status filter; none for every bill. */
+export const hospitalBillsQuery = (month: string, status: string | null) => ({
+  ...oneShot(hospitalKeys.bills(month, status), (scope) =>
+    scope.read(hospitalRemoteDataSourceProvider).getBillingHistory(month, status),
+  ),
+  placeholderData: lastShown<HospitalBillingItemModel[]>,
+});
+
+/** A half of the month whose last load failed shows nothing; one that is loading, its last value. */
+function shownHalf<T>(half: HeldSnapshot<T>): T | null {
+  return half.error ? null : (half.data ?? null);
+}
+
 export class HospitalBillingNotifier extends StateHolder<HospitalBillingState> {
-  constructor(
-    private readonly scope: AppScope,
-    now: () => Date = () => new Date(),
-  ) {
-    super({
-      summary: null,
-      items: [],
-      month: firstOfMonth(now()),
-      status: null,
-      isLoading: false,
-      error: null,
-    });
+  private readonly summary: HeldQuery<HospitalBillingSummaryModel>;
+  private readonly bills: HeldQuery<HospitalBillingItemModel[]>;
+
+  constructor(scope: AppScope, now: () => Date = () => new Date()) {
+    const month = firstOfMonth(now());
+    super({ summary: null, items: [], month, status: null, isLoading: false, error: null });
+    const show = () => this.show();
+    this.summary = new HeldQuery(scope, hospitalBillingSummaryQuery(monthKey(month)), show);
+    this.bills = new HeldQuery(scope, hospitalBillsQuery(monthKey(month), null), show);
   }
 
   get monthKey(): string {
@@ -101,42 +147,49 @@ export class HospitalBillingNotifier extends StateHolder<HospitalBillingState> {
   }
 
   /**
-   * Loads the summary and the bills of a month together. A newer load for another month or
-   * filter owns the state: the answers of this one are then dropped.
+   * Loads the summary and the bills of a month together. The holder follows the month and
+   * filter asked for last: answers for one left meanwhile never reach it. While they load
+   * the last month's figures stay on screen.
    */
   async load({ month, status, keepStatus = true }: BillingLoadOptions = {}): Promise<void> {
-    const current = this.state;
-    const chosenMonth = month ?? current.month;
-    const chosenStatus = status ?? (keepStatus ? current.status : null);
+    if (this.disposed) return;
+    const chosenMonth = month ?? this.state.month;
+    const chosenStatus = status ?? (keepStatus ? this.state.status : null);
+    const key = monthKey(chosenMonth);
+    // The month row and the tabs move at the tap, before anything has answered.
     this.emit({
-      summary: current.summary,
-      items: current.items,
+      ...this.state,
       month: chosenMonth,
       status: chosenStatus,
       isLoading: true,
       error: null,
     });
-    const key = monthKey(chosenMonth);
-    const ds = this.scope.read(hospitalRemoteDataSourceProvider);
-    const [summary, bills] = await Promise.all([
-      settled(() => ds.getBillingSummary(key)),
-      settled(() => ds.getBillingHistory(key, chosenStatus)),
-    ]);
-    if (this.disposed) return;
-    if (this.monthKey !== key || this.state.status !== chosenStatus) return;
-    this.emit({
-      summary: summary.ok ? summary.data : null,
-      items: bills.ok ? bills.data : [],
-      month: chosenMonth,
-      status: chosenStatus,
-      isLoading: false,
-      error: !summary.ok ? summary.exception.message : !bills.ok ? bills.exception.message : null,
-    });
+    this.summary.follow(hospitalBillingSummaryQuery(key));
+    this.bills.follow(hospitalBillsQuery(key, chosenStatus));
+    await Promise.all([this.summary.load(), this.bills.load()]);
   }
 
   /** A none status clears the filter. */
   setStatus(status: string | null): Promise<void> {
     return this.load({ status, keepStatus: false });
+  }
+
+  private show(): void {
+    const summary = this.summary.snapshot;
+    const bills = this.bills.snapshot;
+    this.emit({
+      ...this.state,
+      summary: shownHalf(summary),
+      items: shownHalf(bills) ?? [],
+      isLoading: summary.isFetching || bills.isFetching,
+      // The summary's failure is named first.
+      error: summary.error?.message ?? bills.error?.message ?? null,
+    });
+  }
+
+  protected override onDispose(): void {
+    this.summary.dispose();
+    this.bills.dispose();
   }
 }
 
@@ -148,13 +201,6 @@ export const hospitalBillingProvider = provider(
 );
 
 // ---- Read once per screen ----
-
-/** The keys of the hospital's own records. */
-export const hospitalKeys = queryKeys('hospital', {
-  budget: (month: string) => [month],
-  profile: () => [],
-  reports: (startDate: string, endDate: string) => [startDate, endDate],
-});
 
 /** The budget of one month, by its "yyyy-MM" key. */
 export const hospitalBudgetProvider = (month: string) =>
@@ -184,20 +230,22 @@ export interface BudgetChange {
 }
 
 /**
- * Sets or clears a month's budget. The month's record and the profile load again, and the
- * billing tab reloads the month it shows, whose summary carries the budget.
+ * Sets or clears a month's budget. The month's record, the profile, the month's billing
+ * summary (which carries the budget) and the home figures (this month's budget) load again.
  */
 export const updateBudgetWrite = serverWrite({
   key: [...hospitalKeys.budget.all, 'update'],
-  send: async (scope, change: BudgetChange) => {
-    const result = await scope.read(hospitalRemoteDataSourceProvider).updateBudget(change);
-    if (result.ok) void scope.read(hospitalBillingProvider).load();
-    return result;
+  send: (scope, change: BudgetChange) =>
+    scope.read(hospitalRemoteDataSourceProvider).updateBudget(change),
+  invalidates: (change, saved) => {
+    const month = saved?.month || change.month;
+    return [
+      hospitalKeys.budget(month),
+      hospitalKeys.profile(),
+      hospitalKeys.billingSummary(month),
+      hospitalKeys.dashboard(),
+    ];
   },
-  invalidates: (change, saved) => [
-    hospitalKeys.budget(saved?.month || change.month),
-    hospitalKeys.profile(),
-  ],
 });
 
 /** The usage report of a date range: start and end as "yyyy-MM-dd". */

@@ -8,19 +8,19 @@ import { AppScopeProvider } from '@/core/scope/scope_react';
 import { HospitalStaffModel } from '@/data/models/hospital_staff_model';
 import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 import { scriptedHttpClient, settle, type ScriptedHttpClient } from '@/test/scripted_http';
+import { flush } from '@/test/flush';
 
 import {
   HOSPITAL_PERMISSIONS,
   hospitalCan,
   hospitalCanProvider,
-  hospitalInterpreterPoolProvider,
   hospitalStaffProvider,
   myHospitalStaffProvider,
+  myStaffEntry,
   permissionDraft,
   useHospitalCan,
   type HospitalPermission,
 } from './hospital_staff_provider';
-import { nth } from '@/test/nth';
 import { testScope } from '@/test/test_scope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -34,11 +34,6 @@ const member = (userId: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const entry = (extra: Record<string, unknown>) => HospitalStaffModel.fromJson(member(ME, extra));
-const interpreter = (id: number, extra: Record<string, unknown> = {}) => ({
-  interpreter_id: id,
-  name: `Itp ${id}`,
-  ...extra,
-});
 
 let http: ScriptedHttpClient;
 let scope: AppScope;
@@ -48,13 +43,15 @@ beforeEach(async () => {
   scope = testScope({
     overrides: [overrideValue(dioProvider, http.client), ...testAuthOverrides()],
   });
-  // The start-up check finds no stored session first; then the hospital user signs in.
+  // The start-up check finds no stored session first; then a staff member signs in.
   testAuth(scope);
   await settle();
-  testAuth(scope).setState(signedInState({ user_id: ME, user_type: 'hospital' }));
+  signIn(ME, 'hospital_staff');
 });
 afterEach(() => scope.dispose());
 
+const signIn = (userId: number, userType: 'hospital' | 'hospital_staff') =>
+  testAuth(scope).setState(signedInState({ user_id: userId, user_type: userType }));
 const staff = () => scope.read(hospitalStaffProvider);
 const answerStaff = (list: unknown[]) => http.next('GET', '/hospital/staff').ok(list);
 
@@ -70,7 +67,15 @@ describe('the permission rule', () => {
     ]);
   });
 
-  const known = (e: HospitalStaffModel | null) => ({ entry: e, known: true });
+  const staffAccount = { userId: ME, userType: 'hospital_staff' };
+  const staffState = (loaded: boolean, list: unknown[] = [], error: string | null = null) => ({
+    staff: list.map((m) => HospitalStaffModel.fromJson(m as never)),
+    isLoading: false,
+    loaded,
+    error,
+  });
+  const known = (e: HospitalStaffModel) =>
+    myStaffEntry(staffState(true, [e.toJson()]), staffAccount);
 
   it.each(HOSPITAL_PERMISSIONS.map((p) => [p]))(
     'allows a primary member %s whatever the permissions hold',
@@ -90,9 +95,46 @@ describe('the permission rule', () => {
     expect(hospitalCan(known(e), 'billing_view')).toBe(allowed);
   });
 
-  it('lets an account the loaded list does not name do everything, and nothing while unknown', () => {
-    expect(hospitalCan(known(null), 'staff_manage')).toBe(true);
-    expect(hospitalCan({ entry: null, known: false }, 'staff_manage')).toBe(false);
+  const own = { userId: ME, userType: 'hospital' };
+  const narrow = member(ME, { permissions: { booking_create: true } });
+  it.each([
+    ['the hospital’s own account before the list loaded', own, staffState(false), 6, null],
+    [
+      'the hospital’s own account whose list failed',
+      own,
+      staffState(false, [], 'error_server'),
+      6,
+      null,
+    ],
+    [
+      'the hospital’s own account, whatever its entry says',
+      own,
+      staffState(true, [narrow]),
+      6,
+      null,
+    ],
+    ['a member before the list loaded', staffAccount, staffState(false), 0, null],
+    [
+      'a member whose list failed',
+      staffAccount,
+      staffState(false, [], 'error_server'),
+      0,
+      'error_server',
+    ],
+    [
+      'a member the loaded list does not name',
+      staffAccount,
+      staffState(true, [member(7)]),
+      0,
+      null,
+    ],
+    ['a member with one permission', staffAccount, staffState(true, [narrow]), 1, null],
+    ['nobody signed in', null, staffState(true, [narrow]), 0, null],
+  ])('%s holds %p permissions', (_n, account, list, count, failure) => {
+    const mine = myStaffEntry(list, account);
+    expect(HOSPITAL_PERMISSIONS.filter((p) => hospitalCan(mine, p))).toHaveLength(count);
+    // A member kept from everything by a failed list is offered its retry.
+    expect(mine.listFailure).toBe(failure);
   });
 });
 
@@ -117,13 +159,22 @@ describe("the permission editor's first switches", () => {
 });
 
 describe('the signed-in user’s entry and permissions', () => {
-  it('offers nothing before the first staff load, and asks for the list', async () => {
+  it('offers a member nothing before the first staff load, and asks for the list', async () => {
     const lease = scope.acquire(hospitalCanProvider, 'booking_cancel');
     expect(lease.holder.state.allowed).toBe(false);
     // The question itself starts the one load.
-    await answerStaff([member(7)]);
+    await answerStaff([member(ME, { permissions: { booking_cancel: true } })]);
+    await flush();
     expect(lease.holder.state.allowed).toBe(true);
     expect(http.calls).toHaveLength(1);
+    lease.release();
+  });
+
+  it('allows the hospital’s own account at once, without asking for the list', () => {
+    signIn(ME, 'hospital');
+    const lease = scope.acquire(hospitalCanProvider, 'booking_cancel');
+    expect(lease.holder.state.allowed).toBe(true);
+    expect(http.calls).toHaveLength(0);
     lease.release();
   });
 
@@ -135,21 +186,23 @@ describe('the signed-in user’s entry and permissions', () => {
       member(ME, { permissions: { booking_cancel: false } }),
       member(ME, { permissions: { booking_cancel: true } }),
     ]);
+    await flush();
     // The first entry of the user counts.
     expect(mine.state.entry?.staffId).toBe(ME + 100);
     expect(cancel.holder.state.allowed).toBe(false);
-    testAuth(scope).setState(signedInState({ user_id: 7, user_type: 'hospital' }));
+    signIn(7, 'hospital_staff');
     expect(mine.state.entry?.userId).toBe(7);
     expect(cancel.holder.state.allowed).toBe(true);
     // Signing out ends the session's state; the next session's holders start unknown.
     testAuth(scope).setState({ status: 'unauthenticated', user: null, error: null });
     expect(cancel.holder.state.allowed).toBe(false);
     scope.resetUserScope();
-    testAuth(scope).setState(signedInState({ user_id: ME, user_type: 'hospital' }));
+    signIn(ME, 'hospital_staff');
     const fresh = scope.acquire(hospitalCanProvider, 'booking_cancel');
     expect(fresh.holder).not.toBe(cancel.holder);
     expect(fresh.holder.state.allowed).toBe(false);
     await answerStaff([member(ME, { permissions: { booking_cancel: true } })]);
+    await flush();
     expect(fresh.holder.state.allowed).toBe(true);
     fresh.release();
   });
@@ -240,88 +293,56 @@ describe('HospitalStaffNotifier', () => {
       null,
       undefined,
     ],
-  ] as const)('sends %s and reloads the list', async (_n, run, method, path, body, data, gives) => {
-    const result = run();
-    const call = http.next(method, path);
-    expect(call.body).toEqual(body);
-    await call.ok(data);
-    const outcome = await result;
-    expect(outcome.ok && outcome.data).toBe(gives);
-    expect(http.next('GET', '/hospital/staff')).toBeDefined();
-    // The list itself changes only with the reload's answer.
-    expect(staff().state.staff).toEqual([]);
-  });
+  ] as const)(
+    'sends %s and is over once the list has loaded again',
+    async (_n, run, method, path, body, data, gives) => {
+      void staff().loadStaff();
+      await answerStaff([member(1)]);
+      const result = run();
+      await flush();
+      const call = http.next(method, path);
+      expect(call.body).toEqual(body);
+      await call.ok(data);
+      await flush();
+      // The list itself changes only with the reload's answer.
+      expect(staff().state.staff.map((m) => m.userId)).toEqual([1]);
+      await answerStaff([member(1), member(2)]);
+      const outcome = await result;
+      expect(outcome.ok && outcome.data).toBe(gives);
+      expect(staff().state.staff.map((m) => m.userId)).toEqual([1, 2]);
+    },
+  );
 
   it('returns a refused write and changes nothing', async () => {
+    void staff().loadStaff();
+    await answerStaff([member(1)]);
     const before = staff().state;
     const result = staff().removeStaff(131);
+    await flush();
     await http.next('DELETE', '/hospital/staff/131').fail(403);
     const outcome = await result;
     expect(!outcome.ok && outcome.exception.statusCode).toBe(403);
+    await flush();
     expect(http.pending()).toHaveLength(0);
     expect(staff().state).toBe(before);
   });
 });
 
-describe('HospitalInterpreterPoolNotifier', () => {
-  const pool = () => scope.read(hospitalInterpreterPoolProvider);
-  const marks = () =>
-    pool().state.interpreters.map((i) => [i.interpreterId, i.isFavorite, i.isBlocked]);
-
-  async function loadedPool(list: unknown[] = [interpreter(1), interpreter(2)]) {
-    void pool().load();
-    await http.next('GET', '/hospital/interpreters').ok(list);
-  }
-
+describe('a reply that arrives after the staff list ended', () => {
   it.each([
-    ['the server confirms', (c: any) => c.ok({ is_favorite: true }), true],
-    ['the server refuses', (c: any) => c.fail(500), false],
-    ['the server answers off', (c: any) => c.ok({ is_favorite: false }), false],
-  ])('shows a favourite at once; then %s', async (_n, answer, after) => {
-    await loadedPool();
-    const shown = nth(pool().state.interpreters, 0);
-    const result = pool().toggleFavorite(shown);
-    expect(pool().state.interpreters[0]?.isFavorite).toBe(true);
-    await answer(http.next('POST', '/hospital/interpreters/1/favorite'));
-    await result;
-    expect(marks()).toEqual([
-      [1, after, false],
-      [2, false, false],
-    ]);
-  });
-
-  it('blocks only the entries of that interpreter and clears a pending load', async () => {
-    await loadedPool([interpreter(1), interpreter(2), interpreter(1)]);
-    void pool().load();
-    expect(pool().state.isLoading).toBe(true);
-    const result = pool().toggleBlock(nth(pool().state.interpreters, 0), { reason: 'late' });
-    const call = http.next('POST', '/hospital/interpreters/1/block');
-    expect(call.body).toEqual({ reason: 'late' });
-    expect(marks()[0]).toEqual([1, false, false]);
-    await call.ok({ is_blocked: true });
-    await result;
-    expect(marks()).toEqual([
-      [1, false, true],
-      [2, false, false],
-      [1, false, true],
-    ]);
-    expect(pool().state).toMatchObject({ isLoading: false, error: null });
-  });
-
-  it('moves no block mark when the server refuses', async () => {
-    await loadedPool();
-    const before = pool().state;
-    const result = pool().toggleBlock(nth(before.interpreters, 1));
-    await http.next('POST', '/hospital/interpreters/2/block').fail(409);
-    expect((await result).ok).toBe(false);
-    expect(pool().state).toBe(before);
-  });
-
-  it('keeps the list with the error of a failed reload', async () => {
-    await loadedPool();
-    void pool().load();
-    await http.next('GET', '/hospital/interpreters').fail(500);
-    expect(pool().state).toMatchObject({ isLoading: false, error: 'error_server' });
-    expect(pool().state.interpreters).toHaveLength(2);
+    ['disposed', () => staff().dispose()],
+    ['gone with the session', () => scope.resetUserScope()],
+  ])('changes nothing once the holder is %s', async (_n, end) => {
+    const holder = staff();
+    void holder.loadStaff();
+    await flush();
+    const late = http.next('GET', '/hospital/staff');
+    const before = holder.state;
+    end();
+    await late.ok([member(ME)]);
+    await flush();
+    expect(holder.state).toBe(before);
+    scope.resetUserScope();
+    expect(staff().state.loaded).toBe(false);
   });
 });

@@ -1,11 +1,11 @@
 /**
- * The hospital's staff with the invite, permission and removal actions; the signed-in
- * user's own entry and what it may do; and the hospital's interpreter pool with its
- * favourite and blocked marks. Writes never edit the lists locally, except the favourite
- * mark, which moves at the tap and is put back when the server refuses.
+ * The hospital's staff with the invite, permission and removal actions, and the signed-in
+ * user's own entry and what it may do. The list lives in the query cache: the staff writes
+ * renew it through its key. The interpreter pool is in hospital_pool_provider.ts.
  */
 import type { Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
+import { oneShot } from '@/core/scope/one_shot';
 import { holderFamily, provider } from '@/core/scope/provider';
 import { useFamily, useHolderState, useProvider } from '@/core/scope/scope_react';
 import { StateHolder } from '@/core/scope/state_holder';
@@ -13,7 +13,6 @@ import {
   hospitalRemoteDataSourceProvider,
   type StaffInvite,
 } from '@/data/datasources/remote/hospital_remote_data_source';
-import type { HospitalInterpreterModel } from '@/data/models/hospital_interpreter_model';
 import {
   HOSPITAL_PERMISSIONS,
   type HospitalPermission,
@@ -21,13 +20,24 @@ import {
 } from '@/data/models/hospital_staff_model';
 
 import { authProvider } from './auth_provider';
-import { settled } from './result_x';
+import { HeldQuery, type HeldSnapshot } from './held_query';
+import { queryKeys } from './query_keys';
+import { runWrite } from './run_write';
 import { serverWrite } from './server_write';
 
 /** The permission names, in the order the hospital screens list them. */
 export { HOSPITAL_PERMISSIONS, type HospitalPermission };
 
 // ---- Staff ----
+
+/** The keys of the staff list; every staff write renews it. */
+export const hospitalStaffKeys = queryKeys('hospitalStaff', {
+  list: () => [],
+});
+
+export const hospitalStaffQuery = oneShot(hospitalStaffKeys.list(), (scope) =>
+  scope.read(hospitalRemoteDataSourceProvider).getStaff(),
+);
 
 export interface HospitalStaffState {
   readonly staff: readonly HospitalStaffModel[];
@@ -37,26 +47,29 @@ export interface HospitalStaffState {
   readonly error: string | null;
 }
 
+function staffStateOf(list: HeldSnapshot<HospitalStaffModel[]>): HospitalStaffState {
+  return {
+    staff: list.data ?? [],
+    isLoading: list.isFetching,
+    loaded: list.data !== undefined,
+    error: list.error?.message ?? null,
+  };
+}
+
 export class HospitalStaffNotifier extends StateHolder<HospitalStaffState> {
+  private readonly query: HeldQuery<HospitalStaffModel[]>;
   private inFlight: Promise<void> | null = null;
 
   constructor(private readonly scope: AppScope) {
     super({ staff: [], isLoading: false, loaded: false, error: null });
+    this.query = new HeldQuery(scope, hospitalStaffQuery, () =>
+      this.emit(staffStateOf(this.query.snapshot)),
+    );
   }
 
-  private get remote() {
-    return this.scope.read(hospitalRemoteDataSourceProvider);
-  }
-
+  /** Loads the list; a failure keeps the last one, with the error beside it. */
   async loadStaff(): Promise<void> {
-    this.emit({ ...this.state, isLoading: true, error: null });
-    const result = await settled(() => this.remote.getStaff());
-    if (this.disposed) return;
-    if (result.ok) {
-      this.emit({ staff: result.data, isLoading: false, loaded: true, error: null });
-    } else {
-      this.emit({ ...this.state, isLoading: false, error: result.exception.message });
-    }
+    await this.query.load();
   }
 
   /** Loads the list once: not again after a success, nor while a load runs. */
@@ -72,24 +85,22 @@ export class HospitalStaffNotifier extends StateHolder<HospitalStaffState> {
 
   /** Gives true when the server made a new account for the e-mail. */
   inviteStaff(invite: StaffInvite): Promise<Result<boolean>> {
-    return this.write(() => this.remote.inviteStaff(invite));
+    return runWrite(this.scope, inviteStaffWrite, invite);
   }
 
   updatePermissions(
     staffId: number,
     permissions: Readonly<Record<string, boolean>>,
   ): Promise<Result<void>> {
-    return this.write(() => this.remote.updateStaffPermissions(staffId, permissions));
+    return runWrite(this.scope, updateStaffPermissionsWrite, { staffId, permissions });
   }
 
   removeStaff(staffId: number): Promise<Result<void>> {
-    return this.write(() => this.remote.removeStaff(staffId));
+    return runWrite(this.scope, removeStaffWrite, staffId);
   }
 
-  private async write<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
-    const result = await settled(call);
-    if (result.ok && !this.disposed) void this.loadStaff();
-    return result;
+  protected override onDispose(): void {
+    this.query.dispose();
   }
 }
 
@@ -102,28 +113,34 @@ export const hospitalStaffProvider = provider(
 
 export interface PermissionChange {
   readonly staffId: number;
-  /** Every permission name with its new value, also those left as they were. */
-  readonly permissions: Readonly<Record<HospitalPermission, boolean>>;
+  /** Permission name -> granted; the editor sends all six, also those left as they were. */
+  readonly permissions: Readonly<Record<string, boolean>>;
 }
 
+const staffRemote = (scope: AppScope) => scope.read(hospitalRemoteDataSourceProvider);
+const staffChanged = () => [hospitalStaffKeys.all];
+
 /**
- * The staff writes, for `useWrite`. Each goes through the holder, which reloads the list
- * after a success; nothing is changed on screen before the server has answered.
+ * The staff writes. Nothing changes on screen before the server has answered: the list
+ * changes when it has loaded again after a write the server took.
  */
 export const inviteStaffWrite = serverWrite({
-  key: ['hospitalStaff', 'invite'],
-  send: (scope, invite: StaffInvite) => scope.read(hospitalStaffProvider).inviteStaff(invite),
+  key: [...hospitalStaffKeys.all, 'invite'],
+  send: (scope, invite: StaffInvite) => staffRemote(scope).inviteStaff(invite),
+  invalidates: staffChanged,
 });
 
 export const updateStaffPermissionsWrite = serverWrite({
-  key: ['hospitalStaff', 'permissions'],
+  key: [...hospitalStaffKeys.all, 'permissions'],
   send: (scope, { staffId, permissions }: PermissionChange) =>
-    scope.read(hospitalStaffProvider).updatePermissions(staffId, permissions),
+    staffRemote(scope).updateStaffPermissions(staffId, permissions),
+  invalidates: staffChanged,
 });
 
 export const removeStaffWrite = serverWrite({
-  key: ['hospitalStaff', 'remove'],
-  send: (scope, staffId: number) => scope.read(hospitalStaffProvider).removeStaff(staffId),
+  key: [...hospitalStaffKeys.all, 'remove'],
+  send: (scope, staffId: number) => staffRemote(scope).removeStaff(staffId),
+  invalidates: staffChanged,
 });
 
 /**
@@ -145,27 +162,54 @@ export interface MyHospitalStaffState {
   readonly entry: HospitalStaffModel | null;
   /** Someone is signed in and the staff list has been loaded. */
   readonly known: boolean;
+  /** The hospital's own account (user type "hospital"), which holds every permission. */
+  readonly ownAccount: boolean;
+  /**
+   * Why a staff account's entry is not known: the failure of the staff list's load, while
+   * no load has passed yet. None for the hospital's own account, which needs no entry.
+   */
+  readonly listFailure: string | null;
 }
 
-/** The first staff entry of the user, read from a staff state and the signed-in user id. */
+/** Who is signed in, as far as the hospital's permissions go. */
+export interface HospitalAccount {
+  readonly userId: number;
+  /** "hospital" for the hospital's own account, "hospital_staff" for a member. */
+  readonly userType: string;
+}
+
+/** The first staff entry of the user, read from a staff state and the signed-in account. */
 export function myStaffEntry(
   staff: HospitalStaffState,
-  userId: number | null | undefined,
+  account: HospitalAccount | null | undefined,
 ): MyHospitalStaffState {
-  if (userId === null || userId === undefined) return { entry: null, known: false };
-  const entry = staff.staff.find((member) => member.userId === userId) ?? null;
-  return { entry, known: staff.loaded };
+  if (!account) return { entry: null, known: false, ownAccount: false, listFailure: null };
+  const entry = staff.staff.find((member) => member.userId === account.userId) ?? null;
+  const ownAccount = account.userType === 'hospital';
+  return {
+    entry,
+    known: staff.loaded,
+    ownAccount,
+    listFailure: ownAccount || staff.loaded ? null : staff.error,
+  };
 }
 
 /**
- * Whether the signed-in user may use an action. While the staff list is not known nothing
- * is offered, so an action never shows for a moment and then goes away; an account the
- * list does not name keeps every permission; a member has what the entry grants.
+ * Whether the signed-in user may use an action. The hospital's own account has no staff
+ * entry and may do everything at once, whatever the staff list says or whether it loaded.
+ * A staff member holds what the entry grants (everything when primary) and nothing while
+ * the entry is unknown or absent: a member whose entry went missing is no hospital account.
  */
 export function hospitalCan(mine: MyHospitalStaffState, permission: HospitalPermission): boolean {
-  if (!mine.known) return false;
-  return mine.entry === null ? true : mine.entry.can(permission);
+  if (mine.ownAccount) return true;
+  return mine.entry?.can(permission) ?? false;
 }
+
+const sameMine = (a: MyHospitalStaffState, b: MyHospitalStaffState) =>
+  a.entry === b.entry &&
+  a.known === b.known &&
+  a.ownAccount === b.ownAccount &&
+  a.listFailure === b.listFailure;
 
 /** Follows the staff list and the signed-in user. */
 export class MyHospitalStaffNotifier extends StateHolder<MyHospitalStaffState> {
@@ -174,11 +218,11 @@ export class MyHospitalStaffNotifier extends StateHolder<MyHospitalStaffState> {
   constructor(scope: AppScope) {
     const staff = scope.read(hospitalStaffProvider);
     const auth = scope.read(authProvider);
-    const compute = () => myStaffEntry(staff.state, auth.state.user?.userId);
+    const compute = () => myStaffEntry(staff.state, auth.state.user);
     super(compute());
     const update = () => {
       const next = compute();
-      if (next.entry !== this.state.entry || next.known !== this.state.known) this.emit(next);
+      if (!sameMine(next, this.state)) this.emit(next);
     };
     this.stops = [staff.subscribe(update), auth.subscribe(update)];
   }
@@ -199,7 +243,7 @@ export interface HospitalCanState {
   readonly allowed: boolean;
 }
 
-/** One permission of the signed-in user; asks for the staff list when it is not known. */
+/** One permission of the signed-in user; a member's question asks for the staff list. */
 export class HospitalCanNotifier extends StateHolder<HospitalCanState> {
   private readonly stop: () => void;
 
@@ -210,8 +254,10 @@ export class HospitalCanNotifier extends StateHolder<HospitalCanState> {
       const allowed = hospitalCan(next, permission);
       if (allowed !== this.state.allowed) this.emit({ allowed });
     });
-    // Without the list nothing is offered, so the question itself asks for it.
-    if (!mine.state.known) void scope.read(hospitalStaffProvider).ensureLoaded();
+    // A member without the list is offered nothing, so the question itself asks for it.
+    if (!mine.state.known && !mine.state.ownAccount) {
+      void scope.read(hospitalStaffProvider).ensureLoaded();
+    }
   }
 
   protected override onDispose(): void {
@@ -235,89 +281,3 @@ export function useMyHospitalStaff(): HospitalStaffModel | null {
 export function useHospitalCan(permission: HospitalPermission): boolean {
   return useHolderState(useFamily(hospitalCanProvider, permission), (s) => s.allowed);
 }
-
-// ---- Interpreter pool ----
-
-export interface HospitalInterpreterPoolState {
-  readonly interpreters: readonly HospitalInterpreterModel[];
-  readonly isLoading: boolean;
-  readonly error: string | null;
-}
-
-export class HospitalInterpreterPoolNotifier extends StateHolder<HospitalInterpreterPoolState> {
-  constructor(private readonly scope: AppScope) {
-    super({ interpreters: [], isLoading: false, error: null });
-  }
-
-  private get remote() {
-    return this.scope.read(hospitalRemoteDataSourceProvider);
-  }
-
-  async load(): Promise<void> {
-    this.emit({ ...this.state, isLoading: true, error: null });
-    const result = await settled(() => this.remote.getInterpreterPool());
-    if (this.disposed) return;
-    if (result.ok) this.emit({ interpreters: result.data, isLoading: false, error: null });
-    else this.emit({ ...this.state, isLoading: false, error: result.exception.message });
-  }
-
-  /** Puts `entry` in place of every element with its interpreter id. */
-  private replace(entry: HospitalInterpreterModel): void {
-    this.emit({
-      interpreters: this.state.interpreters.map((it) =>
-        it.interpreterId === entry.interpreterId ? entry : it,
-      ),
-      isLoading: false,
-      error: null,
-    });
-  }
-
-  /** The mark moves at once; the server's answer wins, a refusal puts the old mark back. */
-  async toggleFavorite(entry: HospitalInterpreterModel): Promise<Result<boolean>> {
-    this.replace(entry.copyWith({ isFavorite: !entry.isFavorite }));
-    const result = await settled(() => this.remote.toggleInterpreterFavorite(entry.interpreterId));
-    if (this.disposed) return result;
-    this.replace(result.ok ? entry.copyWith({ isFavorite: result.data }) : entry);
-    return result;
-  }
-
-  /** Nothing moves before the answer; a refusal moves nothing. */
-  async toggleBlock(
-    entry: HospitalInterpreterModel,
-    { reason, detail }: { reason?: string | null; detail?: string | null } = {},
-  ): Promise<Result<boolean>> {
-    const result = await settled(() =>
-      this.remote.toggleInterpreterBlock(entry.interpreterId, { reason, detail }),
-    );
-    if (!this.disposed && result.ok) this.replace(entry.copyWith({ isBlocked: result.data }));
-    return result;
-  }
-}
-
-/** User-scoped. Loads nothing until the pool screen asks. */
-export const hospitalInterpreterPoolProvider = provider(
-  'hospitalInterpreterPoolProvider',
-  (scope) => new HospitalInterpreterPoolNotifier(scope),
-  { userScoped: true },
-);
-
-/** Marks or unmarks a favourite; the mark moves at once and comes back on a refusal. */
-export const togglePoolFavoriteWrite = serverWrite({
-  key: ['hospitalPool', 'favorite'],
-  send: (scope, entry: HospitalInterpreterModel) =>
-    scope.read(hospitalInterpreterPoolProvider).toggleFavorite(entry),
-});
-
-export interface PoolBlockChange {
-  readonly entry: HospitalInterpreterModel;
-  /** Both none when a block is lifted. */
-  readonly reason: string | null;
-  readonly detail: string | null;
-}
-
-/** Blocks an interpreter or lifts the block; nothing moves before the server agrees. */
-export const togglePoolBlockWrite = serverWrite({
-  key: ['hospitalPool', 'block'],
-  send: (scope, { entry, reason, detail }: PoolBlockChange) =>
-    scope.read(hospitalInterpreterPoolProvider).toggleBlock(entry, { reason, detail }),
-});

@@ -137,11 +137,11 @@ describe('the bills', () => {
       summaryAnswers: [refused(500), refused(500)],
       bills: [refused(500), ok([bill(1)])],
     });
-    expect(screen.getByTestId('billing-error')).toBeTruthy();
-    fireEvent.press(within(screen.getByTestId('billing-error')).getByText('retry'));
+    expect(screen.getByText('state_error_title')).toBeTruthy();
+    fireEvent.press(screen.getByText('retry'));
     await flush();
     // The summary failed again: no summary card, but the bills show and no error view.
-    expect(screen.queryByTestId('billing-error')).toBeNull();
+    expect(screen.queryByText('state_error_title')).toBeNull();
     expect(screen.queryByTestId('billing-summary')).toBeNull();
     expect(screen.getByTestId('bill-1001')).toBeTruthy();
     expect(billQueries(http)).toHaveLength(2);

@@ -13,7 +13,7 @@ import { makeStyles } from '@/core/theme/theme_provider';
 import type { HospitalBillingItemModel } from '@/data/models/hospital_billing_models';
 import { hospitalBillingProvider } from '@/presentation/providers/hospital_provider';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
@@ -40,17 +40,28 @@ export function BillingScreen() {
   const { refreshing, run } = useRefreshing(reload);
 
   const step = (by: number) => void notifier.load({ month: shiftMonth(notifier.state.month, by) });
-  const { summary, items, isLoading, error } = state;
+  const { summary, items, error } = state;
 
-  let empty;
-  // Nothing known yet: loading, also in the frame before the first load starts.
-  if (items.length === 0 && summary === null && (isLoading || error === null)) {
-    empty = <VcLoading testID="billing-loading" height={240} />;
-  } else if (error !== null) {
-    empty = <VcErrorView testID="billing-error" error={null} message={error} onRetry={reload} />;
-  } else {
-    empty = <VcEmpty testID="billing-empty" icon="receipt" text={tr('no_billing_records')} />;
-  }
+  // Shown only while the month has no bills: the month's state, or that it has none. An
+  // error beside bills that did arrive (the summary failed) shows the bills alone.
+  const empty = (
+    <View style={styles.stateBox}>
+      <VcAsyncView
+        value={VcAsync.held(items, {
+          // Nothing known yet: loading, also in the frame before the first load starts.
+          isLoading: summary === null,
+          error,
+          isEmpty: items.length === 0,
+        })}
+        onRetry={() => void reload()}
+        renderData={() => null}
+        isEmpty={(bills) => bills.length === 0}
+        renderEmpty={() => (
+          <VcEmpty testID="billing-empty" icon="receipt" text={tr('no_billing_records')} />
+        )}
+      />
+    </View>
+  );
 
   const header = (
     <View style={styles.header}>
@@ -117,4 +128,5 @@ const useStyles = makeStyles((t) => ({
   side: { paddingHorizontal: t.space.lg, gap: t.space.sm, marginBottom: t.space.sm },
   content: { flexGrow: 1, paddingBottom: t.space.xxxl },
   separator: { height: 10 },
+  stateBox: { height: 320 },
 }));

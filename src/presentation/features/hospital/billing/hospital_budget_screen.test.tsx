@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { monthKey } from '@/presentation/providers/hospital_provider';
+import { hospitalBillingProvider, monthKey } from '@/presentation/providers/hospital_provider';
 import {
   getVcOverlayState,
   resetVcOverlaysForTests,
@@ -26,17 +26,21 @@ const budgetJson = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function open(gets: Answer[], puts: Answer[] = [ok(budgetJson())]) {
+async function open(
+  gets: Answer[],
+  puts: Answer[] = [ok(budgetJson())],
+  summaries: Answer[] = [ok({})],
+) {
   const http = new ScriptedHttp()
     .on('GET /hospital/budget', ...gets)
     .on('PUT /hospital/budget', ...puts)
-    .on('GET /hospital/billing/summary', ok({}))
+    .on('GET /hospital/billing/summary', ...summaries)
     .on('GET /hospital/billing', ok([]));
-  await renderScreen(<HospitalBudgetScreen />, {
+  const view = await renderScreen(<HospitalBudgetScreen />, {
     user: { user_id: 3, user_type: 'hospital' },
     http,
   });
-  return http;
+  return Object.assign(http, { scope: view.scope });
 }
 
 const type = (field: 'amount' | 'threshold', text: string) =>
@@ -101,7 +105,14 @@ describe('saving', () => {
 
   it('sends a budget of 0, reloads the record and the billing tab, and says so', async () => {
     const saved = budgetJson({ monthly_budget: 0, alert_threshold: 90, usage_rate: null });
-    const http = await open([ok(budgetJson()), ok(saved)], [ok(saved)]);
+    const http = await open(
+      [ok(budgetJson()), ok(saved)],
+      [ok(saved)],
+      [ok({ monthly_budget: 500000 }), ok({ monthly_budget: 0 })],
+    );
+    // The billing tab, open below, shows this month.
+    const billing = http.scope.read(hospitalBillingProvider);
+    await act(() => billing.load());
     type('amount', '0');
     type('threshold', '90');
     await press('budget-save');
@@ -111,7 +122,8 @@ describe('saving', () => {
       message: 'hosp_budget_saved',
     });
     expect(http.to('GET /hospital/budget')).toHaveLength(2);
-    expect(http.to('GET /hospital/billing/summary')).toHaveLength(1);
+    expect(http.to('GET /hospital/billing/summary')).toHaveLength(2);
+    expect(billing.state.summary?.monthlyBudget).toBe(0);
     expect([value('amount'), value('threshold')]).toEqual(['0', '90']);
   });
 

@@ -18,6 +18,7 @@ import {
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
 
+import { HospPermissionRetry } from '../widgets/hosp_permission_retry';
 import { HospReasonSheet, type HospReason } from '../widgets/hosp_reason_sheet';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
@@ -39,8 +40,12 @@ export function BookingActions({
   const canCancel = useHospitalCan('booking_cancel');
   const mounted = useStillOpen();
   const pushForResult = usePushForResult();
-  // The booking is read again whatever the answer (the write invalidates it).
-  const cancelWrite = useWrite(cancelBookingWrite, { successKey: 'booking_cancelled_success' });
+  // The booking is read again whatever the answer: a cancel the server took renews it with
+  // every list of bookings, and a refusal often means its status moved on meanwhile.
+  const cancelWrite = useWrite(cancelBookingWrite, {
+    successKey: 'booking_cancelled_success',
+    onError: onChange,
+  });
   const id = booking.requestId;
   const { status } = booking;
 
@@ -150,6 +155,9 @@ export function BookingActions({
         onPress={cancelWrite.isPending ? undefined : cancel}
       />,
     );
+  }
+  if (booking.isOpen && !canCancel) {
+    buttons.push(<HospPermissionRetry key="permissions" />);
   }
   if (buttons.length === 0) return null;
   return (

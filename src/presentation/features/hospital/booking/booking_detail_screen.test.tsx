@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { RefreshControl } from 'react-native';
 
 import {
   getVcOverlayState,
@@ -8,7 +9,7 @@ import {
 import { requestJson } from '@/test/data_fixtures';
 import { myStaffEntry, renderHospitalScreen } from '@/test/hospital_screen_setup';
 import { flush, refocus } from '@/test/render';
-import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
+import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { closeWithResult } from '@/presentation/shared/navigation/route_result';
 import { BookingDetailScreen } from './booking_detail_screen';
@@ -23,13 +24,20 @@ const bookingJson = (fields: Record<string, unknown> = {}) =>
 
 async function open(
   fields: Record<string, unknown> = {},
-  { staff = [] as unknown[] | 'unanswered', answers = [] as ReturnType<typeof ok>[] } = {},
+  {
+    staff = [] as unknown[] | 'unanswered',
+    answers = [] as Answer[],
+    account = 'hospital' as 'hospital' | 'hospital_staff',
+  } = {},
 ) {
   const http = new ScriptedHttp()
     .on(`GET ${PATH}`, ok(bookingJson(fields)), ...answers)
     .on('GET /hospital/bookings', ok({ requests: [], pagination: null }))
     .on('GET /hospital/dashboard', ok({}));
-  const view = await renderHospitalScreen(<BookingDetailScreen bookingId={42} />, http, { staff });
+  const view = await renderHospitalScreen(<BookingDetailScreen bookingId={42} />, http, {
+    staff,
+    account,
+  });
   return { http, ...view };
 }
 
@@ -67,7 +75,7 @@ describe('the actions a booking offers', () => {
       ['checkin', 'chat', 'video'],
     ],
     ['a pending booking', { status: 'pending' }, canCancel, ['cancel']],
-    ['a pending booking of a user without staff entry', { status: 'pending' }, [], ['cancel']],
+    ['a pending booking of a member the list does not name', { status: 'pending' }, [], []],
     ['a pending booking while the staff list is unknown', { status: 'pending' }, 'unanswered', []],
     ['an in-progress booking', { status: 'in_progress' }, canCancel, ['chat', 'video']],
     [
@@ -83,9 +91,17 @@ describe('the actions a booking offers', () => {
       ['review', 'notes'],
     ],
     ['a cancelled booking', { status: 'cancelled' }, canCancel, []],
-  ] as const)('%s offers %j', async (_name, fields, staff, actions) => {
-    await open(fields, { staff: staff as unknown[] | 'unanswered' });
+  ] as const)('%s offers a member %j', async (_name, fields, staff, actions) => {
+    await open(fields, { staff: staff as unknown[] | 'unanswered', account: 'hospital_staff' });
     expect(offered()).toEqual(actions);
+  });
+
+  it.each([
+    ['the staff list unknown', 'unanswered'],
+    ['no entry in the list', []],
+  ] as const)('offers the hospital’s own account the cancel with %s', async (_n, staff) => {
+    await open({ status: 'pending' }, { staff: staff as unknown[] | 'unanswered' });
+    expect(offered()).toEqual(['cancel']);
   });
 });
 
@@ -132,16 +148,25 @@ describe('what the booking shows', () => {
       ok(bookingJson()),
     );
     await renderHospitalScreen(<BookingDetailScreen bookingId={42} />, http);
-    expect(screen.getByTestId('booking-detail-error')).toBeTruthy();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(screen.getByTestId('booking-head')).toBeTruthy();
   });
 
+  it('shows a reload that fails as a failure, not as the booking it had', async () => {
+    const { http } = await open({ status: 'pending' }, { answers: [refused(500)] });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(fetches(http)).toBe(2);
+    expect(screen.queryByTestId('booking-head')).toBeNull();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
+  });
+
   it('asks the server nothing for an id that is no booking number', async () => {
     const http = new ScriptedHttp();
     await renderHospitalScreen(<BookingDetailScreen bookingId={0} />, http);
-    expect(screen.getByTestId('booking-detail-error')).toBeTruthy();
+    expect(screen.getByText('error_not_found')).toBeTruthy();
     expect(http.calls.filter((c) => c.path.startsWith('/hospital/bookings'))).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * `BookingDetailScreen`: one booking of the hospital with what it may still do. The booking
- * is fetched while the screen shows it; every action that changes it fetches it again.
+ * is fetched while the screen shows it; every action that changes it fetches it again, and
+ * a reload that fails shows the failure with a retry rather than the booking as it was.
  */
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
@@ -13,7 +14,7 @@ import { useScope } from '@/core/scope/scope_react';
 import { hospitalBookingDetailProvider } from '@/presentation/providers/hospital_booking_provider';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { BookingActions } from './booking_actions';
@@ -33,9 +34,9 @@ export function BookingDetailScreen({ bookingId }: { bookingId: number }) {
         valid ? (
           <BookingDetailBody bookingId={bookingId} />
         ) : (
-          <VcErrorView
-            testID="booking-detail-error"
-            error={new NotFoundException(tr('error_not_found'))}
+          <VcAsyncView
+            value={VcAsync.error(new NotFoundException(tr('error_not_found')))}
+            renderData={() => null}
           />
         )
       }
@@ -54,32 +55,27 @@ function BookingDetailBody({ bookingId }: { bookingId: number }) {
   );
   const { refreshing, run } = useRefreshing(reload);
 
-  if (query.isPending) return <VcLoading testID="booking-detail-loading" />;
-  if (query.isError) {
-    return (
-      <VcErrorView
-        testID="booking-detail-error"
-        error={query.error}
-        onRetry={() => void reload()}
-      />
-    );
-  }
-  const booking = query.data;
   return (
-    <ScrollView
-      testID="booking-detail-list"
-      alwaysBounceVertical
-      overScrollMode="always"
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} />}
-    >
-      <BookingHead booking={booking} />
-      <BookingSections booking={booking} />
-      <View style={styles.notice}>
-        <VcMedicalNotice compact emergency />
-      </View>
-      <BookingActions booking={booking} onChange={() => void reload()} />
-    </ScrollView>
+    <VcAsyncView
+      value={query}
+      onRetry={() => void reload()}
+      renderData={(booking) => (
+        <ScrollView
+          testID="booking-detail-list"
+          alwaysBounceVertical
+          overScrollMode="always"
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} />}
+        >
+          <BookingHead booking={booking} />
+          <BookingSections booking={booking} />
+          <View style={styles.notice}>
+            <VcMedicalNotice compact emergency />
+          </View>
+          <BookingActions booking={booking} onChange={() => void reload()} />
+        </ScrollView>
+      )}
+    />
   );
 }
 

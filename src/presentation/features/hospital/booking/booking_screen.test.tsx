@@ -42,9 +42,13 @@ const serverOf =
 
 const listCalls = (http: ScriptedHttp) => http.to('GET /hospital/bookings');
 
-async function open(total = 0, staff?: unknown[] | 'unanswered') {
+async function open(
+  total = 0,
+  staff?: unknown[] | 'unanswered',
+  account?: 'hospital' | 'hospital_staff',
+) {
   const http = new ScriptedHttp().on('GET /hospital/bookings', serverOf(total));
-  const view = await renderHospitalScreen(<BookingScreen />, http, { staff });
+  const view = await renderHospitalScreen(<BookingScreen />, http, { staff, account });
   return { http, ...view };
 }
 
@@ -61,20 +65,44 @@ const scrollToEnd = async () => {
 
 describe('the booking actions and the permission to book', () => {
   it.each([
-    ['not in the staff list', true, []],
-    ['allowed to book', true, [myStaffEntry({ booking_create: true })]],
-    ['without "booking_create"', false, [myStaffEntry({ booking_cancel: true })]],
-  ])('a user %s sees the button and the empty view action: %p', async (_name, shown, staff) => {
-    await open(0, staff);
-    expect(!!screen.queryByTestId('booking-create')).toBe(shown);
-    expect(!!screen.queryByText('hosp_book_cta')).toBe(shown);
-  });
+    ['the hospital’s own account', 'hospital', [], true],
+    ['the hospital’s own account, the staff list unknown', 'hospital', 'unanswered', true],
+    ['a member allowed to book', 'hospital_staff', [myStaffEntry({ booking_create: true })], true],
+    [
+      'a member without "booking_create"',
+      'hospital_staff',
+      [myStaffEntry({ booking_cancel: true })],
+      false,
+    ],
+    ['a member the staff list does not name', 'hospital_staff', [], false],
+    ['a member while the staff list is unknown', 'hospital_staff', 'unanswered', false],
+  ] as const)(
+    '%s sees the button and the empty view action: %p',
+    async (_name, account, staff, shown) => {
+      await open(0, staff as unknown[] | 'unanswered', account);
+      expect(screen.getByTestId('booking-list-empty')).toBeTruthy();
+      expect(!!screen.queryByTestId('booking-create')).toBe(shown);
+      expect(!!screen.queryByText('hosp_book_cta')).toBe(shown);
+    },
+  );
 
-  it('offers nothing while the staff list is unknown', async () => {
-    await open(0, 'unanswered');
-    expect(screen.getByTestId('booking-list-empty')).toBeTruthy();
+  it('offers a member whose staff list failed its retry, and the button once it loads', async () => {
+    const http = new ScriptedHttp()
+      .on('GET /hospital/bookings', serverOf(0))
+      .on(
+        'GET /hospital/staff',
+        refused(500, { success: false }),
+        ok([myStaffEntry({ booking_create: true })]),
+      );
+    await renderHospitalScreen(<BookingScreen />, http, {
+      staff: 'unanswered',
+      account: 'hospital_staff',
+    });
     expect(screen.queryByTestId('booking-create')).toBeNull();
-    expect(screen.queryByText('hosp_book_cta')).toBeNull();
+    fireEvent.press(screen.getByTestId('hosp-permission-retry-retry'));
+    await flush();
+    expect(screen.queryByTestId('hosp-permission-retry')).toBeNull();
+    expect(screen.getByTestId('booking-create')).toBeTruthy();
   });
 
   it('opens the form and a booking', async () => {
@@ -128,7 +156,7 @@ describe('loading and paging', () => {
       serverOf(1),
     );
     await renderHospitalScreen(<BookingScreen />, http);
-    expect(screen.getByTestId('booking-list-error')).toBeTruthy();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(screen.getByTestId('hosp-booking-1')).toBeTruthy();

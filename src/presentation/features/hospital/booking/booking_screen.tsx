@@ -14,12 +14,13 @@ import { makeStyles } from '@/core/theme/theme_provider';
 import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
 import { useHospitalCan } from '@/presentation/providers/hospital_staff_provider';
 import { VcOutlinePill, VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView, VcEmpty, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospPageHeader } from '../widgets/hosp_display';
+import { HospPermissionRetry } from '../widgets/hosp_permission_retry';
 import { hospDate } from '../widgets/hosp_format';
 import { dayKey, pickVcDate } from '@/presentation/shared/widgets/vc/pickers';
 import { ListMoreError } from '@/presentation/shared/list_kit/more_error';
@@ -102,55 +103,58 @@ export function BookingScreen() {
     void notifier.loadBookings(notifier.state.status, { date: dayKey(picked) });
   };
 
-  const { bookings, isLoading, error } = state;
-  let body;
-  if (isLoading && bookings.length === 0) {
-    body = <VcLoading testID="booking-list-loading" />;
-  } else if (error !== null && bookings.length === 0) {
-    body = (
-      <VcErrorView testID="booking-list-error" error={null} message={error} onRetry={refresh} />
-    );
-  } else {
-    const filtered = state.status !== null || state.date !== null;
-    body = (
-      <VirtualList
-        testID="booking-list"
-        data={bookings}
-        keyExtractor={bookingKey}
-        renderItem={renderBooking}
-        onRefresh={refresh}
-        onEndReached={loadMore}
-        endDistance={LOAD_MORE_EXTENT}
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          <VcEmpty
-            testID="booking-list-empty"
-            icon="calendar-check"
-            text={tr(filtered ? 'hosp_booking_empty_filter' : 'booking_list_empty_hint')}
-            actionLabel={canCreate ? tr('hosp_book_cta') : undefined}
-            onAction={canCreate ? openCreate : undefined}
-          />
-        }
-        ListFooterComponent={
-          bookings.length === 0 ? null : state.isLoadingMore ? (
-            <VcLoading testID="booking-list-more" height={56} />
-          ) : error !== null ? (
-            <ListMoreError
-              testID="booking-list-more-error"
-              error={error}
-              onRetry={() => void notifier.loadMore()}
+  const { bookings, error } = state;
+  const filtered = state.status !== null || state.date !== null;
+  // A list that holds no page yet (never asked, or its first page failed) has nothing to show.
+  const read = VcAsync.held(bookings, {
+    isLoading: state.isLoading || state.pagination === null,
+    error,
+    isEmpty: bookings.length === 0,
+  });
+  const body = (
+    <VcAsyncView
+      value={read}
+      onRetry={() => void refresh()}
+      renderData={(rows) => (
+        <VirtualList
+          testID="booking-list"
+          data={rows}
+          keyExtractor={bookingKey}
+          renderItem={renderBooking}
+          onRefresh={refresh}
+          onEndReached={loadMore}
+          endDistance={LOAD_MORE_EXTENT}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={
+            <VcEmpty
+              testID="booking-list-empty"
+              icon="calendar-check"
+              text={tr(filtered ? 'hosp_booking_empty_filter' : 'booking_list_empty_hint')}
+              actionLabel={canCreate ? tr('hosp_book_cta') : undefined}
+              onAction={canCreate ? openCreate : undefined}
             />
-          ) : (
-            <ScaledText testID="booking-list-total" style={styles.total}>
-              {trPlural('hosp_booking_total', state.pagination?.total ?? bookings.length, {
-                count: String(state.pagination?.total ?? bookings.length),
-              })}
-            </ScaledText>
-          )
-        }
-      />
-    );
-  }
+          }
+          ListFooterComponent={
+            rows.length === 0 ? null : state.isLoadingMore ? (
+              <VcLoading testID="booking-list-more" height={56} />
+            ) : error !== null ? (
+              <ListMoreError
+                testID="booking-list-more-error"
+                error={error}
+                onRetry={() => void notifier.loadMore()}
+              />
+            ) : (
+              <ScaledText testID="booking-list-total" style={styles.total}>
+                {trPlural('hosp_booking_total', state.pagination?.total ?? rows.length, {
+                  count: String(state.pagination?.total ?? rows.length),
+                })}
+              </ScaledText>
+            )
+          }
+        />
+      )}
+    />
+  );
 
   return (
     <View testID="booking-screen" style={styles.page}>
@@ -187,6 +191,7 @@ export function BookingScreen() {
           />
         </View>
       ) : null}
+      <HospPermissionRetry style={styles.notice} />
       <View style={styles.body}>{body}</View>
       {canCreate ? (
         <View pointerEvents="box-none" style={styles.fab}>
@@ -208,5 +213,6 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.space.md,
   },
   datePill: { flexDirection: 'row', paddingHorizontal: t.space.lg, paddingTop: 10 },
+  notice: { marginHorizontal: t.space.lg, marginTop: 10 },
   fab: { position: 'absolute', end: 16, bottom: 16 },
 }));

@@ -5,6 +5,8 @@ import { overrideValue } from '@/core/scope/provider';
 import { qrScannerProvider, type CameraAccess } from '@/core/services/qr_scanner';
 import { FakeQrScanner } from '@/platform/qr_scanner/qr_scanner.fake';
 import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
+import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
+import { hospitalDashProvider } from '@/presentation/providers/hospital_provider';
 import { requestJson } from '@/test/data_fixtures';
 import { renderHospitalScreen } from '@/test/hospital_screen_setup';
 import { flush } from '@/test/render';
@@ -22,14 +24,14 @@ async function open(answers: Answer[] = [ok(booking)], access: CameraAccess = 'g
     .on(CHECKIN, ...answers)
     .on('GET /hospital/bookings', ok({ requests: [], pagination: null }))
     .on('GET /hospital/dashboard', ok({}));
-  await renderHospitalScreen(<HospitalCheckinScreen bookingId={42} />, http, {
+  const view = await renderHospitalScreen(<HospitalCheckinScreen bookingId={42} />, http, {
     overrides: [overrideValue(qrScannerProvider, scanner)],
   });
   const see = async (text: string) => {
     act(() => scanner.see(text));
     await flush();
   };
-  return { http, scanner, see };
+  return { http, scanner, see, scope: view.scope };
 }
 
 const sent = (http: ScriptedHttp) => http.to(CHECKIN).map((c) => c.body);
@@ -37,13 +39,17 @@ const error = () => screen.queryByTestId('hosp-checkin-error');
 
 describe('HospitalCheckinScreen', () => {
   it('sends the scanned link unchanged and closes with true', async () => {
-    const { http, see } = await open();
+    const { http, see, scope } = await open();
+    // The tabs below have shown the bookings and the home figures.
+    await act(() => scope.read(hospitalBookingProvider).loadBookings(null));
+    await act(() => scope.read(hospitalDashProvider).load());
     await see('vocali://interpreter/7');
     expect(sent(http)).toEqual([{ request_id: 42, qr: 'vocali://interpreter/7' }]);
     expect(getVcOverlayState().toast?.message).toBe('hosp_checkin_done');
     expect(router.back).toHaveBeenCalledTimes(1);
-    // The booking list and the home figures are read again.
-    expect(http.to('GET /hospital/bookings').length).toBeGreaterThan(0);
+    // Both were read again before the screen closed.
+    expect(http.to('GET /hospital/bookings')).toHaveLength(2);
+    expect(http.to('GET /hospital/dashboard')).toHaveLength(2);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { hospitalBookingProvider } from '@/presentation/providers/hospital_booking_provider';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
@@ -32,7 +32,8 @@ async function open(
   fields: Record<string, unknown> = {},
   {
     profile = { name: 'Seoul Care', status: 'active' } as Record<string, unknown>,
-    staff = [] as unknown[],
+    staff = [] as unknown[] | 'refused',
+    account = 'hospital' as 'hospital' | 'hospital_staff',
   } = {},
 ) {
   const http = new ScriptedHttp()
@@ -40,7 +41,11 @@ async function open(
     .on('GET /hospital/profile', ok(profile))
     .on('GET /notifications/unread', ok({ count: 3 }))
     .on('GET /hospital/bookings', ok({ requests: [], pagination: null }));
-  const view = await renderHospitalScreen(<HospitalDashboardScreen />, http, { staff });
+  if (staff === 'refused') http.on('GET /hospital/staff', refused(500, { success: false }));
+  const view = await renderHospitalScreen(<HospitalDashboardScreen />, http, {
+    staff: staff === 'refused' ? 'unanswered' : staff,
+    account,
+  });
   await flush();
   return { http, ...view };
 }
@@ -64,13 +69,44 @@ describe('the approval state', () => {
   );
 
   it.each([
-    ['allowed to book', true, [myStaffEntry({ booking_create: true })]],
-    ['not allowed to book', false, [myStaffEntry({ billing_view: true })]],
-  ])('an approved hospital shows a user %s the booking button: %p', async (_n, shown, staff) => {
-    await open({}, { staff });
+    ['the hospital’s own account', 'hospital', [], true, false],
+    ['the hospital’s own account, its staff list refused', 'hospital', 'refused', true, false],
+    [
+      'a member allowed to book',
+      'hospital_staff',
+      [myStaffEntry({ booking_create: true })],
+      true,
+      false,
+    ],
+    [
+      'a member not allowed to book',
+      'hospital_staff',
+      [myStaffEntry({ billing_view: true })],
+      false,
+      false,
+    ],
+    ['a member whose staff list was refused', 'hospital_staff', 'refused', false, true],
+  ] as const)(
+    'an approved hospital shows %s the booking button: %p',
+    async (_n, account, staff, shown, retry) => {
+      await open({}, { staff: staff as unknown[] | 'refused', account });
+      expect(screen.queryByTestId('hosp-home-pending')).toBeNull();
+      expect(!!screen.queryByTestId('hosp-home-book')).toBe(shown);
+      expect(!!screen.queryByTestId('hosp-permission-retry')).toBe(retry);
+      expect(screen.getByTestId('hosp-home-name').props.children).toBe('Seoul Care');
+    },
+  );
+
+  it('drops the name and the notice of a profile whose reload failed', async () => {
+    const { http } = await open({}, { profile: { name: 'Seoul Care', status: 'pending' } });
+    expect(screen.getByTestId('hosp-home-pending')).toBeTruthy();
+    http.on('GET /hospital/profile', refused(500, { success: false }));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(http.to('GET /hospital/profile')).toHaveLength(2);
+    expect(screen.queryByTestId('hosp-home-name')).toBeNull();
     expect(screen.queryByTestId('hosp-home-pending')).toBeNull();
-    expect(!!screen.queryByTestId('hosp-home-book')).toBe(shown);
-    expect(screen.getByTestId('hosp-home-name').props.children).toBe('Seoul Care');
+    expect(screen.getByTestId('hosp-home-book')).toBeTruthy();
   });
 });
 
@@ -125,10 +161,20 @@ describe('the figures', () => {
       .on('GET /notifications/unread', ok({ count: 0 }));
     await renderHospitalScreen(<HospitalDashboardScreen />, http);
     await flush();
-    expect(screen.getByTestId('hosp-home-error')).toBeTruthy();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(screen.getByTestId('hosp-home-figures')).toBeTruthy();
+  });
+
+  it('keeps the figures, without a message, when a reload fails', async () => {
+    const { http } = await open({ today_bookings: 7 });
+    http.on('GET /hospital/dashboard', refused(500, { success: false }));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(http.to('GET /hospital/dashboard')).toHaveLength(2);
+    expect(screen.getByTestId('hosp-stat-today')).toHaveTextContent(/7/);
+    expect(screen.queryByText('state_error_title')).toBeNull();
   });
 });
 

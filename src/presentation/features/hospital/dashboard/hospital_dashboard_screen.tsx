@@ -28,11 +28,12 @@ import { notificationProvider } from '@/presentation/providers/notification_prov
 import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcHero, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
+import { HospPermissionRetry } from '../widgets/hosp_permission_retry';
 import { hospStatusTag } from '../widgets/hosp_status_tag';
 import { HospitalDashboardFigures } from './hospital_dashboard_figures';
 
@@ -48,7 +49,10 @@ export function HospitalDashboardScreen() {
   const user = useHolderState(useProvider(authProvider), currentUserProvider.select);
   const mine = useMyHospitalStaff();
   const canCreate = useHospitalCan('booking_create');
-  const profile = useQuery(hospitalProfileProvider);
+  const profileQuery = useQuery(hospitalProfileProvider);
+  // The name and the approval notice show only while the last load of the profile passed:
+  // after a failure the booking button follows the permission alone.
+  const profile = profileQuery.status === 'success' ? profileQuery.data : undefined;
 
   const refresh = useCallback(async () => {
     void scope.queryClient.invalidateQueries({ queryKey: hospitalProfileProvider.queryKey });
@@ -72,35 +76,34 @@ export function HospitalDashboardScreen() {
     [bookings],
   );
 
-  const hospitalName = profile.data?.name ?? '';
+  const hospitalName = profile?.name ?? '';
   const who = [user?.name, mine?.department, mine?.position]
     .filter((part): part is string => !!part)
     .join(' · ');
-  const approved = !profile.data || profile.data.status === 'active';
+  const approved = !profile || profile.status === 'active';
 
-  let figures;
-  if (dashState.data) {
-    figures = (
-      <HospitalDashboardFigures
-        dashboard={dashState.data}
-        today={dayKey(new Date())}
-        onOpenBookings={openBookings}
+  // The last figures stay through a failed reload; the error view shows only without any.
+  const figures = (
+    <View style={dashState.data ? undefined : styles.stateBox}>
+      <VcAsyncView
+        value={VcAsync.held(dashState.data, {
+          isLoading: true,
+          error: dashState.error,
+          isEmpty: dashState.data === null,
+        })}
+        onRetry={() => void refresh()}
+        renderData={(dashboard) =>
+          dashboard ? (
+            <HospitalDashboardFigures
+              dashboard={dashboard}
+              today={dayKey(new Date())}
+              onOpenBookings={openBookings}
+            />
+          ) : null
+        }
       />
-    );
-  } else if (dashState.error !== null) {
-    figures = (
-      <View style={styles.stateBox}>
-        <VcErrorView
-          testID="hosp-home-error"
-          error={null}
-          message={dashState.error}
-          onRetry={() => void refresh()}
-        />
-      </View>
-    );
-  } else {
-    figures = <VcLoading testID="hosp-home-loading" height={240} />;
-  }
+    </View>
+  );
 
   return (
     <View testID="hosp-home" style={styles.page}>
@@ -130,7 +133,7 @@ export function HospitalDashboardScreen() {
               {tr('hosp_home_title')}
             </ScaledText>
             <VcSubLine lead={tr('hosp_home_sub_b')} highlight={tr('hosp_home_sub_em')} />
-            {profile.data && hospitalName !== '' ? (
+            {profile && hospitalName !== '' ? (
               <ScaledText testID="hosp-home-name" style={[styles.name, styles.gap]}>
                 {hospitalName}
               </ScaledText>
@@ -140,7 +143,7 @@ export function HospitalDashboardScreen() {
             </ScaledText>
             {!approved ? (
               <View testID="hosp-home-pending" style={[styles.center, styles.gap]}>
-                {hospStatusTag(profile.data?.status)}
+                {hospStatusTag(profile?.status)}
                 <ScaledText style={[styles.pending, styles.centerText, styles.gap]}>
                   {tr('hosp_pending_notice')}
                 </ScaledText>
@@ -152,7 +155,9 @@ export function HospitalDashboardScreen() {
                 label={tr('hosp_book_cta')}
                 onPress={() => router.push('/hospital/booking/create')}
               />
-            ) : null}
+            ) : (
+              <HospPermissionRetry style={[styles.gap, styles.stretch]} />
+            )}
           </View>
         </VcHero>
         {figures}
@@ -173,6 +178,7 @@ const useStyles = makeStyles((t) => ({
   who: t.text('small', { c: t.colors.secondaryText }),
   pending: t.text('small', { h: 1.5, c: t.tones.warning.fg, multi: true }),
   gap: { marginTop: 10 },
+  stretch: { alignSelf: 'stretch' },
   stateBox: { height: 360 },
   bottomGap: { height: 32 },
 }));

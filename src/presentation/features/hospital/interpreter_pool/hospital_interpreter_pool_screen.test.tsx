@@ -32,12 +32,13 @@ const memberMe = (permissions: Record<string, boolean>) => ({
 async function open({
   pool = [ok(POOL)],
   staff = [ok([])],
-}: { pool?: Answer[]; staff?: Answer[] } = {}) {
+  account = 'hospital',
+}: { pool?: Answer[]; staff?: Answer[]; account?: 'hospital' | 'hospital_staff' } = {}) {
   const http = new ScriptedHttp()
     .on('GET /hospital/interpreters', ...pool)
     .on('GET /hospital/staff', ...staff);
   await renderScreen(<HospitalInterpreterPoolScreen />, {
-    user: { user_id: ME, user_type: 'hospital' },
+    user: { user_id: ME, user_type: account },
     http,
   });
   return http;
@@ -97,7 +98,8 @@ describe('the tabs and the search', () => {
 
   it('shows a failed first load with a retry, and opens an interpreter', async () => {
     await open({ pool: [refused(500), ok(POOL)] });
-    fireEvent.press(within(screen.getByTestId('pool-error')).getByText('retry'));
+    expect(screen.getByText('state_error_title')).toBeTruthy();
+    fireEvent.press(screen.getByText('retry'));
     await flush();
     await press('pool-2');
     expect(routerSpy.push).toHaveBeenCalledWith('/interpreter/detail/2');
@@ -124,20 +126,49 @@ describe('favourites', () => {
     expect(listed()).toEqual([1]);
     expect(toast()).toMatchObject({ kind: 'error' });
   });
+  it('sends both of two quick taps, one after the other, and ends on the server’s answer', async () => {
+    const http = await open({ pool: [ok(POOL), ok([itp(2, { is_favorite: true })])] });
+    const taps = () => http.to('POST /hospital/interpreters/2/favorite');
+    fireEvent.press(screen.getByTestId('pool-2-star'));
+    fireEvent.press(screen.getByTestId('pool-2-star'));
+    await flush();
+    expect(taps()).toHaveLength(1);
+    http.release(ok({ is_favorite: true }), 'POST /hospital/interpreters/2/favorite');
+    await flush();
+    expect(taps()).toHaveLength(2);
+    http.release(ok({ is_favorite: true }), 'POST /hospital/interpreters/2/favorite');
+    await flush();
+    // The pool is read again after the last tap; the server kept the star on.
+    expect(http.to('GET /hospital/interpreters')).toHaveLength(2);
+    expect(screen.getByTestId('pool-2-star').props.accessibilityLabel).toBe('pool_unfavorite');
+  });
 });
 
 describe('blocking', () => {
-  it('offers no block link without the permission, while the stars still work', async () => {
-    await open({ staff: [ok([memberMe({ booking_create: true })])] });
-    expect(screen.queryByTestId('pool-2-block')).toBeNull();
-    expect(screen.getByTestId('pool-2-star')).toBeTruthy();
-  });
-
-  it('offers no block link while the staff list is unknown', async () => {
-    await open({ staff: [] });
-    expect(screen.getByTestId('pool-2')).toBeTruthy();
-    expect(screen.queryByTestId('pool-2-block')).toBeNull();
-  });
+  it.each<[string, 'hospital' | 'hospital_staff', Answer[], boolean]>([
+    ['the hospital’s own account', 'hospital', [ok([])], true],
+    ['the hospital’s own account, its staff list unknown', 'hospital', [], true],
+    [
+      'a member allowed to block',
+      'hospital_staff',
+      [ok([memberMe({ interpreter_block: true })])],
+      true,
+    ],
+    [
+      'a member without the permission',
+      'hospital_staff',
+      [ok([memberMe({ booking_create: true })])],
+      false,
+    ],
+    ['a member while the staff list is unknown', 'hospital_staff', [], false],
+  ])(
+    'offers %s the block link: %p, while the stars always work',
+    async (_n, account, staff, shown) => {
+      await open({ staff, account });
+      expect(!!screen.queryByTestId('pool-2-block')).toBe(shown);
+      expect(screen.getByTestId('pool-2-star')).toBeTruthy();
+    },
+  );
 
   it.each<[string, string, Record<string, string>]>([
     [
@@ -147,7 +178,10 @@ describe('blocking', () => {
     ],
     ['a reason alone when the text is blank', '   ', { reason: 'complaint' }],
   ])('blocks with %s, and the card moves to the blocked tab', async (_name, detail, body) => {
-    const http = await open({ staff: [ok([memberMe({ interpreter_block: true })])] });
+    const http = await open({
+      staff: [ok([memberMe({ interpreter_block: true })])],
+      account: 'hospital_staff',
+    });
     http.on('POST /hospital/interpreters/2/block', ok({ is_blocked: true }));
     await press('pool-2-block');
     await press('hosp-reason-option-complaint');
@@ -171,11 +205,13 @@ describe('blocking', () => {
     expect(toast()).toMatchObject({ message: 'hosp_unblocked_done' });
   });
 
-  it('moves nothing when the server refuses a block, or the sheet is dismissed', async () => {
+  it('moves a block at once and back when the server refuses; a dismissed sheet moves nothing', async () => {
     const http = await open();
-    http.on('POST /hospital/interpreters/2/block', refused(403, { success: false }));
     await press('pool-2-block');
     await press('hosp-reason-submit');
+    expect(listed()).toEqual([1]);
+    http.release(refused(403, { success: false }), 'POST /hospital/interpreters/2/block');
+    await flush();
     expect(toast()).toMatchObject({ kind: 'error' });
     expect(listed()).toEqual([1, 2]);
     await press('pool-tabs-2');

@@ -10,17 +10,16 @@ import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { makeStyles } from '@/core/theme/theme_provider';
 import type { HospitalInterpreterModel } from '@/data/models/hospital_interpreter_model';
-import {
-  hospitalInterpreterPoolProvider,
-  useHospitalCan,
-} from '@/presentation/providers/hospital_staff_provider';
+import { hospitalInterpreterPoolProvider } from '@/presentation/providers/hospital_pool_provider';
+import { useHospitalCan } from '@/presentation/providers/hospital_staff_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 
+import { HospPermissionRetry } from '../widgets/hosp_permission_retry';
 import { usePoolActions } from './pool_actions';
 import { PoolCard } from './pool_card';
 import { POOL_TABS, poolMatches, type PoolTab } from './pool_filter';
@@ -32,13 +31,13 @@ export function HospitalInterpreterPoolScreen() {
   const styles = useStyles();
   const pool = useProvider(hospitalInterpreterPoolProvider);
   const state = useHolderState(pool);
-  // Asks for the staff list when it is not known; nothing is offered until it is.
+  // The hospital's own account may block at once; a member once the staff list names them.
   const canBlock = useHospitalCan('interpreter_block');
   const open = useStillOpen();
   const actions = usePoolActions();
   const [tab, setTab] = useState<PoolTab>(0);
   const [search, setSearch] = useState('');
-  // Whether this opening's first load has answered: until then an empty pool is unknown.
+  // Whether this opening's first load has answered.
   const [answered, setAnswered] = useState(false);
 
   useEffect(() => {
@@ -61,35 +60,38 @@ export function HospitalInterpreterPoolScreen() {
     [canBlock, actions],
   );
 
-  const known = state.interpreters.length > 0;
-  let body;
-  if (!known && (state.isLoading || (!answered && state.error === null))) {
-    body = <VcLoading testID="pool-loading" />;
-  } else if (!known && state.error !== null) {
-    body = <VcErrorView testID="pool-error" error={null} message={state.error} onRetry={reload} />;
-  } else {
-    body = (
-      <FlatList
-        testID="pool-list"
-        data={shown}
-        keyExtractor={poolKey}
-        renderItem={renderCard}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <VcEmpty
-            testID="pool-empty"
-            icon="languages"
-            text={search === '' ? tr(POOL_TABS[tab].emptyTextKey) : tr('hosp_pool_no_match')}
-          />
-        }
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        overScrollMode="always"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} />}
-      />
-    );
-  }
+  const body = (
+    <VcAsyncView
+      value={VcAsync.held(state.interpreters, {
+        // Until this opening's first load has answered, an empty pool is unknown.
+        isLoading: state.isLoading || !answered,
+        error: state.error,
+        isEmpty: state.interpreters.length === 0,
+      })}
+      onRetry={() => void reload()}
+      renderData={() => (
+        <FlatList
+          testID="pool-list"
+          data={shown}
+          keyExtractor={poolKey}
+          renderItem={renderCard}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={
+            <VcEmpty
+              testID="pool-empty"
+              icon="languages"
+              text={search === '' ? tr(POOL_TABS[tab].emptyTextKey) : tr('hosp_pool_no_match')}
+            />
+          }
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          overScrollMode="always"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} />}
+        />
+      )}
+    />
+  );
 
   return (
     <VcPage
@@ -112,6 +114,7 @@ export function HospitalInterpreterPoolScreen() {
               onChangeText={setSearch}
             />
           </View>
+          <HospPermissionRetry style={styles.notice} />
           <View style={styles.body}>{body}</View>
         </View>
       }
@@ -128,6 +131,7 @@ const useStyles = makeStyles((t) => ({
   page: { flex: 1 },
   search: { paddingHorizontal: t.space.lg, paddingTop: t.space.md },
   body: { flex: 1 },
+  notice: { marginHorizontal: t.space.lg, marginTop: t.space.md },
   content: { flexGrow: 1, paddingVertical: t.space.md },
   separator: { height: 10 },
 }));

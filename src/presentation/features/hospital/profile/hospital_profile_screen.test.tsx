@@ -25,9 +25,10 @@ const PERMISSIONS = [
 async function open({
   profile = { name: 'Seoul Care', status: 'active' } as Record<string, unknown>,
   staff = [] as unknown[] | 'unanswered',
+  account = 'hospital' as 'hospital' | 'hospital_staff',
 } = {}) {
   const http = new ScriptedHttp().on('GET /hospital/profile', ok(profile));
-  const view = await renderHospitalScreen(<HospitalProfileScreen />, http, { staff });
+  const view = await renderHospitalScreen(<HospitalProfileScreen />, http, { staff, account });
   await flush();
   return { http, ...view };
 }
@@ -37,18 +38,27 @@ const icons = (state: 'on' | 'off') =>
 
 describe('the permissions and the budget row', () => {
   it.each([
-    ['is not in the staff list', [] as unknown[], true],
-    ['waits for the staff list', 'unanswered' as const, false],
-  ])('a user who %s sees permissions without icons; budget row: %p', async (_n, staff, budget) => {
-    await open({ staff });
-    // Nothing is offered until the staff list is known.
-    expect(!!screen.queryByTestId('hosp-profile-row-budget')).toBe(budget);
-    for (const p of PERMISSIONS) expect(screen.getByTestId(`hosp-profile-perm-${p}`)).toBeTruthy();
-    expect(icons('on') + icons('off')).toBe(0);
-  });
+    ['the hospital’s own account', 'hospital', [] as unknown[], true],
+    ['the hospital’s own account, waiting for the staff list', 'hospital', 'unanswered', true],
+    ['a member the staff list does not name', 'hospital_staff', [] as unknown[], false],
+    ['a member waiting for the staff list', 'hospital_staff', 'unanswered', false],
+  ] as const)(
+    '%s sees permissions without icons; budget row: %p',
+    async (_n, account, staff, budget) => {
+      await open({ staff: staff as unknown[] | 'unanswered', account });
+      expect(!!screen.queryByTestId('hosp-profile-row-budget')).toBe(budget);
+      for (const p of PERMISSIONS) {
+        expect(screen.getByTestId(`hosp-profile-perm-${p}`)).toBeTruthy();
+      }
+      expect(icons('on') + icons('off')).toBe(0);
+    },
+  );
 
   it('a member without billing_view has no budget row, yet keeps the reports row', async () => {
-    await open({ staff: [myStaffEntry({ booking_create: true, reports_view: false })] });
+    await open({
+      staff: [myStaffEntry({ booking_create: true, reports_view: false })],
+      account: 'hospital_staff',
+    });
     expect(screen.queryByTestId('hosp-profile-row-budget')).toBeNull();
     expect(screen.getByTestId('hosp-profile-row-reports')).toBeTruthy();
     expect(screen.getByTestId('hosp-profile-perm-booking_create-on')).toBeTruthy();

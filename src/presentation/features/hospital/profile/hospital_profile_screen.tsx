@@ -32,6 +32,7 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
+import { HospPermissionRetry } from '../widgets/hosp_permission_retry';
 import { hospStatusTag } from '../widgets/hosp_status_tag';
 
 /** The permission row titles; the translation check reads it. */
@@ -55,7 +56,7 @@ const WORK_MENU: readonly MenuRow[] = [
     icon: 'wallet',
     label: 'hosp_budget_title',
     href: '/hospital/budget',
-    // Hidden until the staff list says whether the user may see billing.
+    // The hospital's own account sees it at once; a member once the entry grants billing.
     shown: (mine) => hospitalCan(mine, 'billing_view'),
   },
   {
@@ -98,7 +99,8 @@ export function HospitalProfileScreen() {
   const mine = useHolderState(useProvider(myHospitalStaffProvider));
   const entry = mine.entry;
   const profileQuery = useQuery(hospitalProfileProvider);
-  const profile = profileQuery.data;
+  // A failed or pending load shows the generic label and no approval tag, without an error.
+  const profile = profileQuery.status === 'success' ? profileQuery.data : undefined;
 
   useEffect(() => {
     // The permission list needs the staff list even when the staff tab was never opened.
@@ -206,6 +208,7 @@ export function HospitalProfileScreen() {
             />
           );
         })}
+        <HospPermissionRetry style={styles.notice} />
         <ScaledText style={styles.note}>{tr('hosp_perm_ask_primary')}</ScaledText>
         <VcBandGap />
         <VcListHeader title={tr('account_section')} />
@@ -247,6 +250,7 @@ const useStyles = makeStyles((t) => ({
   name: t.text('title', { w: 700, h: 1.3, multi: true }),
   email: t.text('body', { h: 1.5, c: t.colors.secondaryText }),
   placement: t.text('small', { c: t.colors.secondaryText }),
+  notice: { marginHorizontal: t.space.xl, marginTop: t.space.md },
   note: {
     ...t.text('small', { c: t.colors.secondaryText, multi: true }),
     paddingHorizontal: t.space.xl,

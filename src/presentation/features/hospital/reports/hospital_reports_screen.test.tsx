@@ -1,5 +1,6 @@
 /** The usage report screen over the real provider and data source, the server scripted. */
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { flush, renderScreen } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
@@ -110,5 +111,14 @@ describe('the report', () => {
     expect(screen.getByTestId('hosp-report-body')).toBeTruthy();
     const [first, second] = asked(http);
     expect(second).toEqual(first);
+  });
+
+  it('shows a pull that fails as a failure, not as the report it had', async () => {
+    await open(ok(reportJson()), refused(500));
+    expect(screen.getByTestId('hosp-report-body')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(screen.queryByTestId('hosp-report-body')).toBeNull();
+    expect(screen.getByText('error_server')).toBeTruthy();
   });
 });

@@ -28,9 +28,12 @@ const nurse = member(71, {
 const invited = member(72, { status: 'pending', email: null });
 const TEAM = [primaryMe, nurse, invited];
 
-async function open(staff: Answer[] = [ok(TEAM)], http = new ScriptedHttp()) {
-  http.on('GET /hospital/staff', ...staff);
-  await renderScreen(<StaffScreen />, { user: { user_id: ME, user_type: 'hospital' }, http });
+async function open(
+  staff: Answer[] = [ok(TEAM)],
+  account: 'hospital' | 'hospital_staff' = 'hospital',
+) {
+  const http = new ScriptedHttp().on('GET /hospital/staff', ...staff);
+  await renderScreen(<StaffScreen />, { user: { user_id: ME, user_type: account }, http });
   return http;
 }
 
@@ -53,10 +56,13 @@ afterEach(() => {
 });
 
 describe('who may change the list', () => {
-  it('offers nothing until the list has loaded, then everything to the primary member', async () => {
+  it('offers a member nothing until the list has loaded, then everything to a primary one', async () => {
     const http = new ScriptedHttp();
-    await renderScreen(<StaffScreen />, { user: { user_id: ME, user_type: 'hospital' }, http });
-    expect(screen.getByTestId('staff-loading')).toBeTruthy();
+    await renderScreen(<StaffScreen />, {
+      user: { user_id: ME, user_type: 'hospital_staff' },
+      http,
+    });
+    expect(screen.getByLabelText('loading')).toBeTruthy();
     expect(screen.queryByTestId('staff-invite')).toBeNull();
     expect(screen.queryByTestId('staff-readonly')).toBeNull();
     http.release(ok(TEAM), 'GET /hospital/staff');
@@ -65,8 +71,21 @@ describe('who may change the list', () => {
     expect(screen.getByTestId('staff-171-menu')).toBeTruthy();
   });
 
-  it('shows a member without staff rights the list read-only', async () => {
-    await open([ok([member(1, { is_primary: true }), member(ME, { permissions: {} }), nurse])]);
+  it('offers the hospital’s own account the invitation before the list has loaded', async () => {
+    const http = new ScriptedHttp();
+    await renderScreen(<StaffScreen />, { user: { user_id: ME, user_type: 'hospital' }, http });
+    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByTestId('staff-invite')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a member without staff rights',
+      [member(1, { is_primary: true }), member(ME, { permissions: {} }), nurse],
+    ],
+    ['a member the list does not name', [member(1, { is_primary: true }), nurse]],
+  ])('shows %s the list read-only', async (_n, team) => {
+    await open([ok(team)], 'hospital_staff');
     expect(screen.getByTestId('staff-readonly')).toBeTruthy();
     expect(screen.queryByTestId('staff-invite')).toBeNull();
     expect(screen.queryByTestId('staff-171-menu')).toBeNull();
@@ -99,7 +118,8 @@ describe('the cards', () => {
 
   it('shows a failed first load with a retry', async () => {
     await open([refused(500), ok(TEAM)]);
-    fireEvent.press(within(screen.getByTestId('staff-error')).getByText('retry'));
+    expect(screen.getByText('state_error_title')).toBeTruthy();
+    fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(screen.getByTestId('staff-171')).toBeTruthy();
   });

@@ -1,8 +1,9 @@
 /**
  * `StaffScreen`, the hospital's staff tab: every member with their role tags and the
- * permissions they hold. A member who may manage staff invites by e-mail, edits others'
- * permissions and removes members; everyone else reads the list. Until the list has loaded
- * nobody counts as allowed, so no edit control shows and then vanishes.
+ * permissions they hold. The hospital's own account, and a member who may manage staff,
+ * invite by e-mail, edit others' permissions and remove members; everyone else reads the
+ * list. A member counts as allowed only once the list names them, so no edit control shows
+ * and then vanishes.
  */
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
@@ -23,7 +24,7 @@ import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet, vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
@@ -41,7 +42,10 @@ export function StaffScreen() {
   const mine = useHolderState(useProvider(myHospitalStaffProvider));
   const mayManage = hospitalCan(mine, 'staff_manage');
   const open = useStillOpen();
-  const remove = useWrite(removeStaffWrite, { successKey: 'hosp_staff_removed' });
+  const remove = useWrite(removeStaffWrite, {
+    successKey: 'hosp_staff_removed',
+    rowOf: (staffId) => staffId,
+  });
 
   useEffect(() => {
     queueMicrotask(() => void notifier.loadStaff());
@@ -95,25 +99,32 @@ export function StaffScreen() {
     [mayManage, myUserId, openMenu],
   );
 
-  let empty;
-  // Before the first answer (also in the frame before the load starts) the list is unknown.
-  if (!state.loaded && (state.isLoading || state.error === null)) {
-    empty = <VcLoading testID="staff-loading" height={240} />;
-  } else if (state.error !== null) {
-    empty = (
-      <VcErrorView testID="staff-error" error={null} message={state.error} onRetry={reload} />
-    );
-  } else {
-    empty = (
-      <VcEmpty
-        testID="staff-empty"
-        icon="users"
-        text={tr('staff_invite_hint')}
-        actionLabel={mayManage ? tr('staff_invite') : undefined}
-        onAction={mayManage ? () => void startInvite() : undefined}
+  // Shown only while there are no members to list: a reload after the first success, or a
+  // failed one, keeps the members on screen.
+  const empty = (
+    <View style={styles.stateBox}>
+      <VcAsyncView
+        value={VcAsync.held(state.staff, {
+          // Before the first answer (also in the frame before the load starts) the list is unknown.
+          isLoading: !state.loaded,
+          error: state.error,
+          isEmpty: state.staff.length === 0,
+        })}
+        onRetry={() => void reload()}
+        renderData={() => null}
+        isEmpty={(members) => members.length === 0}
+        renderEmpty={() => (
+          <VcEmpty
+            testID="staff-empty"
+            icon="users"
+            text={tr('staff_invite_hint')}
+            actionLabel={mayManage ? tr('staff_invite') : undefined}
+            onAction={mayManage ? () => void startInvite() : undefined}
+          />
+        )}
       />
-    );
-  }
+    </View>
+  );
 
   return (
     <View testID="staff-screen" style={styles.page}>
@@ -181,5 +192,6 @@ const useStyles = makeStyles((t) => ({
   },
   content: { flexGrow: 1, paddingBottom: 96 },
   separator: { height: 10 },
+  stateBox: { height: 320 },
   fab: { position: 'absolute', end: t.space.lg, bottom: t.space.lg },
 }));

@@ -25,7 +25,7 @@ import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcRating } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 
 import { itpDateTime } from '../widgets/itp_labels';
 import { itpTagLabel } from './rating_widgets';
@@ -131,30 +131,30 @@ export function ReceivedReviewsScreen() {
     [isSending, reply],
   );
 
-  let body;
-  if (reviews.status === 'error') {
-    body = (
-      <VcErrorView testID="reviews-error" error={reviews.error} onRetry={() => void reload()} />
-    );
-  } else if (reviews.data === undefined) {
-    body = <VcLoading testID="reviews-loading" />;
-  } else {
-    const list = reviews.data;
-    body = (
-      <VirtualList
-        testID="reviews-list"
-        data={list}
-        keyExtractor={reviewKey}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        onRefresh={reload}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={
-          <VcEmpty testID="reviews-empty" icon="message-square-text" text={tr('itp_no_reviews')} />
-        }
-      />
-    );
-  }
+  const body = (
+    <VcAsyncView
+      value={reviews}
+      onRetry={() => void reload()}
+      renderData={(list) => (
+        <VirtualList
+          testID="reviews-list"
+          data={list}
+          keyExtractor={reviewKey}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          onRefresh={reload}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <VcEmpty
+              testID="reviews-empty"
+              icon="message-square-text"
+              text={tr('itp_no_reviews')}
+            />
+          }
+        />
+      )}
+    />
+  );
 
   return <VcPage testID="reviews" title={tr('itp_reviews_title')} body={body} />;
 }

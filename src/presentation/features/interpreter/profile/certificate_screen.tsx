@@ -116,6 +116,7 @@ export function CertificateScreen() {
   // A question or a sheet already open: a second tap opens no second one.
   const asking = useRef(false);
   const remove = useWrite(deleteItpCertificateWrite, {
+    rowOf: (id) => id,
     onSuccess: () => showVcToast(tr('certificate_deleted')),
   });
   const { run: runDelete } = remove;

@@ -110,7 +110,9 @@ export function ReceivedReviewsScreen() {
   // Replies not yet taken by the server, by review, so the next sheet starts with them.
   const drafts = useRef(new Map<number, string>());
   const open = useStillOpen();
+  // Each review has its own reply on its way; another review can be answered meanwhile.
   const sending = useWrite(replyToReviewWrite, {
+    rowOf: ({ reviewId }) => reviewId,
     successKey: 'itp_reply_saved',
     onSuccess: (_data, { reviewId }) => drafts.current.delete(reviewId),
   });
@@ -123,12 +125,16 @@ export function ReceivedReviewsScreen() {
     drafts.current.set(id, text);
     await sending.run({ reviewId: id, text });
   });
-  const isSending = sending.isPending;
+  const { isPendingFor } = sending;
   const renderItem = useCallback(
     ({ item }: { item: ItpReview }) => (
-      <ReviewCard review={item} sending={isSending} onReply={(r) => void reply(r)} />
+      <ReviewCard
+        review={item}
+        sending={isPendingFor({ reviewId: item.reviewId, text: '' })}
+        onReply={(r) => void reply(r)}
+      />
     ),
-    [isSending, reply],
+    [isPendingFor, reply],
   );
 
   const body = (

@@ -86,7 +86,7 @@ type ItpPagesResult = InfiniteQueryObserverResult<ItpPages, AppException>;
  * The tab a query result stands for. While page 1 (re)loads, and after it failed, no page
  * is in force: the rows shown stay, but paging starts again from page 1.
  */
-export function itpPageOf(result: ItpPagesResult): ItpPage {
+function itpPageOf(result: ItpPagesResult): ItpPage {
   const pages = result.data?.pages ?? [];
   const reloading = result.isFetching && !result.isFetchingNextPage;
   const error = result.isFetching || !result.isError ? null : ApiHelper.fromError(result.error);

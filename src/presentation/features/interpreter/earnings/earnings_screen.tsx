@@ -95,7 +95,6 @@ export function EarningsScreen() {
     <ItpAsyncBox
       testID="itp-earn-body"
       loadingHeight={320}
-      errorHeight={320}
       value={earnings}
       onRetry={retry}
       renderData={(data) => (

@@ -130,7 +130,6 @@ export function WithdrawSheet({ withdrawable }: { withdrawable: number }) {
     <ItpAsyncBox
       testID="itp-withdraw-account-box"
       loadingHeight={160}
-      errorHeight={260}
       value={account}
       onRetry={() =>
         void scope.queryClient.invalidateQueries({ queryKey: itpSettlementProvider.queryKey })

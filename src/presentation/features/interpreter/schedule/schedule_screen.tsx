@@ -32,7 +32,7 @@ import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
-import { VcEmpty, type VcAsyncValue } from '@/presentation/shared/widgets/vc/states';
+import { useShownRead, VcEmpty, type VcAsyncValue } from '@/presentation/shared/widgets/vc/states';
 import { showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
@@ -138,7 +138,9 @@ export function ScheduleScreen() {
   const availability = useQuery(itpAvailabilityProvider);
   const client = scope.queryClient;
 
-  const requests = schedule.data;
+  // The calendar's markers follow the day list: none of an earlier load once a reload failed.
+  const shownMonth = useShownRead(schedule);
+  const requests = shownMonth.kind === 'data' ? shownMonth.data : undefined;
   const markers = useMemo(() => countByDay(requests ?? [], (r) => r.appointmentDate), [requests]);
   const onDay = (inMonth: readonly ServiceRequestModel[]) =>
     inMonth.filter((r) => r.appointmentDate === selected);

@@ -1,7 +1,8 @@
 // The interpreter's earnings tab against the fake service, whose seeded interpreter has a
 // settlement account and a paid service to draw on: amounts above the withdrawable one or
 // not a plain number are refused before anything is sent; a withdrawal shown for
-// confirmation, sent, and the withdrawable amount falling by it.
+// confirmation, sent, and the withdrawable amount falling by it; a refused reload shown as a
+// failure with a retry, not as the totals of before.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -74,5 +75,54 @@ test('refuses amounts out of range, then withdraws and shows the rest', async ()
     .first()
     .waitFor();
   assert.equal(wonOf(await withdrawable.innerText()), before - 10000);
+  await app.done();
+});
+
+const pathIs = (path) => (url) => new URL(url).pathname === path;
+
+/** Drops the browser's own lines for the refusals the test itself made up. */
+function dropRefusals(app, status) {
+  const line = `status of ${status}`;
+  for (let i = app.errors.length - 1; i >= 0; i -= 1) {
+    if (app.errors[i].includes('Failed to load resource') && app.errors[i].includes(line)) {
+      app.errors.splice(i, 1);
+    }
+  }
+}
+
+test('a refused reload of the earnings shows the error with a retry instead of the old totals', async () => {
+  const app = await openApp('/interpreter/earnings', signedIn({ locale: 'en' }));
+  const { page } = app;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const withdrawable = page.getByTestId('itp-earn-withdrawable');
+  await withdrawable.waitFor();
+  const before = await withdrawable.innerText();
+  // The withdrawal is taken without touching the service's money; the reload after it, which
+  // would show the new totals, is refused.
+  await page.route(pathIs('/api/stats/earnings/withdraw'), (route) =>
+    route.fulfill({ json: { success: true, data: { id: 1, amount: 10000 } } }),
+  );
+  const refused = pathIs('/api/stats/earnings');
+  await page.route(refused, (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: 'Server down' } }),
+  );
+  await page.getByTestId('itp-earn-withdraw').click();
+  await page.getByTestId('itp-withdraw-amount-input').fill('10000');
+  await page.getByTestId('itp-withdraw-submit').click();
+  await page.getByTestId('vc-dialog-ok').click();
+  await successToast(page).waitFor();
+
+  const body = page.getByTestId('itp-earn-body');
+  const retry = body.getByRole('button', { name: 'Try again' });
+  await retry.waitFor();
+  assert.equal(await withdrawable.count(), 0, 'the totals loaded before are not shown as current');
+  assert.equal(await page.getByTestId('itp-earn-withdraw').count(), 0);
+  await saveShot(page, 'interpreter_earnings_refused');
+
+  await page.unroute(refused);
+  await retry.click();
+  await withdrawable.waitFor();
+  assert.equal(await withdrawable.innerText(), before);
+  dropRefusals(app, 500);
   await app.done();
 });

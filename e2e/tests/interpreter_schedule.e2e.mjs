@@ -1,7 +1,8 @@
 // The interpreter's schedule tab against the fake service: a vacation turned on for a range
-// and a weekday's hours changed, each still there after a reload, and a booked request
-// found on its day in the month calendar. Each test puts back what it changed, so the
-// seeded interpreter stays as the other tests expect him.
+// and a weekday's hours changed, each still there after a reload, a booked request found on
+// its day in the month calendar, and a refused reload of the week shown as a failure with a
+// retry. Each test puts back what it changed, so the seeded interpreter stays as the other
+// tests expect him.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -133,4 +134,55 @@ test('a day with a booked request lists it, in Arabic too (screenshot)', async (
     }
     await app.done();
   }
+});
+
+const pathIs = (path) => (url) => new URL(url).pathname === path;
+
+/** Drops the browser's own lines for the refusals the test itself made up. */
+function dropRefusals(app, status) {
+  const line = `status of ${status}`;
+  for (let i = app.errors.length - 1; i >= 0; i -= 1) {
+    if (app.errors[i].includes('Failed to load resource') && app.errors[i].includes(line)) {
+      app.errors.splice(i, 1);
+    }
+  }
+}
+
+test('a refused reload of the week shows the error with a retry, and edit keeps the week', async () => {
+  const app = await openApp('/interpreter/schedule', signedIn({ locale: 'en' }));
+  const { page } = app;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const hours = page.getByTestId('itp-avail-row-3-hours');
+  await hours.waitFor();
+  const shown = await hours.innerText();
+  // The save is taken without touching the service's week; the reload after it is refused.
+  const refused = pathIs('/api/schedule/availability');
+  await page.route(refused, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ json: { success: true, data: null } })
+      : route.fulfill({ status: 500, json: { success: false, message: 'Server down' } }),
+  );
+  await page.getByTestId('itp-avail-edit-button').click();
+  await page.getByTestId('itp-avail-save').click();
+  await successToast(page).waitFor();
+
+  const card = page.getByTestId('itp-availability');
+  const retry = card.getByRole('button', { name: 'Try again' });
+  await retry.waitFor();
+  await card.getByText('Something went wrong').waitFor();
+  assert.equal(await hours.count(), 0, 'the week loaded before is not shown as current');
+  await saveShot(page, 'interpreter_schedule_refused');
+
+  // The section's edit still opens on the week held before the failure.
+  await page.getByTestId('itp-avail-title-more').click();
+  await page.getByTestId('itp-avail-editor').waitFor();
+  await page.getByTestId('vc-sheet-barrier').click({ position: { x: 8, y: 8 } });
+  await page.getByTestId('itp-avail-editor').waitFor({ state: 'detached' });
+
+  await page.unroute(refused);
+  await retry.click();
+  await hours.waitFor();
+  assert.equal(await hours.innerText(), shown);
+  dropRefusals(app, 500);
+  await app.done();
 });

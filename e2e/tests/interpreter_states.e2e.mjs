@@ -114,9 +114,10 @@ test('a session note whose load failed cannot be saved; a bad id shows the not-f
     return route.fulfill({ status: 500, json: { success: false, message: 'Server down' } });
   });
   await page.reload({ waitUntil: 'domcontentloaded' });
-  await page.getByTestId('itp-note-error').waitFor();
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await retry.waitFor();
   assert.equal(await page.getByTestId('itp-note-save').count(), 0);
-  await page.getByRole('button', { name: 'Try again' }).click();
+  await retry.click();
   await page.getByTestId('itp-note-save').waitFor();
   dropRefusals(app, 500);
 

@@ -189,6 +189,43 @@ describe('starting an attempt', () => {
   });
 });
 
+describe('an attempt whose screen closed while the server was answering', () => {
+  const refusedFor = (id: number) =>
+    failure<ExamStartResponse>(
+      new AppException('busy', {
+        statusCode: 409,
+        code: 'EXAM_ACTIVE',
+        errors: { session_id: id },
+      }),
+    );
+  const overAt = '2026-03-01T08:00:00+09:00';
+
+  it.each([
+    ['a running session', 'startExam', success(session())],
+    ['a session whose hour is over', 'startExam', success(session({ startedAt: overAt }))],
+    ['a refusal that names the open session', 'startExam', refusedFor(77)],
+    ['the open session that a refusal named', 'getSession', success(session({ id: 77 }))],
+  ] as const)('starts nothing more on %s', async (_name, held, reply) => {
+    const { repo, exam, release } = setup();
+    if (held === 'getSession') repo.startExam.mockResolvedValue(refusedFor(77));
+    let answer: (r: Result<ExamStartResponse>) => void = () => {};
+    repo[held].mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const starting = exam.start();
+    await flush();
+    const shown = exam.state;
+    release();
+    await flush();
+    answer(reply);
+    await starting;
+    await jest.advanceTimersByTimeAsync(5000);
+    // No countdown, no second question to the server, no submission of the hour gone by.
+    expect(jest.getTimerCount()).toBe(0);
+    expect(repo.getSession).toHaveBeenCalledTimes(held === 'getSession' ? 1 : 0);
+    expect(repo.submitExam).not.toHaveBeenCalled();
+    expect(exam.state).toBe(shown);
+  });
+});
+
 describe('the countdown', () => {
   it('stores 0 on the tick from 1, reads 00:00 and submits', async () => {
     const { repo, exam } = setup();

@@ -1,4 +1,6 @@
 /** The interpreter's writes over fake data sources: what each sends and what it reloads. */
+import { QueryObserver } from '@tanstack/react-query';
+
 import { AppException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { overrideValue } from '@/core/scope/provider';
@@ -12,8 +14,11 @@ import {
   requestRepositoryProvider,
   type RequestRepository,
 } from '@/data/repositories/request_repository';
+import { ServiceRequestModel } from '@/data/models/service_request_model';
+import { requestJson } from '@/test/data_fixtures';
 import { flush } from '@/test/flush';
 import { partialFake } from '@/test/partial_fake';
+import { afterThisTest } from '@/test/test_cleanup';
 import { testScope } from '@/test/test_scope';
 
 import {
@@ -33,6 +38,7 @@ import {
   itpRequestProvider,
   itpScheduleProvider,
 } from './interpreter_schedule_provider';
+import { requestKeys } from './request_provider';
 import { runWrite } from './run_write';
 
 const emptyPage = success(
@@ -46,6 +52,9 @@ const taken = new AppException('Already taken', { statusCode: 409 });
 function setup(answer: Result<void>) {
   const repo = {
     getRequests: jest.fn(async () => emptyPage),
+    getRequest: jest.fn(async (id: string) =>
+      success(ServiceRequestModel.fromJson(requestJson({ request_id: Number(id) }))),
+    ),
     acceptRequest: jest.fn(async (_id: string) => answer),
     rejectRequest: jest.fn(async (_id: string, _reason: string) => answer),
     cancelRequest: jest.fn(async (_id: string, _reason?: string | null) => answer),
@@ -55,8 +64,10 @@ function setup(answer: Result<void>) {
   const scope = testScope({
     overrides: [overrideValue(requestRepositoryProvider, partialFake<RequestRepository>(repo))],
   });
-  // An inbox tab on screen, to see the write reload it.
+  // An inbox tab and the service screen's request on screen, to see the write reload them.
   scope.acquire(itpRequestsProvider, 'pending');
+  const serviceScreen = new QueryObserver(scope.queryClient, itpRequestProvider('42'));
+  afterThisTest(serviceScreen.subscribe(() => {}));
   const invalidated = jest.spyOn(scope.queryClient, 'invalidateQueries');
   return { scope, repo, invalidated };
 }
@@ -67,11 +78,7 @@ type Scope = ReturnType<typeof setup>['scope'];
 type Method = keyof ReturnType<typeof setup>['repo'];
 
 describe('the writes on a request', () => {
-  const actionKeys = [
-    interpreterDashProvider.queryKey,
-    itpRequestProvider('42').queryKey,
-    itpScheduleProvider.all,
-  ];
+  const actionKeys = [requestKeys.all, interpreterDashProvider.queryKey, itpScheduleProvider.all];
   const cases: [string, (scope: Scope) => Promise<Result<string>>, Method, unknown[], boolean][] = [
     [
       'accept',
@@ -104,7 +111,7 @@ describe('the writes on a request', () => {
   ];
 
   it.each(cases)(
-    '%s sends once, gives the id and reloads the tabs, the home, the request and the months',
+    '%s sends once, gives the id and reloads the tabs, the request, the home and the months',
     async (_name, send, method, args) => {
       const { scope, repo, invalidated } = setup(success());
       await flush();
@@ -113,6 +120,7 @@ describe('the writes on a request', () => {
       expect(result).toEqual(success('42'));
       expect(repo[method].mock.calls).toEqual([args]);
       expect(repo.getRequests).toHaveBeenCalledTimes(2);
+      expect(repo.getRequest).toHaveBeenCalledTimes(2);
       expect(keysOf(invalidated)).toEqual(actionKeys);
     },
   );
@@ -126,22 +134,26 @@ describe('the writes on a request', () => {
       await flush();
       expect(result.ok ? null : result.exception).toBe(taken);
       expect(repo.getRequests).toHaveBeenCalledTimes(reloads ? 2 : 1);
+      expect(repo.getRequest).toHaveBeenCalledTimes(reloads ? 2 : 1);
       expect(keysOf(invalidated)).toEqual(reloads ? actionKeys : []);
     },
   );
 
-  it('completing reloads the request, the home and every period of the earnings', async () => {
+  it('completing reloads the requests, the home and every period of the earnings', async () => {
     const { scope, repo, invalidated } = setup(success());
+    await flush();
     await runWrite(scope, completeItpServiceWrite, { requestId: 42 });
     await flush();
     expect(repo.completeService).toHaveBeenCalledWith('42');
+    expect(repo.getRequests).toHaveBeenCalledTimes(2);
+    expect(repo.getRequest).toHaveBeenCalledTimes(2);
     expect(keysOf(invalidated)).toEqual([
-      itpRequestProvider('42').queryKey,
+      requestKeys.all,
       interpreterDashProvider.queryKey,
       itpEarningsProvider.all,
     ]);
-    expect(itpServiceCompletedKeys(42)).toEqual(keysOf(invalidated));
-    expect(itpRequestActionKeys('42')).toEqual(actionKeys);
+    expect(itpServiceCompletedKeys).toEqual(keysOf(invalidated));
+    expect(itpRequestActionKeys).toEqual(actionKeys);
   });
 });
 

@@ -1,8 +1,8 @@
 /**
  * The interpreter's writes on the home screen, the inbox and the service screen: accept,
  * reject, cancel, start and complete a request, the availability status and the position
- * of location sharing. Screens run them through `useWrite`; the location timer through
- * `runWrite`. User-scoped like everything they change.
+ * of location sharing, each run by the screen through `useWrite`. User-scoped like
+ * everything they change.
  */
 import type { QueryKey } from '@tanstack/react-query';
 
@@ -14,14 +14,14 @@ import {
   type RequestRepository,
 } from '@/data/repositories/request_repository';
 
-import { invalidateItpRequests, itpStatusProvider } from './interpreter_provider';
+import { itpStatusProvider } from './interpreter_provider';
 import {
   interpreterDashProvider,
   itpEarningsProvider,
-  itpRequestProvider,
   itpScheduleProvider,
   itpWorkKeys,
 } from './interpreter_schedule_provider';
+import { requestKeys } from './request_provider';
 import { settled } from './result_x';
 import { serverWrite } from './server_write';
 
@@ -35,28 +35,29 @@ export interface ItpReasonedRef extends ItpRequestRef {
   readonly reason: string;
 }
 
-/** What an action on a request makes stale besides the inbox tabs. */
-export function itpRequestActionKeys(requestId: number | string): QueryKey[] {
-  return [
-    interpreterDashProvider.queryKey,
-    itpRequestProvider(String(requestId)).queryKey,
-    itpScheduleProvider.all,
-  ];
-}
+/**
+ * What an action on a request makes stale: every request list and record (the inbox tabs
+ * and the request itself among them), the home's numbers and every month of the schedule.
+ */
+export const itpRequestActionKeys: readonly QueryKey[] = [
+  requestKeys.all,
+  interpreterDashProvider.queryKey,
+  itpScheduleProvider.all,
+];
 
-/** What a completed service makes stale besides the inbox tabs. */
-export function itpServiceCompletedKeys(requestId: number | string): QueryKey[] {
-  return [
-    itpRequestProvider(String(requestId)).queryKey,
-    interpreterDashProvider.queryKey,
-    itpEarningsProvider.all,
-  ];
-}
+/**
+ * What a completed service makes stale: the requests, the home's numbers and every period
+ * of the earnings, which the service has just added to.
+ */
+export const itpServiceCompletedKeys: readonly QueryKey[] = [
+  requestKeys.all,
+  interpreterDashProvider.queryKey,
+  itpEarningsProvider.all,
+];
 
 /**
  * A write on one request through the request repository. It gives back the request's id
- * as text, so a screen can tell a success from a failure already told. The inbox tabs are
- * paged holders rather than queries: the write reloads the ones on screen itself.
+ * as text, so a screen can tell a success from a failure already told.
  */
 function requestWrite<TVars extends ItpRequestRef>(
   name: string,
@@ -64,17 +65,16 @@ function requestWrite<TVars extends ItpRequestRef>(
   {
     keys = itpRequestActionKeys,
     afterFailure = false,
-  }: { keys?: (requestId: number | string) => QueryKey[]; afterFailure?: boolean } = {},
+  }: { keys?: readonly QueryKey[]; afterFailure?: boolean } = {},
 ) {
   return serverWrite({
     key: [...itpWorkKeys.all, name],
     send: async (scope: AppScope, vars: TVars): Promise<Result<string>> => {
       const id = String(vars.requestId);
       const result = await settled(() => call(scope.read(requestRepositoryProvider), id, vars));
-      if (result.ok || afterFailure) invalidateItpRequests(scope);
       return result.ok ? success(id) : failure(result.exception);
     },
-    invalidates: (vars) => keys(vars.requestId),
+    invalidates: () => keys,
     invalidatesAfterFailure: afterFailure,
   });
 }

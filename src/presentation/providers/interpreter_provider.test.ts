@@ -23,13 +23,13 @@ import {
 import { requestJson } from '@/test/data_fixtures';
 
 import {
-  invalidateItpRequests,
   itpLocationShareProvider,
   itpRequestsProvider,
   itpStatusProvider,
   itpUnwrap,
 } from './interpreter_provider';
 import { interpreterDashProvider, itpEarningsProvider } from './interpreter_schedule_provider';
+import { requestKeys } from './request_provider';
 import { flush } from '@/test/flush';
 import { testScope } from '@/test/test_scope';
 
@@ -161,49 +161,89 @@ describe('a request tab', () => {
     expect(calls.map(([p]) => p)).toEqual([1, 1, 1]);
   });
 
-  it('lets the last of two overlapping reloads set the state', async () => {
+  it('lets the answer to the later of two overlapping reloads decide', async () => {
     const { reply, open, pending } = setup();
     const { holder } = open('pending');
     await reply(page([1], 1));
     void holder.refresh();
     void holder.refresh();
     expect(pending).toHaveLength(2);
-    await reply(page([2], 1));
-    await reply(page([3], 1));
+    // The second reload replaced the first: the first one's answer, even arriving last,
+    // never overwrites the fresher one.
+    const [first, second] = pending.splice(0, 2);
+    second!(page([3], 1));
+    await flush();
+    first!(page([2], 1));
+    await flush();
     expect(ids(holder.state.items)).toEqual([3]);
+    expect(holder.state).toMatchObject({ page: 1, isLoading: false });
+  });
+
+  it('replaces every page with the fresh page 1 when a reload lands during a further page', async () => {
+    const { calls, reply, open } = setup();
+    const { holder } = open('confirmed');
+    await reply(page([1, 2], 3, 6));
+    void holder.loadMore();
+    expect(holder.state.isLoadingMore).toBe(true);
+    void holder.refresh();
+    expect(holder.state).toMatchObject({ isLoading: true, isLoadingMore: false, page: 0 });
+    // The further page answers late; its rows never join the fresh ones.
+    await reply(page([3, 4], 3, 6));
+    await reply(page([7, 8], 3, 6));
+    expect(calls.map(([p]) => p)).toEqual([1, 2, 1]);
+    expect(ids(holder.state.items)).toEqual([7, 8]);
+    expect(holder.state).toMatchObject({ page: 1, totalPages: 3, isLoading: false });
   });
 
   it('drops a reply that comes after the tab closed, and a new holder loads again', async () => {
     const { calls, reply, open, scope } = setup();
     const first = open('pending');
+    const shown = first.holder.state;
     first.release();
     await flush();
     expect(first.holder.disposed).toBe(true);
     await reply(page([1], 1));
-    expect(first.holder.state.isLoading).toBe(true);
+    expect(first.holder.state).toBe(shown);
+    // A closed tab no longer follows its query: a write elsewhere reloads nothing for it.
+    void scope.queryClient.invalidateQueries({ queryKey: requestKeys.all });
+    await flush();
+    expect(calls).toHaveLength(1);
     const second = open('pending');
     expect(second.holder).not.toBe(first.holder);
     expect(calls).toHaveLength(2);
-    // A closed tab is no longer reloaded by the writes elsewhere.
-    invalidateItpRequests(scope);
-    expect(calls).toHaveLength(3);
   });
 
-  it('reloads the tabs on screen after a write: all of them, or the one named', async () => {
+  it("keeps a reply to the last session's tab out of the next session", async () => {
+    const { calls, reply, open, scope } = setup();
+    const before = open('pending').holder;
+    const shown = before.state;
+    scope.resetUserScope();
+    await reply(page([1], 1));
+    expect(before.state).toBe(shown);
+    expect(scope.queryClient.getQueryData(requestKeys.tab('pending'))).toBeUndefined();
+    const after = open('pending').holder;
+    expect(after.state).toMatchObject({ items: [], isLoading: true });
+    expect(calls).toHaveLength(2);
+  });
+
+  it('reloads the tabs on screen when a write renews the requests, or only the tab named', async () => {
     const { calls, reply, open, scope } = setup();
     const pendingTab = open('pending').holder;
     open('confirmed');
     await reply(page([1], 1));
     await reply(page([2], 1));
-    invalidateItpRequests(scope, 'confirmed');
+    void scope.queryClient.invalidateQueries({ queryKey: requestKeys.tab('confirmed') });
+    await flush();
     expect(calls.slice(2)).toEqual([[1, 'confirmed']]);
     await reply(page([3], 1));
-    invalidateItpRequests(scope);
+    void scope.queryClient.invalidateQueries({ queryKey: requestKeys.all });
+    await flush();
     expect(calls.slice(3)).toEqual([
       [1, 'pending'],
       [1, 'confirmed'],
     ]);
     // What was shown stays while the reload runs.
+    expect(pendingTab.state).toMatchObject({ isLoading: true, page: 0 });
     expect(ids(pendingTab.state.items)).toEqual([1]);
   });
 });

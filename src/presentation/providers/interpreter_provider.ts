@@ -2,20 +2,28 @@
  * The interpreter's request inbox, one paged holder per tab, and the two choices the home
  * screen makes (availability status, location sharing). The one-shot data the interpreter's
  * screens load live in interpreter_schedule_provider.ts and interpreter_profile_provider.ts;
- * the writes, which refresh the tabs here, in interpreter_action_provider.ts.
+ * the writes in interpreter_action_provider.ts, which renew the tabs through their keys.
  */
-import type { QueryKey } from '@tanstack/react-query';
+import type {
+  InfiniteData,
+  InfiniteQueryObserver,
+  InfiniteQueryObserverResult,
+  QueryKey,
+} from '@tanstack/react-query';
 
-import { AppException } from '@/core/errors/app_exception';
-import { unwrap, type Result } from '@/core/errors/result';
+import type { AppException } from '@/core/errors/app_exception';
+import { unwrap, unwrapAsync, type Result } from '@/core/errors/result';
+import { ApiHelper } from '@/core/network/api_helper';
 import type { AppScope } from '@/core/scope/app_scope';
 import { oneShot } from '@/core/scope/one_shot';
 import { holderFamily, provider } from '@/core/scope/provider';
+import { queryObservers } from '@/core/scope/query_client_factory';
 import { StateHolder } from '@/core/scope/state_holder';
 import type { PaginatedRequestsModel } from '@/data/models/paginated_requests_model';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { requestRepositoryProvider } from '@/data/repositories/request_repository';
 import type { RequestStatus } from '@/domain/enums/request_words';
+import { requestKeys } from './request_provider';
 import { settled } from './result_x';
 
 /** The data of a `Success`, or the very `AppException` of a `Failure` raised. */
@@ -71,94 +79,110 @@ export const initialItpPage: ItpPage = Object.freeze({
   error: null,
 });
 
-/** The tab holders alive now, so a write elsewhere can refresh the tabs on screen. */
-const liveItpRequestsProvider = provider('liveItpRequestsProvider', () => {
-  return new Set<ItpRequestsNotifier>();
-});
+type ItpPages = InfiniteData<PaginatedRequestsModel, number>;
+type ItpPagesResult = InfiniteQueryObserverResult<ItpPages, AppException>;
 
-/** The holder of one tab. User-scoped (through its family). */
+/**
+ * The tab a query result stands for. While page 1 (re)loads, and after it failed, no page
+ * is in force: the rows shown stay, but paging starts again from page 1.
+ */
+function itpPageOf(result: ItpPagesResult): ItpPage {
+  const pages = result.data?.pages ?? [];
+  const reloading = result.isFetching && !result.isFetchingNextPage;
+  const error = result.isFetching || !result.isError ? null : ApiHelper.fromError(result.error);
+  const last = pages.at(-1);
+  const inForce =
+    last !== undefined && !reloading && (error === null || result.isFetchNextPageError);
+  return {
+    items: pages.flatMap((p) => p.requests),
+    page: inForce ? (result.data?.pageParams.at(-1) ?? 0) : 0,
+    totalPages: inForce ? last.pagination.totalPages : 1,
+    total: inForce ? last.pagination.total : 0,
+    isLoading: reloading,
+    isLoadingMore: result.isFetchingNextPage,
+    error,
+  };
+}
+
+/**
+ * The holder of one tab. Its pages live in the query cache under `requestKeys.tab(tab)`, so
+ * a write that renews the requests reloads the tab wherever it is shown; a reload asks for
+ * page 1 alone and replaces every page once it arrives. User-scoped (through its family).
+ */
 export class ItpRequestsNotifier extends StateHolder<ItpPage> {
+  private readonly observer: InfiniteQueryObserver<
+    PaginatedRequestsModel,
+    AppException,
+    ItpPages,
+    QueryKey,
+    number
+  >;
+  private readonly stop: () => void;
+
   constructor(
-    private readonly scope: AppScope,
+    scope: AppScope,
     readonly tab: string,
   ) {
     super(initialItpPage);
-    scope.read(liveItpRequestsProvider).add(this);
+    const { InfiniteQueryObserver } = queryObservers();
+    this.observer = new InfiniteQueryObserver<
+      PaginatedRequestsModel,
+      AppException,
+      ItpPages,
+      QueryKey,
+      number
+    >(scope.queryClient, {
+      queryKey: requestKeys.tab(tab),
+      queryFn: ({ pageParam }: { pageParam: number }) =>
+        unwrapAsync(
+          settled(() => scope.read(requestRepositoryProvider).getRequests(pageParam, tab)),
+        ),
+      initialPageParam: 1,
+      getNextPageParam: (last: PaginatedRequestsModel, _all: unknown, lastPage: number) =>
+        lastPage < last.pagination.totalPages ? lastPage + 1 : undefined,
+      // A reload asks for the first page only: the rows after it are paged in again.
+      pages: 1,
+      // Only a refresh or an invalidation asks again; the tab goes with its last watcher.
+      staleTime: Infinity,
+      gcTime: 0,
+    } as never);
+    // Unsubscribing is what drops the replies of an ended tab: it no longer hears its query,
+    // and a query nobody watches is neither reloaded by a write nor kept in the cache.
+    this.stop = this.observer.subscribe((result) => this.emit(itpPageOf(result)));
+    // A tab the cache does not hold starts its page 1 with the subscription; one it still
+    // holds (a tab left a moment ago) is shown at once and asked again.
+    if (this.observer.getCurrentResult().isFetching) this.emit(itpPageOf(this.current));
+    else void this.refresh();
   }
 
-  /** Reloads from page 1, also while another load runs; the last reply wins. Never raises. */
+  private get current(): ItpPagesResult {
+    return this.observer.getCurrentResult();
+  }
+
+  /**
+   * Reloads from page 1; the rows shown stay until the reply arrives. A reload asked while
+   * another load runs replaces it: the answer to the later one decides. Never raises.
+   */
   async refresh(): Promise<void> {
-    this.emit({
-      items: this.state.items,
-      page: 0,
-      totalPages: 1,
-      total: 0,
-      isLoading: true,
-      isLoadingMore: false,
-      error: null,
-    });
-    const result = await this.fetch(1);
     if (this.disposed) return;
-    if (result.ok) {
-      const { requests, pagination } = result.data;
-      this.emit({
-        items: requests,
-        page: 1,
-        totalPages: pagination.totalPages,
-        total: pagination.total,
-        isLoading: false,
-        isLoadingMore: false,
-        error: null,
-      });
-    } else {
-      this.emit({
-        items: this.state.items,
-        page: 0,
-        totalPages: 1,
-        total: 0,
-        isLoading: false,
-        isLoadingMore: false,
-        error: result.exception,
-      });
-    }
+    // A further page on its way is called off, so its rows never join the fresh page.
+    await this.observer.refetch();
   }
 
   /**
    * Loads the page after the last one, once at a time. A failure keeps the paging open, so
-   * the next call asks for the same page again. Never raises.
+   * the next call asks for the same page again; with no page in force (a failed reload
+   * still shows older rows) it asks for page 1 in place of them. Never raises.
    */
   async loadMore(): Promise<void> {
-    const start = this.state;
-    if (start.isLoading || start.isLoadingMore || start.page >= start.totalPages) return;
-    // After a failed reload the items shown are from an earlier load: page 1 replaces
-    // them rather than being appended to them twice.
-    if (start.page === 0) return this.refresh();
-    this.emit({ ...start, isLoading: false, isLoadingMore: true, error: null });
-    const result = await this.fetch(start.page + 1);
-    if (this.disposed) return;
-    const now = this.state;
-    if (result.ok) {
-      const { requests, pagination } = result.data;
-      this.emit({
-        items: [...start.items, ...requests],
-        page: start.page + 1,
-        totalPages: pagination.totalPages,
-        total: pagination.total,
-        isLoading: false,
-        isLoadingMore: false,
-        error: null,
-      });
-    } else {
-      this.emit({ ...now, isLoading: false, isLoadingMore: false, error: result.exception });
-    }
+    const { isLoading, isLoadingMore, page, totalPages } = this.state;
+    if (this.disposed || isLoading || isLoadingMore || page >= totalPages) return;
+    if (page === 0) return this.refresh();
+    await this.observer.fetchNextPage({ cancelRefetch: false });
   }
 
   protected override onDispose(): void {
-    this.scope.read(liveItpRequestsProvider).delete(this);
-  }
-
-  private async fetch(page: number): Promise<Result<PaginatedRequestsModel>> {
-    return settled(() => this.scope.read(requestRepositoryProvider).getRequests(page, this.tab));
+    this.stop();
   }
 }
 
@@ -168,20 +192,9 @@ export class ItpRequestsNotifier extends StateHolder<ItpPage> {
  */
 export const itpRequestsProvider = holderFamily(
   'itpRequestsProvider',
-  (scope, tab: string) => {
-    const holder = new ItpRequestsNotifier(scope, tab);
-    void holder.refresh();
-    return holder;
-  },
+  (scope, tab: string) => new ItpRequestsNotifier(scope, tab),
   { userScoped: true, keyOf: (tab) => tab },
 );
-
-/** Reloads the tab shown now, or every tab on screen when none is named. */
-export function invalidateItpRequests(scope: AppScope, tab?: string): void {
-  for (const holder of [...scope.read(liveItpRequestsProvider)]) {
-    if (tab === undefined || holder.tab === tab) void holder.refresh();
-  }
-}
 
 // ---- The home screen's choices ----
 

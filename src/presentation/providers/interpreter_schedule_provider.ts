@@ -11,13 +11,13 @@ import { requestRepositoryProvider } from '@/data/repositories/request_repositor
 
 import { keyedOneShot } from './interpreter_provider';
 import { queryKeys } from './query_keys';
+import { requestKeys } from './request_provider';
 
-/** The keys of the interpreter's work: the dashboard, the calendar, requests and earnings. */
+/** The keys of the interpreter's work: the dashboard, the calendar and the earnings. */
 export const itpWorkKeys = queryKeys('interpreterWork', {
   dashboard: () => [],
   availability: () => [],
   schedule: (month: string) => [month],
-  request: (id: string) => [id],
   earnings: (period: string) => [period],
 });
 
@@ -36,8 +36,11 @@ export const itpScheduleProvider = keyedOneShot(itpWorkKeys.schedule, (scope, mo
   scope.read(scheduleRemoteDataSourceProvider).getSchedule(month),
 );
 
-/** One request, keyed by its id as text, for the service screen. */
-export const itpRequestProvider = keyedOneShot(itpWorkKeys.request, (scope, id) =>
+/**
+ * One request, keyed by its id as text, for the service screen. It is the request's own
+ * record (`requestKeys.detail`), so every write that renews the requests renews it too.
+ */
+export const itpRequestProvider = keyedOneShot(requestKeys.detail, (scope, id) =>
   scope.read(requestRepositoryProvider).getRequest(id),
 );
 

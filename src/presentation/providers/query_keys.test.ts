@@ -13,6 +13,7 @@ import { paymentKeys } from './payment_provider';
 import { queryKeys } from './query_keys';
 import { requestKeys } from './request_provider';
 import { reviewKeys } from './review_provider';
+import { sessionNoteKeys } from './session_note_provider';
 import {
   calendarKeys,
   glossaryKeys,
@@ -71,6 +72,7 @@ describe("the app's key factories", () => {
     phraseKeys,
     requestKeys,
     reviewKeys,
+    sessionNoteKeys,
     sharedViewKeys,
     supportKeys,
   };

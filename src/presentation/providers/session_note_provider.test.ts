@@ -10,8 +10,11 @@ import {
 import {
   copySessionNoteState,
   initialSessionNoteState,
+  sessionNoteKeys,
   sessionNoteProvider,
+  type SessionNoteNotifier,
 } from './session_note_provider';
+import { flush } from '@/test/flush';
 import { testScope } from '@/test/test_scope';
 
 const stored = (noteId: number, diagnosis = 'flu') =>
@@ -113,6 +116,31 @@ describe('the note holders', () => {
     expect(first.disposed).toBe(true);
     expect(note('42')).not.toBe(first);
     expect(note('42').state).toEqual(initialSessionNoteState);
+  });
+});
+
+describe('a reply after the session ended', () => {
+  it.each([
+    ['a load', 'getNotes', (holder: SessionNoteNotifier) => holder.loadNotes()],
+    ['a save', 'createNotes', (holder: SessionNoteNotifier) => holder.saveNotes(draft('flu'))],
+  ] as const)('to %s stays out of the next session', async (_name, method, act) => {
+    const { scope, repo, note } = setup();
+    let answer: (r: Result<SessionNoteModel>) => void = () => {};
+    repo[method].mockImplementationOnce(
+      () => new Promise<Result<SessionNoteModel>>((resolve) => (answer = resolve)),
+    );
+    const before = note();
+    const running = act(before);
+    await flush();
+    const shown = before.state;
+    // Another account signs in while the reply is on its way.
+    scope.resetUserScope();
+    answer(success(stored(3)));
+    await running;
+    await flush();
+    expect(before.state).toBe(shown);
+    expect(scope.queryClient.getQueryData(sessionNoteKeys.note('42'))).toBeUndefined();
+    expect(note().state).toEqual(initialSessionNoteState);
   });
 });
 

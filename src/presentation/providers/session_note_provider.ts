@@ -1,16 +1,20 @@
 /**
  * The interpreter's clinical note of one request: loaded and saved through one holder per
- * request, which decides whether a save creates the note or updates it. The holders are
- * kept for the session, so a note opened again shows what was held until the new load
- * finishes. The note screen saves through `saveSessionNoteWrite`.
+ * request, which decides whether a save creates the note or updates it. The note lives in
+ * the query cache under `sessionNoteKeys.note(requestId)`; the holders are kept for the
+ * session, so a note opened again shows what was held until the new load finishes. The
+ * note screen saves through `saveSessionNoteWrite`.
  */
-import type { Result } from '@/core/errors/result';
+import { success, type Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
+import { oneShot } from '@/core/scope/one_shot';
 import { provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
 import type { SessionNoteModel } from '@/data/models/session_note_model';
 import { sessionNoteRepositoryProvider } from '@/data/repositories/session_note_repository';
 
+import { HeldQuery } from './held_query';
+import { queryKeys } from './query_keys';
 import { settled } from './result_x';
 import { serverWrite } from './server_write';
 import { sharedViewKeys } from './shared_providers';
@@ -49,30 +53,55 @@ export function copySessionNoteState(
   };
 }
 
+/** The key of the note the interpreter writes, by request id. */
+export const sessionNoteKeys = queryKeys('sessionNote', {
+  note: (requestId: string) => [requestId],
+});
+
+/**
+ * The note of a request as its editor reads it. A request without a note yet keeps the note
+ * held before: the server answering "none" never takes away a note already written.
+ */
+function noteQuery(requestId: string) {
+  const queryKey = sessionNoteKeys.note(requestId);
+  return oneShot(
+    queryKey,
+    async (scope): Promise<Result<SessionNoteModel | null>> => {
+      const result = await settled(() =>
+        scope.read(sessionNoteRepositoryProvider).getNotes(requestId),
+      );
+      if (!result.ok || result.data !== null) return result;
+      return success(scope.queryClient.getQueryData<SessionNoteModel | null>(queryKey) ?? null);
+    },
+    { keep: true },
+  );
+}
+
 /** The note of one request. User-scoped (through `sessionNoteProvider`). */
 export class SessionNoteNotifier extends StateHolder<SessionNoteState> {
+  private readonly query: HeldQuery<SessionNoteModel | null>;
+
   constructor(
     private readonly scope: AppScope,
     readonly requestId: string,
   ) {
     super(initialSessionNoteState);
+    this.query = new HeldQuery(scope, noteQuery(requestId), () => {
+      const { data, isFetching, error } = this.query.snapshot;
+      this.copy({ note: data ?? null, isLoading: isFetching, error: error?.message ?? null });
+    });
   }
 
   private copy(changes: Parameters<typeof copySessionNoteState>[1]): void {
     this.emit(copySessionNoteState(this.state, changes));
   }
 
-  /** Loads the note; a request without one keeps the note held before. Never raises. */
+  /**
+   * Loads the note; a request without one keeps the note held before. A load asked while
+   * another is on its way replaces it. Never raises.
+   */
   async loadNotes(): Promise<void> {
-    this.copy({ isLoading: true });
-    const result = await settled(() =>
-      this.scope.read(sessionNoteRepositoryProvider).getNotes(this.requestId),
-    );
-    if (result.ok) {
-      this.copy({ note: result.data ?? this.state.note, isLoading: false });
-    } else {
-      this.copy({ isLoading: false, error: result.exception.message });
-    }
+    await this.query.load();
   }
 
   /**
@@ -93,9 +122,20 @@ export class SessionNoteNotifier extends StateHolder<SessionNoteState> {
         ? repository.createNotes(this.requestId, note)
         : repository.updateNotes(this.requestId, note),
     );
-    if (result.ok) this.copy({ note: result.data, isSaving: false });
-    else this.copy({ isSaving: false, error: result.exception.message });
+    // A session that has ended meanwhile keeps the reply out of the next one's cache.
+    if (this.disposed) return result;
+    if (result.ok) {
+      // The stored note, with its id, so the next save updates it.
+      this.query.change(() => result.data);
+      this.copy({ note: result.data, isSaving: false });
+    } else {
+      this.copy({ isSaving: false, error: result.exception.message });
+    }
     return result;
+  }
+
+  protected override onDispose(): void {
+    this.query.dispose();
   }
 }
 
@@ -137,8 +177,9 @@ export interface SessionNoteSave {
 }
 
 /**
- * Saves the note of a request through its holder, which keeps what the server answered;
- * a shared view of the note loads again after.
+ * Saves the note of a request through its holder, which decides between creating and
+ * updating it and keeps what the server answered; a shared view of the note loads again
+ * after.
  */
 export const saveSessionNoteWrite = serverWrite({
   key: [...sharedViewKeys.sessionNote.all, 'save'],

@@ -1,8 +1,9 @@
 /**
  * The earnings tab and its withdrawal sheet over the real providers and a scripted server.
  */
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { itpSettlementProvider } from '@/presentation/providers/interpreter_profile_provider';
 import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 import { flush, renderScreen, routerSpy } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
@@ -37,8 +38,11 @@ async function open(
   const http = new ScriptedHttp()
     .on('GET /stats/earnings', ...(Array.isArray(reply) ? reply : [reply]))
     .on('GET /interpreters/profile/settlement', account);
-  await renderScreen(<EarningsScreen />, { user: { user_type: 'interpreter' }, http });
-  return http;
+  const { scope } = await renderScreen(<EarningsScreen />, {
+    user: { user_type: 'interpreter' },
+    http,
+  });
+  return { http, scope };
 }
 
 // The list's own render batches run on timers: held still, none lands outside the test's turns.
@@ -59,7 +63,7 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 
 describe('the summary and the history', () => {
   it('opens on the month and loads another period when its tab is chosen', async () => {
-    const http = await open();
+    const { http } = await open();
     expect(http.to('GET /stats/earnings').map((c) => c.params?.period)).toEqual(['monthly']);
     const tab = screen.getByTestId('itp-earn-period-2').props;
     expect(tab['aria-selected'] ?? tab.accessibilityState?.selected).toBe(true);
@@ -118,11 +122,29 @@ describe('the summary and the history', () => {
   });
 
   it('says when the period has no earnings, and retries a failed load', async () => {
-    const http = await open(refused(500));
+    const { http } = await open(refused(500));
     http.on('GET /stats/earnings', ok(earnings()));
-    fireEvent.press(within(screen.getByTestId('itp-earn-failed')).getByRole('button'));
+    fireEvent.press(within(screen.getByTestId('itp-earn-body')).getByText('retry'));
     await flush();
     expect(screen.getByTestId('itp-earn-empty')).toHaveTextContent('no_earnings');
+  });
+
+  it('after a failed reload shows the error with a retry, not the totals and rows before', async () => {
+    const { http } = await open(ok(earnings({}, [{ request_id: 7, amount: 32000 }])));
+    expect(screen.getByTestId('itp-earning-7')).toBeTruthy();
+    http.on('GET /stats/earnings', refused(500));
+    act(() => screen.getByTestId('itp-earnings').props.refreshControl.props.onRefresh());
+    await flush();
+    const body = within(screen.getByTestId('itp-earn-body'));
+    expect(body.getByText('error_server')).toBeTruthy();
+    expect(screen.queryByTestId('itp-earn-withdraw')).toBeNull();
+    expect(screen.queryByTestId('itp-earning-7')).toBeNull();
+
+    http.on('GET /stats/earnings', ok(earnings({}, [{ request_id: 8, amount: 1000 }])));
+    fireEvent.press(body.getByText('retry'));
+    await flush();
+    expect(screen.getByTestId('itp-earning-8')).toBeTruthy();
+    expect(screen.getByTestId('itp-earn-withdraw')).toBeTruthy();
   });
 });
 
@@ -130,7 +152,7 @@ describe('the withdrawal sheet', () => {
   const amountField = () => screen.getByTestId('itp-withdraw-amount-input');
 
   it('shows the account masked, starts at the whole withdrawable amount and sends it once confirmed', async () => {
-    const http = await open(ok(earnings({ withdrawable_amount: 12345.6 })));
+    const { http } = await open(ok(earnings({ withdrawable_amount: 12345.6 })));
     http.on('POST /stats/earnings/withdraw', ok({ id: 1 }));
     await press('itp-earn-withdraw');
     expect(screen.getByTestId('itp-withdraw-account-subtitle')).toHaveTextContent(
@@ -157,7 +179,7 @@ describe('the withdrawal sheet', () => {
     ['9999', 'itp_withdraw_min'],
     ['', 'itp_withdraw_min'],
   ])('refuses "%s" before asking or sending anything', async (typed, message) => {
-    const http = await open();
+    const { http } = await open();
     await press('itp-earn-withdraw');
     fireEvent.changeText(amountField(), typed);
     await press('itp-withdraw-submit');
@@ -167,7 +189,7 @@ describe('the withdrawal sheet', () => {
   });
 
   it('keeps the amount and shows the refusal when the server declines', async () => {
-    const http = await open();
+    const { http } = await open();
     http.on('POST /stats/earnings/withdraw', refused(409, { success: false }));
     await press('itp-earn-withdraw');
     fireEvent.changeText(amountField(), '20000');
@@ -178,11 +200,32 @@ describe('the withdrawal sheet', () => {
     expect(disabled('itp-withdraw-submit')).toBe(false);
   });
 
+  it('shows the error with a retry when the account fails to load again', async () => {
+    const { http, scope } = await open();
+    await press('itp-earn-withdraw');
+    expect(screen.getByTestId('itp-withdraw-account')).toBeTruthy();
+    http.on('GET /interpreters/profile/settlement', refused(500));
+    // The account renewed while the sheet is open (saved on another screen, say).
+    await act(() =>
+      scope.queryClient.invalidateQueries({ queryKey: itpSettlementProvider.queryKey }),
+    );
+    await flush();
+    const sheet = within(screen.getByTestId('itp-withdraw-account-box'));
+    expect(sheet.getByText('error_server')).toBeTruthy();
+    expect(screen.queryByTestId('itp-withdraw-account')).toBeNull();
+
+    http.on('GET /interpreters/profile/settlement', ok(ACCOUNT));
+    fireEvent.press(sheet.getByText('retry'));
+    await flush();
+    expect(screen.getByTestId('itp-withdraw-account')).toBeTruthy();
+    expect(http.to('POST /stats/earnings/withdraw')).toEqual([]);
+  });
+
   it.each([
     ['no account', {}],
     ['an account number of blanks', { ...ACCOUNT, account_number: '   ' }],
   ])('with %s only leads to the account form', async (_name, account) => {
-    const http = await open(ok(earnings()), ok(account));
+    const { http } = await open(ok(earnings()), ok(account));
     await press('itp-earn-withdraw');
     expect(screen.getByTestId('itp-withdraw-no-account')).toHaveTextContent(
       /itp_withdraw_need_account/,

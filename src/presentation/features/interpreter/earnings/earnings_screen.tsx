@@ -18,11 +18,12 @@ import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { useShownRead, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 import { showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
+import { ItpAsyncBox } from '../widgets/itp_async_box';
 import { ItpTabTitle } from '../widgets/itp_common';
 import { EarningCard } from './earning_card';
 import { EARNINGS_INITIAL_PERIOD, EARNINGS_PERIODS } from './earnings_rules';
@@ -86,34 +87,34 @@ export function EarningsScreen() {
     if (done === true && open.current) showVcSuccess(tr('withdrawal_success'));
   };
 
-  const data = earnings.data;
-  let body;
-  if (data !== undefined) {
-    body = (
-      <>
-        <EarningsSummary
-          summary={data.summary}
-          periodLabel={tr(label)}
-          onWithdraw={() => void withdraw(data.summary)}
-        />
-        <Links />
-        <VcSectionTitle title={tr('earnings_history')} padding={styles.section} />
-        {data.items.length === 0 ? (
-          <VcCard testID="itp-earn-empty" style={styles.side}>
-            <VcEmpty icon="receipt" text={tr('no_earnings')} />
-          </VcCard>
-        ) : null}
-      </>
-    );
-  } else if (earnings.status === 'error') {
-    body = (
-      <View style={styles.errorBox}>
-        <VcErrorView testID="itp-earn-failed" error={earnings.error} onRetry={retry} />
-      </View>
-    );
-  } else {
-    body = <VcLoading testID="itp-earn-loading" height={320} />;
-  }
+  // The history's rows follow the same decision as the summary above them: after a failed
+  // reload neither shows what an earlier load held.
+  const shown = useShownRead(earnings);
+  const rows = shown.kind === 'data' ? shown.data.items : [];
+  const body = (
+    <ItpAsyncBox
+      testID="itp-earn-body"
+      loadingHeight={320}
+      value={earnings}
+      onRetry={retry}
+      renderData={(data) => (
+        <>
+          <EarningsSummary
+            summary={data.summary}
+            periodLabel={tr(label)}
+            onWithdraw={() => void withdraw(data.summary)}
+          />
+          <Links />
+          <VcSectionTitle title={tr('earnings_history')} padding={styles.section} />
+          {data.items.length === 0 ? (
+            <VcCard testID="itp-earn-empty" style={styles.side}>
+              <VcEmpty icon="receipt" text={tr('no_earnings')} />
+            </VcCard>
+          ) : null}
+        </>
+      )}
+    />
+  );
 
   const header = (
     <>
@@ -134,7 +135,7 @@ export function EarningsScreen() {
       testID="itp-earnings"
       style={styles.page}
       contentContainerStyle={styles.content}
-      data={data?.items ?? []}
+      data={rows}
       keyExtractor={(item, i) => `${item.requestId}-${i}`}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
@@ -169,6 +170,5 @@ const useStyles = makeStyles((t) => ({
     paddingTop: t.space.xxl,
     paddingBottom: t.space.md,
   },
-  errorBox: { height: 320 },
   separator: { height: t.space.md },
 }));

@@ -22,10 +22,10 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { useVcSheetClose, vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 import { itpMaskAccount } from '../widgets/itp_account_mask';
+import { ItpAsyncBox } from '../widgets/itp_async_box';
 import { checkWithdrawal, initialWithdrawText } from './earnings_rules';
 
 /** A field of the account object as text: empty when absent. */
@@ -126,46 +126,40 @@ export function WithdrawSheet({ withdrawable }: { withdrawable: number }) {
   const close = useVcSheetClose<boolean>();
   const account = useQuery(itpSettlementProvider);
 
-  if (account.data === undefined) {
-    return account.status === 'error' ? (
-      <View style={styles.errorBox}>
-        <VcErrorView
-          testID="itp-withdraw-account-failed"
-          error={account.error}
-          onRetry={() =>
-            void scope.queryClient.invalidateQueries({ queryKey: itpSettlementProvider.queryKey })
-          }
-        />
-      </View>
-    ) : (
-      <VcLoading testID="itp-withdraw-loading" height={160} />
-    );
-  }
-
-  if (textOf(account.data.account_number).trim() === '') {
-    return (
-      <View testID="itp-withdraw-no-account">
-        <VcInlineError message={tr('itp_withdraw_need_account')} />
-        <View style={styles.button}>
-          <VcButton
-            testID="itp-withdraw-register"
-            label={tr('itp_register_account')}
-            height={48}
-            onPress={() => {
-              close();
-              router.push('/profile/settlement');
-            }}
-          />
-        </View>
-      </View>
-    );
-  }
-  return <AmountForm withdrawable={withdrawable} account={account.data} />;
+  return (
+    <ItpAsyncBox
+      testID="itp-withdraw-account-box"
+      loadingHeight={160}
+      value={account}
+      onRetry={() =>
+        void scope.queryClient.invalidateQueries({ queryKey: itpSettlementProvider.queryKey })
+      }
+      renderData={(stored) =>
+        textOf(stored.account_number).trim() === '' ? (
+          <View testID="itp-withdraw-no-account">
+            <VcInlineError message={tr('itp_withdraw_need_account')} />
+            <View style={styles.button}>
+              <VcButton
+                testID="itp-withdraw-register"
+                label={tr('itp_register_account')}
+                height={48}
+                onPress={() => {
+                  close();
+                  router.push('/profile/settlement');
+                }}
+              />
+            </View>
+          </View>
+        ) : (
+          <AmountForm withdrawable={withdrawable} account={stored} />
+        )
+      }
+    />
+  );
 }
 
 const useStyles = makeStyles((t) => ({
   limit: { marginTop: t.space.xs },
   error: { marginTop: t.space.md },
   button: { marginTop: t.space.lg },
-  errorBox: { height: 260 },
 }));

@@ -17,7 +17,7 @@ import { VcStatusChip } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 
 import { itpDateTime } from '../widgets/itp_labels';
 import { ItpLevelBadge } from '../widgets/itp_level_badge';
@@ -75,35 +75,27 @@ export function ExamHistoryScreen() {
   const reload = () =>
     scope.queryClient.invalidateQueries({ queryKey: itpExamHistoryProvider.queryKey });
 
-  let body;
-  if (history.status === 'error') {
-    body = (
-      <VcErrorView
-        testID="exam-history-error"
-        error={history.error}
-        onRetry={() => void reload()}
-      />
-    );
-  } else if (history.data === undefined) {
-    body = <VcLoading testID="exam-history-loading" />;
-  } else {
-    const sessions = history.data;
-    body = (
-      <RefreshScroll testID="exam-history-list" onRefresh={reload} padding={styles.list}>
-        {sessions.length === 0 ? (
-          <VcEmpty
-            testID="exam-history-empty"
-            icon="activity"
-            text={`${tr('no_exam_history')}\n${tr('try_first_exam')}`}
-            actionLabel={tr('go_to_exam')}
-            onAction={() => router.push('/interpreter/exam')}
-          />
-        ) : (
-          sessions.map((session) => <SessionCard key={session.id} session={session} />)
-        )}
-      </RefreshScroll>
-    );
-  }
+  const body = (
+    <VcAsyncView
+      value={history}
+      onRetry={() => void reload()}
+      renderData={(sessions) => (
+        <RefreshScroll testID="exam-history-list" onRefresh={reload} padding={styles.list}>
+          {sessions.length === 0 ? (
+            <VcEmpty
+              testID="exam-history-empty"
+              icon="activity"
+              text={`${tr('no_exam_history')}\n${tr('try_first_exam')}`}
+              actionLabel={tr('go_to_exam')}
+              onAction={() => router.push('/interpreter/exam')}
+            />
+          ) : (
+            sessions.map((session) => <SessionCard key={session.id} session={session} />)
+          )}
+        </RefreshScroll>
+      )}
+    />
+  );
 
   return <VcPage testID="exam-history" title={tr('exam_history_title')} body={body} />;
 }

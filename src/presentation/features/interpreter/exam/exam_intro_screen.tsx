@@ -27,7 +27,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcHero, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 
 import { ItpInfoLine } from '../widgets/itp_common';
 import { itpDateTime } from '../widgets/itp_labels';
@@ -198,20 +198,17 @@ export function ExamIntroScreen() {
     );
   };
 
-  let body;
-  if (status.status === 'error') {
-    body = (
-      <VcErrorView testID="exam-intro-error" error={status.error} onRetry={() => void reload()} />
-    );
-  } else if (status.data === undefined) {
-    body = <VcLoading testID="exam-intro-loading" />;
-  } else {
-    body = (
-      <RefreshScroll testID="exam-intro-list" onRefresh={reload} padding={styles.list}>
-        <Content status={status.data} />
-      </RefreshScroll>
-    );
-  }
+  const body = (
+    <VcAsyncView
+      value={status}
+      onRetry={() => void reload()}
+      renderData={(shown) => (
+        <RefreshScroll testID="exam-intro-list" onRefresh={reload} padding={styles.list}>
+          <Content status={shown} />
+        </RefreshScroll>
+      )}
+    />
+  );
 
   const value = status.status === 'error' ? undefined : status.data;
   let bottom;

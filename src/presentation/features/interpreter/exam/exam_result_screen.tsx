@@ -16,7 +16,7 @@ import { itpExamResultProvider } from '@/presentation/providers/interpreter_prof
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 
 import { itpDateTime } from '../widgets/itp_labels';
 import { ItpLevelBadge } from '../widgets/itp_level_badge';
@@ -206,14 +206,13 @@ export function ExamResultScreen({ sessionId }: { sessionId: string }) {
       queryKey: itpExamResultProvider(sessionId).queryKey,
     });
 
-  let body;
-  if (result.status === 'error') {
-    body = <VcErrorView testID="exam-result-error" error={result.error} onRetry={retry} />;
-  } else if (result.data === undefined) {
-    body = <VcLoading testID="exam-result-loading" />;
-  } else {
-    body = <ResultList result={result.data} />;
-  }
+  const body = (
+    <VcAsyncView
+      value={result}
+      onRetry={retry}
+      renderData={(shown) => <ResultList result={shown} />}
+    />
+  );
 
   return (
     <VcPage

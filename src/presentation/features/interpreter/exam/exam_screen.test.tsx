@@ -119,7 +119,7 @@ describe('opening', () => {
       resume: 12,
       start: ok(session({ status: 'completed' })),
     });
-    expect(screen.getByTestId('exam-error')).toHaveTextContent(/err_exam_not_active/);
+    expect(screen.getByText(/err_exam_not_active/)).toBeTruthy();
     expect(getVcOverlayState().toast).toBeNull();
     // No attempt running: nothing holds the screen back.
     expect(mockGuard.active).toBe(false);

@@ -18,7 +18,7 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { dismissTopVcLayer } from '@/presentation/shared/widgets/vc/overlay_store';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 import { showVcError } from '@/presentation/shared/widgets/vc/toast';
 
 import { showExamQuestionSheet } from './exam_question_sheet';
@@ -129,23 +129,27 @@ export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
     if (picked !== undefined && mounted.current) holder.goTo(picked);
   };
 
-  let body;
-  if (state.loading) {
-    body = <VcLoading testID="exam-loading" />;
-  } else if (state.sessionId === null) {
-    body = (
-      <VcErrorView testID="exam-error" error={state.error} onRetry={() => void holder.start()} />
-    );
-  } else {
-    body = (
-      <ExamQuestionView
-        state={state}
-        onSelect={(id, letter) => holder.select(id, letter)}
-        onList={() => void list()}
-        onQuit={() => void quit()}
-      />
-    );
-  }
+  // Before its first answer the attempt is starting (the start is queued behind the first
+  // render); without a session, the failure to start it.
+  const noSession = state.sessionId === null;
+  const body = (
+    <VcAsyncView
+      value={VcAsync.held(state, {
+        isLoading: state.loading || (noSession && state.error === null),
+        error: state.error,
+        isEmpty: noSession,
+      })}
+      onRetry={() => void holder.start()}
+      renderData={(shown) => (
+        <ExamQuestionView
+          state={shown}
+          onSelect={(id, letter) => holder.select(id, letter)}
+          onList={() => void list()}
+          onQuit={() => void quit()}
+        />
+      )}
+    />
+  );
 
   const last = state.index + 1 === state.total;
   const bottom =

@@ -3,7 +3,7 @@
  * shown and changed, the notices, the numbers and today's schedule, location sharing with
  * its timer, and the pending preview.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { overrideValue } from '@/core/scope/provider';
 import type { Position } from '@/core/services/location_service';
@@ -118,7 +118,7 @@ describe('the status shown', () => {
   it('is offline while the dashboard is still loading', async () => {
     await setup({ dash: () => new Promise(() => {}) });
     expect(selectedPill()).toEqual(['offline']);
-    expect(screen.getByTestId('itp-home-stats-loading')).toBeTruthy();
+    expect(within(screen.getByTestId('itp-home-numbers')).getByRole('progressbar')).toBeTruthy();
   });
 
   it('follows the dashboard until the interpreter chooses', async () => {
@@ -221,7 +221,7 @@ describe('numbers and today', () => {
 
   it('shows the error with retry in the numbers and nothing under today on failure', async () => {
     const { http } = await setup({ dash: refused(500, { success: false, message: 'down' }) });
-    expect(screen.getByTestId('itp-home-stats-error')).toBeTruthy();
+    expect(within(screen.getByTestId('itp-home-numbers')).getByText('error_server')).toBeTruthy();
     expect(screen.getByTestId('itp-home-today-failed').children).toHaveLength(0);
     expect(screen.queryByTestId('itp-home-approval')).toBeNull();
     http.on('GET /stats/dashboard', ok(dashJson()));
@@ -384,5 +384,25 @@ describe('opening and refreshing', () => {
     expect(http.to('GET /requests')).toHaveLength(2);
     expect(http.to('GET /notifications/unread')).toHaveLength(2);
     expect(screen.getByTestId('itp-home-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('after a failed reload shows the error in the numbers; the notices keep the last load', async () => {
+    const { http } = await setup({
+      dash: ok(dashJson({ is_verified: false, pending_requests: 5 })),
+    });
+    expect(screen.getByTestId('itp-home-stat-3')).toHaveTextContent('5itp_stat_new');
+    http.on('GET /stats/dashboard', refused(500, { success: false, message: 'down' }));
+    act(() => screen.getByTestId('itp-home-list').props.refreshControl.props.onRefresh());
+    await flush();
+    const numbers = within(screen.getByTestId('itp-home-numbers'));
+    expect(numbers.getByText('error_server')).toBeTruthy();
+    expect(screen.queryByTestId('itp-home-stats')).toBeNull();
+    expect(screen.getByTestId('itp-home-today-failed').children).toHaveLength(0);
+    expect(screen.getByTestId('itp-home-approval')).toBeTruthy();
+
+    http.on('GET /stats/dashboard', ok(dashJson({ pending_requests: 6 })));
+    fireEvent.press(numbers.getByText('retry'));
+    await flush();
+    expect(screen.getByTestId('itp-home-stat-3')).toHaveTextContent('6itp_stat_new');
   });
 });

@@ -17,22 +17,23 @@ import { fmtMoney } from '@/presentation/shared/format/labels';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import { setItpStatusWrite } from '@/presentation/providers/interpreter_action_provider';
 import {
-  invalidateItpRequests,
   itpLocationShareProvider,
   itpStatusProvider,
 } from '@/presentation/providers/interpreter_provider';
 import { interpreterDashProvider } from '@/presentation/providers/interpreter_schedule_provider';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
+import { requestKeys } from '@/presentation/providers/request_provider';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';
 import { VcHero, VcSectionTitle, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, type VcAsyncValue } from '@/presentation/shared/widgets/vc/states';
 import { showVcSuccess, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
+import { ItpAsyncBox } from '../widgets/itp_async_box';
 import { ItpStat } from '../widgets/itp_common';
 import { itpVacationText } from '../widgets/itp_labels';
 import { ItpRequestCard } from '../widgets/itp_request_card';
@@ -97,7 +98,7 @@ export function InterpreterDashboardScreen() {
   const status = itpShownStatus(chosen, dashboard);
 
   const refresh = useCallback(async () => {
-    invalidateItpRequests(scope, 'pending');
+    void scope.queryClient.invalidateQueries({ queryKey: requestKeys.tab('pending') });
     void notifications.loadUnreadCount();
     // The indicator ends when the numbers have reloaded, whether or not they could.
     await scope.queryClient
@@ -266,8 +267,6 @@ export function InterpreterDashboardScreen() {
   );
 }
 
-type DashQuery = ReturnType<typeof useQuery<InterpreterDashboardModel>>;
-
 interface StatItem {
   icon: string;
   value: string;
@@ -280,49 +279,69 @@ function Numbers({
   onRetry,
   rows,
 }: {
-  value: DashQuery;
+  value: VcAsyncValue<InterpreterDashboardModel>;
   onRetry: () => void;
   rows: (d: InterpreterDashboardModel) => StatItem[][];
 }) {
   const styles = useStyles();
   // A failed reload shows the failure, not the numbers of an earlier load.
-  if (value.status === 'error') {
-    return <VcErrorView testID="itp-home-stats-error" error={value.error} onRetry={onRetry} />;
-  }
-  if (!value.data) return <VcLoading testID="itp-home-stats-loading" height={180} />;
   return (
-    <View testID="itp-home-stats" style={styles.stats}>
-      {rows(value.data).map((row, r) => (
-        <View key={r} style={styles.statRow}>
-          {row.map((item, c) => (
-            <ItpStat key={c} testID={`itp-home-stat-${r * 2 + c}`} {...item} />
+    <ItpAsyncBox
+      testID="itp-home-numbers"
+      loadingHeight={180}
+      value={value}
+      onRetry={onRetry}
+      renderData={(dashboard) => (
+        <View testID="itp-home-stats" style={styles.stats}>
+          {rows(dashboard).map((row, r) => (
+            <View key={r} style={styles.statRow}>
+              {row.map((item, c) => (
+                <ItpStat key={c} testID={`itp-home-stat-${r * 2 + c}`} {...item} />
+              ))}
+            </View>
           ))}
         </View>
-      ))}
-    </View>
+      )}
+    />
   );
 }
 
-function TodaySchedule({ value, emptyText }: { value: DashQuery; emptyText: string }) {
+function TodaySchedule({
+  value,
+  emptyText,
+}: {
+  value: VcAsyncValue<InterpreterDashboardModel>;
+  emptyText: string;
+}) {
   const styles = useStyles();
-  if (value.status === 'error') return <View testID="itp-home-today-failed" />;
-  if (!value.data) return <VcLoading testID="itp-home-today-loading" height={120} />;
-  const today = value.data.todaySchedule;
-  if (today.length === 0) {
-    return <ItpEmptyLine testID="itp-home-today-empty" icon="calendar" text={emptyText} />;
-  }
+  // A failure is shown once, by the numbers above: the day's list then shows nothing.
+  const shown = value.status === 'error' ? VcAsync.data(null) : value;
   return (
-    <View testID="itp-home-today-list" style={styles.cards}>
-      {today.map((request) => (
-        <ItpRequestCard
-          key={request.requestId}
-          testID={`itp-home-today-${request.requestId}`}
-          request={request}
-          showPatient
-          onPress={() => router.push(`/service/${request.requestId}`)}
-        />
-      ))}
-    </View>
+    <ItpAsyncBox
+      testID="itp-home-today-box"
+      loadingHeight={120}
+      value={shown}
+      renderData={(dashboard) => {
+        if (dashboard === null) return <View testID="itp-home-today-failed" />;
+        const today = dashboard.todaySchedule;
+        if (today.length === 0) {
+          return <ItpEmptyLine testID="itp-home-today-empty" icon="calendar" text={emptyText} />;
+        }
+        return (
+          <View testID="itp-home-today-list" style={styles.cards}>
+            {today.map((request) => (
+              <ItpRequestCard
+                key={request.requestId}
+                testID={`itp-home-today-${request.requestId}`}
+                request={request}
+                showPatient
+                onPress={() => router.push(`/service/${request.requestId}`)}
+              />
+            ))}
+          </View>
+        );
+      }}
+    />
   );
 }
 

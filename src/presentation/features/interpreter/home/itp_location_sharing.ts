@@ -16,7 +16,6 @@ import {
   itpLocationShareProvider,
   itpStatusProvider,
 } from '@/presentation/providers/interpreter_provider';
-import { runWrite } from '@/presentation/providers/run_write';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import {
@@ -51,9 +50,11 @@ export function useItpLocationSharing(): ItpLocationSharing {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const [lastSent, setLastSent] = useState<Date | null>(null);
   const [refused, setRefused] = useState(false);
-  // The first send, when the switch is turned on, is told; the timer's are not.
+  // The first send, when the switch is turned on, is told; the timer's are not, either way.
   const first = useWrite(shareItpLocationWrite, { successKey: 'itp_location_sent' });
+  const quiet = useWrite(shareItpLocationWrite, { errors: 'inline' });
   const runFirst = first.run;
+  const runQuiet = quiet.run;
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -73,14 +74,12 @@ export function useItpLocationSharing(): ItpLocationSharing {
       }
       const { position } = read;
       const at: ItpPosition = { latitude: position.latitude, longitude: position.longitude };
-      const sent = tell
-        ? (await runFirst(at)) !== undefined
-        : (await runWrite(scope, shareItpLocationWrite, at)).ok;
+      const sent = (await (tell ? runFirst : runQuiet)(at)) !== undefined;
       if (!sent || !open.current) return false;
       setLastSent(new Date());
       return true;
     },
-    [open, runFirst, scope],
+    [open, runFirst, runQuiet, scope],
   );
 
   const startTimer = useCallback(() => {

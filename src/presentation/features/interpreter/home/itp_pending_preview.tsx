@@ -11,11 +11,12 @@ import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { makeStyles } from '@/core/theme/theme_provider';
 import { itpRequestsProvider } from '@/presentation/providers/interpreter_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
-import { VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync } from '@/presentation/shared/widgets/vc/states';
 import { VcInlineError, vcErrorMessage } from '@/presentation/shared/widgets/vc/toast';
 
 import { ItpRequestCard } from '../widgets/itp_request_card';
-import { useItpRequestActions } from '../widgets/itp_request_actions';
+import { ItpAsyncBox } from '../widgets/itp_async_box';
+import { useItpRequestActions, type ItpRequestActions } from '../widgets/itp_request_actions';
 import { ItpEmptyLine } from './itp_home_pieces';
 
 export const ITP_PREVIEW_COUNT = 3;
@@ -24,42 +25,64 @@ export function ItpPendingPreview() {
   const { tr } = useTr();
   const styles = useStyles();
   const page = useHolderState(useFamily(itpRequestsProvider, 'pending'));
+  const actions = useItpRequestActions();
   const { items, isLoading, error } = page;
+  // A failure with nothing to show is one line here, not an error view: the inbox is a tap
+  // away, and its own list offers the retry.
+  const failed = error !== null && items.length === 0;
+  const read = failed
+    ? VcAsync.data(items)
+    : VcAsync.held(items, { isLoading, error: null, isEmpty: items.length === 0 });
 
-  if (isLoading && items.length === 0)
-    return <VcLoading testID="itp-preview-loading" height={120} />;
-  if (error && items.length === 0) {
-    return <VcInlineError testID="itp-preview-error" message={vcErrorMessage(error)} />;
-  }
-  if (items.length === 0) {
-    return (
-      <ItpEmptyLine testID="itp-preview-empty" icon="inbox" text={tr('no_pending_requests')} />
-    );
-  }
   return (
-    <View testID="itp-preview" style={styles.list}>
-      {items.slice(0, ITP_PREVIEW_COUNT).map((request) => {
-        const id = request.requestId;
+    <ItpAsyncBox
+      loadingHeight={120}
+      value={read}
+      renderData={(rows) => {
+        if (failed) {
+          return <VcInlineError testID="itp-preview-error" message={vcErrorMessage(error)} />;
+        }
+        if (rows.length === 0) {
+          return (
+            <ItpEmptyLine
+              testID="itp-preview-empty"
+              icon="inbox"
+              text={tr('no_pending_requests')}
+            />
+          );
+        }
         return (
-          <ItpRequestCard
-            key={id}
-            testID={`itp-preview-${id}`}
-            request={request}
-            showPatient
-            onPress={() => router.push(`/service/${id}`)}
-            footer={<PreviewActions request={request} />}
-          />
+          <View testID="itp-preview" style={styles.list}>
+            {rows.slice(0, ITP_PREVIEW_COUNT).map((request) => {
+              const id = request.requestId;
+              return (
+                <ItpRequestCard
+                  key={id}
+                  testID={`itp-preview-${id}`}
+                  request={request}
+                  showPatient
+                  onPress={() => router.push(`/service/${id}`)}
+                  footer={<PreviewActions request={request} actions={actions} />}
+                />
+              );
+            })}
+          </View>
         );
-      })}
-    </View>
+      }}
+    />
   );
 }
 
-/** Decline and accept; each card runs its own writes. */
-function PreviewActions({ request }: { request: ServiceRequestModel }) {
+/** Decline and accept; the preview's actions keep each card's writes apart. */
+function PreviewActions({
+  request,
+  actions,
+}: {
+  request: ServiceRequestModel;
+  actions: ItpRequestActions;
+}) {
   const { tr } = useTr();
   const styles = useStyles();
-  const actions = useItpRequestActions();
   const id = request.requestId;
   return (
     <View style={styles.pair}>

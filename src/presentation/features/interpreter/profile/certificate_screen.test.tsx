@@ -48,7 +48,7 @@ describe('the list', () => {
 
   it('shows the error view with a retry, and the empty view', async () => {
     await open([refused(500), ok([])]);
-    expect(screen.getByTestId('cert-error')).toBeTruthy();
+    expect(screen.getByText('error_server')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(screen.getByText(/no_certificates/)).toBeTruthy();

@@ -25,7 +25,7 @@ import { showVcSheet, vcConfirm } from '@/presentation/shared/widgets/vc/dialogs
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { useShownRead, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
 import { ItpInfoLine } from '../widgets/itp_common';
@@ -116,6 +116,7 @@ export function CertificateScreen() {
   // A question or a sheet already open: a second tap opens no second one.
   const asking = useRef(false);
   const remove = useWrite(deleteItpCertificateWrite, {
+    rowOf: (id) => id,
     onSuccess: () => showVcToast(tr('certificate_deleted')),
   });
   const { run: runDelete } = remove;
@@ -157,21 +158,22 @@ export function CertificateScreen() {
     [onDelete],
   );
 
-  const certificates = query.data?.map(readCertificate) ?? [];
-  let empty;
-  if (query.status === 'error') {
-    empty = <VcErrorView testID="cert-error" error={query.error} onRetry={() => void reload()} />;
-  } else if (query.data === undefined) {
-    empty = <VcLoading testID="cert-loading" />;
-  } else {
-    empty = (
-      <VcEmpty
-        testID="cert-empty"
-        icon="shield-check"
-        text={`${tr('no_certificates')}\n${tr('add_certificate_prompt')}`}
-      />
-    );
-  }
+  // The rows follow the read's own decision: after a failed reload, the error view alone.
+  const shown = useShownRead(query);
+  const certificates = shown.kind === 'data' ? shown.data.map(readCertificate) : [];
+  const empty = (
+    <VcAsyncView
+      value={query}
+      onRetry={() => void reload()}
+      renderData={() => (
+        <VcEmpty
+          testID="cert-empty"
+          icon="shield-check"
+          text={`${tr('no_certificates')}\n${tr('add_certificate_prompt')}`}
+        />
+      )}
+    />
+  );
 
   return (
     <VcPage
@@ -189,7 +191,7 @@ export function CertificateScreen() {
       body={
         <FlatList
           testID="cert-list"
-          data={query.status === 'error' ? [] : certificates}
+          data={certificates}
           keyExtractor={certificateKey}
           renderItem={renderItem}
           ListHeaderComponent={

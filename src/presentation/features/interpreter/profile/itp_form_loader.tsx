@@ -1,8 +1,9 @@
 /**
  * The frame of the profile pages: while the record loads, a page with the title and the
- * loading view; when it fails, the error view with a retry that loads it again; once it is
- * there, the form, which draws its own page. The form is made once: a reload that follows
- * a save hands it the new record, but never resets what is being typed.
+ * loading view; when it fails, also when a reload fails after it was shown, the error view
+ * with a retry that loads it again; once it is there, the form, which draws its own page.
+ * The form is made once: a reload that follows a save hands it the new record, but never
+ * resets what is being typed.
  */
 import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import { router } from 'expo-router';
@@ -10,7 +11,7 @@ import type { ReactNode } from 'react';
 
 import { useScope } from '@/core/scope/scope_react';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcAsyncView } from '@/presentation/shared/widgets/vc/states';
+import { useShownRead, VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 
 export interface ItpFormLoaderProps<T> {
   query: UseQueryResult<T, unknown>;
@@ -28,11 +29,13 @@ export function ItpFormLoader<T>({
   renderData,
 }: ItpFormLoaderProps<T>) {
   const scope = useScope();
-  if (query.data !== undefined) return renderData(query.data);
+  // The form draws its own page; only the loading and error views need this one.
+  const shown = useShownRead(query);
+  if (shown.kind === 'data') return renderData(shown.data);
   return (
     <VcPage title={title} testID={testID}>
       <VcAsyncView
-        value={{ status: query.status, data: query.data, error: query.error }}
+        value={query}
         renderData={() => null}
         onRetry={() => void scope.queryClient.invalidateQueries({ queryKey })}
       />

@@ -79,6 +79,22 @@ describe('saving', () => {
     expect(http.to(PUT)).toHaveLength(2);
   });
 
+  it('shows the error with a retry when the account fails to load after the save', async () => {
+    const saved = { bank_name: 'KB', account_number: '12-34-56', account_holder: 'Jun Park' };
+    const http = await open([ok(STORED), refused(500), ok(saved)], ok(saved));
+    type('bank', 'KB');
+    type('number', '12-34-56');
+    type('holder', 'Jun Park');
+    await save();
+    expect(http.to(PUT)).toHaveLength(1);
+    // Not the account stored before the save, as if it were still the current one.
+    expect(screen.queryByTestId('itp-settlement-current')).toBeNull();
+    expect(screen.getByText('error_server')).toBeTruthy();
+    fireEvent.press(screen.getByText('retry'));
+    await flush();
+    expect(screen.getByTestId('itp-settlement-current-line')).toHaveTextContent('KB · •••• 4-56');
+  });
+
   it('shows a refusal and keeps what was typed', async () => {
     await open(ok(STORED), refused(422, { success: false }));
     type('number', '999-999-999');

@@ -36,7 +36,12 @@ import { VcDropdownPill } from '@/presentation/shared/widgets/vc/dropdown';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import {
+  useShownRead,
+  VcAsyncView,
+  VcEmpty,
+  VcLoading,
+} from '@/presentation/shared/widgets/vc/states';
 import { showVcError, showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
 import { itpDateTime } from '../widgets/itp_labels';
@@ -109,13 +114,9 @@ export function TaxDocumentsScreen() {
   );
   const { refreshing, run: refresh } = useRefreshing(reload);
 
-  // The last failure stays in view while a retry runs, until the new answer arrives.
-  const [shownError, setShownError] = useState<{ error: unknown } | null>(null);
-  if (query.status === 'error' && shownError?.error !== query.error) {
-    setShownError({ error: query.error });
-  } else if (query.status === 'success' && shownError) {
-    setShownError(null);
-  }
+  // The rows follow the read's own decision: after a failed reload, the error view alone;
+  // and the last failure stays in view while a retry runs, until the new answer arrives.
+  const shown = useShownRead(query);
 
   const send = async (picked: ItpPickedFile, kind: 'photo' | 'pdf') => {
     await upload.run({ picked, kind, documentType: type });
@@ -215,20 +216,15 @@ export function TaxDocumentsScreen() {
     </View>
   );
 
-  const error =
-    query.status === 'error'
-      ? query.error
-      : query.data === undefined
-        ? shownError?.error
-        : undefined;
-  let empty;
-  if (error !== undefined && error !== null) {
-    empty = <VcErrorView testID="tax-error" error={error} onRetry={() => void reload()} />;
-  } else if (query.data === undefined) {
-    empty = <VcLoading testID="tax-loading" />;
-  } else {
-    empty = <VcEmpty testID="tax-empty" icon="file-text" text={tr('no_tax_documents')} />;
-  }
+  const empty = (
+    <VcAsyncView
+      value={query}
+      onRetry={() => void reload()}
+      renderData={() => (
+        <VcEmpty testID="tax-empty" icon="file-text" text={tr('no_tax_documents')} />
+      )}
+    />
+  );
 
   return (
     <VcPage
@@ -237,7 +233,7 @@ export function TaxDocumentsScreen() {
       body={
         <FlatList
           testID="tax-list"
-          data={query.status === 'error' ? [] : (query.data ?? [])}
+          data={shown.kind === 'data' ? shown.data : []}
           keyExtractor={docKey}
           renderItem={renderDoc}
           ListHeaderComponent={header}

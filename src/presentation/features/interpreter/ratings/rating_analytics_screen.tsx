@@ -19,7 +19,7 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcRating } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 
 import { ItpRatingTrend } from './itp_rating_trend';
@@ -119,20 +119,17 @@ export function RatingAnalyticsScreen() {
   const reload = () =>
     scope.queryClient.invalidateQueries({ queryKey: itpRatingsProvider(period).queryKey });
 
-  let content;
-  if (ratings.status === 'error') {
-    content = (
-      <VcErrorView testID="rating-error" error={ratings.error} onRetry={() => void reload()} />
-    );
-  } else if (ratings.data === undefined) {
-    content = <VcLoading testID="rating-loading" />;
-  } else {
-    content = (
-      <RefreshScroll testID="rating-list" onRefresh={reload} padding={styles.list}>
-        <Analytics data={ratings.data} />
-      </RefreshScroll>
-    );
-  }
+  const content = (
+    <VcAsyncView
+      value={ratings}
+      onRetry={() => void reload()}
+      renderData={(data) => (
+        <RefreshScroll testID="rating-list" onRefresh={reload} padding={styles.list}>
+          <Analytics data={data} />
+        </RefreshScroll>
+      )}
+    />
+  );
 
   return (
     <VcPage

@@ -105,3 +105,17 @@ it('a refused reply stays unanswered, and the next sheet starts with the typed t
   await openSheet();
   expect(screen.getByTestId('review-reply-input-input')).toHaveProp('value', 'Thanks');
 });
+
+it('while one reply is on its way, another review can still be answered', async () => {
+  const http = await setup([review(), review({ review_id: 2 })]);
+  await openSheet();
+  http.on('POST /reviews/1/reply');
+  await save('Thanks');
+  expect(screen.getByTestId('review-1-reply-button')).toBeDisabled();
+  expect(screen.getByTestId('review-2-reply-button')).toBeEnabled();
+  http.on('POST /reviews/2/reply', ok(null));
+  fireEvent.press(screen.getByTestId('review-2-reply-button'));
+  await flush();
+  await save('Glad to help');
+  expect(http.to('POST /reviews/2/reply')[0]?.body).toEqual({ reply: 'Glad to help' });
+});

@@ -25,7 +25,7 @@ import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcRating } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 
 import { itpDateTime } from '../widgets/itp_labels';
 import { itpTagLabel } from './rating_widgets';
@@ -110,7 +110,9 @@ export function ReceivedReviewsScreen() {
   // Replies not yet taken by the server, by review, so the next sheet starts with them.
   const drafts = useRef(new Map<number, string>());
   const open = useStillOpen();
+  // Each review has its own reply on its way; another review can be answered meanwhile.
   const sending = useWrite(replyToReviewWrite, {
+    rowOf: ({ reviewId }) => reviewId,
     successKey: 'itp_reply_saved',
     onSuccess: (_data, { reviewId }) => drafts.current.delete(reviewId),
   });
@@ -123,38 +125,42 @@ export function ReceivedReviewsScreen() {
     drafts.current.set(id, text);
     await sending.run({ reviewId: id, text });
   });
-  const isSending = sending.isPending;
+  const { isPendingFor } = sending;
   const renderItem = useCallback(
     ({ item }: { item: ItpReview }) => (
-      <ReviewCard review={item} sending={isSending} onReply={(r) => void reply(r)} />
+      <ReviewCard
+        review={item}
+        sending={isPendingFor({ reviewId: item.reviewId, text: '' })}
+        onReply={(r) => void reply(r)}
+      />
     ),
-    [isSending, reply],
+    [isPendingFor, reply],
   );
 
-  let body;
-  if (reviews.status === 'error') {
-    body = (
-      <VcErrorView testID="reviews-error" error={reviews.error} onRetry={() => void reload()} />
-    );
-  } else if (reviews.data === undefined) {
-    body = <VcLoading testID="reviews-loading" />;
-  } else {
-    const list = reviews.data;
-    body = (
-      <VirtualList
-        testID="reviews-list"
-        data={list}
-        keyExtractor={reviewKey}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        onRefresh={reload}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={
-          <VcEmpty testID="reviews-empty" icon="message-square-text" text={tr('itp_no_reviews')} />
-        }
-      />
-    );
-  }
+  const body = (
+    <VcAsyncView
+      value={reviews}
+      onRetry={() => void reload()}
+      renderData={(list) => (
+        <VirtualList
+          testID="reviews-list"
+          data={list}
+          keyExtractor={reviewKey}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          onRefresh={reload}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <VcEmpty
+              testID="reviews-empty"
+              icon="message-square-text"
+              text={tr('itp_no_reviews')}
+            />
+          }
+        />
+      )}
+    />
+  );
 
   return <VcPage testID="reviews" title={tr('itp_reviews_title')} body={body} />;
 }

@@ -42,12 +42,12 @@ describe('loading the pages', () => {
 
   it('shows a failed first load with a retry that loads page 1 again', async () => {
     const { pages } = await setup('pending', serverError, pageOf(1, 1, [[7, 'pending']]));
-    expect(screen.getByTestId('itp-list-error')).toHaveTextContent(/error_server/);
+    expect(screen.getByText('error_server')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     await flush();
     expect(pages()).toEqual([1, 1]);
     expect(screen.getByTestId('itp-card-7')).toBeTruthy();
-    expect(screen.queryByTestId('itp-list-error')).toBeNull();
+    expect(screen.queryByText('error_server')).toBeNull();
   });
 
   it('keeps the loaded requests when a further page fails, with the error at the end', async () => {

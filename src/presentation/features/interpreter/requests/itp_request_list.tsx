@@ -16,7 +16,7 @@ import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callba
 import { ListMoreError } from '@/presentation/shared/list_kit/more_error';
 import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView, VcEmpty, VcLoading } from '@/presentation/shared/widgets/vc/states';
 
 import { ItpRequestCard } from '../widgets/itp_request_card';
 import {
@@ -35,13 +35,19 @@ const EMPTY_TEXTS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The action row of a request card, by its status; null for a status without one. Each
- * card runs its own writes, so a write on one card never holds back another card's.
+ * The action row of a request card, by its status; null for a status without one. The
+ * list's actions keep each card's writes apart, so a write on one card never holds back
+ * another card's.
  */
-export function ItpRequestActionRow({ request }: { request: ServiceRequestModel }): ReactNode {
+export function ItpRequestActionRow({
+  request,
+  actions,
+}: {
+  request: ServiceRequestModel;
+  actions: ItpRequestActions;
+}): ReactNode {
   const { tr } = useTr();
   const styles = useStyles();
-  const actions = useItpRequestActions();
   const id = request.requestId;
   switch (request.status) {
     case 'pending':
@@ -160,19 +166,23 @@ const requestKey = (request: ServiceRequestModel) => String(request.requestId);
 const openService = (request: ServiceRequestModel) => router.push(`/service/${request.requestId}`);
 
 /** One card with its actions; drawn again only when its own request changes. */
-const RequestRow = memo(function RequestRow({ request }: { request: ServiceRequestModel }) {
+const RequestRow = memo(function RequestRow({
+  request,
+  actions,
+}: {
+  request: ServiceRequestModel;
+  actions: ItpRequestActions;
+}) {
   return (
     <ItpRequestCard
       testID={`itp-card-${request.requestId}`}
       request={request}
       showPatient
       onPress={() => openService(request)}
-      footer={<ItpRequestActionRow request={request} />}
+      footer={<ItpRequestActionRow request={request} actions={actions} />}
     />
   );
 });
-
-const renderRow = ({ item }: { item: ServiceRequestModel }) => <RequestRow request={item} />;
 
 function Gap() {
   const styles = useStyles();
@@ -184,15 +194,15 @@ export function ItpRequestList({ status }: { status: string }) {
   const styles = useStyles();
   const holder = useFamily(itpRequestsProvider, status);
   const page = useHolderState(holder);
+  const actions = useItpRequestActions();
   const refresh = useCallback(() => holder.refresh(), [holder]);
   // The holder ignores the ask while a page loads or after the last one.
   const loadMore = useStableCallback(() => void holder.loadMore());
+  const renderRow = useCallback(
+    ({ item }: { item: ServiceRequestModel }) => <RequestRow request={item} actions={actions} />,
+    [actions],
+  );
   const { items, isLoading, isLoadingMore, error } = page;
-
-  if (isLoading && items.length === 0) return <VcLoading testID="itp-list-loading" />;
-  if (error && items.length === 0) {
-    return <VcErrorView testID="itp-list-error" error={error} onRetry={() => void refresh()} />;
-  }
 
   let footer: ReactNode;
   if (items.length === 0) footer = null;
@@ -218,25 +228,32 @@ export function ItpRequestList({ status }: { status: string }) {
     );
   }
 
+  // The rows stay through a failed reload; the error view stands only for no rows at all.
   return (
-    <VirtualList
-      testID="itp-list"
-      data={items}
-      keyExtractor={requestKey}
-      renderItem={renderRow}
-      ItemSeparatorComponent={Gap}
-      onRefresh={refresh}
-      onEndReached={loadMore}
-      endDistance={ITP_LOAD_MORE_DISTANCE}
-      contentContainerStyle={items.length === 0 ? undefined : styles.content}
-      ListEmptyComponent={
-        <VcEmpty
-          testID="itp-list-empty"
-          icon="inbox"
-          text={tr(EMPTY_TEXTS[status] ?? 'no_completed_requests')}
+    <VcAsyncView
+      value={VcAsync.held(items, { isLoading, error, isEmpty: items.length === 0 })}
+      onRetry={() => void refresh()}
+      renderData={(rows) => (
+        <VirtualList
+          testID="itp-list"
+          data={rows}
+          keyExtractor={requestKey}
+          renderItem={renderRow}
+          ItemSeparatorComponent={Gap}
+          onRefresh={refresh}
+          onEndReached={loadMore}
+          endDistance={ITP_LOAD_MORE_DISTANCE}
+          contentContainerStyle={rows.length === 0 ? undefined : styles.content}
+          ListEmptyComponent={
+            <VcEmpty
+              testID="itp-list-empty"
+              icon="inbox"
+              text={tr(EMPTY_TEXTS[status] ?? 'no_completed_requests')}
+            />
+          }
+          ListFooterComponent={footer === null ? null : <View style={styles.footer}>{footer}</View>}
         />
-      }
-      ListFooterComponent={footer === null ? null : <View style={styles.footer}>{footer}</View>}
+      )}
     />
   );
 }

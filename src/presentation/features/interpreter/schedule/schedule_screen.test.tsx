@@ -2,7 +2,7 @@
  * The schedule tab over the real providers and a scripted server, on 10 March 2026: the
  * month calendar and the day's list, the vacation switch and the weekly availability.
  */
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { requestJson } from '@/test/data_fixtures';
 import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
@@ -103,10 +103,50 @@ describe('the month and the day', () => {
   it('shows a failed month with a retry that loads it again', async () => {
     const http = await open({ march: refused(500) });
     http.on('GET /schedule', ok(MARCH));
-    const failed = screen.getByTestId('itp-schedule-failed');
-    fireEvent.press(within(failed).getByRole('button'));
+    const failed = within(screen.getByTestId('itp-day-requests'));
+    expect(failed.getByText('error_server')).toBeTruthy();
+    fireEvent.press(failed.getByText('retry'));
     await flush();
     expect(shownRequests()).toHaveLength(2);
+  });
+});
+
+describe('a reload the server refuses', () => {
+  const pull = async () => {
+    act(() => screen.getByTestId('itp-schedule').props.refreshControl.props.onRefresh());
+    await flush();
+  };
+
+  it("shows the error with a retry in the day's list and the availability card", async () => {
+    const http = await open();
+    expect(shownRequests()).toHaveLength(2);
+    http.on('GET /schedule', refused(500));
+    http.on('GET /schedule/availability', refused(500));
+    await pull();
+    const day = within(screen.getByTestId('itp-day-requests'));
+    const card = within(screen.getByTestId('itp-availability'));
+    expect(day.getByText('error_server')).toBeTruthy();
+    expect(card.getByText('error_server')).toBeTruthy();
+    expect(shownRequests()).toEqual([]);
+    expect(screen.queryByTestId('itp-avail-row-1')).toBeNull();
+
+    http.on('GET /schedule', ok(MARCH));
+    http.on('GET /schedule/availability', ok(WEEK));
+    fireEvent.press(day.getByText('retry'));
+    fireEvent.press(card.getByText('retry'));
+    await flush();
+    expect(shownRequests()).toHaveLength(2);
+    expect(screen.getByTestId('itp-avail-row-1-hours')).toHaveTextContent('09:00 – 18:00');
+  });
+
+  it("keeps the section's edit usable with the week it holds", async () => {
+    const http = await open();
+    http.on('GET /schedule/availability', refused(500));
+    await pull();
+    expect(within(screen.getByTestId('itp-availability')).getByText('error_server')).toBeTruthy();
+    await press('itp-avail-title-more');
+    // The editor opens on the week loaded before the failure.
+    expect(screen.getByTestId('itp-avail-start-6')).toHaveTextContent('10:00');
   });
 });
 

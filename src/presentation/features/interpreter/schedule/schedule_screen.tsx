@@ -4,10 +4,10 @@
  * availability with its editor. Paging the calendar loads that month's requests; the
  * selected day stays where it was.
  */
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useScope } from '@/core/scope/scope_react';
@@ -32,10 +32,11 @@ import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { useShownRead, VcEmpty, type VcAsyncValue } from '@/presentation/shared/widgets/vc/states';
 import { showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
+import { ItpAsyncBox } from '../widgets/itp_async_box';
 import { ItpTabTitle } from '../widgets/itp_common';
 import { itpDate } from '../widgets/itp_labels';
 import { ItpRequestCard } from '../widgets/itp_request_card';
@@ -46,69 +47,77 @@ import { VacationCard } from './schedule_vacation';
 /** How far back and ahead the calendar reaches. */
 const CALENDAR_REACH_DAYS = 400;
 
-const RequestRow = memo(function RequestRow({ request }: { request: ServiceRequestModel }) {
+function DayRequests({ requests }: { requests: readonly ServiceRequestModel[] }) {
   const styles = useStyles();
   return (
-    <View style={styles.side}>
-      <ItpRequestCard
-        testID={`itp-schedule-request-${request.requestId}`}
-        request={request}
-        showPatient
-        onPress={() => router.push(`/service/${request.requestId}`)}
-      />
+    <View style={[styles.side, styles.cards]}>
+      {requests.map((request) => (
+        <ItpRequestCard
+          key={request.requestId}
+          testID={`itp-schedule-request-${request.requestId}`}
+          request={request}
+          showPatient
+          onPress={() => router.push(`/service/${request.requestId}`)}
+        />
+      ))}
     </View>
   );
-});
+}
+
+function NoDayRequests() {
+  const styles = useStyles();
+  const { tr } = useTr();
+  return (
+    <VcCard testID="itp-schedule-empty" style={styles.side}>
+      <VcEmpty icon="calendar" text={tr('no_schedule_items')} />
+    </VcCard>
+  );
+}
 
 function AvailabilityCard({
   value,
   onRetry,
   onEdit,
 }: {
-  value: Pick<UseQueryResult<readonly AvailabilityModel[]>, 'data' | 'status' | 'error'>;
+  value: VcAsyncValue<readonly AvailabilityModel[]>;
   onRetry: () => void;
   onEdit: (slots: readonly AvailabilityModel[]) => void;
 }) {
   const styles = useStyles();
   const t = useAppTheme();
   const { tr } = useTr();
-  const slots = value.data;
-  let body;
-  if (slots !== undefined) {
-    body = (
-      <>
-        <ScaledText
-          style={[t.text('small', { c: t.colors.secondaryText, multi: true }), styles.cardTitle]}
-        >
-          {tr('itp_availability_desc')}
-        </ScaledText>
-        {ITP_WEEK_ORDER.map((day) => (
-          <AvailRow key={day} dayOfWeek={day} slot={firstAvailableSlot(slots, day)} />
-        ))}
-        <View style={styles.editButton}>
-          <VcButton
-            testID="itp-avail-edit-button"
-            kind="line"
-            icon="clock"
-            height={44}
-            label={tr('edit')}
-            onPress={() => onEdit(slots)}
-          />
-        </View>
-      </>
-    );
-  } else if (value.status === 'error') {
-    body = (
-      <View style={styles.errorBox}>
-        <VcErrorView testID="itp-avail-failed" error={value.error} onRetry={onRetry} />
-      </View>
-    );
-  } else {
-    body = <VcLoading testID="itp-avail-loading" height={100} />;
-  }
   return (
     <VcCard testID="itp-availability" style={styles.side} color={t.colors.surface}>
-      {body}
+      <ItpAsyncBox
+        loadingHeight={100}
+        value={value}
+        onRetry={onRetry}
+        renderData={(slots) => (
+          <>
+            <ScaledText
+              style={[
+                t.text('small', { c: t.colors.secondaryText, multi: true }),
+                styles.cardTitle,
+              ]}
+            >
+              {tr('itp_availability_desc')}
+            </ScaledText>
+            {ITP_WEEK_ORDER.map((day) => (
+              <AvailRow key={day} dayOfWeek={day} slot={firstAvailableSlot(slots, day)} />
+            ))}
+            <View style={styles.editButton}>
+              <VcButton
+                testID="itp-avail-edit-button"
+                kind="line"
+                icon="clock"
+                height={44}
+                label={tr('edit')}
+                onPress={() => onEdit(slots)}
+              />
+            </View>
+          </>
+        )}
+      />
     </VcCard>
   );
 }
@@ -129,12 +138,12 @@ export function ScheduleScreen() {
   const availability = useQuery(itpAvailabilityProvider);
   const client = scope.queryClient;
 
-  const requests = schedule.data;
+  // The calendar's markers follow the day list: none of an earlier load once a reload failed.
+  const shownMonth = useShownRead(schedule);
+  const requests = shownMonth.kind === 'data' ? shownMonth.data : undefined;
   const markers = useMemo(() => countByDay(requests ?? [], (r) => r.appointmentDate), [requests]);
-  const dayRequests = useMemo(
-    () => (requests ?? []).filter((r) => r.appointmentDate === selected),
-    [requests, selected],
-  );
+  const onDay = (inMonth: readonly ServiceRequestModel[]) =>
+    inMonth.filter((r) => r.appointmentDate === selected);
 
   const retryMonth = () =>
     void client.invalidateQueries({ queryKey: itpScheduleProvider(month).queryKey });
@@ -161,26 +170,26 @@ export function ScheduleScreen() {
     setFocused(day);
   }, []);
 
-  let dayState = null;
-  if (requests === undefined) {
-    dayState =
-      schedule.status === 'error' ? (
-        <View style={styles.errorBox}>
-          <VcErrorView testID="itp-schedule-failed" error={schedule.error} onRetry={retryMonth} />
-        </View>
-      ) : (
-        <VcLoading testID="itp-schedule-loading" height={100} />
-      );
-  } else if (dayRequests.length === 0) {
-    dayState = (
-      <VcCard testID="itp-schedule-empty" style={styles.side}>
-        <VcEmpty icon="calendar" text={tr('no_schedule_items')} />
-      </VcCard>
-    );
-  }
+  // The week held, also while it reloads or after a reload failed: the section's "edit"
+  // stays usable with it, though the card then shows the failure.
+  const heldWeek = availability.data;
 
-  const header = (
-    <>
+  return (
+    <ScrollView
+      testID="itp-schedule"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={run}
+          colors={[t.colors.brand]}
+          tintColor={t.colors.brand}
+        />
+      }
+    >
       <VcTopBar root />
       <ItpTabTitle title={tr('schedule_title')} />
       <VacationCard dashboard={dashboard.data} />
@@ -201,17 +210,20 @@ export function ScheduleScreen() {
         title={trArgs('itp_day_schedule', { date: itpDate(selected) })}
         padding={styles.section}
       />
-      {dayState}
-    </>
-  );
-
-  const footer = (
-    <>
+      <ItpAsyncBox
+        testID="itp-day-requests"
+        loadingHeight={100}
+        value={schedule}
+        onRetry={retryMonth}
+        isEmpty={(inMonth) => onDay(inMonth).length === 0}
+        renderEmpty={() => <NoDayRequests />}
+        renderData={(inMonth) => <DayRequests requests={onDay(inMonth)} />}
+      />
       <VcSectionTitle
         testID="itp-avail-title"
         title={tr('availability_settings')}
         moreLabel={tr('edit')}
-        onMore={availability.data ? () => void edit(availability.data) : undefined}
+        onMore={heldWeek ? () => void edit(heldWeek) : undefined}
         padding={styles.section}
       />
       <AvailabilityCard
@@ -219,37 +231,8 @@ export function ScheduleScreen() {
         onRetry={retryAvailability}
         onEdit={(s) => void edit(s)}
       />
-    </>
+    </ScrollView>
   );
-
-  return (
-    <FlatList
-      testID="itp-schedule"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={requests === undefined ? [] : dayRequests}
-      keyExtractor={(r) => String(r.requestId)}
-      renderItem={({ item }) => <RequestRow request={item} />}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      alwaysBounceVertical
-      overScrollMode="always"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={run}
-          colors={[t.colors.brand]}
-          tintColor={t.colors.brand}
-        />
-      }
-    />
-  );
-}
-
-function Separator() {
-  const styles = useStyles();
-  return <View style={styles.separator} />;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -264,6 +247,5 @@ const useStyles = makeStyles((t) => ({
   },
   cardTitle: { marginBottom: t.space.sm },
   editButton: { marginTop: t.space.md },
-  errorBox: { height: 240 },
-  separator: { height: t.space.md },
+  cards: { gap: t.space.md },
 }));

@@ -286,7 +286,7 @@ describe('completing', () => {
 describe('loading', () => {
   it('a failure shows the error with retry and no bottom bar; retry loads again', async () => {
     const { http } = await setup(refused(500, { success: false, message: 'down' }));
-    expect(has('itp-service-error')).toBe(true);
+    expect(screen.getByText('error_server')).toBeTruthy();
     expect(has('itp-service-bottom')).toBe(false);
     http.on('GET /requests/42', ok(request({ status: 'confirmed' })));
     fireEvent.press(screen.getByText('retry'));
@@ -299,5 +299,16 @@ describe('loading', () => {
     act(() => screen.getByTestId('itp-service-list').props.refreshControl.props.onRefresh());
     await flush();
     expect(http.to('GET /requests/42')).toHaveLength(2);
+  });
+
+  it('a failed reload shows the error in place of the request and its bottom bar', async () => {
+    const { http } = await setup(ok(request({ status: 'confirmed' })));
+    expect(has('itp-service-start')).toBe(true);
+    http.on('GET /requests/42', refused(500, { success: false, message: 'down' }));
+    act(() => screen.getByTestId('itp-service-list').props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByText('error_server')).toBeTruthy();
+    expect(has('itp-service-request')).toBe(false);
+    expect(has('itp-service-bottom')).toBe(false);
   });
 });

@@ -23,7 +23,7 @@ import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 
 import { ItpToolGrid } from '../home/itp_home_pieces';
 import { ItpRequestCard } from '../widgets/itp_request_card';
@@ -93,25 +93,8 @@ export function ServiceExecutionScreen({ requestId }: { requestId: string }) {
     if (write && open.current) router.push(`/session-notes/${id}`);
   };
 
+  // The bottom bar acts on the request shown: none while it loads or after a failure.
   const request = query.status === 'error' ? undefined : query.data;
-
-  let body;
-  if (query.status === 'error') {
-    body = (
-      <VcErrorView testID="itp-service-error" error={query.error} onRetry={() => void reload()} />
-    );
-  } else if (!request) {
-    body = <VcLoading testID="itp-service-loading" />;
-  } else {
-    body = (
-      <ServiceBody
-        t={t}
-        actions={actions}
-        request={request}
-        onHealth={() => void openHealth(request)}
-      />
-    );
-  }
 
   return (
     <VcPage
@@ -124,7 +107,18 @@ export function ServiceExecutionScreen({ requestId }: { requestId: string }) {
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.run} />}
         >
-          {body}
+          <VcAsyncView
+            value={query}
+            onRetry={() => void reload()}
+            renderData={(shown) => (
+              <ServiceBody
+                t={t}
+                actions={actions}
+                request={shown}
+                onHealth={() => void openHealth(shown)}
+              />
+            )}
+          />
         </ScrollView>
       }
       bottom={

@@ -48,8 +48,7 @@ describe('loading', () => {
 
   it('after a failed first load offers only the retry: nothing can be saved until it loads', async () => {
     const { http, path } = await setup({ load: refused(400, { success: false }) });
-    expect(screen.getByTestId('itp-note-error')).toBeTruthy();
-    // The failure's own message.
+    // The error view, with the failure's own message.
     expect(screen.getByText('error_bad_request')).toBeTruthy();
     expect(screen.queryByTestId('itp-note-save')).toBeNull();
     expect(screen.queryByTestId('itp-note-diagnosis-input')).toBeNull();
@@ -57,7 +56,7 @@ describe('loading', () => {
     http.on(`GET ${path}`, stored({ diagnosis: 'Sprain' }));
     fireEvent.press(screen.getByText('retry'));
     await flush();
-    expect(screen.queryByTestId('itp-note-error')).toBeNull();
+    expect(screen.queryByText('error_bad_request')).toBeNull();
     expect(input('diagnosis').props.value).toBe('Sprain');
     // The note the server holds is updated, not created again.
     await press('itp-note-save');

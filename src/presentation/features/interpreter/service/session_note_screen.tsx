@@ -22,7 +22,7 @@ import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inpu
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { NotFoundScreen } from '@/presentation/shared/screens/not_found_screen';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 
 /** The longest text of one field. */
 export const SESSION_NOTE_FIELD_MAX = 2000;
@@ -132,11 +132,15 @@ function SessionNoteForm({ requestId }: { requestId: string }) {
   if (!loaded) {
     return (
       <VcPage testID="itp-note" title={tr('session_note_write_title')}>
-        {loadError !== null ? (
-          <VcErrorView testID="itp-note-error" error={loadError} onRetry={() => void load()} />
-        ) : (
-          <VcLoading testID="itp-note-loading" />
-        )}
+        <VcAsyncView
+          value={VcAsync.held(null, {
+            isLoading: loadError === null,
+            error: loadError,
+            isEmpty: true,
+          })}
+          onRetry={() => void load()}
+          renderData={() => null}
+        />
       </VcPage>
     );
   }

@@ -6,9 +6,9 @@ import { ServiceRequestModel } from '@/data/models/service_request_model';
 import { itpRequestsProvider } from '@/presentation/providers/interpreter_provider';
 import {
   interpreterDashProvider,
-  itpRequestProvider,
   itpScheduleProvider,
 } from '@/presentation/providers/interpreter_schedule_provider';
+import { requestKeys } from '@/presentation/providers/request_provider';
 import {
   dismissTopVcLayer,
   getVcOverlayState,
@@ -71,8 +71,8 @@ const keys = (spy: jest.SpyInstance) =>
   spy.mock.calls.map(([filters]) => JSON.stringify(filters?.queryKey));
 
 const reloadKeys = [
+  JSON.stringify(requestKeys.all),
   JSON.stringify(interpreterDashProvider.queryKey),
-  JSON.stringify(itpRequestProvider('42').queryKey),
   JSON.stringify(itpScheduleProvider.all),
 ];
 
@@ -115,6 +115,25 @@ describe('accept', () => {
     expect(toast()).toMatchObject({ kind: 'error' });
     expect(http.to('GET /requests')).toHaveLength(2);
     expect(keys(invalidated)).toEqual(reloadKeys);
+  });
+
+  it('keeps the rows apart: a second tap on a row sends nothing, another row is taken', async () => {
+    const { http } = await setup();
+    const other = ServiceRequestModel.fromJson(requestJson({ request_id: 43, status: 'pending' }));
+    const accept = async (of: ServiceRequestModel) => {
+      const started = await run(() => actions.accept(of));
+      await press('vc-dialog-ok');
+      return started;
+    };
+    // The first accept waits for its answer meanwhile.
+    const first = await accept(request);
+    expect(await (await accept(request)).done).toBe(false);
+    http.on('POST /requests/accept/43', ok());
+    expect(await (await accept(other)).done).toBe(true);
+    expect(http.to('POST /requests/accept/42')).toHaveLength(1);
+    http.release(ok(), 'POST /requests/accept/42');
+    await flush();
+    expect(await first.done).toBe(true);
   });
 
   it('does nothing when the interpreter backs out', async () => {
@@ -237,8 +256,8 @@ describe('start', () => {
     await press('vc-dialog-ok');
     expect(await done).toBe(true);
     expect(toast()).toMatchObject({ message: 'itp_started', kind: 'success' });
-    // The service screen's own request reloads through the refresh.
-    expect(keys(invalidated)).toContain(JSON.stringify(itpRequestProvider('42').queryKey));
+    // The service screen's own request is among the requests renewed.
+    expect(keys(invalidated)).toContain(JSON.stringify(requestKeys.all));
     expect(routerSpy.push.mock.calls).toEqual(pushed);
   });
 });

@@ -6,7 +6,7 @@
  * lists requests; the outcome is told with a toast while the screen is open.
  */
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
@@ -18,7 +18,9 @@ import {
   cancelItpRequestWrite,
   rejectItpRequestWrite,
   startItpServiceWrite,
+  type ItpRequestRef,
 } from '@/presentation/providers/interpreter_action_provider';
+import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
@@ -58,8 +60,11 @@ export interface ItpActionOptions {
 }
 
 /**
- * The actions of one screen. Each resolves true once the server took the write; false when
- * the interpreter backed out, the server refused (already told) or the screen closed.
+ * The actions of one screen, for every request it shows: a list runs one set for all its
+ * rows, and each row has its own write on its way, so a second tap on a row sends nothing
+ * while the other rows can still be acted on. Each resolves true once the server took the
+ * write; false when the interpreter backed out, the server refused (already told) or the
+ * screen closed. The functions keep their identity, so memoized rows are not drawn again.
  */
 export interface ItpRequestActions {
   accept: (request: ActionRequest) => Promise<boolean>;
@@ -75,8 +80,9 @@ export function useItpRequestActions({
   const t = useTr();
   const { tr } = t;
   const open = useStillOpen();
-  const accepting = useWrite(acceptItpRequestWrite, { successKey: 'itp_accepted' });
+  const accepting = useWrite(acceptItpRequestWrite, { successKey: 'itp_accepted', rowOf });
   const rejecting = useWrite(rejectItpRequestWrite, {
+    rowOf,
     // A plain toast, neither success nor error.
     onSuccess: () => {
       showVcToast(tr('itp_rejected'));
@@ -84,6 +90,7 @@ export function useItpRequestActions({
     },
   });
   const cancelling = useWrite(cancelItpRequestWrite, {
+    rowOf,
     onSuccess: () => {
       showVcToast(tr('itp_cancelled_done'));
       onGone?.();
@@ -91,6 +98,7 @@ export function useItpRequestActions({
   });
   const starting = useWrite(startItpServiceWrite, {
     successKey: 'itp_started',
+    rowOf,
     onSuccess: (id) => {
       if (openService) router.push(`/service/${id}`);
     },
@@ -98,22 +106,22 @@ export function useItpRequestActions({
   // A screen that closed meanwhile hears no more of it.
   const sent = (id: string | undefined) => id !== undefined && open.current;
 
-  const accept = async (request: ActionRequest) => {
+  const accept = useStableCallback(async (request: ActionRequest) => {
     const ok = await vcConfirm(tr('itp_accept_title'), {
       message: tr('itp_accept_msg'),
       ok: tr('accept'),
     });
     if (!ok || !open.current) return false;
     return sent(await accepting.run({ requestId: request.requestId }));
-  };
+  });
 
-  const reject = async (request: ActionRequest) => {
+  const reject = useStableCallback(async (request: ActionRequest) => {
     const reason = await itpAskReason(t, tr('reject'), ITP_REJECT_REASONS, tr('reject_request'));
     if (reason === undefined || !open.current) return false;
     return sent(await rejecting.run({ requestId: request.requestId, reason }));
-  };
+  });
 
-  const cancel = async (request: ActionRequest) => {
+  const cancel = useStableCallback(async (request: ActionRequest) => {
     const ok = await vcConfirm(tr('itp_cancel_title'), {
       message: tr('itp_cancel_msg'),
       ok: tr('itp_cancel_assigned'),
@@ -129,19 +137,22 @@ export function useItpRequestActions({
     );
     if (reason === undefined || !open.current) return false;
     return sent(await cancelling.run({ requestId: request.requestId, reason }));
-  };
+  });
 
-  const start = async (request: ActionRequest) => {
+  const start = useStableCallback(async (request: ActionRequest) => {
     const ok = await vcConfirm(tr('itp_start_title'), {
       message: tr('itp_start_msg'),
       ok: tr('start_service'),
     });
     if (!ok || !open.current) return false;
     return sent(await starting.run({ requestId: request.requestId }));
-  };
+  });
 
-  return { accept, reject, cancel, start };
+  return useMemo(() => ({ accept, reject, cancel, start }), [accept, reject, cancel, start]);
 }
+
+/** The row a write acts on: its request. */
+const rowOf = (vars: ItpRequestRef) => String(vars.requestId);
 
 /** The request's chat room: its own room, else the room named after the request. */
 export function itpOpenChat(request: ActionRequest): void {

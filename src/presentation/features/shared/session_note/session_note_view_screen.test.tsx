@@ -73,7 +73,7 @@ describe('SessionNoteViewScreen', () => {
 
   it('shows a failed load with a retry that loads again', async () => {
     const http = await show(refused(500), ok(note({ diagnosis: 'Flu' })));
-    expect(await screen.findByTestId('note-error')).toBeTruthy();
+    expect(await screen.findByText('error_server')).toBeTruthy();
     fireEvent.press(screen.getByText('retry'));
     expect(await screen.findByTestId('note-section-diagnosis')).toBeTruthy();
     expect(http.to(PATH)).toHaveLength(2);
@@ -85,6 +85,6 @@ describe('SessionNoteViewScreen', () => {
     await act(async () => {
       await list.props.refreshControl.props.onRefresh();
     });
-    expect(await screen.findByTestId('note-error')).toBeTruthy();
+    expect(await screen.findByText('error_server')).toBeTruthy();
   });
 });

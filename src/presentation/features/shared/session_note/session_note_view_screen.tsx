@@ -17,7 +17,7 @@ import { sessionNoteViewProvider } from '@/presentation/providers/shared_provide
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 
 type NoteField =
   'chiefComplaint' | 'diagnosis' | 'instructions' | 'medications' | 'followUp' | 'additionalNotes';
@@ -49,18 +49,22 @@ export function SessionNoteViewScreen({ requestId }: { requestId: string }) {
     }
   };
 
-  const body = query.isPending ? (
-    <VcLoading testID="note-loading" />
-  ) : query.isError ? (
-    <VcErrorView testID="note-error" error={query.error} onRetry={() => void reload()} />
-  ) : (
-    <ScrollView
-      testID="note-list"
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-    >
-      <NoteBody requestId={requestId} note={query.data} />
-    </ScrollView>
+  const body = (
+    <VcAsyncView
+      value={query}
+      onRetry={() => void reload()}
+      renderData={(note) => (
+        <ScrollView
+          testID="note-list"
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+          }
+        >
+          <NoteBody requestId={requestId} note={note} />
+        </ScrollView>
+      )}
+    />
   );
   return <VcPage testID="note-view" title={tr('session_note_view_title')} body={body} />;
 }

@@ -100,7 +100,7 @@ describe('empty and failed lists', () => {
 
   it('shows a failed first page with a retry that loads again', async () => {
     const http = await open(null, offline, page([requestJson()]));
-    expect(screen.getByTestId('request-list-error')).toBeTruthy();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
     expect(screen.getByText('error_network')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     await flush();

@@ -52,6 +52,8 @@ function scripted() {
     overrides: [overrideValue(reminderRepositoryProvider, fake as unknown as ReminderRepository)],
   });
   const reply = async (r: Result<unknown>) => {
+    // A save reaches the server a few ticks after it starts.
+    await flush();
     pending.shift()!(r);
     await flush();
   };

@@ -36,6 +36,8 @@ it('are shown at once, throw nothing, and reach the cache once the library is th
   expect(inbox.state.notifications.map((n) => n.notificationId)).toEqual([10, 9]);
   expect(inbox.state.unreadCount).toBe(2);
   expect(chat.state.rooms).toEqual([]);
+  // A push message in front asks for the count: nothing to renew yet.
+  await inbox.loadUnreadCount();
   expect(http.calls).toEqual([]);
 
   await loadQueryModule();

@@ -178,9 +178,13 @@ export class NotificationNotifier extends StateHolder<NotificationState> {
     await this.list.load();
   }
 
-  /** Reloads the count; a failure leaves everything as it was and is not reported. */
+  /**
+   * Reloads the count; a failure leaves everything as it was and is not reported. A push
+   * message that asks before the web build has the query library finds nothing loaded to
+   * renew: the count loads with the first screen that shows it.
+   */
   async loadUnreadCount(): Promise<void> {
-    this.cache();
+    if (this.cache() === null) return;
     await this.unread.load();
   }
 

@@ -57,7 +57,7 @@ function scripted() {
     pending.shift()!(r);
     await flush();
   };
-  return { reminders: scope.read(reminderProvider), reply };
+  return { reminders: scope.read(reminderProvider), reply, scope };
 }
 
 const offline = new NetworkException('error_network');
@@ -86,5 +86,18 @@ describe('the reminder switches', () => {
     expect(reminders.state.settings).toBe(loadedSettings);
     void reminders.loadSettings();
     expect(reminders.state).toMatchObject({ isLoading: true, error: null });
+  });
+
+  it('settings that answer after the session ended change nothing, for the old user or the new', async () => {
+    const { reminders, reply, scope } = scripted();
+    void reminders.loadSettings();
+    const before = reminders.state;
+    const seen = jest.fn();
+    reminders.subscribe(seen);
+    scope.resetUserScope();
+    await reply(success(loadedSettings));
+    expect(seen).not.toHaveBeenCalled();
+    expect(reminders.state).toBe(before);
+    expect(scope.read(reminderProvider).state.settings).toBeNull();
   });
 });

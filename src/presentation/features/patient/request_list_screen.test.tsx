@@ -173,7 +173,7 @@ describe('paging', () => {
     expect(screen.getByTestId('request-card-42')).toBeTruthy();
     expect(screen.getByTestId('request-list-more-error')).toBeTruthy();
     expect(screen.queryByTestId('request-list-more')).toBeNull();
-    expect(screen.queryByTestId('request-list-error')).toBeNull();
+    expect(screen.queryByText('state_error_title')).toBeNull();
     fireEvent.press(screen.getByTestId('request-list-more-error-retry'));
     await flush();
     expect(http.to('GET /requests').map((c) => c.params?.page)).toEqual([1, 2, 2]);

@@ -100,7 +100,7 @@ test('deleting medical information clears the form; a failed reload after it sho
   });
   await page.getByTestId('med-delete').click();
   await page.getByTestId('vc-dialog-ok').click();
-  await page.getByTestId('med-error').waitFor();
+  await page.getByRole('button', { name: 'Try again' }).waitFor();
   assert.equal(await page.getByTestId('med-form').count(), 0);
 
   await page.getByRole('button', { name: 'Try again' }).click();

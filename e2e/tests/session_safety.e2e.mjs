@@ -143,7 +143,11 @@ test("a hospital signing in after a patient never sees the patient's notices", a
   await page.getByTestId(HOME_TEST_IDS.hospital).waitFor();
   await page.getByTestId('hosp-home-notifications').click();
   // The failed list shows as an error, or as empty once the count has come in after it.
-  await page.locator('[data-testid="notif-error"], [data-testid="notif-empty"]').first().waitFor();
+  await page
+    .getByTestId('notif-empty')
+    .or(page.getByRole('button', { name: 'Try again' }))
+    .first()
+    .waitFor();
   for (const id of [1, 2, 3]) {
     assert.equal(await page.getByTestId(`notif-row-${id}`).count(), 0, `notice ${id} shown`);
   }

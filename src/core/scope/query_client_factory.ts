@@ -7,3 +7,8 @@ export const createQueryClient = queryModule.makeQueryClient;
 export function queryObservers(): typeof queryModule {
   return queryModule;
 }
+
+/** The query module; on Android it is there from the start. */
+export function loadedQueryModule(): typeof queryModule | null {
+  return queryModule;
+}

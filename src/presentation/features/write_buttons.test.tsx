@@ -1,6 +1,7 @@
 /**
  * Every write button sends one request for a double tap. Each row opens a screen with its
- * write held by the server; see src/test/double_tap.ts.
+ * write held by the server; see src/test/double_tap.ts. Toggles (the favourite hearts) take
+ * every tap instead, in order; their screens' tests show it.
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -58,7 +59,6 @@ import { NotificationSettingsScreen } from './patient/profile/notification_setti
 import { RequestDetailScreen } from './patient/request_detail_screen';
 import { ReviewCreateScreen } from './patient/review/review_create_screen';
 import { InterpreterDetailScreen } from './patient/search/interpreter_detail_screen';
-import { InterpreterSearchScreen } from './patient/search/interpreter_search_screen';
 import { RequestCreateScreen } from './patient/wizard/request_create_screen';
 import { BlockedUsersScreen } from './settings/blocked_users_screen';
 import { CalendarExportScreen } from './shared/calendar/calendar_export_screen';
@@ -207,16 +207,6 @@ const patientCases: [name: string, button: string, open: (b: string) => Promise<
       'POST /payments/create',
       ok({ payment_id: 7, payment_number: 'PAY-7', amount: 50000 }),
       { ready: () => press('pay-agree') },
-    ),
-  ],
-  [
-    'an interpreter heart',
-    'pt-search-card-5-favorite',
-    patientWrite(
-      <InterpreterSearchScreen />,
-      { 'GET /interpreters': ok([interpreterJson()]), 'GET /favorites': ok([]) },
-      'POST /favorites/5',
-      ok(null),
     ),
   ],
   [

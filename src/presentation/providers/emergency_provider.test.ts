@@ -1,6 +1,11 @@
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
-import { emergencyProvider, EmergencySession, initialEmergencyState } from './emergency_provider';
+import {
+  emergencyProvider,
+  EmergencySession,
+  initialEmergencyState,
+  type EmergencyNotifier,
+} from './emergency_provider';
 import { flush } from '@/test/flush';
 import { testScope } from '@/test/test_scope';
 
@@ -159,5 +164,31 @@ describe('ending the session', () => {
     emergency.reset();
     expect(emergency.state).toBe(initialEmergencyState);
     expect(http.to(CANCEL)).toHaveLength(0);
+  });
+});
+
+describe('after the screen closes', () => {
+  it.each<[string, Record<string, Answer[]>, (e: EmergencyNotifier) => void, Answer, string]>([
+    ['the request', {}, (e) => void e.startEmergency('en', 'ko'), ok({ request_id: 3 }), REQUEST],
+    [
+      'the cancel of a connected session',
+      { [REQUEST]: [ok({ request_id: 3 })] },
+      (e) => void e.cancelEmergency(),
+      ok(),
+      CANCEL,
+    ],
+  ])('a late answer to %s tells the screen nothing', async (_n, routes, act, late, route) => {
+    const { http, emergency, release } = setup(routes);
+    if (routes[REQUEST]) await emergency.startEmergency('en', 'ko');
+    act(emergency);
+    const before = emergency.state;
+    const seen = jest.fn();
+    emergency.subscribe(seen);
+    release();
+    await flush();
+    http.release(late, route);
+    await flush();
+    expect(seen).not.toHaveBeenCalled();
+    expect(emergency.state).toBe(before);
   });
 });

@@ -295,3 +295,55 @@ describe('stopping', () => {
     expect(http.to(CANCEL)).toHaveLength(0);
   });
 });
+
+describe('after the screen closes', () => {
+  const matched = ok({ match_id: 'm9', status: 'matched', request_id: 9 });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => Promise<void>, Answer, string]>([
+    [
+      'a resume answered "searching"',
+      async ({ matching }) => void matching.resume(),
+      searching(),
+      STATUS,
+    ],
+    [
+      'a refused cancel of a running search',
+      async ({ matching }) => {
+        await matching.startMatching('en', 'ko', 'video');
+        void matching.cancelMatching();
+      },
+      refused(500),
+      CANCEL,
+    ],
+    [
+      'a poll answered "matched"',
+      async ({ matching }) => {
+        await matching.startMatching('en', 'ko', 'video');
+        await advance(3000);
+      },
+      matched,
+      STATUS,
+    ],
+  ])(
+    '%s changes nothing, starts no timer and keeps no match',
+    async (_name, arrange, late, route) => {
+      const s = setup({ [START]: [searching()] });
+      await arrange(s);
+      const before = s.matching.state;
+      const sentBefore = s.http.calls.length;
+      s.release();
+      await advance(0);
+      s.http.release(late, route);
+      await advance(10_000);
+      expect(s.matching.state).toBe(before);
+      expect(s.http.calls).toHaveLength(sentBefore);
+      expect(jest.getTimerCount()).toBe(0);
+      // The next screen still shows a match the closed one never showed.
+      s.http.on(STATUS, matched);
+      const next = s.scope.acquire(matchingProvider, undefined);
+      await next.holder.resume();
+      expect(next.holder.state).toMatchObject({ status: 'matched', match: { requestId: 9 } });
+      next.release();
+    },
+  );
+});

@@ -160,45 +160,47 @@ describe('the favourite toggle', () => {
     return { ...f, search };
   }
 
-  it('adds at once, and a refused POST removes only that id again', async () => {
+  it('adds before the server answers, and a refused POST takes only that id away again', async () => {
     const { search, interpreters } = await withFavorites([1, 2]);
     void search.toggleFavorite(7);
+    await flush();
     expect(ids(search.state.favoriteIds)).toEqual([1, 2, 7]);
-    // Another heart changes meanwhile and must survive the undo.
-    void search.toggleFavorite(1);
-    expect(ids(search.state.favoriteIds)).toEqual([2, 7]);
     await interpreters.reply('addFavorite', failure(offline));
-    expect(ids(search.state.favoriteIds)).toEqual([2]);
-    await interpreters.reply('removeFavorite', success());
-    expect(ids(search.state.favoriteIds)).toEqual([2]);
+    expect(ids(search.state.favoriteIds)).toEqual([1, 2]);
     expect(search.state.error).toBeNull();
+    // One tap: its own undo is the answer, nothing is asked again.
+    expect(interpreters.calls).toEqual([]);
   });
 
-  it('removes at once, and a refused DELETE puts it back', async () => {
+  it('removes before the server answers, and a refused DELETE puts it back', async () => {
     const { search, interpreters } = await withFavorites([1, 2]);
     void search.toggleFavorite(2);
+    await flush();
     expect(search.state.isFavorite(2)).toBe(false);
     await interpreters.reply('removeFavorite', failure(offline));
     expect(ids(search.state.favoriteIds)).toEqual([1, 2]);
   });
 
   it.each([
-    ['the add is refused', 'addFavorite', 'removeFavorite', []],
-    ['the removal is refused', 'removeFavorite', 'addFavorite', [4]],
+    ['one heart, the add refused', [4, 4], [1, 2], ['addFavorite', 'removeFavorite']],
+    ['two hearts, the first refused', [7, 1], [2, 7], ['addFavorite', 'removeFavorite']],
   ])(
-    'two quick taps on one heart send two requests; when %s only its own change is undone',
-    async (_name, refused, accepted, expected) => {
-      const { search, interpreters } = await withFavorites([]);
-      void search.toggleFavorite(4);
-      void search.toggleFavorite(4);
-      expect(interpreters.calls.map((c) => [c.method, c.args[0]])).toEqual([
-        ['addFavorite', '4'],
-        ['removeFavorite', '4'],
-      ]);
-      expect(ids(search.state.favoriteIds)).toEqual([]);
-      await interpreters.reply(accepted, success());
-      await interpreters.reply(refused, failure(offline));
-      expect(ids(search.state.favoriteIds)).toEqual(expected);
+    'quick taps on %s are sent in order, and the ids the server then holds decide',
+    async (_name, taps, shown, sentInOrder) => {
+      const { search, interpreters } = await withFavorites([1, 2]);
+      for (const id of taps) {
+        void search.toggleFavorite(id);
+        await flush();
+      }
+      // The second waits for the first.
+      expect(interpreters.calls.map((c) => c.method)).toEqual([sentInOrder[0]]);
+      expect(ids(search.state.favoriteIds)).toEqual(shown);
+      await interpreters.reply(sentInOrder[0]!, failure(offline));
+      expect(interpreters.calls.map((c) => c.method)).toEqual([sentInOrder[1]]);
+      await interpreters.reply(sentInOrder[1]!, success());
+      // After the last tap the hearts are read again: the server holds 2 and 9 now.
+      await interpreters.reply('getFavorites', success([2, 9]));
+      expect(ids(search.state.favoriteIds)).toEqual([2, 9]);
     },
   );
 
@@ -207,6 +209,7 @@ describe('the favourite toggle', () => {
     void search.loadFavoriteInterpreters();
     await interpreters.reply('getFavoriteInterpreters', success([interpreter(1)]));
     void search.toggleFavorite(1);
+    await flush();
     await interpreters.reply('removeFavorite', success());
     expect(search.state.favoriteInterpreters.map((i) => i.interpreterId)).toEqual([1]);
     expect(search.state.isFavorite(1)).toBe(false);
@@ -248,10 +251,30 @@ describe('searching and loading the favourite list', () => {
   });
 });
 
-describe('the map', () => {
-  const near = (id: number) =>
-    InterpreterLocationModel.fromJson({ interpreter_id: id, latitude: 37.5, longitude: 127 });
+describe('two searches on their way', () => {
+  it('the later one decides, whichever answers last', async () => {
+    const { scope, interpreters } = fakeScope();
+    const search = scope.read(interpreterSearchProvider);
+    void search.search({ language: 'vi' });
+    void search.search({ language: 'ja' });
+    expect(interpreters.calls.map((c) => c.args[0])).toEqual([
+      { language: 'vi' },
+      { language: 'ja' },
+    ]);
+    // The later answers first; the earlier one arrives after it and is not shown.
+    const later = interpreters.calls.splice(1, 1)[0]!;
+    later.answer(success([interpreter(2)]));
+    await flush();
+    await interpreters.reply('search', success([interpreter(1)]));
+    expect(search.state).toMatchObject({ isLoading: false, error: null });
+    expect(search.state.interpreters.map((i) => i.interpreterId)).toEqual([2]);
+  });
+});
 
+const near = (id: number) =>
+  InterpreterLocationModel.fromJson({ interpreter_id: id, latitude: 37.5, longitude: 127 });
+
+describe('the map', () => {
   it('keeps the selection through a reload that no longer holds it, until cleared', async () => {
     const { scope, maps } = fakeScope();
     const map = scope.read(mapProvider);
@@ -283,6 +306,20 @@ describe('the map', () => {
 });
 
 describe('the session', () => {
+  it('a nearby list that answers after the session ended changes nothing', async () => {
+    const { scope, maps } = fakeScope();
+    const map = scope.read(mapProvider);
+    void map.loadNearby(37.5, 127);
+    const before = map.state;
+    const seen = jest.fn();
+    map.subscribe(seen);
+    scope.resetUserScope();
+    await maps.reply('getNearbyInterpreters', success([near(1)]));
+    expect(seen).not.toHaveBeenCalled();
+    expect(map.state).toBe(before);
+    expect(scope.read(mapProvider).state.interpreters).toEqual([]);
+  });
+
   it('a new session has no hearts and drops an answer meant for the last one', async () => {
     const { scope, interpreters } = fakeScope();
     const search = scope.read(interpreterSearchProvider);

@@ -16,8 +16,10 @@ import {
 } from '@/data/repositories/interpreter_repository';
 import { mapRepositoryProvider } from '@/data/repositories/map_repository';
 
+import { HeldQuery } from './held_query';
 import { queryKeys } from './query_keys';
 import { settled } from './result_x';
+import { runWrite } from './run_write';
 import { serverWrite } from './server_write';
 
 export type { InterpreterSearch };
@@ -60,77 +62,123 @@ export class InterpreterSearchState {
   }
 }
 
+export const interpreterKeys = queryKeys('interpreter', {
+  detail: (interpreterId: string) => [interpreterId],
+  /** One search: the four filters, each none when not given. */
+  search: (
+    language: string | null,
+    specialty: string | null,
+    q: string | null,
+    available: boolean,
+  ) => [language, specialty, q, available],
+  favoriteIds: () => [],
+  favorites: () => [],
+  nearby: (latitude: number, longitude: number) => [latitude, longitude],
+});
+
+/** The search result for a set of filters. */
+function searchQuery(filters: InterpreterSearch) {
+  return oneShot(
+    interpreterKeys.search(
+      filters.language ?? null,
+      filters.specialty ?? null,
+      filters.q ?? null,
+      filters.available === true,
+    ),
+    (scope) => scope.read(interpreterRepositoryProvider).search(filters),
+  );
+}
+
+/** The ids of the patient's favourites: every heart of every screen reads them. */
+export const favoriteIdsQuery = oneShot(interpreterKeys.favoriteIds(), (scope) =>
+  scope.read(interpreterRepositoryProvider).getFavorites(),
+);
+
+const favoriteInterpretersQuery = oneShot(interpreterKeys.favorites(), (scope) =>
+  scope.read(interpreterRepositoryProvider).getFavoriteInterpreters(),
+);
+
 export class InterpreterSearchNotifier extends StateHolder<InterpreterSearchState> {
+  private readonly results: HeldQuery<InterpreterModel[]>;
+  private readonly ids: HeldQuery<number[]>;
+  private readonly favorites: HeldQuery<InterpreterModel[]>;
+  /** The ids last shown, so that only a change of them is a change of the hearts. */
+  private shownIds: readonly number[] | undefined;
+
   constructor(private readonly scope: AppScope) {
     super(new InterpreterSearchState());
+    this.results = new HeldQuery(scope, searchQuery({}), () => {
+      const { data, error } = this.results.snapshot;
+      // A search for other filters keeps the last result on screen until its own arrives.
+      this.emit(
+        this.state.copyWith({
+          interpreters: data,
+          isLoading: this.loading(),
+          error: error?.message,
+        }),
+      );
+    });
+    this.favorites = new HeldQuery(scope, favoriteInterpretersQuery, () => {
+      const { data, error } = this.favorites.snapshot;
+      this.emit(
+        this.state.copyWith({
+          favoriteInterpreters: data,
+          isLoading: this.loading(),
+          error: error?.message,
+        }),
+      );
+    });
+    // A failed load of the ids is silent and leaves the hearts as they are.
+    this.ids = new HeldQuery(scope, favoriteIdsQuery, () => {
+      const { data } = this.ids.snapshot;
+      if (data === undefined || data === this.shownIds) return;
+      this.shownIds = data;
+      this.emit(this.state.copyWith({ favoriteIds: new Set(data) }));
+    });
   }
 
-  private get repo() {
-    return this.scope.read(interpreterRepositoryProvider);
+  /** A search and a favourites-list load share the loading flag. */
+  private loading(): boolean {
+    return this.results.snapshot.isFetching || this.favorites.snapshot.isFetching;
   }
 
-  /** Each filter is sent only when given; a failure keeps the last result. */
+  /**
+   * Each filter is sent only when given; a failure keeps the last result. A search asked
+   * while another is on its way decides what is shown: an earlier one's late answer never
+   * replaces it.
+   */
   async search(filters: InterpreterSearch = {}): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
-    const result = await this.repo.search(filters);
-    if (this.disposed) return;
-    this.emit(
-      result.ok
-        ? this.state.copyWith({ interpreters: result.data, isLoading: false })
-        : this.state.copyWith({ isLoading: false, error: result.exception.message }),
-    );
+    this.results.follow(searchQuery(filters));
+    await this.results.load();
   }
 
   /** The favourites' ids; a failure leaves the hearts as they are, without a message. */
   async loadFavorites(): Promise<void> {
-    const result = await this.repo.getFavorites();
-    if (this.disposed || !result.ok) return;
-    this.emit(this.state.copyWith({ favoriteIds: new Set(result.data) }));
+    await this.ids.load();
   }
 
+  /** A failure keeps the last list. */
   async loadFavoriteInterpreters(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
-    const result = await this.repo.getFavoriteInterpreters();
-    if (this.disposed) return;
-    this.emit(
-      result.ok
-        ? this.state.copyWith({ favoriteInterpreters: result.data, isLoading: false })
-        : this.state.copyWith({ isLoading: false, error: result.exception.message }),
-    );
+    await this.favorites.load();
   }
 
   /**
-   * Flips the heart at once and tells the server. A refusal undoes only this change, on
-   * the set as it then stands, so toggles of other hearts made meanwhile stay; the screen
-   * has already shown its toast, so the heart going back is all that is said. Gives the
-   * server's outcome.
+   * Flips the heart at once on every screen and tells the server (`toggleFavoriteWrite`).
+   * A refusal undoes only this change; the screen has already shown its toast, so the
+   * heart going back is all that is said. Gives the server's outcome.
    */
-  async toggleFavorite(interpreterId: number): Promise<Result<void>> {
-    const wasFavorite = this.state.isFavorite(interpreterId);
-    this.emit(
-      this.state.copyWith({
-        favoriteIds: withId(this.state.favoriteIds, interpreterId, !wasFavorite),
-      }),
-    );
-    const id = String(interpreterId);
-    const result = await settled(() =>
-      wasFavorite ? this.repo.removeFavorite(id) : this.repo.addFavorite(id),
-    );
-    if (this.disposed || result.ok) return result;
-    this.emit(
-      this.state.copyWith({
-        favoriteIds: withId(this.state.favoriteIds, interpreterId, wasFavorite),
-      }),
-    );
-    return result;
+  toggleFavorite(interpreterId: number): Promise<Result<void>> {
+    return runWrite(this.scope, toggleFavoriteWrite, {
+      interpreterId,
+      favorite: !this.state.isFavorite(interpreterId),
+    });
   }
-}
 
-function withId(ids: ReadonlySet<number>, id: number, present: boolean): ReadonlySet<number> {
-  const next = new Set(ids);
-  if (present) next.add(id);
-  else next.delete(id);
-  return next;
+  protected override onDispose(): void {
+    this.results.dispose();
+    this.ids.dispose();
+    this.favorites.dispose();
+  }
 }
 
 /** User-scoped: the hearts are the signed-in patient's. */
@@ -140,18 +188,33 @@ export const interpreterSearchProvider = provider(
   { userScoped: true },
 );
 
-export const interpreterKeys = queryKeys('interpreter', {
-  detail: (interpreterId: string) => [interpreterId],
-});
+export interface FavoriteChange {
+  interpreterId: number;
+  /** What the heart becomes: true adds the favourite, false takes it away. */
+  favorite: boolean;
+}
 
 /**
- * Flips one heart through the shared holder, which shows the change at once on every screen
- * and takes back only this change when the server refuses.
+ * One tap on a heart. The ids every heart reads change at once; the server is told with
+ * POST or DELETE; a refusal puts back what the ids held. Taps are sent one after another,
+ * and after the last of several quick ones the ids load again, so the hearts end as the
+ * server holds them.
  */
-export const toggleFavoriteWrite = serverWrite({
-  key: [...interpreterKeys.all, 'favorite'],
-  send: (scope, interpreterId: number) =>
-    scope.read(interpreterSearchProvider).toggleFavorite(interpreterId),
+export const toggleFavoriteWrite = serverWrite<FavoriteChange, void, number[]>({
+  key: [...interpreterKeys.favoriteIds(), 'toggle'],
+  toggle: true,
+  send: (scope, { interpreterId, favorite }) => {
+    const repo = scope.read(interpreterRepositoryProvider);
+    const id = String(interpreterId);
+    return settled(() => (favorite ? repo.addFavorite(id) : repo.removeFavorite(id)));
+  },
+  optimistic: {
+    key: () => interpreterKeys.favoriteIds(),
+    apply: (held, { interpreterId, favorite }) => {
+      const rest = (held ?? []).filter((id) => id !== interpreterId);
+      return favorite ? [...rest, interpreterId] : rest;
+    },
+  },
 });
 
 /**
@@ -199,23 +262,31 @@ export class MapState {
   }
 }
 
+/** The interpreters within the map's radius of a point. */
+function nearbyQuery(latitude: number, longitude: number) {
+  return oneShot(interpreterKeys.nearby(latitude, longitude), (scope) =>
+    scope.read(mapRepositoryProvider).getNearbyInterpreters(latitude, longitude),
+  );
+}
+
 export class MapNotifier extends StateHolder<MapState> {
-  constructor(private readonly scope: AppScope) {
+  private readonly nearby: HeldQuery<InterpreterLocationModel[]>;
+
+  constructor(scope: AppScope) {
     super(new MapState());
+    this.nearby = new HeldQuery(scope, nearbyQuery(0, 0), () => {
+      const { data, isFetching, error } = this.nearby.snapshot;
+      // Another point keeps the last list (and its markers) until its own arrives.
+      this.emit(
+        this.state.copyWith({ interpreters: data, isLoading: isFetching, error: error?.message }),
+      );
+    });
   }
 
   /** The interpreters within the map's radius of a point; a failure keeps the last list. */
   async loadNearby(latitude: number, longitude: number): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
-    const result = await this.scope
-      .read(mapRepositoryProvider)
-      .getNearbyInterpreters(latitude, longitude);
-    if (this.disposed) return;
-    this.emit(
-      result.ok
-        ? this.state.copyWith({ interpreters: result.data, isLoading: false })
-        : this.state.copyWith({ isLoading: false, error: result.exception.message }),
-    );
+    this.nearby.follow(nearbyQuery(latitude, longitude));
+    await this.nearby.load();
   }
 
   selectInterpreter(interpreter: InterpreterLocationModel): void {
@@ -224,6 +295,10 @@ export class MapNotifier extends StateHolder<MapState> {
 
   clearSelection(): void {
     this.emit(this.state.copyWith({ clearSelected: true }));
+  }
+
+  protected override onDispose(): void {
+    this.nearby.dispose();
   }
 }
 

@@ -138,6 +138,8 @@ function scripted() {
   });
   const scope = testScope({ overrides: [overrideValue(medicalInfoRepositoryProvider, fake)] });
   const reply = async (method: string, r: Result<unknown>) => {
+    // A write reaches the server a few ticks after it starts.
+    await flush();
     const i = calls.findIndex((c) => c.method === method);
     if (i < 0) throw new Error(`no ${method} call is waiting`);
     nth(calls.splice(i, 1), 0).answer(r);

@@ -272,16 +272,37 @@ describe('read marks', () => {
   });
 
   it.each([
-    ['one notice', (i: ReturnType<typeof setup>['inbox']) => i.markAsRead(1), 'markAsRead'],
-    ['all notices', (i: ReturnType<typeof setup>['inbox']) => i.markAllAsRead(), 'markAllAsRead'],
-  ] as const)('a refused mark of %s changes nothing', async (_, mark, op) => {
-    const { inbox, remote } = setup();
-    await holding(inbox, remote, [notice(1), notice(2)], 2);
-    const before = inbox.state;
-    remote[op].mockResolvedValueOnce(failure(offline));
-    await mark(inbox);
-    expect(inbox.state).toBe(before);
-  });
+    [
+      'one notice',
+      (i: ReturnType<typeof setup>['inbox']) => i.markAsRead(1),
+      'markAsRead',
+      [true, false],
+      1,
+    ],
+    [
+      'all notices',
+      (i: ReturnType<typeof setup>['inbox']) => i.markAllAsRead(),
+      'markAllAsRead',
+      [true, true],
+      0,
+    ],
+  ] as const)(
+    'a mark of %s shows before the server answers, and a refusal puts back what was shown',
+    async (_, mark, op, readAtOnce, countAtOnce) => {
+      const { inbox, remote } = setup();
+      await holding(inbox, remote, [notice(1), notice(2)], 2);
+      const before = inbox.state;
+      let answer: (r: Result<void>) => void = () => {};
+      remote[op].mockImplementationOnce(() => new Promise((r) => (answer = r)));
+      const marked = mark(inbox);
+      await flush();
+      expect(inbox.state.notifications.map((n) => n.isRead)).toEqual(readAtOnce);
+      expect(inbox.state.unreadCount).toBe(countAtOnce);
+      answer(failure(offline));
+      expect((await marked).ok).toBe(false);
+      expect(inbox.state).toEqual(before);
+    },
+  );
 });
 
 describe('over the real data source', () => {
@@ -316,7 +337,7 @@ describe('over the real data source', () => {
     h.answer(200, { success: false, message: 'Not yours' });
     await mark(inbox);
     expect(pathOf(h.only())).toBe(path);
-    expect(inbox.state).toBe(before);
+    expect(inbox.state).toEqual(before);
     expect(inbox.state.unreadCount).toBe(1);
   });
 

@@ -3,9 +3,11 @@ import { paymentJson } from '@/test/data_fixtures';
 import { offline, ok, refused, ScriptedHttp } from '@/test/scripted_http';
 import { watchQuery } from '@/test/watch_query';
 
+import { dashboardProvider } from './patient_home_provider';
 import {
   confirmPaymentWrite,
   createPaymentWrite,
+  paymentFlowProvider,
   paymentHistoryProvider,
 } from './payment_provider';
 import { myReviewsProvider, requestReviewsProvider, userReviewsProvider } from './review_provider';
@@ -82,6 +84,33 @@ describe('the payment writes', () => {
       statusCode: 409,
       code: 'PAYMENT_PENDING',
     });
+  });
+});
+
+describe('PaymentFlow', () => {
+  it('creates through the create write, renewing nothing', async () => {
+    const { http, scope } = setup();
+    http.on('POST /payments/create', ok({ payment_id: 3, payment_number: 'PAY-3', amount: 1 }));
+    const created = await scope.read(paymentFlowProvider).create(42, 'bank');
+    expect(created.ok && created.data.paymentNumber).toBe('PAY-3');
+    expect(http.to('POST /payments/create')[0]?.body).toEqual({
+      request_id: 42,
+      payment_method: 'bank',
+    });
+    expect(scope.read(paymentFlowProvider)).toBe(scope.read(paymentFlowProvider));
+  });
+
+  it.each([
+    ['a confirmed payment renews the home, whose amount spent has grown', ok(paymentJson()), 2],
+    ['a refused one leaves it', refused(409, { success: false, code: 'PAYMENT_PENDING' }), 1],
+  ])('%s', async (_name, answer, homeLoads) => {
+    const { http, scope } = setup();
+    http.on('GET /stats/dashboard', ok({ total_spent: 1000 }));
+    http.on('POST /payments/confirm', answer);
+    await scope.read(dashboardProvider).load();
+    await scope.read(paymentFlowProvider).confirm('PAY-7');
+    await flush();
+    expect(http.to('GET /stats/dashboard')).toHaveLength(homeLoads);
   });
 });
 

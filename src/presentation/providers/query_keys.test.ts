@@ -8,9 +8,13 @@ import { hospitalKeys } from './hospital_provider';
 import { itpProfileKeys } from './interpreter_profile_provider';
 import { itpWorkKeys } from './interpreter_schedule_provider';
 import { interpreterKeys } from './interpreter_search_provider';
+import { medicalInfoKeys } from './medical_info_provider';
+import { notificationKeys } from './notification_provider';
 import { notificationSettingsKeys } from './notification_settings_provider';
+import { patientHomeKeys } from './patient_home_provider';
 import { paymentKeys } from './payment_provider';
 import { queryKeys } from './query_keys';
+import { reminderKeys } from './reminder_provider';
 import { requestKeys } from './request_provider';
 import { reviewKeys } from './review_provider';
 import { sessionNoteKeys } from './session_note_provider';
@@ -67,9 +71,13 @@ describe("the app's key factories", () => {
     interpreterKeys,
     itpProfileKeys,
     itpWorkKeys,
+    medicalInfoKeys,
+    notificationKeys,
     notificationSettingsKeys,
+    patientHomeKeys,
     paymentKeys,
     phraseKeys,
+    reminderKeys,
     requestKeys,
     reviewKeys,
     sessionNoteKeys,

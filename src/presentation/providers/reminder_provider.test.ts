@@ -52,10 +52,12 @@ function scripted() {
     overrides: [overrideValue(reminderRepositoryProvider, fake as unknown as ReminderRepository)],
   });
   const reply = async (r: Result<unknown>) => {
+    // A save reaches the server a few ticks after it starts.
+    await flush();
     pending.shift()!(r);
     await flush();
   };
-  return { reminders: scope.read(reminderProvider), reply };
+  return { reminders: scope.read(reminderProvider), reply, scope };
 }
 
 const offline = new NetworkException('error_network');
@@ -84,5 +86,18 @@ describe('the reminder switches', () => {
     expect(reminders.state.settings).toBe(loadedSettings);
     void reminders.loadSettings();
     expect(reminders.state).toMatchObject({ isLoading: true, error: null });
+  });
+
+  it('settings that answer after the session ended change nothing, for the old user or the new', async () => {
+    const { reminders, reply, scope } = scripted();
+    void reminders.loadSettings();
+    const before = reminders.state;
+    const seen = jest.fn();
+    reminders.subscribe(seen);
+    scope.resetUserScope();
+    await reply(success(loadedSettings));
+    expect(seen).not.toHaveBeenCalled();
+    expect(reminders.state).toBe(before);
+    expect(scope.read(reminderProvider).state.settings).toBeNull();
   });
 });

@@ -3,13 +3,20 @@ import { requestJson } from '@/test/data_fixtures';
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 import { watchQuery } from '@/test/watch_query';
 
+import type { AppScope } from '@/core/scope/app_scope';
+
+import { dashboardProvider } from './patient_home_provider';
 import {
+  cancelRequestWrite,
+  createRequestWrite,
   hospitalSearchProvider,
   requestDetailProvider,
   requestListProvider,
   RequestListState,
+  requestStepWrite,
   type CreateRequestInput,
 } from './request_provider';
+import { runWrite } from './run_write';
 import { flush } from '@/test/flush';
 import { testScope } from '@/test/test_scope';
 
@@ -327,6 +334,98 @@ describe('the one-shot providers', () => {
   });
 });
 
+describe('the writes that change a request', () => {
+  const DETAIL = 'GET /requests/42';
+  const HOME = 'GET /stats/dashboard';
+
+  /** The patient's list (pending tab), the home and one detail, each shown and loaded once. */
+  async function shown(routes: Record<string, Answer[]>) {
+    const s = setup({
+      [LIST]: [page(1, 1, [1, 2])],
+      [DETAIL]: [ok(requestJson())],
+      [HOME]: [ok({ active_requests: 2 })],
+      ...routes,
+    });
+    await s.list().loadRequests({ status: 'pending' });
+    await s.scope.read(dashboardProvider).load();
+    const detail = watchQuery(s.scope, requestDetailProvider('42'));
+    await flush();
+    return { ...s, detail };
+  }
+
+  const reads = (http: ScriptedHttp) => [LIST, DETAIL, HOME].map((r) => http.to(r).length);
+
+  it.each([
+    [
+      'a new request',
+      { [CREATE]: [ok(requestJson({ request_id: 77 }))] },
+      (scope: AppScope) =>
+        runWrite(scope, createRequestWrite, { input: minimal, shareHealth: false }),
+    ],
+    [
+      'a cancel',
+      { 'POST /requests/cancel/42': [ok(null)] },
+      (scope: AppScope) => runWrite(scope, cancelRequestWrite, { requestId: 42, reason: null }),
+    ],
+    [
+      'a refused cancel, which may still have been made',
+      { 'POST /requests/cancel/42': [refused(409, { success: false })] },
+      (scope: AppScope) => runWrite(scope, cancelRequestWrite, { requestId: 42, reason: null }),
+    ],
+    [
+      'a step',
+      { 'POST /requests/complete/42': [ok(null)] },
+      (scope: AppScope) => runWrite(scope, requestStepWrite, { requestId: 42, step: 'complete' }),
+    ],
+  ])(
+    '%s renews the list, the detail and the home where they are shown',
+    async (_n, routes, write) => {
+      const { http, scope, list, ids, detail } = await shown(routes);
+      http.on(LIST);
+      const done = write(scope);
+      await flush();
+      expect(reads(http)).toEqual([2, 2, 2]);
+      // The list is renewed in place: its rows and filter stay until the fresh page is in.
+      expect(ids()).toEqual([1, 2]);
+      expect(list().state).toMatchObject({ isLoading: true, status: 'pending' });
+      expect(http.to(LIST)[1]?.params).toEqual({ page: 1, limit: 20, status: 'pending' });
+      http.release(page(1, 1, [2]), LIST);
+      await done;
+      expect(ids()).toEqual([2]);
+      detail.stop();
+    },
+  );
+
+  it('leaves everything as it was when a step is refused', async () => {
+    const { http, scope, detail } = await shown({
+      'POST /requests/accept/42': [refused(409, { success: false })],
+    });
+    expect((await runWrite(scope, requestStepWrite, { requestId: 42, step: 'accept' })).ok).toBe(
+      false,
+    );
+    await flush();
+    expect(reads(http)).toEqual([1, 1, 1]);
+    detail.stop();
+  });
+
+  it.each([
+    ['not asked to', false, [], true],
+    ['asked to', true, [ok()], true],
+    ['asked to but refused', true, [refused(500)], false],
+  ])(
+    'a booking shares the medical record when %s; the request stands either way',
+    async (_n, shareHealth, shareAnswers, shared) => {
+      const { http, scope } = setup({
+        [CREATE]: [ok(requestJson({ request_id: 77 }))],
+        'POST /medical-info/share/77': shareAnswers,
+      });
+      const made = await runWrite(scope, createRequestWrite, { input: minimal, shareHealth });
+      expect(made.ok && [made.data.request.requestId, made.data.shared]).toEqual([77, shared]);
+      expect(http.to('POST /medical-info/share/77')).toHaveLength(shareHealth ? 1 : 0);
+    },
+  );
+});
+
 describe('the session', () => {
   it('a new user gets a fresh list', async () => {
     const { scope, list } = setup({ [LIST]: [page(1, 1, [1])] });
@@ -334,6 +433,23 @@ describe('the session', () => {
     const old = list();
     scope.resetUserScope();
     expect(old.disposed).toBe(true);
+    expect(list().state).toBe(RequestListState.initial);
+  });
+
+  it('a page that answers after the session ended reaches neither the old list nor the new', async () => {
+    const { http, scope, list } = setup();
+    const old = list();
+    const seen = jest.fn();
+    old.subscribe(seen);
+    const late = old.loadRequests({ status: 'pending' });
+    const before = old.state;
+    seen.mockClear();
+    scope.resetUserScope();
+    http.release(page(1, 1, [9]), LIST);
+    await late;
+    await flush();
+    expect(seen).not.toHaveBeenCalled();
+    expect(old.state).toBe(before);
     expect(list().state).toBe(RequestListState.initial);
   });
 });

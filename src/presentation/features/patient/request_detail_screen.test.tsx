@@ -1,11 +1,14 @@
 /** The request detail over the real providers and data sources, with a scripted server. */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 import { loadEchoTranslations } from '@/core/utils/test_translations';
 import { requestJson } from '@/test/data_fixtures';
 import { flush, renderScreen, routerSpy } from '@/test/render';
 import { offline, ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
+
+import { dashboardProvider } from '@/presentation/providers/patient_home_provider';
+import { requestListProvider } from '@/presentation/providers/request_provider';
 
 import { RequestDetailScreen } from './request_detail_screen';
 
@@ -138,53 +141,70 @@ describe('cancelling', () => {
     await flush();
   };
 
+  /** The detail opened over the patient's list and home, both loaded once. */
+  async function overListAndHome(cancel: Answer) {
+    const http = new ScriptedHttp()
+      .on('GET /requests/42', ok(requestJson({ status: 'pending' })))
+      .on('GET /reviews/request/42', ok([]))
+      .on('GET /requests', page)
+      .on('GET /stats/dashboard', ok({ active_requests: 1 }))
+      .on('POST /requests/cancel/42', cancel);
+    const { scope } = await renderScreen(<RequestDetailScreen requestId="42" />, {
+      user: { user_type: 'patient' },
+      http,
+    });
+    await act(() =>
+      Promise.all([
+        scope.read(requestListProvider).loadRequests(),
+        scope.read(dashboardProvider).load(),
+      ]),
+    );
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    return http;
+  }
+
+  /** How often the request, the list and the home were read. */
+  const reads = (http: ScriptedHttp) => [
+    http.to('GET /requests/42').length,
+    http.to('GET /requests').length,
+    http.to('GET /stats/dashboard').length,
+  ];
+
   it.each([
     ['an empty reason', {}, ''],
     ['only blanks', {}, '   '],
     ['a reason, trimmed', { reason: 'plans changed' }, '  plans changed '],
   ])(
-    'with %s sends the body %j, then reloads the request and the list',
+    'with %s sends the body %j, then the request, the list and the home load again',
     async (_name, body, reason) => {
-      const http = await open(
-        'patient',
-        { status: 'pending' },
-        {
-          'POST /requests/cancel/42': [ok(null)],
-        },
-      );
+      const http = await overListAndHome(ok(null));
       await cancelWith(reason);
       expect(http.to('POST /requests/cancel/42').map((c) => c.body)).toEqual([body]);
       expect(getVcOverlayState().toast).toMatchObject({
         kind: 'success',
         message: 'pt_cancel_done',
       });
-      expect(http.to('GET /requests/42')).toHaveLength(2);
-      expect(http.to('GET /requests')).toHaveLength(1);
+      expect(reads(http)).toEqual([2, 2, 2]);
     },
   );
 
   it('sends nothing when the patient keeps the request', async () => {
-    const http = await open('patient', { status: 'pending' });
+    const http = await overListAndHome(ok(null));
     fireEvent.press(screen.getByTestId('detail-row-cancel'));
     await flush();
     fireEvent.press(screen.getByTestId('cancel-keep'));
     await flush();
     expect(http.to('POST /requests/cancel/42')).toEqual([]);
-    expect(http.to('GET /requests')).toEqual([]);
+    expect(reads(http)).toEqual([1, 1, 1]);
   });
 
-  it('reports a refusal, keeps the request as shown, and still reloads the list', async () => {
-    const http = await open(
-      'patient',
-      { status: 'confirmed' },
-      {
-        'POST /requests/cancel/42': [refused(409, { success: false, message: 'Too late' })],
-      },
-    );
+  it('reports a refusal and still loads the request, the list and the home again', async () => {
+    // A refused cancel may still have been made: what the server holds is shown.
+    const http = await overListAndHome(refused(409, { success: false, message: 'Too late' }));
     await cancelWith(null);
     expect(getVcOverlayState().toast).toMatchObject({ kind: 'error' });
-    expect(http.to('GET /requests/42')).toHaveLength(1);
-    expect(http.to('GET /requests')).toHaveLength(1);
+    expect(reads(http)).toEqual([2, 2, 2]);
+    expect(screen.getByTestId('detail-row-cancel')).toBeTruthy();
   });
 
   it('takes no taps on the cancel row while a cancellation runs', async () => {

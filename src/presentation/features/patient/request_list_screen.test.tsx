@@ -100,7 +100,7 @@ describe('empty and failed lists', () => {
 
   it('shows a failed first page with a retry that loads again', async () => {
     const http = await open(null, offline, page([requestJson()]));
-    expect(screen.getByTestId('request-list-error')).toBeTruthy();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
     expect(screen.getByText('error_network')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     await flush();
@@ -173,7 +173,7 @@ describe('paging', () => {
     expect(screen.getByTestId('request-card-42')).toBeTruthy();
     expect(screen.getByTestId('request-list-more-error')).toBeTruthy();
     expect(screen.queryByTestId('request-list-more')).toBeNull();
-    expect(screen.queryByTestId('request-list-error')).toBeNull();
+    expect(screen.queryByText('state_error_title')).toBeNull();
     fireEvent.press(screen.getByTestId('request-list-more-error-retry'));
     await flush();
     expect(http.to('GET /requests').map((c) => c.params?.page)).toEqual([1, 2, 2]);

@@ -1,10 +1,11 @@
 /**
  * `RequestListScreen`: the signed-in patient's requests in six status tabs, a page at a
  * time as the patient scrolls. The list itself lives in `requestListProvider`; every
- * opening, tab change, pull and return from a request's detail loads its first page again.
+ * opening, tab change, pull and return from a request's detail loads its first page again,
+ * and a change of a request made anywhere (a new one, a cancel) renews it by itself.
  */
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -16,7 +17,7 @@ import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callba
 import { ListMoreError } from '@/presentation/shared/list_kit/more_error';
 import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView, VcEmpty, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 
 import { PtRequestCard } from './widgets/pt_request_card';
@@ -98,54 +99,46 @@ export function RequestListScreen({ status }: { status?: string | null }) {
   const openWizard = () => router.push('/patient/request/create');
 
   const { requests, isLoading, error, pagination } = state;
-  let body: ReactNode;
-  if (isLoading && requests.length === 0) {
-    body = <VcLoading testID="request-list-loading" />;
-  } else if (error && requests.length === 0) {
-    body = (
-      <VcErrorView
-        testID="request-list-error"
-        error={error}
-        message={error}
-        onRetry={() => void load()}
-      />
-    );
-  } else {
-    const hasMore = pagination !== null && pagination.page < pagination.totalPages;
-    body = (
-      <VirtualList
-        testID="request-list-scroll"
-        data={requests}
-        keyExtractor={requestKey}
-        renderItem={renderItem}
-        contentContainerStyle={requests.length === 0 ? undefined : styles.list}
-        onRefresh={refresh}
-        onEndReached={loadMore}
-        endDistance={LOAD_MORE_DISTANCE}
-        ListEmptyComponent={
-          <VcEmpty
-            testID="request-list-empty"
-            icon="clipboard-list"
-            text={tr(tab === 0 ? 'pt_reqs_empty' : 'pt_reqs_empty_filtered')}
-            actionLabel={tr('pt_home_cta')}
-            onAction={openWizard}
-          />
-        }
-        ListFooterComponent={
-          // A failed further page says so, with a retry, instead of spinning for ever.
-          requests.length > 0 && hasMore && error && !state.isLoadingMore ? (
-            <ListMoreError
-              testID="request-list-more-error"
-              error={error}
-              onRetry={() => void notifier.loadMore()}
+  const hasMore = pagination !== null && pagination.page < pagination.totalPages;
+  const body = (
+    <VcAsyncView
+      value={VcAsync.held(requests, { isLoading, error, isEmpty: requests.length === 0 })}
+      onRetry={() => void load()}
+      renderData={(shown) => (
+        <VirtualList
+          testID="request-list-scroll"
+          data={shown}
+          keyExtractor={requestKey}
+          renderItem={renderItem}
+          contentContainerStyle={shown.length === 0 ? undefined : styles.list}
+          onRefresh={refresh}
+          onEndReached={loadMore}
+          endDistance={LOAD_MORE_DISTANCE}
+          ListEmptyComponent={
+            <VcEmpty
+              testID="request-list-empty"
+              icon="clipboard-list"
+              text={tr(tab === 0 ? 'pt_reqs_empty' : 'pt_reqs_empty_filtered')}
+              actionLabel={tr('pt_home_cta')}
+              onAction={openWizard}
             />
-          ) : requests.length > 0 && hasMore ? (
-            <VcLoading testID="request-list-more" height={56} />
-          ) : null
-        }
-      />
-    );
-  }
+          }
+          ListFooterComponent={
+            // A failed further page says so, with a retry, instead of spinning for ever.
+            shown.length > 0 && hasMore && error && !state.isLoadingMore ? (
+              <ListMoreError
+                testID="request-list-more-error"
+                error={error}
+                onRetry={() => void notifier.loadMore()}
+              />
+            ) : shown.length > 0 && hasMore ? (
+              <VcLoading testID="request-list-more" height={56} />
+            ) : null
+          }
+        />
+      )}
+    />
+  );
 
   return (
     <VcPage

@@ -84,12 +84,12 @@ describe('list states', () => {
 
   it('a failed load with no rooms shows the error with retry; with rooms it keeps them', async () => {
     const { scope } = await open(offline, ok([room({})]), offline);
-    expect(screen.getByTestId('pt-chat-error')).toBeTruthy();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     await flush();
     expect(screen.getByTestId('pt-chat-room-request-42')).toBeTruthy();
     await act(async () => scope.read(chatProvider).loadRooms());
     expect(screen.getByTestId('pt-chat-room-request-42')).toBeTruthy();
-    expect(screen.queryByTestId('pt-chat-error')).toBeNull();
+    expect(screen.queryByText('state_error_title')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@
  * which reloads by itself when a message arrives; coming back from a room reloads it too.
  */
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, type ReactNode } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -17,7 +17,7 @@ import { chatProvider } from '@/presentation/providers/chat_provider';
 import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
 import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/misc';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { ptAgo } from '../widgets/pt_labels';
@@ -126,39 +126,31 @@ export function ChatListScreen() {
   );
 
   const { rooms, isLoading, error } = state;
-  let body: ReactNode;
-  if (isLoading && rooms.length === 0) {
-    body = <VcLoading testID="pt-chat-loading" />;
-  } else if (error !== null && rooms.length === 0) {
-    body = (
-      <VcErrorView
-        testID="pt-chat-error"
-        error={null}
-        message={error}
-        onRetry={() => void load()}
-      />
-    );
-  } else {
-    body = (
-      <VirtualList
-        testID="pt-chat-scroll"
-        data={rooms}
-        keyExtractor={roomKey}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Divider}
-        onRefresh={load}
-        ListEmptyComponent={
-          <VcEmpty
-            testID="pt-chat-empty"
-            icon="message-circle"
-            text={tr('pt_chat_empty')}
-            actionLabel={tr('pt_chat_see_requests')}
-            onAction={() => router.push('/patient/requests')}
-          />
-        }
-      />
-    );
-  }
+  const body = (
+    <VcAsyncView
+      value={VcAsync.held(rooms, { isLoading, error, isEmpty: rooms.length === 0 })}
+      onRetry={() => void load()}
+      renderData={(shown) => (
+        <VirtualList
+          testID="pt-chat-scroll"
+          data={shown}
+          keyExtractor={roomKey}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Divider}
+          onRefresh={load}
+          ListEmptyComponent={
+            <VcEmpty
+              testID="pt-chat-empty"
+              icon="message-circle"
+              text={tr('pt_chat_empty')}
+              actionLabel={tr('pt_chat_see_requests')}
+              onAction={() => router.push('/patient/requests')}
+            />
+          }
+        />
+      )}
+    />
+  );
 
   return (
     <View testID="pt-chat" style={styles.page}>

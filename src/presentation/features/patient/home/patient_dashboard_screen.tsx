@@ -26,7 +26,8 @@ import {
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcHero, VcSectionTitle, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
-import { VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { useShownRead, VcAsync, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { vcErrorMessage } from '@/presentation/shared/widgets/vc/toast';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { PtDisplayTitle } from '../widgets/pt_display_title';
@@ -76,13 +77,16 @@ export function PatientDashboardScreen() {
 
   const { data, isLoading, error } = state;
   const name = user?.name ?? '';
+  // The section tells the state of the home's read its own way: a failed reload keeps what
+  // is held, with no error shown.
+  const shown = useShownRead(VcAsync.held(data, { isLoading, error, isEmpty: data === null }));
   let active: ReactNode;
-  if (data === null && isLoading) {
+  if (shown.kind === 'loading') {
     active = <VcLoading testID="pt-home-active-loading" height={160} />;
-  } else if (data === null && error !== null) {
+  } else if (shown.kind === 'error') {
     active = (
       <View testID="pt-home-active-error" style={styles.stateBox}>
-        <ScaledText style={styles.errorText}>{error}</ScaledText>
+        <ScaledText style={styles.errorText}>{vcErrorMessage(shown.error)}</ScaledText>
         <VcButton
           testID="pt-home-retry"
           label={tr('retry')}

@@ -57,7 +57,7 @@ describe('consent', () => {
 
   it('a failed first load shows the error view, whose retry loads again', async () => {
     const http = await open([refused(500), ok(record())]);
-    expect(screen.getByTestId('med-error')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();
     await flush();
@@ -111,6 +111,18 @@ describe('saving', () => {
       consent: true,
     });
     expect(screen.getByTestId('vc-toast')).toHaveTextContent('Medical information saved');
+  });
+
+  it('takes the record the server kept into the form once the save has ended', async () => {
+    // The server writes the contact its own way; the form then shows what it kept.
+    await open([ok(record())], [ok(record({ emergency_contact: 'JISOO', blood_type: 'O+' }))]);
+    type('med-contact-name', 'Jisoo');
+    await press('med-save');
+    await flush();
+    expect(screen.getByTestId('med-contact-name-input').props.value).toBe('JISOO');
+    expect(screen.getByTestId('med-blood-O+').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 
   it('a refused save keeps the working copy and the typed texts', async () => {
@@ -170,7 +182,7 @@ describe('the danger rows', () => {
     await press('med-delete');
     await press('vc-dialog-ok');
     await flush();
-    expect(screen.getByTestId('med-error')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByTestId('med-form')).toBeNull();
     expect(screen.queryByText('Dust')).toBeNull();
   });

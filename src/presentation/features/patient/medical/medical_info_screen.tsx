@@ -21,7 +21,7 @@ import {
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 import { useVcTextController } from '@/presentation/shared/widgets/vc/inputs';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 
@@ -84,10 +84,15 @@ export function MedicalInfoScreen() {
       contactName.setText(record.emergencyContact ?? '');
       contactPhone.setText(record.emergencyPhone ?? '');
     };
-    if (notifier.state.info) take(notifier.state.info);
-    // Records that arrive while a write runs are not taken: the write's outcome is.
-    const stop = notifier.subscribe((next, previous) => {
-      if (next.info && next.info !== previous.info && !next.isSaving) take(next.info);
+    let taken = notifier.state.info;
+    if (taken) take(taken);
+    // A record that arrives while a write runs is not taken then: the write's outcome is,
+    // once it has ended (the saved record, or the one read again after it).
+    const stop = notifier.subscribe((next) => {
+      if (next.info && next.info !== taken && !next.isSaving) {
+        taken = next.info;
+        take(next.info);
+      }
     });
     const timer = setTimeout(() => void notifier.load(), 0);
     return () => {
@@ -140,15 +145,6 @@ export function MedicalInfoScreen() {
   };
 
   const record = state.info;
-  if (!record && state.isLoading) {
-    return (
-      <VcPage
-        testID="medical-info"
-        title={tr('pt_med_title')}
-        body={<VcLoading testID="med-loading" />}
-      />
-    );
-  }
   if (record && !record.healthInfoConsent) {
     return (
       <VcPage
@@ -193,17 +189,22 @@ export function MedicalInfoScreen() {
       </VcPage>
     );
   }
+  // No record yet: loading (also before the first load has started), or the failure.
+  const nothing = VcAsync.held(null, {
+    isLoading: state.isLoading || state.error === null,
+    error: state.error,
+    isEmpty: true,
+  });
   return (
     <VcPage
       testID="medical-info"
       title={tr('pt_med_title')}
       body={
         <View style={styles.fill}>
-          <VcErrorView
-            testID="med-error"
-            error={state.error}
-            message={state.error ?? undefined}
+          <VcAsyncView
+            value={nothing}
             onRetry={() => void notifier.load()}
+            renderData={() => null}
           />
         </View>
       }

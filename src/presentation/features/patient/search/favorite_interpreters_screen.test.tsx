@@ -62,7 +62,7 @@ it('a heart taken away elsewhere is gone from the list', async () => {
 
 it('a failed first load shows the error with a retry; a failed reload keeps the list', async () => {
   const { http } = await open([offline, ok([jun]), offline], [offline, ok([5])]);
-  expect(screen.getByTestId('pt-fav-error')).toBeTruthy();
+  expect(screen.getByText('state_error_title')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'retry' }));
   await flush();
   expect(cards()).toEqual(['5']);
@@ -70,5 +70,5 @@ it('a failed first load shows the error with a retry; a failed reload keeps the 
   await flush();
   expect(http.to('GET /favorites/interpreters')).toHaveLength(3);
   expect(cards()).toEqual(['5']);
-  expect(screen.queryByTestId('pt-fav-error')).toBeNull();
+  expect(screen.queryByText('state_error_title')).toBeNull();
 });

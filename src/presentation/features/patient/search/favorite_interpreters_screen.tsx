@@ -12,7 +12,7 @@ import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { interpreterSearchProvider } from '@/presentation/providers/interpreter_search_provider';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 
 import { FavoriteInterpreterCard } from './favorite_heart';
 
@@ -44,52 +44,54 @@ export function FavoriteInterpretersScreen() {
   const { favoriteInterpreters, favoriteIds, isLoading, error } = state;
   // Only the held ids count, so a removal shows before the server answers.
   const shown = favoriteInterpreters.filter((it) => favoriteIds.has(it.interpreterId));
+  const list = VcAsync.held(shown, {
+    isLoading,
+    error,
+    isEmpty: favoriteInterpreters.length === 0,
+  });
 
-  let body;
-  if (isLoading && favoriteInterpreters.length === 0) {
-    body = <VcLoading testID="pt-fav-loading" />;
-  } else if (error !== null && favoriteInterpreters.length === 0) {
-    body = (
-      <VcErrorView testID="pt-fav-error" error={null} message={error} onRetry={() => void load()} />
-    );
-  } else if (shown.length > 0) {
-    body = (
-      <ScrollView
-        testID="pt-fav-list"
-        alwaysBounceVertical
-        overScrollMode="always"
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={pull}
-            colors={[t.colors.brand]}
-            tintColor={t.colors.brand}
-          />
-        }
-      >
-        {shown.map((it) => (
-          <View key={it.interpreterId} style={styles.item}>
-            <FavoriteInterpreterCard
-              testID={`pt-fav-card-${it.interpreterId}`}
-              interpreter={it}
-              onPress={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
+  const body = (
+    <VcAsyncView
+      value={list}
+      onRetry={() => void load()}
+      isEmpty={(cards) => cards.length === 0}
+      renderEmpty={() => (
+        <VcEmpty
+          testID="pt-fav-empty"
+          icon="users"
+          text={tr('pt_fav_empty')}
+          actionLabel={tr('pt_search_title')}
+          onAction={() => router.navigate('/patient/search')}
+        />
+      )}
+      renderData={(cards) => (
+        <ScrollView
+          testID="pt-fav-list"
+          alwaysBounceVertical
+          overScrollMode="always"
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={pull}
+              colors={[t.colors.brand]}
+              tintColor={t.colors.brand}
             />
-          </View>
-        ))}
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <VcEmpty
-        testID="pt-fav-empty"
-        icon="users"
-        text={tr('pt_fav_empty')}
-        actionLabel={tr('pt_search_title')}
-        onAction={() => router.navigate('/patient/search')}
-      />
-    );
-  }
+          }
+        >
+          {cards.map((it) => (
+            <View key={it.interpreterId} style={styles.item}>
+              <FavoriteInterpreterCard
+                testID={`pt-fav-card-${it.interpreterId}`}
+                interpreter={it}
+                onPress={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    />
+  );
 
   return <VcPage testID="pt-fav" title={tr('pt_fav_title')} body={body} />;
 }

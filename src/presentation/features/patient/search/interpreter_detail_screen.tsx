@@ -27,7 +27,7 @@ import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { useReportVcBottomBar } from '@/presentation/shared/widgets/vc/overlay_store';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsyncView, VcErrorView } from '@/presentation/shared/widgets/vc/states';
 
 import { ptDefaultPatientLang, ptLangCode } from '../widgets/pt_labels';
 import { useFavoriteHeart } from './favorite_heart';
@@ -73,21 +73,19 @@ function DetailBody({ interpreterId }: { interpreterId: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (detail.isPending) return <VcLoading testID="pt-it-loading" />;
-  if (detail.isError) {
-    return (
-      <VcErrorView
-        testID="pt-it-error"
-        error={detail.error}
-        onRetry={() =>
-          void scope.queryClient.invalidateQueries({
-            queryKey: interpreterDetailProvider(interpreterId).queryKey,
-          })
-        }
-      />
-    );
-  }
-  return <LoadedDetail interpreter={detail.data} forPatient={forPatient} />;
+  return (
+    <VcAsyncView
+      value={detail}
+      onRetry={() =>
+        void scope.queryClient.invalidateQueries({
+          queryKey: interpreterDetailProvider(interpreterId).queryKey,
+        })
+      }
+      renderData={(interpreter) => (
+        <LoadedDetail interpreter={interpreter} forPatient={forPatient} />
+      )}
+    />
+  );
 }
 
 function LoadedDetail({

@@ -16,7 +16,7 @@ import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcBandGap } from '@/presentation/shared/widgets/vc/layout';
 import { VcAvatar, VcRating } from '@/presentation/shared/widgets/vc/misc';
-import { VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { useShownRead, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcInlineError, vcErrorMessage } from '@/presentation/shared/widgets/vc/toast';
 
 import { ptAgo, ptLangCode, ptLangName, ptModeIcon, ptModeLabel } from '../widgets/pt_labels';
@@ -59,20 +59,23 @@ export function InterpreterProfile({
   const specialties = it.specialties ?? [];
   const modes = it.serviceTypes ?? [];
 
+  const shownReviews = useShownRead(reviews);
   let reviewBody: ReactNode;
-  if (reviews.isPending) reviewBody = <VcLoading testID="pt-it-reviews-loading" height={80} />;
-  else if (reviews.isError) {
+  // The reviews tell their state inside their own section, by the rules of every read.
+  if (shownReviews.kind === 'loading') {
+    reviewBody = <VcLoading testID="pt-it-reviews-loading" height={80} />;
+  } else if (shownReviews.kind === 'error') {
     reviewBody = (
-      <VcInlineError testID="pt-it-reviews-error" message={vcErrorMessage(reviews.error)} />
+      <VcInlineError testID="pt-it-reviews-error" message={vcErrorMessage(shownReviews.error)} />
     );
-  } else if (reviews.data.length === 0) {
+  } else if (shownReviews.data.length === 0) {
     reviewBody = (
       <ScaledText style={t.text('body', { c: t.colors.secondaryText })}>
         {tr('pt_it_no_reviews')}
       </ScaledText>
     );
   } else {
-    reviewBody = reviews.data.slice(0, MAX_DETAIL_REVIEWS).map((r, i) => (
+    reviewBody = shownReviews.data.slice(0, MAX_DETAIL_REVIEWS).map((r, i) => (
       <View key={`${r.reviewId}-${i}`} testID={`pt-it-review-${i}`} style={styles.review}>
         <View style={styles.rowCenter}>
           <VcRating value={r.rating} size={14} />

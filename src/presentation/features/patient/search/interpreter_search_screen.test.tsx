@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { interpreterJson } from '@/test/data_fixtures';
+import { tapTwiceAtOnce } from '@/test/double_tap';
 import { flush, renderScreen } from '@/test/render';
 import {
   offline,
@@ -95,7 +96,7 @@ describe('results', () => {
   it('a failed first search shows the error with a retry; a later failure keeps the list', async () => {
     // Both fail, as they would with the network down.
     const http = await open([offline, ok([jun]), offline], offline);
-    expect(screen.getByTestId('pt-search-error')).toBeTruthy();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     await flush();
     expect(screen.getByTestId('pt-search-card-5')).toBeTruthy();
@@ -103,7 +104,7 @@ describe('results', () => {
     await flush();
     expect(sent(http)).toHaveLength(3);
     expect(screen.getByTestId('pt-search-card-5')).toBeTruthy();
-    expect(screen.queryByTestId('pt-search-error')).toBeNull();
+    expect(screen.queryByText('state_error_title')).toBeNull();
   });
 });
 
@@ -134,6 +135,24 @@ describe('hearts', () => {
       expect(screen.getByTestId('vc-toast')).toHaveTextContent(toast);
     },
   );
+
+  it('takes every tap: a double tap adds, then takes away once the add is answered, and ends as the server holds it', async () => {
+    const http = await open([ok([jun, sora])], ok([]));
+    await tapTwiceAtOnce(heart(5));
+    await flush();
+    // The two flips cancel out on screen; the removal waits for the add.
+    expect(isSelected(5)).toBe(false);
+    expect(http.pending.map((c) => `${c.method} ${c.path}`)).toEqual(['POST /favorites/5']);
+    http.release(ok(null), 'POST /favorites/5');
+    await flush();
+    expect(http.pending.map((c) => `${c.method} ${c.path}`)).toEqual(['DELETE /favorites/5']);
+    // After the last tap the hearts are read again; another device hearted Sora meanwhile.
+    http.on('GET /favorites', ok([6]));
+    http.release(ok(null), 'DELETE /favorites/5');
+    await flush();
+    expect(http.to('GET /favorites')).toHaveLength(2);
+    expect([isSelected(5), isSelected(6)]).toEqual([false, true]);
+  });
 
   it('keeps the hearts empty when the favourites fail to load', async () => {
     await open([ok([jun])], offline);

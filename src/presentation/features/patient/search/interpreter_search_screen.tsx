@@ -4,7 +4,7 @@
  * screen keeps the filters; typing searches after a pause, the other filters at once.
  */
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { DEPT_CODES } from '@/core/constants/departments';
@@ -19,7 +19,7 @@ import {
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcDropdownPill, type VcDropdownItem } from '@/presentation/shared/widgets/vc/dropdown';
 import { VcField } from '@/presentation/shared/widgets/vc/inputs';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { ptLangName } from '../widgets/pt_labels';
@@ -103,54 +103,52 @@ export function InterpreterSearchScreen() {
   ];
 
   const { interpreters, isLoading, error } = state;
-  let body: ReactNode;
-  if (isLoading && interpreters.length === 0) {
-    body = <VcLoading testID="pt-search-loading" />;
-  } else if (error !== null && interpreters.length === 0) {
-    body = (
-      <VcErrorView
-        testID="pt-search-error"
-        error={null}
-        message={error}
-        onRetry={() => void search()}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        testID="pt-search-results"
-        alwaysBounceVertical
-        overScrollMode="always"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={pull}
-            colors={[t.colors.brand]}
-            tintColor={t.colors.brand}
-          />
-        }
-      >
-        <ScaledText testID="pt-search-count" style={styles.count}>
-          {trPlural('pt_count', interpreters.length, { n: String(interpreters.length) })}
-        </ScaledText>
-        {interpreters.length === 0 ? (
-          <VcEmpty testID="pt-search-empty" icon="users" text={tr('pt_search_empty')} />
-        ) : (
-          interpreters.map((it) => (
-            <View key={it.interpreterId} style={styles.item}>
-              <FavoriteInterpreterCard
-                testID={`pt-search-card-${it.interpreterId}`}
-                interpreter={it}
-                onPress={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
-              />
-            </View>
-          ))
-        )}
-      </ScrollView>
-    );
-  }
+  // While a later search runs, the earlier result stays on screen.
+  const results = VcAsync.held(interpreters, {
+    isLoading,
+    error,
+    isEmpty: interpreters.length === 0,
+  });
+  const body = (
+    <VcAsyncView
+      value={results}
+      onRetry={() => void search()}
+      renderData={(found) => (
+        <ScrollView
+          testID="pt-search-results"
+          alwaysBounceVertical
+          overScrollMode="always"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={pull}
+              colors={[t.colors.brand]}
+              tintColor={t.colors.brand}
+            />
+          }
+        >
+          <ScaledText testID="pt-search-count" style={styles.count}>
+            {trPlural('pt_count', found.length, { n: String(found.length) })}
+          </ScaledText>
+          {found.length === 0 ? (
+            <VcEmpty testID="pt-search-empty" icon="users" text={tr('pt_search_empty')} />
+          ) : (
+            found.map((it) => (
+              <View key={it.interpreterId} style={styles.item}>
+                <FavoriteInterpreterCard
+                  testID={`pt-search-card-${it.interpreterId}`}
+                  interpreter={it}
+                  onPress={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
+                />
+              </View>
+            ))
+          )}
+        </ScrollView>
+      )}
+    />
+  );
 
   return (
     <View testID="pt-search" style={styles.page}>

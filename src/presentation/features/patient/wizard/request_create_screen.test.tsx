@@ -5,11 +5,11 @@ import { ServerException } from '@/core/errors/app_exception';
 import { failure } from '@/core/errors/result';
 import { overrideWith, type Override } from '@/core/scope/provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import { requestRemoteDataSourceProvider } from '@/data/datasources/remote/request_remote_data_source';
 import {
-  RequestListNotifier,
-  requestListProvider,
-  RequestListState,
-} from '@/presentation/providers/request_provider';
+  RequestRepository,
+  requestRepositoryProvider,
+} from '@/data/repositories/request_repository';
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
 import { requestJson } from '@/test/data_fixtures';
 import { flush, renderScreen, routerSpy } from '@/test/render';
@@ -269,21 +269,22 @@ describe('sending', () => {
   });
 
   it('stays on the confirmation with every value when the creation fails without a message', async () => {
-    class Refusing extends RequestListNotifier {
+    class Refusing extends RequestRepository {
       override createRequest() {
         return Promise.resolve(failure<ServiceRequestModel>(new ServerException('')));
       }
     }
-    let list: Refusing | null = null;
     await open({}, {}, [
-      overrideWith(requestListProvider, (scope) => (list = new Refusing(scope))),
+      overrideWith(
+        requestRepositoryProvider,
+        (scope) => new Refusing(scope.read(requestRemoteDataSourceProvider)),
+      ),
     ]);
     await toPlace();
     tap('wizard-next');
     await flush();
     tap('wizard-next');
     await flush();
-    expect(list!.state).toBe(RequestListState.initial);
     expect(screen.getByText('request_submit_failed')).toBeTruthy();
     expect(screen.getByTestId('wizard-step-3')).toBeTruthy();
     expect(routerSpy.replace).not.toHaveBeenCalled();

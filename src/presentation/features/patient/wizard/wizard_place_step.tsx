@@ -18,7 +18,7 @@ import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { dayKey, timeKey, type VcTime } from '@/presentation/shared/widgets/vc/pickers';
-import { VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { useShownRead, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { VcInlineError, vcErrorMessage } from '@/presentation/shared/widgets/vc/toast';
 
 import { PtInfoRow, ptDate, ptLangName, ptModeIcon, ptModeLabel } from '../widgets';
@@ -54,10 +54,12 @@ function HospitalSearch({
       onQueryChange(text.trim());
     }, SEARCH_DELAY_MS);
   };
+  const shown = useShownRead(found);
   let results: React.ReactNode;
-  if (found.isPending) results = <VcLoading height={56} />;
-  else if (found.isError) results = <VcInlineError message={vcErrorMessage(found.error)} />;
-  else if (found.data.length === 0) {
+  if (shown.kind === 'loading') results = <VcLoading height={56} />;
+  else if (shown.kind === 'error')
+    results = <VcInlineError message={vcErrorMessage(shown.error)} />;
+  else if (shown.data.length === 0) {
     results = (
       <ScaledText
         testID="wizard-hospital-empty"
@@ -67,7 +69,7 @@ function HospitalSearch({
       </ScaledText>
     );
   } else {
-    results = found.data.slice(0, 5).map((h) => (
+    results = shown.data.slice(0, 5).map((h) => (
       <Pressable
         key={h.hospitalId}
         testID={`wizard-hospital-${h.hospitalId}`}

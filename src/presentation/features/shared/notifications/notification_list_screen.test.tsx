@@ -57,7 +57,7 @@ describe('loading', () => {
       'GET /notifications',
       'GET /notifications/unread',
     ]);
-    expect(screen.getByTestId('notif-loading')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     http.release(ok({ count: 0 }), 'GET /notifications/unread');
     http.release(ok([]), 'GET /notifications');
     await flush();
@@ -68,7 +68,7 @@ describe('loading', () => {
   it('shows a failed first load with a retry that loads again', async () => {
     const { http } = await setup({ list: refused(500), count: refused(500) });
     await flush();
-    expect(screen.getByTestId('notif-error')).toBeTruthy();
+    expect(screen.getByText('state_error_title')).toBeTruthy();
     http.on('GET /notifications', ok([notice(1)]));
     fireEvent.press(screen.getByText('retry'));
     await flush();
@@ -84,7 +84,7 @@ describe('loading', () => {
     act(() => void scope.read(notificationProvider).loadNotifications());
     await flush();
     expect(screen.getByTestId('notif-row-1')).toBeTruthy();
-    expect(screen.queryByTestId('notif-error')).toBeNull();
+    expect(screen.queryByText('state_error_title')).toBeNull();
   });
   it("shows the last visit's list at once while it reloads, and a realtime notice on top", async () => {
     const { http, scope } = await setup({ list: ok([notice(1)]) });
@@ -94,7 +94,7 @@ describe('loading', () => {
     http.on('GET /notifications');
     await renderScreen(<NotificationListScreen />, { scope });
     expect(http.pending.map((c) => c.path)).toEqual(['/notifications']);
-    expect(screen.queryByTestId('notif-loading')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('notif-row-1')).toBeTruthy();
     act(() =>
       scope.read(notificationProvider).onRealtime({

@@ -6,12 +6,12 @@
  * reloads, and a realtime notice that arrives meanwhile appears at the top.
  */
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { notificationPath } from '@/core/router/notification_path';
-import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
+import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
@@ -24,13 +24,12 @@ import {
   markNotificationReadWrite,
   notificationProvider,
 } from '@/presentation/providers/notification_provider';
-import { runWrite } from '@/presentation/providers/run_write';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcListHeader } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
-import { VcEmpty, VcErrorView, VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 
 import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
 import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
@@ -180,11 +179,12 @@ const Row = memo(function Row({
 export function NotificationListScreen() {
   const { tr } = useTr();
   const styles = useStyles();
-  const scope = useScope();
   const inbox = useProvider(notificationProvider);
   const auth = useProvider(authProvider);
   const { notifications, unreadCount, isLoading, error } = useHolderState(inbox);
   const readAll = useWrite(markAllNotificationsReadWrite);
+  // A refused mark is told by the notice showing unread again, nothing more.
+  const markRead = useWrite(markNotificationReadWrite, { errors: 'inline', rowOf: (id) => id });
 
   const load = useCallback(
     () => Promise.all([inbox.loadNotifications(), inbox.loadUnreadCount()]),
@@ -197,9 +197,7 @@ export function NotificationListScreen() {
 
   const open = useStableCallback((n: NotificationModel) => {
     // In the background: the notice opens whatever the server answers.
-    if (!n.isRead && n.notificationId > 0) {
-      void runWrite(scope, markNotificationReadWrite, n.notificationId);
-    }
+    if (!n.isRead && n.notificationId > 0) void markRead.run(n.notificationId);
     const user = auth.state.user;
     const role = user ? UserType.fromString(user.userType) : null;
     const path = notificationPath(n.type, n.data, role);
@@ -228,31 +226,26 @@ export function NotificationListScreen() {
       ]
     : [];
 
-  let empty: ReactElement;
-  if (isLoading) {
-    empty = <VcLoading testID="notif-loading" height={320} />;
-  } else if (error !== null) {
-    empty = (
-      <View style={styles.stateBox}>
-        <VcErrorView
-          testID="notif-error"
-          error={error}
-          message={error}
-          onRetry={() => void load()}
-        />
-      </View>
-    );
-  } else {
-    empty = (
-      <View style={styles.stateBox}>
-        <VcEmpty
-          testID="notif-empty"
-          icon="bell"
-          text={`${tr('notif_empty')}\n${tr('notif_empty_desc')}`}
-        />
-      </View>
-    );
-  }
+  // Shown only while no notice is: while loading or after a failed reload, the rows stay.
+  const empty = (
+    <View style={styles.stateBox}>
+      <VcAsyncView
+        value={VcAsync.held(notifications, {
+          isLoading,
+          error,
+          isEmpty: notifications.length === 0,
+        })}
+        onRetry={() => void load()}
+        renderData={() => (
+          <VcEmpty
+            testID="notif-empty"
+            icon="bell"
+            text={`${tr('notif_empty')}\n${tr('notif_empty_desc')}`}
+          />
+        )}
+      />
+    </View>
+  );
 
   return (
     <VcPage

@@ -31,6 +31,11 @@ export const TRANSLATION_KEY_FAMILIES: readonly TranslationKeyFamily[] = [
     exportName: 'API_MESSAGE_KEYS',
   },
   {
+    name: 'messages of the error codes the server answers with',
+    module: '@/core/network/server_error_codes',
+    exportName: 'SERVER_ERROR_KEYS',
+  },
+  {
     name: 'status chip labels',
     module: '@/presentation/shared/widgets/vc/badges',
     exportName: 'VC_STATUS_KEYS',

@@ -2,6 +2,8 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
+import { codeKeyOf } from '@/core/network/server_error_codes';
+
 import {
   auditTranslations,
   findKeyUses,
@@ -29,18 +31,39 @@ function loadFamilies(): Record<string, readonly string[]> {
 }
 
 describe('the shipped translation files', () => {
+  const shipped = () => readTranslationFiles(path.join(ROOT, 'assets/i18n'), CODES);
+  let uses: ReturnType<typeof scanSourceForKeys> | undefined;
+  const appUses = () => (uses ??= scanSourceForKeys(path.join(ROOT, 'src')));
+
   it('hold every key the code uses, with text, in all 11 languages and with the same keys', () => {
-    const { files, problems } = readTranslationFiles(path.join(ROOT, 'assets/i18n'), CODES);
+    const { files, problems } = shipped();
     problems.push(
-      ...auditTranslations({
-        files,
-        codes: CODES,
-        uses: scanSourceForKeys(path.join(ROOT, 'src')),
-        families: loadFamilies(),
-      }),
+      ...auditTranslations({ files, codes: CODES, uses: appUses(), families: loadFamilies() }),
     );
     // One line per missing key and language, so the fix is plain from the failure.
     expect(problems).toEqual([]);
+  });
+
+  it.each([
+    // A code a route of the fake service answers with, and one only the chat reads.
+    ['STAFF_EXISTS', 'th'],
+    ['TRANSLATE_NOT_CONFIGURED', 'ar'],
+  ])('fail the check when the server code %s has no text in %s', (code, lang) => {
+    const { files } = shipped();
+    const key = codeKeyOf(code);
+    expect(typeof files[lang]?.[key]).toBe('string');
+    delete files[lang]?.[key];
+    const problems = auditTranslations({
+      files,
+      codes: CODES,
+      uses: appUses(),
+      families: loadFamilies(),
+    });
+    expect(problems).toEqual([
+      expect.stringMatching(
+        new RegExp(`^Key "${key}" \\(of the .+\\) is missing or empty in ${lang}\\.json$`),
+      ),
+    ]);
   });
 
   it('finds the keys this frame is known to use, so the scan itself works', () => {

@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 
+import ar from '@assets/i18n/ar.json';
+import en from '@assets/i18n/en.json';
+import ko from '@assets/i18n/ko.json';
 import { VcLang } from '@/core/localization';
 import { resetFakeLocalization, setFakeTranslations } from '@/test/fake_localization';
 
@@ -317,6 +320,30 @@ describe('handleError', () => {
     expect(ApiHelper.handleError(errorReply(429, { message: KO_TEXT })).message).toBe(
       'error_too_many',
     );
+  });
+});
+
+describe('a business refusal read with the shipped texts', () => {
+  // The hospital invites a member who is already on its staff: the server answers 409 with
+  // its own code, which has a text of its own in every language, Korean included.
+  const alreadyRegistered = errorReply(409, {
+    success: false,
+    code: 'STAFF_EXISTS',
+    message: '이미 등록된 직원입니다',
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['en', en],
+    ['ko', ko],
+    ['ar', ar],
+  ])('says the member is already registered in %s, not that the state conflicts', (lang, texts) => {
+    setFakeTranslations(texts);
+    VcLang.code = lang;
+    const exception = ApiHelper.handleError(alreadyRegistered);
+    expect(exception.constructor).toBe(AppException);
+    expect(exception).toMatchObject({ statusCode: 409, code: 'STAFF_EXISTS' });
+    expect(exception.message).toBe(texts.err_staff_exists);
+    expect(exception.message).not.toBe(texts.error_conflict);
   });
 });
 

@@ -14,23 +14,11 @@ import { tr, VcLang } from '@/core/localization';
 
 import { failureKind, isHttpFailure, type HttpFailure } from './http_failure';
 import { isJsonObject } from './json_body';
-
-/** The codes the server shares across endpoints, and the text each stands for. */
-const GENERIC_CODE_KEYS: Readonly<Record<string, string>> = {
-  BAD_REQUEST: 'error_bad_request',
-  UNAUTHORIZED: 'error_unauthorized',
-  FORBIDDEN: 'error_forbidden',
-  NOT_FOUND: 'error_not_found',
-  CONFLICT: 'error_conflict',
-  RATE_LIMITED: 'error_too_many',
-  SERVER_ERROR: 'error_server',
-  UPSTREAM_ERROR: 'err_upstream_error',
-  SERVICE_UNAVAILABLE: 'err_service_unavailable',
-};
+import { codeKeyOf, GENERIC_CODE_KEYS, isGenericCode } from './server_error_codes';
 
 /**
- * Every fixed key the mapping can ask for, for the translation check. A specific code's
- * "err_" key is looked up as it comes and falls back when it has no text.
+ * Every fixed key the mapping can ask for, for the translation check. The keys of the
+ * server's codes are checked through their own list (server_error_codes.ts).
  */
 export const API_MESSAGE_KEYS: readonly string[] = [
   ...new Set([
@@ -44,10 +32,6 @@ export const API_MESSAGE_KEYS: readonly string[] = [
 
 /** What `handleResponse` reads of a reply. */
 export type Reply = Pick<AxiosResponse, 'data' | 'status'>;
-
-function isGenericCode(code: string): boolean {
-  return Object.prototype.hasOwnProperty.call(GENERIC_CODE_KEYS, code);
-}
 
 function errorsOf(body: unknown): unknown {
   return isJsonObject(body) ? (body.errors ?? null) : null;
@@ -76,14 +60,14 @@ export class ApiHelper {
       if (typeof message === 'string' && message.trim().length > 0) serverText = message;
     }
     const code = ApiHelper.codeOf(body);
-    if (code !== null && !isGenericCode(code)) {
-      const key = `err_${code.toLowerCase()}`;
+    const generic = code !== null && isGenericCode(code);
+    if (code !== null && !generic) {
+      const key = codeKeyOf(code);
       const text = tr(key);
       if (text !== key) return text;
     }
     if (serverText !== null) return serverText;
-    const genericKey = code !== null && isGenericCode(code) ? GENERIC_CODE_KEYS[code] : undefined;
-    return tr(genericKey ?? fallbackKey);
+    return tr(code !== null && generic ? codeKeyOf(code) : fallbackKey);
   }
 
   /** A reply with a valid status: the parsed "data" when "success" is exactly true. */

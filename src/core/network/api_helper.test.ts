@@ -345,6 +345,26 @@ describe('a business refusal read with the shipped texts', () => {
     expect(exception.message).toBe(texts.err_staff_exists);
     expect(exception.message).not.toBe(texts.error_conflict);
   });
+
+  // A refused form: the Korean message names the field at fault, so Korean keeps it.
+  it.each<[string, Record<string, string>, string]>([
+    ['en', en, 'own'],
+    ['ko', ko, 'server'],
+    ['ar', ar, 'own'],
+  ])('reads a refused form in %s with the %s text', (lang, texts, which) => {
+    setFakeTranslations(texts);
+    VcLang.code = lang;
+    const exception = ApiHelper.handleError(
+      errorReply(400, {
+        success: false,
+        code: 'VALIDATION_ERROR',
+        message: '출금 금액을 확인해 주세요',
+      }),
+    );
+    expect(exception.message).toBe(
+      which === 'server' ? '출금 금액을 확인해 주세요' : texts.err_validation_error,
+    );
+  });
 });
 
 describe('fromError and apiCall', () => {

@@ -9,9 +9,14 @@
  * list (e2e/fake_service/error_codes.test.ts).
  */
 
-/** The codes the server shares across endpoints, and the text each stands for. */
+/**
+ * The codes the server shares across endpoints, and the text each stands for. The server's
+ * own Korean text, which often names the field at fault, is shown before these in Korean.
+ */
 export const GENERIC_CODE_KEYS: Readonly<Record<string, string>> = {
   BAD_REQUEST: 'error_bad_request',
+  // Input refused as a whole: the Korean message says which field; other languages read ours.
+  VALIDATION_ERROR: 'err_validation_error',
   UNAUTHORIZED: 'error_unauthorized',
   FORBIDDEN: 'error_forbidden',
   NOT_FOUND: 'error_not_found',
@@ -27,8 +32,7 @@ export const GENERIC_CODE_KEYS: Readonly<Record<string, string>> = {
  * text here wins over the server's own text in every language, Korean included.
  */
 export const SPECIFIC_ERROR_CODES = [
-  // Input the server refused as a whole, and files.
-  'VALIDATION_ERROR',
+  // Files.
   'FILE_TOO_LARGE',
   // Accounts, blocks and permissions.
   'USER_BLOCKED',

@@ -239,3 +239,25 @@ describe('replies that do not fit', () => {
     expect(h.server.requests).toHaveLength(1);
   });
 });
+
+describe('a sign-up refused as a conflict', () => {
+  it.each([
+    // The server's shared code or none: the e-mail already has an account.
+    ['its shared conflict code', { code: 'CONFLICT' }, true],
+    ['no code', {}, true],
+    // A code of its own keeps its own text.
+    ['a code of its own', { code: 'PERMISSION_DENIED' }, false],
+  ])('with %s says whether the e-mail is taken', async (_name, fields, taken) => {
+    h.answerWith((_req, res) =>
+      sendJson(res, 409, {
+        success: false,
+        message: '이미 가입된 이메일입니다.',
+        errors: { email: 'taken' },
+        ...fields,
+      }),
+    );
+    const failure = failureOf(await h.ds.register(registration));
+    expect(failure).toMatchObject({ statusCode: 409, errors: { email: 'taken' } });
+    expect(failure.message === 'register_email_taken').toBe(taken);
+  });
+});

@@ -1,4 +1,6 @@
+import { AppException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
+import { tr } from '@/core/localization';
 import { ApiHelper, type Reply } from '@/core/network/api_helper';
 import { dioProvider } from '@/core/network/dio_provider';
 import type { HttpClient } from '@/core/network/http_client';
@@ -37,6 +39,18 @@ export interface RegisterParams {
  * else (a reply whose "data" does not fit its record) is raised to the caller, which
  * decides what a broken reply means.
  */
+/**
+ * A sign-up the server refuses as a conflict (409) is an e-mail that already has an account:
+ * the server says so in Korean only, with its shared conflict code, so every language reads
+ * the app's own words for it. A code of its own, should the server send one, keeps its text.
+ */
+function emailTaken(result: Result<LoginResponseModel>): Result<LoginResponseModel> {
+  if (result.ok) return result;
+  const { statusCode, code, errors } = result.exception;
+  if (statusCode !== 409 || (code !== null && code !== 'CONFLICT')) return result;
+  return failure(new AppException(tr('register_email_taken'), { statusCode, code, errors }));
+}
+
 export class AuthRemoteDataSource {
   constructor(private readonly client: HttpClient) {}
 
@@ -44,7 +58,7 @@ export class AuthRemoteDataSource {
     return envelope(() => this.client.post('/auth/login', { email, password }), readLogin);
   }
 
-  register(params: RegisterParams): Promise<Result<LoginResponseModel>> {
+  async register(params: RegisterParams): Promise<Result<LoginResponseModel>> {
     const body: JsonMap = {
       email: params.email,
       password: params.password,
@@ -56,7 +70,7 @@ export class AuthRemoteDataSource {
     body.consent_version = CONSENT_VERSION;
     body.language = params.language;
     Object.assign(body, params.additionalFields ?? {});
-    return envelope(() => this.client.post('/auth/register', body), readLogin);
+    return emailTaken(await envelope(() => this.client.post('/auth/register', body), readLogin));
   }
 
   verifyToken(): Promise<Result<UserModel>> {

@@ -53,87 +53,107 @@ const isListRead = (request) =>
 /** @param {import('playwright-core').Request} request */
 const pageOf = (request) => new URL(request.url()).searchParams.get('page');
 
-/** Something to wait on: `open` settles once `release` is called. */
-function gate() {
+/**
+ * Something to wait on: `open` settles once `release` is called, and fails, naming the
+ * gate, when nothing released it in 30 s (a list that never asked, say), rather than hold
+ * the whole run.
+ * @param {string} name
+ */
+function gate(name) {
   /** @type {() => void} */
   let release = () => {};
-  const open = new Promise((resolve) => (release = () => resolve(undefined)));
+  /** @type {Promise<undefined>} */
+  const released = new Promise((resolve) => (release = () => resolve(undefined)));
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
+  let timer;
+  const open = Promise.race([
+    released,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`nothing released "${name}" in 30 s`)), 30_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
+  // A gate nobody waited on must not fail the run on its own.
+  open.catch(() => {});
   return { open, release };
 }
 
-test('a notice saved while page 2 loads leaves the fresh first page alone, then pages on', async () => {
-  const app = await openApp('/admin/notices', {
-    prefs: { welcome_done: true, medical_notice_ack: true, locale: 'en' },
-    session: { email: 'admin@vocali.test' },
-  });
-  const { page, context } = app;
-  /** Every page of the list the app asked for, in order. */
-  const asked = [];
-  page.on('request', (r) => isListRead(r) && asked.push(pageOf(r)));
-  const stale = gate();
-  const fresh = gate();
-  const staleAsked = gate();
-  const staleDelivered = gate();
-  let page2Asks = 0;
-
-  await context.route(isNotices, async (route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    const second = isListRead(request) && pageOf(request) === '2' ? ++page2Asks : 0;
-    // Read now: page 2 as it stands before the new notice.
-    const reply = await route.fetch({
-      url: `${bulk.origin}${url.pathname}${url.search}`,
-      headers: { ...request.headers(), authorization: `Bearer ${bulkToken}` },
+test(
+  'a notice saved while page 2 loads leaves the fresh first page alone, then pages on',
+  { timeout: 120_000 },
+  async () => {
+    const app = await openApp('/admin/notices', {
+      prefs: { welcome_done: true, medical_notice_ack: true, locale: 'en' },
+      session: { email: 'admin@vocali.test' },
     });
-    if (second === 1) {
-      staleAsked.release();
-      await stale.open;
-    } else if (second > 1) {
-      await fresh.open;
+    const { page, context } = app;
+    /** Every page of the list the app asked for, in order. */
+    const asked = [];
+    page.on('request', (r) => isListRead(r) && asked.push(pageOf(r)));
+    const stale = gate('the stale page 2');
+    const fresh = gate('the fresh page 2');
+    const staleAsked = gate('the ask for page 2');
+    const staleDelivered = gate('the stale page 2 delivered');
+    let page2Asks = 0;
+
+    await context.route(isNotices, async (route) => {
+      const request = route.request();
+      const url = new URL(request.url());
+      const second = isListRead(request) && pageOf(request) === '2' ? ++page2Asks : 0;
+      // Read now: page 2 as it stands before the new notice.
+      const reply = await route.fetch({
+        url: `${bulk.origin}${url.pathname}${url.search}`,
+        headers: { ...request.headers(), authorization: `Bearer ${bulkToken}` },
+      });
+      if (second === 1) {
+        staleAsked.release();
+        await stale.open;
+      } else if (second > 1) {
+        await fresh.open;
+      }
+      // A request the app has already called off can no longer be answered.
+      await route.fulfill({ response: reply }).catch(() => {});
+      if (second === 1) staleDelivered.release();
+    });
+    await page.reload({ waitUntil: 'domcontentloaded' });
+
+    const list = page.getByTestId('admin-notices-list');
+    await page.getByTestId(card(0)).waitFor();
+    await list.hover();
+    await page.mouse.wheel(0, 20000);
+    await staleAsked.open;
+    await page.getByTestId('admin-list-more').waitFor();
+
+    // A new notice while page 2 is held: its save reloads the list from page 1.
+    await page.getByTestId('notice-new').click();
+    await page.getByTestId('notice-title-input').fill('Fresh notice');
+    await page.getByTestId('notice-content-input').fill('It leads the list now.');
+    await page.getByTestId('notice-save').click();
+    await list.hover();
+    await page.mouse.wheel(0, -20000);
+    await page.getByText('Fresh notice', { exact: true }).waitFor();
+    // The old page 2 arrives only now, after the reload.
+    stale.release();
+    await staleDelivered.open;
+
+    // Near the end again, the list asks for page 2 of the fresh list: a list that had taken
+    // the stale page in would ask for page 3.
+    const next = page.waitForRequest((r) => isListRead(r) && pageOf(r) !== '1');
+    await list.hover();
+    await page.mouse.wheel(0, 20000);
+    assert.equal(pageOf(await next), '2');
+    await page.getByTestId(card(18)).waitFor();
+    // Rows 20 on were only ever on page 2; row 19 was pushed there by the new notice.
+    for (let i = 20; i < BULK; i += 1) {
+      assert.equal(await app.hasSeen(card(i)), false, `${card(i)} came from the stale page`);
     }
-    // A request the app has already called off can no longer be answered.
-    await route.fulfill({ response: reply }).catch(() => {});
-    if (second === 1) staleDelivered.release();
-  });
-  await page.reload({ waitUntil: 'domcontentloaded' });
+    // The reload asked for page 1 alone, between the stale page 2 and the fresh one.
+    assert.deepEqual(asked.slice(asked.indexOf('2')), ['2', '1', '2']);
+    await saveShot(page, 'admin-notices-after-reload');
 
-  const list = page.getByTestId('admin-notices-list');
-  await page.getByTestId(card(0)).waitFor();
-  await list.hover();
-  await page.mouse.wheel(0, 20000);
-  await staleAsked.open;
-  await page.getByTestId('admin-list-more').waitFor();
-
-  // A new notice while page 2 is held: its save reloads the list from page 1.
-  await page.getByTestId('notice-new').click();
-  await page.getByTestId('notice-title-input').fill('Fresh notice');
-  await page.getByTestId('notice-content-input').fill('It leads the list now.');
-  await page.getByTestId('notice-save').click();
-  await list.hover();
-  await page.mouse.wheel(0, -20000);
-  await page.getByText('Fresh notice', { exact: true }).waitFor();
-  // The old page 2 arrives only now, after the reload.
-  stale.release();
-  await staleDelivered.open;
-
-  // Near the end again, the list asks for page 2 of the fresh list: a list that had taken
-  // the stale page in would ask for page 3.
-  const next = page.waitForRequest((r) => isListRead(r) && pageOf(r) !== '1');
-  await list.hover();
-  await page.mouse.wheel(0, 20000);
-  assert.equal(pageOf(await next), '2');
-  await page.getByTestId(card(18)).waitFor();
-  // Rows 20 on were only ever on page 2; row 19 was pushed there by the new notice.
-  for (let i = 20; i < BULK; i += 1) {
-    assert.equal(await app.hasSeen(card(i)), false, `${card(i)} came from the stale page`);
-  }
-  // The reload asked for page 1 alone, between the stale page 2 and the fresh one.
-  assert.deepEqual(asked.slice(asked.indexOf('2')), ['2', '1', '2']);
-  await saveShot(page, 'admin-notices-after-reload');
-
-  // The fresh page 2 goes on where the fresh page 1 stopped.
-  fresh.release();
-  await page.getByTestId(card(19)).waitFor();
-  await page.getByTestId(card(20)).waitFor();
-  await app.done();
-});
+    // The fresh page 2 goes on where the fresh page 1 stopped.
+    fresh.release();
+    await page.getByTestId(card(19)).waitFor();
+    await page.getByTestId(card(20)).waitFor();
+    await app.done();
+  },
+);

@@ -54,6 +54,8 @@ export const VcFontSize = {
   headline: 22,
   /** 24: page headings of home screens. */
   display: 24,
+  /** 25: the caption of a mode oval on the patient's home. */
+  oval: 25,
   /** 26: figures of home cards, a glossary term. */
   figure: 26,
   /** 28: a paid sum. */

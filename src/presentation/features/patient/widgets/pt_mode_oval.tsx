@@ -99,7 +99,7 @@ export function PtModeOval({
           {content ?? (
             <View style={styles.ltr}>
               <VcFitText
-                style={t.text('display', { f: 'Outfit', w: 300, h: 1.2, c: ovalStyle.accent })}
+                style={t.text('oval', { f: 'Outfit', w: 300, h: 1.2, c: ovalStyle.accent })}
               >
                 {caption}
               </VcFitText>

@@ -37,6 +37,7 @@ describe('PtModeOval', () => {
     expect(ticksBefore).toBe(1);
     // Named by everything it shows, the caption included, and by nothing else.
     expect(screen.getByText('Now')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Now').props.style).fontSize).toBe(25);
     expect(screen.getByTestId('oval')).not.toHaveProp('accessibilityLabel');
   });
 

@@ -1,12 +1,14 @@
 import { itpTaxFileName } from '@/presentation/providers/interpreter_profile_provider';
 
 import {
+  accountNumberChars,
   accountValid,
   emergencyStart,
   languageSet,
   languageStart,
   languagesToSend,
   languagesValid,
+  phoneChars,
   rateStart,
   readWholeNumber,
   serviceSettingsError,
@@ -206,6 +208,19 @@ describe('settlement account', () => {
     ['Shinhan', '------', 'Jun', false],
   ])('bank %j, number %j, holder %j pass: %s', (bank, number, holder, valid) => {
     expect(accountValid({ bank, number, holder })).toBe(valid);
+  });
+});
+
+describe('characters the account number and phone fields take', () => {
+  it.each([
+    [accountNumberChars, '110-123 456', '110-123456'],
+    [accountNumberChars, '\u0661\u0661\u0660-\u0661\u0662\u0663', '110-123'], // Arabic-Indic
+    [accountNumberChars, '\uff11\uff12-\uff13', '12-3'], // full width
+    [phoneChars, '+82 (10) 1234-5678', '+82 10 1234-5678'],
+    [phoneChars, '+\u0668\u0662 \u0661\u0660', '+82 10'],
+    [phoneChars, '\u06f0\u06f1\u06f0', '010'], // Persian
+  ])('%p keeps of %j: %j', (chars, typed, kept) => {
+    expect(chars(typed)).toBe(kept);
   });
 });
 

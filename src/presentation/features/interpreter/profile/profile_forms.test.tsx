@@ -232,6 +232,21 @@ describe('service settings', () => {
   });
 });
 
+describe('digits typed in other scripts', () => {
+  const PAGES = { years: EditProfileScreen, rate: ServiceSettingsScreen };
+  it.each<[keyof typeof PAGES, string, string, string]>([
+    ['years', 'itp-edit-years', '\u0661\u0662', '12'],
+    ['rate', 'itp-service-rate', '\uff17\uff12\uff10\uff10\uff10', '72000'],
+    ['rate', 'itp-service-rate', '72,000 won', '72000'],
+  ])('the %s field takes %j as %s', async (page, field, typed, shown) => {
+    const Page = PAGES[page];
+    const http = new ScriptedHttp().on('GET /interpreters/profile', ok(PROFILE));
+    await renderScreen(<Page />, { user: INTERPRETER, http });
+    type(field, typed);
+    expect(screen.getByTestId(`${field}-input`)).toHaveDisplayValue(shown);
+  });
+});
+
 describe('specialisations', () => {
   async function open(stored: unknown[], put: Answer = ok([])) {
     const http = new ScriptedHttp()

@@ -151,11 +151,9 @@ export function register(router, db) {
   router.get('/api/interpreters/profile/languages', languages.get);
   router.put('/api/interpreters/profile/languages', languages.put('languages'));
 
-  const specialties = codeList(
-    'specialties',
-    (c) => typeof c === 'string' && /^[a-z_]+$/.test(c),
-    { empty: true },
-  );
+  const specialties = codeList('specialties', (c) => typeof c === 'string' && /^[a-z_]+$/.test(c), {
+    empty: true,
+  });
   router.get('/api/interpreters/profile/specializations', specialties.get);
   router.put('/api/interpreters/profile/specializations', specialties.put('specializations'));
 

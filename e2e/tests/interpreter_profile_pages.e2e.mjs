@@ -165,7 +165,7 @@ test('files that are no PDF and no photo are refused by both pickers and never s
   const toast = page.getByTestId('vc-toast');
 
   // The pickers take turns, so each refusal's toast replaces the other's.
-  for (const { what, ...file } of BAD_FILES) {
+  for (const [index, { what: _what, ...file }] of BAD_FILES.entries()) {
     for (const [button, message] of [
       ['tax-pick-pdf', 'This file is not a PDF document. Choose a PDF file.'],
       ['tax-from-gallery', 'This file is not a photo. Choose a JPG or PNG picture.'],
@@ -176,7 +176,7 @@ test('files that are no PDF and no photo are refused by both pickers and never s
       await toast.getByText(message).waitFor();
       // The buttons are back for the next try.
       await page.getByTestId(button).waitFor();
-      if (what === BAD_FILES[0].what && button === 'tax-from-gallery') {
+      if (index === 0 && button === 'tax-from-gallery') {
         await saveShot(page, 'interpreter_tax_refused');
       }
     }

@@ -1,7 +1,7 @@
 // The interpreter's profile pages against the fake service: the introduction and hourly
 // rate edited and then read by a patient on the interpreter's page; a settlement account
 // registered and then drawn on; a certificate added and deleted in Arabic; a tax document
-// handed in as a PDF.
+// handed in as a PDF, and files that only pass for one refused by both pickers.
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, test } from 'node:test';
@@ -122,6 +122,70 @@ test('a tax document handed in as a PDF under the chosen type', async () => {
   assert.equal(await page.getByTestId('tax-doc-0-type').innerText(), 'Tax return');
   await page.getByTestId('tax-doc-0-status-warning').waitFor();
   assert.match(await page.getByTestId('tax-type').innerText(), /Tax return/);
+  await app.done();
+});
+
+/** Files whose names pass for a tax paper, and what they really are. */
+const BAD_FILES = [
+  {
+    what: 'a program renamed document.pdf',
+    name: 'document.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.concat([Buffer.from('MZ\x90\x00\x03\x00', 'latin1'), Buffer.alloc(128)]),
+  },
+  {
+    what: 'a web page',
+    name: 'return.html',
+    mimeType: 'text/html',
+    buffer: Buffer.from('<!DOCTYPE html><html><body><script>alert(1)</script></body></html>'),
+  },
+  {
+    what: 'a drawing with a script',
+    name: 'receipt.svg',
+    mimeType: 'image/svg+xml',
+    buffer: Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><script>alert(1)</script><rect width="40" height="40"/></svg>',
+    ),
+  },
+];
+
+test('files that are no PDF and no photo are refused by both pickers and never sent', async () => {
+  const app = await openApp('/profile/tax', asInterpreter());
+  const { page } = app;
+  // The toast stands still for its picture.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const uploads = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/interpreters/profile/tax-documents')) {
+      uploads.push(r.url());
+    }
+  });
+  await page.getByTestId('tax-doc-0').waitFor();
+  const before = await page.locator('[data-testid^="tax-doc-"][data-testid$="-type"]').count();
+  const toast = page.getByTestId('vc-toast');
+
+  // The pickers take turns, so each refusal's toast replaces the other's.
+  for (const [index, { what: _what, ...file }] of BAD_FILES.entries()) {
+    for (const [button, message] of [
+      ['tax-pick-pdf', 'This file is not a PDF document. Choose a PDF file.'],
+      ['tax-from-gallery', 'This file is not a photo. Choose a JPG or PNG picture.'],
+    ]) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId(button).click();
+      await (await chooser).setFiles(file);
+      await toast.getByText(message).waitFor();
+      // The buttons are back for the next try.
+      await page.getByTestId(button).waitFor();
+      if (index === 0 && button === 'tax-from-gallery') {
+        await saveShot(page, 'interpreter_tax_refused');
+      }
+    }
+  }
+  assert.deepEqual(uploads, []);
+  assert.equal(
+    await page.locator('[data-testid^="tax-doc-"][data-testid$="-type"]').count(),
+    before,
+  );
   await app.done();
 });
 

@@ -1,9 +1,16 @@
 // Tests: gives what the test sets (or raises it) and counts the times it was opened.
 import type { DocumentPicker, PickedDocument } from './document_picker.types';
 
-/** A picked PDF of `size` bytes on the web's terms: a Blob that is never read. */
+const PDF_SIGNATURE = new TextEncoder().encode('%PDF-1.7\n');
+
+/**
+ * A picked PDF of `size` bytes on the web's terms: a Blob whose first bytes are a PDF's own
+ * signature ("%PDF-"), the rest zeros.
+ */
 export function fakePickedPdf(name: string | null, size = 2048): PickedDocument {
-  const file = new Blob([new Uint8Array(size)], { type: 'application/pdf' });
+  const bytes = new Uint8Array(size);
+  bytes.set(PDF_SIGNATURE.subarray(0, size));
+  const file = new Blob([bytes], { type: 'application/pdf' });
   return { uri: '', name, size, file };
 }
 

@@ -2,9 +2,16 @@
 // every request it was given.
 import type { ImagePicker, ImagePickRequest, PickedImage } from './image_picker.types';
 
-/** A picked image of `size` bytes on the web's terms: a Blob that is never read. */
+const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * A picked image of `size` bytes on the web's terms: a Blob whose first bytes are a PNG's
+ * own signature, the rest zeros.
+ */
 export function fakePickedImage(size: number, fileName: string | null = 'photo.png'): PickedImage {
-  const file = new Blob([new Uint8Array(size)], { type: 'image/png' });
+  const bytes = new Uint8Array(size);
+  bytes.set(PNG_SIGNATURE.subarray(0, size));
+  const file = new Blob([bytes], { type: 'image/png' });
   return { uri: '', fileName, fileSize: size, mimeType: 'image/png', file };
 }
 

@@ -4,7 +4,7 @@
  * User-scoped: the query cache is cleared when the session ends.
  */
 import { AppException } from '@/core/errors/app_exception';
-import { failure } from '@/core/errors/result';
+import { failure, type Result } from '@/core/errors/result';
 import { tr } from '@/core/localization';
 import { oneShot } from '@/core/scope/one_shot';
 import type { JsonMap } from '@/data/json/readers';
@@ -21,6 +21,12 @@ import { ratingAnalyticsRepositoryProvider } from '@/data/repositories/rating_an
 
 import { authProvider } from './auth_provider';
 import { keyedOneShot } from './interpreter_provider';
+import {
+  ITP_TAX_HEAD_BYTES,
+  ITP_TAX_KINDS,
+  itpFileHead,
+  itpTaxFileKind,
+} from './interpreter_tax_file';
 import { queryKeys } from './query_keys';
 import { serverWrite } from './server_write';
 
@@ -181,10 +187,30 @@ export function itpTaxFileName(kind: 'photo' | 'pdf', ownName: string | null): s
   return ownName || 'document.jpg';
 }
 
+/** Why a picked file is not handed in: it is not the picker's kind of file. */
+function notOfKindKey(kind: ItpTaxUpload['kind']): string {
+  return kind === 'pdf' ? 'itp_tax_not_pdf' : 'itp_tax_not_photo';
+}
+
+/**
+ * Hands in a tax paper once its first bytes show it is what its picker offers: a PDF, or a
+ * photo the service can file. Anything else (a program, a web page, a drawing with a script
+ * in it) is refused with a message and never sent, whatever its name says.
+ */
 export const uploadItpTaxDocumentWrite = serverWrite({
   key: [...itpProfileKeys.taxDocs.all, 'upload'],
-  send: (scope, { picked, kind, documentType }: ItpTaxUpload) => {
+  send: async (scope, { picked, kind, documentType }: ItpTaxUpload): Promise<Result<void>> => {
     const file = uploadFileFromAsset(picked);
+    let head: Uint8Array;
+    try {
+      head = await itpFileHead(file, ITP_TAX_HEAD_BYTES);
+    } catch {
+      return failure(new AppException(tr('error_unknown')));
+    }
+    const found = itpTaxFileKind(head);
+    if (found === null || !ITP_TAX_KINDS[kind].includes(found)) {
+      return failure(new AppException(tr(notOfKindKey(kind))));
+    }
     const name = itpTaxFileName(kind, ownNameOf(file));
     return scope.read(profileSource).uploadTaxDocument(file, documentType, name);
   },

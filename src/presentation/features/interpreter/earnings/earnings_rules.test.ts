@@ -64,6 +64,10 @@ describe('the withdrawal amount', () => {
     ['1e5', 320000, 'itp_withdraw_amount_invalid'],
     ['２００００', 32000, 'itp_withdraw_amount_invalid'],
     ['99999999999999999999', 32000, 'itp_withdraw_min'],
+    // Too many digits to read exactly, whatever the server says may be withdrawn.
+    ['9'.repeat(400), Infinity, 'itp_withdraw_min'],
+    ['9007199254740993', 1e300, 'itp_withdraw_min'],
+    ['9007199254740991', 1e300, 9007199254740991],
   ])('"%s" with %p withdrawable gives %p', (text, withdrawable, expected) => {
     const checked = checkWithdrawal(text, withdrawable);
     expect(checked.amount ?? checked.messageKey).toBe(expected);
@@ -74,6 +78,10 @@ describe('the withdrawal amount', () => {
     [9999.5, '9999', false],
     [10000, '10000', true],
     [0, '0', false],
+    // Amounts no field can start with in plain digits ("1e+21", "Infinity").
+    [1e21, '0', true],
+    [Infinity, '0', true],
+    [NaN, '0', false],
   ])('starts the field at the whole won of %p and allows the sheet: %p, %p', (w, text, allowed) => {
     expect(initialWithdrawText(w)).toBe(text);
     expect(canWithdraw(w)).toBe(allowed);

@@ -46,9 +46,13 @@ export function earningStatus(status: string): { key: string | null; tone: VcTon
   return row ? { key: row[1], tone: row[2] } : { key: null, tone: 'neutral' };
 }
 
-/** What the amount field starts with: the withdrawable amount's whole won, no separators. */
+/**
+ * What the amount field starts with: the withdrawable amount's whole won, no separators; "0"
+ * for an amount too large to be written exactly in digits, which no payout can ask for.
+ */
 export function initialWithdrawText(withdrawable: number): string {
-  return Number.isFinite(withdrawable) && withdrawable > 0 ? String(Math.floor(withdrawable)) : '0';
+  const whole = Math.floor(withdrawable);
+  return Number.isSafeInteger(whole) && whole > 0 ? String(whole) : '0';
 }
 
 export type WithdrawCheck =
@@ -57,8 +61,10 @@ export type WithdrawCheck =
 
 /**
  * The amount a withdrawal asks for, or why it cannot: only a plain whole number of won
- * (ASCII digits, nothing else: no sign, separator or decimal point), from the minimum up
- * to the withdrawable amount; an empty field counts as 0. The refusal is a translation key.
+ * (ASCII digits, nothing else: no sign, separator or decimal point; the field lets no other
+ * character in), from the minimum up to the withdrawable amount; an empty field counts as 0.
+ * A number too long to be read exactly (past 2^53, or Infinity) is above any amount there
+ * is. The refusal is a translation key.
  */
 export function checkWithdrawal(text: string, withdrawable: number): WithdrawCheck {
   const typed = text.trim();
@@ -66,6 +72,8 @@ export function checkWithdrawal(text: string, withdrawable: number): WithdrawChe
   if (typed === '') return { messageKey: 'itp_withdraw_min' };
   if (!/^\d+$/.test(typed)) return { messageKey: 'itp_withdraw_amount_invalid' };
   const amount = Number(typed);
-  if (amount < MIN_WITHDRAWAL || amount > withdrawable) return { messageKey: 'itp_withdraw_min' };
+  if (!Number.isSafeInteger(amount) || amount < MIN_WITHDRAWAL || amount > withdrawable) {
+    return { messageKey: 'itp_withdraw_min' };
+  }
   return { amount };
 }

@@ -2,6 +2,7 @@
  * The earnings tab and its withdrawal sheet over the real providers and a scripted server.
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { itpSettlementProvider } from '@/presentation/providers/interpreter_profile_provider';
 import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
@@ -173,11 +174,38 @@ describe('the withdrawal sheet', () => {
   });
 
   it.each([
-    ['-50', 'itp_withdraw_amount_invalid'],
-    ['20,000', 'itp_withdraw_amount_invalid'],
+    ['-50', '50'],
+    ['20,000', '20000'],
+    ['12.5', '125'],
+    ['1e5', '15'],
+    ['\u0661\u0662\u0660\u0660\u0660', '12000'], // Arabic-Indic
+    ['\u06f2\u06f0\u06f0\u06f0\u06f0', '20000'], // Persian
+    ['\uff13\uff10\uff10\uff10\uff10', '30000'], // full width
+  ])('lets only digits of "%s" in, as ASCII: %s', async (typed, shown) => {
+    await open();
+    await press('itp-earn-withdraw');
+    fireEvent.changeText(amountField(), typed);
+    expect(amountField().props.value).toBe(shown);
+  });
+
+  it('sends an amount typed in Arabic-Indic digits as the same number', async () => {
+    const { http } = await open();
+    http.on('POST /stats/earnings/withdraw', ok({ id: 1 }));
+    await press('itp-earn-withdraw');
+    fireEvent.changeText(amountField(), '\u0661\u0662\u0660\u0660\u0660');
+    await press('itp-withdraw-submit');
+    await press('vc-dialog-ok');
+    expect(http.to('POST /stats/earnings/withdraw').map((c) => c.body)).toEqual([
+      { amount: 12000 },
+    ]);
+  });
+
+  it.each([
+    ['-50', 'itp_withdraw_min'],
     ['32001', 'itp_withdraw_min'],
     ['9999', 'itp_withdraw_min'],
     ['', 'itp_withdraw_min'],
+    ['9'.repeat(400), 'itp_withdraw_min'],
   ])('refuses "%s" before asking or sending anything', async (typed, message) => {
     const { http } = await open();
     await press('itp-earn-withdraw');
@@ -186,6 +214,31 @@ describe('the withdrawal sheet', () => {
     expect(screen.getByTestId('itp-withdraw-error')).toHaveTextContent(message);
     expect(screen.queryByTestId('vc-dialog')).toBeNull();
     expect(http.to('POST /stats/earnings/withdraw')).toEqual([]);
+  });
+
+  it('stays open against a tap beside it or the back key while the request runs, then tells the refusal', async () => {
+    const back = jest.spyOn(BackHandler, 'addEventListener');
+    const { http } = await open();
+    http.on('POST /stats/earnings/withdraw');
+    await press('itp-earn-withdraw');
+    await press('itp-withdraw-submit');
+    await press('vc-dialog-ok');
+    // The second tap of a double tap on "OK" lands beside the sheet.
+    await press('vc-sheet-barrier');
+    const handler = back.mock.calls.at(-1)?.[1] as () => boolean;
+    act(() => {
+      expect(handler()).toBe(true);
+    });
+    expect(screen.getByTestId('itp-withdraw-submit')).toBeTruthy();
+
+    http.release(refused(409, { success: false }), 'POST /stats/earnings/withdraw');
+    await flush();
+    expect(screen.getByTestId('itp-withdraw-error')).toHaveTextContent('error_conflict');
+    expect(http.to('POST /stats/earnings/withdraw')).toHaveLength(1);
+    // Once answered, a tap beside it closes it as before.
+    await press('vc-sheet-barrier');
+    expect(screen.queryByTestId('vc-sheet')).toBeNull();
+    back.mockRestore();
   });
 
   it('keeps the amount and shows the refusal when the server declines', async () => {

@@ -1,9 +1,11 @@
 /**
  * `WithdrawSheet`: the payout of earnings to the registered bank account. The amount starts
- * at the whole withdrawable amount; only a plain whole number from the minimum up to that
- * amount is taken, and it is shown for confirmation before the request is sent. Without an
- * account the sheet only leads to the account form. Closes with true once the server took
- * the request; a refusal stays in the sheet with the amount as typed.
+ * at the whole withdrawable amount; the field takes digits only (those of other scripts as
+ * the same digits), a whole number from the minimum up to that amount is taken, and it is
+ * shown for confirmation before the request is sent. Without an account the sheet only
+ * leads to the account form. Closes with true once the server took the request; a refusal
+ * stays in the sheet with the amount as typed. From the confirmation until the answer a
+ * stray tap beside the sheet does not close it, so the outcome is always shown.
  */
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
@@ -17,16 +19,27 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { itpSettlementProvider } from '@/presentation/providers/interpreter_profile_provider';
 import { requestWithdrawalWrite } from '@/presentation/providers/interpreter_earnings_provider';
 import { hospMoney } from '@/presentation/shared/format/money';
+import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
-import { useVcSheetClose, vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
-import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
+import {
+  useVcSheetBusy,
+  useVcSheetClose,
+  vcConfirm,
+} from '@/presentation/shared/widgets/vc/dialogs';
+import {
+  VcField,
+  VcInputFormatters,
+  VcTextController,
+} from '@/presentation/shared/widgets/vc/inputs';
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 import { itpMaskAccount } from '../widgets/itp_account_mask';
 import { ItpAsyncBox } from '../widgets/itp_async_box';
 import { checkWithdrawal, initialWithdrawText } from './earnings_rules';
+
+const DIGITS = [VcInputFormatters.digitsOnly];
 
 /** A field of the account object as text: empty when absent. */
 function textOf(value: unknown): string {
@@ -46,6 +59,7 @@ function AmountForm({
   const styles = useStyles();
   const { tr, trArgs } = useTr();
   const close = useVcSheetClose<boolean>();
+  const open = useStillOpen();
   const [amount] = useState(() => new VcTextController(initialWithdrawText(withdrawable)));
   useEffect(() => () => amount.dispose(), [amount]);
   const [invalid, setInvalid] = useState<string | null>(null);
@@ -56,6 +70,10 @@ function AmountForm({
 
   // From the first tap until the request has been answered: one confirmation, one request.
   const working = useRef(false);
+  // The same span, drawn: the sheet is held from before the confirmation is shown, so the
+  // second tap of a double tap on "OK" finds it held.
+  const [asking, setAsking] = useState(false);
+  useVcSheetBusy(asking || send.isPending);
   const submit = async () => {
     if (working.current) return;
     const checked = checkWithdrawal(amount.text, withdrawable);
@@ -64,6 +82,7 @@ function AmountForm({
       return;
     }
     working.current = true;
+    setAsking(true);
     try {
       const confirmed = await vcConfirm(tr('withdrawal'), {
         message: trArgs('withdrawal_confirm', { amount: hospMoney(checked.amount) }),
@@ -73,6 +92,7 @@ function AmountForm({
       await send.run(checked.amount);
     } finally {
       working.current = false;
+      if (open.current) setAsking(false);
     }
   };
 
@@ -92,6 +112,7 @@ function AmountForm({
         label={tr('itp_withdraw_amount')}
         controller={amount}
         keyboardType="number"
+        inputFormatters={DIGITS}
         textInputAction="done"
         onSubmitEditing={() => void submit()}
       />

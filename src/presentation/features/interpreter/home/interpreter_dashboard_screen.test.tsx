@@ -317,6 +317,40 @@ describe('location sharing', () => {
     expect(sends(http)).toBe(1);
   });
 
+  it('takes no tap while turning on, so a second turn-on cannot cross the first', async () => {
+    const { http, scope, location } = await setup();
+    http.on('POST /location/update');
+    await turnOn();
+    // The first position is on its way and the switch still shows off: a tap used to open
+    // a second primer whose "later" still ended with sharing on.
+    const row = () => screen.getByTestId('itp-home-location');
+    expect(row().props.accessibilityState?.disabled).toBe(true);
+    await press('itp-home-location');
+    expect(screen.queryByTestId('permission-primer')).toBeNull();
+
+    http.release(ok(), 'POST /location/update');
+    await flush();
+    expect(scope.read(itpLocationShareProvider).value).toBe(true);
+    expect(location.readPosition).toHaveBeenCalledTimes(1);
+    expect(row().props.accessibilityState?.disabled).toBe(false);
+    await tick();
+    expect(sends(http)).toBe(2);
+    // Once on, the switch turns it off as ever.
+    await press('itp-home-location');
+    await tick();
+    expect([scope.read(itpLocationShareProvider).value, sends(http)]).toEqual([false, 2]);
+  });
+
+  it('takes the switch again after a turn-on that failed', async () => {
+    const { http, scope } = await setup();
+    http.on('POST /location/update', refused(500, { success: false, message: 'no' }), ok());
+    await turnOn();
+    expect(scope.read(itpLocationShareProvider).value).toBe(false);
+    await turnOn();
+    expect(scope.read(itpLocationShareProvider).value).toBe(true);
+    expect(sends(http)).toBe(2);
+  });
+
   it('turning off stops the timer and sends nothing', async () => {
     const { http, scope } = await setup();
     await turnOn();

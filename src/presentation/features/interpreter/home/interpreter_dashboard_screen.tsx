@@ -233,7 +233,7 @@ export function InterpreterDashboardScreen() {
             title={tr('itp_location_switch')}
             subtitle={locationDesc}
             value={sharing}
-            onValueChange={(on) => void location.toggle(on)}
+            onValueChange={location.turningOn ? undefined : (on) => void location.toggle(on)}
           />
           {location.refused ? (
             <VcInlineError testID="itp-location-refused" message={tr('itp_location_refused')} />

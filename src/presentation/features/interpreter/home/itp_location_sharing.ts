@@ -2,6 +2,11 @@
  * The home screen's share of location sharing: the first send when the interpreter turns
  * it on, and the 600 s timer that keeps sending while the home screen is open. The choice
  * itself lives in `itpLocationShareProvider` and outlives the screen; the timer does not.
+ *
+ * One turn-on at a time: from the tap until the first send has been answered the switch
+ * takes no tap. The switch still shows off meanwhile, so a second tap used to start a
+ * second turn-on (a second primer, a second position) whose outcome crossed the first's:
+ * declining it, or its failure, still left sharing on once the first send went through.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -40,6 +45,8 @@ export interface ItpLocationSharing {
    * screen says so and how to allow it, until the next try.
    */
   readonly refused: boolean;
+  /** Sharing is being turned on (the primer, the first send): the switch waits. */
+  readonly turningOn: boolean;
   /** The switch's change handler. */
   readonly toggle: (on: boolean) => Promise<void>;
 }
@@ -50,6 +57,9 @@ export function useItpLocationSharing(): ItpLocationSharing {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const [lastSent, setLastSent] = useState<Date | null>(null);
   const [refused, setRefused] = useState(false);
+  // Set in the tap itself, before the switch has redrawn as waiting.
+  const turning = useRef(false);
+  const [turningOn, setTurningOn] = useState(false);
   // The first send, when the switch is turned on, is told; the timer's are not, either way.
   const first = useWrite(shareItpLocationWrite, { successKey: 'itp_location_sent' });
   const quiet = useWrite(shareItpLocationWrite, { errors: 'inline' });
@@ -98,12 +108,20 @@ export function useItpLocationSharing(): ItpLocationSharing {
         stopTimer();
         return;
       }
-      const go = await showPermissionPrimer(VcPermission.location);
-      if (!go || !open.current) return;
-      setRefused(false);
-      if (!(await send(true))) return;
-      share.value = true;
-      startTimer();
+      if (turning.current) return;
+      turning.current = true;
+      setTurningOn(true);
+      try {
+        const go = await showPermissionPrimer(VcPermission.location);
+        if (!go || !open.current) return;
+        setRefused(false);
+        if (!(await send(true))) return;
+        share.value = true;
+        startTimer();
+      } finally {
+        turning.current = false;
+        if (open.current) setTurningOn(false);
+      }
     },
     [open, scope, send, startTimer, stopTimer],
   );
@@ -120,5 +138,5 @@ export function useItpLocationSharing(): ItpLocationSharing {
     };
   }, [scope, startTimer, stopTimer]);
 
-  return { lastSent, refused, toggle };
+  return { lastSent, refused, turningOn, toggle };
 }

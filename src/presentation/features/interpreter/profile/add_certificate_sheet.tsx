@@ -13,7 +13,7 @@ import { addItpCertificateWrite } from '@/presentation/providers/interpreter_pro
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
-import { useVcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
+import { useVcSheetBusy, useVcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
 import {
   VcField,
   VcForm,
@@ -46,6 +46,8 @@ export function AddCertificateSheet() {
     errors: 'inline',
     onSuccess: () => close(true),
   });
+  // A stray tap beside the sheet while the certificate is on its way would lose the answer.
+  useVcSheetBusy(save.isPending);
 
   useEffect(() => () => Object.values(fields).forEach((c) => c.dispose()), [fields]);
 

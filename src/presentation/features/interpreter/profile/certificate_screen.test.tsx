@@ -110,6 +110,21 @@ describe('adding', () => {
     expect(screen.getByTestId('add-cert-name-input')).toHaveDisplayValue('Level D');
     expect(http.to(LIST)).toHaveLength(1);
   });
+
+  it('stays open against a tap beside it while the certificate is on its way', async () => {
+    const http = await openSheet();
+    http.on(ADD);
+    type('add-cert-name', 'Level D');
+    type('add-cert-issuer', 'KMIA');
+    await press('add-cert-date');
+    await press(`vc-date-day-${dayKey(new Date())}`);
+    await press('add-cert-save');
+    await press('vc-sheet-barrier');
+    expect(screen.getByTestId('add-cert-sheet')).toBeTruthy();
+    http.release(refused(422, { success: false }), ADD);
+    await flush();
+    expect(screen.getByTestId('add-cert-error')).toBeTruthy();
+  });
 });
 
 describe('deleting', () => {

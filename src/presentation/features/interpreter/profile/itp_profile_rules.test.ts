@@ -1,19 +1,24 @@
 import { itpTaxFileName } from '@/presentation/providers/interpreter_profile_provider';
 
 import {
+  accountNumberChars,
   accountValid,
   emergencyStart,
   languageSet,
   languageStart,
   languagesToSend,
   languagesValid,
+  phoneChars,
   rateStart,
   readWholeNumber,
   serviceSettingsError,
+  serviceTypesKept,
   serviceTypesStart,
+  serviceTypesToSend,
   specializationExtras,
   specializationStart,
   toggled,
+  yearsText,
   yearsValid,
 } from './itp_profile_rules';
 import { itpReviewStatus } from './itp_review_status';
@@ -41,6 +46,44 @@ describe('years of experience', () => {
   });
 });
 
+describe('numbers no field can show or send', () => {
+  const FOUR_HUNDRED_DIGITS = '9'.repeat(400);
+
+  it.each<[string, unknown, string]>([
+    ['a whole number', 12, '12'],
+    ['a text, as it is', '7', '7'],
+    ['a fraction, for the check to refuse', 2.5, '2.5'],
+    ['an object', {}, '0'],
+    ['a list', [3], '0'],
+    ['a boolean', true, '0'],
+    ['null', null, '0'],
+    ['1e21, which String writes with an exponent', 1e21, '0'],
+    ['a number past 2^53', 2 ** 53 + 2, '0'],
+    ['Infinity (JSON.parse gives it for 1e400)', Infinity, '0'],
+  ])('years stored as %s show %j', (_name, years, shown) => {
+    expect(yearsText({ experience_years: years })).toBe(shown);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['1e21', 1e21, '50000'],
+    ['1e21 as text', '1e21', '50000'],
+    ['1e400 as text', '1e400', '50000'],
+    ['an object', {}, '50000'],
+    ['2^53 less one', 2 ** 53 - 1, String(2 ** 53 - 1)],
+  ])('a rate stored as %s starts the field at %s', (_name, rate, shown) => {
+    expect(rateStart({ hourly_rate: rate })).toBe(shown);
+  });
+
+  it.each([
+    ['400 digits', FOUR_HUNDRED_DIGITS],
+    ['2^53 + 1, which would be read as 2^53', '9007199254740993'],
+  ])('%s typed read as no number, which every rule refuses', (_name, text) => {
+    expect(readWholeNumber(text)).toBe(0);
+    expect(yearsValid(text)).toBe(false);
+    expect(serviceSettingsError(new Set(['video']), readWholeNumber(text))).toBe('itp_rate_rule');
+  });
+});
+
 describe('service settings', () => {
   it.each([
     [{}, '50000'],
@@ -57,19 +100,32 @@ describe('service settings', () => {
 
   it.each([
     [true, true],
-    ['true', false],
-    [1, false],
+    ['true', true],
+    [' TRUE ', true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    ['false', false],
+    [0, false],
+    [2, false],
+    ['yes', false],
     [undefined, false],
   ])('an emergency flag of %j starts the switch on: %s', (flag, on) => {
     expect(emergencyStart({ emergency_available: flag })).toBe(on);
   });
 
-  it('keeps only the four known service types', () => {
-    expect([...serviceTypesStart({ service_types: ['video', 'teleport', 'onsite', 7] })]).toEqual([
+  it('shows the four known service types and sends the others back as they were stored', () => {
+    const record = { service_types: ['video', 'teleport', null, 'onsite', 7, 'teleport'] };
+    expect([...serviceTypesStart(record)]).toEqual(['video', 'onsite']);
+    expect(serviceTypesKept(record)).toEqual(['teleport', 7]);
+    expect(serviceTypesToSend(new Set(['phone', 'video']), serviceTypesKept(record))).toEqual([
       'video',
-      'onsite',
+      'phone',
+      'teleport',
+      7,
     ]);
     expect(serviceTypesStart({ service_types: 'video' }).size).toBe(0);
+    expect(serviceTypesKept({ service_types: 'video' })).toEqual([]);
   });
 
   it.each([
@@ -101,16 +157,23 @@ describe('languages', () => {
     expect([...languageStart(languageSet(codes))]).toEqual(start);
   });
 
-  it('asks for one more than Korean, and sends only the app languages in their order', () => {
-    expect(languagesValid(new Set(['ko']))).toBe(false);
-    const withUnknown = new Set(['ko', 'xx']);
-    expect(languagesValid(withUnknown)).toBe(true);
-    expect(languagesToSend(withUnknown)).toEqual(['ko']);
-    expect(languagesToSend(new Set(['ar', 'en', 'ko', 'zh-TW']))).toEqual([
+  it.each([
+    [['ko'], false],
+    [['ko', 'xx'], false],
+    [['xx', 'yy', 'ko'], false],
+    [['ko', 'vi'], true],
+  ])('%j holds Korean and one more of the listed languages: %s', (codes, valid) => {
+    expect(languagesValid(new Set(codes))).toBe(valid);
+  });
+
+  it('sends the listed languages in their order, then the stored ones it does not list', () => {
+    expect(languagesToSend(new Set(['xx', 'ar', 'en', 'ko', 'zh-TW', 'fil']))).toEqual([
       'ko',
       'en',
       'zh-TW',
       'ar',
+      'xx',
+      'fil',
     ]);
   });
 });
@@ -145,6 +208,19 @@ describe('settlement account', () => {
     ['Shinhan', '------', 'Jun', false],
   ])('bank %j, number %j, holder %j pass: %s', (bank, number, holder, valid) => {
     expect(accountValid({ bank, number, holder })).toBe(valid);
+  });
+});
+
+describe('characters the account number and phone fields take', () => {
+  it.each([
+    [accountNumberChars, '110-123 456', '110-123456'],
+    [accountNumberChars, '\u0661\u0661\u0660-\u0661\u0662\u0663', '110-123'], // Arabic-Indic
+    [accountNumberChars, '\uff11\uff12-\uff13', '12-3'], // full width
+    [phoneChars, '+82 (10) 1234-5678', '+82 10 1234-5678'],
+    [phoneChars, '+\u0668\u0662 \u0661\u0660', '+82 10'],
+    [phoneChars, '\u06f0\u06f1\u06f0', '010'], // Persian
+  ])('%p keeps of %j: %j', (chars, typed, kept) => {
+    expect(chars(typed)).toBe(kept);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * `InterpreterLanguageSettingsScreen`: the languages the interpreter works in. Korean is
- * always one of them and cannot be unticked; at least one more must be chosen.
+ * always one of them and cannot be unticked; at least one more of the listed languages must
+ * be chosen. A stored code the app does not list is kept as it was with every save.
  */
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';

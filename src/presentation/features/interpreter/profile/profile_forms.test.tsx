@@ -151,6 +151,18 @@ describe('languages', () => {
     expect(routerSpy.back).toHaveBeenCalled();
   });
 
+  it('keeps a stored code it does not list, which does not count as the second language', async () => {
+    const http = await open(['fr', 'ko']);
+    await press('itp-languages-save');
+    expect(screen.getByTestId('itp-languages-error')).toHaveTextContent('itp_lang_need_one');
+    expect(http.to('PUT /interpreters/profile/languages')).toHaveLength(0);
+    await press('itp-lang-en');
+    await press('itp-languages-save');
+    expect(http.to('PUT /interpreters/profile/languages')[0]?.body).toEqual({
+      languages: ['ko', 'en', 'fr'],
+    });
+  });
+
   it('shows a refusal and keeps the choice', async () => {
     await open(['ko', 'en'], refusal);
     await press('itp-lang-ja');
@@ -171,7 +183,7 @@ describe('service settings', () => {
   const checked = (type: string) =>
     screen.getByTestId(`itp-service-type-${type}`).props.accessibilityState?.checked as boolean;
 
-  it('starts from the record: known types, the rounded rate, the switch off for "true"', async () => {
+  it('starts from the record: known types, the rounded rate, the switch on for "true"', async () => {
     await open();
     expect(['onsite', 'video', 'phone', 'document'].map(checked)).toEqual([
       false,
@@ -179,8 +191,9 @@ describe('service settings', () => {
       false,
       false,
     ]);
+    expect(screen.queryByText(/teleport/)).toBeNull();
     expect(screen.getByTestId('itp-service-rate-input')).toHaveDisplayValue('62501');
-    expect(screen.getByTestId('itp-service-emergency')).not.toBeChecked();
+    expect(screen.getByTestId('itp-service-emergency')).toBeChecked();
   });
 
   it.each([
@@ -196,7 +209,7 @@ describe('service settings', () => {
     expect(http.to('PUT /interpreters/profile')).toHaveLength(0);
   });
 
-  it('sends the types in order, the rate as a number and the switch', async () => {
+  it('sends the types in order with the stored one it does not offer, the rate and the switch', async () => {
     const http = await open();
     await press('itp-service-type-document');
     await press('itp-service-type-onsite');
@@ -204,10 +217,33 @@ describe('service settings', () => {
     await press('itp-service-emergency');
     await press('itp-service-save');
     expect(http.to('PUT /interpreters/profile')[0]?.body).toEqual({
-      service_types: ['onsite', 'video', 'document'],
+      service_types: ['onsite', 'video', 'document', 'teleport'],
       hourly_rate: 500000,
-      emergency_available: true,
+      emergency_available: false,
     });
+  });
+
+  it('asks for one of its own types although the record holds one it does not offer', async () => {
+    const http = await open();
+    await press('itp-service-type-video');
+    await press('itp-service-save');
+    expect(screen.getByTestId('itp-service-error')).toHaveTextContent('itp_service_types_required');
+    expect(http.to('PUT /interpreters/profile')).toHaveLength(0);
+  });
+});
+
+describe('digits typed in other scripts', () => {
+  const PAGES = { years: EditProfileScreen, rate: ServiceSettingsScreen };
+  it.each<[keyof typeof PAGES, string, string, string]>([
+    ['years', 'itp-edit-years', '\u0661\u0662', '12'],
+    ['rate', 'itp-service-rate', '\uff17\uff12\uff10\uff10\uff10', '72000'],
+    ['rate', 'itp-service-rate', '72,000 won', '72000'],
+  ])('the %s field takes %j as %s', async (page, field, typed, shown) => {
+    const Page = PAGES[page];
+    const http = new ScriptedHttp().on('GET /interpreters/profile', ok(PROFILE));
+    await renderScreen(<Page />, { user: INTERPRETER, http });
+    type(field, typed);
+    expect(screen.getByTestId(`${field}-input`)).toHaveDisplayValue(shown);
   });
 });
 

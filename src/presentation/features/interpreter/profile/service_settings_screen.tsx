@@ -1,6 +1,7 @@
 /**
  * `ServiceSettingsScreen`: how the interpreter works: the service types offered, the hourly
- * rate and whether emergency requests may reach them.
+ * rate and whether emergency requests may reach them. A stored service type the app does not
+ * offer is not shown, and goes back to the server as it was with every save.
  */
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
@@ -34,6 +35,7 @@ import {
   rateStart,
   readWholeNumber,
   serviceSettingsError,
+  serviceTypesKept,
   serviceTypesStart,
   serviceTypesToSend,
   toggled,
@@ -57,6 +59,7 @@ function ServiceForm({ record }: { record: JsonMap }) {
   const { tr } = useTr();
   const styles = useStyles();
   const [types, setTypes] = useState(() => serviceTypesStart(record));
+  const [kept] = useState(() => serviceTypesKept(record));
   const [rate] = useState(() => new VcTextController(rateStart(record)));
   const [emergency, setEmergency] = useState(() => emergencyStart(record));
   const [invalid, setInvalid] = useState<string | null>(null);
@@ -82,7 +85,7 @@ function ServiceForm({ record }: { record: JsonMap }) {
     }
     setInvalid(null);
     void save.run({
-      service_types: serviceTypesToSend(types),
+      service_types: serviceTypesToSend(types, kept),
       hourly_rate: hourly,
       emergency_available: emergency,
     });

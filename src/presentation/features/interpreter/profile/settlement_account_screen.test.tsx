@@ -26,10 +26,10 @@ async function open(stored: Answer | Answer[] = ok(STORED), put: Answer = ok(STO
 
 describe('the current account', () => {
   it.each([
-    ['1234', 'Shinhan · ••••'],
+    ['1234', 'Shinhan · 1234'],
     ['12345', 'Shinhan · • 2345'],
     ['110-123-456789', 'Shinhan · •••••••• 6789'],
-  ])('shows the stored number %s masked as %s', async (number, line) => {
+  ])('shows the stored number %s as %s, its last four characters at most', async (number, line) => {
     await open(ok({ ...STORED, account_number: number }));
     expect(screen.getByTestId('itp-settlement-current-line')).toHaveTextContent(line);
     // In full only in its own field.

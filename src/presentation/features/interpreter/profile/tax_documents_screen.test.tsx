@@ -149,6 +149,58 @@ describe('photo uploads', () => {
   });
 });
 
+describe('what was picked', () => {
+  const file = (text: string, type: string) => new Blob([new TextEncoder().encode(text)], { type });
+  const EXE = file(
+    'MZ\x90\x00\x03\x00\x00\x00 This program cannot be run in DOS mode',
+    'application/pdf',
+  );
+  const HTML = file('<!DOCTYPE html><html><body>Tax</body></html>', 'text/html');
+  const SVG = file(
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+    'image/svg+xml',
+  );
+
+  it.each([
+    ['a program renamed document.pdf', EXE, 'document.pdf'],
+    ['a web page', HTML, 'return.pdf'],
+    ['a drawing with a script', SVG, 'scan.pdf'],
+  ])('refuses %s from the PDF picker and sends nothing', async (_name, blob, name) => {
+    const { documents } = await open();
+    documents.next = [{ uri: '', name, size: blob.size, file: blob }];
+    await press('tax-pick-pdf');
+    expect(upload).not.toHaveBeenCalled();
+    expect(toast()).toMatchObject({ message: 'itp_tax_not_pdf', kind: 'error' });
+    expect(screen.getByTestId('tax-pick-pdf')).toBeTruthy();
+  });
+
+  it.each([
+    ['a program', EXE, 'document.jpg'],
+    ['a web page', HTML, 'page.png'],
+    ['a drawing with a script', SVG, 'logo.svg'],
+    ['a PDF', fakePickedPdf('a.pdf').file!, 'a.jpg'],
+  ])('refuses %s from the gallery and sends nothing', async (_name, blob, fileName) => {
+    const { images } = await open();
+    images.next = { uri: '', fileName, fileSize: blob.size, mimeType: blob.type, file: blob };
+    await press('tax-from-gallery');
+    expect(upload).not.toHaveBeenCalled();
+    expect(toast()).toMatchObject({ message: 'itp_tax_not_photo', kind: 'error' });
+    expect(screen.getByTestId('tax-from-gallery')).toBeTruthy();
+  });
+
+  it.each([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe1]],
+    ['a WebP', [...'RIFF\x00\x00\x00\x00WEBP'].map((c) => c.charCodeAt(0))],
+  ])('hands in %s from the gallery', async (_name, head) => {
+    const { images } = await open();
+    const blob = new Blob([new Uint8Array([...head, 0, 0, 0])]);
+    images.next = { uri: '', fileName: 'scan', fileSize: blob.size, mimeType: null, file: blob };
+    await press('tax-from-gallery');
+    expect(lastUpload()).toMatchObject({ size: blob.size, name: 'scan' });
+    expect(toast()?.message).toBe('document_uploaded');
+  });
+});
+
 describe('submitted documents', () => {
   it('labels known types, shows others as sent, and opens only https addresses', async () => {
     await open();

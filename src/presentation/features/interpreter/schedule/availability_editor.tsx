@@ -14,7 +14,7 @@ import type { AvailabilityModel } from '@/data/models/availability_model';
 import { updateAvailabilityWrite } from '@/presentation/providers/interpreter_schedule_action_provider';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton, VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
-import { useVcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
+import { useVcSheetBusy, useVcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
 import { pickVcTime, timeKey } from '@/presentation/shared/widgets/vc/pickers';
 import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
@@ -65,6 +65,8 @@ export function AvailabilityEditor({ slots: saved }: AvailabilityEditorProps) {
     errors: 'inline',
     onSuccess: () => close(true),
   });
+  // A stray tap beside the sheet while the week is on its way would lose the answer.
+  useVcSheetBusy(save.isPending);
 
   const replace = (index: number, next: AvailabilityModel) =>
     setSlots((all) => all.map((s, i) => (i === index ? next : s)));

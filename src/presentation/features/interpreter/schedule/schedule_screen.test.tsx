@@ -282,4 +282,16 @@ describe('the weekly availability', () => {
       disabled: false,
     });
   });
+
+  it('stays open against a tap beside it while the week is on its way', async () => {
+    const http = await open();
+    http.on('POST /schedule/availability');
+    await press('itp-avail-edit-button');
+    await press('itp-avail-save');
+    await press('vc-sheet-barrier');
+    expect(screen.getByTestId('itp-avail-editor')).toBeTruthy();
+    http.release(refused(422, { success: false }), 'POST /schedule/availability');
+    await flush();
+    expect(screen.getByTestId('itp-avail-error')).toHaveTextContent('error_bad_request');
+  });
 });

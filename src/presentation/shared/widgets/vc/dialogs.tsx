@@ -24,6 +24,8 @@ import { VcButton } from './buttons';
 import { useVcInsets } from './insets';
 import {
   closeVcLayer,
+  dismissVcLayer,
+  holdVcLayer,
   openVcLayer,
   type VcConfirmOptions,
   type VcSheetClose,
@@ -63,10 +65,22 @@ export function showVcSheet<T = unknown>(
 }
 
 const SheetCloseContext = createContext<VcSheetClose | null>(null);
+const SheetIdContext = createContext<number | null>(null);
 
 /** The operation that closes the sheet this view is in; a no-op outside a sheet. */
 export function useVcSheetClose<T = unknown>(): VcSheetClose<T> {
   return (useContext(SheetCloseContext) ?? noop) as VcSheetClose<T>;
+}
+
+/**
+ * While `busy`, the sheet this view is in stays open when its barrier is tapped, the back
+ * key is pressed or it is dragged down: a write running in the sheet keeps its outcome (a
+ * refusal shown in the sheet, the sheet's own close on success) in view. The sheet's own
+ * close still closes it. Outside a sheet it does nothing.
+ */
+export function useVcSheetBusy(busy: boolean): void {
+  const id = useContext(SheetIdContext);
+  useEffect(() => (busy && id !== null ? holdVcLayer(id) : undefined), [busy, id]);
 }
 
 function noop(): void {}
@@ -99,7 +113,7 @@ export function VcConfirmDialog({
   const { cancel, danger = false, message, ok } = options;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Barrier testID="vc-dialog-barrier" onPress={() => closeVcLayer(id)} />
+      <Barrier testID="vc-dialog-barrier" onPress={() => dismissVcLayer(id)} />
       <View pointerEvents="box-none" style={styles.dialogArea}>
         <View
           testID="vc-dialog"
@@ -206,10 +220,8 @@ export function VcSheetView({
         onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
-          if (sheetDragDismisses(g.dy, g.vy)) {
-            closeVcLayer(id);
-            return;
-          }
+          // A held sheet springs back like one not dragged far enough.
+          if (sheetDragDismisses(g.dy, g.vy) && dismissVcLayer(id)) return;
           Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
         },
         onPanResponderTerminate: () => offset.setValue(0),
@@ -223,7 +235,7 @@ export function VcSheetView({
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Barrier testID="vc-sheet-barrier" onPress={() => closeVcLayer(id)} />
+      <Barrier testID="vc-sheet-barrier" onPress={() => dismissVcLayer(id)} />
       <View pointerEvents="box-none" style={styles.sheetArea}>
         <Animated.View
           testID="vc-sheet"
@@ -250,9 +262,11 @@ export function VcSheetView({
             ) : null}
           </View>
           <View style={[styles.sheetBody, { paddingBottom: bottom }]}>
-            <SheetCloseContext.Provider value={close}>
-              <View style={styles.sheetChild}>{body as ReactNode}</View>
-            </SheetCloseContext.Provider>
+            <SheetIdContext.Provider value={id}>
+              <SheetCloseContext.Provider value={close}>
+                <View style={styles.sheetChild}>{body as ReactNode}</View>
+              </SheetCloseContext.Provider>
+            </SheetIdContext.Provider>
           </View>
         </Animated.View>
       </View>

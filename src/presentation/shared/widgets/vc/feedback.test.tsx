@@ -4,11 +4,18 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
+import { useState } from 'react';
 import { BackHandler, StyleSheet, Text, TextInput } from 'react-native';
 
 import { AppException, NetworkException } from '@/core/errors/app_exception';
 
-import { sheetDragDismisses, showVcSheet, useVcSheetClose, vcConfirm } from './dialogs';
+import {
+  sheetDragDismisses,
+  showVcSheet,
+  useVcSheetBusy,
+  useVcSheetClose,
+  vcConfirm,
+} from './dialogs';
 import { VcOverlayHost } from './overlay_host';
 import { getVcOverlayState } from './overlay_store';
 import { showVcError, showVcSuccess, showVcToast, VcInlineError, vcErrorMessage } from './toast';
@@ -198,6 +205,69 @@ describe('showVcSheet', () => {
     [-200, -3, false],
   ])('a drag of %s at speed %s dismisses: %s', (dy, vy, dismissed) => {
     expect(sheetDragDismisses(dy, vy)).toBe(dismissed);
+  });
+
+  describe('while its content is busy', () => {
+    // The sheet's opening slide stays put: no frame of it lands between a test's steps.
+    beforeEach(() => jest.useFakeTimers());
+
+    /** A sheet whose write runs from the start, until "Done" is pressed. */
+    function Saving() {
+      const [busy, setBusy] = useState(true);
+      useVcSheetBusy(busy);
+      const close = useVcSheetClose<string>();
+      return (
+        <>
+          <Text onPress={() => setBusy(false)}>Done</Text>
+          <Text onPress={() => close('saved')}>Close</Text>
+        </>
+      );
+    }
+
+    it('stays open against the barrier and the back key, and closes once it is not', async () => {
+      const back = jest.spyOn(BackHandler, 'addEventListener');
+      render(<VcOverlayHost />);
+      let answer: Promise<string | undefined>;
+      act(() => {
+        answer = showVcSheet<string>(<Saving />);
+      });
+      fireEvent.press(screen.getByTestId('vc-sheet-barrier'));
+      // The key is still taken: the screen under the sheet does not go back either.
+      expect(pressBack(back)).toBe(true);
+      expect(screen.getByTestId('vc-sheet')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Done'));
+      fireEvent.press(screen.getByTestId('vc-sheet-barrier'));
+      await expect(answer!).resolves.toBeUndefined();
+      back.mockRestore();
+    });
+
+    it('still closes itself with its value', async () => {
+      render(<VcOverlayHost />);
+      let answer: Promise<string | undefined>;
+      act(() => {
+        answer = showVcSheet<string>(<Saving />);
+      });
+      fireEvent.press(screen.getByText('Close'));
+      await expect(answer!).resolves.toBe('saved');
+    });
+
+    it('leaves a dialog opened above it free to be dismissed', async () => {
+      const back = jest.spyOn(BackHandler, 'addEventListener');
+      render(<VcOverlayHost />);
+      let confirm: Promise<boolean>;
+      let sheet: Promise<string | undefined>;
+      act(() => {
+        sheet = showVcSheet<string>(<Saving />);
+        confirm = vcConfirm('Send it?');
+      });
+      pressBack(back);
+      await expect(confirm!).resolves.toBe(false);
+      expect(screen.getByTestId('vc-sheet')).toBeTruthy();
+      fireEvent.press(screen.getByText('Close'));
+      await expect(sheet!).resolves.toBe('saved');
+      back.mockRestore();
+    });
   });
 
   it('stacks on a dialog, and the back key closes only the topmost', async () => {

@@ -63,6 +63,8 @@ const listeners = new Set<() => void>();
 const settlers = new Map<number, (value: unknown) => void>();
 /** The answer of a layer closed without a value (barrier, back key, drag). */
 const dismissValues = new Map<number, unknown>();
+/** Layers that a dismissal leaves open for now, with how many holds each has. */
+const holds = new Map<number, number>();
 
 function setState(next: VcOverlayState): void {
   state = next;
@@ -140,28 +142,63 @@ export function openVcLayer<T>(layer: LayerInput, dismissValue: T): Promise<T> {
   });
 }
 
-/** Closes one layer with a value; `undefined` counts as closing without one. */
+/**
+ * Closes one layer with a value; `undefined` counts as closing without one. This is the
+ * layer's own close (its buttons, its content), which closes it even while it is held.
+ */
 export function closeVcLayer(id: number, value?: unknown): void {
   const settle = settlers.get(id);
   if (!settle) return;
   const answer = value === undefined ? dismissValues.get(id) : value;
   settlers.delete(id);
   dismissValues.delete(id);
+  holds.delete(id);
   setState({ ...state, layers: state.layers.filter((l) => l.id !== id) });
   settle(answer);
 }
 
-/** Closes the topmost layer without a value (the back key); false when none is open. */
+/**
+ * Keeps a layer open against dismissals (its barrier, the back key, a drag) until the
+ * returned release is called: a write running in it must not lose its outcome to a stray
+ * tap. Holds add up; the layer's own close still closes it.
+ */
+export function holdVcLayer(id: number): () => void {
+  holds.set(id, (holds.get(id) ?? 0) + 1);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    const left = (holds.get(id) ?? 0) - 1;
+    if (left > 0) holds.set(id, left);
+    else holds.delete(id);
+  };
+}
+
+/**
+ * Closes a layer without a value, as a tap on its barrier or a drag does; a held layer
+ * stays open. True when it closed.
+ */
+export function dismissVcLayer(id: number): boolean {
+  if (holds.has(id) || !settlers.has(id)) return false;
+  closeVcLayer(id);
+  return true;
+}
+
+/**
+ * The back key: closes the topmost layer without a value. False when none is open; a held
+ * layer stays open and the key is still taken, so the screen under it does not go back.
+ */
 export function dismissTopVcLayer(): boolean {
   const top = state.layers.at(-1);
   if (!top) return false;
-  closeVcLayer(top.id);
+  dismissVcLayer(top.id);
   return true;
 }
 
 function closeAll(): void {
   clearToastTimer();
   const open = [...state.layers];
+  holds.clear();
   setState({ toast: null, layers: [] });
   for (const layer of open) {
     const settle = settlers.get(layer.id);

@@ -65,6 +65,11 @@ describe('particles in filled texts', () => {
     ['itp_status_changed', { status: '대기' }, '상태가 대기로 바뀌었어요'],
     ['itp_status_changed', { status: '오프라인 설정' }, '상태가 오프라인 설정으로 바뀌었어요'],
     ['admin_refund_confirm', { amount: '10,000원' }, '10,000원을 환불합니다. 사유를 입력하세요.'],
+    // An interpreter's code is read as a number: 일, 이, 삼, 사, 오.
+    ['qr_checkin_message', { code: '1' }, '통역사 코드 1을 체크인하면 서비스가 시작됩니다.'],
+    ['qr_checkin_message', { code: '2' }, '통역사 코드 2를 체크인하면 서비스가 시작됩니다.'],
+    ['qr_checkin_message', { code: '3' }, '통역사 코드 3을 체크인하면 서비스가 시작됩니다.'],
+    ['qr_checkin_message', { code: '10' }, '통역사 코드 10을 체크인하면 서비스가 시작됩니다.'],
   ])('the Korean %s with %o reads "%s"', async (key, args, expected) => {
     const ko = await AppLocalizations.load(VcLocales.toLocale('ko'), bundledTranslations);
     expect(ko.trArgs(key, args)).toBe(expected);

@@ -7,7 +7,7 @@ import { renderScreen, routerSpy } from '@/test/render';
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
 import { payChipStatus, PaymentHistoryScreen } from './payment_history_screen';
-import { ptPayMethodLabel } from './payment/pt_pay_method_label';
+import { ptPayMethodLabel } from '@/presentation/shared/format/pay_method_label';
 
 beforeAll(() => AppLocalizations.load(VcLocales.toLocale('en')));
 

@@ -19,7 +19,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 
-import { ptPayMethodLabel } from './payment/pt_pay_method_label';
+import { ptPayMethodLabel } from '@/presentation/shared/format/pay_method_label';
 import { ptDateTime } from './widgets/pt_labels';
 
 /** The payment states the server sends that have a label of their own. */

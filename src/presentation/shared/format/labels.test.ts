@@ -28,7 +28,6 @@ describe('vcLabel', () => {
         'user_type_hospital',
         'service_type_document',
         'request_kind_emergency',
-        'pay_method_card',
         'dreq_type_export',
         'report_target_chat',
       ]),

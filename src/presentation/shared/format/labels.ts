@@ -38,7 +38,6 @@ export const VC_LABEL_FAMILIES: Readonly<Record<string, readonly string[]>> = {
   service_type: SERVICE_TYPES,
   request_kind: REQUEST_KINDS,
   // Words of the payment and support consoles' records.
-  pay_method: ['card'],
   dreq_type: ['deletion', 'export'],
   report_target: ['user', 'chat'],
 };

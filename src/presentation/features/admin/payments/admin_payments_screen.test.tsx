@@ -101,6 +101,19 @@ describe('the payment cards', () => {
     expect(within(screen.getByTestId('payment-7')).getByText(text)).toBeTruthy();
   });
 
+  it.each([
+    ['a bank transfer in its words', { payment_method: 'bank' }, 'pt_pay_bank'],
+    [
+      'a card with its last four digits',
+      { payment_method: 'card', card_last_four: '4242' },
+      'pt_pay_card •••• 4242',
+    ],
+    ['a method the app does not know as it came', { payment_method: 'crypto' }, 'crypto'],
+  ])('names %s', async (_name, json, text) => {
+    await open(payment(json));
+    expect(within(screen.getByTestId('payment-7')).getByText(text)).toBeTruthy();
+  });
+
   it('opens the request of the payment', async () => {
     await open(payment({}));
     await press('payment-7-view');

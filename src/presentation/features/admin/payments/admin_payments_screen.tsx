@@ -14,6 +14,7 @@ import { makeStyles } from '@/core/theme/theme_provider';
 import type { AdminPaymentModel } from '@/data/models/admin_case_models';
 import { refundPaymentWrite } from '@/presentation/providers/admin_action_provider';
 import { adminPaymentsProvider } from '@/presentation/providers/admin_provider';
+import { ptPayMethodLabel } from '@/presentation/shared/format/pay_method_label';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -29,7 +30,6 @@ import {
   askText,
   fmtMoney,
   fmtWhen,
-  vcLabel,
   usePromptDrafts,
   type AdminFilterOption,
 } from '../widgets';
@@ -105,7 +105,7 @@ export function AdminPaymentsScreen() {
   const card = (p: AdminPaymentModel) => {
     const when = p.paidAt ?? p.createdAt;
     const method = p.paymentMethod
-      ? `${vcLabel(i18n, 'pay_method', p.paymentMethod)}${p.cardLastFour ? ` •••• ${p.cardLastFour}` : ''}`
+      ? `${ptPayMethodLabel(i18n, p.paymentMethod)}${p.cardLastFour ? ` •••• ${p.cardLastFour}` : ''}`
       : null;
     const busy = refundWrite.isPendingFor({ paymentId: p.paymentId, reason: '', amount: null });
     return (

@@ -10,7 +10,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 import { PtInfoRow, ptDateTime } from '../widgets';
-import { ptPayMethodLabel } from './pt_pay_method_label';
+import { ptPayMethodLabel } from '@/presentation/shared/format/pay_method_label';
 
 /** The methods offered, in the order shown, with their icons. */
 export const PAY_METHODS: readonly (readonly [method: string, icon: string])[] = [

@@ -1,5 +1,9 @@
-/** `ptPayMethodLabel`: a payment method as the server writes it, as the patient reads it. */
+/**
+ * `ptPayMethodLabel`: a payment method as the server writes it, as the patient reads it in
+ * the payment history and the administrators read it in the payments console.
+ */
 import type { Translate } from '@/core/localization';
+import { ownEntry } from '@/domain/enums/words';
 
 const METHOD_KEYS: Readonly<Record<string, string>> = {
   card: 'pt_pay_card',
@@ -12,8 +16,6 @@ const METHOD_KEYS: Readonly<Record<string, string>> = {
 
 /** The translated method; a method the app does not know is shown as the server wrote it. */
 export function ptPayMethodLabel(t: Pick<Translate, 'tr'>, method: string): string {
-  const key = Object.prototype.hasOwnProperty.call(METHOD_KEYS, method)
-    ? METHOD_KEYS[method]
-    : null;
+  const key = ownEntry(METHOD_KEYS, method);
   return key ? t.tr(key) : method;
 }

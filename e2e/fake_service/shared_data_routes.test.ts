@@ -189,6 +189,10 @@ describe('the hospital', () => {
     expect([summary.monthTotal, summary.monthPaid, summary.monthPending]).toEqual([
       140000, 60000, 80000,
     ]);
+    // The budget reads the month's cost by the billing's own rule: one figure, one rate.
+    await ds.updateBudget({ month, monthlyBudget: 560000, alertThreshold: 80 });
+    const budget = dataOf(await ds.getBudget(month));
+    expect([budget.used, budget.usageRate]).toEqual([140000, 25]);
     const end = new Date(Date.UTC(last.getUTCFullYear(), last.getUTCMonth() + 1, 0)).getUTCDate();
     const report = dataOf(
       await ds.getReports({ startDate: `${month}-01`, endDate: `${month}-${end}` }),

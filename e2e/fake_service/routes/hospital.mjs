@@ -256,10 +256,10 @@ export function register(router, db) {
     if (!r) fail(ctx.res, 404, 'NOT_FOUND', '예약을 찾을 수 없습니다');
     return r ?? null;
   };
+  // What a month costs, for the home, the budget and the billing alike: the sum of its bills
+  // (billingOf, below), so the three never show two figures for one month.
   const monthCost = (hospitalId, month) =>
-    bookingsOf(hospitalId)
-      .filter((r) => r.appointment_date.startsWith(`${month}-`) && r.status !== 'cancelled')
-      .reduce((sum, r) => sum + costOf(r), 0);
+    billingOf(hospitalId, month).reduce((sum, i) => sum + i.amount, 0);
   const budgetOf = (hospitalId, month) => db.hospitalBudgets.get(`${hospitalId}:${month}`) ?? null;
 
   router.get('/api/hospital/dashboard', (ctx) => {
@@ -581,7 +581,7 @@ export function register(router, db) {
     const month = member && monthOf(ctx);
     if (!month) return;
     const items = billingOf(member.hospitalId, month);
-    const total = items.reduce((sum, i) => sum + i.amount, 0);
+    const total = monthCost(member.hospitalId, month);
     const paid = items.filter((i) => i.status === 'paid').reduce((sum, i) => sum + i.amount, 0);
     ok(ctx.res, {
       month,

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { VcLang } from '@/core/localization';
 
 import appJson from '../../../app.json';
-import { allFontFaceNames, fontFaceName, resolveFontFaces } from './fonts';
+import { allFontFaceNames, fontFaceName, languageFace, resolveFontFaces } from './fonts';
 import { scaleTextStyle } from './media_settings';
 import { vcText } from './text_style';
 
@@ -92,6 +92,22 @@ describe('font faces', () => {
       fontSize: 12,
       fontWeight: '700',
     });
+  });
+
+  it.each([
+    // In a Japanese interface, drawn with the device's fonts, Thai and Arabic names keep
+    // their own shipped faces; other names stay with the device's, as the text around them.
+    ['ja', 'th', 'NotoSansThai_500'],
+    ['zh-CN', 'ar', 'NotoSansArabic_500'],
+    ['ja', 'ko', undefined],
+    ['ja', 'constructor', undefined],
+    ['en', 'th', 'NotoSansThai_500'],
+    ['en', 'ru', 'Pretendard_500'],
+  ])('draws a name in %s written in %s with %s', (app, lang, face) => {
+    VcLang.code = app;
+    Platform.OS = 'android';
+    const style = resolveFontFaces({ fontSize: 16, fontWeight: '500', ...languageFace(lang) });
+    expect(style.fontFamily).toBe(face);
   });
 
   it('leaves families we do not ship alone', () => {

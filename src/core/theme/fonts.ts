@@ -52,6 +52,23 @@ export const VcFonts = {
   },
 };
 
+/** The shipped face each language's own script is drawn in; none for the device's own. */
+const LANGUAGE_FACES: Readonly<Record<string, AppFontFamily>> = {
+  th: 'NotoSansThai',
+  ar: 'NotoSansArabic',
+};
+
+/**
+ * A text in language `code` (a language's own name in a list of languages) drawn in that
+ * language's face whatever the app's language: in a Japanese or Chinese interface, which
+ * draws with the device's fonts, a Thai or Arabic name would otherwise fall to a device font
+ * that may lack its script and show as empty boxes. Other names keep the text's own face.
+ */
+export function languageFace(code: string): TextStyle {
+  const family = Object.hasOwn(LANGUAGE_FACES, code) ? LANGUAGE_FACES[code] : undefined;
+  return family ? { fontFamily: family } : {};
+}
+
 /** The fallback list that goes with a family a style names. */
 export function vcFontFallback(family: string | null | undefined): string[] {
   if (!family) return [];

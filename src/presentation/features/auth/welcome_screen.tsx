@@ -74,6 +74,7 @@ function LanguagePage() {
             key={code}
             testID={`welcome-lang-${code}`}
             label={NATIVE_LANGUAGE_NAMES[code]}
+            labelLang={code}
             selected={code === current}
             icon={code === current ? 'check' : undefined}
             onPress={() => void localeNotifier.setLanguageCode(code)}

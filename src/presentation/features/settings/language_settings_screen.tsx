@@ -6,6 +6,7 @@ import { Pressable, View } from 'react-native';
 
 import { localeProvider, NATIVE_LANGUAGE_NAMES, useTr, VcLocales } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { languageFace } from '@/core/theme/fonts';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -37,7 +38,11 @@ export function LanguageSettingsScreen() {
                 style={styles.row}
               >
                 <ScaledText
-                  style={[t.text('large', { w: selected ? 700 : 500, h: 1.4 }), styles.fill]}
+                  style={[
+                    t.text('large', { w: selected ? 700 : 500, h: 1.4 }),
+                    languageFace(code),
+                    styles.fill,
+                  ]}
                 >
                   {NATIVE_LANGUAGE_NAMES[code]}
                 </ScaledText>

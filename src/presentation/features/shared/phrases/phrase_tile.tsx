@@ -37,8 +37,8 @@ export function usePhraseTarget(appLang: string): string {
 }
 
 /** Every app language but the app's own, in the fixed order, by native name. */
-export function targetLanguageItems(appLang: string): [string, string][] {
-  return VcLocales.codes.filter((c) => c !== appLang).map((c) => [c, NATIVE_LANGUAGE_NAMES[c]]);
+export function targetLanguageItems(appLang: string): [string, string, string][] {
+  return VcLocales.codes.filter((c) => c !== appLang).map((c) => [c, NATIVE_LANGUAGE_NAMES[c], c]);
 }
 
 /** The dropdown that sets the target language of every phrase screen. */

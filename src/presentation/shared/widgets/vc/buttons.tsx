@@ -6,6 +6,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { languageFace } from '@/core/theme/fonts';
 import { ScaledText } from '@/core/theme/media_settings';
 import { vcText } from '@/core/theme/text_style';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
@@ -165,6 +166,8 @@ export function VcPillButton({ label, onPress, fontSize = 15, style, testID }: V
 
 export interface VcOutlinePillProps {
   label: string;
+  /** The language `label` is written in, when it is not the app's (a language's own name). */
+  labelLang?: string;
   onPress?: () => void;
   icon?: string;
   /** A downward chevron after the label. */
@@ -177,10 +180,11 @@ export interface VcOutlinePillProps {
 /** The pill's face alone, without any tap handling (the dropdown reuses it). */
 export function VcOutlinePillFace({
   label,
+  labelLang,
   icon,
   chevron = false,
   selected = false,
-}: Pick<VcOutlinePillProps, 'label' | 'icon' | 'chevron' | 'selected'>) {
+}: Pick<VcOutlinePillProps, 'label' | 'labelLang' | 'icon' | 'chevron' | 'selected'>) {
   const t = useAppTheme();
   const styles = useStyles();
   const fg = selected ? t.colors.brand : t.colors.body;
@@ -196,7 +200,11 @@ export function VcOutlinePillFace({
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[t.text('body', { h: 1.2, w: selected ? 600 : 500, c: fg }), styles.shrink]}
+        style={[
+          t.text('body', { h: 1.2, w: selected ? 600 : 500, c: fg }),
+          labelLang ? languageFace(labelLang) : null,
+          styles.shrink,
+        ]}
       >
         {label}
       </ScaledText>
@@ -208,6 +216,7 @@ export function VcOutlinePillFace({
 
 export function VcOutlinePill({
   label,
+  labelLang,
   onPress,
   icon,
   chevron,
@@ -226,7 +235,13 @@ export function VcOutlinePill({
       accessibilityState={{ selected, disabled: !onPress }}
       style={[styles.hug, style]}
     >
-      <VcOutlinePillFace label={label} icon={icon} chevron={chevron} selected={selected} />
+      <VcOutlinePillFace
+        label={label}
+        labelLang={labelLang}
+        icon={icon}
+        chevron={chevron}
+        selected={selected}
+      />
     </Pressable>
   );
 }

@@ -15,12 +15,14 @@ import {
 } from 'react-native';
 
 import { VcLang } from '@/core/localization';
+import { languageFace } from '@/core/theme/fonts';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcOutlinePillFace } from './buttons';
 
-export type VcDropdownItem<T> = readonly [value: T, label: string];
+/** A value, its label, and the language the label is written in when it is not the app's. */
+export type VcDropdownItem<T> = readonly [value: T, label: string, lang?: string];
 
 export interface VcDropdownPillProps<T> {
   items: readonly VcDropdownItem<T>[];
@@ -44,11 +46,16 @@ const MENU_MIN_WIDTH = 112;
 const MENU_MAX_WIDTH = 280;
 const SCREEN_MARGIN = 8;
 
+/** The item shown for `value`: the last item equal to it, else none. */
+function shownItem<T>(items: readonly VcDropdownItem<T>[], value: T): VcDropdownItem<T> | null {
+  let shown: VcDropdownItem<T> | null = null;
+  for (const item of items) if (Object.is(item[0], value) || item[0] === value) shown = item;
+  return shown;
+}
+
 /** The label shown for `value`: the last item equal to it, else nothing. */
 export function dropdownLabel<T>(items: readonly VcDropdownItem<T>[], value: T): string {
-  let label = '';
-  for (const [v, l] of items) if (Object.is(v, value) || v === value) label = l;
-  return label;
+  return shownItem(items, value)?.[1] ?? '';
 }
 
 export function VcDropdownPill<T>({
@@ -66,6 +73,7 @@ export function VcDropdownPill<T>({
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
   const label = dropdownLabel(items, value);
+  const labelLang = shownItem(items, value)?.[2];
 
   const show = () => {
     setAnchor(null);
@@ -104,7 +112,13 @@ export function VcDropdownPill<T>({
         style={[styles.hug, style]}
       >
         <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-          <VcOutlinePillFace label={label} icon={icon} chevron selected={false} />
+          <VcOutlinePillFace
+            label={label}
+            labelLang={labelLang}
+            icon={icon}
+            chevron
+            selected={false}
+          />
         </View>
       </Pressable>
       <Modal
@@ -126,7 +140,7 @@ export function VcDropdownPill<T>({
           style={[styles.menu, { width: menuWidth, maxHeight: menuHeight }, menuPos]}
         >
           <ScrollView bounces={false}>
-            {items.map(([v, l], i) => {
+            {items.map(([v, l, lang], i) => {
               const current = Object.is(v, value) || v === value;
               return (
                 <Pressable
@@ -141,11 +155,14 @@ export function VcDropdownPill<T>({
                   <ScaledText
                     numberOfLines={1}
                     ellipsizeMode="tail"
-                    style={t.text('label', {
-                      h: 1.2,
-                      w: current ? 700 : 500,
-                      c: current ? t.colors.brand : t.colors.body,
-                    })}
+                    style={[
+                      t.text('label', {
+                        h: 1.2,
+                        w: current ? 700 : 500,
+                        c: current ? t.colors.brand : t.colors.body,
+                      }),
+                      lang ? languageFace(lang) : null,
+                    ]}
                   >
                     {l}
                   </ScaledText>

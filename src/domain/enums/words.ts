@@ -9,8 +9,8 @@
  * words alone, so a new status from the server can never pass for one that offers an action;
  * the record keeps the word as it came beside the field, for the labels that show it.
  */
-export const OTHER_WORD = 'other';
-export type OtherWord = typeof OTHER_WORD;
+const OTHER_WORD = 'other';
+type OtherWord = typeof OTHER_WORD;
 
 /** A field read from a server word: one of the words `W`, or "other" for anything else. */
 export type WordOrOther<W extends string> = W | OtherWord;

@@ -2,12 +2,17 @@
  * The records the consoles act on: hospitals awaiting approval, payments, withdrawals,
  * personal-data requests, inquiries and user reports. Read leniently: a reply of another
  * shape gives the defaults, never a failure. A record without a status is "pending"; a
- * status the app does not know is kept and shown as it came, except an inquiry's, which
- * the consoles count as pending.
+ * status the app does not know reads as "other" and its text is kept and shown as it came,
+ * except an inquiry's, which the consoles count as pending.
  */
 import { jBool, jDouble, jInt, jIntN, jMap, jS, jStr, type JsonMap } from '@/data/json/readers';
 import {
+  DATA_REQUEST_STATUSES,
+  HOSPITAL_STATUSES,
   INQUIRY_STATUSES,
+  PAYMENT_STATUSES,
+  REPORT_STATUSES,
+  WITHDRAWAL_STATUSES,
   type DataRequestStatus,
   type HospitalStatus,
   type InquiryStatus,
@@ -15,11 +20,11 @@ import {
   type ReportStatus,
   type WithdrawalStatus,
 } from '@/domain/enums/record_statuses';
-import { oneOf, type OpenWord } from '@/domain/enums/words';
+import { oneOf, wordOrOther, type WordOrOther } from '@/domain/enums/words';
 
 import type { RecordFields } from './json_fields';
 
-export type AdminHospitalFields = RecordFields<AdminHospitalModel>;
+export type AdminHospitalFields = RecordFields<AdminHospitalModel, 'status'>;
 
 /** A hospital in the approval list. */
 export class AdminHospitalModel {
@@ -27,7 +32,9 @@ export class AdminHospitalModel {
   readonly staffCount!: number;
   readonly requestCount!: number;
   readonly name!: string;
-  readonly status!: OpenWord<HospitalStatus>;
+  readonly status!: WordOrOther<HospitalStatus>;
+  /** As the server sent it; "pending" when it sent none. */
+  readonly statusText!: string;
   readonly nameEn!: string | null;
   readonly businessNumber!: string | null;
   readonly address!: string | null;
@@ -37,6 +44,7 @@ export class AdminHospitalModel {
 
   constructor(fields: AdminHospitalFields) {
     Object.assign(this, fields);
+    this.status = wordOrOther(HOSPITAL_STATUSES, fields.statusText);
     Object.freeze(this);
   }
 
@@ -46,7 +54,7 @@ export class AdminHospitalModel {
       staffCount: jInt(json.staff_count),
       requestCount: jInt(json.request_count),
       name: jS(json.name),
-      status: jS(json.status, 'pending'),
+      statusText: jS(json.status, 'pending'),
       nameEn: jStr(json.name_en),
       businessNumber: jStr(json.business_number),
       address: jStr(json.address),
@@ -57,13 +65,15 @@ export class AdminHospitalModel {
   }
 }
 
-export type AdminPaymentFields = RecordFields<AdminPaymentModel, 'canRefund'>;
+export type AdminPaymentFields = RecordFields<AdminPaymentModel, 'canRefund' | 'status'>;
 
 /** A payment in the administrators' list. */
 export class AdminPaymentModel {
   readonly paymentId!: number;
   readonly paymentNumber!: string;
-  readonly status!: OpenWord<PaymentStatus>;
+  readonly status!: WordOrOther<PaymentStatus>;
+  /** As the server sent it; "pending" when it sent none. */
+  readonly statusText!: string;
   readonly requestId!: number | null;
   /** Won. */
   readonly amount!: number;
@@ -76,6 +86,7 @@ export class AdminPaymentModel {
 
   constructor(fields: AdminPaymentFields) {
     Object.assign(this, fields);
+    this.status = wordOrOther(PAYMENT_STATUSES, fields.statusText);
     Object.freeze(this);
   }
 
@@ -89,7 +100,7 @@ export class AdminPaymentModel {
     return new AdminPaymentModel({
       paymentId: jInt(json.payment_id),
       paymentNumber: jS(json.payment_number),
-      status: jS(json.status, 'pending'),
+      statusText: jS(json.status, 'pending'),
       requestId: jIntN(json.request_id),
       amount: jDouble(json.amount),
       refundAmount: jDouble(json.refund_amount),
@@ -101,14 +112,16 @@ export class AdminPaymentModel {
   }
 }
 
-export type AdminWithdrawalFields = RecordFields<AdminWithdrawalModel>;
+export type AdminWithdrawalFields = RecordFields<AdminWithdrawalModel, 'status'>;
 
 /** An interpreter's request to be paid out. */
 export class AdminWithdrawalModel {
   readonly id!: number;
   /** Won. */
   readonly amount!: number;
-  readonly status!: OpenWord<WithdrawalStatus>;
+  readonly status!: WordOrOther<WithdrawalStatus>;
+  /** As the server sent it; "pending" when it sent none. */
+  readonly statusText!: string;
   /** The interpreter's name. */
   readonly name!: string | null;
   readonly bankName!: string | null;
@@ -119,6 +132,7 @@ export class AdminWithdrawalModel {
 
   constructor(fields: AdminWithdrawalFields) {
     Object.assign(this, fields);
+    this.status = wordOrOther(WITHDRAWAL_STATUSES, fields.statusText);
     Object.freeze(this);
   }
 
@@ -126,7 +140,7 @@ export class AdminWithdrawalModel {
     return new AdminWithdrawalModel({
       id: jInt(json.id),
       amount: jDouble(json.amount),
-      status: jS(json.status, 'pending'),
+      statusText: jS(json.status, 'pending'),
       name: jStr(json.name),
       bankName: jStr(json.bank_name),
       accountNumber: jStr(json.account_number),
@@ -137,13 +151,15 @@ export class AdminWithdrawalModel {
   }
 }
 
-export type AdminDataRequestFields = RecordFields<AdminDataRequestModel, 'open'>;
+export type AdminDataRequestFields = RecordFields<AdminDataRequestModel, 'open' | 'status'>;
 
 /** A user's request about their personal data, such as a deletion. */
 export class AdminDataRequestModel {
   readonly id!: number;
   readonly type!: string;
-  readonly status!: OpenWord<DataRequestStatus>;
+  readonly status!: WordOrOther<DataRequestStatus>;
+  /** As the server sent it; "pending" when it sent none. */
+  readonly statusText!: string;
   readonly contactEmail!: string | null;
   readonly userName!: string | null;
   readonly notes!: string | null;
@@ -153,6 +169,7 @@ export class AdminDataRequestModel {
 
   constructor(fields: AdminDataRequestFields) {
     Object.assign(this, fields);
+    this.status = wordOrOther(DATA_REQUEST_STATUSES, fields.statusText);
     Object.freeze(this);
   }
 
@@ -165,7 +182,7 @@ export class AdminDataRequestModel {
     return new AdminDataRequestModel({
       id: jInt(json.id),
       type: jS(json.type),
-      status: jS(json.status, 'pending'),
+      statusText: jS(json.status, 'pending'),
       contactEmail: jStr(json.contact_email),
       userName: jStr(json.user_name),
       notes: jStr(json.notes),
@@ -216,7 +233,7 @@ export class AdminInquiryModel {
   }
 }
 
-export type AdminReportFields = RecordFields<AdminReportModel>;
+export type AdminReportFields = RecordFields<AdminReportModel, 'status'>;
 
 /** A user's report against another user or a chat. */
 export class AdminReportModel {
@@ -224,7 +241,9 @@ export class AdminReportModel {
   /** "user" unless the server says "chat" or another target. */
   readonly targetType!: string;
   readonly reason!: string;
-  readonly status!: OpenWord<ReportStatus>;
+  readonly status!: WordOrOther<ReportStatus>;
+  /** As the server sent it; "pending" when it sent none. */
+  readonly statusText!: string;
   /** The reported user, when the report is about one. */
   readonly targetUserId!: number | null;
   readonly reporterName!: string | null;
@@ -236,6 +255,7 @@ export class AdminReportModel {
 
   constructor(fields: AdminReportFields) {
     Object.assign(this, fields);
+    this.status = wordOrOther(REPORT_STATUSES, fields.statusText);
     Object.freeze(this);
   }
 
@@ -248,7 +268,7 @@ export class AdminReportModel {
       id: jInt(json.id),
       targetType: jS(json.target_type, 'user'),
       reason: jS(json.reason, 'other'),
-      status: jS(json.status, 'pending'),
+      statusText: jS(json.status, 'pending'),
       targetUserId,
       reporterName: jStr(json.reporter_name),
       targetName: jStr(json.target_name),

@@ -1,16 +1,22 @@
 import { jDoubleN, jInt, jS, jStr, type JsonMap } from '@/data/json/readers';
 import {
   readUrgency,
+  REQUEST_KINDS,
+  REQUEST_STATUSES,
+  SERVICE_TYPES,
   type RequestKind,
   type RequestStatus,
   type ServiceType,
   type UrgencyLevel,
 } from '@/domain/enums/request_words';
-import type { OpenWord } from '@/domain/enums/words';
+import { wordOrOther, type WordOrOther } from '@/domain/enums/words';
 
 import type { RecordFields } from './json_fields';
 
-export type AdminRequestFields = RecordFields<AdminRequestModel>;
+export type AdminRequestFields = RecordFields<
+  AdminRequestModel,
+  'status' | 'serviceType' | 'requestKind'
+>;
 
 /**
  * A service request as the consoles list it, and the request summary of the shared screens
@@ -19,15 +25,19 @@ export type AdminRequestFields = RecordFields<AdminRequestModel>;
 export class AdminRequestModel {
   readonly requestId!: number;
   readonly requestNumber!: string;
-  /** "pending" when the server gives none; any other word as it came. */
-  readonly status!: OpenWord<RequestStatus>;
-  /** "onsite" when the server gives none; any other word as it came. */
-  readonly serviceType!: OpenWord<ServiceType>;
+  /** "other" for a word the app does not know; the text keeps it as it came. */
+  readonly status!: WordOrOther<RequestStatus>;
+  /** "pending" when the server gives none. */
+  readonly statusText!: string;
+  readonly serviceType!: WordOrOther<ServiceType>;
+  /** "onsite" when the server gives none. */
+  readonly serviceTypeText!: string;
   readonly languageFrom!: string;
   readonly languageTo!: string;
   readonly urgencyLevel!: UrgencyLevel;
   /** Absent for a booked request; the request card shows a kind it does not know as it came. */
-  readonly requestKind!: OpenWord<RequestKind> | null;
+  readonly requestKind!: WordOrOther<RequestKind> | null;
+  readonly requestKindText!: string | null;
   /** "YYYY-MM-DD". */
   readonly appointmentDate!: string | null;
   readonly appointmentTime!: string | null;
@@ -42,6 +52,9 @@ export class AdminRequestModel {
 
   constructor(fields: AdminRequestFields) {
     Object.assign(this, fields);
+    this.status = wordOrOther(REQUEST_STATUSES, fields.statusText);
+    this.serviceType = wordOrOther(SERVICE_TYPES, fields.serviceTypeText);
+    this.requestKind = wordOrOther(REQUEST_KINDS, fields.requestKindText);
     Object.freeze(this);
   }
 
@@ -49,12 +62,12 @@ export class AdminRequestModel {
     return new AdminRequestModel({
       requestId: jInt(json.request_id),
       requestNumber: jS(json.request_number),
-      status: jS(json.status, 'pending'),
-      serviceType: jS(json.service_type, 'onsite'),
+      statusText: jS(json.status, 'pending'),
+      serviceTypeText: jS(json.service_type, 'onsite'),
       languageFrom: jS(json.language_from),
       languageTo: jS(json.language_to),
       urgencyLevel: readUrgency(jS(json.urgency_level, 'normal')),
-      requestKind: jStr(json.request_kind),
+      requestKindText: jStr(json.request_kind),
       appointmentDate: jStr(json.appointment_date),
       appointmentTime: jStr(json.appointment_time),
       patientName: jStr(json.patient_name),

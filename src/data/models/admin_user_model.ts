@@ -9,12 +9,12 @@ import {
   type JsonMap,
 } from '@/data/json/readers';
 
-import type { UserStatus } from '@/domain/enums/record_statuses';
-import type { OpenWord } from '@/domain/enums/words';
+import { USER_STATUSES, type UserStatus } from '@/domain/enums/record_statuses';
+import { wordOrOther, type WordOrOther } from '@/domain/enums/words';
 
 import type { RecordFields } from './json_fields';
 
-export type AdminUserFields = RecordFields<AdminUserModel, 'isInterpreter'>;
+export type AdminUserFields = RecordFields<AdminUserModel, 'isInterpreter' | 'status'>;
 
 /**
  * A user as the administrators see them; also an entry of the interpreter approval list and
@@ -26,8 +26,10 @@ export class AdminUserModel {
   readonly name!: string;
   /** "patient", "interpreter", "hospital" or "admin"; hospital staff count as "hospital". */
   readonly userType!: string;
+  /** "other" for a word the app does not know; the text keeps it as it came. */
+  readonly status!: WordOrOther<UserStatus>;
   /** "active" unless the server says otherwise ("suspended", "deleted", ...). */
-  readonly status!: OpenWord<UserStatus>;
+  readonly statusText!: string;
   readonly phone!: string | null;
   readonly profileImage!: string | null;
   readonly emailVerifiedAt!: string | null;
@@ -47,6 +49,7 @@ export class AdminUserModel {
 
   constructor(fields: AdminUserFields) {
     Object.assign(this, fields);
+    this.status = wordOrOther(USER_STATUSES, fields.statusText);
     Object.freeze(this);
   }
 
@@ -63,7 +66,7 @@ export class AdminUserModel {
       name: jS(json.name),
       // The consoles treat a hospital's staff accounts as the hospital.
       userType: type === 'hospital_staff' ? 'hospital' : type,
-      status: jS(json.status, 'active'),
+      statusText: jS(json.status, 'active'),
       phone: jStr(json.phone),
       profileImage: jStr(json.profile_image),
       emailVerifiedAt: jStr(json.email_verified_at),

@@ -1,10 +1,11 @@
 /**
- * The records read the domain words the app branches on to their defined fallbacks, and
- * keep the words it only shows, whatever the server sends.
+ * The records read every domain word to its closed list, whatever the server sends: the
+ * words the app only branches on to their defined fallbacks, the words it also shows to
+ * "other" with the text kept beside them as it came.
  */
 import { JsonTypeError } from '@/data/json/strict';
-import type { PaymentStatus, WithdrawalStatus } from '@/domain/enums/record_statuses';
-import type { RequestStatus } from '@/domain/enums/request_words';
+import type { WithdrawalStatus } from '@/domain/enums/record_statuses';
+import { isPaidStatus, type RequestStatus } from '@/domain/enums/request_words';
 import { paymentJson, requestJson } from '@/test/data_fixtures';
 
 import {
@@ -55,15 +56,6 @@ describe.each(readers)('the urgency of %s', (_name, read) => {
   ])('reads %s (%p) as %p', (_case, value, expected) => {
     const extra = value === undefined ? {} : { urgency_level: value };
     expect(read(extra).urgencyLevel).toBe(expected);
-  });
-});
-
-describe('words the screens show as they stand', () => {
-  it('keeps a status and a service type the app does not know', () => {
-    const r = ServiceRequestModel.fromJson(
-      requestJson({ status: 'on_hold', service_type: 'sign_language' }),
-    );
-    expect([r.status, r.serviceType]).toEqual(['on_hold', 'sign_language']);
   });
 });
 
@@ -129,97 +121,141 @@ const BILL = { payment_id: 1, request_id: 2, amount: 1000, status: 'paid' };
 const USER = { user_id: 1, email: 'a@b.c', name: 'Ana', user_type: 'patient' };
 const INQUIRY = { id: 1, title: 'Hi', content: 'Help', created_at: '2026-03-01' };
 
+/** A closed word and the text it was read from. */
+const wordAndText =
+  <K extends string>(word: K) =>
+  (record: Record<K | `${K}Text`, unknown>) => [record[word], record[`${word}Text`]];
+const status = wordAndText('status');
+const serviceType = wordAndText('serviceType');
+const requestKind = wordAndText('requestKind');
+const paymentStatus = wordAndText('paymentStatus');
+
+const REQUEST_STATUSES = [
+  'pending',
+  'matched',
+  'confirmed',
+  'in_progress',
+  'completed',
+  'cancelled',
+  'rejected',
+  'expired',
+];
+const SERVICE_TYPES = ['onsite', 'video', 'phone', 'document'];
+const PAYMENT_STATUSES = ['pending', 'completed', 'partial_refunded', 'refunded', 'failed'];
+
 /**
- * Strict records whose word is shown as it came: any text is kept, a value of another JSON
- * type fails the read, and no value gives the field's default (or fails a required key).
+ * Each reader of a word the screens show as it came: the field, the known words it keeps,
+ * and what it gives for null and no key (a pair of word and text, or the read failing).
  */
-const keptStrictly: [string, Read, unknown][] = [
+type Kept = [string, Read, readonly string[], unknown];
+
+/** Strict records: any text is kept, a value of another JSON type fails the read. */
+const keptStrictly: Kept[] = [
   [
     'the status of a service request',
-    fieldOf(requestJson(), 'status', ServiceRequestModel.fromJson, (r) => r.status),
+    fieldOf(requestJson(), 'status', ServiceRequestModel.fromJson, status),
+    REQUEST_STATUSES,
     FAILS,
   ],
   [
     'the service type of a service request',
-    fieldOf(requestJson(), 'service_type', ServiceRequestModel.fromJson, (r) => r.serviceType),
+    fieldOf(requestJson(), 'service_type', ServiceRequestModel.fromJson, serviceType),
+    SERVICE_TYPES,
     FAILS,
   ],
   [
     'the kind of a service request',
-    fieldOf(requestJson(), 'request_kind', ServiceRequestModel.fromJson, (r) => r.requestKind),
-    null,
+    fieldOf(requestJson(), 'request_kind', ServiceRequestModel.fromJson, requestKind),
+    ['instant', 'emergency'],
+    [null, null],
   ],
   [
     'the payment status of a service request',
-    fieldOf(requestJson(), 'payment_status', ServiceRequestModel.fromJson, (r) => r.paymentStatus),
-    null,
+    fieldOf(requestJson(), 'payment_status', ServiceRequestModel.fromJson, paymentStatus),
+    [...PAYMENT_STATUSES, 'paid'],
+    [null, null],
   ],
   [
     'the status of a hospital booking',
-    fieldOf(BOOKING, 'status', HospitalBookingModel.fromJson, (b) => b.status),
+    fieldOf(BOOKING, 'status', HospitalBookingModel.fromJson, status),
+    REQUEST_STATUSES,
     FAILS,
   ],
   [
     'the service type of a hospital booking',
-    fieldOf(BOOKING, 'service_type', HospitalBookingModel.fromJson, (b) => b.serviceType),
-    'onsite',
+    fieldOf(BOOKING, 'service_type', HospitalBookingModel.fromJson, serviceType),
+    SERVICE_TYPES,
+    ['onsite', 'onsite'],
   ],
   [
     'the kind of a hospital booking',
-    fieldOf(BOOKING, 'request_kind', HospitalBookingModel.fromJson, (b) => b.requestKind),
-    null,
+    fieldOf(BOOKING, 'request_kind', HospitalBookingModel.fromJson, requestKind),
+    ['instant', 'emergency'],
+    [null, null],
   ],
   [
     'the payment status of a hospital booking',
-    fieldOf(BOOKING, 'payment_status', HospitalBookingModel.fromJson, (b) => b.paymentStatus),
-    null,
+    fieldOf(BOOKING, 'payment_status', HospitalBookingModel.fromJson, paymentStatus),
+    [...PAYMENT_STATUSES, 'paid'],
+    [null, null],
   ],
   [
     'the status of a payment',
-    fieldOf(paymentJson(), 'status', PaymentModel.fromJson, (p) => p.status),
+    fieldOf(paymentJson(), 'status', PaymentModel.fromJson, status),
+    PAYMENT_STATUSES,
     FAILS,
   ],
   [
     'the status of a bill',
-    fieldOf(BILL, 'status', HospitalBillingItemModel.fromJson, (b) => b.status),
+    fieldOf(BILL, 'status', HospitalBillingItemModel.fromJson, status),
+    ['paid', 'refunded', 'partial_refunded', 'pending'],
     FAILS,
   ],
   [
     'the service type of a bill',
-    fieldOf(BILL, 'service_type', HospitalBillingItemModel.fromJson, (b) => b.serviceType),
-    null,
+    fieldOf(BILL, 'service_type', HospitalBillingItemModel.fromJson, serviceType),
+    SERVICE_TYPES,
+    [null, null],
   ],
   [
     'the service type of an earning',
-    fieldOf({ request_id: 1 }, 'service_type', EarningsItemModel.fromJson, (e) => e.serviceType),
-    null,
+    fieldOf({ request_id: 1 }, 'service_type', EarningsItemModel.fromJson, serviceType),
+    SERVICE_TYPES,
+    [null, null],
   ],
-  ['the status of a user', fieldOf(USER, 'status', UserModel.fromJson, (u) => u.status), null],
+  [
+    'the status of a user',
+    fieldOf(USER, 'status', UserModel.fromJson, status),
+    ['active', 'pending', 'suspended', 'deleted'],
+    [null, null],
+  ],
   [
     'the status of an interpreter',
-    fieldOf(
-      { interpreter_id: 5, user_id: 2 },
-      'status',
-      InterpreterModel.fromJson,
-      (i) => i.status,
-    ),
-    null,
+    fieldOf({ interpreter_id: 5, user_id: 2 }, 'status', InterpreterModel.fromJson, status),
+    ['online', 'busy', 'offline'],
+    [null, null],
   ],
   [
     'the status of a matching search',
-    fieldOf({}, 'status', MatchingModel.fromJson, (m) => m.status),
-    'idle',
+    fieldOf({}, 'status', MatchingModel.fromJson, status),
+    ['searching', 'matched', 'timeout', 'cancelled', 'idle'],
+    ['idle', 'idle'],
   ],
   [
     'the service type of a matching search',
-    fieldOf({}, 'service_type', MatchingModel.fromJson, (m) => m.serviceType),
-    null,
+    fieldOf({}, 'service_type', MatchingModel.fromJson, serviceType),
+    ['video', 'phone'],
+    [null, null],
   ],
 ];
 
-describe.each(keptStrictly)('%s', (_name, read, none) => {
-  it('keeps every text as it came', () => {
-    expect(OTHER_TEXTS.map(read)).toEqual(OTHER_TEXTS);
+describe.each(keptStrictly)('%s', (_name, read, words, none) => {
+  it('keeps each known word', () => {
+    expect(words.map(read)).toEqual(words.map((w) => [w, w]));
+  });
+
+  it('reads every other text as "other" and keeps the text as it came', () => {
+    expect(OTHER_TEXTS.map(read)).toEqual(OTHER_TEXTS.map((text) => ['other', text]));
   });
 
   it('fails the read for a value of another JSON type', () => {
@@ -231,66 +267,125 @@ describe.each(keptStrictly)('%s', (_name, read, none) => {
   });
 });
 
-/**
- * Lenient records whose word is shown as it came: every value is kept in its text form,
- * and no value gives the field's default.
- */
-const keptLeniently: [string, Read, unknown][] = [
+/** Lenient records: every value is kept in its text form, and no value gives the default. */
+const keptLeniently: Kept[] = [
   [
     'the status of an administrator request',
-    fieldOf({}, 'status', AdminRequestModel.fromJson, (r) => r.status),
-    'pending',
+    fieldOf({}, 'status', AdminRequestModel.fromJson, status),
+    REQUEST_STATUSES,
+    ['pending', 'pending'],
   ],
   [
     'the service type of an administrator request',
-    fieldOf({}, 'service_type', AdminRequestModel.fromJson, (r) => r.serviceType),
-    'onsite',
+    fieldOf({}, 'service_type', AdminRequestModel.fromJson, serviceType),
+    SERVICE_TYPES,
+    ['onsite', 'onsite'],
   ],
   [
     'the kind of an administrator request',
-    fieldOf({}, 'request_kind', AdminRequestModel.fromJson, (r) => r.requestKind),
-    null,
+    fieldOf({}, 'request_kind', AdminRequestModel.fromJson, requestKind),
+    ['instant', 'emergency'],
+    [null, null],
   ],
   [
     'the status of a user in the consoles',
-    fieldOf({}, 'status', AdminUserModel.fromJson, (u) => u.status),
-    'active',
+    fieldOf({}, 'status', AdminUserModel.fromJson, status),
+    ['active', 'pending', 'suspended', 'deleted'],
+    ['active', 'active'],
   ],
   [
     'the status of a hospital awaiting approval',
-    fieldOf({}, 'status', AdminHospitalModel.fromJson, (h) => h.status),
-    'pending',
+    fieldOf({}, 'status', AdminHospitalModel.fromJson, status),
+    ['pending', 'active', 'inactive'],
+    ['pending', 'pending'],
   ],
   [
     'the status of a payment in the consoles',
-    fieldOf({}, 'status', AdminPaymentModel.fromJson, (p) => p.status),
-    'pending',
+    fieldOf({}, 'status', AdminPaymentModel.fromJson, status),
+    PAYMENT_STATUSES,
+    ['pending', 'pending'],
   ],
   [
     'the status of a withdrawal',
-    fieldOf({}, 'status', AdminWithdrawalModel.fromJson, (w) => w.status),
-    'pending',
+    fieldOf({}, 'status', AdminWithdrawalModel.fromJson, status),
+    ['pending', 'approved', 'completed', 'rejected'],
+    ['pending', 'pending'],
   ],
   [
     'the status of a data request',
-    fieldOf({}, 'status', AdminDataRequestModel.fromJson, (d) => d.status),
-    'pending',
+    fieldOf({}, 'status', AdminDataRequestModel.fromJson, status),
+    ['pending', 'processing', 'completed', 'cancelled'],
+    ['pending', 'pending'],
   ],
   [
     'the status of a user report',
-    fieldOf({}, 'status', AdminReportModel.fromJson, (r) => r.status),
-    'pending',
+    fieldOf({}, 'status', AdminReportModel.fromJson, status),
+    ['pending', 'resolved', 'dismissed'],
+    ['pending', 'pending'],
   ],
 ];
 
-describe.each(keptLeniently)('%s', (_name, read, none) => {
-  it('keeps every text as it came and any other value as its text', () => {
-    expect(OTHER_TEXTS.map(read)).toEqual(OTHER_TEXTS);
-    expect(OTHER_TYPES.map(read)).toEqual(['42', '4.5', 'true', '{}', '[]', '["pending"]']);
+describe.each(keptLeniently)('%s', (_name, read, words, none) => {
+  it('keeps each known word', () => {
+    expect(words.map(read)).toEqual(words.map((w) => [w, w]));
+  });
+
+  it('reads every other value as "other" and keeps its text form', () => {
+    expect(OTHER_TEXTS.map(read)).toEqual(OTHER_TEXTS.map((text) => ['other', text]));
+    expect(OTHER_TYPES.map(read)).toEqual(
+      ['42', '4.5', 'true', '{}', '[]', '["pending"]'].map((text) => ['other', text]),
+    );
   });
 
   it('reads null and no key as its default', () => {
     expect([null, NONE].map(read)).toEqual([none, none]);
+  });
+});
+
+describe("an interpreter's modes", () => {
+  it('reads each to its list or "other", keeps the texts, and skips gaps', () => {
+    const profile = InterpreterModel.fromJson({
+      interpreter_id: 5,
+      user_id: 2,
+      service_types: ['video', 'emergency', 'constructor', null, 7, ''],
+    });
+    expect([profile.serviceTypes, profile.serviceTypesText]).toEqual([
+      ['video', 'emergency', 'other', 'other', 'other'],
+      ['video', 'emergency', 'constructor', '7', ''],
+    ]);
+    expect(profile.toJson().service_types).toEqual(['video', 'emergency', 'constructor', '7', '']);
+  });
+});
+
+describe('a record written back', () => {
+  const UNKNOWN = {
+    status: 'on_hold',
+    service_type: 'constructor',
+    request_kind: 'toString',
+    payment_status: 'PAID',
+  };
+  it.each<[string, (json: Record<string, unknown>) => { toJson(): unknown }, object, string[]]>([
+    [
+      'a service request',
+      ServiceRequestModel.fromJson,
+      requestJson(),
+      ['status', 'service_type', 'request_kind', 'payment_status'],
+    ],
+    [
+      'a hospital booking',
+      HospitalBookingModel.fromJson,
+      BOOKING,
+      ['status', 'service_type', 'request_kind', 'payment_status'],
+    ],
+    ['a payment', PaymentModel.fromJson, paymentJson(), ['status']],
+    ['a bill', HospitalBillingItemModel.fromJson, BILL, ['status', 'service_type']],
+    ['a matching search', MatchingModel.fromJson, {}, ['status', 'service_type']],
+    ['the signed-in user', UserModel.fromJson, USER, ['status']],
+  ])('keeps the words of %s as they came, unknown ones included', (_name, read, base, keys) => {
+    const written = read({ ...base, ...UNKNOWN }).toJson() as Record<string, unknown>;
+    expect(keys.map((key) => written[key])).toEqual(
+      keys.map((key) => UNKNOWN[key as keyof typeof UNKNOWN]),
+    );
   });
 });
 
@@ -359,39 +454,155 @@ describe.each(readToFallback)('%s', (_name, read, words, fallback, strict) => {
 });
 
 describe('a misspelt word', () => {
-  it('does not compile where a known word is asked for', () => {
-    const request = ServiceRequestModel.fromJson(requestJson());
-    const profile = HospitalProfileModel.fromJson({ status: 'active' });
-    const room = VideoCallModel.fromJson({ call_type: 'voice' });
-    const inquiry = InquiryModel.fromJson(INQUIRY);
+  // The records as the screens get them; only their types matter here.
+  const request = ServiceRequestModel.fromJson(requestJson());
+  const booking = HospitalBookingModel.fromJson(BOOKING);
+  const summary = AdminRequestModel.fromJson({});
+  const payment = PaymentModel.fromJson(paymentJson());
+  const bill = HospitalBillingItemModel.fromJson(BILL);
+  const earning = EarningsItemModel.fromJson({ request_id: 1 });
+  const match = MatchingModel.fromJson({});
+  const interpreter = InterpreterModel.fromJson({ interpreter_id: 5, user_id: 2 });
+  const user = UserModel.fromJson(USER);
+  const member = AdminUserModel.fromJson({});
+  const hospital = AdminHospitalModel.fromJson({});
+  const consolePayment = AdminPaymentModel.fromJson({});
+  const withdrawal = AdminWithdrawalModel.fromJson({});
+  const dataRequest = AdminDataRequestModel.fromJson({});
+  const report = AdminReportModel.fromJson({});
+  const consoleInquiry = AdminInquiryModel.fromJson({});
+  const inquiry = InquiryModel.fromJson(INQUIRY);
+  const profile = HospitalProfileModel.fromJson({ status: 'active' });
+  const room = VideoCallModel.fromJson({ call_type: 'voice' });
 
-    // @ts-expect-error "in_progres" is no request status
-    const status: RequestStatus = 'in_progres';
+  it('does not compile in a comparison', () => {
     const compared = [
+      // @ts-expect-error a request is "in_progress"
+      request.status === 'in_progres',
+      // @ts-expect-error the service type is "onsite"
+      request.serviceType === 'on_site',
+      // @ts-expect-error a request made at once is "instant"
+      request.requestKind === 'instnt',
+      // @ts-expect-error a paid request says "paid"
+      request.paymentStatus === 'payed',
       // @ts-expect-error an urgency is "urgent"
       request.urgencyLevel === 'urgnet',
+      // @ts-expect-error a booking is "cancelled"
+      booking.status === 'canceled',
+      // @ts-expect-error the service type is "video"
+      booking.serviceType === 'vidoe',
+      // @ts-expect-error an emergency booking is "emergency"
+      booking.requestKind === 'emergncy',
+      // @ts-expect-error a refunded booking is "refunded"
+      booking.paymentStatus === 'refundd',
+      // @ts-expect-error a request is "completed"
+      summary.status === 'complete',
+      // @ts-expect-error the service type is "document"
+      summary.serviceType === 'documents',
+      // @ts-expect-error a request made at once is "instant"
+      summary.requestKind === 'Instant',
+      // @ts-expect-error a payment is "partial_refunded"
+      payment.status === 'partially_refunded',
+      // @ts-expect-error a bill is "paid"
+      bill.status === 'piad',
+      // @ts-expect-error the service type is "phone"
+      bill.serviceType === 'phon',
+      // @ts-expect-error the service type is "onsite"
+      earning.serviceType === 'offline',
+      // @ts-expect-error a search is "searching"
+      match.status === 'serching',
+      // @ts-expect-error a match is made by "video" or "phone"
+      match.serviceType === 'voice',
+      // @ts-expect-error an interpreter is "online"
+      interpreter.status === 'onlin',
+      // @ts-expect-error an account is "suspended"
+      user.status === 'suspend',
+      // @ts-expect-error a member is "deleted"
+      member.status === 'removed',
+      // @ts-expect-error a hospital waits as "pending"
+      hospital.status === 'waiting',
+      // @ts-expect-error a payment is "failed"
+      consolePayment.status === 'fail',
+      // @ts-expect-error a withdrawal is "approved"
+      withdrawal.status === 'aproved',
+      // @ts-expect-error a data request is "processing"
+      dataRequest.status === 'in_process',
+      // @ts-expect-error a report is "dismissed"
+      report.status === 'dismised',
+      // @ts-expect-error an inquiry is "answered"
+      consoleInquiry.status === 'replied',
+      // @ts-expect-error an inquiry is "answered"
+      inquiry.status === 'answerd',
       // @ts-expect-error a hospital is "active"
       profile.status === 'activ',
       // @ts-expect-error a call is a "video" or a "voice" call
       room.callType === 'vioce',
-      // @ts-expect-error an inquiry is "answered"
-      inquiry.status === 'answerd',
     ];
-    const tones: Record<WithdrawalStatus, string> = {
-      pending: 'warning',
-      approved: 'accent',
-      completed: 'success',
-      // @ts-expect-error a withdrawal is "rejected"
-      rejectd: 'danger',
+    expect(compared).toEqual(each(compared, false));
+  });
+
+  it('does not compile as a case', () => {
+    const step = (status: ServiceRequestModel['status']) => {
+      switch (status) {
+        case 'pending':
+          return 'wait';
+        // @ts-expect-error a request is "confirmed"
+        case 'confimed':
+          return 'go';
+        default:
+          return 'none';
+      }
     };
-    // @ts-expect-error a payment is "refunded"
-    const refunds = ['partial_refunded', 'refundd'] satisfies readonly PaymentStatus[];
+    const icon = (type: HospitalBookingModel['serviceType']) => {
+      switch (type) {
+        case 'video':
+          return 'video';
+        // @ts-expect-error the service type is "document"
+        case 'doc':
+          return 'file-text';
+        default:
+          return 'hospital';
+      }
+    };
+    const ended = (status: MatchingModel['status']) => {
+      switch (status) {
+        // @ts-expect-error a search ends in a "timeout"
+        case 'timed_out':
+          return true;
+        default:
+          return false;
+      }
+    };
+    expect([step('other'), icon('other'), ended('other')]).toEqual(['none', 'hospital', false]);
+  });
+
+  it('does not compile as a table key or an argument', () => {
+    const decisions: Partial<Record<AdminWithdrawalModel['status'], string>> = {
+      pending: 'approve',
+      // @ts-expect-error a withdrawal is "approved"
+      aproved: 'complete',
+    };
+    const tones: Record<PaymentModel['status'], string> = {
+      completed: 'success',
+      refunded: 'neutral',
+      partial_refunded: 'neutral',
+      failed: 'danger',
+      pending: 'warning',
+      other: 'warning',
+      // @ts-expect-error a payment is "refunded"
+      refundd: 'neutral',
+    };
+    const ofStatus = (status: RequestStatus) => status;
+    // @ts-expect-error a request is "cancelled"
+    const cancelled = ofStatus('canceled');
+    // @ts-expect-error a paid request says "paid"
+    const paid = isPaidStatus('payd');
+    // @ts-expect-error an interpreter serves "video"
+    const byVideo = interpreter.serviceTypes?.includes('vido');
+    // @ts-expect-error a withdrawal is "rejected"
+    const rejected = ['pending', 'rejectd'] satisfies readonly WithdrawalStatus[];
     // @ts-expect-error a hospital's profile holds one of its statuses
     const edited = new HospitalProfileModel({ ...profile, status: 'aproved' });
-
-    // A word the screens show as it came is any text, so an unknown one compiles.
-    const shown: ServiceRequestModel['status'] = 'on_hold';
-
-    expect([status, compared, tones, refunds, edited.status, shown]).toHaveLength(6);
+    expect([decisions, tones, cancelled, paid, byVideo, rejected, edited]).toHaveLength(7);
   });
 });

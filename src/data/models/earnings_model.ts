@@ -1,8 +1,8 @@
 import { jDouble, textForm, type JsonMap } from '@/data/json/readers';
 import { listOf, optList, optMap, optStr } from '@/data/json/strict';
 
-import type { ServiceType } from '@/domain/enums/request_words';
-import type { OpenWord } from '@/domain/enums/words';
+import { SERVICE_TYPES, type ServiceType } from '@/domain/enums/request_words';
+import { wordOrOther, type WordOrOther } from '@/domain/enums/words';
 
 import type { RecordFields } from './json_fields';
 import { itpInt } from './itp_fields';
@@ -32,7 +32,7 @@ export class EarningsSummaryModel {
   }
 }
 
-export type EarningsItemFields = RecordFields<EarningsItemModel>;
+export type EarningsItemFields = RecordFields<EarningsItemModel, 'serviceType'>;
 
 /** One earning line: what one service brought in. */
 export class EarningsItemModel {
@@ -43,7 +43,9 @@ export class EarningsItemModel {
   /** Absent when the server gives no breakdown. */
   readonly grossAmount!: number | null;
   readonly platformFee!: number | null;
-  readonly serviceType!: OpenWord<ServiceType> | null;
+  readonly serviceType!: WordOrOther<ServiceType> | null;
+  /** As the server sent it: the card labels a type it does not know with its own text. */
+  readonly serviceTypeText!: string | null;
   /** "pending" unless the server says otherwise. */
   readonly status!: string;
   readonly patientName!: string | null;
@@ -51,6 +53,7 @@ export class EarningsItemModel {
 
   constructor(fields: EarningsItemFields) {
     Object.assign(this, fields);
+    this.serviceType = wordOrOther(SERVICE_TYPES, fields.serviceTypeText);
     Object.freeze(this);
   }
 
@@ -64,7 +67,7 @@ export class EarningsItemModel {
       amount: jDouble(json.amount),
       grossAmount: optionalAmount(json.gross_amount),
       platformFee: optionalAmount(json.platform_fee),
-      serviceType: optStr(json, 'service_type'),
+      serviceTypeText: optStr(json, 'service_type'),
       status: json.status === null || json.status === undefined ? 'pending' : textForm(json.status),
       patientName: optStr(json, 'patient_name'),
       serviceDate: optStr(json, 'service_date'),

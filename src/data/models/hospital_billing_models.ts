@@ -2,9 +2,9 @@
 import { jDouble, jDoubleN, jInt, jS, type JsonMap } from '@/data/json/readers';
 import { optNum, optStr, reqNum, reqStr } from '@/data/json/strict';
 
-import type { BillingStatus } from '@/domain/enums/record_statuses';
-import type { ServiceType } from '@/domain/enums/request_words';
-import type { OpenWord } from '@/domain/enums/words';
+import { BILLING_STATUSES, type BillingStatus } from '@/domain/enums/record_statuses';
+import { SERVICE_TYPES, type ServiceType } from '@/domain/enums/request_words';
+import { wordOrOther, type WordOrOther } from '@/domain/enums/words';
 
 import { optWhole, reqWhole, writeKeys, type RecordFields } from './json_fields';
 
@@ -23,7 +23,10 @@ const ITEM_KEYS = [
   'paid_at',
 ] as const;
 
-export type HospitalBillingItemFields = RecordFields<HospitalBillingItemModel>;
+export type HospitalBillingItemFields = RecordFields<
+  HospitalBillingItemModel,
+  'status' | 'serviceType'
+>;
 
 /** One billed service. Read strictly. */
 export class HospitalBillingItemModel {
@@ -32,8 +35,11 @@ export class HospitalBillingItemModel {
   readonly requestNumber!: string | null;
   /** Won. */
   readonly amount!: number;
-  readonly status!: OpenWord<BillingStatus>;
-  readonly serviceType!: OpenWord<ServiceType> | null;
+  /** "other" for a word the app does not know: the bill shows it as still to be paid. */
+  readonly status!: WordOrOther<BillingStatus>;
+  readonly statusText!: string;
+  readonly serviceType!: WordOrOther<ServiceType> | null;
+  readonly serviceTypeText!: string | null;
   readonly languageFrom!: string | null;
   readonly languageTo!: string | null;
   readonly department!: string | null;
@@ -43,6 +49,8 @@ export class HospitalBillingItemModel {
 
   constructor(fields: HospitalBillingItemFields) {
     Object.assign(this, fields);
+    this.status = wordOrOther(BILLING_STATUSES, fields.statusText);
+    this.serviceType = wordOrOther(SERVICE_TYPES, fields.serviceTypeText);
     Object.freeze(this);
   }
 
@@ -52,8 +60,8 @@ export class HospitalBillingItemModel {
       requestId: reqWhole(json, 'request_id'),
       requestNumber: optStr(json, 'request_number'),
       amount: reqNum(json, 'amount'),
-      status: reqStr(json, 'status'),
-      serviceType: optStr(json, 'service_type'),
+      statusText: reqStr(json, 'status'),
+      serviceTypeText: optStr(json, 'service_type'),
       languageFrom: optStr(json, 'language_from'),
       languageTo: optStr(json, 'language_to'),
       department: optStr(json, 'department'),

@@ -3,13 +3,17 @@ import { optNum, optStr, reqMap, reqStr } from '@/data/json/strict';
 import {
   isPaidStatus,
   readUrgency,
+  REQUEST_KINDS,
+  REQUEST_PAYMENT_STATUSES,
+  REQUEST_STATUSES,
+  SERVICE_TYPES,
   type RequestKind,
   type RequestPaymentStatus,
   type RequestStatus,
   type ServiceType,
   type UrgencyLevel,
 } from '@/domain/enums/request_words';
-import type { OpenWord } from '@/domain/enums/words';
+import { wordOrOther, type WordOrOther } from '@/domain/enums/words';
 
 import { optRecords } from './hospital_fields';
 import { optWhole, reqWhole, writeKeys, type RecordFields } from './json_fields';
@@ -47,13 +51,14 @@ const KEYS = [
 
 export type HospitalBookingFields = RecordFields<
   HospitalBookingModel,
-  'isPaid' | 'isOpen' | 'isActive'
+  'isPaid' | 'isOpen' | 'isActive' | 'serviceType' | 'requestKind' | 'status' | 'paymentStatus'
 >;
 
 /**
  * One booking: a service request the hospital made for one of its patients. Read strictly:
- * a required key missing or any value of another JSON type fails the read. Its words keep
- * any text the server sends, as a request's do; only the urgency is read to a fallback.
+ * a required key missing or any value of another JSON type fails the read. Its words are
+ * read as a request's are: any text the server sends is kept as it came, a word the app
+ * does not know is "other"; only the urgency is read to a fallback.
  */
 export class HospitalBookingModel {
   readonly requestId!: number;
@@ -62,10 +67,13 @@ export class HospitalBookingModel {
   readonly patientId!: number | null;
   readonly interpreterId!: number | null;
   readonly interpreterUserId!: number | null;
+  readonly serviceType!: WordOrOther<ServiceType>;
   /** "onsite" when the server gives none. */
-  readonly serviceType!: OpenWord<ServiceType>;
-  readonly requestKind!: OpenWord<RequestKind> | null;
-  readonly status!: OpenWord<RequestStatus>;
+  readonly serviceTypeText!: string;
+  readonly requestKind!: WordOrOther<RequestKind> | null;
+  readonly requestKindText!: string | null;
+  readonly status!: WordOrOther<RequestStatus>;
+  readonly statusText!: string;
   /** "YYYY-MM-DD". */
   readonly appointmentDate!: string;
   readonly appointmentTime!: string | null;
@@ -80,7 +88,8 @@ export class HospitalBookingModel {
   /** Won. */
   readonly estimatedCost!: number | null;
   readonly finalCost!: number | null;
-  readonly paymentStatus!: OpenWord<RequestPaymentStatus> | null;
+  readonly paymentStatus!: WordOrOther<RequestPaymentStatus> | null;
+  readonly paymentStatusText!: string | null;
   readonly patientName!: string | null;
   readonly interpreterName!: string | null;
   readonly interpreterRating!: number | null;
@@ -89,6 +98,10 @@ export class HospitalBookingModel {
 
   constructor(fields: HospitalBookingFields) {
     Object.assign(this, fields);
+    this.serviceType = wordOrOther(SERVICE_TYPES, fields.serviceTypeText);
+    this.requestKind = wordOrOther(REQUEST_KINDS, fields.requestKindText);
+    this.status = wordOrOther(REQUEST_STATUSES, fields.statusText);
+    this.paymentStatus = wordOrOther(REQUEST_PAYMENT_STATUSES, fields.paymentStatusText);
     Object.freeze(this);
   }
 
@@ -114,9 +127,9 @@ export class HospitalBookingModel {
       patientId: optWhole(json, 'patient_id'),
       interpreterId: optWhole(json, 'interpreter_id'),
       interpreterUserId: optWhole(json, 'interpreter_user_id'),
-      serviceType: optStr(json, 'service_type') ?? 'onsite',
-      requestKind: optStr(json, 'request_kind'),
-      status: reqStr(json, 'status'),
+      serviceTypeText: optStr(json, 'service_type') ?? 'onsite',
+      requestKindText: optStr(json, 'request_kind'),
+      statusText: reqStr(json, 'status'),
       appointmentDate: reqStr(json, 'appointment_date'),
       appointmentTime: optStr(json, 'appointment_time'),
       durationMinutes: optWhole(json, 'duration_minutes') ?? 60,
@@ -129,7 +142,7 @@ export class HospitalBookingModel {
       specialRequirements: optStr(json, 'special_requirements'),
       estimatedCost: optNum(json, 'estimated_cost'),
       finalCost: optNum(json, 'final_cost'),
-      paymentStatus: optStr(json, 'payment_status'),
+      paymentStatusText: optStr(json, 'payment_status'),
       patientName: optStr(json, 'patient_name'),
       interpreterName: optStr(json, 'interpreter_name'),
       interpreterRating: optNum(json, 'interpreter_rating'),

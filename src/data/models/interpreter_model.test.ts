@@ -16,13 +16,13 @@ describe('InterpreterModel', () => {
     [
       '"service_types" items in their text form',
       { service_types: ['onsite', 3, true] },
-      'serviceTypes',
+      'serviceTypesText',
       ['onsite', '3', 'true'],
     ],
     [
       'null items skipped, never "null"',
       { service_types: ['video', null] },
-      'serviceTypes',
+      'serviceTypesText',
       ['video'],
     ],
     [

@@ -1,8 +1,8 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optBool, optList, optNum, optStr } from '@/data/json/strict';
-import type { AvailabilityStatus } from '@/domain/enums/record_statuses';
-import type { ServiceType } from '@/domain/enums/request_words';
-import type { OpenWord } from '@/domain/enums/words';
+import { AVAILABILITY_STATUSES, type AvailabilityStatus } from '@/domain/enums/record_statuses';
+import { REQUEST_MODES, type RequestMode } from '@/domain/enums/request_words';
+import { wordOrOther, type WordOrOther } from '@/domain/enums/words';
 
 import {
   optTextForms,
@@ -36,7 +36,7 @@ const KEYS = [
   'service_types',
 ] as const;
 
-export type InterpreterFields = RecordFields<InterpreterModel>;
+export type InterpreterFields = RecordFields<InterpreterModel, 'status' | 'serviceTypes'>;
 
 /** An interpreter as patients see them. Read strictly. */
 export class InterpreterModel {
@@ -58,16 +58,23 @@ export class InterpreterModel {
   readonly hourlyRate!: number | null;
   readonly emergencyRate!: number | null;
   readonly isAvailable!: boolean;
-  readonly status!: OpenWord<AvailabilityStatus> | null;
+  readonly status!: WordOrOther<AvailabilityStatus> | null;
+  readonly statusText!: string | null;
   readonly examLevel!: string | null;
   readonly introduction!: string | null;
   readonly experienceYears!: number | null;
   readonly isVerified!: boolean;
   readonly emergencyAvailable!: boolean;
-  readonly serviceTypes!: readonly OpenWord<ServiceType>[] | null;
+  /** The modes the interpreter serves in; the emergency request is one of them. */
+  readonly serviceTypes!: readonly WordOrOther<RequestMode>[] | null;
+  /** The same modes as the server sent them: the profile labels one it does not know so. */
+  readonly serviceTypesText!: readonly string[] | null;
 
   constructor(fields: InterpreterFields) {
     Object.assign(this, fields);
+    this.status = wordOrOther(AVAILABILITY_STATUSES, fields.statusText);
+    this.serviceTypes =
+      fields.serviceTypesText?.map((mode) => wordOrOther(REQUEST_MODES, mode)) ?? null;
     Object.freeze(this);
   }
 
@@ -87,13 +94,13 @@ export class InterpreterModel {
       hourlyRate: optNum(json, 'hourly_rate'),
       emergencyRate: optNum(json, 'emergency_rate'),
       isAvailable: optBool(json, 'is_available') ?? false,
-      status: optStr(json, 'status'),
+      statusText: optStr(json, 'status'),
       examLevel: optStr(json, 'exam_level'),
       introduction: optStr(json, 'introduction'),
       experienceYears: optWhole(json, 'experience_years'),
       isVerified: optBool(json, 'is_verified') ?? false,
       emergencyAvailable: optBool(json, 'emergency_available') ?? false,
-      serviceTypes: optTextForms(json, 'service_types'),
+      serviceTypesText: optTextForms(json, 'service_types'),
     });
   }
 

@@ -48,11 +48,20 @@ export function memberName(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 
-/** The record's members under their JSON keys, in the order given; absent ones as null. */
+/**
+ * The record's members under their JSON keys, in the order given; absent ones as null. A
+ * domain word read to its list ("other" for a word the app does not know) keeps the text
+ * the server sent in a member of the same name ending in "Text"; that text is written, so
+ * what is stored reads back the same.
+ */
 export function writeKeys(record: object, keys: readonly string[]): JsonMap {
   const source = record as Record<string, unknown>;
   const out: JsonMap = {};
-  for (const key of keys) out[key] = source[memberName(key)] ?? null;
+  for (const key of keys) {
+    const member = memberName(key);
+    const text = `${member}Text`;
+    out[key] = (Object.hasOwn(source, text) ? source[text] : source[member]) ?? null;
+  }
   return out;
 }
 

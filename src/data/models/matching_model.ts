@@ -1,8 +1,8 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optStr } from '@/data/json/strict';
-import type { MatchingMode } from '@/domain/enums/call_modes';
-import type { MatchStatus } from '@/domain/enums/record_statuses';
-import type { OpenWord } from '@/domain/enums/words';
+import { MATCHING_MODES, type MatchingMode } from '@/domain/enums/call_modes';
+import { MATCH_STATUSES, type MatchStatus } from '@/domain/enums/record_statuses';
+import { wordOrOther, type WordOrOther } from '@/domain/enums/words';
 
 import { optWhole, writeKeys, type RecordFields } from './json_fields';
 
@@ -19,7 +19,7 @@ const KEYS = [
   'created_at',
 ] as const;
 
-export type MatchingFields = RecordFields<MatchingModel>;
+export type MatchingFields = RecordFields<MatchingModel, 'status' | 'serviceType'>;
 
 /**
  * The user's current instant-matching search. Strict about types, lenient about absence:
@@ -27,13 +27,16 @@ export type MatchingFields = RecordFields<MatchingModel>;
  */
 export class MatchingModel {
   readonly matchId!: string;
-  /** "idle" when the server gives none; a word the matching state does not know as it came. */
-  readonly status!: OpenWord<MatchStatus>;
+  /** "other" for a word the matching state does not know, through which it goes on polling. */
+  readonly status!: WordOrOther<MatchStatus>;
+  /** "idle" when the server gives none. */
+  readonly statusText!: string;
   /** The request and its chat room, once an interpreter is matched. */
   readonly requestId!: number | null;
   readonly roomId!: string | null;
   /** The kind of call the match offers; any other word is a phone call on the screen. */
-  readonly serviceType!: OpenWord<MatchingMode> | null;
+  readonly serviceType!: WordOrOther<MatchingMode> | null;
+  readonly serviceTypeText!: string | null;
   readonly interpreterId!: number | null;
   readonly interpreterName!: string | null;
   /** The server's estimate of the remaining wait, in seconds. */
@@ -43,16 +46,18 @@ export class MatchingModel {
 
   constructor(fields: MatchingFields) {
     Object.assign(this, fields);
+    this.status = wordOrOther(MATCH_STATUSES, fields.statusText);
+    this.serviceType = wordOrOther(MATCHING_MODES, fields.serviceTypeText);
     Object.freeze(this);
   }
 
   static fromJson(json: JsonMap): MatchingModel {
     return new MatchingModel({
       matchId: optStr(json, 'match_id') ?? '',
-      status: optStr(json, 'status') ?? 'idle',
+      statusText: optStr(json, 'status') ?? 'idle',
       requestId: optWhole(json, 'request_id'),
       roomId: optStr(json, 'room_id'),
-      serviceType: optStr(json, 'service_type'),
+      serviceTypeText: optStr(json, 'service_type'),
       interpreterId: optWhole(json, 'interpreter_id'),
       interpreterName: optStr(json, 'interpreter_name'),
       estimatedWait: optWhole(json, 'estimated_wait'),

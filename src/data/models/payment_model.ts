@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optNum, optStr, reqNum, reqStr } from '@/data/json/strict';
-import type { PaymentStatus } from '@/domain/enums/record_statuses';
-import type { OpenWord } from '@/domain/enums/words';
+import { PAYMENT_STATUSES, type PaymentStatus } from '@/domain/enums/record_statuses';
+import { wordOrOther, type WordOrOther } from '@/domain/enums/words';
 
 import { optWhole, reqWhole, writeKeys, type RecordFields } from './json_fields';
 
@@ -21,7 +21,7 @@ const KEYS = [
   'card_last_four',
 ] as const;
 
-export type PaymentFields = RecordFields<PaymentModel>;
+export type PaymentFields = RecordFields<PaymentModel, 'status'>;
 
 /** One payment of the patient. Read strictly. */
 export class PaymentModel {
@@ -34,11 +34,13 @@ export class PaymentModel {
   readonly currency!: string | null;
   /** "card", "bank" or "virtual". */
   readonly paymentMethod!: string;
+  /** "other" for a word the app does not know, which the payment history shows as pending. */
+  readonly status!: WordOrOther<PaymentStatus>;
   /**
-   * Kept as it came: the payment history labels every word it is sent, "cancelled" and
+   * As it came: the payment history labels every word it is sent, "cancelled" and
    * "rejected" among them.
    */
-  readonly status!: OpenWord<PaymentStatus>;
+  readonly statusText!: string;
   /** The payment gateway's reference. */
   readonly pgTransactionId!: string | null;
   readonly refundAmount!: number | null;
@@ -48,6 +50,7 @@ export class PaymentModel {
 
   constructor(fields: PaymentFields) {
     Object.assign(this, fields);
+    this.status = wordOrOther(PAYMENT_STATUSES, fields.statusText);
     Object.freeze(this);
   }
 
@@ -60,7 +63,7 @@ export class PaymentModel {
       amount: reqNum(json, 'amount'),
       currency: optStr(json, 'currency'),
       paymentMethod: reqStr(json, 'payment_method'),
-      status: reqStr(json, 'status'),
+      statusText: reqStr(json, 'status'),
       pgTransactionId: optStr(json, 'pg_transaction_id'),
       refundAmount: optNum(json, 'refund_amount'),
       paidAt: optStr(json, 'paid_at'),

@@ -3,13 +3,17 @@ import { optNum, optStr, reqStr } from '@/data/json/strict';
 import {
   isPaidStatus,
   readUrgency,
+  REQUEST_KINDS,
+  REQUEST_PAYMENT_STATUSES,
+  REQUEST_STATUSES,
+  SERVICE_TYPES,
   type RequestKind,
   type RequestPaymentStatus,
   type RequestStatus,
   type ServiceType,
   type UrgencyLevel,
 } from '@/domain/enums/request_words';
-import type { OpenWord } from '@/domain/enums/words';
+import { wordOrOther, type WordOrOther } from '@/domain/enums/words';
 
 import { optWhole, reqWhole, writeKeys, type RecordFields } from './json_fields';
 
@@ -54,13 +58,17 @@ const KEYS = [
   'cancel_reason',
 ] as const;
 
-export type ServiceRequestFields = RecordFields<ServiceRequestModel, 'isPaid' | 'chatRoomId'>;
+export type ServiceRequestFields = RecordFields<
+  ServiceRequestModel,
+  'isPaid' | 'chatRoomId' | 'serviceType' | 'status' | 'requestKind' | 'paymentStatus'
+>;
 
 /**
  * One service request: the booking of an interpreter for one appointment. Read strictly:
  * a required key missing or any value of another JSON type fails the read. Its service
- * type, status, kind and payment status keep any text the server sends, so a word added
- * on the server shows as it came; only the urgency is read to a fallback.
+ * type, status, kind and payment status are read from the texts the record keeps as the
+ * server sent them: a word the app does not know is "other", and its text still shows as
+ * it came; only the urgency is read to a fallback.
  */
 export class ServiceRequestModel {
   readonly requestId!: number;
@@ -69,8 +77,10 @@ export class ServiceRequestModel {
   readonly hospitalId!: number | null;
   /** The interpreter's profile id; `interpreterUserId` is their account. */
   readonly interpreterId!: number | null;
-  readonly serviceType!: OpenWord<ServiceType>;
-  readonly status!: OpenWord<RequestStatus>;
+  readonly serviceType!: WordOrOther<ServiceType>;
+  readonly serviceTypeText!: string;
+  readonly status!: WordOrOther<RequestStatus>;
+  readonly statusText!: string;
   /** "YYYY-MM-DD". */
   readonly appointmentDate!: string;
   /** "HH:MM", 24-hour. */
@@ -94,13 +104,15 @@ export class ServiceRequestModel {
   readonly createdAt!: string | null;
   readonly roomId!: string | null;
   /** Absent for a booked request. */
-  readonly requestKind!: OpenWord<RequestKind> | null;
+  readonly requestKind!: WordOrOther<RequestKind> | null;
+  readonly requestKindText!: string | null;
   readonly interpreterUserId!: number | null;
   readonly doctorName!: string | null;
   readonly description!: string | null;
   readonly patientPhone!: string | null;
   readonly hospitalAddress!: string | null;
-  readonly paymentStatus!: OpenWord<RequestPaymentStatus> | null;
+  readonly paymentStatus!: WordOrOther<RequestPaymentStatus> | null;
+  readonly paymentStatusText!: string | null;
   readonly interpreterRating!: number | null;
   readonly updatedAt!: string | null;
   readonly startedAt!: string | null;
@@ -112,6 +124,10 @@ export class ServiceRequestModel {
 
   constructor(fields: ServiceRequestFields) {
     Object.assign(this, fields);
+    this.serviceType = wordOrOther(SERVICE_TYPES, fields.serviceTypeText);
+    this.status = wordOrOther(REQUEST_STATUSES, fields.statusText);
+    this.requestKind = wordOrOther(REQUEST_KINDS, fields.requestKindText);
+    this.paymentStatus = wordOrOther(REQUEST_PAYMENT_STATUSES, fields.paymentStatusText);
     Object.freeze(this);
   }
 
@@ -132,8 +148,8 @@ export class ServiceRequestModel {
       patientId: optWhole(json, 'patient_id'),
       hospitalId: optWhole(json, 'hospital_id'),
       interpreterId: optWhole(json, 'interpreter_id'),
-      serviceType: reqStr(json, 'service_type'),
-      status: reqStr(json, 'status'),
+      serviceTypeText: reqStr(json, 'service_type'),
+      statusText: reqStr(json, 'status'),
       appointmentDate: reqStr(json, 'appointment_date'),
       appointmentTime: optStr(json, 'appointment_time'),
       durationMinutes: optWhole(json, 'duration_minutes') ?? 60,
@@ -151,13 +167,13 @@ export class ServiceRequestModel {
       interpreterExamLevel: optStr(json, 'interpreter_exam_level'),
       createdAt: optStr(json, 'created_at'),
       roomId: optStr(json, 'room_id'),
-      requestKind: optStr(json, 'request_kind'),
+      requestKindText: optStr(json, 'request_kind'),
       interpreterUserId: optWhole(json, 'interpreter_user_id'),
       doctorName: optStr(json, 'doctor_name'),
       description: optStr(json, 'description'),
       patientPhone: optStr(json, 'patient_phone'),
       hospitalAddress: optStr(json, 'hospital_address'),
-      paymentStatus: optStr(json, 'payment_status'),
+      paymentStatusText: optStr(json, 'payment_status'),
       interpreterRating: optNum(json, 'interpreter_rating'),
       updatedAt: optStr(json, 'updated_at'),
       startedAt: optStr(json, 'started_at'),
@@ -168,7 +184,7 @@ export class ServiceRequestModel {
     });
   }
 
-  /** All 38 keys in order, absent values as null. */
+  /** All 38 keys in order, absent values as null, each word as the server sent it. */
   toJson(): JsonMap {
     return writeKeys(this, KEYS);
   }

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/data/json/readers';
 import { optStr, reqStr } from '@/data/json/strict';
-import type { UserStatus } from '@/domain/enums/record_statuses';
-import type { OpenWord } from '@/domain/enums/words';
+import { USER_STATUSES, type UserStatus } from '@/domain/enums/record_statuses';
+import { wordOrOther, type WordOrOther } from '@/domain/enums/words';
 
 import { reqWhole, writeKeys, type RecordFields } from './json_fields';
 
@@ -18,7 +18,7 @@ const KEYS = [
   'language',
 ] as const;
 
-export type UserFields = RecordFields<UserModel>;
+export type UserFields = RecordFields<UserModel, 'status'>;
 
 /**
  * The signed-in user's record, as every part of the app reads it. Read strictly; written
@@ -31,8 +31,10 @@ export class UserModel {
   readonly phone!: string | null;
   /** "patient", "interpreter", "hospital", "hospital_staff" or "admin"; `UserType` reads it. */
   readonly userType!: string;
+  /** The account's status; "other" for a word the app does not know. */
+  readonly status!: WordOrOther<UserStatus> | null;
   /** The account's status as the server names it. */
-  readonly status!: OpenWord<UserStatus> | null;
+  readonly statusText!: string | null;
   /** The address of the profile photo. */
   readonly profileImage!: string | null;
   readonly emailVerifiedAt!: string | null;
@@ -42,6 +44,7 @@ export class UserModel {
 
   constructor(fields: UserFields) {
     Object.assign(this, fields);
+    this.status = wordOrOther(USER_STATUSES, fields.statusText);
     Object.freeze(this);
   }
 
@@ -52,7 +55,7 @@ export class UserModel {
       name: reqStr(json, 'name'),
       phone: optStr(json, 'phone'),
       userType: reqStr(json, 'user_type'),
-      status: optStr(json, 'status'),
+      statusText: optStr(json, 'status'),
       profileImage: optStr(json, 'profile_image'),
       emailVerifiedAt: optStr(json, 'email_verified_at'),
       createdAt: optStr(json, 'created_at'),

@@ -1,8 +1,8 @@
 /**
  * The status words of the other server records, each list as the server sends it. Where a
- * screen shows a word missing from its list as it stands, these lists tell known words
- * apart and never replace one (`OpenWord`); where the screens count any other word as one
- * of the list, the reader does so too and names the fallback.
+ * screen shows a word missing from its list as it stands, the record reads that word as
+ * "other" and keeps its text beside it (`WordOrOther`); where the screens count any other
+ * word as one of the list, the reader does so too and names the fallback.
  */
 
 export const USER_STATUSES = ['active', 'pending', 'suspended', 'deleted'] as const;
@@ -17,8 +17,8 @@ export const PAYMENT_STATUSES = [
 ] as const;
 export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
 
-/** A billed service of the hospital: paid, refunded, or not paid yet under any other word. */
-export const BILLING_STATUSES = ['paid', 'refunded', 'partial_refunded'] as const;
+/** A billed service of the hospital: paid, refunded in full or in part, or still to be paid. */
+export const BILLING_STATUSES = ['paid', 'refunded', 'partial_refunded', 'pending'] as const;
 export type BillingStatus = (typeof BILLING_STATUSES)[number];
 
 export const WITHDRAWAL_STATUSES = ['pending', 'approved', 'completed', 'rejected'] as const;

@@ -1,12 +1,12 @@
 /**
  * The words of a service request as the server sends them: its service type, its status,
- * its urgency, its kind and its payment status. Readers keep any other text the server
- * sends where the screens show it as it stands (a new status still reads as itself); the
- * urgency alone is read to its fallback, "normal", because no screen shows an urgency it
- * does not know.
+ * its urgency, its kind and its payment status. A record reads any other word as "other"
+ * and keeps its text for the screens that show it as it stands (a new status still reads
+ * as itself); the urgency alone is read to its fallback, "normal", because no screen shows
+ * an urgency it does not know.
  */
-import type { PaymentStatus } from './record_statuses';
-import { isOneOf, oneOf } from './words';
+import { PAYMENT_STATUSES } from './record_statuses';
+import { isOneOf, oneOf, type WordOrOther } from './words';
 
 /** How the interpreter works: at the place, by video, by phone or on a document. */
 export const SERVICE_TYPES = ['onsite', 'video', 'phone', 'document'] as const;
@@ -17,6 +17,7 @@ export type ServiceType = (typeof SERVICE_TYPES)[number];
  * no service type of its own but is shown beside them.
  */
 export const REQUEST_MODES = [...SERVICE_TYPES, 'emergency'] as const;
+export type RequestMode = (typeof REQUEST_MODES)[number];
 
 /** Every status a request passes through, in the order of its life, then the dead ends. */
 export const REQUEST_STATUSES = [
@@ -57,10 +58,11 @@ export type RequestKind = (typeof REQUEST_KINDS)[number];
 export const PAID_PAYMENT_STATUSES = ['completed', 'paid'] as const;
 
 /** A request's payment status: a payment's own words, and "paid", which requests also say. */
-export type RequestPaymentStatus = PaymentStatus | (typeof PAID_PAYMENT_STATUSES)[number];
+export const REQUEST_PAYMENT_STATUSES = [...PAYMENT_STATUSES, 'paid'] as const;
+export type RequestPaymentStatus = (typeof REQUEST_PAYMENT_STATUSES)[number];
 
 /** Whether a request's or a booking's payment status says it is paid. */
-export function isPaidStatus(paymentStatus: string | null): boolean {
+export function isPaidStatus(paymentStatus: WordOrOther<RequestPaymentStatus> | null): boolean {
   return isOneOf(PAID_PAYMENT_STATUSES, paymentStatus);
 }
 

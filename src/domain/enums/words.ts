@@ -5,12 +5,15 @@
  */
 
 /**
- * A field the screens show as the server sent it: one of the known words `W`, or any other
- * text (a status added on the server reads as itself). The known words still complete in
- * the editor and type the tables and parameters that take them; a field the app only
- * branches on is typed by the closed union instead and read with `oneOf`.
+ * What a field holds for a word that is none of its list's. A screen branches on the known
+ * words alone, so a new status from the server can never pass for one that offers an action;
+ * the record keeps the word as it came beside the field, for the labels that show it.
  */
-export type OpenWord<W extends string> = W | (string & {});
+const OTHER_WORD = 'other';
+type OtherWord = typeof OTHER_WORD;
+
+/** A field read from a server word: one of the words `W`, or "other" for anything else. */
+export type WordOrOther<W extends string> = W | OtherWord;
 
 /** Whether `value` is one of `words`. */
 export function isOneOf<W extends string>(words: readonly W[], value: unknown): value is W {
@@ -21,12 +24,25 @@ export function isOneOf<W extends string>(words: readonly W[], value: unknown): 
  * `value` when it is one of `words`, else `fallback`: an unknown or missing word becomes the
  * list's defined fallback instead of reaching a switch that does not know it.
  */
-export function oneOf<W extends string, F extends W | null>(
+export function oneOf<W extends string, F extends string | null>(
   words: readonly W[],
   value: unknown,
   fallback: F,
 ): W | F {
   return isOneOf(words, value) ? value : fallback;
+}
+
+/** `value` when it is one of `words`, else "other"; no word at all stays none. */
+export function wordOrOther<W extends string>(words: readonly W[], value: string): WordOrOther<W>;
+export function wordOrOther<W extends string>(
+  words: readonly W[],
+  value: string | null,
+): WordOrOther<W> | null;
+export function wordOrOther<W extends string>(
+  words: readonly W[],
+  value: string | null,
+): WordOrOther<W> | null {
+  return value === null ? null : oneOf(words, value, OTHER_WORD);
 }
 
 /**

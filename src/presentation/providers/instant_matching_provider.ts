@@ -9,6 +9,8 @@ import type { AppScope } from '@/core/scope/app_scope';
 import { holderFamily, provider } from '@/core/scope/provider';
 import { StateHolder } from '@/core/scope/state_holder';
 import type { MatchingModel } from '@/data/models/matching_model';
+import type { MatchStatus } from '@/domain/enums/record_statuses';
+import { isOneOf } from '@/domain/enums/words';
 import { matchingRepositoryProvider } from '@/data/repositories/matching_repository';
 
 import { serverWrite } from './server_write';
@@ -22,7 +24,11 @@ const TICK_MS = 1000;
 const POLL_MS = 3000;
 
 /** Server outcomes that end a search without a match. */
-const ENDED_WITHOUT_MATCH = new Set(['timeout', 'cancelled', 'idle']);
+const ENDED_WITHOUT_MATCH = [
+  'timeout',
+  'cancelled',
+  'idle',
+] as const satisfies readonly MatchStatus[];
 
 /**
  * The server goes on answering "matched" for the last search long after it ended. A match
@@ -202,7 +208,7 @@ export class MatchingNotifier extends StateHolder<MatchingState> {
       this.stopTimers();
       this.markShown(result.data);
       this.emit(this.state.copyWith({ status: 'matched', match: result.data }));
-    } else if (ENDED_WITHOUT_MATCH.has(status)) {
+    } else if (isOneOf(ENDED_WITHOUT_MATCH, status)) {
       this.stopTimers();
       this.emit(this.state.copyWith({ status: 'timeout', match: result.data }));
     }

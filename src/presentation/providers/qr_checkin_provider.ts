@@ -6,6 +6,8 @@ import { success, type Result } from '@/core/errors/result';
 import type { AppScope } from '@/core/scope/app_scope';
 import { sharedRemoteDataSourceProvider } from '@/data/datasources/remote/shared_remote_data_source';
 import type { AdminRequestModel } from '@/data/models/admin_request_model';
+import type { RequestStatus } from '@/domain/enums/request_words';
+import { isOneOf } from '@/domain/enums/words';
 
 import { queryKeys } from './query_keys';
 import { requestKeys } from './request_provider';
@@ -15,7 +17,7 @@ import { calendarKeys } from './shared_providers';
 export const qrCheckinKeys = queryKeys('qrCheckin', {});
 
 /** The statuses in which the interpreter can be checked in. */
-const CHECKABLE = new Set(['confirmed', 'matched']);
+const CHECKABLE = ['confirmed', 'matched'] as const satisfies readonly RequestStatus[];
 
 /**
  * The user's requests that a check-in can be for, in the server's order; the server is
@@ -24,7 +26,7 @@ const CHECKABLE = new Set(['confirmed', 'matched']);
 export async function loadQrCandidates(scope: AppScope): Promise<Result<AdminRequestModel[]>> {
   const result = await scope.read(sharedRemoteDataSourceProvider).myRequests();
   if (!result.ok) return result;
-  return success(result.data.filter((r) => CHECKABLE.has(r.status)));
+  return success(result.data.filter((r) => isOneOf(CHECKABLE, r.status)));
 }
 
 export interface QrCheckin {

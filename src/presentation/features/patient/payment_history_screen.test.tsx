@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLocalizations, VcLocales } from '@/core/localization';
+import { PaymentModel } from '@/data/models/payment_model';
 import { paymentJson } from '@/test/data_fixtures';
 import { renderScreen, routerSpy } from '@/test/render';
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
@@ -37,6 +38,7 @@ describe('a payment', () => {
     ['ready', 'Ready to pay'],
     // A state no language names reads as the server wrote it.
     ['on_hold', 'on_hold'],
+    ['constructor', 'constructor'],
   ])('in state %s is labelled %s', async (status, label) => {
     await open(ok({ payments: [paymentJson({ status })] }));
     expect(screen.getByText(label)).toBeTruthy();
@@ -100,8 +102,10 @@ describe('labels', () => {
     ['failed', 'rejected'],
     ['ready', 'pending'],
     ['pending', 'pending'],
-  ])('a payment %s takes the chip of %s', (status, word) => {
-    expect(payChipStatus(status)).toBe(word);
+    ['', 'pending'],
+    ['__proto__', 'pending'],
+  ])('a payment %p takes the chip of %s', (status, word) => {
+    expect(payChipStatus(PaymentModel.fromJson(paymentJson({ status })).status)).toBe(word);
   });
 
   it.each([

@@ -11,6 +11,8 @@ import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { PaymentModel } from '@/data/models/payment_model';
+import type { PaymentStatus } from '@/domain/enums/record_statuses';
+import type { WordOrOther } from '@/domain/enums/words';
 import { fmtMoney } from '@/presentation/shared/format/labels';
 import { paymentHistoryProvider } from '@/presentation/providers/payment_provider';
 import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
@@ -36,12 +38,19 @@ export const PT_PAY_STATUSES: readonly string[] = [
 /** Every key the state chip can ask for; the translation check reads it. */
 export const PT_PAY_STATUS_KEYS: readonly string[] = PT_PAY_STATUSES.map((s) => `pt_paystat_${s}`);
 
+/** The status word whose tone the chip takes for each payment state; any other is pending. */
+const CHIP_STATUSES: Readonly<Record<WordOrOther<PaymentStatus>, string>> = {
+  completed: 'completed',
+  refunded: 'cancelled',
+  partial_refunded: 'cancelled',
+  failed: 'rejected',
+  pending: 'pending',
+  other: 'pending',
+};
+
 /** The status word whose tone the chip takes for a payment's state. */
-export function payChipStatus(status: string): string {
-  if (status === 'completed') return 'completed';
-  if (status === 'refunded' || status === 'partial_refunded') return 'cancelled';
-  if (status === 'failed') return 'rejected';
-  return 'pending';
+export function payChipStatus(status: WordOrOther<PaymentStatus>): string {
+  return CHIP_STATUSES[status];
 }
 
 /** The state's label; a state no language names is shown as the server wrote it. */
@@ -72,7 +81,7 @@ function PaymentCard({ payment }: { payment: PaymentModel }) {
         </ScaledText>
         <VcStatusChip
           status={payChipStatus(payment.status)}
-          label={payStatusLabel(i18n, payment.status)}
+          label={payStatusLabel(i18n, payment.statusText)}
         />
       </View>
       <ScaledText style={[t.text('body', { h: 1.4, c: t.colors.body }), styles.line]}>

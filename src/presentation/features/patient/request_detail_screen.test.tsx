@@ -111,6 +111,14 @@ describe('the body', () => {
     expect(screen.getByTestId('detail-step-1')).toBeTruthy();
   });
 
+  it('shows a status and a mode the app does not know as they came, and offers no cancel', async () => {
+    await open('patient', { status: 'on_hold', service_type: 'sign_language' });
+    expect(within(screen.getByTestId('detail-hero')).getByText('on_hold')).toBeTruthy();
+    expect(within(screen.getByTestId('detail-tags')).getByText('sign_language')).toBeTruthy();
+    expect(screen.getByTestId('detail-step-0-done')).toBeTruthy();
+    expect(screen.queryByTestId('detail-row-cancel')).toBeNull();
+  });
+
   it('waits visibly for a preferred interpreter whose time has not come', async () => {
     // Stamps as the service writes them: Korean time, no zone.
     const korean = (offsetMs: number) =>

@@ -116,7 +116,7 @@ export function HospitalCard({
           ) : null}
         </View>
         <HGap size={8} />
-        <AdminChip status={hospital.status} prefix="hospital_status" />
+        <AdminChip status={hospital.statusText} prefix="hospital_status" />
       </View>
       <View style={styles.gap10}>
         <AdminInfoRow label={tr('admin_hospital_biz')} value={hospital.businessNumber} />

@@ -115,7 +115,7 @@ export function AdminPaymentsScreen() {
             {p.paymentNumber}
           </ScaledText>
           <HGap size={8} />
-          <AdminChip status={p.status} prefix="pay_status" />
+          <AdminChip status={p.statusText} prefix="pay_status" />
         </View>
         <ScaledText style={[styles.amount, styles.gap6]}>{fmtMoney(p.amount)}</ScaledText>
         {p.refundAmount > 0 ? (

@@ -54,11 +54,20 @@ it.each([
   ['approved', ['reject', 'complete']],
   ['completed', []],
   ['rejected', []],
-])('a %s withdrawal offers %p', async (status, decisions) => {
+  // Words the app does not know, names every object inherits among them, offer nothing.
+  ['on_hold', []],
+  ['constructor', []],
+  ['__proto__', []],
+])('a %p withdrawal offers %p', async (status, decisions) => {
   await open(withdrawal({ status }));
   for (const d of ['reject', 'approve', 'complete']) {
     expect(!!screen.queryByTestId(`withdrawal-3-${d}`)).toBe(decisions.includes(d));
   }
+});
+
+it('shows a status the app does not know as it came', async () => {
+  await open(withdrawal({ status: 'on_hold' }));
+  expect(screen.getByTestId('withdrawal-3')).toHaveTextContent(/on_hold/);
 });
 
 it.each([

@@ -9,7 +9,8 @@ import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles } from '@/core/theme/theme_provider';
 import type { AdminWithdrawalModel } from '@/data/models/admin_case_models';
-import { WITHDRAWAL_STATUSES } from '@/domain/enums/record_statuses';
+import { WITHDRAWAL_STATUSES, type WithdrawalStatus } from '@/domain/enums/record_statuses';
+import type { WordOrOther } from '@/domain/enums/words';
 import { decideWithdrawalWrite } from '@/presentation/providers/admin_action_provider';
 import { adminWithdrawalsProvider } from '@/presentation/providers/admin_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
@@ -30,8 +31,10 @@ import { AdminFilteredConsole } from '../widgets/filtered_console';
 
 const STATUSES = WITHDRAWAL_STATUSES;
 
-/** The decisions each status offers, outlined first. */
-const DECISIONS: Readonly<Record<string, readonly [string, string]>> = {
+/** The decisions each status offers, outlined first; the other statuses offer none. */
+const DECISIONS: Readonly<
+  Partial<Record<WordOrOther<WithdrawalStatus>, readonly [string, string]>>
+> = {
   pending: ['reject', 'approve'],
   approved: ['reject', 'complete'],
 };
@@ -87,7 +90,7 @@ export function AdminWithdrawalsScreen() {
             {w.name ?? '-'}
           </ScaledText>
           <HGap size={8} />
-          <AdminChip status={w.status} prefix="wd_status" />
+          <AdminChip status={w.statusText} prefix="wd_status" />
         </View>
         <ScaledText style={[styles.amount, styles.gap6]}>{fmtMoney(w.amount)}</ScaledText>
         {w.accountNumber ? (

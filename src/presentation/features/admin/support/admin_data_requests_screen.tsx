@@ -95,7 +95,7 @@ export function AdminDataRequestsScreen() {
             tone={deletion ? 'danger' : 'accent'}
           />
           <View style={styles.fill} />
-          <AdminChip status={r.status} prefix="dreq_status" />
+          <AdminChip status={r.statusText} prefix="dreq_status" />
         </View>
         <ScaledText style={[styles.name, styles.gap8]}>
           {r.userName || r.contactEmail || '-'}

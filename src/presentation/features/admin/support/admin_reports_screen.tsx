@@ -89,7 +89,7 @@ export function AdminReportsScreen() {
         <View style={styles.row}>
           <VcTag label={vcLabel(i18n, 'report_target', r.targetType)} icon="flag" tone="danger" />
           <View style={styles.fill} />
-          <AdminChip status={r.status} prefix="report_status" />
+          <AdminChip status={r.statusText} prefix="report_status" />
         </View>
         <ScaledText style={[styles.reason, styles.gap8]}>
           {vcLabel(i18n, 'report_reason', r.reason)}

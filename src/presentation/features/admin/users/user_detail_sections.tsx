@@ -61,7 +61,7 @@ function Head({ user }: { user: AdminUserModel }) {
         </ScaledText>
         <View style={styles.tags}>
           <VcTag label={vcLabel(i18n, 'user_type', user.userType)} tone="accent" />
-          <AdminChip testID="admin-user-status" status={user.status} prefix="user_status" />
+          <AdminChip testID="admin-user-status" status={user.statusText} prefix="user_status" />
         </View>
       </View>
     </View>

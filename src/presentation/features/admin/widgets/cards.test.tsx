@@ -131,6 +131,21 @@ describe('AdminRequestCard', () => {
     expect(tagsOf('card-tag')).toEqual(['On site', 'Instant', 'Mar 1, 2025 14:30', '₩45,001']);
     expect(screen.getByText('Seoul Clinic · Cardiology')).toBeTruthy();
   });
+
+  it('shows a status, a service type and a kind the app does not know as they came', () => {
+    render(
+      <AdminRequestCard
+        testID="card"
+        request={request({
+          status: 'on_hold',
+          service_type: 'constructor',
+          request_kind: 'sign_language',
+        })}
+      />,
+    );
+    expect(tagsOf('card-tag')).toEqual(['constructor', 'sign_language']);
+    expect(screen.getByText('on_hold')).toBeTruthy();
+  });
 });
 
 describe('AdminUserCard', () => {
@@ -160,6 +175,11 @@ describe('AdminUserCard', () => {
       />,
     );
     expect(tagsOf('card-tag')).toEqual(tags);
+  });
+
+  it('shows a status the app does not know as it came', () => {
+    render(<AdminUserCard user={user({ user_type: 'patient', status: 'on_vacation' })} />);
+    expect(screen.getByText('on_vacation')).toBeTruthy();
   });
 
   it('shows "-" for a member without a name, and the footer under the row', () => {

@@ -12,6 +12,8 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles } from '@/core/theme/theme_provider';
 import type { AdminRequestModel } from '@/data/models/admin_request_model';
 import type { AdminUserModel } from '@/data/models/admin_user_model';
+import type { ServiceType } from '@/domain/enums/request_words';
+import type { WordOrOther } from '@/domain/enums/words';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
 import { VcTag, type VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -100,16 +102,18 @@ export function AdminUserCard({ user, onPress, footer, testID }: AdminUserCardPr
           </View>
         </View>
         <HGap size={8} />
-        <AdminChip status={user.status} prefix="user_status" />
+        <AdminChip status={user.statusText} prefix="user_status" />
       </View>
     </VcCard>
   );
 }
 
-const SERVICE_ICONS: Readonly<Record<string, string>> = {
+const SERVICE_ICONS: Readonly<Record<WordOrOther<ServiceType>, string>> = {
+  onsite: 'map-pin',
   video: 'video',
   phone: 'phone',
   document: 'file-text',
+  other: 'map-pin',
 };
 
 /** The appointment as one text: the date, a blank, the time; empty when neither is known. */
@@ -125,8 +129,8 @@ export function requestTags(t: Translate, request: AdminRequestModel): TagSpec[]
   const tags: TagSpec[] = [
     {
       key: 'service',
-      label: vcLabel(t, 'service_type', request.serviceType),
-      icon: SERVICE_ICONS[request.serviceType] ?? 'map-pin',
+      label: vcLabel(t, 'service_type', request.serviceTypeText),
+      icon: SERVICE_ICONS[request.serviceType],
       tone: 'accent',
     },
   ];
@@ -137,10 +141,10 @@ export function requestTags(t: Translate, request: AdminRequestModel): TagSpec[]
       icon: 'siren',
       tone: 'danger',
     });
-  } else if (request.requestKind) {
+  } else if (request.requestKindText) {
     tags.push({
       key: 'kind',
-      label: vcLabel(t, 'request_kind', request.requestKind),
+      label: vcLabel(t, 'request_kind', request.requestKindText),
       tone: 'neutral',
     });
   }
@@ -188,7 +192,7 @@ export function AdminRequestCard({ request, testID }: AdminRequestCardProps) {
           >
             {number}
           </ScaledText>
-          <AdminChip status={request.status} prefix="req_status" />
+          <AdminChip status={request.statusText} prefix="req_status" />
         </View>
         <ScaledText style={[styles.languages, styles.gap8]}>
           {`${langName(request.languageFrom)} ${vcArrow()} ${langName(request.languageTo)}`}

@@ -1,3 +1,5 @@
+import { HospitalBillingItemModel } from '@/data/models/hospital_billing_models';
+
 import { billChip, billingTabIndex, budgetInput, shiftMonth } from './billing_model';
 
 describe('a bill status', () => {
@@ -9,8 +11,16 @@ describe('a bill status', () => {
     ['pending', 'pending', 'billing_status_pending'],
     ['failed', 'pending', 'billing_status_pending'],
     ['', 'pending', 'billing_status_pending'],
-  ])('%s shows as the %s tone with %s', (status, tone, labelKey) => {
-    expect(billChip(status)).toEqual({ tone, labelKey });
+    ['constructor', 'pending', 'billing_status_pending'],
+    ['__proto__', 'pending', 'billing_status_pending'],
+  ])('%p shows as the %s tone with %s', (status, tone, labelKey) => {
+    const bill = HospitalBillingItemModel.fromJson({
+      payment_id: 1,
+      request_id: 2,
+      amount: 1000,
+      status,
+    });
+    expect(billChip(bill)).toEqual({ tone, labelKey });
   });
 
   it.each<[string | null, number]>([

@@ -3,6 +3,8 @@
  * bill's status is shown, month steps, and what the budget form accepts.
  */
 import { intlLocale } from '@/core/localization';
+import type { HospitalBillingItemModel } from '@/data/models/hospital_billing_models';
+import type { BillingStatus } from '@/domain/enums/record_statuses';
 import { monthKey } from '@/presentation/providers/hospital_provider';
 
 /** The status tabs in order: the filter sent (none for every bill) and the tab's label. */
@@ -19,17 +21,30 @@ export function billingTabIndex(status: string | null): number {
   return i < 0 ? 0 : i;
 }
 
+export interface BillChip {
+  /** The status word whose chip tone fits. */
+  readonly tone: string;
+  readonly labelKey: string;
+}
+
+const TO_PAY: BillChip = { tone: 'pending', labelKey: 'billing_status_pending' };
+const REFUNDED: BillChip = { tone: 'cancelled', labelKey: 'billing_status_refunded' };
+
+const BILL_CHIPS: Readonly<Record<BillingStatus, BillChip>> = {
+  paid: { tone: 'completed', labelKey: 'billing_status_paid' },
+  refunded: REFUNDED,
+  partial_refunded: REFUNDED,
+  pending: TO_PAY,
+};
+
 /**
- * How a bill's status is shown: the status word whose chip tone fits (paid as done,
- * refunds as closed, the rest as still to pay) and the label.
+ * How a bill's status is shown: paid as done, refunds as closed, the rest as still to pay.
+ * A word the app does not know that still speaks of a refund is closed, but not labelled
+ * refunded.
  */
-export function billChip(status: string): { readonly tone: string; readonly labelKey: string } {
-  if (status === 'paid') return { tone: 'completed', labelKey: 'billing_status_paid' };
-  if (status === 'refunded' || status === 'partial_refunded') {
-    return { tone: 'cancelled', labelKey: 'billing_status_refunded' };
-  }
-  if (status.includes('refund')) return { tone: 'cancelled', labelKey: 'billing_status_pending' };
-  return { tone: 'pending', labelKey: 'billing_status_pending' };
+export function billChip(bill: Pick<HospitalBillingItemModel, 'status' | 'statusText'>): BillChip {
+  if (bill.status !== 'other') return BILL_CHIPS[bill.status];
+  return bill.statusText.includes('refund') ? { ...TO_PAY, tone: 'cancelled' } : TO_PAY;
 }
 
 /** The first day of the month `by` months from `month`, over year ends. */

@@ -106,7 +106,7 @@ export function BillingSummaryCard({ summary }: { summary: HospitalBillingSummar
 export const BillCard = memo(function BillCard({ bill }: { bill: HospitalBillingItemModel }) {
   const { tr } = useTr();
   const styles = useStyles();
-  const chip = billChip(bill.status);
+  const chip = billChip(bill);
   const id = bill.requestId;
   return (
     <VcCard
@@ -125,8 +125,8 @@ export const BillCard = memo(function BillCard({ bill }: { bill: HospitalBilling
       ) : null}
       <View style={[styles.tags, styles.gap]}>
         <VcTag
-          label={hospModeLabel(bill.serviceType)}
-          icon={hospModeIcon(bill.serviceType)}
+          label={hospModeLabel(bill.serviceTypeText)}
+          icon={hospModeIcon(bill.serviceTypeText)}
           tone="accent"
         />
         <VcTag label={hospDept(bill.department)} icon="stethoscope" tone="neutral" />

@@ -37,15 +37,15 @@ export function BookingHead({ booking }: { booking: HospitalBookingModel }) {
         <ScaledText selectable style={[styles.number, styles.fill]}>
           #{booking.requestNumber}
         </ScaledText>
-        <VcStatusChip status={booking.status} />
+        <VcStatusChip status={booking.statusText} />
       </View>
       <View style={styles.gap}>
         <HospLangPair from={booking.languageFrom} to={booking.languageTo} size="headline" />
       </View>
       <View style={[styles.tags, styles.gap]}>
         <VcTag
-          label={hospModeLabel(booking.serviceType)}
-          icon={hospModeIcon(booking.serviceType)}
+          label={hospModeLabel(booking.serviceTypeText)}
+          icon={hospModeIcon(booking.serviceTypeText)}
           tone="accent"
         />
         <VcTag

@@ -73,15 +73,15 @@ export function HospBookingCard({
         <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.when}>
           {when}
         </ScaledText>
-        <VcStatusChip status={booking.status} />
+        <VcStatusChip status={booking.statusText} />
       </View>
       <View style={styles.gap}>
         <HospLangPair from={booking.languageFrom} to={booking.languageTo} size="subtitle" />
       </View>
       <View style={[styles.wrapRow, styles.gap]}>
         <VcTag
-          label={hospModeLabel(booking.serviceType)}
-          icon={hospModeIcon(booking.serviceType)}
+          label={hospModeLabel(booking.serviceTypeText)}
+          icon={hospModeIcon(booking.serviceTypeText)}
           tone="accent"
         />
         {urgency !== 'normal' ? (

@@ -6,7 +6,7 @@
 import { intlLocale, tr } from '@/core/localization';
 import { deptLabel } from '@/core/constants/departments';
 import { normalizeClockTime } from '@/core/utils/server_time';
-import { SERVICE_TYPES, URGENCY_LEVELS } from '@/domain/enums/request_words';
+import { SERVICE_TYPES, URGENCY_LEVELS, type ServiceType } from '@/domain/enums/request_words';
 
 // "2024-03-05", "2024-03-05T09:00", "2024-03-05 09:00:00.000+09:00" ...
 const DATE_TEXT =
@@ -83,7 +83,7 @@ export function hospLangName(code: string | null | undefined): string {
   return name ?? code;
 }
 
-const MODE_ICONS: Readonly<Record<string, string>> = {
+const MODE_ICONS: Readonly<Record<ServiceType, string>> = {
   onsite: 'hospital',
   video: 'video',
   phone: 'phone',
@@ -95,7 +95,7 @@ export const HOSP_SERVICE_TYPES = SERVICE_TYPES;
 /** Every label key `hospModeLabel` can ask for. */
 export const HOSP_MODE_KEYS: readonly string[] = HOSP_SERVICE_TYPES.map((t) => `service_type_${t}`);
 
-const isMode = (value: string | null | undefined): value is string =>
+const isMode = (value: string | null | undefined): value is ServiceType =>
   !!value && Object.prototype.hasOwnProperty.call(MODE_ICONS, value);
 
 export function hospModeLabel(serviceType: string | null | undefined): string {

@@ -49,6 +49,20 @@ describe('HospBookingCard', () => {
     expect(screen.getByTestId('hosp-booking-9-no-interpreter').props.children).toBe(key);
   });
 
+  it('shows a status and a mode the app does not know as they came', () => {
+    render(
+      <HospBookingCard
+        booking={booking({ status: 'on_hold', service_type: 'sign_language' })}
+        onPress={() => {}}
+      />,
+    );
+    expect(screen.getByText('on_hold')).toBeTruthy();
+    expect(screen.getByText('sign_language')).toBeTruthy();
+    expect(screen.getByTestId('hosp-booking-9-no-interpreter').props.children).toBe(
+      'awaiting_interpreter',
+    );
+  });
+
   it('names the interpreter and the patient when both are known', () => {
     render(
       <HospBookingCard

@@ -11,6 +11,8 @@ import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { EarningsItemModel } from '@/data/models/earnings_model';
+import type { ServiceType } from '@/domain/enums/request_words';
+import type { WordOrOther } from '@/domain/enums/words';
 import { hospMoney } from '@/presentation/shared/format/money';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -18,10 +20,12 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { itpDate, itpServiceLabel } from '../widgets/itp_labels';
 import { earningStatus } from './earnings_rules';
 
-const SERVICE_ICONS: Readonly<Record<string, string>> = {
+const SERVICE_ICONS: Readonly<Record<WordOrOther<ServiceType>, string>> = {
+  onsite: 'hospital',
   video: 'video',
   phone: 'phone',
   document: 'file-text',
+  other: 'hospital',
 };
 
 const joined = (parts: readonly (string | null | undefined)[]) =>
@@ -34,7 +38,7 @@ export const EarningCard = memo(function EarningCard({ item }: { item: EarningsI
   const { tr, trArgs } = l10n;
   const status = earningStatus(item.status);
   const title = joined([
-    itpServiceLabel(l10n, item.serviceType),
+    itpServiceLabel(l10n, item.serviceTypeText),
     item.serviceDate ? itpDate(item.serviceDate) : null,
   ]);
   const subtitle = joined([item.requestNumber || `#${item.requestId}`, item.patientName]);
@@ -54,7 +58,7 @@ export const EarningCard = memo(function EarningCard({ item }: { item: EarningsI
     >
       <View style={styles.badge}>
         <VcIcon
-          name={SERVICE_ICONS[item.serviceType ?? ''] ?? 'hospital'}
+          name={item.serviceType === null ? 'hospital' : SERVICE_ICONS[item.serviceType]}
           size={20}
           color={t.colors.brand}
         />

@@ -105,7 +105,13 @@ describe('the summary and the history', () => {
             patient_name: 'Mina',
             service_date: '2026-02-12',
           },
-          { request_id: 8, amount: 1000, gross_amount: 1250, status: 'on_hold' },
+          {
+            request_id: 8,
+            amount: 1000,
+            gross_amount: 1250,
+            service_type: 'constructor',
+            status: 'on_hold',
+          },
         ]),
       ),
     );
@@ -116,6 +122,8 @@ describe('the summary and the history', () => {
     const second = screen.getByTestId('itp-earning-8');
     expect(second).toHaveTextContent(/#8/);
     expect(second).toHaveTextContent(/on_hold/);
+    // A service type the app does not know is named as it came.
+    expect(second).toHaveTextContent(/^constructor/);
     // Only one of the two amounts: no breakdown.
     expect(screen.queryByTestId('itp-earning-8-breakdown')).toBeNull();
     await press('itp-earning-8');

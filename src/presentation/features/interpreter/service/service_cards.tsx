@@ -11,6 +11,8 @@ import { openExternalLink } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import type { RequestStatus, ServiceType } from '@/domain/enums/request_words';
+import { isOneOf } from '@/domain/enums/words';
 import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
@@ -127,8 +129,8 @@ export function ItpFinalCost({ t, amount }: { t: Translate; amount: number }) {
   );
 }
 
-const LIVE = ['confirmed', 'matched', 'in_progress'];
-const CALLS = ['video', 'phone'];
+const LIVE = ['confirmed', 'matched', 'in_progress'] as const satisfies readonly RequestStatus[];
+const CALLS = ['video', 'phone'] as const satisfies readonly ServiceType[];
 
 /** The tools a request's status allows, in their fixed order. */
 export function itpServiceTools(
@@ -139,14 +141,14 @@ export function itpServiceTools(
   const { status } = request;
   const id = request.requestId;
   const tools: ItpToolItem[] = [];
-  if (LIVE.includes(status)) {
+  if (isOneOf(LIVE, status)) {
     tools.push({
       icon: 'message-circle',
       label: t.tr('chat'),
       onPress: () => itpOpenChat(request),
       testID: 'itp-tool-chat',
     });
-    if (CALLS.includes(request.serviceType)) {
+    if (isOneOf(CALLS, request.serviceType)) {
       tools.push({
         icon: 'video',
         label: t.tr('start_video_call'),

@@ -12,6 +12,8 @@ import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import type { RequestStatus } from '@/domain/enums/request_words';
+import { isOneOf } from '@/domain/enums/words';
 import { completeItpServiceWrite } from '@/presentation/providers/interpreter_action_provider';
 import { itpRequestProvider } from '@/presentation/providers/interpreter_schedule_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
@@ -32,7 +34,13 @@ import { ItpFinalCost, ItpPatientCard, ItpPlaceCard, itpServiceTools } from './s
 import { itpElapsedSeconds, itpHms } from './service_clock';
 
 /** The statuses with a next step at the bottom; the others have no bottom bar. */
-const ITP_BOTTOM_STATUSES = ['pending', 'confirmed', 'matched', 'in_progress', 'completed'];
+const ITP_BOTTOM_STATUSES = [
+  'pending',
+  'confirmed',
+  'matched',
+  'in_progress',
+  'completed',
+] as const satisfies readonly RequestStatus[];
 
 const close = () => {
   if (router.canGoBack()) router.back();
@@ -122,7 +130,7 @@ export function ServiceExecutionScreen({ requestId }: { requestId: string }) {
         </ScrollView>
       }
       bottom={
-        request && ITP_BOTTOM_STATUSES.includes(request.status) ? (
+        request && isOneOf(ITP_BOTTOM_STATUSES, request.status) ? (
           <ServiceBottom
             t={t}
             actions={actions}

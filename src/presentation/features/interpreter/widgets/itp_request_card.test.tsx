@@ -46,6 +46,8 @@ describe('the tags after the status chip', () => {
     ['phone', 'service_type_phone', 'phone'],
     ['document', 'service_type_document', 'file-text'],
     ['interpreting_kiosk', 'interpreting_kiosk', 'hospital'],
+    ['constructor', 'constructor', 'hospital'],
+    ['__proto__', '__proto__', 'hospital'],
   ])('service type %p shows %p with the icon %p', (type, label, icon) => {
     expect(itpRequestTags(t, req({ service_type: type })).at(-1)).toEqual({
       label,

@@ -14,6 +14,8 @@ import { makeStyles } from '@/core/theme/theme_provider';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { normalizeClockTime } from '@/core/utils/server_time';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import type { ServiceType } from '@/domain/enums/request_words';
+import type { WordOrOther } from '@/domain/enums/words';
 import { fmtMoney } from '@/presentation/shared/format/labels';
 import { VcStatusChip, VcTag, type VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -32,6 +34,7 @@ type CardRequest = Pick<
   | 'requestKind'
   | 'urgencyLevel'
   | 'serviceType'
+  | 'serviceTypeText'
   | 'finalCost'
   | 'estimatedCost'
   | 'appointmentDate'
@@ -43,10 +46,12 @@ type CardRequest = Pick<
   | 'patientName'
 >;
 
-const SERVICE_ICONS: Readonly<Record<string, string>> = {
+const SERVICE_ICONS: Readonly<Record<WordOrOther<ServiceType>, string>> = {
+  onsite: 'hospital',
   video: 'video',
   phone: 'phone',
   document: 'file-text',
+  other: 'hospital',
 };
 
 /** The tags after the status chip: emergency or urgent, instant, then the service type. */
@@ -61,8 +66,8 @@ export function itpRequestTags(tx: Pick<Translate, 'tr'>, r: CardRequest): ItpRe
     tags.push({ label: tx.tr('itp_kind_instant'), icon: 'clock', tone: 'accent' });
   }
   tags.push({
-    label: itpServiceLabel(tx, r.serviceType),
-    icon: SERVICE_ICONS[r.serviceType] ?? 'hospital',
+    label: itpServiceLabel(tx, r.serviceTypeText),
+    icon: SERVICE_ICONS[r.serviceType],
     tone: 'neutral',
   });
   return tags;
@@ -117,7 +122,7 @@ export function ItpRequestCard({
     <VcCard testID={testID} onPress={onPress} footer={footer}>
       <View style={styles.top}>
         <View style={styles.chips}>
-          <VcStatusChip status={request.status} />
+          <VcStatusChip status={request.statusText} />
           {itpRequestTags(tx, request).map((tag, i) => (
             <VcTag key={i} label={tag.label} icon={tag.icon} tone={tag.tone} />
           ))}

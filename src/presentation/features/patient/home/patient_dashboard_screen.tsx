@@ -13,6 +13,8 @@ import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import { ACTIVE_REQUEST_STATUSES } from '@/domain/enums/request_words';
+import { isOneOf } from '@/domain/enums/words';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
 import { dashboardProvider } from '@/presentation/providers/patient_home_provider';
@@ -35,14 +37,13 @@ import { PtRequestCard } from '../widgets/pt_request_card';
 import { HomeModeOvals } from './home_mode_ovals';
 import { HomeEmergencyCard, HomeNumbers, HomePreparation } from './home_sections';
 
-const ACTIVE_STATUSES = new Set(['pending', 'confirmed', 'in_progress']);
 const MAX_ACTIVE = 3;
 
 /** The recent requests that still need the patient, in the server's order, at most three. */
 export function activeRequestsOf(
   recent: readonly ServiceRequestModel[],
 ): readonly ServiceRequestModel[] {
-  return recent.filter((r) => ACTIVE_STATUSES.has(r.status)).slice(0, MAX_ACTIVE);
+  return recent.filter((r) => isOneOf(ACTIVE_REQUEST_STATUSES, r.status)).slice(0, MAX_ACTIVE);
 }
 
 const push = (href: Href) => router.push(href);

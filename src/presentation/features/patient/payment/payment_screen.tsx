@@ -111,7 +111,7 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
       <ScaledText style={styles.heading}>{tr('pt_pay_summary')}</ScaledText>
       <VcCard>
         <PtInfoRow label={tr('pt_lbl_request_no')} value={r.requestNumber} />
-        <PtInfoRow label={tr('pt_lbl_mode')} value={ptModeLabel(i18n, r.serviceType)} />
+        <PtInfoRow label={tr('pt_lbl_mode')} value={ptModeLabel(i18n, r.serviceTypeText)} />
         <PtInfoRow
           label={tr('pt_lbl_langs')}
           value={trArgs('pt_lang_pair', {

@@ -180,7 +180,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
           >
             {`${tr('pt_lbl_request_no')} ${r.requestNumber}`}
           </ScaledText>
-          <VcStatusChip status={r.status} />
+          <VcStatusChip status={r.statusText} />
         </View>
         <ScaledText style={[t.text('display', { w: 700, h: 1.3, multi: true }), styles.pair]}>
           {trArgs('pt_lang_pair', {
@@ -190,8 +190,8 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
         </ScaledText>
         <View testID="detail-tags" style={styles.tags}>
           <VcTag
-            label={ptModeLabel(i18n, r.serviceType)}
-            icon={ptModeIcon(r.serviceType)}
+            label={ptModeLabel(i18n, r.serviceTypeText)}
+            icon={ptModeIcon(r.serviceTypeText)}
             tone="accent"
           />
           {r.requestKind === 'instant' ? (

@@ -89,6 +89,15 @@ describe('the action bar', () => {
     ['patient, pending', 'patient', { status: 'pending' }, false, []],
     ['hospital, assigned', 'hospital', { status: 'in_progress', ...assigned }, false, ['chat']],
     ['admin, pending', 'admin', { status: 'pending' }, false, []],
+    // A status the app does not know offers no step of the known ones.
+    [
+      'interpreter, an unknown status',
+      'interpreter',
+      { status: 'on_hold', ...assigned },
+      false,
+      [],
+    ],
+    ['patient, an unknown status', 'patient', { status: 'constructor', ...assigned }, false, []],
   ])('%s', (_name, role, overrides, hasReview, bar) => {
     expect(detailBarButtons(req(overrides), role, hasReview)).toEqual(bar);
   });
@@ -110,6 +119,9 @@ describe('the action rows', () => {
       ['notes', 'review'],
     ],
     ['patient, cancelled', 'patient', { status: 'cancelled' }, []],
+    // Neither a cancel nor the calendar for a status the app does not know.
+    ['patient, an unknown status', 'patient', { status: 'on_hold' }, ['share_health', 'pay']],
+    ['hospital, an unknown status', 'hospital', { status: 'Pending' }, ['view_shared_health']],
     ['hospital, pending', 'hospital', { status: 'pending' }, ['calendar', 'cancel']],
     ['admin, pending', 'admin', { status: 'pending' }, ['calendar']],
     [
@@ -131,8 +143,10 @@ describe('the progress line', () => {
     ['in_progress', 2],
     ['completed', 3],
     ['matched', 0],
+    ['on_hold', 0],
+    ['toString', 0],
   ])('%s stands at step %s', (status, step) => {
-    expect(timelineStep(status)).toBe(step);
+    expect(timelineStep(req({ status }).status)).toBe(step);
   });
 });
 

@@ -4,6 +4,8 @@
  * on its own.
  */
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
+import type { RequestStatus } from '@/domain/enums/request_words';
+import type { WordOrOther } from '@/domain/enums/words';
 import type { UserType } from '@/domain/enums/user_type';
 
 export type DetailBarButton = 'chat' | 'call' | 'accept' | 'start' | 'complete' | 'pay' | 'review';
@@ -75,11 +77,14 @@ export function detailRows(r: ServiceRequestModel, role: UserType): DetailRow[] 
   return rows.filter(([, shown]) => shown).map(([row]) => row);
 }
 
-const TIMELINE = ['pending', 'confirmed', 'in_progress', 'completed'];
+const TIMELINE: readonly RequestStatus[] = ['pending', 'confirmed', 'in_progress', 'completed'];
 
 /** The step of the progress line: the status's place, the first for any other status. */
-export function timelineStep(status: string): number {
-  return Math.max(0, TIMELINE.indexOf(status));
+export function timelineStep(status: WordOrOther<RequestStatus>): number {
+  return Math.max(
+    0,
+    TIMELINE.findIndex((step) => step === status),
+  );
 }
 
 /**

@@ -5,12 +5,14 @@ import { View } from 'react-native';
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import type { RequestStatus } from '@/domain/enums/request_words';
+import type { WordOrOther } from '@/domain/enums/words';
 
 import { timelineStep } from './detail_rules';
 
 const STEPS = ['pt_tl_requested', 'pt_tl_confirmed', 'pt_tl_in_progress', 'pt_tl_completed'];
 
-export function DetailTimeline({ status }: { status: string }) {
+export function DetailTimeline({ status }: { status: WordOrOther<RequestStatus> }) {
   const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();

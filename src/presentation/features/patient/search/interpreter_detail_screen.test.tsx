@@ -102,6 +102,13 @@ describe('profile sections', () => {
     expect(screen.getAllByText('on time')).toHaveLength(10);
   });
 
+  it('labels the modes it knows and shows any other as it came', async () => {
+    await open({ fields: { service_types: ['video', 'emergency', 'constructor'] } });
+    expect(screen.getByText('pt_mode_video')).toBeTruthy();
+    expect(screen.getByText('pt_mode_emergency')).toBeTruthy();
+    expect(screen.getByText('constructor')).toBeTruthy();
+  });
+
   it('leaves out what is missing; the languages section stays with no tags', async () => {
     await open({
       fields: { experience_years: null, hourly_rate: null, available_languages: [] },

@@ -57,7 +57,7 @@ export function InterpreterProfile({
     trPlural('pt_reviews_n', it.totalReviews, { n: String(it.totalReviews) }),
   ].filter((part): part is string => part !== null);
   const specialties = it.specialties ?? [];
-  const modes = it.serviceTypes ?? [];
+  const modes = it.serviceTypesText ?? [];
 
   const shownReviews = useShownRead(reviews);
   let reviewBody: ReactNode;

@@ -31,7 +31,10 @@ describe('modes', () => {
     // Not a mode of its own: shown as it came, with the generic icon.
     ['instant', 'instant', 'languages'],
     ['', '', 'languages'],
-  ])('%s: label %s, icon %s', (mode, label, icon) => {
+    // Names every object inherits are no mode either.
+    ['constructor', 'constructor', 'languages'],
+    ['__proto__', '__proto__', 'languages'],
+  ])('%p: label %s, icon %s', (mode, label, icon) => {
     expect(ptModeLabel(t, mode)).toBe(label);
     expect(ptModeIcon(mode)).toBe(icon);
   });

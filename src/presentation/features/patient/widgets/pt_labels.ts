@@ -6,8 +6,8 @@
 import { VcLang, VcLocales, type Translate } from '@/core/localization';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { parseServerTime } from '@/core/utils/server_time';
-import { isOneOf } from '@/domain/enums/words';
-import { REQUEST_MODES } from '@/domain/enums/request_words';
+import { isOneOf, ownEntry } from '@/domain/enums/words';
+import { REQUEST_MODES, type RequestMode } from '@/domain/enums/request_words';
 import { fmtWeekdayDate, fmtWhen } from '@/presentation/shared/format/dates';
 import { appLangCode, nativeLangName } from '@/presentation/shared/format/languages';
 
@@ -17,7 +17,7 @@ export const PT_LABELLED_MODES = REQUEST_MODES;
 /** Every key `ptModeLabel` can ask for; the translation check reads it. */
 export const PT_MODE_LABEL_KEYS: readonly string[] = PT_LABELLED_MODES.map((m) => `pt_mode_${m}`);
 
-const MODE_ICONS: Readonly<Record<string, string>> = {
+const MODE_ICONS: Readonly<Record<RequestMode, string>> = {
   onsite: 'map-pin',
   video: 'video',
   phone: 'phone',
@@ -30,8 +30,9 @@ export function ptModeLabel(t: Pick<Translate, 'tr'>, mode: string): string {
   return isOneOf(PT_LABELLED_MODES, mode) ? t.tr(`pt_mode_${mode}`) : mode;
 }
 
+/** The icon of a mode; any other, "constructor" included, has the languages icon. */
 export function ptModeIcon(mode: string): string {
-  return MODE_ICONS[mode] ?? 'languages';
+  return ownEntry(MODE_ICONS, mode) ?? 'languages';
 }
 
 /** The legacy Chinese spellings as the app's two codes; everything else as it is. */

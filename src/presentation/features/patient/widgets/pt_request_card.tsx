@@ -45,7 +45,7 @@ export function PtRequestCard({ request, onPress, testID }: PtRequestCardProps) 
       <View style={styles.row}>
         <PtIconDot
           testID={id('dot')}
-          icon={emergency ? 'siren' : ptModeIcon(request.serviceType)}
+          icon={emergency ? 'siren' : ptModeIcon(request.serviceTypeText)}
           diameter={44}
           danger={emergency}
         />
@@ -57,7 +57,7 @@ export function PtRequestCard({ request, onPress, testID }: PtRequestCardProps) 
                 to: ptLangName(request.languageTo),
               })}
             </ScaledText>
-            <VcStatusChip status={request.status} />
+            <VcStatusChip status={request.statusText} />
           </View>
           <ScaledText style={styles.line}>{when}</ScaledText>
           {place ? (
@@ -67,8 +67,8 @@ export function PtRequestCard({ request, onPress, testID }: PtRequestCardProps) 
           ) : null}
           <View testID={id('tags')} style={styles.tags}>
             <VcTag
-              label={ptModeLabel(i18n, request.serviceType)}
-              icon={ptModeIcon(request.serviceType)}
+              label={ptModeLabel(i18n, request.serviceTypeText)}
+              icon={ptModeIcon(request.serviceTypeText)}
               tone="accent"
             />
             {request.requestKind === 'instant' ? (

@@ -23,7 +23,7 @@ export const AppointmentItem = memo(function AppointmentItem({
   const translate = useTr();
   const id = encodeURIComponent(request.requestId);
   const line = [
-    vcLabel(translate, 'service_type', request.serviceType),
+    vcLabel(translate, 'service_type', request.serviceTypeText),
     ...(request.hospitalName ? [request.hospitalName] : []),
     ...(request.department ? [deptLabel(request.department)] : []),
   ].join(' · ');
@@ -50,7 +50,7 @@ export const AppointmentItem = memo(function AppointmentItem({
             {line}
           </ScaledText>
           <View style={[styles.row, styles.gap]}>
-            <AdminChip status={request.status} prefix="req_status" />
+            <AdminChip status={request.statusText} prefix="req_status" />
             <View style={styles.fill} />
             <VcTextLink
               testID={`calendar-item-${request.requestId}-export`}

@@ -44,7 +44,7 @@ export function languagePair(request: AdminRequestModel): string {
 export function eventDetails(t: Tr, request: AdminRequestModel): string {
   return [
     `${t.tr('calendar_language')}: ${languagePair(request)}`,
-    `${t.tr('calendar_service_type')}: ${vcLabel(t, 'service_type', request.serviceType)}`,
+    `${t.tr('calendar_service_type')}: ${vcLabel(t, 'service_type', request.serviceTypeText)}`,
     ...(request.interpreterName
       ? [`${t.tr('calendar_interpreter')}: ${request.interpreterName}`]
       : []),

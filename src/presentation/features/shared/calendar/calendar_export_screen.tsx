@@ -162,7 +162,7 @@ function ExportBody({ request }: { request: AdminRequestModel }) {
             <AdminInfoRow label={tr('calendar_language')} value={languagePair(request)} />
             <AdminInfoRow
               label={tr('calendar_service_type')}
-              value={vcLabel(translate, 'service_type', request.serviceType)}
+              value={vcLabel(translate, 'service_type', request.serviceTypeText)}
             />
             <AdminInfoRow label={tr('calendar_location')} value={request.hospitalName} />
             <AdminInfoRow

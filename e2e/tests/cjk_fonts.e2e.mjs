@@ -54,3 +54,43 @@ for (const locale of ['zh-CN', 'zh-TW', 'ja']) {
     assert.equal(drawn, true, `the ${locale} text is drawn as empty boxes: no CJK font`);
   });
 }
+
+/**
+ * Whether the element's text is drawn with glyphs of their own, not the missing-glyph box:
+ * its first letter in the font the app set on it, against a character no font has.
+ */
+function drawsOwnLetters(el) {
+  const first = [...(el.textContent ?? '').trim()][0] ?? '';
+  const family = getComputedStyle(el).fontFamily;
+  /** @param {string} text */
+  const draw = (text) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2d canvas');
+    g.font = `40px ${family}`;
+    g.fillText(text, 8, 48);
+    return g.getImageData(0, 0, 64, 64).data.join(',');
+  };
+  return draw(first) !== draw('\u{10FFFD}');
+}
+
+for (const locale of ['zh-CN', 'ja']) {
+  test(`the language list in ${locale} draws the Thai and Arabic names in their own faces`, async () => {
+    const app = await openApp('/settings/language', { prefs: { welcome_done: true, locale } });
+    const { page } = app;
+    await page.getByTestId('language-th').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    for (const code of ['th', 'ar']) {
+      const text = page
+        .getByTestId(`language-${code}`)
+        .getByText(code === 'th' ? 'ไทย' : 'العربية');
+      assert.equal(await text.evaluate(drawsOwnLetters), true, `${code} is drawn as boxes`);
+      const family = await text.evaluate((el) => getComputedStyle(el).fontFamily);
+      assert.match(family, code === 'th' ? /NotoSansThai/ : /NotoSansArabic/);
+    }
+    await saveShot(page, `languages_${locale}`);
+    await app.done();
+  });
+}

@@ -4,8 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
-const unconvertedFolders = require('./scripts/unconverted_folders.cjs');
-
 // Colours and sizes come from the theme (`useAppTheme()`, `makeStyles`): raw values stay in
 // src/core/theme, so high contrast and the text scale reach every view.
 const THEME_ONLY = 'Take it from the theme: useAppTheme() or makeStyles (src/core/theme).';
@@ -53,13 +51,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/core/theme/**',
-      'src/test/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      ...unconvertedFolders.map((dir) => `${dir}/*`),
-    ],
+    ignores: ['src/core/theme/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': ['error', ...themeSyntax],
       'no-restricted-imports': [

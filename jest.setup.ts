@@ -4,20 +4,14 @@
  * - the app's log lines (HTTP included) go nowhere; a test that checks them records them;
  * - after each test the kit's scopes are disposed, so no timer keeps a worker alive;
  * - `waitFor` and `findBy` wait up to ten seconds, so a busy machine does not fail them;
- * - a test that prints an error or a warning (an act() warning among them) fails, except in
- *   the feature folders not yet moved to the kit (scripts/unconverted_folders.cjs).
+ * - a test that prints an error or a warning (an act() warning among them) fails.
  */
-import path from 'node:path';
-
 // Imported first so that its own after-each (unmounting what was rendered) runs before ours.
 import { configure } from '@testing-library/react-native';
 
 import { setLogSink } from '@/platform/logger/logger';
 import { resetRouterMock } from '@/test/router_mock';
 import { runTestCleanup } from '@/test/test_cleanup';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const unconvertedFolders: string[] = require('./scripts/unconverted_folders.cjs');
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router_mock'));
 // Tests never run inside Expo Go; its push warning would only be noise.
@@ -38,18 +32,13 @@ VirtualizedList.prototype._scheduleCellsToRenderUpdate = () => {};
 // than their one second by default, so they get most of the test's own time.
 configure({ asyncUtilTimeout: 10_000 });
 
-const testFile = path.relative(__dirname, expect.getState().testPath ?? '');
-const quietRequired = !unconvertedFolders.includes(path.dirname(testFile));
-
 const printed: string[] = [];
-if (quietRequired) {
-  for (const level of ['error', 'warn'] as const) {
-    const original = console[level].bind(console);
-    console[level] = (...args: unknown[]) => {
-      printed.push(`console.${level}: ${args.map(String).join(' ').slice(0, 400)}`);
-      original(...args);
-    };
-  }
+for (const level of ['error', 'warn'] as const) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    printed.push(`console.${level}: ${args.map(String).join(' ').slice(0, 400)}`);
+    original(...args);
+  };
 }
 
 afterEach(() => {

@@ -12,7 +12,6 @@ import type { AppHref } from '@/core/router/app_href';
 import { makeStyles } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCheckRow } from '@/presentation/shared/widgets/vc/inputs';
-import { VC_BAND_COLOR } from '@/presentation/shared/widgets/vc/layout';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 
 import { EntryHeading } from './entry_heading';
@@ -95,7 +94,7 @@ function Consents({ role }: { role: RegisterRole }) {
 
 const useStyles = makeStyles((t) => ({
   allBox: {
-    backgroundColor: VC_BAND_COLOR,
+    backgroundColor: t.colors.band,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 6,

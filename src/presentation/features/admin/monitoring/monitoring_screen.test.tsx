@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SystemStatusModel } from '@/data/models/admin_dashboard_models';
-import { VC_TONE_COLORS } from '@/presentation/shared/widgets/vc/badges';
+import { AppTheme } from '@/core/theme/app_theme';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { loadConsoleTexts, press, renderConsole } from '@/test/console_screen';
 import { offline, ok, ScriptedHttp, type Answer } from '@/test/scripted_http';
@@ -12,6 +12,8 @@ import { flush } from '@/test/render';
 import { MonitoringScreen } from './monitoring_screen';
 import { barShare } from './monitoring_activity';
 import { componentRows, usageBar } from './monitoring_status';
+
+const NORMAL_TONES = AppTheme.build(false).tones;
 
 beforeAll(loadConsoleTexts);
 afterEach(() => act(() => resetVcOverlaysForTests()));
@@ -149,7 +151,7 @@ it('shows "-" and no bar for an absent usage, and a bar for a present one', asyn
   expect(screen.queryByTestId('monitoring-memory-bar')).toBeNull();
   expect(screen.getByTestId('monitoring-disk-value').props.children).toBe('91.0%');
   const bar = StyleSheet.flatten(screen.getByTestId('monitoring-disk-bar').props.style);
-  expect(bar.backgroundColor).toBe(VC_TONE_COLORS.danger.fg);
+  expect(bar.backgroundColor).toBe(NORMAL_TONES.danger.fg);
 });
 
 it('lets one section fail while the others keep their data, and retries it alone', async () => {

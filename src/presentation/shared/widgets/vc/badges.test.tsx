@@ -1,7 +1,11 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { VC_TONE_COLORS, VcStatusChip, VcTag } from './badges';
+import { AppTheme } from '@/core/theme/app_theme';
+
+import { VcStatusChip, VcTag } from './badges';
+
+const NORMAL_TONES = AppTheme.build(false).tones;
 
 describe('VcStatusChip.of', () => {
   it.each([
@@ -36,13 +40,13 @@ describe('VcStatusChip', () => {
   it('shows the translation of its status key in the tone colours', () => {
     const r = render(<VcStatusChip status="canceled" />);
     const text = r.getByText('cancelled');
-    expect(StyleSheet.flatten(text.props.style).color).toBe(VC_TONE_COLORS.neutral.fg);
+    expect(StyleSheet.flatten(text.props.style).color).toBe(NORMAL_TONES.neutral.fg);
   });
 
   it('shows a given label but keeps the tone of its status', () => {
     const r = render(<VcStatusChip status="emergency" label="SOS" />);
     expect(r.queryByText('emergency')).toBeNull();
-    expect(StyleSheet.flatten(r.getByText('SOS').props.style).color).toBe(VC_TONE_COLORS.danger.fg);
+    expect(StyleSheet.flatten(r.getByText('SOS').props.style).color).toBe(NORMAL_TONES.danger.fg);
   });
 
   it('never cuts its text with an ellipsis', () => {
@@ -57,6 +61,6 @@ describe('VcTag', () => {
     const text = r.getByText('A very long tag label indeed');
     expect(text.props.numberOfLines).toBe(1);
     expect(text.props.ellipsizeMode).toBe('tail');
-    expect(StyleSheet.flatten(text.props.style).color).toBe(VC_TONE_COLORS.success.fg);
+    expect(StyleSheet.flatten(text.props.style).color).toBe(NORMAL_TONES.success.fg);
   });
 });

@@ -5,7 +5,7 @@
 import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { vcColors, vcTones, type VcToneName } from '@/core/theme/colors';
+import type { VcToneName } from '@/core/theme/colors';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
@@ -23,12 +23,6 @@ export const VcTone = {
 // The values and their type share the name, as an enumeration would.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type VcTone = (typeof VcTone)[keyof typeof VcTone];
-
-/**
- * The tone pairs of the normal theme, for screens not yet on the theme; views read
- * `useAppTheme().tones` (the pairs do not change with high contrast either way).
- */
-export const VC_TONE_COLORS: Record<VcTone, { bg: string; fg: string }> = vcTones(vcColors(false));
 
 /** Status words, compared exactly (case matters), first row wins. */
 export const VC_STATUS_TABLE: readonly [words: readonly string[], tone: VcTone, key: string][] = [

@@ -15,15 +15,11 @@ import {
 import { Svg, Defs, LinearGradient, Rect, Stop } from './vc_svg';
 
 import { useTr } from '@/core/localization';
-import { vcColors } from '@/core/theme/colors';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { useColorTransition } from './color_transition';
 import { VcIcon } from './icon';
-
-/** The sand colour of bands and tinted cards, for screens not yet on the theme (`t.colors.band`). */
-export const VC_BAND_COLOR = vcColors(false).band;
 
 export interface VcCardProps {
   children: ReactNode;

@@ -360,20 +360,28 @@ function summarise(trace, timed, maps, profileFile) {
     waits[why] += 1;
   }
 
-  // Forced layouts are those run inside a script; the rest are the frames' own.
+  // Style and layout that a script of the app forces (measuring) are told from the frames'
+  // own. The bench's probe reads the page in each frame before it paints, which runs that
+  // frame's style and layout a little early: those count as the frame's.
   const scripts = main.filter((e) =>
     /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|v8\.callFunction|RunMicrotasks)$/.test(
       e.name,
     ),
   );
+  const forcedBy = (l) => {
+    const around = scripts.filter((s) => s.ts <= l.ts && l.ts + l.dur <= s.ts + s.dur);
+    if (around.length === 0) return 'frame';
+    const calls = around.filter((s) => s.name === 'FunctionCall').sort((a, b) => b.ts - a.ts);
+    return calls[0] && !calls[0].args?.data?.url ? 'frame' : 'app';
+  };
   const layouts = main.filter((e) => e.name === 'Layout');
-  const forced = layouts.filter((l) =>
-    scripts.some((s) => s.ts <= l.ts && l.ts + l.dur <= s.ts + s.dur),
-  );
+  const styles = main.filter((e) => /^(UpdateLayoutTree|RecalculateStyles)$/.test(e.name));
+  const by = (list, who) => sum(list.filter((l) => forcedBy(l) === who).map(clip));
   const browserWork = {
-    'style recalculation': named(/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)$/),
-    'layout in the frames': sum(layouts.filter((l) => !forced.includes(l)).map(clip)),
-    'layout forced by scripts (measuring)': sum(forced.map(clip)),
+    'style recalculation in the frames': by(styles, 'frame') + named(/^ParseAuthorStyleSheet$/),
+    'style recalculation forced by scripts': by(styles, 'app'),
+    'layout in the frames': by(layouts, 'frame'),
+    'layout forced by scripts (measuring)': by(layouts, 'app'),
     'paint and compositing': named(
       /^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintImage|Decode Image|ImageDecodeTask)$/,
     ),
@@ -486,9 +494,16 @@ function cpuTime(events, pid, tid, start, end, maps, profileFile) {
       fn = frame.functionName;
     } else if (!frame.url) {
       // Built-ins have no script; the bench's own probes and Playwright's helpers run from
-      // scripts of their own that have no address.
+      // scripts of their own that have no address. What the probe's reads of the page cost
+      // is the style and layout of the frame, run a little early.
       const builtIn = !frame.scriptId || String(frame.scriptId) === '0';
-      category = builtIn ? 'DOM and built-in calls' : 'the bench and its driver (not the app)';
+      const caller = nodes.get(nodes.get(id)?.parent)?.callFrame;
+      const bench = (f) => f && !f.url && f.scriptId && String(f.scriptId) !== '0';
+      category = !builtIn
+        ? 'the bench and its driver (not the app)'
+        : bench(caller)
+          ? "the frames' style and layout, read by the bench's probe"
+          : 'DOM and built-in calls';
       pkg = category;
       fn = `${frame.functionName || '(anonymous)'} (${builtIn ? 'built-in' : 'bench'})`;
     } else {
@@ -613,7 +628,7 @@ function printProfile(move, visit, s, renders, base) {
         (renders
           ? ` (${renders.mounts} mounts, ${renders.renders} re-renders in ${renders.commits} commits)`
           : '') +
-        `; style building ${ms(n('style building'))} in scripts and ${ms(b['style recalculation'])} in the browser` +
+        `; style building ${ms(n('style building'))} in scripts and ${ms(b['style recalculation in the frames'] + b['style recalculation forced by scripts'])} in the browser` +
         `; list measuring ${ms(n('list measuring'))} in scripts and ${ms(b['layout forced by scripts (measuring)'])} of forced layout` +
         `; layout and paint of the frames ${ms(b['layout in the frames'] + b['paint and compositing'])}`,
     );

@@ -1,13 +1,23 @@
 // Exports the web build against a given service origin, with the map tiles of that same
 // fake service, so nothing the build fetches leaves the machine. The bundler's cache is
 // cleared: it keeps the settings inlined by an earlier build, which may have named another
-// origin.
+// origin. `sourceMaps` writes each bundle's source map beside it, for reading a CPU profile
+// against the sources; a browser fetches a map only when a debugger asks for it.
 import { spawnSync } from 'node:child_process';
 
-export function buildWeb({ outDir, serviceOrigin }) {
+export function buildWeb({ outDir, serviceOrigin, sourceMaps = false }) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps', 'external'] : []),
+    ],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: {

@@ -17,35 +17,26 @@
  *   --no-build    reuse the export of an earlier run
  *   --only searches  time the two searches only (the whole run is the default)
  */
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-
-import { buildWeb } from '../e2e/build_web.mjs';
-import { findChromium } from '../e2e/chromium.mjs';
 import { BULK_NOTICE_BASE, BULK_REQUEST_BASE } from '../e2e/fake_service/bulk.mjs';
 import { startFakeService } from '../e2e/fake_service/server.mjs';
-import { startStaticServer } from '../e2e/static_server.mjs';
 
+import {
+  launchBrowser,
+  newBenchPage,
+  readOptions,
+  serveApp,
+  SERVICE_PORT,
+  storeReturningPrefs,
+  VIEWPORT,
+} from './bench_kit.mjs';
 import { framesWhile, median, paintProbe, paintedAt, typeAndTime } from './bench_probe.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? Number(args[at + 1]) || fallback : fallback;
-};
-const RUNS = option('--runs', 3);
-const CPU = option('--cpu', 1);
-const BUILD = !args.includes('--no-build');
-const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1] : null;
+const options = readOptions();
+const RUNS = options.number('--runs', 3);
+const CPU = options.number('--cpu', 1);
+const BUILD = !options.flag('--no-build');
+const ONLY = options.text('--only');
 if (ONLY !== null && ONLY !== 'searches') throw new Error(`--only takes "searches", not ${ONLY}.`);
-const SERVICE_PORT = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
-const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
-const APP_DIR = path.join(ROOT, 'dist-bench');
-const VIEWPORT = { width: 390, height: 844 };
 /** @type {[number, number]} */
 const SIZES = [50, 2000];
 const REQUEST_PAGE = 20;
@@ -78,22 +69,13 @@ const PHRASE_QUERIES = ['where', '아파요', 'болит'];
 
 // ---- pages -----------------------------------------------------------------------------
 
+/** @type {(page: import('playwright-core').Page, user: { email: string }) => Promise<unknown>} */
 let seedSession;
 
 async function signedInPage(browser, email = 'patient@vocali.test') {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript(paintProbe);
-  const page = await context.newPage();
+  const { context, page } = await newBenchPage(browser, { cpu: CPU, probe: paintProbe });
   await seedSession(page, { email });
-  await page.evaluate(() => {
-    for (const key of ['welcome_done', 'medical_notice_ack']) {
-      localStorage.setItem(`vocali.prefs.${key}`, JSON.stringify({ t: 'b', v: true }));
-    }
-  });
-  if (CPU > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  }
+  await storeReturningPrefs(page);
   return { context, page };
 }
 
@@ -228,20 +210,9 @@ async function searches(browser) {
 
 // ---- the run ---------------------------------------------------------------------------
 
-const chromiumPath = findChromium();
-if (!chromiumPath) throw new Error('bench:lists needs Chromium (on PATH or in CHROMIUM_PATH).');
-const serviceOrigin = `http://127.0.0.1:${SERVICE_PORT}`;
-if (BUILD || !existsSync(APP_DIR)) buildWeb({ outDir: APP_DIR, serviceOrigin });
-const site = await startStaticServer({ root: APP_DIR, port: WEB_PORT });
-process.env.E2E_APP_URL = site.url;
-process.env.E2E_SERVICE_ORIGIN = serviceOrigin;
-({ seedSession } = await import('../e2e/helpers.mjs'));
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const { site, seedSession: seed } = await serveApp({ build: BUILD });
+seedSession = seed;
+const browser = await launchBrowser('bench:lists');
 const results = {};
 try {
   if (ONLY === 'searches') {

@@ -11,53 +11,37 @@
  *   --runs N      timed loads per figure (default 5)
  *   --no-build    reuse the exports of an earlier run
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { buildWeb } from '../e2e/build_web.mjs';
-import { findChromium } from '../e2e/chromium.mjs';
 import { startFakeService } from '../e2e/fake_service/server.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const args = process.argv.slice(2);
-const RUNS = Number(args[args.indexOf('--runs') + 1]) || 5;
-const BUILD = !args.includes('--no-build');
-const SERVICE_PORT = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
-const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
-const APP_DIR = path.join(ROOT, 'dist-bench');
+import {
+  blankExport,
+  buildBlankApp,
+  launchBrowser,
+  newBenchPage,
+  readOptions,
+  serveApp,
+  SERVICE_PORT,
+  storeReturningPrefs,
+} from './bench_kit.mjs';
+import { fontsPaintProbe, median, paintedAt } from './bench_probe.mjs';
+
+const options = readOptions();
+const RUNS = options.number('--runs', 5);
+const BUILD = !options.flag('--no-build');
 const BLANK_DIR = path.join(os.tmpdir(), 'vocali-bench-blank');
 const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
 const PATIENT = 'patient@vocali.test';
+const PAINTED = ['welcome', 'pt-home'];
 
 // ---- the blank app ---------------------------------------------------------------------
 
 const BLANK_FILES = {
-  'app.json': JSON.stringify(
-    {
-      expo: {
-        name: 'blank',
-        slug: 'blank',
-        web: { output: 'single', bundler: 'metro' },
-        plugins: ['expo-router'],
-      },
-    },
-    null,
-    2,
-  ),
-  // The project's node_modules is linked in; Metro follows the link only into watched folders.
-  'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [require('fs').realpathSync(__dirname + '/node_modules')];
-module.exports = config;
-`,
   'app/_layout.js': `import { Stack } from 'expo-router';
 export default function Layout() {
   return <Stack screenOptions={{ headerShown: false }} />;
@@ -88,107 +72,14 @@ export default function Home() {
 `,
 };
 
-const BLANK_PACKAGES = [
-  '@expo/metro-runtime',
-  'expo',
-  'expo-constants',
-  'expo-linking',
-  'expo-router',
-  'expo-status-bar',
-  'react',
-  'react-dom',
-  'react-native',
-  'react-native-safe-area-context',
-  'react-native-screens',
-  'react-native-web',
-];
-
-function writeBlankApp() {
-  const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  rmSync(BLANK_DIR, { recursive: true, force: true });
-  mkdirSync(path.join(BLANK_DIR, 'app'), { recursive: true });
-  const dependencies = Object.fromEntries(BLANK_PACKAGES.map((n) => [n, pkg.dependencies[n]]));
-  writeFileSync(
-    path.join(BLANK_DIR, 'package.json'),
-    JSON.stringify({ name: 'blank', private: true, main: 'expo-router/entry', dependencies }),
-  );
-  for (const [file, text] of Object.entries(BLANK_FILES)) {
-    writeFileSync(path.join(BLANK_DIR, file), text);
-  }
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(BLANK_DIR, 'node_modules'), 'dir');
-}
-
-function buildBlank() {
-  writeBlankApp();
-  const result = spawnSync(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      'dist',
-      '--clear',
-    ],
-    { cwd: BLANK_DIR, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error(`The blank app's export failed (${result.status}).`);
-}
-
 // ---- measuring -------------------------------------------------------------------------
 
-/**
- * Stamps, for each test id, the time from navigation to the first frame painted after the
- * element exists and every font its text asked for has loaded (text waiting for a face is
- * not painted yet).
- */
-function paintProbe() {
-  /** @type {Record<string, number>} */
-  const marks = {};
-  Object.assign(window, { __benchPaint: marks });
-  const started = new Set();
-  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  const settle = async (id) => {
-    for (;;) {
-      await document.fonts.ready;
-      await frame();
-      if (document.fonts.status === 'loaded') break;
-    }
-    marks[id] = performance.now();
-  };
-  const check = () => {
-    for (const id of ['welcome', 'pt-home']) {
-      if (started.has(id) || !document.querySelector(`[data-testid="${id}"]`)) continue;
-      started.add(id);
-      void settle(id);
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-}
-
 async function newPage(browser, { throttle }) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript(paintProbe);
-  const page = await context.newPage();
-  if (throttle) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
-  return { context, page };
-}
-
-async function paintedAt(page, id) {
-  const handle = await page.waitForFunction(
-    (i) =>
-      /** @type {{ __benchPaint: Record<string, number> }} */ (/** @type {unknown} */ (window))
-        .__benchPaint[i],
-    id,
-    {
-      timeout: 120000,
-    },
-  );
-  return handle.jsonValue();
+  return newBenchPage(browser, {
+    cpu: throttle ? CPU_SLOWDOWN : 1,
+    probe: fontsPaintProbe,
+    probeArg: PAINTED,
+  });
 }
 
 function kind(url, type) {
@@ -236,12 +127,6 @@ async function timedLoad(browser, url, id, prepare) {
   return ms;
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 /**
  * Times both apps run by run, one load of each in turn, so that a busy spell of the machine
  * falls on both alike rather than on whichever was timed second.
@@ -265,34 +150,16 @@ async function measureSideBySide(browser, sites) {
 /** A patient who has signed in before: the session is stored and the notices are read. */
 async function signInPatient(page, seedSession) {
   await seedSession(page, { email: PATIENT });
-  await page.evaluate(() => {
-    for (const key of ['welcome_done', 'medical_notice_ack']) {
-      localStorage.setItem(`vocali.prefs.${key}`, JSON.stringify({ t: 'b', v: true }));
-    }
-  });
+  await storeReturningPrefs(page);
 }
 
 // ---- the run ---------------------------------------------------------------------------
 
-const chromiumPath = findChromium();
-if (!chromiumPath) throw new Error('bench:start needs Chromium (on PATH or in CHROMIUM_PATH).');
-
-const serviceOrigin = `http://127.0.0.1:${SERVICE_PORT}`;
-if (BUILD || !existsSync(APP_DIR)) buildWeb({ outDir: APP_DIR, serviceOrigin });
-if (BUILD || !existsSync(path.join(BLANK_DIR, 'dist'))) buildBlank();
-
+if (BUILD || !existsSync(blankExport(BLANK_DIR))) buildBlankApp(BLANK_DIR, BLANK_FILES);
+const { site: appSite, seedSession } = await serveApp({ build: BUILD });
 const service = await startFakeService({ port: SERVICE_PORT });
-const appSite = await startStaticServer({ root: APP_DIR, port: WEB_PORT });
-const blankSite = await startStaticServer({ root: path.join(BLANK_DIR, 'dist') });
-process.env.E2E_APP_URL = appSite.url;
-process.env.E2E_SERVICE_ORIGIN = serviceOrigin;
-const { seedSession } = await import('../e2e/helpers.mjs');
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const blankSite = await startStaticServer({ root: blankExport(BLANK_DIR) });
+const browser = await launchBrowser('bench:start');
 try {
   const [app, blank] = await measureSideBySide(browser, [
     {

@@ -3,7 +3,7 @@
  * the app runs with. It owns nothing but wiring; everything it shows comes from providers.
  */
 import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import {
@@ -104,6 +104,12 @@ export function VocaliApp() {
   const code = languageCodeOf(locale);
   setVcLangCode(code);
   const disableAnimations = a11y.reducedMotion || systemReduceMotion;
+  // One value while the settings stay: every text of every mounted screen reads it, so a new
+  // object at each draw of the root would draw them all again on every move.
+  const media = useMemo(
+    () => ({ textScale: a11y.fontScale, disableAnimations }),
+    [a11y.fontScale, disableAnimations],
+  );
 
   return (
     <LocalizationRoot locale={locale}>
@@ -112,7 +118,7 @@ export function VocaliApp() {
         langCode={code}
         animate={!disableAnimations}
       >
-        <MediaSettingsProvider value={{ textScale: a11y.fontScale, disableAnimations }}>
+        <MediaSettingsProvider value={media}>
           <DirectionRoot code={code}>
             <RedirectController>
               <Stack

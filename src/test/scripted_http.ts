@@ -6,7 +6,7 @@
  */
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import { overrideValue, type Override } from '@/core/scope/provider';
 
@@ -87,7 +87,7 @@ export class ScriptedHttp {
 
   /** The scope override that puts this client under every remote data source. */
   get override(): Override<HttpClient> {
-    return overrideValue(dioProvider, this.client);
+    return overrideValue(httpClientProvider, this.client);
   }
 
   /**

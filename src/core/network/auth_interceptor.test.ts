@@ -19,7 +19,7 @@ import { overrideValue } from '../scope';
 import { SecureStorage, secureStorageProvider } from '../storage/secure_storage';
 import { sharedPrefsProvider } from '../storage/shared_prefs_provider';
 import { apiCall } from './api_helper';
-import { dioProvider } from './dio_provider';
+import { httpClientProvider } from './http_client_provider';
 import { sessionExpiredProvider } from './session_expired';
 import { nth } from '@/test/nth';
 import { testScope } from '@/test/test_scope';
@@ -186,7 +186,7 @@ describe('a failed refresh', () => {
     const seen: number[] = [];
     scope.read(sessionExpiredProvider).subscribe((s) => seen.push(s.count));
     await apiCall(
-      () => scope.read(dioProvider).get('/a'),
+      () => scope.read(httpClientProvider).get('/a'),
       (d) => d,
     );
     logs.restore();

@@ -22,7 +22,7 @@ import { NetworkException, NotFoundException } from '../errors/app_exception';
 import { sharedPrefsProvider } from '../storage/shared_prefs_provider';
 import { SecureStorage, secureStorageProvider } from '../storage/secure_storage';
 import { apiCall } from './api_helper';
-import { dioProvider } from './dio_provider';
+import { httpClientProvider } from './http_client_provider';
 import { failureKind, isHttpFailure } from './http_failure';
 import { maskAddress } from './logging_interceptor';
 import { nth } from '@/test/nth';
@@ -282,7 +282,7 @@ describe('logging', () => {
   });
 });
 
-describe('dioProvider', () => {
+describe('httpClientProvider', () => {
   afterEach(() => setAppConfigForTests(null));
 
   it('is one client on the service origin, over the scope storage', async () => {
@@ -296,8 +296,8 @@ describe('dioProvider', () => {
         ),
       ],
     });
-    const client = scope.read(dioProvider);
-    expect(scope.read(dioProvider)).toBe(client);
+    const client = scope.read(httpClientProvider);
+    expect(scope.read(httpClientProvider)).toBe(client);
     await client.get('/me');
     expect(server.requests[0]).toMatchObject({
       url: '/api/me',

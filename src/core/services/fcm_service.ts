@@ -11,7 +11,7 @@ import { createLogger } from '@/platform/logger/logger';
 import { createPushMessaging } from '@/platform/messaging/messaging';
 import type { PushMessage, PushMessaging } from '@/platform/messaging/messaging.types';
 
-import { dioProvider } from '../network/dio_provider';
+import { httpClientProvider } from '../network/http_client_provider';
 import type { HttpClient } from '../network/http_client';
 import { provider } from '../scope/provider';
 
@@ -143,7 +143,10 @@ export class FcmService {
 export const fcmServiceProvider = provider(
   'fcmServiceProvider',
   (scope) =>
-    new FcmService({ messaging: createPushMessaging, client: () => scope.read(dioProvider) }),
+    new FcmService({
+      messaging: createPushMessaging,
+      client: () => scope.read(httpClientProvider),
+    }),
 );
 
 /**

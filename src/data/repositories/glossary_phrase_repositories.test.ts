@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import { overrideValue } from '@/core/scope';
 import { GlossaryLocalDataSource } from '@/data/datasources/local/glossary_local_data_source';
 import { PhraseLocalDataSource } from '@/data/datasources/local/phrase_local_data_source';
@@ -146,7 +146,7 @@ describe('PhraseRepository', () => {
 
 describe('the providers', () => {
   it('make the repositories over the one client and the shipped files', async () => {
-    const scope = testScope({ overrides: [overrideValue(dioProvider, h.http.client)] });
+    const scope = testScope({ overrides: [overrideValue(httpClientProvider, h.http.client)] });
     h.answer(200, { success: true, data: [] });
     const found = dataOf(await scope.read(glossaryRepositoryProvider).search('두통'));
     expect(found.length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { Result } from '@/core/errors/result';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import { AppScope, overrideValue } from '@/core/scope';
 import type { Provider } from '@/core/scope/provider';
 import { earningsRemoteDataSourceProvider } from '@/data/datasources/remote/earnings_remote_data_source';
@@ -23,7 +23,7 @@ import { testScope } from '@/test/test_scope';
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
 const h = dataSourceHarness((client) =>
-  testScope({ overrides: [overrideValue(dioProvider, client)] }),
+  testScope({ overrides: [overrideValue(httpClientProvider, client)] }),
 );
 
 function reach<T>(p: Provider<T>, call: (repo: T) => Promise<Result<unknown>>) {

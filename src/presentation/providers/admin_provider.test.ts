@@ -1,5 +1,5 @@
 import { NotFoundException } from '@/core/errors/app_exception';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue, type Family } from '@/core/scope/provider';
 import { scriptedHttpClient, settle, type ScriptedHttpClient } from '@/test/scripted_http';
@@ -35,7 +35,7 @@ let scope: AppScope;
 
 beforeEach(() => {
   http = scriptedHttpClient();
-  scope = testScope({ overrides: [overrideValue(dioProvider, http.client)] });
+  scope = testScope({ overrides: [overrideValue(httpClientProvider, http.client)] });
 });
 afterEach(() => scope.dispose());
 

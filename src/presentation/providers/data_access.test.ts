@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import { overrideWith, type Override, type Provider } from '@/core/scope/provider';
 import { authLocalDataSourceProvider } from '@/data/datasources/local/auth_local_data_source';
@@ -98,7 +98,7 @@ function scopeOverOneClient(more: Override<any>[] = []) {
   const client = { get: send, post: send, put: send, patch: send, delete: send, request: send };
   const scope = testScope({
     overrides: [
-      overrideWith(dioProvider, () => {
+      overrideWith(httpClientProvider, () => {
         made += 1;
         return client as unknown as HttpClient;
       }),

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import { AppScope } from '@/core/scope/app_scope';
 import { overrideValue } from '@/core/scope/provider';
 import { AppScopeProvider } from '@/core/scope/scope_react';
@@ -41,7 +41,7 @@ let scope: AppScope;
 beforeEach(async () => {
   http = scriptedHttpClient();
   scope = testScope({
-    overrides: [overrideValue(dioProvider, http.client), ...testAuthOverrides()],
+    overrides: [overrideValue(httpClientProvider, http.client), ...testAuthOverrides()],
   });
   // The start-up check finds no stored session first; then a staff member signs in.
   testAuth(scope);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { AppException, NetworkException, NotFoundException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import { overrideValue } from '@/core/scope';
 import { InterpreterLocationModel } from '@/data/models/interpreter_location_model';
 import { InterpreterModel } from '@/data/models/interpreter_model';
@@ -27,7 +27,7 @@ import { testScope } from '@/test/test_scope';
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
 const h = dataSourceHarness((client) =>
-  testScope({ overrides: [overrideValue(dioProvider, client)] }),
+  testScope({ overrides: [overrideValue(httpClientProvider, client)] }),
 );
 
 const sent = () => h.server.requests.map((r) => `${r.method} ${r.url}`);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import { overrideValue } from '@/core/scope/provider';
 import { parseServerTime } from '@/core/utils/server_time';
 import {
@@ -307,7 +307,7 @@ describe('read marks', () => {
 
 describe('over the real data source', () => {
   const h = dataSourceHarness((client) =>
-    testScope({ overrides: [overrideValue(dioProvider, client)] }),
+    testScope({ overrides: [overrideValue(httpClientProvider, client)] }),
   );
 
   async function loaded() {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import { overrideValue } from '@/core/scope';
 import { ReminderSettingsModel } from '@/data/models/reminder_settings_model';
 import {
@@ -19,7 +19,7 @@ import { testScope } from '@/test/test_scope';
 jest.mock('@/core/localization', () => require('@/test/fake_localization'));
 
 const h = dataSourceHarness((client) =>
-  testScope({ overrides: [overrideValue(dioProvider, client)] }),
+  testScope({ overrides: [overrideValue(httpClientProvider, client)] }),
 );
 
 describe('over the wire', () => {

@@ -2,7 +2,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { ServerException } from '@/core/errors/app_exception';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import { overrideValue } from '@/core/scope/provider';
 import {
   GlossaryLocalDataSource,
@@ -50,7 +50,7 @@ const h = dataSourceHarness((client) => {
   local = new GlossaryLocalDataSource(async () => glossaryFile);
   return testScope({
     overrides: [
-      overrideValue(dioProvider, client),
+      overrideValue(httpClientProvider, client),
       overrideValue(glossaryLocalDataSourceProvider, local),
     ],
   });

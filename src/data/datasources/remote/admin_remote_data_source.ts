@@ -1,7 +1,7 @@
 import { ApiConstants } from '@/core/constants/api_constants';
 import type { Result } from '@/core/errors/result';
 import { apiCall } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import { provider } from '@/core/scope/provider';
 import { PageOf } from '@/data/json/page_of';
@@ -312,5 +312,5 @@ export class AdminRemoteDataSource {
 
 export const adminRemoteDataSourceProvider = provider(
   'adminRemoteDataSourceProvider',
-  (scope) => new AdminRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new AdminRemoteDataSource(scope.read(httpClientProvider)),
 );

@@ -2,7 +2,7 @@ import { AppException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { tr } from '@/core/localization';
 import { ApiHelper, type Reply } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import { isHttpFailure } from '@/core/network/http_failure';
 import { provider } from '@/core/scope/provider';
@@ -188,5 +188,5 @@ async function bare(request: () => Promise<Reply>): Promise<Result<void>> {
 
 export const authRemoteDataSourceProvider = provider(
   'authRemoteDataSourceProvider',
-  (scope) => new AuthRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new AuthRemoteDataSource(scope.read(httpClientProvider)),
 );

@@ -1,6 +1,6 @@
 import { ApiConstants, pathSegment } from '@/core/constants/api_constants';
 import { apiCall } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import type { Result } from '@/core/errors/result';
 import { provider } from '@/core/scope/provider';
@@ -129,5 +129,5 @@ export const blockPath = (userId: IdText) => `/blocks/${pathSegment(userId)}`;
 
 export const chatRemoteDataSourceProvider = provider(
   'chatRemoteDataSourceProvider',
-  (scope) => new ChatRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new ChatRemoteDataSource(scope.read(httpClientProvider)),
 );

@@ -1,4 +1,4 @@
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import type { Result } from '@/core/errors/result';
 import { provider } from '@/core/scope/provider';
@@ -27,5 +27,5 @@ export class EarningsRemoteDataSource {
 
 export const earningsRemoteDataSourceProvider = provider(
   'earningsRemoteDataSourceProvider',
-  (scope) => new EarningsRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new EarningsRemoteDataSource(scope.read(httpClientProvider)),
 );

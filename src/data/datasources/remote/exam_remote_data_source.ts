@@ -1,5 +1,5 @@
 import { ApiConstants } from '@/core/constants/api_constants';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import type { Result } from '@/core/errors/result';
 import { provider } from '@/core/scope/provider';
@@ -78,5 +78,5 @@ export class ExamRemoteDataSource {
 
 export const examRemoteDataSourceProvider = provider(
   'examRemoteDataSourceProvider',
-  (scope) => new ExamRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new ExamRemoteDataSource(scope.read(httpClientProvider)),
 );

@@ -2,7 +2,7 @@ import { AppException } from '@/core/errors/app_exception';
 import { failure, type Result } from '@/core/errors/result';
 import { tr } from '@/core/localization';
 import { ApiHelper } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import { provider } from '@/core/scope/provider';
 import { jMap } from '@/data/json/readers';
@@ -76,5 +76,5 @@ export class FileUploadRemoteDataSource {
 
 export const fileUploadRemoteDataSourceProvider = provider(
   'fileUploadRemoteDataSourceProvider',
-  (scope) => new FileUploadRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new FileUploadRemoteDataSource(scope.read(httpClientProvider)),
 );

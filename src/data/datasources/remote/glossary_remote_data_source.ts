@@ -1,6 +1,6 @@
 import type { Result } from '@/core/errors/result';
 import { apiCall } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import { provider } from '@/core/scope/provider';
 import { jMaps, type JsonMap } from '@/data/json/readers';
@@ -23,5 +23,5 @@ export class GlossaryRemoteDataSource {
 
 export const glossaryRemoteDataSourceProvider = provider(
   'glossaryRemoteDataSourceProvider',
-  (scope) => new GlossaryRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new GlossaryRemoteDataSource(scope.read(httpClientProvider)),
 );

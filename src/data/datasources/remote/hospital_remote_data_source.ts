@@ -3,7 +3,7 @@ import { AppException } from '@/core/errors/app_exception';
 import { failure, type Result } from '@/core/errors/result';
 import { tr } from '@/core/localization';
 import { ApiHelper, type Reply } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import { isHttpFailure } from '@/core/network/http_failure';
 import { provider } from '@/core/scope/provider';
@@ -288,5 +288,5 @@ export class HospitalRemoteDataSource {
 
 export const hospitalRemoteDataSourceProvider = provider(
   'hospitalRemoteDataSourceProvider',
-  (scope) => new HospitalRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new HospitalRemoteDataSource(scope.read(httpClientProvider)),
 );

@@ -2,7 +2,7 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import { AppException } from '@/core/errors/app_exception';
 import type { Result } from '@/core/errors/result';
 import { tr } from '@/core/localization';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import { provider } from '@/core/scope/provider';
 import { isJsonMap, textForm, type JsonMap } from '@/data/json/readers';
@@ -175,5 +175,5 @@ export class InterpreterProfileRemoteDataSource {
 
 export const interpreterProfileRemoteDataSourceProvider = provider(
   'interpreterProfileRemoteDataSourceProvider',
-  (scope) => new InterpreterProfileRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new InterpreterProfileRemoteDataSource(scope.read(httpClientProvider)),
 );

@@ -1,5 +1,5 @@
 import { apiCall } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import type { Result } from '@/core/errors/result';
 import { provider } from '@/core/scope/provider';
@@ -35,5 +35,5 @@ export class MapRemoteDataSource {
 
 export const mapRemoteDataSourceProvider = provider(
   'mapRemoteDataSourceProvider',
-  (scope) => new MapRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new MapRemoteDataSource(scope.read(httpClientProvider)),
 );

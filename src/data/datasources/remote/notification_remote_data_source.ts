@@ -1,5 +1,5 @@
 import { ApiHelper, type Reply } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import { isHttpFailure } from '@/core/network/http_failure';
 import { failure, type Result } from '@/core/errors/result';
@@ -58,5 +58,5 @@ async function read<T>(
 
 export const notificationRemoteDataSourceProvider = provider(
   'notificationRemoteDataSourceProvider',
-  (scope) => new NotificationRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new NotificationRemoteDataSource(scope.read(httpClientProvider)),
 );

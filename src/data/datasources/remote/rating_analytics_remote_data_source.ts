@@ -1,5 +1,5 @@
 import { pathSegment } from '@/core/constants/api_constants';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import type { Result } from '@/core/errors/result';
 import { provider } from '@/core/scope/provider';
@@ -39,5 +39,5 @@ export class RatingAnalyticsRemoteDataSource {
 
 export const ratingAnalyticsRemoteDataSourceProvider = provider(
   'ratingAnalyticsRemoteDataSourceProvider',
-  (scope) => new RatingAnalyticsRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new RatingAnalyticsRemoteDataSource(scope.read(httpClientProvider)),
 );

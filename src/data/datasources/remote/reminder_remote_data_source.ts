@@ -1,5 +1,5 @@
 import { apiCall } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import type { Result } from '@/core/errors/result';
 import { provider } from '@/core/scope/provider';
@@ -27,5 +27,5 @@ export class ReminderRemoteDataSource {
 
 export const reminderRemoteDataSourceProvider = provider(
   'reminderRemoteDataSourceProvider',
-  (scope) => new ReminderRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new ReminderRemoteDataSource(scope.read(httpClientProvider)),
 );

@@ -1,6 +1,6 @@
 import { ApiConstants } from '@/core/constants/api_constants';
 import { apiCall } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import type { Result } from '@/core/errors/result';
 import { provider } from '@/core/scope/provider';
@@ -110,5 +110,5 @@ export class RequestRemoteDataSource {
 
 export const requestRemoteDataSourceProvider = provider(
   'requestRemoteDataSourceProvider',
-  (scope) => new RequestRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new RequestRemoteDataSource(scope.read(httpClientProvider)),
 );

@@ -1,6 +1,6 @@
 import { ApiConstants } from '@/core/constants/api_constants';
 import { apiCall } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import type { Result } from '@/core/errors/result';
 import { provider } from '@/core/scope/provider';
@@ -63,5 +63,5 @@ export class ReviewRemoteDataSource {
 
 export const reviewRemoteDataSourceProvider = provider(
   'reviewRemoteDataSourceProvider',
-  (scope) => new ReviewRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new ReviewRemoteDataSource(scope.read(httpClientProvider)),
 );

@@ -1,4 +1,4 @@
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import type { Result } from '@/core/errors/result';
 import { provider } from '@/core/scope/provider';
@@ -75,5 +75,5 @@ export class ScheduleRemoteDataSource {
 
 export const scheduleRemoteDataSourceProvider = provider(
   'scheduleRemoteDataSourceProvider',
-  (scope) => new ScheduleRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new ScheduleRemoteDataSource(scope.read(httpClientProvider)),
 );

@@ -3,7 +3,7 @@ import { AppException } from '@/core/errors/app_exception';
 import { failure, type Result } from '@/core/errors/result';
 import { tr } from '@/core/localization';
 import { apiCall } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import { provider } from '@/core/scope/provider';
 import { normalizeClockTime } from '@/core/utils/server_time';
@@ -179,5 +179,5 @@ export class SharedRemoteDataSource {
 
 export const sharedRemoteDataSourceProvider = provider(
   'sharedRemoteDataSourceProvider',
-  (scope) => new SharedRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new SharedRemoteDataSource(scope.read(httpClientProvider)),
 );

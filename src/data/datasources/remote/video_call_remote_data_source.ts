@@ -1,6 +1,6 @@
 import { ApiConstants } from '@/core/constants/api_constants';
 import { apiCall } from '@/core/network/api_helper';
-import { dioProvider } from '@/core/network/dio_provider';
+import { httpClientProvider } from '@/core/network/http_client_provider';
 import type { HttpClient } from '@/core/network/http_client';
 import type { Result } from '@/core/errors/result';
 import { provider } from '@/core/scope/provider';
@@ -30,5 +30,5 @@ export class VideoCallRemoteDataSource {
 
 export const videoCallRemoteDataSourceProvider = provider(
   'videoCallRemoteDataSourceProvider',
-  (scope) => new VideoCallRemoteDataSource(scope.read(dioProvider)),
+  (scope) => new VideoCallRemoteDataSource(scope.read(httpClientProvider)),
 );

@@ -7,7 +7,7 @@ import type { HttpClient } from './http_client_types';
 import { sessionExpiredProvider } from './session_expired';
 
 /** The one HTTP client of the app, shared by every remote data source. */
-export const dioProvider = provider<HttpClient>('dioProvider', (scope) =>
+export const httpClientProvider = provider<HttpClient>('httpClientProvider', (scope) =>
   deferredHttpClient(() =>
     import('./http_client').then(({ createHttpClient }) =>
       createHttpClient({

@@ -9,6 +9,7 @@
 // Imported first so that its own after-each (unmounting what was rendered) runs before ours.
 import { configure } from '@testing-library/react-native';
 
+import { allowThemeFallbackForTests } from '@/core/theme/theme_provider';
 import { setLogSink } from '@/platform/logger/logger';
 import { resetRouterMock } from '@/test/router_mock';
 import { runTestCleanup } from '@/test/test_cleanup';
@@ -20,6 +21,8 @@ jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
 }));
 
 setLogSink({ write() {} });
+// Widgets rendered alone, without the kit's providers, take the normal theme.
+allowThemeFallbackForTests();
 
 // Nothing is laid out under jest, so a list's window of mounted rows never moves with the
 // scroll: its first rows stay mounted and the rest are in its data. The timer that would

@@ -3,7 +3,12 @@ import { Text } from 'react-native';
 
 import { VcLang } from '@/core/localization';
 
-import { AppThemeProvider, makeStyles, useAppTheme } from './theme_provider';
+import {
+  allowThemeFallbackForTests,
+  AppThemeProvider,
+  makeStyles,
+  useAppTheme,
+} from './theme_provider';
 
 function Probe() {
   const theme = useAppTheme();
@@ -69,9 +74,18 @@ describe('AppThemeProvider', () => {
     }
   });
 
-  it('falls back to the normal theme outside a provider', () => {
+  it('falls back to the normal theme outside a provider only where the test kit allows it', () => {
     render(<Probe />);
     expect(screen.getByText('false #EEEEEE')).toBeTruthy();
+    allowThemeFallbackForTests(false);
+    // React reports the error it catches; that report is this case's own.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() => render(<Probe />)).toThrow('useAppTheme must be used inside AppThemeProvider.');
+    } finally {
+      reported.mockRestore();
+      allowThemeFallbackForTests();
+    }
   });
 });
 

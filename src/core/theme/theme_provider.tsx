@@ -18,8 +18,8 @@
  *   a `vcText` style at a named size (scale.ts) in `t.colors.text` unless `c` is given,
  *   `t.tones[tone]` the tag grounds; the component themes (`t.input`, `t.card`, ...) as before.
  * - Put fixed layout in `makeStyles`; only values that change with props go inline.
- * - The root view mounts `AppThemeProvider`; outside one (isolated tests) the normal theme of
- *   the current language applies.
+ * - The root view mounts `AppThemeProvider`; outside one `useAppTheme` throws, except in the
+ *   test kit, whose widgets drawn alone take the normal theme of the current language.
  */
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -101,10 +101,23 @@ export function AppThemeProvider({
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** The theme of the nearest provider; the normal theme where none is mounted (tests). */
+/** Whether a view outside any provider gets the normal theme: the test kit's own widgets. */
+let fallbackAllowed = false;
+
+/**
+ * Lets views drawn outside an `AppThemeProvider` take the normal theme of the current
+ * language. Only the test kit calls it, for widgets rendered on their own; in the app a view
+ * outside the provider is a mistake and says so.
+ */
+export function allowThemeFallbackForTests(allowed = true): void {
+  fallbackAllowed = allowed;
+}
+
+/** The theme of the nearest provider. */
 export function useAppTheme(): AppThemeData {
   const theme = useContext(ThemeContext);
   if (theme) return theme;
+  if (!fallbackAllowed) throw new Error('useAppTheme must be used inside AppThemeProvider.');
   // Text styles depend on the language, so each language gets its own fallback.
   let fallback = fallbackThemes.get(VcLang.code);
   if (!fallback) {

@@ -16,7 +16,7 @@
  *
  * - `t.colors` are named roles (colors.ts), `t.space` the spacing scale, `t.text(size, opts)`
  *   a `vcText` style at a named size (scale.ts) in `t.colors.text` unless `c` is given,
- *   `t.tones[tone]` the tag grounds; the component themes (`t.input`, `t.card`, ...) as before.
+ *   `t.tones[tone]` the tag grounds; the component themes (`t.input`, `t.card`, ...).
  * - Put fixed layout in `makeStyles`; only values that change with props go inline.
  * - The root view mounts `AppThemeProvider`; outside one `useAppTheme` throws, except in the
  *   test kit, whose widgets drawn alone take the normal theme of the current language.

@@ -80,7 +80,7 @@ const useStyles = makeStyles((t) => ({
   name: t.text('large', { w: 700 }),
   meta: t.text('small', { c: t.colors.secondaryText }),
   menu: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  // Where the button used to sit in the row: inside the card's padding.
+  // The menu button stands inside the card's padding, over the row's end.
   menuPlace: { margin: 16 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs, marginTop: t.space.sm },
 }));

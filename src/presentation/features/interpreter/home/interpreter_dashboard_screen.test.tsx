@@ -321,7 +321,7 @@ describe('location sharing', () => {
     const { http, scope, location } = await setup();
     http.on('POST /location/update');
     await turnOn();
-    // The first position is on its way and the switch still shows off: a tap used to open
+    // The first position is on its way and the switch still shows off: a tap here would open
     // a second primer whose "later" still ended with sharing on.
     const row = () => screen.getByTestId('itp-home-location');
     expect(row().props.accessibilityState?.disabled).toBe(true);

@@ -4,9 +4,9 @@
  * itself lives in `itpLocationShareProvider` and outlives the screen; the timer does not.
  *
  * One turn-on at a time: from the tap until the first send has been answered the switch
- * takes no tap. The switch still shows off meanwhile, so a second tap used to start a
- * second turn-on (a second primer, a second position) whose outcome crossed the first's:
- * declining it, or its failure, still left sharing on once the first send went through.
+ * takes no tap. It still shows off meanwhile, and a second tap would start a second turn-on
+ * (a second primer, a second position) whose outcome crosses the first's: declining it, or
+ * its failure, would still leave sharing on once the first send went through.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 

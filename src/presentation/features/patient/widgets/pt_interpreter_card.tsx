@@ -137,7 +137,7 @@ const useStyles = makeStyles((t) => ({
   reviews: { ...t.text('small', { h: 1.3, c: t.colors.secondaryText }), marginStart: 6 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: t.space.sm },
   rate: { ...t.text('small', { w: 600, h: 1.3, c: t.colors.brand }), marginTop: t.space.sm },
-  // Where the heart used to sit in the row: the card's padding, then its own.
+  // The heart stands over the row's end: the card's padding, then its own.
   heart: { margin: 16, padding: t.space.xxs },
   heartSpace: { marginStart: t.space.sm, width: 24 + 2 * t.space.xxs },
 }));

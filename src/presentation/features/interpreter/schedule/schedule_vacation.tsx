@@ -9,13 +9,14 @@ import { useTr } from '@/core/localization';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { InterpreterDashboardModel } from '@/data/models/interpreter_dashboard_model';
 import { setVacationWrite } from '@/presentation/providers/interpreter_schedule_action_provider';
-import { addDays, serviceToday } from '@/presentation/shared/calendar/calendar_days';
+import { addDays } from '@/presentation/shared/calendar/calendar_days';
 import { pickVcDayRange } from '@/presentation/shared/calendar/vc_day_range_sheet';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { startOfDay } from '@/presentation/shared/widgets/vc/pickers';
 import { showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
 
 import { itpVacationText } from '../widgets/itp_labels';
@@ -57,11 +58,10 @@ export function VacationCard({ dashboard }: { dashboard: InterpreterDashboardMod
       await send.run({ enabled: false });
       return;
     }
-    // From the service's today, the first day the server can still start a vacation on.
-    const today = serviceToday();
+    const now = new Date();
     const range = await pickVcDayRange({
-      first: today,
-      last: addDays(today, VACATION_DAYS_AHEAD),
+      first: startOfDay(now),
+      last: addDays(now, VACATION_DAYS_AHEAD),
       title: tr('itp_vacation_title'),
       help: tr('itp_vacation_pick'),
     });

@@ -58,7 +58,8 @@ test('refunds an amount typed on an Arabic keyboard as the same number', async (
   const { page } = app;
   await page.getByTestId('payment-501-refund').click();
   const field = page.getByTestId('ask-text-field-input');
-  // "-١٬٢٠٠": a minus sign and the Arabic thousands separator never get in.
+  // A minus sign, then 1,200 in Arabic-Indic digits with the Arabic thousands separator:
+  // neither the sign nor the separator gets in.
   await field.fill('-\u0661\u066c\u0662\u0660\u0660');
   assert.equal(await field.inputValue(), '1200');
   await page.getByTestId('ask-text-ok').click();

@@ -1,8 +1,9 @@
 /**
  * Reading the amount an administrator types for a refund. Only a plain positive number of
  * whole won is taken: the prompt lets digits alone in (those of other scripts read as the
- * same digits, so an Arabic keyboard's "١٢٠٠٠" is 12000), and the reader holds to the same
- * rule, so nothing else (a minus sign, a separator, a point, letters) can become an amount.
+ * same digits, so the Arabic-Indic digits U+0661 U+0662 U+0660 are 120), and the reader
+ * holds to the same rule, so nothing else (a minus sign, a separator, a point, letters) can
+ * become an amount.
  */
 import { asciiDigits } from '@/core/utils/digits';
 

@@ -50,6 +50,7 @@ export async function closeBrowser() {
  * @property {{ width: number, height: number }} [viewport]
  * @property {import('playwright-core').Browser} [browser] one launched with its own flags
  * @property {string} [timezoneId] the device's zone, e.g. "America/New_York"
+ * @property {Date} [fixedTime] what the page's clock says, from its first script on (timers run)
  */
 
 /**
@@ -66,10 +67,12 @@ export async function openApp(
     viewport = { width: 390, height: 844 },
     browser: own,
     timezoneId,
+    fixedTime,
   } = {},
 ) {
   const b = own ?? (await launch());
   const context = await b.newContext({ viewport, ...(timezoneId ? { timezoneId } : {}) });
+  if (fixedTime) await context.clock.setFixedTime(fixedTime);
   const errors = [];
   // Remember every test id that ever appeared, so short-lived screens can be asserted.
   await context.addInitScript(() => {

@@ -88,8 +88,9 @@ test('the administrator filters the requests console by status and by day', asyn
   await page.getByTestId('admin-requests-status-none').click();
   await page.getByTestId('admin-request-1001').waitFor();
   await page.getByTestId('admin-requests-day').click();
-  const now = new Date();
-  const monthsBack = (now.getFullYear() - 2026) * 12 + now.getMonth() - 1;
+  // The picker opens on the month of the service's today (+09:00).
+  const now = new Date(Date.now() + 9 * 3600_000);
+  const monthsBack = (now.getUTCFullYear() - 2026) * 12 + now.getUTCMonth() - 1;
   for (let i = 0; i < monthsBack; i++) await page.getByTestId('vc-date-prev').click();
   await page.getByTestId('vc-date-day-2026-02-12').click();
   await page.getByTestId('admin-requests-day-clear').waitFor();

@@ -1,5 +1,5 @@
 // The administrator's money and support consoles against the fake service: a partial
-// refund shown before it is sent, a withdrawal approved, an inquiry answered and a notice
+// refund shown before it is sent, one typed in Arabic-Indic digits, a withdrawal approved, an inquiry answered and a notice
 // written, then the monitor in Arabic.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -45,6 +45,35 @@ test('refunds part of a payment after the amount is shown again', async () => {
   const p = list.data.payments.find((x) => x.payment_id === 501);
   assert.equal(p.refund_amount, 15000);
   assert.equal(p.status, 'partial_refunded');
+  await app.done();
+});
+
+test('refunds an amount typed on an Arabic keyboard as the same number', async () => {
+  const token = await tokenOf('admin@vocali.test');
+  const refunded = async () =>
+    (await api('/admin/payments', { token })).data.payments.find((x) => x.payment_id === 501)
+      .refund_amount ?? 0;
+  const before = await refunded();
+  const app = await openApp('/admin/payments', admin({ locale: 'ar' }));
+  const { page } = app;
+  await page.getByTestId('payment-501-refund').click();
+  const field = page.getByTestId('ask-text-field-input');
+  // A minus sign, then 1,200 in Arabic-Indic digits with the Arabic thousands separator:
+  // neither the sign nor the separator gets in.
+  await field.fill('-\u0661\u066c\u0662\u0660\u0660');
+  assert.equal(await field.inputValue(), '1200');
+  await page.getByTestId('ask-text-ok').click();
+  // The reason prompt, which names the amount again ("Give a reason" in Arabic).
+  await page
+    .getByPlaceholder('\u0627\u0643\u062a\u0628 \u0627\u0644\u0633\u0628\u0628')
+    .fill('Arabic keyboard');
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/admin_refund_arabic.png` });
+  const sent = page.waitForRequest((r) => r.url().endsWith('/admin/payments/501/refund'));
+  await page.getByTestId('ask-text-ok').click();
+  assert.deepEqual((await sent).postDataJSON(), { amount: 1200, reason: 'Arabic keyboard' });
+  await page.getByTestId('payment-501').waitFor();
+  assert.equal((await refunded()) - before, 1200);
   await app.done();
 });
 

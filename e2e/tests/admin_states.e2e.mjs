@@ -94,13 +94,15 @@ test('a refund over what is left keeps the prompt open with the amount and says 
   page.on('request', (r) => r.url().includes('/refund') && sent.push(r.url()));
   await page.getByTestId('payment-501-refund').click();
   const field = page.getByTestId('ask-text-field-input');
+  // The field takes the digits alone: the commas never get in.
   await field.fill('99,999,999');
+  assert.equal(await field.inputValue(), '99999999');
   await page.getByTestId('ask-text-ok').click();
   await page.getByTestId('ask-text-error').waitFor();
   assert.match(await page.getByTestId('ask-text-error').innerText(), /not valid/);
-  assert.equal(await field.inputValue(), '99,999,999');
+  assert.equal(await field.inputValue(), '99999999');
   // A fitting amount from the same prompt goes on to the reason.
-  await field.fill('1,000');
+  await field.fill('1000');
   assert.equal(await page.getByTestId('ask-text-error').count(), 0);
   await page.getByTestId('ask-text-ok').click();
   await page.getByText(/1,000/).last().waitFor();

@@ -6,8 +6,8 @@ export class FakeTextToSpeech implements TextToSpeechEngine {
   readonly calls: string[] = [];
   /** The locales with a voice; every locale has one unless a test narrows it. */
   hasVoice: (locale: string) => boolean = () => true;
-  /** What `speak` answers; an Error is raised instead. */
-  speakResult: number | Error = 1;
+  /** What `speak` answers (undefined: no answer at all); an Error is raised instead. */
+  speakResult: number | undefined | Error = 1;
   /** A call to raise on, as a broken engine would. */
   failOn: 'stop' | 'language' | 'rate' | null = null;
 

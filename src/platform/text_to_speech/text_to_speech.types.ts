@@ -12,8 +12,11 @@ export interface TextToSpeechEngine {
   setLanguage(locale: string): Promise<void>;
   /** The rate of the following speech; 1 is the engine's normal speed. */
   setSpeechRate(rate: number): Promise<void>;
-  /** Speaks the text in the language and rate set: 1 once the engine has it, 0 when it failed. */
-  speak(text: string): Promise<number>;
+  /**
+   * Speaks the text in the language and rate set: 1 once the engine has it, another number
+   * when it failed, undefined when the engine gives no answer.
+   */
+  speak(text: string): Promise<number | undefined>;
 }
 
 /** The device has no voice for the language asked for. */

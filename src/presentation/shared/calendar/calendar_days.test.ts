@@ -1,11 +1,43 @@
 /** Day keys, pages and ranges of the month calendars. */
 import {
   countByDay,
+  dayKey,
   dayOfKey,
   firstShownDay,
+  isWeekend,
   nextRange,
+  serviceToday,
+  todayKey,
   type VcCalendarRange,
 } from './calendar_days';
+
+describe("today on the service's clock", () => {
+  it.each([
+    // 23:30 in Seoul on 1 March is still 1 March there, though 14:30 UTC.
+    ['2025-03-01T14:30:00Z', '2025-03-01'],
+    // From 15:00 UTC on it is the next day there: 16:00 in Berlin, 10:00 in New York.
+    ['2025-03-01T15:00:00Z', '2025-03-02'],
+    // 23:30 in New York on 28 February is 1 March in Seoul.
+    ['2025-03-01T04:30:00Z', '2025-03-01'],
+    ['2024-12-31T15:30:00Z', '2025-01-01'],
+  ])('at %s is %s, whatever the device zone', (at, key) => {
+    expect(todayKey(new Date(at))).toBe(key);
+    // As a day for the pickers, it keys back to the same text.
+    expect(dayKey(serviceToday(new Date(at)))).toBe(key);
+  });
+});
+
+describe('isWeekend', () => {
+  it.each([
+    ['2026-03-14', true],
+    ['2026-03-15', true],
+    ['2026-03-16', false],
+    ['2026-03-13', false],
+    ['not a day', false],
+  ])('%s: %p', (key, weekend) => {
+    expect(isWeekend(key)).toBe(weekend);
+  });
+});
 
 describe('dayOfKey', () => {
   it.each([

@@ -1,12 +1,34 @@
 /**
- * The day arithmetic of the month calendars: day keys ("yyyy-MM-dd" of a local day, ASCII
- * digits, the one text form every calendar matches days by), months of a key, the first day
- * a page of the calendar shows, the markers of a month's entries and the choice of a range.
- * Pure functions of local dates.
+ * The day arithmetic of the month calendars: day keys ("yyyy-MM-dd" of a calendar day, ASCII
+ * digits, the one text form the appointment calendar, the interpreter's schedule and the
+ * requests console match days by), today on the service's clock, months of a key, the first
+ * day a page of the calendar shows, the markers of a month's entries and the choice of a
+ * range. A day is held as the local midnight of its date; only "today" depends on the clock.
  */
+import { serverDateKey } from '@/core/utils/server_time';
 import { dayKey, startOfDay } from '@/presentation/shared/widgets/vc/pickers';
 
 export { dayKey };
+
+/**
+ * Today's key: the day the service (+09:00) is on now, whatever the device's zone. The server
+ * keys appointments by that day, so a calendar selects and marks this one; from 15:00 UTC on
+ * it is already tomorrow for a device in Europe or America.
+ */
+export function todayKey(now: Date = new Date()): string {
+  return serverDateKey(now);
+}
+
+/** The service's today as a day (local midnight of its date), for pickers that take dates. */
+export function serviceToday(now: Date = new Date()): Date {
+  return dayOfKey(todayKey(now)) ?? startOfDay(now);
+}
+
+/** Sunday or Saturday: the days the calendars draw as the weekend. */
+export function isWeekend(key: string): boolean {
+  const day = dayOfKey(key)?.getDay();
+  return day === 0 || day === 6;
+}
 
 const KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -18,9 +18,12 @@
  *   `countByDay` of ./calendar_days builds it from a list.
  * - `onDayPress(day)` for a tap within the bounds; without it the days are not buttons.
  * - `hideExtraDays` leaves the days of the neighbouring months out of the grid.
+ * - `tintWeekend` draws Saturdays and Sundays, numbers and weekday names, in the danger tone.
  * - `testID` prefixes the cells: `${testID}-day-${day}`, `${testID}-marker-${day}`,
- *   `${testID}-month` (the title).
- * A change of theme, language or text size draws the calendar anew.
+ *   `${testID}-today` (the circle of today's cell), `${testID}-month` (the title).
+ * Today is the service's today (`todayKey`), the day the screens select when they open, so
+ * the marked and the selected day agree on a device in any zone. A change of theme, language
+ * or text size draws the calendar anew.
  */
 import { createContext, memo, useContext, useMemo, type ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
@@ -32,12 +35,13 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 import {
-  dayKey,
   dayOfKey,
   firstShownDay,
   inRange,
+  isWeekend,
   MAX_DAY_MARKERS,
   monthOfKey,
+  todayKey,
   type VcCalendarRange,
 } from './calendar_days';
 import { monthTitle, spokenDay, useCalendarLocale } from './calendar_locale';
@@ -55,6 +59,8 @@ export interface VcMonthCalendarProps {
   range?: VcCalendarRange | null;
   /** Leave the days of the neighbouring months blank. */
   hideExtraDays?: boolean;
+  /** Saturdays and Sundays in the danger tone. */
+  tintWeekend?: boolean;
   onDayPress?: (day: string) => void;
   /** The day the calendar focuses on after paging: the first of the month, within range. */
   onMonthChange?: (focusedDay: string) => void;
@@ -69,6 +75,7 @@ interface DayLook {
   lastDay: string;
   markers: ReadonlyMap<string, number>;
   range: VcCalendarRange | null;
+  tintWeekend: boolean;
   /** Said after a day's date when it has entries. */
   entriesLabel: string;
   testID: string;
@@ -99,7 +106,9 @@ const CalendarDay = memo(function CalendarDay({ date }: LibraryDayProps) {
       ? t.colors.disabledText
       : otherMonth
         ? t.colors.hint
-        : t.colors.text;
+        : look.tintWeekend && isWeekend(key)
+          ? t.colors.danger
+          : t.colors.text;
   const day = dayOfKey(key);
   const label = day ? spokenDay(day) : key;
   return (
@@ -113,6 +122,7 @@ const CalendarDay = memo(function CalendarDay({ date }: LibraryDayProps) {
       style={[styles.cell, inBand && styles.band]}
     >
       <View
+        testID={today ? `${look.testID}-today` : undefined}
         style={[
           styles.circle,
           today && !selected && styles.todayCircle,
@@ -155,6 +165,7 @@ export function VcMonthCalendar({
   markers,
   range = null,
   hideExtraDays = false,
+  tintWeekend = false,
   onDayPress,
   onMonthChange,
   testID = 'vc-calendar',
@@ -165,20 +176,34 @@ export function VcMonthCalendar({
   const localeId = useCalendarLocale();
   const { textScale } = useMediaSettings();
   const shownMonth = monthOfKey(focusedDay);
+  const today = todayKey();
   const look = useMemo<DayLook>(
     () => ({
       shownMonth,
       selectedDay,
-      today: dayKey(new Date()),
+      today,
       firstDay,
       lastDay,
       markers: markers ?? new Map(),
       range,
+      tintWeekend,
       entriesLabel: tr('calendar_has_items'),
       testID,
       onDayPress,
     }),
-    [shownMonth, selectedDay, firstDay, lastDay, markers, range, tr, testID, onDayPress],
+    [
+      shownMonth,
+      selectedDay,
+      today,
+      firstDay,
+      lastDay,
+      markers,
+      range,
+      tintWeekend,
+      tr,
+      testID,
+      onDayPress,
+    ],
   );
   // The library builds its styles once per mount; a new theme or language mounts it anew.
   const theme = useMemo<CalendarTheme>(() => {
@@ -203,6 +228,14 @@ export function VcMonthCalendar({
           marginBottom: 0,
           textAlign: 'center',
         },
+        // The library styles each weekday name by its column; weeks start on Sunday, so
+        // the first and the last column are the weekend, in either reading direction.
+        ...(tintWeekend
+          ? {
+              dayTextAtIndex0: { color: t.colors.danger },
+              dayTextAtIndex6: { color: t.colors.danger },
+            }
+          : {}),
       },
     };
     return {
@@ -212,7 +245,7 @@ export function VcMonthCalendar({
       disabledArrowColor: t.colors.disabled,
       ...flat,
     };
-  }, [t, textScale]);
+  }, [t, textScale, tintWeekend]);
 
   const firstMonth = monthOfKey(firstDay);
   const lastMonth = monthOfKey(lastDay);
@@ -226,7 +259,7 @@ export function VcMonthCalendar({
     <View testID={testID}>
       <DayLookContext.Provider value={look}>
         <Calendar
-          key={`${localeId}|${themeId(t)}|${textScale}`}
+          key={`${localeId}|${themeId(t)}|${textScale}|${tintWeekend}`}
           testID={`${testID}-grid`}
           initialDate={focusedDay}
           minDate={firstDay}

@@ -44,17 +44,22 @@ describe('reading the refund amount', () => {
   it.each([
     ['', { kind: 'full' }],
     ['300', { kind: 'part', amount: 300 }],
-    ['1,000', { kind: 'part', amount: 1000 }],
-    ['12.5', { kind: 'part', amount: 12.5 }],
-    ['3001', { kind: 'bad' }],
     ['3000', { kind: 'part', amount: 3000 }],
+    ['0050', { kind: 'part', amount: 50 }],
+    // An Arabic, a Persian and a full-width keyboard's digits are the same number.
+    ['\u0662\u0665\u0660', { kind: 'part', amount: 250 }],
+    ['\u06f1\u06f2', { kind: 'part', amount: 12 }],
+    ['\uff13\uff10\uff10', { kind: 'part', amount: 300 }],
+    ['3001', { kind: 'bad' }],
     ['0', { kind: 'bad' }],
-    ['abc', { kind: 'bad' }],
-    // A minus sign is refused, not dropped: "-50" must not refund 50.
+    ['000', { kind: 'bad' }],
+    ['9'.repeat(400), { kind: 'bad' }],
+    // Only digits: a sign, a separator or a point is refused, never stripped.
     ['-50', { kind: 'bad' }],
+    ['1,000', { kind: 'bad' }],
+    ['12.5', { kind: 'bad' }],
+    ['abc', { kind: 'bad' }],
     ['5o0', { kind: 'bad' }],
-    ['1.2.3', { kind: 'bad' }],
-    ['10,00', { kind: 'bad' }],
   ])('reads %p against a remainder of 3000 as %p', (text, expected) => {
     expect(readRefundAmount(text, 3000)).toEqual(expected);
   });
@@ -134,11 +139,6 @@ describe('a refund', () => {
     await press('payment-7-refund');
     expect(screen.getByText('Up to ₩300')).toBeTruthy();
     expect(screen.getByTestId('ask-text-field-input').props.placeholder).toBe('300');
-    await answerPrompt('1,00');
-    // "1,00" is not a grouped number: refused in the prompt before anything is sent.
-    expect(screen.getByTestId('ask-text-error')).toBeTruthy();
-    expect(sheetOpen()).toBe(true);
-
     await answerPrompt('250');
     expect(screen.getByText('Refunding ₩250')).toBeTruthy();
     await answerPrompt('duplicate charge');
@@ -147,6 +147,32 @@ describe('a refund', () => {
     ]);
     expect(toast()).toMatchObject({ kind: 'success', message: 'admin_refund_done' });
     expect(http.to('GET /admin/payments')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a minus sign', '-50', '50'],
+    ['a thousands comma', '1,000', '1000'],
+    ['a point', '12.5', '125'],
+    ['letters', 'abc', ''],
+    ['Arabic-Indic digits', '\u0662\u0665\u0660', '250'],
+    ['full-width digits', '\uff12\uff10', '20'],
+  ])('lets only digits into the amount field: %s', async (_name, typed, kept) => {
+    await open(payment({}));
+    await press('payment-7-refund');
+    fireEvent.changeText(screen.getByTestId('ask-text-field-input'), typed);
+    expect(screen.getByTestId('ask-text-field-input').props.value).toBe(kept);
+  });
+
+  it('refunds an amount typed in Arabic-Indic digits as the same number', async () => {
+    const http = await open(payment({}));
+    await press('payment-7-refund');
+    await answerPrompt('\u0661\u0665\u0660');
+    expect(screen.getByText('Refunding ₩150')).toBeTruthy();
+    await answerPrompt('partly returned');
+    expect(http.to('POST /admin/payments/7/refund')[0]?.body).toEqual({
+      amount: 150,
+      reason: 'partly returned',
+    });
   });
 
   it('sends no amount for an empty field, and shows the whole remainder', async () => {
@@ -158,7 +184,7 @@ describe('a refund', () => {
     expect(http.to('POST /admin/payments/7/refund')[0]?.body).toEqual({ reason: 'customer asked' });
   });
 
-  it.each(['301', '0', 'abc', '-50'])(
+  it.each(['301', '0'])(
     'refuses %p in the prompt, which stays open with the amount typed',
     async (text) => {
       const http = await open(payment({}));

@@ -1,7 +1,8 @@
 /**
  * The administrator's payments: a paged list by status, each payment's request, and full
- * or partial refunds. The amount is read strictly and shown again in the reason prompt, so
- * the administrator sees what will be refunded before anything is sent.
+ * or partial refunds. The amount field takes digits alone, in any script, and the amount is
+ * shown again in the reason prompt, so the administrator sees what will be refunded before
+ * anything is sent.
  */
 import { router } from 'expo-router';
 import { useState } from 'react';
@@ -18,6 +19,7 @@ import { ptPayMethodLabel } from '@/presentation/shared/format/pay_method_label'
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcInputFormatters } from '@/presentation/shared/widgets/vc/form';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
@@ -37,6 +39,7 @@ import {
 import { readRefundAmount, refundHint } from './refund_amount';
 
 const STATUSES = ['completed', 'pending', 'partial_refunded', 'refunded', 'failed'] as const;
+const REFUND_DIGITS = [VcInputFormatters.digitsOnly];
 
 export function AdminPaymentsScreen() {
   const styles = useStyles();
@@ -70,6 +73,8 @@ export function AdminPaymentsScreen() {
       {
         message: trArgs('admin_refund_msg', { amount: fmtMoney(remainder) }),
         keyboard: 'number',
+        // A minus sign or a separator never gets into the field, so "-50" cannot be typed.
+        inputFormatters: REFUND_DIGITS,
         maxLines: 1,
         danger: true,
         ok: tr('admin_refund'),

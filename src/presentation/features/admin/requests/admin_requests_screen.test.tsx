@@ -7,7 +7,8 @@ import { ok, ScriptedHttp, type SentCall } from '@/test/scripted_http';
 import { flush, renderScreen } from '@/test/render';
 
 import { AdminRequestsScreen, requestDayRange } from './admin_requests_screen';
-import { dayForDisplay, dayKey, pickVcDate } from '@/presentation/shared/widgets/vc/pickers';
+import { dayKey, serviceToday } from '@/presentation/shared/calendar/calendar_days';
+import { dayForDisplay, pickVcDate } from '@/presentation/shared/widgets/vc/pickers';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 
 beforeAll(() =>
@@ -16,6 +17,7 @@ beforeAll(() =>
 
 afterEach(() => {
   act(() => resetVcOverlaysForTests());
+  jest.useRealTimers();
 });
 
 const page = ok({
@@ -35,10 +37,10 @@ async function open(http = new ScriptedHttp().on('GET /admin/requests', page)) {
 const params = (calls: SentCall[]) => calls.map((c) => c.params);
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 
-/** The 15th of the current month, picked in the sheet. */
+/** The 15th of the service's current month, picked in the sheet. */
 async function pickThe15th() {
   tap('admin-requests-day');
-  const now = new Date();
+  const now = serviceToday();
   const day = new Date(now.getFullYear(), now.getMonth(), 15);
   tap(`vc-date-day-${dayKey(day)}`);
   await flush();
@@ -54,6 +56,20 @@ describe('the requests console', () => {
     expect(second).toEqual({ page: 1, date: dayKey(day) });
     expect(dayKey(day)).toMatch(/^\d{4}-\d{2}-15$/);
     expect(screen.getByText(AppDateUtils.formatKoreanDate(dayForDisplay(day)))).toBeTruthy();
+  });
+
+  it("opens the picker on the service's today", async () => {
+    // 16:00 UTC on 31 March: still March in Europe and America, 1 April in Seoul.
+    jest.useFakeTimers({
+      now: new Date('2026-03-31T16:00:00Z'),
+      doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'],
+    });
+    await open();
+    tap('admin-requests-day');
+    expect(screen.getByTestId('vc-date-month')).toHaveTextContent('April 2026');
+    expect(screen.getByTestId('vc-date-day-2026-04-01').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 
   it('changes nothing when the picker is dismissed', async () => {

@@ -18,9 +18,9 @@ import { AdminRequestCard } from '../widgets/cards';
 import { AdminFilterBar, AdminPageTitle, type AdminFilterOption } from '../widgets/filter_bar';
 import { AdminPagedList } from '@/presentation/shared/list_kit/lists';
 import { AdminMainBar } from '../widgets/main_bar';
+import { dayKey, serviceToday } from '@/presentation/shared/calendar/calendar_days';
 import {
   dayForDisplay,
-  dayKey,
   pickVcDate,
   type VcDayRange as DayRange,
 } from '@/presentation/shared/widgets/vc/pickers';
@@ -55,7 +55,8 @@ export function AdminRequestsScreen() {
 
   const chooseDay = async () => {
     const picked = await pickVcDate({
-      ...requestDayRange(new Date(), day),
+      // Opens on the service's today, as the appointment calendar does.
+      ...requestDayRange(serviceToday(), day),
       title: tr('admin_filter_date'),
     });
     if (picked && mounted.current) setDay(picked);

@@ -1,6 +1,7 @@
 /** The consoles' text prompt, drawn by a mounted overlay host. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { VcInputFormatters } from '@/presentation/shared/widgets/vc/form';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { flush, renderScreen } from '@/test/render';
 
@@ -55,6 +56,14 @@ describe('askText', () => {
     expect(screen.getByTestId('ask-text-field-input').props.value).toBe('50000');
     fireEvent.press(okButton());
     await expect(answer).resolves.toBe('50000');
+  });
+
+  it('keeps what its formatters let in, and gives that', async () => {
+    const { answer } = await ask({ inputFormatters: [VcInputFormatters.digitsOnly] });
+    type('-1,2\u0663');
+    expect(screen.getByTestId('ask-text-field-input').props.value).toBe('123');
+    fireEvent.press(okButton());
+    await expect(answer).resolves.toBe('123');
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet, type VcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
+import type { VcInputFormatter } from '@/presentation/shared/widgets/vc/form';
 import {
   VcField,
   VcTextController,
@@ -21,6 +22,8 @@ export interface AskTextOptions {
   /** A red confirm button, for refusals and removals. */
   danger?: boolean;
   initial?: string;
+  /** Filters applied as the text is typed or pasted, e.g. digits only for an amount. */
+  inputFormatters?: readonly VcInputFormatter[];
   keyboard?: VcKeyboardType;
   maxLines?: number;
   /** Shown above the field. */
@@ -52,7 +55,7 @@ function AskTextSheet({
   const styles = useStyles();
   const { tr } = useTr();
   const { danger = false, keyboard, maxLines = 3, message, ok, required = false } = options;
-  const { check } = options;
+  const { check, inputFormatters } = options;
   const [text, setText] = useState(controller.text);
   const [problem, setProblem] = useState<string | null>(null);
   useEffect(
@@ -80,6 +83,7 @@ function AskTextSheet({
         hint={hint}
         controller={controller}
         keyboardType={keyboard}
+        inputFormatters={inputFormatters}
         maxLines={maxLines}
         enabled
         required={false}

@@ -59,7 +59,8 @@ describe('HospitalCheckinScreen', () => {
   ])('refuses %s before anything is sent and keeps scanning', async (_name, text) => {
     const { http, scanner, see } = await open();
     await see(text);
-    expect(error()).toHaveTextContent('qr_invalid_message');
+    // Not the patient scanner's text, which offers to type the number: no field here.
+    expect(error()).toHaveTextContent('hosp_checkin_invalid');
     expect(sent(http)).toEqual([]);
     expect(scanner.showing).toBe(true);
   });

@@ -65,7 +65,9 @@ export function HospitalCheckinScreen({ bookingId }: { bookingId: number }) {
     lastCode.current = text;
     if (running.current) return;
     if (!isHospitalCheckinCode(text)) {
-      setError(tr('qr_invalid_message'));
+      // Not the patient scanner's message: that one offers to type the number, and this
+      // screen takes the scanned link alone.
+      setError(tr('hosp_checkin_invalid'));
       return;
     }
     running.current = true;

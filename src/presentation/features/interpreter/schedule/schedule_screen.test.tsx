@@ -86,6 +86,18 @@ describe('the month and the day', () => {
     expect(routerSpy.push).toHaveBeenCalledWith('/service/3');
   });
 
+  it("opens on the service's today, and marks that day as today", async () => {
+    // 16:00 UTC: the 10th on a device in Europe or America, already the 11th in Seoul.
+    jest.setSystemTime(new Date('2026-03-10T16:00:00Z'));
+    await open({
+      march: ok([...MARCH, requestJson({ request_id: 4, appointment_date: '2026-03-11' })]),
+    });
+    const cell = screen.getByTestId('itp-calendar-day-2026-03-11');
+    expect(cell.props.accessibilityState).toMatchObject({ selected: true });
+    expect(within(cell).getByTestId('itp-calendar-today')).toBeTruthy();
+    expect(shownRequests()).toEqual(['itp-schedule-request-4']);
+  });
+
   it('loads the next month when paged to, and keeps the selected day', async () => {
     const http = await open();
     // A reply of April that holds a day of March: only the selected day decides the list.

@@ -25,6 +25,7 @@ import {
   countByDay,
   dayKey,
   monthOfKey,
+  serviceToday,
 } from '@/presentation/shared/calendar/calendar_days';
 import { VcMonthCalendar } from '@/presentation/shared/calendar/vc_month_calendar';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
@@ -128,7 +129,8 @@ export function ScheduleScreen() {
   const { tr, trArgs } = useTr();
   const scope = useScope();
   const open = useStillOpen();
-  const today = useMemo(() => new Date(), []);
+  // The service's today: the day the calendar marks, and the one the server keys requests by.
+  const today = useMemo(() => serviceToday(), []);
   const [focused, setFocused] = useState(() => dayKey(today));
   const [selected, setSelected] = useState(() => dayKey(today));
   const month = monthOfKey(focused);

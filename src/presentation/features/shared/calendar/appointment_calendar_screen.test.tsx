@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
+import { vcColors } from '@/core/theme/colors';
+import { monthOfKey, todayKey } from '@/presentation/shared/calendar/calendar_days';
 import { requestJson } from '@/test/data_fixtures';
 import { flush, renderScreen, routerSpy } from '@/test/render';
 import { ok, refused, ScriptedHttp, type Answer } from '@/test/scripted_http';
 
-import { currentMonth, dayKey } from './appointment_days';
 import { AppointmentCalendarScreen } from './appointment_calendar_screen';
 
-const today = dayKey(new Date());
-const month = currentMonth();
+const today = todayKey();
+const month = monthOfKey(today);
 /** The 1st of the month after this one; its key and month. */
 const nextMonth = (() => {
   const [y, m] = month.split('-').map(Number) as [number, number];
@@ -126,4 +127,66 @@ describe('AppointmentCalendarScreen', () => {
     await press('calendar-item-7-export');
     expect(routerSpy.push).toHaveBeenLastCalledWith('/calendar-export/7');
   });
+});
+
+describe("the calendar's today", () => {
+  // 16:00 UTC on Saturday 14 March 2026: still the 14th on a device in Europe or America
+  // (this machine's zone), already Sunday the 15th on the service's clock.
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now: new Date('2026-03-14T16:00:00Z'),
+      doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const cell = (day: string) => screen.getByTestId(`calendar-month-day-${day}`, hidden);
+  /** The colour of a day's number. */
+  const colour = (day: string) =>
+    StyleSheet.flatten(within(cell(day)).getByText(String(Number(day.slice(8)))).props.style).color;
+
+  it("selects and marks the same day, the service's, and lists its appointments", async () => {
+    const http = await openAt([entry(1, '2026-03-15', '10:00'), entry(2, '2026-03-14', '10:00')]);
+    expect(http.calls[0]?.params).toEqual({ month: '2026-03' });
+    expect(cell('2026-03-15').props.accessibilityState).toMatchObject({ selected: true });
+    expect(within(cell('2026-03-15')).getByTestId('calendar-month-today')).toBeTruthy();
+    expect(within(cell('2026-03-14')).queryByTestId('calendar-month-today')).toBeNull();
+    expect(listed()).toEqual([1]);
+
+    // Away and back with the top bar's action: the same day again.
+    await press('calendar-month-day-2026-03-03');
+    expect(listed()).toEqual([]);
+    await press('calendar-today');
+    expect(cell('2026-03-15').props.accessibilityState).toMatchObject({ selected: true });
+    expect(listed()).toEqual([1]);
+  });
+
+  it('draws Saturdays and Sundays in the danger tone, the other days as text', async () => {
+    await openAt([]);
+    const { danger, text, onFill, secondaryText: secondary } = vcColors(false);
+    expect(['2026-03-14', '2026-03-22', '2026-03-16', '2026-03-20'].map(colour)).toEqual([
+      danger,
+      danger,
+      text,
+      text,
+    ]);
+    // The selected day keeps its white number, weekend or not.
+    expect(colour('2026-03-15')).toBe(onFill);
+    const header = (name: string) =>
+      StyleSheet.flatten(
+        screen.getByTestId(`calendar-month-grid.header.dayName_${name}`, hidden).props.style,
+      ).color;
+    expect(['Sun', 'Sat', 'Mon', 'Fri'].map(header)).toEqual([
+      danger,
+      danger,
+      secondary,
+      secondary,
+    ]);
+  });
+
+  async function openAt(march: ReturnType<typeof entry>[]) {
+    const http = new ScriptedHttp().on('GET /schedule', ok(march));
+    await renderScreen(<AppointmentCalendarScreen />, { user: { user_type: 'patient' }, http });
+    return http;
+  }
 });

@@ -13,7 +13,7 @@ import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { monthScheduleProvider } from '@/presentation/providers/shared_providers';
-import { countByDay, monthOfKey } from '@/presentation/shared/calendar/calendar_days';
+import { countByDay, monthOfKey, todayKey } from '@/presentation/shared/calendar/calendar_days';
 import { VcMonthCalendar } from '@/presentation/shared/calendar/vc_month_calendar';
 import { fmtWeekdayDate } from '@/presentation/shared/format/dates';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
@@ -22,7 +22,7 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsync, VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 import type { AdminRequestModel } from '@/data/models/admin_request_model';
 
-import { appointmentsOn, calendarBounds, dayKey } from './appointment_days';
+import { appointmentsOn, calendarBounds } from './appointment_days';
 import { AppointmentItem } from './appointment_item';
 
 const NONE: readonly AdminRequestModel[] = [];
@@ -32,7 +32,8 @@ export function AppointmentCalendarScreen() {
   const styles = useStyles();
   const { tr } = useTr();
   const client = useQueryClient();
-  const [focused, setFocused] = useState(() => dayKey(new Date()));
+  // Opens on the service's today, the day the calendar also marks as today.
+  const [focused, setFocused] = useState(() => todayKey());
   const [selected, setSelected] = useState(focused);
 
   const month = monthOfKey(focused);
@@ -41,7 +42,7 @@ export function AppointmentCalendarScreen() {
   const { firstDay, lastDay } = calendarBounds();
 
   const toToday = () => {
-    const today = dayKey(new Date());
+    const today = todayKey();
     setFocused(today);
     setSelected(today);
   };
@@ -101,6 +102,7 @@ export function AppointmentCalendarScreen() {
             firstDay={firstDay}
             lastDay={lastDay}
             hideExtraDays
+            tintWeekend
             markers={countByDay(list, (r) => r.appointmentDate)}
             onDayPress={(day) => {
               setSelected(day);

@@ -1,23 +1,13 @@
 /**
- * The calendar's days as the app matches them: "yyyy-MM-dd" texts with ASCII digits on the
- * service's clock, which is also how the server writes an appointment's date.
+ * The calendar's days as the app matches them: the day keys of the month calendars
+ * ("yyyy-MM-dd", ASCII digits), which is also how the server writes an appointment's date.
  */
-import { serverDateKey, serverMonthKey } from '@/core/utils/server_time';
 import type { AdminRequestModel } from '@/data/models/admin_request_model';
-
-/** The day key of an instant; the time of day plays no part. */
-export function dayKey(at: Date): string {
-  return serverDateKey(at);
-}
-
-/** This month's key, on the service's clock. */
-export function currentMonth(now: Date = new Date()): string {
-  return serverMonthKey(now);
-}
+import { todayKey } from '@/presentation/shared/calendar/calendar_days';
 
 /** The calendar reaches from January 2024 to the end of the year after next. */
 export function calendarBounds(now: Date = new Date()): { firstDay: string; lastDay: string } {
-  const year = Number(serverDateKey(now).slice(0, 4));
+  const year = Number(todayKey(now).slice(0, 4));
   return { firstDay: '2024-01-01', lastDay: `${year + 2}-12-31` };
 }
 

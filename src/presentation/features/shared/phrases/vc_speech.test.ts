@@ -110,12 +110,22 @@ describe('VcSpeech.speak', () => {
     ['there is no voice for the language', (e) => (e.hasVoice = (l) => l !== 'mn-MN')],
     ['the rate raises', (e) => (e.failOn = 'rate')],
     ['speaking raises', (e) => (e.speakResult = new Error('engine gone'))],
-    ['speaking answers 0', (e) => (e.speakResult = 0)],
-    ['speaking answers -1', (e) => (e.speakResult = -1)],
   ])('never raises, and shows the error toast, when %s', async (_, breakIt) => {
     breakIt(engine);
     await expect(VcSpeech.speak(context(), 'Өвдөж байна', 'mn')).resolves.toBeUndefined();
     expect(toasts.mock.calls).toEqual([['phrase_tts_failed', { error: true }]]);
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['no answer', undefined, false],
+    ['1', 1, false],
+    ['0', 0, true],
+    ['-1', -1, true],
+    ['2', 2, true],
+  ])('with the answer %s, shows the error toast: %p', async (_, result, fails) => {
+    engine.speakResult = result;
+    await expect(VcSpeech.speak(context(), 'Өвдөж байна', 'mn')).resolves.toBeUndefined();
+    expect(toasts.mock.calls).toEqual(fails ? [['phrase_tts_failed', { error: true }]] : []);
   });
 
   it('shows no toast once the screen that asked has closed', async () => {

@@ -72,9 +72,9 @@ const turnsOf = new WeakMap<TextToSpeechEngine, Turns>();
 export const VcSpeech = {
   /**
    * Stops what is being spoken, sets the voice locale of `lang` and the rate, then speaks
-   * the text, each step waiting for the engine. An engine that fails or answers anything
-   * but 1, a language without a voice among them, shows the error toast while the screen
-   * is still shown. Never raises.
+   * the text, each step waiting for the engine. An engine that fails (a language without a
+   * voice among them) or answers anything but 1 shows the error toast while the screen is
+   * still shown; one that gives no answer does not. Never raises.
    */
   async speak(context: VcSpeechContext, text: string, lang: string): Promise<void> {
     const { engine } = context;
@@ -86,7 +86,7 @@ export const VcSpeech = {
     turns.tail = new Promise<void>((resolve) => (release = resolve));
     const overtaken = () => turns.latest !== ticket;
     try {
-      let answer: Promise<number>;
+      let answer: Promise<number | undefined>;
       try {
         await previous;
         if (overtaken()) return;
@@ -100,7 +100,9 @@ export const VcSpeech = {
       } finally {
         release();
       }
-      if ((await answer) !== 1) failed(context);
+      // Only an answer that says so is a failure: an engine that gives none has spoken.
+      const result = await answer;
+      if (result !== undefined && result !== 1) failed(context);
     } catch {
       failed(context);
     }

@@ -9,7 +9,7 @@
 // Imported first so that its own after-each (unmounting what was rendered) runs before ours.
 import { configure } from '@testing-library/react-native';
 
-import { allowThemeFallbackForTests } from '@/core/theme/theme_provider';
+import { allowThemeFallbackForTests } from '@/core/theme/theme_fallback';
 import { setLogSink } from '@/platform/logger/logger';
 import { resetRouterMock } from '@/test/router_mock';
 import { runTestCleanup } from '@/test/test_cleanup';

@@ -3,12 +3,8 @@ import { Text } from 'react-native';
 
 import { VcLang } from '@/core/localization';
 
-import {
-  allowThemeFallbackForTests,
-  AppThemeProvider,
-  makeStyles,
-  useAppTheme,
-} from './theme_provider';
+import { allowThemeFallbackForTests } from './theme_fallback';
+import { AppThemeProvider, makeStyles, useAppTheme } from './theme_provider';
 
 function Probe() {
   const theme = useAppTheme();

@@ -28,6 +28,7 @@ import { VcLang } from '@/core/localization';
 
 import { AppTheme } from './app_theme';
 import type { AppThemeData } from './app_theme_types';
+import { themeFallbackAllowed } from './theme_fallback';
 import { lerpTheme } from './theme_lerp';
 
 const ThemeContext = createContext<AppThemeData | null>(null);
@@ -101,23 +102,15 @@ export function AppThemeProvider({
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** Whether a view outside any provider gets the normal theme: the test kit's own widgets. */
-let fallbackAllowed = false;
-
-/**
- * Lets views drawn outside an `AppThemeProvider` take the normal theme of the current
- * language. Only the test kit calls it, for widgets rendered on their own; in the app a view
- * outside the provider is a mistake and says so.
- */
-export function allowThemeFallbackForTests(allowed = true): void {
-  fallbackAllowed = allowed;
-}
-
 /** The theme of the nearest provider. */
 export function useAppTheme(): AppThemeData {
   const theme = useContext(ThemeContext);
   if (theme) return theme;
-  if (!fallbackAllowed) throw new Error('useAppTheme must be used inside AppThemeProvider.');
+  // In the app a view outside the provider is a mistake; the test kit's widgets drawn alone
+  // take the normal theme of the current language (theme_fallback.ts).
+  if (!themeFallbackAllowed()) {
+    throw new Error('useAppTheme must be used inside AppThemeProvider.');
+  }
   // Text styles depend on the language, so each language gets its own fallback.
   let fallback = fallbackThemes.get(VcLang.code);
   if (!fallback) {

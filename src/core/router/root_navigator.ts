@@ -4,7 +4,6 @@
  * `rootNavigatorKey.current` is null and callers drop what they wanted to show.
  */
 import type { AppHref } from './app_href';
-import { setExtra } from './navigation_extras';
 
 export interface RootNavigator {
   push(href: AppHref): void;
@@ -27,9 +26,3 @@ export const rootNavigatorKey = {
     if (attached === navigator) attached = null;
   },
 };
-
-/** Pushes a location with an object that travels in memory beside it. */
-export function pushWithExtra(href: AppHref, extra: unknown): void {
-  setExtra(href, extra);
-  rootNavigatorKey.current?.push(href);
-}

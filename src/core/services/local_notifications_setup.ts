@@ -28,10 +28,6 @@ export function localNotificationService(): LocalNotifications {
   return service;
 }
 
-export function setLocalNotificationServiceForTests(next: LocalNotifications | null): void {
-  service = next;
-}
-
 /**
  * A tap on a notification the app showed while running: its payload is the push's data as
  * one JSON object. A payload that is empty, not JSON or not an object opens the inbox.

@@ -23,11 +23,3 @@ export const LicenseRegistry = {
     sources.length = 0;
   },
 };
-
-export function paragraphsOf(text: string): string[] {
-  return text
-    .replace(/\r\n/g, '\n')
-    .split(/\n\s*\n/)
-    .map((p) => p.trim())
-    .filter((p) => p !== '');
-}

@@ -6,13 +6,7 @@
  * provider, so a list rebuilt by its parent keeps its place in the data.
  */
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   VcEmpty,
@@ -130,12 +124,6 @@ function EmptyBox({ text }: { text: string }) {
       <VcEmpty testID="admin-list-empty" icon="inbox" text={text} />
     </View>
   );
-}
-
-/** Whether the content left below the visible part is short enough to load more. */
-export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
-  const below = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-  return below < LOAD_MORE_DISTANCE;
 }
 
 export interface AdminPagedListProps<T> {

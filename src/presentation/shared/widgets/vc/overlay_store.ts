@@ -121,11 +121,6 @@ export function pushVcToast(message: string, kind: VcToastKind): void {
   }, VC_TOAST_DURATION_MS[kind]);
 }
 
-export function hideVcToast(): void {
-  clearToastTimer();
-  if (state.toast) setState({ ...state, toast: null });
-}
-
 type LayerInput =
   | { type: 'confirm'; title: string; options: VcConfirmOptions }
   | { type: 'sheet'; title?: string; content: VcSheetContent }

@@ -33,12 +33,9 @@ export const Svg = shape('svg');
 export const Circle = shape('circle');
 export const ClipPath = shape('clipPath');
 export const Defs = shape('defs');
-export const G = shape('g');
 export const Line = shape('line');
 export const LinearGradient = shape('linearGradient');
 export const Path = shape('path');
-export const Polygon = shape('polygon');
-export const Polyline = shape('polyline');
 export const Rect = shape('rect');
 export const Stop = shape('stop');
 

@@ -33,9 +33,14 @@ export const Svg = shape('svg');
 export const Circle = shape('circle');
 export const ClipPath = shape('clipPath');
 export const Defs = shape('defs');
+// The app's own widgets never draw a group, a polygon or a polyline, but Lucide's icons do
+// (through metro_dom_icons.js), so these stay even though no file of ours imports them.
+export const G = shape('g');
 export const Line = shape('line');
 export const LinearGradient = shape('linearGradient');
 export const Path = shape('path');
+export const Polygon = shape('polygon');
+export const Polyline = shape('polyline');
 export const Rect = shape('rect');
 export const Stop = shape('stop');
 

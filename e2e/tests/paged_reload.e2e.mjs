@@ -55,8 +55,9 @@ const pageOf = (request) => new URL(request.url()).searchParams.get('page');
 
 /**
  * Something to wait on: `open` settles once `release` is called, and fails, naming the
- * gate, when nothing released it in 30 s (a list that never asked, say), rather than hold
- * the whole run.
+ * gate, when nothing released it within 60 s of the first wait on it (a list that never
+ * asked, say), rather than hold the whole run. The clock starts at that first wait, not
+ * when the gate is made, so a slow machine's earlier steps do not count against it.
  * @param {string} name
  */
 function gate(name) {
@@ -64,17 +65,27 @@ function gate(name) {
   let release = () => {};
   /** @type {Promise<undefined>} */
   const released = new Promise((resolve) => (release = () => resolve(undefined)));
-  /** @type {ReturnType<typeof setTimeout> | undefined} */
-  let timer;
-  const open = Promise.race([
-    released,
-    new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`nothing released "${name}" in 30 s`)), 30_000);
-    }),
-  ]).finally(() => clearTimeout(timer));
-  // A gate nobody waited on must not fail the run on its own.
-  open.catch(() => {});
-  return { open, release };
+  /** @type {Promise<undefined> | undefined} */
+  let opened;
+  return {
+    get open() {
+      if (!opened) {
+        /** @type {ReturnType<typeof setTimeout> | undefined} */
+        let timer;
+        opened = Promise.race([
+          released,
+          new Promise((_, reject) => {
+            timer = setTimeout(
+              () => reject(new Error(`nothing released "${name}" in 60 s`)),
+              60_000,
+            );
+          }),
+        ]).finally(() => clearTimeout(timer));
+      }
+      return opened;
+    },
+    release: () => release(),
+  };
 }
 
 test(

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import type { VcColors, VcTones } from './colors';
 import type { VcFontSize, VcSpace, VcTextSize } from './scale';
-import type { VcTextOptions } from './text_style';
+import type { VcTextOptions, VcTextStyle } from './text_style';
 
 export interface VcColorScheme {
   primary: string;
@@ -80,7 +80,7 @@ export interface VcComponentThemes {
     iconColor: string;
     centerTitle: boolean;
     toolbarHeight: number;
-    titleStyle: TextStyle;
+    titleStyle: VcTextStyle;
   };
   card: {
     background: string;
@@ -89,17 +89,22 @@ export interface VcComponentThemes {
     radius: number;
     border: VcBorderSide;
   };
-  elevatedButton: { background: string; foreground: string; radius: number; labelStyle: TextStyle };
-  filledButton: { background: string; foreground: string; radius: number; labelStyle: TextStyle };
+  elevatedButton: {
+    background: string;
+    foreground: string;
+    radius: number;
+    labelStyle: VcTextStyle;
+  };
+  filledButton: { background: string; foreground: string; radius: number; labelStyle: VcTextStyle };
   outlinedButton: {
     foreground: string;
     fullWidth: boolean;
     minHeight: number;
     radius: number;
     border: VcBorderSide;
-    labelStyle: TextStyle;
+    labelStyle: VcTextStyle;
   };
-  textButton: { foreground: string; minWidth: number; minHeight: number; labelStyle: TextStyle };
+  textButton: { foreground: string; minWidth: number; minHeight: number; labelStyle: VcTextStyle };
   iconButton: { foreground: string };
   fab: { foreground: string; background: string; elevation: number; shape: 'stadium' };
   input: {
@@ -111,11 +116,11 @@ export interface VcComponentThemes {
     floatingLabel: 'auto';
     labelAlign: 'start';
     alignLabelWithHint: boolean;
-    labelStyle: TextStyle;
-    floatingLabelStyle: TextStyle;
-    hintStyle: TextStyle;
-    helperStyle: TextStyle;
-    errorStyle: TextStyle;
+    labelStyle: VcTextStyle;
+    floatingLabelStyle: VcTextStyle;
+    hintStyle: VcTextStyle;
+    helperStyle: VcTextStyle;
+    errorStyle: VcTextStyle;
     iconColor: string;
     radius: number;
     border: VcBorderSide;
@@ -129,8 +134,8 @@ export interface VcComponentThemes {
     indicatorColor: string;
     indicatorSize: 'tab';
     dividerColor: string;
-    selectedLabelStyle: TextStyle;
-    unselectedLabelStyle: TextStyle;
+    selectedLabelStyle: VcTextStyle;
+    unselectedLabelStyle: VcTextStyle;
     overlayColor: string;
   };
   chip: {
@@ -142,15 +147,15 @@ export interface VcComponentThemes {
     paddingVertical: number;
     border: VcBorderSide;
     shape: 'stadium';
-    labelStyle: TextStyle;
-    secondaryLabelStyle: TextStyle;
+    labelStyle: VcTextStyle;
+    secondaryLabelStyle: VcTextStyle;
   };
   dialog: {
     background: string;
     surfaceTint: string;
     radius: number;
-    titleStyle: TextStyle;
-    bodyStyle: TextStyle;
+    titleStyle: VcTextStyle;
+    bodyStyle: VcTextStyle;
   };
   bottomSheet: {
     background: string;
@@ -162,14 +167,14 @@ export interface VcComponentThemes {
   snackBar: {
     background: string;
     actionColor: string;
-    textStyle: TextStyle;
+    textStyle: VcTextStyle;
     radius: number;
     floating: boolean;
   };
   listTile: {
     iconColor: string;
-    titleStyle: TextStyle;
-    subtitleStyle: TextStyle;
+    titleStyle: VcTextStyle;
+    subtitleStyle: VcTextStyle;
     paddingHorizontal: number;
     paddingVertical: number;
   };
@@ -182,8 +187,8 @@ export interface VcComponentThemes {
   navigationBar: {
     background: string;
     indicatorColor: string;
-    selectedLabelStyle: TextStyle;
-    unselectedLabelStyle: TextStyle;
+    selectedLabelStyle: VcTextStyle;
+    unselectedLabelStyle: VcTextStyle;
     iconSize: number;
     selectedIconColor: string;
     unselectedIconColor: string;

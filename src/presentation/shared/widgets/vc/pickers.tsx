@@ -293,7 +293,7 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
     borderRadius: 20,
   },
-  selectedCell: { backgroundColor: t.colors.brand },
+  selectedCell: { backgroundColor: t.datePicker.selectedDayBackground },
   cellText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', lineHeight: 40 },
   step: {
     width: 44,

@@ -67,7 +67,9 @@ export interface VcBorderSide {
   color: string;
 }
 
+/** The look of each part of the kit; each names the widgets that draw with it. */
 export interface VcComponentThemes {
+  /** VcTopBar: its ground, shadow, title and bar buttons. */
   appBar: {
     background: string;
     foreground: string;
@@ -82,6 +84,7 @@ export interface VcComponentThemes {
     toolbarHeight: number;
     titleStyle: VcTextStyle;
   };
+  /** VcCard: its ground, corners and edge. */
   card: {
     background: string;
     elevation: number;
@@ -89,13 +92,16 @@ export interface VcComponentThemes {
     radius: number;
     border: VcBorderSide;
   };
+  /** No kit widget: VcButton has no raised kind. */
   elevatedButton: {
     background: string;
     foreground: string;
     radius: number;
     labelStyle: VcTextStyle;
   };
+  /** VcButton's `primary` kind, and the corners of every kind but `line`. */
   filledButton: { background: string; foreground: string; radius: number; labelStyle: VcTextStyle };
+  /** VcButton's `line` kind. */
   outlinedButton: {
     foreground: string;
     fullWidth: boolean;
@@ -104,9 +110,13 @@ export interface VcComponentThemes {
     border: VcBorderSide;
     labelStyle: VcTextStyle;
   };
+  /** VcTextLink, unless its caller names a colour. */
   textButton: { foreground: string; minWidth: number; minHeight: number; labelStyle: VcTextStyle };
+  /** No kit widget: bar buttons take `appBar`, the password eye `input`. */
   iconButton: { foreground: string };
+  /** No kit widget: the help button draws its own gradient. */
   fab: { foreground: string; background: string; elevation: number; shape: 'stadium' };
+  /** VcField. */
   input: {
     fill: string;
     hoverFill: string;
@@ -130,6 +140,7 @@ export interface VcComponentThemes {
     focusedErrorBorder: VcBorderSide;
     disabledBorder: VcBorderSide;
   };
+  /** VcUnderlineTabs. */
   tabBar: {
     indicatorColor: string;
     indicatorSize: 'tab';
@@ -138,6 +149,7 @@ export interface VcComponentThemes {
     unselectedLabelStyle: VcTextStyle;
     overlayColor: string;
   };
+  /** VcOutlinePill, and the face of VcDropdownPill. */
   chip: {
     background: string;
     disabledBackground: string;
@@ -150,6 +162,7 @@ export interface VcComponentThemes {
     labelStyle: VcTextStyle;
     secondaryLabelStyle: VcTextStyle;
   };
+  /** The confirm dialog. */
   dialog: {
     background: string;
     surfaceTint: string;
@@ -157,6 +170,7 @@ export interface VcComponentThemes {
     titleStyle: VcTextStyle;
     bodyStyle: VcTextStyle;
   };
+  /** Every sheet. */
   bottomSheet: {
     background: string;
     surfaceTint: string;
@@ -164,6 +178,7 @@ export interface VcComponentThemes {
     bottomRadius: number;
     showDragHandle: boolean;
   };
+  /** Toasts. */
   snackBar: {
     background: string;
     actionColor: string;
@@ -171,6 +186,7 @@ export interface VcComponentThemes {
     radius: number;
     floating: boolean;
   };
+  /** VcListRow and VcSwitchRow. */
   listTile: {
     iconColor: string;
     titleStyle: VcTextStyle;
@@ -178,12 +194,19 @@ export interface VcComponentThemes {
     paddingHorizontal: number;
     paddingVertical: number;
   };
+  /** The hairlines above VcBottomBar and VcTabBar. */
   divider: { color: string; thickness: number; space: number };
+  /** VcSwitchRow's switch. */
   switch: { thumb: string; trackOn: string; trackOff: string; trackOutline: string };
+  /** VcCheckRow's box. */
   checkbox: { fillChecked: string; fillUnchecked: string; radius: number; border: VcBorderSide };
+  /** No kit widget. */
   radio: { selected: string; unselected: string };
+  /** VcLoading and the pull-to-refresh spinners of the lists. */
   progress: { color: string; linearTrack: string };
+  /** VcField's cursor and selection. */
   textSelection: { cursor: string; selection: string; handle: string };
+  /** VcTabBar, the bottom tabs of the role shells. */
   navigationBar: {
     background: string;
     indicatorColor: string;
@@ -193,6 +216,7 @@ export interface VcComponentThemes {
     selectedIconColor: string;
     unselectedIconColor: string;
   };
+  /** The day sheet: its month title and the chosen day. */
   datePicker: {
     background: string;
     surfaceTint: string;
@@ -202,6 +226,7 @@ export interface VcComponentThemes {
     todayForeground: string;
     todayBorder: VcBorderSide;
   };
+  /** The time sheet: its hour and minute digits. */
   timePicker: {
     background: string;
     radius: number;

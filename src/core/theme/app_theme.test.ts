@@ -19,20 +19,25 @@ describe('AppTheme.build', () => {
     expect(t.scheme.outline).toBe(argb(outline));
     expect(t.scheme.outlineVariant).toBe(argb(variant));
     expect(t.scheme.onSurfaceVariant).toBe(argb(secondary));
-    // Where those roles are used.
+    // Where those roles are used: the component themes the kit's widgets draw with
+    // (component_themes.test.tsx shows each one reaching its widget).
     expect(t.divider.color).toBe(argb(variant));
-    expect(t.dividerColor).toBe(argb(variant));
     expect(t.card.border.color).toBe(argb(variant));
-    expect(t.appBar.bottomBorder.color).toBe(argb(variant));
+    expect(t.tabBar.dividerColor).toBe(argb(variant));
     expect(t.input.disabledBorder.color).toBe(argb(variant));
     expect(t.input.enabledBorder.color).toBe(argb(outline));
     expect(t.outlinedButton.border.color).toBe(argb(outline));
     expect(t.checkbox.border.color).toBe(argb(outline));
-    expect(t.radio.unselected).toBe(argb(outline));
     expect(t.input.labelStyle.color).toBe(argb(secondary));
     expect(t.listTile.subtitleStyle.color).toBe(argb(secondary));
     expect(t.tabBar.unselectedLabelStyle.color).toBe(argb(secondary));
     expect(t.navigationBar.unselectedIconColor).toBe(argb(secondary));
+    expect(t.navigationBar.unselectedLabelStyle.color).toBe(argb(secondary));
+    // Held for the toolkit's own parts, which no kit widget draws: the top bar draws a
+    // shadow rather than a bottom border, and the kit has no radio button.
+    expect(t.dividerColor).toBe(argb(variant));
+    expect(t.appBar.bottomBorder.color).toBe(argb(variant));
+    expect(t.radio.unselected).toBe(argb(outline));
   });
 
   it('changes nothing else with high contrast', () => {

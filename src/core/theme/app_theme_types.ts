@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import type { VcColors, VcTones } from './colors';
 import type { VcFontSize, VcSpace, VcTextSize } from './scale';
-import type { VcTextOptions } from './text_style';
+import type { VcTextOptions, VcTextStyle } from './text_style';
 
 export interface VcColorScheme {
   primary: string;
@@ -67,7 +67,9 @@ export interface VcBorderSide {
   color: string;
 }
 
+/** The look of each part of the kit; each names the widgets that draw with it. */
 export interface VcComponentThemes {
+  /** VcTopBar: its ground, shadow, title and bar buttons. */
   appBar: {
     background: string;
     foreground: string;
@@ -80,8 +82,9 @@ export interface VcComponentThemes {
     iconColor: string;
     centerTitle: boolean;
     toolbarHeight: number;
-    titleStyle: TextStyle;
+    titleStyle: VcTextStyle;
   };
+  /** VcCard: its ground, corners and edge. */
   card: {
     background: string;
     elevation: number;
@@ -89,19 +92,31 @@ export interface VcComponentThemes {
     radius: number;
     border: VcBorderSide;
   };
-  elevatedButton: { background: string; foreground: string; radius: number; labelStyle: TextStyle };
-  filledButton: { background: string; foreground: string; radius: number; labelStyle: TextStyle };
+  /** No kit widget: VcButton has no raised kind. */
+  elevatedButton: {
+    background: string;
+    foreground: string;
+    radius: number;
+    labelStyle: VcTextStyle;
+  };
+  /** VcButton's `primary` kind, and the corners of every kind but `line`. */
+  filledButton: { background: string; foreground: string; radius: number; labelStyle: VcTextStyle };
+  /** VcButton's `line` kind. */
   outlinedButton: {
     foreground: string;
     fullWidth: boolean;
     minHeight: number;
     radius: number;
     border: VcBorderSide;
-    labelStyle: TextStyle;
+    labelStyle: VcTextStyle;
   };
-  textButton: { foreground: string; minWidth: number; minHeight: number; labelStyle: TextStyle };
+  /** VcTextLink, unless its caller names a colour. */
+  textButton: { foreground: string; minWidth: number; minHeight: number; labelStyle: VcTextStyle };
+  /** No kit widget: bar buttons take `appBar`, the password eye `input`. */
   iconButton: { foreground: string };
+  /** No kit widget: the help button draws its own gradient. */
   fab: { foreground: string; background: string; elevation: number; shape: 'stadium' };
+  /** VcField. */
   input: {
     fill: string;
     hoverFill: string;
@@ -111,11 +126,11 @@ export interface VcComponentThemes {
     floatingLabel: 'auto';
     labelAlign: 'start';
     alignLabelWithHint: boolean;
-    labelStyle: TextStyle;
-    floatingLabelStyle: TextStyle;
-    hintStyle: TextStyle;
-    helperStyle: TextStyle;
-    errorStyle: TextStyle;
+    labelStyle: VcTextStyle;
+    floatingLabelStyle: VcTextStyle;
+    hintStyle: VcTextStyle;
+    helperStyle: VcTextStyle;
+    errorStyle: VcTextStyle;
     iconColor: string;
     radius: number;
     border: VcBorderSide;
@@ -125,14 +140,16 @@ export interface VcComponentThemes {
     focusedErrorBorder: VcBorderSide;
     disabledBorder: VcBorderSide;
   };
+  /** VcUnderlineTabs. */
   tabBar: {
     indicatorColor: string;
     indicatorSize: 'tab';
     dividerColor: string;
-    selectedLabelStyle: TextStyle;
-    unselectedLabelStyle: TextStyle;
+    selectedLabelStyle: VcTextStyle;
+    unselectedLabelStyle: VcTextStyle;
     overlayColor: string;
   };
+  /** VcOutlinePill, and the face of VcDropdownPill. */
   chip: {
     background: string;
     disabledBackground: string;
@@ -142,16 +159,18 @@ export interface VcComponentThemes {
     paddingVertical: number;
     border: VcBorderSide;
     shape: 'stadium';
-    labelStyle: TextStyle;
-    secondaryLabelStyle: TextStyle;
+    labelStyle: VcTextStyle;
+    secondaryLabelStyle: VcTextStyle;
   };
+  /** The confirm dialog. */
   dialog: {
     background: string;
     surfaceTint: string;
     radius: number;
-    titleStyle: TextStyle;
-    bodyStyle: TextStyle;
+    titleStyle: VcTextStyle;
+    bodyStyle: VcTextStyle;
   };
+  /** Every sheet. */
   bottomSheet: {
     background: string;
     surfaceTint: string;
@@ -159,35 +178,45 @@ export interface VcComponentThemes {
     bottomRadius: number;
     showDragHandle: boolean;
   };
+  /** Toasts. */
   snackBar: {
     background: string;
     actionColor: string;
-    textStyle: TextStyle;
+    textStyle: VcTextStyle;
     radius: number;
     floating: boolean;
   };
+  /** VcListRow and VcSwitchRow. */
   listTile: {
     iconColor: string;
-    titleStyle: TextStyle;
-    subtitleStyle: TextStyle;
+    titleStyle: VcTextStyle;
+    subtitleStyle: VcTextStyle;
     paddingHorizontal: number;
     paddingVertical: number;
   };
+  /** The hairlines above VcBottomBar and VcTabBar. */
   divider: { color: string; thickness: number; space: number };
+  /** VcSwitchRow's switch. */
   switch: { thumb: string; trackOn: string; trackOff: string; trackOutline: string };
+  /** VcCheckRow's box. */
   checkbox: { fillChecked: string; fillUnchecked: string; radius: number; border: VcBorderSide };
+  /** No kit widget. */
   radio: { selected: string; unselected: string };
+  /** VcLoading and the pull-to-refresh spinners of the lists. */
   progress: { color: string; linearTrack: string };
+  /** VcField's cursor and selection. */
   textSelection: { cursor: string; selection: string; handle: string };
+  /** VcTabBar, the bottom tabs of the role shells. */
   navigationBar: {
     background: string;
     indicatorColor: string;
-    selectedLabelStyle: TextStyle;
-    unselectedLabelStyle: TextStyle;
+    selectedLabelStyle: VcTextStyle;
+    unselectedLabelStyle: VcTextStyle;
     iconSize: number;
     selectedIconColor: string;
     unselectedIconColor: string;
   };
+  /** The day sheet: its month title and the chosen day. */
   datePicker: {
     background: string;
     surfaceTint: string;
@@ -197,6 +226,7 @@ export interface VcComponentThemes {
     todayForeground: string;
     todayBorder: VcBorderSide;
   };
+  /** The time sheet: its hour and minute digits. */
   timePicker: {
     background: string;
     radius: number;

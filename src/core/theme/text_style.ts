@@ -53,9 +53,12 @@ export function vcWeight(w: number): number {
   return n * 100;
 }
 
-export function vcText(size: number, opts: VcTextOptions = {}): TextStyle {
+/** A text style that always names its colour, so a widget can draw an icon in it too. */
+export type VcTextStyle = TextStyle & { color: string };
+
+export function vcText(size: number, opts: VcTextOptions = {}): VcTextStyle {
   const { c = VcPalette.text, deco, em = 0, f = 'Pretendard', h, multi = false, w = 400 } = opts;
-  const style: TextStyle = {
+  const style: VcTextStyle = {
     color: c,
     fontSize: size,
     fontWeight: String(vcWeight(w)) as TextStyle['fontWeight'],

@@ -108,7 +108,7 @@ export function AdminStatTile({
   const styles = useStyles();
   const { bg, fg } = t.tones[tone];
   return (
-    <VcCard testID={testID} onPress={onPress} padding={styles.tilePadding} radius={16} border>
+    <VcCard testID={testID} onPress={onPress} padding={styles.tilePadding}>
       <View style={styles.tileColumn}>
         <View style={[styles.tileCircle, { backgroundColor: bg }]}>
           <VcIcon name={icon} size={19} color={fg} />

@@ -53,8 +53,8 @@ export function RefreshScroll({
           testID={testID ? `${testID}-refresh` : undefined}
           refreshing={refreshing}
           onRefresh={run}
-          colors={[t.colors.brand]}
-          tintColor={t.colors.brand}
+          colors={[t.progress.color]}
+          tintColor={t.progress.color}
         />
       }
     >

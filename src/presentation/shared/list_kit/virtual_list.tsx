@@ -107,8 +107,8 @@ export function VirtualList<T>({
             testID={testID ? `${testID}-refresh` : undefined}
             refreshing={refreshing}
             onRefresh={run}
-            colors={[t.colors.brand]}
-            tintColor={t.colors.brand}
+            colors={[t.progress.color]}
+            tintColor={t.progress.color}
           />
         ) : undefined
       }

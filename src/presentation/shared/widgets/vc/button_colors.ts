@@ -1,5 +1,5 @@
 /** The four kinds of VcButton and their colours, active and disabled, from the theme. */
-import type { VcColors } from '@/core/theme/colors';
+import type { AppThemeData } from '@/core/theme/app_theme_types';
 
 export const VcButtonKind = {
   primary: 'primary',
@@ -19,17 +19,30 @@ export interface VcButtonColors {
   border: string | null;
 }
 
-/** The colours of a kind, active or disabled (`line` keeps its border and white face). */
-export function vcButtonColors(c: VcColors, kind: VcButtonKind, active: boolean): VcButtonColors {
+/**
+ * The colours of a kind, active or disabled (`line` keeps its border and white face):
+ * `primary` is the theme's filled button, `line` its outlined one.
+ */
+export function vcButtonColors(
+  t: AppThemeData,
+  kind: VcButtonKind,
+  active: boolean,
+): VcButtonColors {
+  const c = t.colors;
+  const line = t.outlinedButton.border.color;
   if (!active) {
-    if (kind === 'line') return { background: c.surface, foreground: c.hint, border: c.outline };
+    if (kind === 'line') return { background: c.surface, foreground: c.hint, border: line };
     return { background: c.disabled, foreground: c.onFill, border: null };
   }
   switch (kind) {
     case 'primary':
-      return { background: c.primary, foreground: c.onFill, border: null };
+      return {
+        background: t.filledButton.background,
+        foreground: t.filledButton.foreground,
+        border: null,
+      };
     case 'line':
-      return { background: c.surface, foreground: c.text, border: c.outline };
+      return { background: c.surface, foreground: t.outlinedButton.foreground, border: line };
     case 'danger':
       return { background: c.danger, foreground: c.onFill, border: null };
     case 'soft':

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppTheme } from '@/core/theme/app_theme';
 import { vcColors } from '@/core/theme/colors';
 import { flush } from '@/test/flush';
 import { resolveFontFaces } from '@/core/theme/fonts';
@@ -89,12 +90,12 @@ describe('VcButton', () => {
     ['soft', '#EAF8FF', '#0B4C65', '#CCCCCC', '#FFFFFF', null],
     ['line', '#FFFFFF', '#222222', '#FFFFFF', '#8C8C8C', '#DDDDDD'],
   ] as const)('%s colours', (kind, bg, fg, offBg, offFg, border) => {
-    expect(vcButtonColors(vcColors(false), kind as VcButtonKind, true)).toEqual({
+    expect(vcButtonColors(AppTheme.build(false), kind as VcButtonKind, true)).toEqual({
       background: bg,
       foreground: fg,
       border,
     });
-    expect(vcButtonColors(vcColors(false), kind as VcButtonKind, false)).toEqual({
+    expect(vcButtonColors(AppTheme.build(false), kind as VcButtonKind, false)).toEqual({
       background: offBg,
       foreground: offFg,
       border,

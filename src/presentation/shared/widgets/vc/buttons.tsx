@@ -60,7 +60,8 @@ export function VcButton({
   const busy = loading || running;
   const enabled = !!onPress && !busy;
   // A busy button keeps its kind's colours even without an action.
-  const colors = vcButtonColors(t.colors, kind, !!onPress || busy);
+  const colors = vcButtonColors(t, kind, !!onPress || busy);
+  const shape = kind === 'line' ? t.outlinedButton : t.filledButton;
   const background = useColorTransition(colors.background);
   const border = useColorTransition(colors.border ?? colors.background);
 
@@ -96,7 +97,8 @@ export function VcButton({
             height,
             backgroundColor: background,
             borderColor: border,
-            borderWidth: colors.border ? 1 : 0,
+            borderRadius: shape.radius,
+            borderWidth: colors.border ? t.outlinedButton.border.width : 0,
           },
         ]}
       >
@@ -187,13 +189,17 @@ export function VcOutlinePillFace({
 }: Pick<VcOutlinePillProps, 'label' | 'labelLang' | 'icon' | 'chevron' | 'selected'>) {
   const t = useAppTheme();
   const styles = useStyles();
-  const fg = selected ? t.colors.brand : t.colors.body;
-  const background = useColorTransition(selected ? t.colors.brandSoft : t.colors.surface);
-  const border = useColorTransition(selected ? t.colors.brand : t.colors.sand);
+  const chip = t.chip;
+  const fg = (selected ? chip.secondaryLabelStyle : chip.labelStyle).color;
+  const background = useColorTransition(selected ? chip.selectedBackground : chip.background);
+  const border = useColorTransition(selected ? fg : chip.border.color);
   return (
     <VcColorView
       colors={[background, border]}
-      style={[styles.outline, { backgroundColor: background, borderColor: border }]}
+      style={[
+        styles.outline,
+        { backgroundColor: background, borderColor: border, borderWidth: chip.border.width },
+      ]}
     >
       {icon ? <VcIcon name={icon} size={16} color={fg} /> : null}
       {icon ? <HGap size={5} /> : null}
@@ -251,7 +257,7 @@ export interface VcTextLinkProps {
   onPress?: () => void;
   underline?: boolean;
   bold?: boolean;
-  /** The brand blue unless given. */
+  /** The text button's colour (the brand blue) unless given. */
   color?: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
@@ -282,7 +288,7 @@ export function VcTextLink({
       <ScaledText
         style={vcText(size, {
           h: 1.3,
-          c: color ?? t.colors.brand,
+          c: color ?? t.textButton.foreground,
           w: bold || underline ? 600 : 400,
           deco: underline ? 'underline' : undefined,
         })}
@@ -297,7 +303,6 @@ const useStyles = makeStyles((t) => ({
   expand: { alignSelf: 'stretch' },
   hug: { alignSelf: 'flex-start', maxWidth: '100%' },
   buttonBox: {
-    borderRadius: 4,
     overflow: 'hidden',
     paddingHorizontal: 16,
     alignItems: 'center',
@@ -331,7 +336,6 @@ const useStyles = makeStyles((t) => ({
   outline: {
     height: 36,
     borderRadius: 18,
-    borderWidth: 1,
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',

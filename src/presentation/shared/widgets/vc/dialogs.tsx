@@ -125,14 +125,17 @@ export function VcConfirmDialog({
         >
           <ScaledText
             accessibilityRole="header"
-            style={[t.text('subtitle', { w: 700, h: 1.4 }), styles.center]}
+            style={[
+              t.text('subtitle', { w: 700, h: 1.4, c: t.dialog.titleStyle.color }),
+              styles.center,
+            ]}
           >
             {title}
           </ScaledText>
           {message ? (
             <ScaledText
               style={[
-                t.text('label', { h: 1.5, c: t.colors.body, multi: true }),
+                t.text('label', { h: 1.5, c: t.dialog.bodyStyle.color, multi: true }),
                 styles.center,
                 styles.message,
               ]}
@@ -284,8 +287,8 @@ const useStyles = makeStyles((t) => ({
   dialog: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: t.colors.surface,
-    borderRadius: 12,
+    backgroundColor: t.dialog.background,
+    borderRadius: t.dialog.radius,
     padding: 24,
     boxShadow: `0px 6px 24px ${t.colors.shadow}`,
   },
@@ -297,9 +300,11 @@ const useStyles = makeStyles((t) => ({
   sheet: {
     width: '100%',
     maxWidth: VC_SHEET_MAX_WIDTH,
-    backgroundColor: t.colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    backgroundColor: t.bottomSheet.background,
+    borderTopLeftRadius: t.bottomSheet.topRadius,
+    borderTopRightRadius: t.bottomSheet.topRadius,
+    borderBottomLeftRadius: t.bottomSheet.bottomRadius,
+    borderBottomRightRadius: t.bottomSheet.bottomRadius,
     overflow: 'hidden',
     ...(Platform.OS === 'web' ? {} : { elevation: 1 }),
   },

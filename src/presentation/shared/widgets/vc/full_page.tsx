@@ -35,5 +35,5 @@ export function VcFullPageView({ id, content }: { id: number; content: VcSheetCo
 }
 
 const useStyles = makeStyles((t) => ({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: t.colors.surface },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: t.scaffold },
 }));

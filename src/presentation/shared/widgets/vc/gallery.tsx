@@ -255,7 +255,7 @@ export function VcGalleryScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  page: { flex: 1, backgroundColor: t.colors.surface },
+  page: { flex: 1, backgroundColor: t.scaffold },
   fill: { flex: 1 },
   hero: { paddingHorizontal: 20, paddingVertical: 32 },
   centred: { alignSelf: 'center', maxWidth: '100%' },

@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { renderScreen } from '@/test/render';
 
+import { VcButton } from './buttons';
+import { VcCheckRow } from './input_rows';
 import { VcField } from './inputs';
-import { VcSectionTitle } from './layout';
+import { VcCard, VcSectionTitle } from './layout';
 import { VcListHeader, VcListRow } from './list';
 import { VcEmpty } from './states';
 import { VcUnderlineTabs } from './tab_bar';
@@ -21,12 +23,32 @@ function Kit() {
       <VcUnderlineTabs testID="tabs" labels={['All', 'Open']} index={0} onValueChange={nothing} />
       <VcField testID="field" label="E-mail" />
       <VcEmpty icon="inbox" text="Nothing yet" />
+      <VcCard testID="card">{null}</VcCard>
+      <VcCheckRow testID="check" label="Agree" checked={false} onValueChange={nothing} />
+      <VcButton testID="line" kind="line" label="Cancel" onPress={nothing} />
     </View>
   );
 }
 
 const style = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+
+/** The border colour drawn under `testID`, written as a hex colour. */
+function borderUnder(testID: string): string | undefined {
+  const root = screen.getByTestId(testID);
+  const node = [root, ...root.findAll(() => true)].find(
+    (n) => typeof n.type === 'string' && style(n)?.borderColor !== undefined,
+  );
+  const color = node ? String(style(node).borderColor) : undefined;
+  // A colour at rest in a transition is written "rgba(r, g, b, 1)".
+  const rgb = color && /^rgba\((\d+), (\d+), (\d+), 1\)$/.exec(color);
+  if (!rgb) return color;
+  return `#${rgb
+    .slice(1)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+}
 
 describe.each([
   // high contrast, secondary text, outline, divider
@@ -45,6 +67,12 @@ describe.each([
   it('draws the field in the outline colour and the tabs over a divider', () => {
     expect(style(screen.getByTestId('field-box')).borderColor).toBe(outline);
     expect(style(screen.getByTestId('tabs')).borderBottomColor).toBe(divider);
+  });
+
+  it('outlines the line button and the check box, and edges the card in the divider colour', () => {
+    expect(borderUnder('line')).toBe(outline);
+    expect(borderUnder('check')).toBe(outline);
+    expect(borderUnder('card')).toBe(divider);
   });
 
   it('keeps the main text and the brand as they are', () => {

@@ -41,8 +41,9 @@ export function VcCheckRow({
 }: VcCheckRowProps) {
   const t = useAppTheme();
   const { tr } = useTr();
-  const fill = useColorTransition(checked ? t.colors.brand : t.colors.surface, CHECK_MS);
-  const border = useColorTransition(checked ? t.colors.brand : t.colors.outline, CHECK_MS);
+  const box = t.checkbox;
+  const fill = useColorTransition(checked ? box.fillChecked : box.fillUnchecked, CHECK_MS);
+  const border = useColorTransition(checked ? box.fillChecked : box.border.color, CHECK_MS);
   const tag = required === undefined ? null : required ? tr('tag_required') : tr('tag_optional');
   return (
     <View style={styles.checkRow}>
@@ -56,7 +57,15 @@ export function VcCheckRow({
       >
         <VcColorView
           colors={[fill, border]}
-          style={[styles.box, { backgroundColor: fill, borderColor: border }]}
+          style={[
+            styles.box,
+            {
+              backgroundColor: fill,
+              borderColor: border,
+              borderRadius: box.radius,
+              borderWidth: box.border.width,
+            },
+          ]}
         >
           {checked ? <VcIcon name="check" size={16} color={t.colors.onFill} /> : null}
         </VcColorView>
@@ -145,14 +154,18 @@ export function VcSwitchRow({
       aria-disabled={!enabled}
       style={styles.switchRow}
     >
-      {icon ? <VcIcon name={icon} size={22} color={t.colors.text} /> : null}
+      {icon ? <VcIcon name={icon} size={22} color={t.listTile.iconColor} /> : null}
       {icon ? <HGap size={12} /> : null}
       <View style={styles.fill} importantForAccessibility="no-hide-descendants">
-        <ScaledText style={t.text('large', { w: 600, h: 1.4, multi: true })}>{title}</ScaledText>
+        <ScaledText
+          style={t.text('large', { w: 600, h: 1.4, c: t.listTile.titleStyle.color, multi: true })}
+        >
+          {title}
+        </ScaledText>
         {subtitle ? (
           <ScaledText
             style={[
-              t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+              t.text('small', { h: 1.5, c: t.listTile.subtitleStyle.color, multi: true }),
               styles.subtitle,
             ]}
           >
@@ -184,7 +197,7 @@ export function VcSwitchFace({
   testID?: string;
 }) {
   const t = useAppTheme();
-  const track = value ? t.colors.brand : t.colors.disabled;
+  const track = value ? t.switch.trackOn : t.switch.trackOff;
   return (
     <View
       testID={testID}
@@ -201,7 +214,7 @@ export function VcSwitchFace({
         <View
           style={[
             styles.thumb,
-            { backgroundColor: t.colors.surface, boxShadow: `0px 1px 2px ${t.colors.shadow}` },
+            { backgroundColor: t.switch.thumb, boxShadow: `0px 1px 2px ${t.colors.shadow}` },
           ]}
         />
       </View>
@@ -216,8 +229,6 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     marginTop: 1,
-    borderRadius: 4,
-    borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
   },

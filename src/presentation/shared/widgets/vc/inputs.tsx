@@ -189,7 +189,7 @@ export function VcField({
       {label ? (
         <ScaledText
           style={[
-            t.text('label', { h: 1.3, c: t.colors.secondaryText, multi: true }),
+            t.text('label', { h: 1.3, c: theme.labelStyle.color, multi: true }),
             styles.label,
           ]}
         >
@@ -229,7 +229,7 @@ export function VcField({
           onBlur={() => setFocused(false)}
           onSubmitEditing={() => onSubmitEditing?.(text)}
           placeholder={hint}
-          placeholderTextColor={t.colors.hint}
+          placeholderTextColor={theme.hintStyle.color}
           editable={enabled}
           secureTextEntry={hide}
           keyboardType={keyboardType ? KEYBOARDS[keyboardType] : undefined}
@@ -245,8 +245,8 @@ export function VcField({
           accessibilityLabel={label}
           accessibilityHint={below ?? undefined}
           aria-disabled={!enabled}
-          cursorColor={t.colors.brand}
-          selectionColor={t.colors.selection}
+          cursorColor={t.textSelection.cursor}
+          selectionColor={t.textSelection.selection}
           style={[
             t.text('large', { h: 1.4, c: enabled ? t.colors.text : t.colors.disabledText }),
             styles.input,

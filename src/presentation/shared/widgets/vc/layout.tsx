@@ -50,7 +50,7 @@ export function VcCard({
   onPress,
   padding,
   color,
-  radius = 16,
+  radius,
   border = true,
   semanticsLabel,
   footer,
@@ -60,11 +60,11 @@ export function VcCard({
 }: VcCardProps) {
   const t = useAppTheme();
   const styles = useStyles();
-  const background = useColorTransition(color ?? t.colors.surface);
+  const background = useColorTransition(color ?? t.card.background);
   const frame = {
     backgroundColor: background,
-    borderRadius: radius,
-    borderWidth: border ? 1 : 0,
+    borderRadius: radius ?? t.card.radius,
+    borderWidth: border ? t.card.border.width : 0,
   };
   const hasOwnControls =
     (footer !== undefined && footer !== null) || (accessory !== undefined && accessory !== null);
@@ -240,7 +240,7 @@ export function VcBandGap({ height = 8 }: { height?: number }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  card: { borderColor: t.colors.outlineVariant, overflow: 'hidden' },
+  card: { borderColor: t.card.border.color, overflow: 'hidden' },
   cardPadding: { padding: 16 },
   footer: { paddingTop: 0 },
   footerGap: { marginTop: 16 },

@@ -35,7 +35,9 @@ export function VcListRow({
   testID,
 }: VcListRowProps) {
   const t = useAppTheme();
-  const color = danger ? t.colors.danger : t.colors.text;
+  const tile = t.listTile;
+  const iconColor = danger ? t.colors.danger : tile.iconColor;
+  const titleColor = danger ? t.colors.danger : tile.titleStyle.color;
   const showChevron = !!onPress && chevron && trailing === undefined;
   return (
     <Pressable
@@ -45,17 +47,17 @@ export function VcListRow({
       accessibilityRole={onPress ? 'button' : undefined}
       style={styles.row}
     >
-      {icon ? <VcIcon name={icon} size={22} color={color} /> : null}
+      {icon ? <VcIcon name={icon} size={22} color={iconColor} /> : null}
       {icon ? <HGap size={12} /> : null}
       <View style={styles.fill}>
-        <ScaledText style={t.text('large', { w: 600, h: 1.4, c: color, multi: true })}>
+        <ScaledText style={t.text('large', { w: 600, h: 1.4, c: titleColor, multi: true })}>
           {title}
         </ScaledText>
         {subtitle ? (
           <ScaledText
             testID={testID ? `${testID}-subtitle` : undefined}
             style={[
-              t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+              t.text('small', { h: 1.5, c: tile.subtitleStyle.color, multi: true }),
               styles.subtitle,
             ]}
           >

@@ -66,10 +66,7 @@ export function VcPage({
     [title, actions, onBack],
   );
   return (
-    <View
-      testID={testID}
-      style={[styles.page, { backgroundColor: background ?? t.colors.surface }]}
-    >
+    <View testID={testID} style={[styles.page, { backgroundColor: background ?? t.scaffold }]}>
       {bar}
       <View style={styles.body}>
         {body ?? (
@@ -92,8 +89,8 @@ const useStyles = makeStyles((t) => ({
   body: { flex: 1 },
   bottomBar: {
     backgroundColor: t.colors.surface,
-    borderTopWidth: 1,
-    borderTopColor: t.colors.outlineVariant,
+    borderTopWidth: t.divider.thickness,
+    borderTopColor: t.divider.color,
     paddingHorizontal: 20,
     paddingTop: 12,
   },

@@ -103,7 +103,10 @@ function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
           label={tr('hosp_prev_month')}
           onPress={canBack ? () => move(-1) : undefined}
         />
-        <ScaledText testID="vc-date-month" style={[t.text('large', { w: 700 }), styles.monthTitle]}>
+        <ScaledText
+          testID="vc-date-month"
+          style={[t.text('large', { w: 700, c: t.datePicker.headerForeground }), styles.monthTitle]}
+        >
           {title}
         </ScaledText>
         <StepButton
@@ -225,7 +228,10 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             label={tr('hosp_hour_up')}
             onPress={() => hour(1)}
           />
-          <ScaledText testID="vc-time-hour" style={t.text('digits', { w: 700 })}>
+          <ScaledText
+            testID="vc-time-hour"
+            style={t.text('digits', { w: 700, c: t.timePicker.hourMinuteTextUnselected })}
+          >
             {two(time.hour)}
           </ScaledText>
           <StepButton
@@ -235,7 +241,14 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             onPress={() => hour(-1)}
           />
         </View>
-        <ScaledText style={[t.text('digits', { w: 700 }), styles.colon]}>:</ScaledText>
+        <ScaledText
+          style={[
+            t.text('digits', { w: 700, c: t.timePicker.hourMinuteTextUnselected }),
+            styles.colon,
+          ]}
+        >
+          :
+        </ScaledText>
         <View style={styles.timeColumn}>
           <StepButton
             testID="vc-time-minute-up"
@@ -243,7 +256,10 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             label={tr('hosp_minute_up')}
             onPress={() => minute(5)}
           />
-          <ScaledText testID="vc-time-minute" style={t.text('digits', { w: 700 })}>
+          <ScaledText
+            testID="vc-time-minute"
+            style={t.text('digits', { w: 700, c: t.timePicker.hourMinuteTextUnselected })}
+          >
             {two(time.minute)}
           </ScaledText>
           <StepButton
@@ -277,7 +293,7 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
     borderRadius: 20,
   },
-  selectedCell: { backgroundColor: t.colors.brand },
+  selectedCell: { backgroundColor: t.datePicker.selectedDayBackground },
   cellText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', lineHeight: 40 },
   step: {
     width: 44,

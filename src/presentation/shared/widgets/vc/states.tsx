@@ -76,7 +76,7 @@ export function VcLoading({ height, testID }: { height?: number; testID?: string
       accessibilityLabel={tr('loading')}
       style={[styles.loading, height === undefined ? styles.fillSpace : { height }]}
     >
-      <VcSpinner size={28} stroke={2.4} color={t.colors.brand} />
+      <VcSpinner size={28} stroke={2.4} color={t.progress.color} />
     </View>
   );
 }

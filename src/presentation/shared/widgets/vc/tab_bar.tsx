@@ -82,7 +82,9 @@ export function VcTabBar({ items, index, onPress, testID }: VcTabBarProps) {
     >
       {items.map((item, i) => {
         const selected = i === index;
-        const color = selected ? t.colors.brand : t.colors.secondaryText;
+        const nav = t.navigationBar;
+        const color = selected ? nav.selectedIconColor : nav.unselectedIconColor;
+        const labelColor = (selected ? nav.selectedLabelStyle : nav.unselectedLabelStyle).color;
         const label = tr(item.labelKey);
         return (
           <Pressable
@@ -102,7 +104,7 @@ export function VcTabBar({ items, index, onPress, testID }: VcTabBarProps) {
                     h: 1.2,
                     em: -0.01,
                     w: selected ? 600 : 400,
-                    c: color,
+                    c: labelColor,
                   })}
                 >
                   {label}
@@ -148,7 +150,7 @@ export function VcUnderlineTabs({
         style={[
           styles.underlineTab,
           !scrollable && styles.shared,
-          { borderBottomColor: selected ? t.colors.brand : t.colors.transparent },
+          { borderBottomColor: selected ? t.tabBar.indicatorColor : t.colors.transparent },
         ]}
       >
         <ScaledText
@@ -158,7 +160,7 @@ export function VcUnderlineTabs({
             t.text('label', {
               h: 1.2,
               w: selected ? 700 : 400,
-              c: selected ? t.colors.text : t.colors.secondaryText,
+              c: (selected ? t.tabBar.selectedLabelStyle : t.tabBar.unselectedLabelStyle).color,
             }),
             styles.centerText,
           ]}
@@ -197,13 +199,13 @@ const useStyles = makeStyles((t) => ({
   },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: t.colors.surface,
-    boxShadow: `0px -1px 0px ${t.colors.divider}`,
+    backgroundColor: t.navigationBar.background,
+    boxShadow: `0px -1px 0px ${t.divider.color}`,
   },
   tab: { flex: 1, overflow: 'hidden' },
   tabInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { marginTop: 4, paddingHorizontal: 2, alignSelf: 'stretch' },
-  underline: { borderBottomWidth: 1, borderBottomColor: t.colors.divider },
+  underline: { borderBottomWidth: 1, borderBottomColor: t.tabBar.dividerColor },
   row: { flexDirection: 'row' },
   scrollRow: { paddingHorizontal: 6 },
   underlineTab: {

@@ -96,7 +96,10 @@ export function VcToastView({ toast }: { toast: VcToastEntry }) {
         {icon ? <VcIcon name={icon.name} size={20} color={t.colors[icon.color]} /> : null}
         {icon ? <HGap size={10} /> : null}
         <ScaledText
-          style={[t.text('body', { h: 1.5, c: t.colors.onFill, multi: true }), styles.fill]}
+          style={[
+            t.text('body', { h: 1.5, c: t.snackBar.textStyle.color, multi: true }),
+            styles.fill,
+          ]}
         >
           {toast.message}
         </ScaledText>
@@ -151,8 +154,8 @@ const useStyles = makeStyles((t) => ({
   toastArea: { position: 'absolute', start: 15, end: 15 },
   toast: {
     minHeight: 48,
-    borderRadius: 12,
-    backgroundColor: t.colors.snackBar,
+    borderRadius: t.snackBar.radius,
+    backgroundColor: t.snackBar.background,
     paddingHorizontal: 16,
     paddingVertical: 14,
     flexDirection: 'row',

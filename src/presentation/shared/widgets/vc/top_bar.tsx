@@ -80,7 +80,7 @@ function BarButton({
       accessibilityLabel={barButtonLabel(label, badge)}
       style={styles.barButton}
     >
-      <VcIcon name={icon} size={size} color={color ?? t.colors.text} />
+      <VcIcon name={icon} size={size} color={color ?? t.appBar.iconColor} />
       {badge > 0 ? (
         <View testID={testID ? `${testID}-badge` : undefined} style={styles.badge} />
       ) : null}
@@ -159,7 +159,7 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
                 accessibilityRole="header"
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={t.text('large', { w: 700, h: 1.2, em: -0.01 })}
+                style={t.text('large', { w: 700, h: 1.2, em: -0.01, c: t.appBar.foreground })}
               >
                 {title ?? ''}
               </ScaledText>
@@ -187,8 +187,8 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
 
 const useStyles = makeStyles((t) => ({
   bar: {
-    backgroundColor: t.colors.surface,
-    boxShadow: `0px 2px 4px ${t.colors.barShadow}`,
+    backgroundColor: t.appBar.background,
+    boxShadow: `0px 2px 4px ${t.appBar.shadowColor}`,
     zIndex: 1,
   },
   row: { height: VC_TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },

@@ -3,7 +3,7 @@
  * it shows. The app's scale replaces the system's (it does not multiply it), so text is
  * drawn with the system scaling off and our factor applied to size and line height.
  */
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -14,9 +14,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { VcLang } from '@/core/localization';
+import { useTr, VcLang } from '@/core/localization';
 
 import { resolveFontFaces } from './fonts';
+import { sameProps } from './same_props';
 
 export interface MediaSettings {
   textScale: number;
@@ -67,9 +68,15 @@ export function withStartAlignment(style: TextStyle, rtl: boolean): TextStyle {
   return { ...style, textAlign: rtl ? 'right' : 'left' };
 }
 
-/** Every text of the app is drawn through this, so the app's scale reaches all of it. */
-export function ScaledText({ style, ...rest }: TextProps) {
+/**
+ * Every text of the app is drawn through this, so the app's scale reaches all of it. A
+ * screen holds dozens of texts: one drawn again with the same words and an equal style is
+ * skipped, so a parent's draw for something else costs the texts nothing.
+ */
+export const ScaledText = memo(function ScaledText({ style, ...rest }: TextProps) {
   const { textScale } = useMediaSettings();
+  // Read so that a change of language draws the text again: its start edge follows it.
+  useTr();
   const scaled = scaleTextStyle(style, textScale);
   return (
     <Text
@@ -79,7 +86,7 @@ export function ScaledText({ style, ...rest }: TextProps) {
       style={Platform.OS === 'web' ? withStartAlignment(scaled, VcLang.rtl) : scaled}
     />
   );
-}
+}, sameProps);
 
 export function ScaledTextInput({ style, ...rest }: React.ComponentProps<typeof TextInput>) {
   const { textScale } = useMediaSettings();

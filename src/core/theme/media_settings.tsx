@@ -68,6 +68,28 @@ export function withStartAlignment(style: TextStyle, rtl: boolean): TextStyle {
   return { ...style, textAlign: rtl ? 'right' : 'left' };
 }
 
+/** What a text's style draws as, by scale and language, for each style object of a sheet. */
+const shownStyles = new WeakMap<object, Map<string, TextStyle>>();
+
+/**
+ * A text's style scaled, in its faces and, on the web, lined up at the start edge. A sheet's
+ * style object stays the same while the theme does, so what it draws as is worked out once
+ * for all the texts that use it; a style written inline is worked out each time.
+ */
+function shownStyle(style: TextProps['style'], scale: number): TextStyle {
+  const make = () => {
+    const scaled = scaleTextStyle(style, scale);
+    return Platform.OS === 'web' ? withStartAlignment(scaled, VcLang.rtl) : scaled;
+  };
+  if (typeof style !== 'object' || style === null || Array.isArray(style)) return make();
+  const key = `${scale} ${VcLang.code}`;
+  let byKey = shownStyles.get(style);
+  if (!byKey) shownStyles.set(style, (byKey = new Map()));
+  let shown = byKey.get(key);
+  if (!shown) byKey.set(key, (shown = make()));
+  return shown;
+}
+
 /**
  * Every text of the app is drawn through this, so the app's scale reaches all of it. A
  * screen holds dozens of texts: one drawn again with the same words and an equal style is
@@ -77,13 +99,12 @@ export const ScaledText = memo(function ScaledText({ style, ...rest }: TextProps
   const { textScale } = useMediaSettings();
   // Read so that a change of language draws the text again: its start edge follows it.
   useTr();
-  const scaled = scaleTextStyle(style, textScale);
   return (
     <Text
       {...rest}
       allowFontScaling={false}
       maxFontSizeMultiplier={0}
-      style={Platform.OS === 'web' ? withStartAlignment(scaled, VcLang.rtl) : scaled}
+      style={shownStyle(style, textScale)}
     />
   );
 }, sameProps);

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { useTr, VcLang } from '@/core/localization';
+import { useRenderCount } from '@/core/utils/render_count';
 
 import { resolveFontFaces } from './fonts';
 import { sameProps } from './same_props';
@@ -99,6 +100,7 @@ export const ScaledText = memo(function ScaledText({ style, ...rest }: TextProps
   const { textScale } = useMediaSettings();
   // Read so that a change of language draws the text again: its start edge follows it.
   useTr();
+  useRenderCount('ScaledText');
   return (
     <Text
       {...rest}

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { sameProps } from '@/core/theme/same_props';
+import { useRenderCount } from '@/core/utils/render_count';
 import { useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcLang } from '@/core/localization';
@@ -75,6 +76,7 @@ export const VcIcon = memo(function VcIcon({
   style,
   testID,
 }: VcIconProps) {
+  useRenderCount('VcIcon');
   const t = useAppTheme();
   const theme = useContext(IconThemeContext);
   const set = useIconSet(ICON_SET, !FIRST[name]);

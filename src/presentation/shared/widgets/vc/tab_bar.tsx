@@ -35,12 +35,17 @@ export const VcFitText = memo(function VcFitText({
   const styles = useStyles();
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
-  // Kept, so the texts inside do not draw again for a new function at each draw.
-  const onFrame = useCallback(
-    (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width),
-    [],
-  );
-  const onText = useCallback((e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width), []);
+  // Kept, so the texts inside do not draw again for a new function at each draw. A width of
+  // nothing is a bar hidden under a pushed page: the label keeps its size for its return
+  // instead of drawing twice for nothing.
+  const onFrame = useCallback((e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0) setAvailable(width);
+  }, []);
+  const onText = useCallback((e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0) setNatural(width);
+  }, []);
   const ratio = available > 0 && natural > available ? available / natural : 1;
   const size = (style.fontSize ?? 14) * ratio;
   const lineHeight = style.lineHeight !== undefined ? style.lineHeight * ratio : undefined;

@@ -25,7 +25,7 @@ if (!chromium) {
 }
 
 const serviceOrigin = `http://127.0.0.1:${SERVICE_PORT}`;
-buildWeb({ outDir: OUT_DIR, serviceOrigin });
+buildWeb({ outDir: OUT_DIR, serviceOrigin, renderCounts: true });
 const service = await startFakeService({ port: SERVICE_PORT });
 const site = await startStaticServer({ root: OUT_DIR });
 

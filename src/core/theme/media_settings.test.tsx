@@ -1,4 +1,9 @@
-import { withStartAlignment } from './media_settings';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { LocalizationRoot, setVcLangCode, type TranslationSource } from '@/core/localization';
+
+import { ScaledText, withStartAlignment } from './media_settings';
 
 describe('withStartAlignment', () => {
   it.each([
@@ -12,5 +17,40 @@ describe('withStartAlignment', () => {
       fontSize: 14,
       textAlign: align,
     });
+  });
+});
+
+describe('ScaledText on the web', () => {
+  const os = Platform.OS;
+  beforeAll(() => {
+    Platform.OS = 'web';
+  });
+  afterAll(() => {
+    Platform.OS = os;
+    setVcLangCode('en');
+  });
+
+  const source: TranslationSource = async () => ({});
+  const sheet = StyleSheet.create({ title: { fontSize: 16 } });
+
+  // Its words and its sheet style stay the same: only the language changes.
+  function Page({ code }: { code: string }) {
+    setVcLangCode(code);
+    return (
+      <LocalizationRoot locale={{ languageCode: code }} source={source}>
+        <ScaledText testID="text" style={sheet.title}>
+          Vocali
+        </ScaledText>
+      </LocalizationRoot>
+    );
+  }
+
+  it('lines up at the new start edge when the language turns right to left', async () => {
+    const r = render(<Page code="en" />);
+    expect((await screen.findByTestId('text')).props.style).toMatchObject({ textAlign: 'left' });
+    r.rerender(<Page code="ar" />);
+    await waitFor(() =>
+      expect(screen.getByTestId('text').props.style).toMatchObject({ textAlign: 'right' }),
+    );
   });
 });

@@ -3,7 +3,7 @@
  * it shows. The app's scale replaces the system's (it does not multiply it), so text is
  * drawn with the system scaling off and our factor applied to size and line height.
  */
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -14,9 +14,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { VcLang } from '@/core/localization';
+import { useTr, VcLang } from '@/core/localization';
+import { useRenderCount } from '@/core/utils/render_count';
 
 import { resolveFontFaces } from './fonts';
+import { sameProps } from './same_props';
 
 export interface MediaSettings {
   textScale: number;
@@ -67,19 +69,47 @@ export function withStartAlignment(style: TextStyle, rtl: boolean): TextStyle {
   return { ...style, textAlign: rtl ? 'right' : 'left' };
 }
 
-/** Every text of the app is drawn through this, so the app's scale reaches all of it. */
-export function ScaledText({ style, ...rest }: TextProps) {
+/** What a text's style draws as, by scale and language, for each style object of a sheet. */
+const shownStyles = new WeakMap<object, Map<string, TextStyle>>();
+
+/**
+ * A text's style scaled, in its faces and, on the web, lined up at the start edge. A sheet's
+ * style object stays the same while the theme does, so what it draws as is worked out once
+ * for all the texts that use it; a style written inline is worked out each time.
+ */
+function shownStyle(style: TextProps['style'], scale: number): TextStyle {
+  const make = () => {
+    const scaled = scaleTextStyle(style, scale);
+    return Platform.OS === 'web' ? withStartAlignment(scaled, VcLang.rtl) : scaled;
+  };
+  if (typeof style !== 'object' || style === null || Array.isArray(style)) return make();
+  const key = `${scale} ${VcLang.code}`;
+  let byKey = shownStyles.get(style);
+  if (!byKey) shownStyles.set(style, (byKey = new Map()));
+  let shown = byKey.get(key);
+  if (!shown) byKey.set(key, (shown = make()));
+  return shown;
+}
+
+/**
+ * Every text of the app is drawn through this, so the app's scale reaches all of it. A
+ * screen holds dozens of texts: one drawn again with the same words and an equal style is
+ * skipped, so a parent's draw for something else costs the texts nothing.
+ */
+export const ScaledText = memo(function ScaledText({ style, ...rest }: TextProps) {
   const { textScale } = useMediaSettings();
-  const scaled = scaleTextStyle(style, textScale);
+  // Read so that a change of language draws the text again: its start edge follows it.
+  useTr();
+  useRenderCount('ScaledText');
   return (
     <Text
       {...rest}
       allowFontScaling={false}
       maxFontSizeMultiplier={0}
-      style={Platform.OS === 'web' ? withStartAlignment(scaled, VcLang.rtl) : scaled}
+      style={shownStyle(style, textScale)}
     />
   );
-}
+}, sameProps);
 
 export function ScaledTextInput({ style, ...rest }: React.ComponentProps<typeof TextInput>) {
   const { textScale } = useMediaSettings();

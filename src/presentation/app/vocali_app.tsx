@@ -47,8 +47,12 @@ function DirectionRoot({ code, children }: { code: string; children: ReactNode }
   );
 }
 
-/** Lets code outside screens reach the root navigator once it is mounted. */
-function useRootNavigatorAttachment(): void {
+/**
+ * Lets code outside screens reach the root navigator once it is mounted. A leaf of its own:
+ * it reads the location, which changes on every move, and the root view that drew it would
+ * draw the whole app again with it (every view below reads the direction the root gives).
+ */
+function RootNavigatorAttachment(): null {
   const ready = !!useRootNavigationState()?.key;
   const pathname = usePathname();
   const pathRef = useRef(pathname);
@@ -66,6 +70,7 @@ function useRootNavigatorAttachment(): void {
     rootNavigatorKey.attach(navigator);
     return () => rootNavigatorKey.detach(navigator);
   }, [ready]);
+  return null;
 }
 
 /**
@@ -98,7 +103,6 @@ export function VocaliApp() {
   const a11y = useHolderState(scope.read(accessibilityProvider));
   const systemReduceMotion = useSystemReduceMotion();
   useRootWiring(scope, locale);
-  useRootNavigatorAttachment();
 
   // Text styles read the language before the theme is built.
   const code = languageCodeOf(locale);
@@ -120,6 +124,7 @@ export function VocaliApp() {
       >
         <MediaSettingsProvider value={media}>
           <DirectionRoot code={code}>
+            <RootNavigatorAttachment />
             <RedirectController>
               <Stack
                 screenOptions={{

@@ -6,7 +6,7 @@
  * and asks for more on every scroll near the end (the holders ignore asks while a page
  * loads, and a failed page is asked for again on the next scroll).
  */
-import type { ComponentType, ReactElement } from 'react';
+import { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -73,11 +73,16 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const t = useAppTheme();
   const { refreshing, run } = useRefreshing(onRefresh ?? noRefresh);
-  const onScroll = onEndReached
-    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        if (closeToEnd(event.nativeEvent, endDistance)) onEndReached();
-      }
-    : undefined;
+  // The list is a pure component: kept handlers and styles let a parent's draw for something
+  // else leave it, and its rows, alone.
+  const onEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (onEndReached && closeToEnd(event.nativeEvent, endDistance)) onEndReached();
+    },
+    [onEndReached, endDistance],
+  );
+  const onScroll = onEndReached ? onEnd : undefined;
+  const contentStyle = useMemo(() => [styles.grow, contentContainerStyle], [contentContainerStyle]);
   return (
     <FlatList
       testID={testID}
@@ -93,7 +98,7 @@ export function VirtualList<T>({
       alwaysBounceVertical
       overScrollMode="always"
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      contentContainerStyle={contentStyle}
       onScroll={onScroll}
       scrollEventThrottle={16}
       initialNumToRender={FIRST_ROWS}

@@ -27,6 +27,7 @@ import { ListMoreError } from '@/presentation/shared/list_kit/more_error';
 import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import type { HospitalBookingModel } from '@/data/models/hospital_booking_model';
 import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
+import { useRenderCount } from '@/core/utils/render_count';
 
 /** The status tabs: the filter value and its label key. */
 export const BOOKING_TABS: readonly (readonly [status: string | null, label: string])[] = [
@@ -75,6 +76,7 @@ const BookingRow = memo(function BookingRow({ booking }: { booking: HospitalBook
 const renderBooking = ({ item }: { item: HospitalBookingModel }) => <BookingRow booking={item} />;
 
 export function BookingScreen() {
+  useRenderCount('BookingScreen');
   const styles = useStyles();
   const { tr, trPlural } = useTr();
   const notifier = useProvider(hospitalBookingProvider);

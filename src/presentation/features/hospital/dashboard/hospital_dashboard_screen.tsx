@@ -36,8 +36,10 @@ import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { HospPermissionRetry } from '../widgets/hosp_permission_retry';
 import { hospStatusTag } from '../widgets/hosp_status_tag';
 import { HospitalDashboardFigures } from './hospital_dashboard_figures';
+import { useRenderCount } from '@/core/utils/render_count';
 
 export function HospitalDashboardScreen() {
+  useRenderCount('HospitalDashboardScreen');
   const styles = useStyles();
   const { tr } = useTr();
   const scope = useScope();

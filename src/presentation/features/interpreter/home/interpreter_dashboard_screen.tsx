@@ -47,6 +47,7 @@ import {
 } from './itp_home_pieces';
 import { itpClock, useItpLocationSharing } from './itp_location_sharing';
 import { ItpPendingPreview } from './itp_pending_preview';
+import { useRenderCount } from '@/core/utils/render_count';
 
 /** The status to show: the one chosen, else what the dashboard held last, else offline. */
 export function itpShownStatus(
@@ -61,6 +62,7 @@ const go = (path: Href) => () => router.navigate(path);
 const push = (path: Href) => () => router.push(path);
 
 export function InterpreterDashboardScreen() {
+  useRenderCount('InterpreterDashboardScreen');
   const t = useTr();
   const { tr, trArgs, trPlural } = t;
   const styles = useStyles();

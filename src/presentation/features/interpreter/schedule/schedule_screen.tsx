@@ -44,6 +44,7 @@ import { ItpRequestCard } from '../widgets/itp_request_card';
 import { AvailabilityEditor, AvailRow } from './availability_editor';
 import { firstAvailableSlot, ITP_WEEK_ORDER } from './availability_rules';
 import { VacationCard } from './schedule_vacation';
+import { useRenderCount } from '@/core/utils/render_count';
 
 /** How far back and ahead the calendar reaches. */
 const CALENDAR_REACH_DAYS = 400;
@@ -124,6 +125,7 @@ function AvailabilityCard({
 }
 
 export function ScheduleScreen() {
+  useRenderCount('ScheduleScreen');
   const styles = useStyles();
   const t = useAppTheme();
   const { tr, trArgs } = useTr();

@@ -22,6 +22,7 @@ import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { ptAgo } from '../widgets/pt_labels';
 import { usePushThen } from '../widgets/push_then';
+import { useRenderCount } from '@/core/utils/render_count';
 
 const AVATAR = 48;
 
@@ -102,6 +103,7 @@ function Divider() {
 }
 
 export function ChatListScreen() {
+  useRenderCount('ChatListScreen');
   const { tr } = useTr();
   const styles = useStyles();
   const notifier = useProvider(chatProvider);

@@ -36,6 +36,7 @@ import { PtDisplayTitle } from '../widgets/pt_display_title';
 import { PtRequestCard } from '../widgets/pt_request_card';
 import { HomeModeOvals } from './home_mode_ovals';
 import { HomeEmergencyCard, HomeNumbers, HomePreparation } from './home_sections';
+import { useRenderCount } from '@/core/utils/render_count';
 
 const MAX_ACTIVE = 3;
 
@@ -49,6 +50,7 @@ export function activeRequestsOf(
 const push = (href: Href) => router.push(href);
 
 export function PatientDashboardScreen() {
+  useRenderCount('PatientDashboardScreen');
   const { tr, trArgs } = useTr();
   const t = useAppTheme();
   const styles = useStyles();

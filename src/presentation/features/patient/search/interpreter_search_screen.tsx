@@ -24,6 +24,7 @@ import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { ptLangName } from '../widgets/pt_labels';
 import { FavoriteInterpreterCard } from './favorite_heart';
+import { useRenderCount } from '@/core/utils/render_count';
 
 /** Only a pause this long in typing searches. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -51,6 +52,7 @@ export function searchArgs({ language, specialty, available, query }: Filters): 
 }
 
 export function InterpreterSearchScreen() {
+  useRenderCount('InterpreterSearchScreen');
   const { tr, trPlural } = useTr();
   const t = useAppTheme();
   const styles = useStyles();

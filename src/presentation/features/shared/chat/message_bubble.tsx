@@ -51,10 +51,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
     .filter((part) => part !== '')
     .join(' · ');
   const metaView = (
-    <ScaledText
-      testID={`chat-meta-${id}`}
-      style={[t.text('tiny', { c: t.colors.hint }), styles.meta]}
-    >
+    <ScaledText testID={`chat-meta-${id}`} style={styles.meta}>
       {meta}
     </ScaledText>
   );
@@ -62,10 +59,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
   return (
     <View testID={`chat-bubble-${id}`} style={[styles.column, mine ? styles.end : styles.start]}>
       {!mine && message.name ? (
-        <ScaledText
-          testID={`chat-name-${id}`}
-          style={[t.text('caption', { w: 700, c: t.colors.secondaryText }), styles.name]}
-        >
+        <ScaledText testID={`chat-name-${id}`} style={styles.name}>
           {message.name}
         </ScaledText>
       ) : null}
@@ -77,9 +71,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
       {translated !== null ? (
         <View testID={`chat-translation-${id}`} style={[styles.translation, { maxWidth }]}>
           <ScaledText style={textStyle(t, translated, t.colors.text)}>{translated}</ScaledText>
-          <ScaledText style={t.text('tiny', { c: t.colors.hint })}>
-            {tr('chat_translated_label')}
-          </ScaledText>
+          <ScaledText style={styles.hintTiny}>{tr('chat_translated_label')}</ScaledText>
         </View>
       ) : onTranslate ? (
         <Pressable
@@ -90,9 +82,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
           style={styles.translateLink}
         >
           <VcIcon name="languages" size={14} color={t.colors.brand} />
-          <ScaledText style={t.text('caption', { w: 700, c: t.colors.brand })}>
-            {tr('chat_translate')}
-          </ScaledText>
+          <ScaledText style={styles.translateText}>{tr('chat_translate')}</ScaledText>
         </Pressable>
       ) : null}
     </View>
@@ -251,9 +241,7 @@ export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProp
       </View>
       {pending.failed ? (
         <View style={styles.pendingRow}>
-          <ScaledText style={t.text('caption', { w: 700, c: t.colors.danger })}>
-            {tr('chat_failed')}
-          </ScaledText>
+          <ScaledText style={styles.failedText}>{tr('chat_failed')}</ScaledText>
           <VcTextLink
             testID={`chat-retry-${id}`}
             label={tr('retry')}
@@ -272,9 +260,7 @@ export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProp
       ) : (
         <View style={styles.pendingRow}>
           <VcSpinner size={12} stroke={2} color={t.colors.hint} />
-          <ScaledText style={t.text('caption', { c: t.colors.hint })}>
-            {tr('chat_sending')}
-          </ScaledText>
+          <ScaledText style={styles.hintCaption}>{tr('chat_sending')}</ScaledText>
         </View>
       )}
     </View>
@@ -282,12 +268,11 @@ export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProp
 }
 
 export function DaySep({ dayKey }: { dayKey: string }) {
-  const t = useAppTheme();
   const styles = useStyles();
   return (
     <View testID={`chat-day-${dayKey}`} style={styles.day}>
       <View style={styles.dayLine} />
-      <ScaledText style={t.text('caption', { c: t.colors.hint })}>{dayLabel(dayKey)}</ScaledText>
+      <ScaledText style={styles.hintCaption}>{dayLabel(dayKey)}</ScaledText>
       <View style={styles.dayLine} />
     </View>
   );
@@ -297,9 +282,14 @@ const useStyles = makeStyles((t) => ({
   column: { marginVertical: 4, paddingHorizontal: 16 },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
-  name: { marginBottom: 2 },
+  // Texts whose look does not change with the message: made once per theme.
+  name: { ...t.text('caption', { w: 700, c: t.colors.secondaryText }), marginBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
-  meta: { marginBottom: 2, color: t.colors.secondaryText },
+  meta: { ...t.text('tiny', { c: t.colors.hint }), marginBottom: 2, color: t.colors.secondaryText },
+  hintTiny: t.text('tiny', { c: t.colors.hint }),
+  hintCaption: t.text('caption', { c: t.colors.hint }),
+  translateText: t.text('caption', { w: 700, c: t.colors.brand }),
+  failedText: t.text('caption', { w: 700, c: t.colors.danger }),
   box: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
   mineBox: { backgroundColor: t.colors.primary, borderBottomEndRadius: 4 },
   otherBox: { backgroundColor: t.colors.bubbleOther, borderBottomStartRadius: 4 },

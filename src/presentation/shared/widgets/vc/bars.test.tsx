@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { routerSpy } from '@/test/render';
 
 import { VcPage } from './page';
-import { VcTabBar, VcUnderlineTabs } from './tab_bar';
+import { VcFitText, VcTabBar, VcUnderlineTabs } from './tab_bar';
 import { VcMenuScope, VcTopBar } from './top_bar';
 
 describe('VcTopBar', () => {
@@ -135,5 +135,34 @@ describe('VcUnderlineTabs', () => {
       StyleSheet.flatten(screen.getByTestId(`t-${i}`).props.style).borderBottomColor;
     expect(border(0)).toBe('#0174A2');
     expect(border(1)).toBe('transparent');
+  });
+});
+
+describe('VcFitText', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20 } } });
+  const drawnSize = () =>
+    StyleSheet.flatten(
+      screen.getAllByText('Schedule', { includeHiddenElements: true })[0]?.props.style,
+    ).fontSize;
+
+  it.each([
+    ['a label wider than its tab shrinks to fit', 50, 7],
+    ['a label that fits keeps its size', 200, 14],
+  ])('%s', (_, frame, size) => {
+    render(<VcFitText style={{ fontSize: 14 }}>Schedule</VcFitText>);
+    const [shown, measured] = screen.getAllByText('Schedule', { includeHiddenElements: true });
+    fireEvent(measured!, 'layout', layout(100));
+    fireEvent(shown!, 'layout', layout(frame));
+    expect(drawnSize()).toBe(size);
+  });
+
+  it('keeps its size while the bar is hidden under a pushed page', () => {
+    render(<VcFitText style={{ fontSize: 14 }}>Schedule</VcFitText>);
+    const [shown, measured] = screen.getAllByText('Schedule', { includeHiddenElements: true });
+    fireEvent(measured!, 'layout', layout(100));
+    fireEvent(shown!, 'layout', layout(50));
+    fireEvent(shown!, 'layout', layout(0));
+    fireEvent(measured!, 'layout', layout(0));
+    expect(drawnSize()).toBe(7);
   });
 });

@@ -3,8 +3,17 @@
  * directly; nothing is tinted afterwards). Arrow-like icons turn round in right-to-left
  * languages. Icons are decoration: the control that shows one carries the label.
  */
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useMemo,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { sameProps } from '@/core/theme/same_props';
+import { useRenderCount } from '@/core/utils/render_count';
 import { useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcLang } from '@/core/localization';
@@ -39,7 +48,9 @@ const IconThemeContext = createContext<{ color?: string }>({});
 
 /** The colour icons below take when they are given none (an app bar, a tab). */
 export function VcIconTheme({ color, children }: { color?: string; children: ReactNode }) {
-  return <IconThemeContext.Provider value={{ color }}>{children}</IconThemeContext.Provider>;
+  // One value per colour: a new one at each draw would draw every icon below again.
+  const value = useMemo(() => ({ color }), [color]);
+  return <IconThemeContext.Provider value={value}>{children}</IconThemeContext.Provider>;
 }
 
 export function isMirroredIcon(name: string, rtl: boolean): boolean {
@@ -56,7 +67,16 @@ export interface VcIconProps {
   testID?: string;
 }
 
-export function VcIcon({ name, size, color, fill, style, testID }: VcIconProps) {
+/** Drawn again only when what it shows changes: a screen's draw for other reasons skips it. */
+export const VcIcon = memo(function VcIcon({
+  name,
+  size,
+  color,
+  fill,
+  style,
+  testID,
+}: VcIconProps) {
+  useRenderCount('VcIcon');
   const t = useAppTheme();
   const theme = useContext(IconThemeContext);
   const set = useIconSet(ICON_SET, !FIRST[name]);
@@ -80,4 +100,4 @@ export function VcIcon({ name, size, color, fill, style, testID }: VcIconProps) 
       ) : null}
     </View>
   );
-}
+}, sameProps);

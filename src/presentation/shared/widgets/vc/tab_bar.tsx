@@ -3,11 +3,12 @@
  * tabs inside a screen. The tab bar's labels are translation keys; the shell decides what a
  * tap does with the tab (restore it where it was left, or reset the current one).
  */
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, View, type TextStyle } from 'react-native';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
+import { sameProps } from '@/core/theme/same_props';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
@@ -24,15 +25,32 @@ export interface VcTabItem {
  * One line of text scaled down, never cut, until it fits its width. An invisible copy
  * measures the text at full size.
  */
-export function VcFitText({ children, style }: { children: string; style: TextStyle }) {
+export const VcFitText = memo(function VcFitText({
+  children,
+  style,
+}: {
+  children: string;
+  style: TextStyle;
+}) {
   const styles = useStyles();
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
+  // Kept, so the texts inside do not draw again for a new function at each draw. A width of
+  // nothing is a bar hidden under a pushed page: the label keeps its size for its return
+  // instead of drawing twice for nothing.
+  const onFrame = useCallback((e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0) setAvailable(width);
+  }, []);
+  const onText = useCallback((e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0) setNatural(width);
+  }, []);
   const ratio = available > 0 && natural > available ? available / natural : 1;
   const size = (style.fontSize ?? 14) * ratio;
   const lineHeight = style.lineHeight !== undefined ? style.lineHeight * ratio : undefined;
   return (
-    <View style={styles.fit} onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
+    <View style={styles.fit} onLayout={onFrame}>
       <ScaledText numberOfLines={1} style={[style, { fontSize: size, lineHeight }]}>
         {children}
       </ScaledText>
@@ -43,17 +61,13 @@ export function VcFitText({ children, style }: { children: string; style: TextSt
         importantForAccessibility="no-hide-descendants"
         style={styles.measure}
       >
-        <ScaledText
-          numberOfLines={1}
-          style={style}
-          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
-        >
+        <ScaledText numberOfLines={1} style={style} onLayout={onText}>
           {children}
         </ScaledText>
       </View>
     </View>
   );
-}
+}, sameProps);
 
 export interface VcTabBarProps {
   items: readonly VcTabItem[];

@@ -4,7 +4,7 @@
  * their SVG attributes). React Native styles are flattened into the element's inline style.
  * The Lucide icons draw with these too (scripts/metro_dom_icons.js points them here).
  */
-import { createElement, type ReactNode } from 'react';
+import { Children, createElement, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 type ShapeProps = Record<string, unknown> & {
@@ -21,15 +21,37 @@ function toDom({ style, testID, onPress, ...rest }: ShapeProps): Record<string, 
   return out;
 }
 
+/** The DOM tag of each shape component, for drawing a drawing's inside as plain elements. */
+const TAG_OF = new Map<unknown, string>();
+
 function shape(tag: string) {
   function DomShape(props: ShapeProps) {
     return createElement(tag, toDom(props));
   }
   DomShape.displayName = tag;
+  TAG_OF.set(DomShape, tag);
   return DomShape;
 }
 
-export const Svg = shape('svg');
+/**
+ * A shape element turned into the DOM element it draws, its own shapes with it: an icon of
+ * four paths is then one component and five elements, not five components to mount and
+ * draw again. Anything that is not one of these shapes is left to draw itself.
+ */
+function asElement(node: ReactNode): ReactNode {
+  if (!isValidElement(node)) return node;
+  const tag = TAG_OF.get(node.type);
+  if (tag === undefined) return node;
+  const { children, ...props } = node.props as ShapeProps;
+  return createElement(tag, { ...toDom(props), key: node.key }, Children.map(children, asElement));
+}
+
+/** The root of a drawing; the shapes inside it are drawn as plain DOM elements. */
+export function Svg({ children, ...props }: ShapeProps) {
+  return createElement('svg', toDom(props), Children.map(children, asElement));
+}
+Svg.displayName = 'svg';
+
 export const Circle = shape('circle');
 export const ClipPath = shape('clipPath');
 export const Defs = shape('defs');

@@ -1,0 +1,131 @@
+/**
+ * How many times a later tab switch draws the screen it leaves and the one it enters, read
+ * from the draw counters the browser tests' export carries (src/core/utils/render_count.ts). A screen
+ * that draws again for a clock, a store or a context that changed something else shows here
+ * as a number over its limit, without timing anything.
+ */
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, HOME_TEST_IDS, openApp } from '../helpers.mjs';
+
+after(closeBrowser);
+
+/**
+ * Draws a later tab switch may cost: the screen it enters (a reload of its data draws it
+ * twice), the one it leaves, and the texts and icons of both screens and the tab bar. The
+ * bar's two tabs that change are four texts (each label and its measuring copy) and two
+ * icons, with one more icon for the help button that the patient's home shows; a screen
+ * drawn whole again would be dozens.
+ */
+const ENTERED_LIMIT = 2;
+const LEFT_LIMIT = 1;
+const TEXTS_LIMIT = 6;
+const ICONS_LIMIT = 4;
+
+const signedIn = (email) => ({
+  prefs: { welcome_done: true, medical_notice_ack: true },
+  session: { email },
+});
+
+/**
+ * Counts from here on: no request in flight and the counts unchanged over a few frames, so
+ * a draw that follows a reload is counted too.
+ */
+function counter(page) {
+  let inFlight = 0;
+  page.on('request', () => inFlight++);
+  page.on('requestfinished', () => inFlight--);
+  page.on('requestfailed', () => inFlight--);
+  const settled = async () => {
+    for (;;) {
+      await page.waitForFunction(
+        () =>
+          new Promise((resolve) => {
+            const w = /** @type {any} */ (window);
+            const before = JSON.stringify(w.__vcRenderCounts ?? {});
+            let frames = 0;
+            const step = () => {
+              if (JSON.stringify(w.__vcRenderCounts ?? {}) !== before) resolve(false);
+              else if (++frames >= 5) resolve(true);
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      if (inFlight === 0) return;
+    }
+  };
+  return {
+    settled,
+    /** Taps the tab, waits for its screen and gives the draws each screen made meanwhile. */
+    async switchTo(tab, shown) {
+      await settled();
+      const before = await page.evaluate(() => ({
+        .../** @type {any} */ (window).__vcRenderCounts,
+      }));
+      await page.getByTestId(tab).click();
+      await page.getByTestId(shown).waitFor();
+      await settled();
+      const now = await page.evaluate(() => ({ .../** @type {any} */ (window).__vcRenderCounts }));
+      return (name) => (now[name] ?? 0) - (before[name] ?? 0);
+    },
+  };
+}
+
+for (const { role, email, home, homeScreen, tabs } of [
+  {
+    role: 'patient',
+    email: 'patient@vocali.test',
+    home: 'tab-bar-patient-0',
+    homeScreen: 'PatientDashboardScreen',
+    tabs: [
+      { tab: 'tab-bar-patient-2', shown: 'pt-chat', screen: 'ChatListScreen' },
+      { tab: 'tab-bar-patient-1', shown: 'pt-search', screen: 'InterpreterSearchScreen' },
+    ],
+  },
+  {
+    role: 'interpreter',
+    email: 'interpreter@vocali.test',
+    home: 'tab-bar-interpreter-0',
+    homeScreen: 'InterpreterDashboardScreen',
+    tabs: [{ tab: 'tab-bar-interpreter-2', shown: 'itp-schedule', screen: 'ScheduleScreen' }],
+  },
+]) {
+  test(`a later tab switch of the ${role} draws each screen at most a few times`, async () => {
+    const app = await openApp('/', signedIn(email));
+    const { page } = app;
+    await page.getByTestId(HOME_TEST_IDS[role]).waitFor();
+    const { switchTo } = counter(page);
+    // First visits: each tab's code, data and first draws.
+    for (const { tab, shown, screen } of tabs) {
+      const there = await switchTo(tab, shown);
+      // The counters are there: a build without them would pass whatever was drawn.
+      assert.ok(there(screen) >= 1, `${screen} was not counted on its first visit`);
+      await switchTo(home, HOME_TEST_IDS[role]);
+    }
+    const over = [];
+    const seen = [];
+    const check = (move, name, draws, limit) => {
+      seen.push(`${move}: ${name} ${draws}`);
+      if (draws > limit) over.push(`${move}: ${name} drew ${draws} times (limit ${limit})`);
+    };
+    for (const { tab, shown, screen } of tabs) {
+      const there = await switchTo(tab, shown);
+      check(`home → ${shown}`, screen, there(screen), ENTERED_LIMIT);
+      check(`home → ${shown}`, homeScreen, there(homeScreen), LEFT_LIMIT);
+      const back = await switchTo(home, HOME_TEST_IDS[role]);
+      check(`${shown} → home`, homeScreen, back(homeScreen), ENTERED_LIMIT);
+      check(`${shown} → home`, screen, back(screen), LEFT_LIMIT);
+      for (const { move, draws } of [
+        { move: `home → ${shown}`, draws: there },
+        { move: `${shown} → home`, draws: back },
+      ]) {
+        check(move, 'texts', draws('ScaledText'), TEXTS_LIMIT);
+        check(move, 'icons', draws('VcIcon'), ICONS_LIMIT);
+      }
+    }
+    assert.deepEqual(over, [], `draws per later tab switch:\n${seen.join('\n')}`);
+    await app.done();
+  });
+}

@@ -5,7 +5,7 @@
 // reports, blocks, inquiries, notices), read when asked since those load after this file.
 // Seeds two interpreter applicants, the approval state of the hospitals (Gangnam Yonsei
 // Clinic, hospital 12, waits), a personal-data request and the system log.
-import { fail, ok } from '../envelope.mjs';
+import { fail, invalid, ok } from '../envelope.mjs';
 import { requestView, requireUser, stamp } from './requests.mjs';
 
 const USER_STATUSES = ['active', 'suspended', 'deleted'];
@@ -137,8 +137,7 @@ export function register(router, db) {
     return user;
   };
   const notFound = (ctx, what) => fail(ctx.res, 404, 'NOT_FOUND', `${what}을(를) 찾을 수 없습니다`);
-  const bad = (ctx, field) =>
-    fail(ctx.res, 422, 'VALIDATION_ERROR', '입력값을 확인해 주세요', { [field]: ['invalid'] });
+  const bad = (ctx, field) => invalid(ctx.res, { [field]: ['invalid'] });
   const log = (message, user) =>
     db.systemLogs.push({
       level: 'info',

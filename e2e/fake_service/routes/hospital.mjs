@@ -8,7 +8,7 @@
 // shared "/api/qr/checkin".
 import { randomUUID } from 'node:crypto';
 
-import { fail, ok } from '../envelope.mjs';
+import { eachField, fail, invalid, ok } from '../envelope.mjs';
 import { SEED_PASSWORD } from '../seed.mjs';
 import { createRequest, requestView, requireUser, stamp } from './requests.mjs';
 
@@ -337,13 +337,7 @@ export function register(router, db) {
       URGENCY.includes(b.urgency_level) ? null : 'urgency_level',
     ].filter(Boolean);
     if (wrong.length) {
-      fail(
-        ctx.res,
-        422,
-        'VALIDATION_ERROR',
-        '입력값을 확인해 주세요',
-        Object.fromEntries(wrong.map((k) => [k, ['invalid']])),
-      );
+      invalid(ctx.res, eachField(wrong));
       return;
     }
     const fields = { hospital_id: member.hospitalId };
@@ -469,7 +463,7 @@ export function register(router, db) {
     const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
     const name = typeof b.name === 'string' ? b.name.trim() : '';
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) || name === '') {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '입력값을 확인해 주세요', {
+      invalid(ctx.res, {
         email: email ? [] : ['invalid'],
         name: name ? [] : ['required'],
       });
@@ -526,7 +520,7 @@ export function register(router, db) {
       !entries ||
       entries.some(([k, v]) => !HOSPITAL_PERMISSIONS.includes(k) || typeof v !== 'boolean')
     ) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '권한을 확인해 주세요', { permissions: ['invalid'] });
+      invalid(ctx.res, { permissions: ['invalid'] }, '권한을 확인해 주세요');
       return;
     }
     s.permissions = { ...s.permissions, ...Object.fromEntries(entries) };
@@ -570,7 +564,7 @@ export function register(router, db) {
   const monthOf = (ctx) => {
     const month = ctx.url.searchParams.get('month') ?? '';
     if (!MONTH.test(month)) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '월을 확인해 주세요', { month: ['invalid'] });
+      invalid(ctx.res, { month: ['invalid'] }, '월을 확인해 주세요');
       return null;
     }
     return month;
@@ -638,13 +632,7 @@ export function register(router, db) {
         : 'alert_threshold',
     ].filter(Boolean);
     if (wrong.length) {
-      fail(
-        ctx.res,
-        422,
-        'VALIDATION_ERROR',
-        '입력값을 확인해 주세요',
-        Object.fromEntries(wrong.map((k) => [k, ['invalid']])),
-      );
+      invalid(ctx.res, eachField(wrong));
       return;
     }
     const key = `${member.hospitalId}:${b.month}`;
@@ -692,7 +680,7 @@ export function register(router, db) {
       changes.some(([, v]) => typeof v !== 'string') ||
       (typeof b.name === 'string' && b.name.trim() === '')
     ) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '입력값을 확인해 주세요', { name: ['invalid'] });
+      invalid(ctx.res, { name: ['invalid'] });
       return;
     }
     Object.assign(h, Object.fromEntries(changes));
@@ -706,7 +694,7 @@ export function register(router, db) {
     const start = p.get('start_date');
     const end = p.get('end_date');
     if ((start && !DAY.test(start)) || (end && !DAY.test(end))) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '기간을 확인해 주세요', { start_date: ['invalid'] });
+      invalid(ctx.res, { start_date: ['invalid'] }, '기간을 확인해 주세요');
       return;
     }
     const inRange = bookingsOf(member.hospitalId).filter(

@@ -175,17 +175,10 @@ const byAppointment = (a, b) =>
   (a.appointment_time ?? '').localeCompare(b.appointment_time ?? '') ||
   a.request_id - b.request_id;
 
-/** @param {import('../router.mjs').Router} router */
-export function register(router, db) {
-  db.hospitalStaff = seedStaff();
-  db.accounts.push(nurseAccount());
-  /** hospital id -> set of favourite interpreter ids */
-  db.hospitalFavorites = new Map([[3, new Set([2])]]);
-  /** hospital id -> map of blocked interpreter id -> { reason, detail } */
-  db.hospitalBlocks = new Map();
-  /** "<hospital id>:<yyyy-MM>" -> { monthly_budget, alert_threshold } */
-  db.hospitalBudgets = new Map([['3:2026-03', { monthly_budget: 500000, alert_threshold: 80 }]]);
-
+/**
+ * What the hospital routes share: the member and permission checks, the bookings and a month's bills.
+ */
+function hospitalKit(db) {
   /** The signed-in member's hospital and staff entry, or a 401/403 reply and null. */
   const memberOf = (ctx) => {
     const user = requireUser(ctx);
@@ -262,6 +255,38 @@ export function register(router, db) {
     billingOf(hospitalId, month).reduce((sum, i) => sum + i.amount, 0);
   const budgetOf = (hospitalId, month) => db.hospitalBudgets.get(`${hospitalId}:${month}`) ?? null;
 
+  /** The billed services of a month: the hospital's completed and running bookings. */
+  const billingOf = (hospitalId, month) =>
+    bookingsOf(hospitalId)
+      .filter((r) => r.appointment_date.startsWith(`${month}-`))
+      .filter((r) => r.status === 'completed' || r.status === 'in_progress')
+      .sort(byAppointment)
+      .map((r) => {
+        const payment = (db.payments ?? []).find((p) => p.request_id === r.request_id);
+        return {
+          // A booking that nobody has paid yet is billed under a number of its own.
+          payment_id: payment?.payment_id ?? 700000 + r.request_id,
+          request_id: r.request_id,
+          request_number: r.request_number,
+          amount: payment?.amount ?? costOf(r),
+          status: billStatus(payment),
+          service_type: r.service_type,
+          language_from: r.language_from,
+          language_to: r.language_to,
+          department: r.department ?? null,
+          interpreter_name: requestView(db, r).interpreter_name,
+          service_date: r.appointment_date,
+          paid_at: payment?.paid_at ?? null,
+        };
+      });
+  return { memberOf, need, bookingsOf, bookingView, findBooking, monthCost, budgetOf, billingOf };
+}
+
+/**
+ * The hospital's home figures.
+ * @param {import('../router.mjs').Router} router
+ */
+function homeRoutes(router, db, { memberOf, bookingsOf, bookingView, monthCost, budgetOf }) {
   router.get('/api/hospital/dashboard', (ctx) => {
     const member = memberOf(ctx);
     if (!member) return;
@@ -288,7 +313,13 @@ export function register(router, db) {
         .map(bookingView),
     });
   });
+}
 
+/**
+ * Bookings: the list, one booking, a new one and its cancellation.
+ * @param {import('../router.mjs').Router} router
+ */
+function bookingRoutes(router, db, { memberOf, need, bookingsOf, bookingView, findBooking }) {
   router.get('/api/hospital/bookings', (ctx) => {
     const member = memberOf(ctx);
     if (!member) return;
@@ -377,7 +408,13 @@ export function register(router, db) {
     });
     ok(ctx.res, bookingView(r));
   });
+}
 
+/**
+ * The interpreter pool, with the hospital's favourites and blocks.
+ * @param {import('../router.mjs').Router} router
+ */
+function poolRoutes(router, db, { memberOf, need, bookingsOf }) {
   const favoritesOf = (hospitalId) => {
     if (!db.hospitalFavorites.has(hospitalId)) db.hospitalFavorites.set(hospitalId, new Set());
     return db.hospitalFavorites.get(hospitalId);
@@ -442,7 +479,13 @@ export function register(router, db) {
       is_favorite: favourites.has(i.interpreter_id),
     });
   });
+}
 
+/**
+ * Staff: the list, an invitation, their permissions and their removal.
+ * @param {import('../router.mjs').Router} router
+ */
+function staffRoutes(router, db, { memberOf, need }) {
   const staffOf = (hospitalId) => db.hospitalStaff.filter((s) => s.hospital_id === hospitalId);
   const findStaff = (ctx, member) => {
     const s = staffOf(member.hospitalId).find((x) => String(x.staff_id) === ctx.params.id);
@@ -535,32 +578,13 @@ export function register(router, db) {
     db.hospitalStaff = db.hospitalStaff.filter((x) => x !== s);
     ok(ctx.res, null);
   });
+}
 
-  /** The billed services of a month: the hospital's completed and running bookings. */
-  const billingOf = (hospitalId, month) =>
-    bookingsOf(hospitalId)
-      .filter((r) => r.appointment_date.startsWith(`${month}-`))
-      .filter((r) => r.status === 'completed' || r.status === 'in_progress')
-      .sort(byAppointment)
-      .map((r) => {
-        const payment = (db.payments ?? []).find((p) => p.request_id === r.request_id);
-        return {
-          // A booking that nobody has paid yet is billed under a number of its own.
-          payment_id: payment?.payment_id ?? 700000 + r.request_id,
-          request_id: r.request_id,
-          request_number: r.request_number,
-          amount: payment?.amount ?? costOf(r),
-          status: billStatus(payment),
-          service_type: r.service_type,
-          language_from: r.language_from,
-          language_to: r.language_to,
-          department: r.department ?? null,
-          interpreter_name: requestView(db, r).interpreter_name,
-          service_date: r.appointment_date,
-          paid_at: payment?.paid_at ?? null,
-        };
-      });
-
+/**
+ * Billing by month, and the monthly budget.
+ * @param {import('../router.mjs').Router} router
+ */
+function billingRoutes(router, db, { need, monthCost, budgetOf, billingOf }) {
   const monthOf = (ctx) => {
     const month = ctx.url.searchParams.get('month') ?? '';
     if (!MONTH.test(month)) {
@@ -640,7 +664,13 @@ export function register(router, db) {
     else db.hospitalBudgets.set(key, { monthly_budget: budget, alert_threshold: threshold ?? 80 });
     ok(ctx.res, budgetView(member.hospitalId, b.month));
   });
+}
 
+/**
+ * The hospital's profile.
+ * @param {import('../router.mjs').Router} router
+ */
+function profileRoutes(router, db, { memberOf, need }) {
   const profileView = (member) => {
     const h = (db.hospitals ?? []).find((x) => x.hospital_id === member.hospitalId) ?? {};
     const account = db.accounts.find((a) => a.user.user_id === member.hospitalId)?.user;
@@ -686,7 +716,13 @@ export function register(router, db) {
     Object.assign(h, Object.fromEntries(changes));
     ok(ctx.res, profileView(member));
   });
+}
 
+/**
+ * The reports over a period.
+ * @param {import('../router.mjs').Router} router
+ */
+function reportRoutes(router, db, { need, bookingsOf }) {
   router.get('/api/hospital/reports', (ctx) => {
     const member = need(ctx, 'reports_view');
     if (!member) return;
@@ -709,4 +745,25 @@ export function register(router, db) {
       by_mode: countBy(inRange, 'service_type'),
     });
   });
+}
+
+/** @param {import('../router.mjs').Router} router */
+export function register(router, db) {
+  db.hospitalStaff = seedStaff();
+  db.accounts.push(nurseAccount());
+  /** hospital id -> set of favourite interpreter ids */
+  db.hospitalFavorites = new Map([[3, new Set([2])]]);
+  /** hospital id -> map of blocked interpreter id -> { reason, detail } */
+  db.hospitalBlocks = new Map();
+  /** "<hospital id>:<yyyy-MM>" -> { monthly_budget, alert_threshold } */
+  db.hospitalBudgets = new Map([['3:2026-03', { monthly_budget: 500000, alert_threshold: 80 }]]);
+
+  const kit = hospitalKit(db);
+  homeRoutes(router, db, kit);
+  bookingRoutes(router, db, kit);
+  poolRoutes(router, db, kit);
+  staffRoutes(router, db, kit);
+  billingRoutes(router, db, kit);
+  profileRoutes(router, db, kit);
+  reportRoutes(router, db, kit);
 }

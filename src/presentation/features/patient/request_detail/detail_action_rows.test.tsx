@@ -36,6 +36,21 @@ function spies(): DetailActions {
 
 const reviewed = { rating: 4 } as ReviewModel;
 
+/** Every row at once, each action a spy. */
+async function mount(review: ReviewModel | null, busy: boolean): Promise<DetailActions> {
+  const actions = spies();
+  await renderScreen(
+    <DetailActionRows
+      rows={ALL_ROWS}
+      review={review}
+      amount={null}
+      busy={busy}
+      actions={actions}
+    />,
+  );
+  return actions;
+}
+
 beforeAll(() => loadEchoTranslations('en'));
 
 it.each<[testID: string, action: keyof DetailActions, title: string, review: ReviewModel | null]>([
@@ -49,16 +64,7 @@ it.each<[testID: string, action: keyof DetailActions, title: string, review: Rev
   ['detail-row-pay', 'pay', 'pt_pay_now', null],
   ['detail-row-cancel', 'cancel', 'pt_cancel', null],
 ])('%s reads its title and runs %s alone', async (testID, action, title, review) => {
-  const actions = spies();
-  await renderScreen(
-    <DetailActionRows
-      rows={ALL_ROWS}
-      review={review}
-      amount={null}
-      busy={false}
-      actions={actions}
-    />,
-  );
+  const actions = await mount(review, false);
   expect(screen.getByTestId(testID)).toHaveTextContent(title, { exact: false });
   fireEvent.press(screen.getByTestId(testID));
   for (const [name, spy] of Object.entries(actions)) {
@@ -67,10 +73,7 @@ it.each<[testID: string, action: keyof DetailActions, title: string, review: Rev
 });
 
 it('keeps the share row its description and the cancel row still while busy', async () => {
-  const actions = spies();
-  await renderScreen(
-    <DetailActionRows rows={ALL_ROWS} review={null} amount={null} busy actions={actions} />,
-  );
+  const actions = await mount(null, true);
   expect(screen.getByTestId('detail-row-share-health-subtitle')).toHaveTextContent(
     'pt_share_health_desc',
   );

@@ -1,8 +1,6 @@
 /**
  * Interpreters' withdrawal requests: approved, then completed once paid out, or rejected.
  */
-import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -19,8 +17,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminChip, askText, fmtMoney, fmtWhen, usePromptDrafts } from '../widgets';
-import { CaseDecisions, statusOptions, useCaseStyles } from '../widgets/case_card';
-import { AdminFilteredConsole } from '../widgets/filtered_console';
+import { CaseConsole, CaseDecisions, statusOptions, useCaseStyles } from '../widgets/case_card';
 
 const STATUSES = WITHDRAWAL_STATUSES;
 
@@ -46,8 +43,6 @@ export function AdminWithdrawalsScreen() {
     rowOf: ({ withdrawalId }) => withdrawalId,
     onSuccess: (_data, { withdrawalId, decision }) => drafts.drop(`${withdrawalId}-${decision}`),
   });
-  const [status, setStatus] = useState<string | null>('pending');
-  const query = useQuery(adminWithdrawalsProvider(status));
 
   const options = statusOptions(i18n, STATUSES, 'wd_status');
 
@@ -115,17 +110,12 @@ export function AdminWithdrawalsScreen() {
   };
 
   return (
-    <AdminFilteredConsole
+    <CaseConsole
       pageTestID="admin-withdrawals"
       title={tr('admin_menu_withdrawals')}
-      value={query}
-      onRefresh={() => query.refetch()}
-      filter={{
-        testID: 'withdrawals-filter',
-        options,
-        selected: status,
-        onValueChange: setStatus,
-      }}
+      read={adminWithdrawalsProvider}
+      filterTestID="withdrawals-filter"
+      options={options}
       emptyText={tr('admin_no_withdrawals')}
       renderItem={card}
     />

@@ -1,6 +1,4 @@
 /** Users' requests about their personal data, deletions among them: completed or rejected. */
-import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -17,12 +15,12 @@ import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 import { AdminChip, askText, fmtWhen, usePromptDrafts, vcLabel } from '../widgets';
 import {
   CaseCardHead,
+  CaseConsole,
   CaseDecisions,
   CaseNotes,
   statusOptions,
   useCaseStyles,
 } from '../widgets/case_card';
-import { AdminFilteredConsole } from '../widgets/filtered_console';
 
 const STATUSES = ['pending', 'completed', 'cancelled'] as const;
 
@@ -50,8 +48,6 @@ export function AdminDataRequestsScreen() {
       if (!mailed) showVcToast(tr('admin_dreq_mail_failed'), { error: true });
     },
   });
-  const [status, setStatus] = useState<string | null>('pending');
-  const query = useQuery(adminDataRequestsProvider(status));
 
   const options = statusOptions(i18n, STATUSES, 'dreq_status');
 
@@ -126,17 +122,12 @@ export function AdminDataRequestsScreen() {
   };
 
   return (
-    <AdminFilteredConsole
+    <CaseConsole
       pageTestID="admin-data-requests"
       title={tr('admin_menu_data_requests')}
-      value={query}
-      onRefresh={() => query.refetch()}
-      filter={{
-        testID: 'dreq-filter',
-        options,
-        selected: status,
-        onValueChange: setStatus,
-      }}
+      read={adminDataRequestsProvider}
+      filterTestID="dreq-filter"
+      options={options}
       emptyText={tr('admin_no_data_requests')}
       renderItem={card}
     />

@@ -1,6 +1,4 @@
 /** Inquiries to the support desk, answered here and read by their writers. */
-import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -25,8 +23,7 @@ import {
   vcLabel,
   type AdminFilterOption,
 } from '../widgets';
-import { CaseCardHead, useCaseStyles } from '../widgets/case_card';
-import { AdminFilteredConsole } from '../widgets/filtered_console';
+import { CaseCardHead, CaseConsole, useCaseStyles } from '../widgets/case_card';
 
 const align = (text: string) =>
   dirOf(text) === 'rtl' ? { writingDirection: 'rtl' as const, textAlign: 'right' as const } : null;
@@ -46,8 +43,6 @@ export function AdminInquiriesScreen() {
     rowOf: ({ inquiryId }) => inquiryId,
     onSuccess: (_data, { inquiryId }) => drafts.drop(String(inquiryId)),
   });
-  const [status, setStatus] = useState<string | null>('pending');
-  const query = useQuery(adminInquiriesProvider(status));
 
   const options: AdminFilterOption<string | null>[] = [
     ['pending', tr('inquiry_status_pending')],
@@ -126,17 +121,12 @@ export function AdminInquiriesScreen() {
   };
 
   return (
-    <AdminFilteredConsole
+    <CaseConsole
       pageTestID="admin-inquiries"
       title={tr('admin_menu_inquiries')}
-      value={query}
-      onRefresh={() => query.refetch()}
-      filter={{
-        testID: 'inquiries-filter',
-        options,
-        selected: status,
-        onValueChange: setStatus,
-      }}
+      read={adminInquiriesProvider}
+      filterTestID="inquiries-filter"
+      options={options}
       emptyText={tr('admin_no_inquiries')}
       renderItem={card}
     />

@@ -1,7 +1,5 @@
 /** Reports against users: dismissed, resolved, or answered by suspending the reported user. */
-import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -20,12 +18,12 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { AdminChip, askText, fmtWhen, usePromptDrafts, vcLabel } from '../widgets';
 import {
   CaseCardHead,
+  CaseConsole,
   CaseDecisions,
   CaseNotes,
   statusOptions,
   useCaseStyles,
 } from '../widgets/case_card';
-import { AdminFilteredConsole } from '../widgets/filtered_console';
 
 const STATUSES = REPORT_STATUSES;
 
@@ -46,8 +44,6 @@ export function AdminReportsScreen() {
     rowOf: ({ id }) => id,
     onSuccess: (_data, { id, action }) => drafts.drop(`${id}-${action}`),
   });
-  const [status, setStatus] = useState<string | null>('pending');
-  const query = useQuery(adminReportsProvider(status));
 
   const options = statusOptions(i18n, STATUSES, 'report_status');
 
@@ -132,11 +128,10 @@ export function AdminReportsScreen() {
   };
 
   return (
-    <AdminFilteredConsole
+    <CaseConsole
       pageTestID="admin-reports"
       title={tr('admin_menu_reports')}
-      value={query}
-      onRefresh={() => query.refetch()}
+      read={adminReportsProvider}
       before={[
         <View key="blocks" style={local.link}>
           <VcTextLink
@@ -147,12 +142,8 @@ export function AdminReportsScreen() {
           />
         </View>,
       ]}
-      filter={{
-        testID: 'reports-filter',
-        options,
-        selected: status,
-        onValueChange: setStatus,
-      }}
+      filterTestID="reports-filter"
+      options={options}
       emptyText={tr('admin_no_reports')}
       renderItem={card}
     />

@@ -3,7 +3,8 @@
  * in common: one style sheet, the head row with its tag and status chip, the admin's notes
  * and the row of decision buttons, so the four read and line up alike.
  */
-import type { ReactNode } from 'react';
+import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
@@ -12,6 +13,7 @@ import { makeStyles } from '@/core/theme/theme_provider';
 import { VcButton, type VcButtonKind } from '@/presentation/shared/widgets/vc/buttons';
 
 import type { AdminFilterOption } from './filter_bar';
+import { AdminFilteredConsole } from './filtered_console';
 
 export const useCaseStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -102,5 +104,50 @@ export function CaseDecisions({
         </View>
       ))}
     </View>
+  );
+}
+
+export interface CaseConsoleProps<T> {
+  pageTestID: string;
+  title: string;
+  /** The read of the cases under a status; null reads them all. */
+  read: (status: string | null) => UseQueryOptions<T[], Error, T[], QueryKey>;
+  filterTestID: string;
+  options: readonly AdminFilterOption<string | null>[];
+  emptyText: string;
+  renderItem: (item: T) => ReactNode;
+  /** Header rows shown above the filter pills. */
+  before?: readonly ReactNode[];
+}
+
+/** A case console: its cards under the status pills, the open ones ("pending") first shown. */
+export function CaseConsole<T>({
+  pageTestID,
+  title,
+  read,
+  filterTestID,
+  options,
+  emptyText,
+  renderItem,
+  before,
+}: CaseConsoleProps<T>) {
+  const [status, setStatus] = useState<string | null>('pending');
+  const query = useQuery(read(status));
+  return (
+    <AdminFilteredConsole
+      pageTestID={pageTestID}
+      title={title}
+      value={query}
+      onRefresh={() => query.refetch()}
+      before={before}
+      filter={{
+        testID: filterTestID,
+        options,
+        selected: status,
+        onValueChange: setStatus,
+      }}
+      emptyText={emptyText}
+      renderItem={renderItem}
+    />
   );
 }

@@ -39,15 +39,8 @@ const reviewed = { rating: 4 } as ReviewModel;
 /** Every row at once, each action a spy. */
 async function mount(review: ReviewModel | null, busy: boolean): Promise<DetailActions> {
   const actions = spies();
-  await renderScreen(
-    <DetailActionRows
-      rows={ALL_ROWS}
-      review={review}
-      amount={null}
-      busy={busy}
-      actions={actions}
-    />,
-  );
+  const props = { rows: ALL_ROWS, review, amount: null, busy, actions };
+  await renderScreen(<DetailActionRows {...props} />);
   return actions;
 }
 

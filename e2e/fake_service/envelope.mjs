@@ -37,3 +37,27 @@ export function fail(res, status, code, message, errors) {
   if (errors !== undefined) body.errors = errors;
   sendJson(res, status, body);
 }
+
+/** The message of a validation error where no more telling one names the field. */
+const CHECK_INPUT = '입력값을 확인해 주세요';
+
+/**
+ * The service's answer to a body or query it cannot take: 422 `VALIDATION_ERROR` with the
+ * fields at fault, each with what is wrong with it.
+ * @param {import('node:http').ServerResponse} res
+ * @param {object} errors field name -> what is wrong with it
+ * @param {string} [message]
+ */
+export function invalid(res, errors, message = CHECK_INPUT) {
+  fail(res, 422, 'VALIDATION_ERROR', message, errors);
+}
+
+/**
+ * The errors of a validation answer that marks each of `fields` with the same `reason`.
+ * @param {readonly unknown[]} fields the names (a list filtered with `Boolean` types as unknown)
+ * @param {string} [reason]
+ * @returns {Record<string, string[]>}
+ */
+export function eachField(fields, reason = 'invalid') {
+  return Object.fromEntries(fields.map((k) => [String(k), [reason]]));
+}

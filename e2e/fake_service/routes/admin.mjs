@@ -5,7 +5,7 @@
 // reports, blocks, inquiries, notices), read when asked since those load after this file.
 // Seeds two interpreter applicants, the approval state of the hospitals (Gangnam Yonsei
 // Clinic, hospital 12, waits), a personal-data request and the system log.
-import { fail, ok } from '../envelope.mjs';
+import { fail, invalid, ok } from '../envelope.mjs';
 import { requestView, requireUser, stamp } from './requests.mjs';
 
 const USER_STATUSES = ['active', 'suspended', 'deleted'];
@@ -112,21 +112,10 @@ function pageOf(ctx, key, list) {
 
 const newestFirst = (a, b) => (b.created_at ?? '').localeCompare(a.created_at ?? '');
 
-/** @param {import('../router.mjs').Router} router */
-export function register(router, db) {
-  db.adminApplicants = seedApplicants();
-  /** hospital id -> "active", "pending" or "rejected" */
-  db.hospitalStatus = new Map([
-    [3, 'active'],
-    [10, 'active'],
-    [11, 'active'],
-    [12, 'pending'],
-  ]);
-  db.dataRequests = seedDataRequests();
-  db.systemLogs = seedLogs();
-  /** user id -> the reason given when the status was last changed */
-  db.statusReasons = new Map();
-
+/**
+ * What the admin routes share: the admin check, the error answers, the log and the member views.
+ */
+function adminKit(db) {
   const admin = (ctx) => {
     const user = requireUser(ctx);
     if (!user) return null;
@@ -137,8 +126,7 @@ export function register(router, db) {
     return user;
   };
   const notFound = (ctx, what) => fail(ctx.res, 404, 'NOT_FOUND', `${what}을(를) 찾을 수 없습니다`);
-  const bad = (ctx, field) =>
-    fail(ctx.res, 422, 'VALIDATION_ERROR', '입력값을 확인해 주세요', { [field]: ['invalid'] });
+  const bad = (ctx, field) => invalid(ctx.res, { [field]: ['invalid'] });
   const log = (message, user) =>
     db.systemLogs.push({
       level: 'info',
@@ -189,7 +177,14 @@ export function register(router, db) {
     ...db.accounts.map((a) => ({ record: a.user, view: userView(a.user) })),
     ...db.adminApplicants.map((a) => ({ record: a, view: applicantView(a) })),
   ];
+  return { admin, notFound, bad, log, userView, applicantView, allUsers };
+}
 
+/**
+ * The dashboard, the analytics and the system's status and log.
+ * @param {import('../router.mjs').Router} router
+ */
+function monitorRoutes(router, db, { admin, bad, allUsers }) {
   router.get('/api/admin/dashboard', (ctx) => {
     if (!admin(ctx)) return;
     const users = allUsers().map((u) => u.view);
@@ -297,7 +292,13 @@ export function register(router, db) {
     const level = ctx.url.searchParams.get('level');
     ok(ctx.res, [...db.systemLogs].filter((l) => !level || l.level === level).sort(newestFirst));
   });
+}
 
+/**
+ * The members: the list, one member and their status.
+ * @param {import('../router.mjs').Router} router
+ */
+function userRoutes(router, db, { admin, notFound, bad, log, allUsers }) {
   router.get('/api/admin/users', (ctx) => {
     if (!admin(ctx)) return;
     const p = ctx.url.searchParams;
@@ -349,7 +350,13 @@ export function register(router, db) {
     log(`User ${found.record.user_id} set to ${status}`, me);
     ok(ctx.res, null);
   });
+}
 
+/**
+ * Interpreter applicants and hospitals waiting for approval, and the decisions on them.
+ * @param {import('../router.mjs').Router} router
+ */
+function approvalRoutes(router, db, { admin, notFound, log, userView, applicantView }) {
   router.get('/api/admin/interpreters', (ctx) => {
     if (!admin(ctx)) return;
     const status = ctx.url.searchParams.get('status') ?? 'all';
@@ -437,7 +444,13 @@ export function register(router, db) {
     log(`Hospital ${h.hospital_id} ${ctx.params.decision}d`, me);
     ok(ctx.res, null);
   });
+}
 
+/**
+ * Service requests, payments with their refunds, and withdrawals.
+ * @param {import('../router.mjs').Router} router
+ */
+function moneyRoutes(router, db, { admin, notFound, bad, log }) {
   router.get('/api/admin/requests', (ctx) => {
     if (!admin(ctx)) return;
     const p = ctx.url.searchParams;
@@ -545,7 +558,13 @@ export function register(router, db) {
     log(`Withdrawal ${w.id} ${next[1]}`, me);
     ok(ctx.res, null);
   });
+}
 
+/**
+ * Personal-data requests, inquiries, reports against users and the blocks between them.
+ * @param {import('../router.mjs').Router} router
+ */
+function caseRoutes(router, db, { admin, notFound, bad, log }) {
   router.get('/api/admin/data-requests', (ctx) => {
     if (!admin(ctx)) return;
     const status = ctx.url.searchParams.get('status');
@@ -703,7 +722,13 @@ export function register(router, db) {
     }
     ok(ctx.res, list);
   });
+}
 
+/**
+ * Notices: written, changed and taken down.
+ * @param {import('../router.mjs').Router} router
+ */
+function noticeRoutes(router, db, { admin, notFound, bad }) {
   const noticeBody = (ctx) => {
     const b = ctx.body ?? {};
     const wrong = [
@@ -749,4 +774,28 @@ export function register(router, db) {
     db.notices = db.notices.filter((x) => x !== n);
     ok(ctx.res, null);
   });
+}
+
+/** @param {import('../router.mjs').Router} router */
+export function register(router, db) {
+  db.adminApplicants = seedApplicants();
+  /** hospital id -> "active", "pending" or "rejected" */
+  db.hospitalStatus = new Map([
+    [3, 'active'],
+    [10, 'active'],
+    [11, 'active'],
+    [12, 'pending'],
+  ]);
+  db.dataRequests = seedDataRequests();
+  db.systemLogs = seedLogs();
+  /** user id -> the reason given when the status was last changed */
+  db.statusReasons = new Map();
+
+  const kit = adminKit(db);
+  monitorRoutes(router, db, kit);
+  userRoutes(router, db, kit);
+  approvalRoutes(router, db, kit);
+  moneyRoutes(router, db, kit);
+  caseRoutes(router, db, kit);
+  noticeRoutes(router, db, kit);
 }

@@ -2,7 +2,7 @@
 // a room named "request-" and its id; the seeded room of request 1001 holds a few messages
 // between the patient (user 1) and Jun (user 2). A posted message is pushed to the other
 // participant as a realtime "message" frame.
-import { fail, ok } from '../envelope.mjs';
+import { fail, invalid, ok } from '../envelope.mjs';
 import { accountName, requireUser, stamp } from './requests.mjs';
 
 function seedMessages() {
@@ -123,7 +123,7 @@ export function register(router, db, realtime) {
     }
     const type = typeof b.message_type === 'string' ? b.message_type : 'text';
     if (type === 'text' && (typeof b.message !== 'string' || b.message.trim() === '')) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '메시지를 입력해 주세요', { message: ['required'] });
+      invalid(ctx.res, { message: ['required'] }, '메시지를 입력해 주세요');
       return;
     }
     const message = {
@@ -212,9 +212,7 @@ export function register(router, db, realtime) {
     if (!user) return;
     const id = ctx.body?.user_id;
     if (!Number.isInteger(id) || id === user.user_id) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '차단할 사용자를 확인해 주세요', {
-        user_id: ['invalid'],
-      });
+      invalid(ctx.res, { user_id: ['invalid'] }, '차단할 사용자를 확인해 주세요');
       return;
     }
     if (!db.blocks.has(user.user_id)) db.blocks.set(user.user_id, new Set());

@@ -2,7 +2,7 @@
 // the interpreter completed (Jun's seeded video service 1002): 80 % of the fee, "available"
 // once the patient has paid, "pending" before. A withdrawal takes from what is available
 // and waits for the administrators. Exports `earningsOf` for the interpreter's home.
-import { fail, ok } from '../envelope.mjs';
+import { fail, invalid, ok } from '../envelope.mjs';
 import { accountName, stamp } from './requests.mjs';
 import { requireInterpreter } from './itp_profile.mjs';
 
@@ -61,7 +61,7 @@ export function register(router, db) {
     const period = ctx.url.searchParams.get('period') ?? 'monthly';
     const days = PERIOD_DAYS[period];
     if (!days) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '기간을 확인해 주세요', { period: ['invalid'] });
+      invalid(ctx.res, { period: ['invalid'] }, '기간을 확인해 주세요');
       return;
     }
     const from = dayKey(days - 1);
@@ -86,7 +86,7 @@ export function register(router, db) {
     if (!me) return;
     const amount = ctx.body?.amount;
     if (!Number.isInteger(amount) || amount < MIN_WITHDRAWAL) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '출금 금액을 확인해 주세요', { amount: ['invalid'] });
+      invalid(ctx.res, { amount: ['invalid'] }, '출금 금액을 확인해 주세요');
       return;
     }
     if (amount > withdrawableOf(db, me.user.user_id)) {

@@ -1,7 +1,7 @@
 // The certification exam: one timed session of multiple-choice questions in four
 // categories, answers saved as they are chosen, a level by score. Jun (user 2) sat it
 // once in January and reached gold; the 30-day wait after that attempt is long over.
-import { fail, ok } from '../envelope.mjs';
+import { fail, invalid, ok } from '../envelope.mjs';
 import { requireInterpreter } from './itp_profile.mjs';
 import { stamp } from './requests.mjs';
 
@@ -233,7 +233,7 @@ export function register(router, db) {
     if (status === 'completed') {
       const pairs = answersOf(session, ctx.body?.answers ?? []);
       if (!pairs) {
-        fail(ctx.res, 422, 'VALIDATION_ERROR', '답안을 확인해 주세요', { answers: ['invalid'] });
+        invalid(ctx.res, { answers: ['invalid'] }, '답안을 확인해 주세요');
         return;
       }
       for (const [id, letter] of pairs) session.answers.set(id, letter);
@@ -309,7 +309,7 @@ export function register(router, db) {
     }
     const pairs = answersOf(session, ctx.body?.answers);
     if (!pairs) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '답안을 확인해 주세요', { answers: ['invalid'] });
+      invalid(ctx.res, { answers: ['invalid'] }, '답안을 확인해 주세요');
       return;
     }
     for (const [id, letter] of pairs) session.answers.set(id, letter);

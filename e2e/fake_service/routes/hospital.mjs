@@ -8,7 +8,7 @@
 // shared "/api/qr/checkin".
 import { randomUUID } from 'node:crypto';
 
-import { fail, ok } from '../envelope.mjs';
+import { eachField, fail, invalid, ok } from '../envelope.mjs';
 import { SEED_PASSWORD } from '../seed.mjs';
 import { createRequest, requestView, requireUser, stamp } from './requests.mjs';
 
@@ -175,17 +175,10 @@ const byAppointment = (a, b) =>
   (a.appointment_time ?? '').localeCompare(b.appointment_time ?? '') ||
   a.request_id - b.request_id;
 
-/** @param {import('../router.mjs').Router} router */
-export function register(router, db) {
-  db.hospitalStaff = seedStaff();
-  db.accounts.push(nurseAccount());
-  /** hospital id -> set of favourite interpreter ids */
-  db.hospitalFavorites = new Map([[3, new Set([2])]]);
-  /** hospital id -> map of blocked interpreter id -> { reason, detail } */
-  db.hospitalBlocks = new Map();
-  /** "<hospital id>:<yyyy-MM>" -> { monthly_budget, alert_threshold } */
-  db.hospitalBudgets = new Map([['3:2026-03', { monthly_budget: 500000, alert_threshold: 80 }]]);
-
+/**
+ * What the hospital routes share: the member and permission checks, the bookings and a month's bills.
+ */
+function hospitalKit(db) {
   /** The signed-in member's hospital and staff entry, or a 401/403 reply and null. */
   const memberOf = (ctx) => {
     const user = requireUser(ctx);
@@ -262,6 +255,38 @@ export function register(router, db) {
     billingOf(hospitalId, month).reduce((sum, i) => sum + i.amount, 0);
   const budgetOf = (hospitalId, month) => db.hospitalBudgets.get(`${hospitalId}:${month}`) ?? null;
 
+  /** The billed services of a month: the hospital's completed and running bookings. */
+  const billingOf = (hospitalId, month) =>
+    bookingsOf(hospitalId)
+      .filter((r) => r.appointment_date.startsWith(`${month}-`))
+      .filter((r) => r.status === 'completed' || r.status === 'in_progress')
+      .sort(byAppointment)
+      .map((r) => {
+        const payment = (db.payments ?? []).find((p) => p.request_id === r.request_id);
+        return {
+          // A booking that nobody has paid yet is billed under a number of its own.
+          payment_id: payment?.payment_id ?? 700000 + r.request_id,
+          request_id: r.request_id,
+          request_number: r.request_number,
+          amount: payment?.amount ?? costOf(r),
+          status: billStatus(payment),
+          service_type: r.service_type,
+          language_from: r.language_from,
+          language_to: r.language_to,
+          department: r.department ?? null,
+          interpreter_name: requestView(db, r).interpreter_name,
+          service_date: r.appointment_date,
+          paid_at: payment?.paid_at ?? null,
+        };
+      });
+  return { memberOf, need, bookingsOf, bookingView, findBooking, monthCost, budgetOf, billingOf };
+}
+
+/**
+ * The hospital's home figures.
+ * @param {import('../router.mjs').Router} router
+ */
+function homeRoutes(router, db, { memberOf, bookingsOf, bookingView, monthCost, budgetOf }) {
   router.get('/api/hospital/dashboard', (ctx) => {
     const member = memberOf(ctx);
     if (!member) return;
@@ -288,7 +313,13 @@ export function register(router, db) {
         .map(bookingView),
     });
   });
+}
 
+/**
+ * Bookings: the list, one booking, a new one and its cancellation.
+ * @param {import('../router.mjs').Router} router
+ */
+function bookingRoutes(router, db, { memberOf, need, bookingsOf, bookingView, findBooking }) {
   router.get('/api/hospital/bookings', (ctx) => {
     const member = memberOf(ctx);
     if (!member) return;
@@ -337,13 +368,7 @@ export function register(router, db) {
       URGENCY.includes(b.urgency_level) ? null : 'urgency_level',
     ].filter(Boolean);
     if (wrong.length) {
-      fail(
-        ctx.res,
-        422,
-        'VALIDATION_ERROR',
-        '입력값을 확인해 주세요',
-        Object.fromEntries(wrong.map((k) => [k, ['invalid']])),
-      );
+      invalid(ctx.res, eachField(wrong));
       return;
     }
     const fields = { hospital_id: member.hospitalId };
@@ -383,7 +408,13 @@ export function register(router, db) {
     });
     ok(ctx.res, bookingView(r));
   });
+}
 
+/**
+ * The interpreter pool, with the hospital's favourites and blocks.
+ * @param {import('../router.mjs').Router} router
+ */
+function poolRoutes(router, db, { memberOf, need, bookingsOf }) {
   const favoritesOf = (hospitalId) => {
     if (!db.hospitalFavorites.has(hospitalId)) db.hospitalFavorites.set(hospitalId, new Set());
     return db.hospitalFavorites.get(hospitalId);
@@ -448,7 +479,13 @@ export function register(router, db) {
       is_favorite: favourites.has(i.interpreter_id),
     });
   });
+}
 
+/**
+ * Staff: the list, an invitation, their permissions and their removal.
+ * @param {import('../router.mjs').Router} router
+ */
+function staffRoutes(router, db, { memberOf, need }) {
   const staffOf = (hospitalId) => db.hospitalStaff.filter((s) => s.hospital_id === hospitalId);
   const findStaff = (ctx, member) => {
     const s = staffOf(member.hospitalId).find((x) => String(x.staff_id) === ctx.params.id);
@@ -469,7 +506,7 @@ export function register(router, db) {
     const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
     const name = typeof b.name === 'string' ? b.name.trim() : '';
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) || name === '') {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '입력값을 확인해 주세요', {
+      invalid(ctx.res, {
         email: email ? [] : ['invalid'],
         name: name ? [] : ['required'],
       });
@@ -526,7 +563,7 @@ export function register(router, db) {
       !entries ||
       entries.some(([k, v]) => !HOSPITAL_PERMISSIONS.includes(k) || typeof v !== 'boolean')
     ) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '권한을 확인해 주세요', { permissions: ['invalid'] });
+      invalid(ctx.res, { permissions: ['invalid'] }, '권한을 확인해 주세요');
       return;
     }
     s.permissions = { ...s.permissions, ...Object.fromEntries(entries) };
@@ -541,36 +578,17 @@ export function register(router, db) {
     db.hospitalStaff = db.hospitalStaff.filter((x) => x !== s);
     ok(ctx.res, null);
   });
+}
 
-  /** The billed services of a month: the hospital's completed and running bookings. */
-  const billingOf = (hospitalId, month) =>
-    bookingsOf(hospitalId)
-      .filter((r) => r.appointment_date.startsWith(`${month}-`))
-      .filter((r) => r.status === 'completed' || r.status === 'in_progress')
-      .sort(byAppointment)
-      .map((r) => {
-        const payment = (db.payments ?? []).find((p) => p.request_id === r.request_id);
-        return {
-          // A booking that nobody has paid yet is billed under a number of its own.
-          payment_id: payment?.payment_id ?? 700000 + r.request_id,
-          request_id: r.request_id,
-          request_number: r.request_number,
-          amount: payment?.amount ?? costOf(r),
-          status: billStatus(payment),
-          service_type: r.service_type,
-          language_from: r.language_from,
-          language_to: r.language_to,
-          department: r.department ?? null,
-          interpreter_name: requestView(db, r).interpreter_name,
-          service_date: r.appointment_date,
-          paid_at: payment?.paid_at ?? null,
-        };
-      });
-
+/**
+ * Billing by month, and the monthly budget.
+ * @param {import('../router.mjs').Router} router
+ */
+function billingRoutes(router, db, { need, monthCost, budgetOf, billingOf }) {
   const monthOf = (ctx) => {
     const month = ctx.url.searchParams.get('month') ?? '';
     if (!MONTH.test(month)) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '월을 확인해 주세요', { month: ['invalid'] });
+      invalid(ctx.res, { month: ['invalid'] }, '월을 확인해 주세요');
       return null;
     }
     return month;
@@ -638,13 +656,7 @@ export function register(router, db) {
         : 'alert_threshold',
     ].filter(Boolean);
     if (wrong.length) {
-      fail(
-        ctx.res,
-        422,
-        'VALIDATION_ERROR',
-        '입력값을 확인해 주세요',
-        Object.fromEntries(wrong.map((k) => [k, ['invalid']])),
-      );
+      invalid(ctx.res, eachField(wrong));
       return;
     }
     const key = `${member.hospitalId}:${b.month}`;
@@ -652,7 +664,13 @@ export function register(router, db) {
     else db.hospitalBudgets.set(key, { monthly_budget: budget, alert_threshold: threshold ?? 80 });
     ok(ctx.res, budgetView(member.hospitalId, b.month));
   });
+}
 
+/**
+ * The hospital's profile.
+ * @param {import('../router.mjs').Router} router
+ */
+function profileRoutes(router, db, { memberOf, need }) {
   const profileView = (member) => {
     const h = (db.hospitals ?? []).find((x) => x.hospital_id === member.hospitalId) ?? {};
     const account = db.accounts.find((a) => a.user.user_id === member.hospitalId)?.user;
@@ -692,13 +710,19 @@ export function register(router, db) {
       changes.some(([, v]) => typeof v !== 'string') ||
       (typeof b.name === 'string' && b.name.trim() === '')
     ) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '입력값을 확인해 주세요', { name: ['invalid'] });
+      invalid(ctx.res, { name: ['invalid'] });
       return;
     }
     Object.assign(h, Object.fromEntries(changes));
     ok(ctx.res, profileView(member));
   });
+}
 
+/**
+ * The reports over a period.
+ * @param {import('../router.mjs').Router} router
+ */
+function reportRoutes(router, db, { need, bookingsOf }) {
   router.get('/api/hospital/reports', (ctx) => {
     const member = need(ctx, 'reports_view');
     if (!member) return;
@@ -706,7 +730,7 @@ export function register(router, db) {
     const start = p.get('start_date');
     const end = p.get('end_date');
     if ((start && !DAY.test(start)) || (end && !DAY.test(end))) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '기간을 확인해 주세요', { start_date: ['invalid'] });
+      invalid(ctx.res, { start_date: ['invalid'] }, '기간을 확인해 주세요');
       return;
     }
     const inRange = bookingsOf(member.hospitalId).filter(
@@ -721,4 +745,25 @@ export function register(router, db) {
       by_mode: countBy(inRange, 'service_type'),
     });
   });
+}
+
+/** @param {import('../router.mjs').Router} router */
+export function register(router, db) {
+  db.hospitalStaff = seedStaff();
+  db.accounts.push(nurseAccount());
+  /** hospital id -> set of favourite interpreter ids */
+  db.hospitalFavorites = new Map([[3, new Set([2])]]);
+  /** hospital id -> map of blocked interpreter id -> { reason, detail } */
+  db.hospitalBlocks = new Map();
+  /** "<hospital id>:<yyyy-MM>" -> { monthly_budget, alert_threshold } */
+  db.hospitalBudgets = new Map([['3:2026-03', { monthly_budget: 500000, alert_threshold: 80 }]]);
+
+  const kit = hospitalKit(db);
+  homeRoutes(router, db, kit);
+  bookingRoutes(router, db, kit);
+  poolRoutes(router, db, kit);
+  staffRoutes(router, db, kit);
+  billingRoutes(router, db, kit);
+  profileRoutes(router, db, kit);
+  reportRoutes(router, db, kit);
 }

@@ -1,7 +1,7 @@
 // Interpreters as patients find them: the search list, the detail, the patient's
 // favourites and the map of interpreters near a position (all seeded around Seoul). Jun
 // (profile 2) is the seeded interpreter account (user 2); the others have no account.
-import { fail, ok } from '../envelope.mjs';
+import { fail, invalid, ok } from '../envelope.mjs';
 
 function seedInterpreters() {
   const base = {
@@ -148,7 +148,7 @@ export function register(router, db) {
     const lng = Number(p.get('lng'));
     const radius = Number(p.get('radius') ?? 20);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '위치를 확인해 주세요', { lat: ['required'] });
+      invalid(ctx.res, { lat: ['required'] }, '위치를 확인해 주세요');
       return;
     }
     ok(

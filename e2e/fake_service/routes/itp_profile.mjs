@@ -3,7 +3,7 @@
 // (user 2) edits the same profile (interpreter 2) that patients find in the search, so a
 // change shows there too. Exports `requireInterpreter` for the other interpreter routes.
 import { multipartParts } from '../multipart.mjs';
-import { fail, ok } from '../envelope.mjs';
+import { fail, invalid, ok } from '../envelope.mjs';
 import { interpreterOfUser, requireUser, stamp } from './requests.mjs';
 
 const LANGUAGES = ['ko', 'en', 'zh-CN', 'zh-TW', 'ja', 'mn', 'ru', 'th', 'id', 'vi', 'ar'];
@@ -30,9 +30,6 @@ export function requireInterpreter(ctx, db) {
   }
   return { user, profile };
 }
-
-const invalid = (ctx, errors) =>
-  fail(ctx.res, 422, 'VALIDATION_ERROR', '입력값을 확인해 주세요', errors);
 
 /** @param {import('../router.mjs').Router} router */
 export function register(router, db) {
@@ -116,7 +113,7 @@ export function register(router, db) {
     );
     check('hourly_rate', (v) => Number.isInteger(v) && v >= 10000 && v <= 500000);
     check('emergency_available', (v) => typeof v === 'boolean');
-    if (Object.keys(errors).length) return invalid(ctx, errors);
+    if (Object.keys(errors).length) return invalid(ctx.res, errors);
     for (const key of [
       'introduction',
       'experience_years',
@@ -141,7 +138,7 @@ export function register(router, db) {
       if (!me) return;
       const v = ctx.body?.[bodyKey];
       if (!Array.isArray(v) || (v.length === 0 && !empty) || !v.every(good))
-        return invalid(ctx, { [bodyKey]: ['invalid'] });
+        return invalid(ctx.res, { [bodyKey]: ['invalid'] });
       me.profile[key] = [...new Set(v)];
       ok(ctx.res, me.profile[key]);
     },
@@ -172,7 +169,7 @@ export function register(router, db) {
     }
     if (!errors.account_number && (b.account_number.match(/\d/g) ?? []).length < 6)
       errors.account_number = ['invalid'];
-    if (Object.keys(errors).length) return invalid(ctx, errors);
+    if (Object.keys(errors).length) return invalid(ctx.res, errors);
     const account = {
       bank_name: b.bank_name.trim(),
       account_number: b.account_number.trim(),
@@ -202,7 +199,7 @@ export function register(router, db) {
     if (typeof b.date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(b.date))
       errors.date = ['invalid'];
     if (b.number !== undefined && typeof b.number !== 'string') errors.number = ['invalid'];
-    if (Object.keys(errors).length) return invalid(ctx, errors);
+    if (Object.keys(errors).length) return invalid(ctx.res, errors);
     const certificate = {
       id: db.nextId++,
       user_id: me.user.user_id,
@@ -249,7 +246,7 @@ export function register(router, db) {
     const type = parts?.find((p) => p.name === 'document_type')?.data.toString('utf8');
     const file = parts?.find((p) => p.name === 'file' && p.fileName !== null);
     if (!TAX_TYPES.includes(type) || !file || file.data.length === 0) {
-      return invalid(ctx, {
+      return invalid(ctx.res, {
         document_type: TAX_TYPES.includes(type) ? [] : ['invalid'],
         file: file && file.data.length ? [] : ['required'],
       });

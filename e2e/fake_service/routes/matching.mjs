@@ -2,7 +2,7 @@
 // the second status poll (`db.matching.pollsUntilMatch`), making an "instant" request with
 // its chat room. An emergency request connects Jun at once, or answers 503 while
 // `db.matching.emergencyAvailable` is false (no interpreter free).
-import { fail, ok } from '../envelope.mjs';
+import { fail, invalid, ok } from '../envelope.mjs';
 import { notify } from './notifications.mjs';
 import { assignInterpreter, createRequest, requireUser, stamp } from './requests.mjs';
 
@@ -31,9 +31,7 @@ export function register(router, db, realtime) {
     if (!user) return;
     const b = ctx.body ?? {};
     if (typeof b.language_from !== 'string' || typeof b.language_to !== 'string') {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '언어를 선택해 주세요', {
-        language_from: ['required'],
-      });
+      invalid(ctx.res, { language_from: ['required'] }, '언어를 선택해 주세요');
       return;
     }
     const search = {

@@ -1,7 +1,7 @@
 // The patient's medical information, the consent to keep it, its sharing with the
 // interpreter of a request, and the appointment-reminder choices. Seeds the record of the
 // patient Mina (user 1), who has agreed to keep it.
-import { fail, ok } from '../envelope.mjs';
+import { eachField, fail, invalid, ok } from '../envelope.mjs';
 import { accountName, requireUser, stamp } from './requests.mjs';
 
 const LISTS = ['allergies', 'medications', 'conditions'];
@@ -82,7 +82,7 @@ export function register(router, db) {
       if (v !== undefined && v !== null && typeof v !== 'string') errors[key] = ['invalid'];
     }
     if (Object.keys(errors).length) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '입력값을 확인해 주세요', errors);
+      invalid(ctx.res, errors);
       return;
     }
     const record = { updated_at: stamp() };
@@ -109,7 +109,7 @@ export function register(router, db) {
     if (!user) return;
     const b = ctx.body ?? {};
     if (typeof b.type !== 'string' || b.type === '' || typeof b.granted !== 'boolean') {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '입력값을 확인해 주세요', {
+      invalid(ctx.res, {
         type: typeof b.type === 'string' && b.type ? [] : ['required'],
         granted: typeof b.granted === 'boolean' ? [] : ['required'],
       });
@@ -148,13 +148,7 @@ export function register(router, db) {
     const b = ctx.body ?? {};
     const wrong = REMINDER_KEYS.filter((k) => typeof b[k] !== 'boolean');
     if (wrong.length) {
-      fail(
-        ctx.res,
-        422,
-        'VALIDATION_ERROR',
-        '입력값을 확인해 주세요',
-        Object.fromEntries(wrong.map((k) => [k, ['invalid']])),
-      );
+      invalid(ctx.res, eachField(wrong));
       return;
     }
     const settings = Object.fromEntries(REMINDER_KEYS.map((k) => [k, b[k]]));

@@ -3,7 +3,7 @@
 // lands on "/payments/toss/done?status=success" (its "cancel" link on status "fail").
 // POST "/api/payments/confirm" then completes an approved payment and marks the request
 // paid; one the checkout never approved is "PAYMENT_PENDING" (409).
-import { fail, ok } from '../envelope.mjs';
+import { fail, invalid, ok } from '../envelope.mjs';
 import { notify } from './notifications.mjs';
 import { requireUser, stamp } from './requests.mjs';
 
@@ -52,10 +52,14 @@ export function register(router, db, realtime) {
     if (!user) return;
     const b = ctx.body ?? {};
     if (!Number.isInteger(b.request_id) || !METHODS.includes(b.payment_method)) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '결제 정보를 확인해 주세요', {
-        request_id: Number.isInteger(b.request_id) ? [] : ['invalid'],
-        payment_method: METHODS.includes(b.payment_method) ? [] : ['invalid'],
-      });
+      invalid(
+        ctx.res,
+        {
+          request_id: Number.isInteger(b.request_id) ? [] : ['invalid'],
+          payment_method: METHODS.includes(b.payment_method) ? [] : ['invalid'],
+        },
+        '결제 정보를 확인해 주세요',
+      );
       return;
     }
     const request = (db.requests ?? []).find(

@@ -1,6 +1,6 @@
 // The interpreter's rating analytics, the reviews received and the replies to them, worked
 // out from the reviews feature's collection (Mina's review of Jun for request 1002).
-import { fail, ok } from '../envelope.mjs';
+import { fail, invalid, ok } from '../envelope.mjs';
 import { notify } from './notifications.mjs';
 import { requireInterpreter } from './itp_profile.mjs';
 import { reviewView } from './reviews.mjs';
@@ -24,7 +24,7 @@ export function register(router, db, realtime) {
     const period = ctx.url.searchParams.get('period') ?? 'monthly';
     const days = PERIOD_DAYS[period];
     if (!days) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '기간을 확인해 주세요', { period: ['invalid'] });
+      invalid(ctx.res, { period: ['invalid'] }, '기간을 확인해 주세요');
       return;
     }
     const from = stamp(Date.now() - days * 86_400_000);
@@ -79,7 +79,7 @@ export function register(router, db, realtime) {
     }
     const reply = typeof ctx.body?.reply === 'string' ? ctx.body.reply.trim() : '';
     if (reply === '' || reply.length > MAX_REPLY) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '답글을 확인해 주세요', { reply: ['invalid'] });
+      invalid(ctx.res, { reply: ['invalid'] }, '답글을 확인해 주세요');
       return;
     }
     review.interpreter_reply = reply;

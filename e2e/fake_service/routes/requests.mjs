@@ -1,7 +1,7 @@
 // Service requests and hospitals. Seeds the patient's (user 1) requests with the
 // interpreter Jun (user 2, profile 2) and the hospital Seoul Care (user 3, hospital 3).
 // Also exports the small helpers the other feature files of the main road share.
-import { fail, ok } from '../envelope.mjs';
+import { eachField, fail, invalid, ok } from '../envelope.mjs';
 import { notify } from './notifications.mjs';
 
 /** A server time stamp as the service writes it: Korean time, no zone. */
@@ -313,13 +313,7 @@ export function register(router, db, realtime) {
       (k) => typeof b[k] !== 'string' || b[k] === '',
     );
     if (missing.length) {
-      fail(
-        ctx.res,
-        422,
-        'VALIDATION_ERROR',
-        '입력값을 확인해 주세요',
-        Object.fromEntries(missing.map((k) => [k, ['required']])),
-      );
+      invalid(ctx.res, eachField(missing, 'required'));
       return;
     }
     const fields = {};

@@ -1,7 +1,7 @@
 // Reviews of interpreters and the session notes of requests. Seeds the patient Mina's
 // (user 1) review of Jun (user 2) for the paid request 1002, and Jun's note of that
 // service. Exports `reviewView` for the interpreter's rating pages.
-import { fail, ok } from '../envelope.mjs';
+import { eachField, fail, invalid, ok } from '../envelope.mjs';
 import { notify } from './notifications.mjs';
 import { accountName, requireUser, stamp, takesPart } from './requests.mjs';
 
@@ -112,7 +112,7 @@ export function register(router, db, realtime) {
       errors.tags = ['invalid'];
     if (typeof b.is_public !== 'boolean') errors.is_public = ['required'];
     if (Object.keys(errors).length) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '입력값을 확인해 주세요', errors);
+      invalid(ctx.res, errors);
       return;
     }
     const request = (db.requests ?? []).find(
@@ -194,13 +194,7 @@ export function register(router, db, realtime) {
       (k) => b[k] !== undefined && b[k] !== null && typeof b[k] !== 'string',
     );
     if (wrong.length) {
-      fail(
-        ctx.res,
-        422,
-        'VALIDATION_ERROR',
-        '입력값을 확인해 주세요',
-        Object.fromEntries(wrong.map((k) => [k, ['invalid']])),
-      );
+      invalid(ctx.res, eachField(wrong));
       return null;
     }
     return Object.fromEntries(NOTE_TEXTS.map((k) => [k, b[k] ?? null]));

@@ -3,7 +3,7 @@
 // the times are stored with seconds, as a database TIME column gives them. His status and
 // position are those of his searchable profile (interpreter 2), so the patient's search
 // and map follow them.
-import { fail, ok } from '../envelope.mjs';
+import { fail, invalid, ok } from '../envelope.mjs';
 import { earningsOf } from './earnings.mjs';
 import { requireInterpreter } from './itp_profile.mjs';
 import { requestView, requireUser, stamp, takesPart } from './requests.mjs';
@@ -108,7 +108,7 @@ export function register(router, db) {
     if (!user) return;
     const month = ctx.url.searchParams.get('month') ?? stamp().slice(0, 7);
     if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '월을 확인해 주세요', { month: ['invalid'] });
+      invalid(ctx.res, { month: ['invalid'] }, '월을 확인해 주세요');
       return;
     }
     ok(
@@ -142,7 +142,7 @@ export function register(router, db) {
       (!s.is_available || withSeconds(s.start_time) < withSeconds(s.end_time));
     const days = Array.isArray(slots) ? slots.map((s) => s?.day_of_week) : [];
     if (!Array.isArray(slots) || !slots.every(good) || new Set(days).size !== days.length) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '근무 시간을 확인해 주세요', { slots: ['invalid'] });
+      invalid(ctx.res, { slots: ['invalid'] }, '근무 시간을 확인해 주세요');
       return;
     }
     const stored = slots.map((s) => ({
@@ -160,7 +160,7 @@ export function register(router, db) {
     if (!me) return;
     const b = ctx.body ?? {};
     if (typeof b.enabled !== 'boolean') {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '입력값을 확인해 주세요', { enabled: ['required'] });
+      invalid(ctx.res, { enabled: ['required'] });
       return;
     }
     if (!b.enabled) {
@@ -173,10 +173,11 @@ export function register(router, db) {
       !DATE.test(b.end_date ?? '') ||
       b.start_date > b.end_date
     ) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '휴가 기간을 확인해 주세요', {
-        start_date: ['invalid'],
-        end_date: ['invalid'],
-      });
+      invalid(
+        ctx.res,
+        { start_date: ['invalid'], end_date: ['invalid'] },
+        '휴가 기간을 확인해 주세요',
+      );
       return;
     }
     db.vacations.set(me.user.user_id, { start_date: b.start_date, end_date: b.end_date });
@@ -188,7 +189,7 @@ export function register(router, db) {
     if (!me) return;
     const status = ctx.body?.status;
     if (!STATUSES.includes(status)) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '상태를 확인해 주세요', { status: ['invalid'] });
+      invalid(ctx.res, { status: ['invalid'] }, '상태를 확인해 주세요');
       return;
     }
     me.profile.status = status;
@@ -203,10 +204,14 @@ export function register(router, db) {
     const inRange = (v, limit) =>
       typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
     if (!inRange(latitude, 90) || !inRange(longitude, 180)) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '위치를 확인해 주세요', {
-        latitude: inRange(latitude, 90) ? [] : ['invalid'],
-        longitude: inRange(longitude, 180) ? [] : ['invalid'],
-      });
+      invalid(
+        ctx.res,
+        {
+          latitude: inRange(latitude, 90) ? [] : ['invalid'],
+          longitude: inRange(longitude, 180) ? [] : ['invalid'],
+        },
+        '위치를 확인해 주세요',
+      );
       return;
     }
     Object.assign(me.profile, { latitude, longitude });

@@ -3,7 +3,7 @@
 // request, and the patient's medical information as the interpreter of a request sees it
 // once shared. Seeds the patient Mina's (user 1) inquiries and the service's notices.
 // Exports `noticeView` and `inquiryView` for the administration consoles.
-import { fail, ok } from '../envelope.mjs';
+import { eachField, fail, invalid, ok } from '../envelope.mjs';
 import { notify } from './notifications.mjs';
 import { accountName, requestView, requireUser, stamp, takesPart } from './requests.mjs';
 
@@ -176,13 +176,7 @@ export function register(router, db, realtime) {
       INQUIRY_CATEGORIES.includes(b.category) ? null : 'category',
     ].filter(Boolean);
     if (wrong.length) {
-      fail(
-        ctx.res,
-        422,
-        'VALIDATION_ERROR',
-        '입력값을 확인해 주세요',
-        Object.fromEntries(wrong.map((k) => [k, ['invalid']])),
-      );
+      invalid(ctx.res, eachField(wrong));
       return;
     }
     const inquiry = {
@@ -236,10 +230,14 @@ export function register(router, db, realtime) {
     const b = ctx.body ?? {};
     const scanned = typeof b.qr === 'string' ? QR.exec(b.qr) : null;
     if (!Number.isInteger(b.request_id) || !scanned) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', 'QR 코드를 확인해 주세요', {
-        request_id: Number.isInteger(b.request_id) ? [] : ['invalid'],
-        qr: scanned ? [] : ['invalid'],
-      });
+      invalid(
+        ctx.res,
+        {
+          request_id: Number.isInteger(b.request_id) ? [] : ['invalid'],
+          qr: scanned ? [] : ['invalid'],
+        },
+        'QR 코드를 확인해 주세요',
+      );
       return;
     }
     const r = (db.requests ?? []).find((x) => x.request_id === b.request_id);

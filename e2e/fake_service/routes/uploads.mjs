@@ -1,7 +1,7 @@
 // Chat attachment uploads: POST "/api/chat/upload" takes a multipart form with "file" and
 // "type" under the same limits as the app, keeps the bytes in memory and serves them back
 // from "/uploads/<id>/<name>" on the fake service itself.
-import { fail, ok } from '../envelope.mjs';
+import { fail, invalid, ok } from '../envelope.mjs';
 import { multipartParts } from '../multipart.mjs';
 import { requireUser } from './requests.mjs';
 
@@ -19,7 +19,7 @@ export function register(router, db) {
     const file = parts?.find((p) => p.name === 'file' && p.fileName !== null);
     const type = parts?.find((p) => p.name === 'type')?.data.toString('utf8') ?? 'image';
     if (!file) {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '파일을 선택해 주세요', { file: ['required'] });
+      invalid(ctx.res, { file: ['required'] }, '파일을 선택해 주세요');
       return;
     }
     if (file.data.length > limitOf(type)) {

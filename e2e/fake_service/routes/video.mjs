@@ -1,6 +1,6 @@
 // Call rooms. No LiveKit server runs here, so a room is an external meeting: provider
 // "jitsi" with a "join_url" (the app then offers the link instead of joining in place).
-import { fail, ok } from '../envelope.mjs';
+import { invalid, ok } from '../envelope.mjs';
 import { requireUser, stamp } from './requests.mjs';
 
 /** @param {import('../router.mjs').Router} router */
@@ -13,7 +13,7 @@ export function register(router, db) {
     if (!user) return;
     const b = ctx.body ?? {};
     if (typeof b.session_id !== 'string' || b.session_id === '') {
-      fail(ctx.res, 422, 'VALIDATION_ERROR', '세션을 확인해 주세요', { session_id: ['required'] });
+      invalid(ctx.res, { session_id: ['required'] }, '세션을 확인해 주세요');
       return;
     }
     const callType = b.call_type === 'voice' ? 'voice' : 'video';

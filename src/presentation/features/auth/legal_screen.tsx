@@ -4,7 +4,7 @@
  * browser instead.
  */
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiConstants } from '@/core/constants/api_constants';
 import { useTr, VcLang } from '@/core/localization';
@@ -103,11 +103,7 @@ export function LegalScreen({ doc }: { doc: LegalDoc }) {
 const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,12 +6,11 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
-import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import type { UserType } from '@/domain/enums/user_type';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
@@ -28,6 +27,7 @@ import {
   type RequestStep,
 } from '@/presentation/providers/request_provider';
 import { requestReviewsProvider } from '@/presentation/providers/review_provider';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView } from '@/presentation/shared/widgets/vc/states';
@@ -43,7 +43,6 @@ const seg = (value: string | number) => encodeURIComponent(String(value));
 
 export function RequestDetailScreen({ requestId }: { requestId: string }) {
   const { tr } = useTr();
-  const t = useAppTheme();
   const styles = useStyles();
   const scope = useScope();
   const client = useQueryClient();
@@ -55,7 +54,6 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
   const query = useQuery(requestDetailProvider(requestId));
   const reviews = useQuery({ ...requestReviewsProvider(requestId), enabled: role === 'patient' });
   const review = reviews.data?.[0] ?? null;
-  const [refreshing, setRefreshing] = useState(false);
   const stepWrite = useWrite(requestStepWrite, { successKey: 'pt_act_done' });
   const cancelWrite = useWrite(cancelRequestWrite, { successKey: 'pt_cancel_done' });
   const share = useWrite(shareMedicalInfoWrite, { successKey: 'pt_share_health_done' });
@@ -94,13 +92,6 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
       void client.invalidateQueries({ queryKey: requestReviewsProvider(requestId).queryKey });
       void reload();
     });
-
-  const refresh = () => {
-    setRefreshing(true);
-    void reload().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  };
 
   const barButton = (kind: DetailBarButton, r: ServiceRequestModel) => {
     switch (kind) {
@@ -179,18 +170,10 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
           value={query}
           onRetry={() => void reload()}
           renderData={(r) => (
-            <ScrollView
+            <RefreshScroll
               testID="request-detail-scroll"
-              alwaysBounceVertical
-              contentContainerStyle={styles.scroll}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={refresh}
-                  colors={[t.colors.brand]}
-                  tintColor={t.colors.brand}
-                />
-              }
+              onRefresh={reload}
+              padding={styles.scroll}
             >
               <DetailContent
                 request={r}
@@ -210,7 +193,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
                   cancel: () => void cancel(),
                 }}
               />
-            </ScrollView>
+            </RefreshScroll>
           )}
         />
       }

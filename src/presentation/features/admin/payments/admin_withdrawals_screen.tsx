@@ -1,8 +1,6 @@
 /**
  * Interpreters' withdrawal requests: approved, then completed once paid out, or rejected.
  */
-import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -15,19 +13,11 @@ import { decideWithdrawalWrite } from '@/presentation/providers/admin_action_pro
 import { adminWithdrawalsProvider } from '@/presentation/providers/admin_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
-import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
-import {
-  AdminChip,
-  askText,
-  fmtMoney,
-  fmtWhen,
-  usePromptDrafts,
-  type AdminFilterOption,
-} from '../widgets';
-import { AdminFilteredConsole } from '../widgets/filtered_console';
+import { AdminChip, askText, fmtMoney, fmtWhen, usePromptDrafts } from '../widgets';
+import { CaseConsole, CaseDecisions, statusOptions, useCaseStyles } from '../widgets/case_card';
 
 const STATUSES = WITHDRAWAL_STATUSES;
 
@@ -40,8 +30,10 @@ const DECISIONS: Readonly<
 };
 
 export function AdminWithdrawalsScreen() {
-  const styles = useStyles();
-  const { tr, trArgs } = useTr();
+  const styles = useCaseStyles();
+  const local = useStyles();
+  const i18n = useTr();
+  const { tr, trArgs } = i18n;
   // A prompt answered after the screen closed sends nothing.
   const open = useStillOpen();
   const drafts = usePromptDrafts();
@@ -51,13 +43,8 @@ export function AdminWithdrawalsScreen() {
     rowOf: ({ withdrawalId }) => withdrawalId,
     onSuccess: (_data, { withdrawalId, decision }) => drafts.drop(`${withdrawalId}-${decision}`),
   });
-  const [status, setStatus] = useState<string | null>('pending');
-  const query = useQuery(adminWithdrawalsProvider(status));
 
-  const options: AdminFilterOption<string | null>[] = [
-    ...STATUSES.map((s): AdminFilterOption<string | null> => [s, tr(`wd_status_${s}`)]),
-    [null, tr('all')],
-  ];
+  const options = statusOptions(i18n, STATUSES, 'wd_status');
 
   const decide = async (w: AdminWithdrawalModel, decision: string) => {
     const reject = decision === 'reject';
@@ -86,15 +73,15 @@ export function AdminWithdrawalsScreen() {
     return (
       <VcCard testID={`withdrawal-${w.id}`} border>
         <View style={styles.row}>
-          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={[styles.name, styles.fill]}>
+          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={[local.name, styles.fill]}>
             {w.name ?? '-'}
           </ScaledText>
           <HGap size={8} />
           <AdminChip status={w.statusText} prefix="wd_status" />
         </View>
-        <ScaledText style={[styles.amount, styles.gap6]}>{fmtMoney(w.amount)}</ScaledText>
+        <ScaledText style={[local.amount, styles.gap6]}>{fmtMoney(w.amount)}</ScaledText>
         {w.accountNumber ? (
-          <ScaledText testID={`withdrawal-${w.id}-account`} style={styles.account}>
+          <ScaledText testID={`withdrawal-${w.id}-account`} style={local.account}>
             {trArgs('admin_wd_account', {
               bank: w.bankName ?? '',
               number: w.accountNumber,
@@ -102,41 +89,33 @@ export function AdminWithdrawalsScreen() {
             })}
           </ScaledText>
         ) : null}
-        <ScaledText testID={`withdrawal-${w.id}-times`} style={styles.times}>
+        <ScaledText testID={`withdrawal-${w.id}-times`} style={styles.meta}>
           {w.processedAt ? `${when} → ${fmtWhen(w.processedAt)}` : when}
         </ScaledText>
         {decisions ? (
-          <View style={[styles.row, styles.gap12]}>
-            {decisions.map((d, i) => (
-              <View key={d} style={[styles.fill, i > 0 ? styles.start8 : null]}>
-                <VcButton
-                  testID={`withdrawal-${w.id}-${d}`}
-                  kind={i === 0 ? 'line' : 'primary'}
-                  height={40}
-                  label={tr(`admin_wd_${d}`)}
-                  loading={busy}
-                  onPress={busy ? undefined : () => void decide(w, d)}
-                />
-              </View>
-            ))}
-          </View>
+          <CaseDecisions
+            testID={`withdrawal-${w.id}`}
+            busy={busy}
+            style={styles.gap12}
+            decisions={decisions.map((d, i) => ({
+              id: d,
+              kind: i === 0 ? 'line' : 'primary',
+              label: tr(`admin_wd_${d}`),
+              onPress: () => void decide(w, d),
+            }))}
+          />
         ) : null}
       </VcCard>
     );
   };
 
   return (
-    <AdminFilteredConsole
+    <CaseConsole
       pageTestID="admin-withdrawals"
       title={tr('admin_menu_withdrawals')}
-      value={query}
-      onRefresh={() => query.refetch()}
-      filter={{
-        testID: 'withdrawals-filter',
-        options,
-        selected: status,
-        onValueChange: setStatus,
-      }}
+      read={adminWithdrawalsProvider}
+      filterTestID="withdrawals-filter"
+      options={options}
       emptyText={tr('admin_no_withdrawals')}
       renderItem={card}
     />
@@ -144,13 +123,7 @@ export function AdminWithdrawalsScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   name: t.text('label', { w: 700 }),
   amount: t.text('title', { w: 700, h: 1.4 }),
   account: t.text('small', { c: t.colors.body, h: 1.5 }),
-  times: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
-  start8: { marginStart: t.space.sm },
-  gap6: { marginTop: 6 },
-  gap12: { marginTop: t.space.md },
 }));

@@ -1,7 +1,4 @@
 /** Users' requests about their personal data, deletions among them: completed or rejected. */
-import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
-import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -12,19 +9,18 @@ import { adminDataRequestsProvider } from '@/presentation/providers/admin_provid
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
-import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
 
+import { AdminChip, askText, fmtWhen, usePromptDrafts, vcLabel } from '../widgets';
 import {
-  AdminChip,
-  askText,
-  fmtWhen,
-  usePromptDrafts,
-  vcLabel,
-  type AdminFilterOption,
-} from '../widgets';
-import { AdminFilteredConsole } from '../widgets/filtered_console';
+  CaseCardHead,
+  CaseConsole,
+  CaseDecisions,
+  CaseNotes,
+  statusOptions,
+  useCaseStyles,
+} from '../widgets/case_card';
 
 const STATUSES = ['pending', 'completed', 'cancelled'] as const;
 
@@ -35,7 +31,8 @@ function reasonOf(details: Readonly<Record<string, unknown>>): string | null {
 }
 
 export function AdminDataRequestsScreen() {
-  const styles = useStyles();
+  const styles = useCaseStyles();
+  const local = useStyles();
   const i18n = useTr();
   const { tr, trArgs } = i18n;
   // A prompt answered after the screen closed sends nothing.
@@ -51,13 +48,8 @@ export function AdminDataRequestsScreen() {
       if (!mailed) showVcToast(tr('admin_dreq_mail_failed'), { error: true });
     },
   });
-  const [status, setStatus] = useState<string | null>('pending');
-  const query = useQuery(adminDataRequestsProvider(status));
 
-  const options: AdminFilterOption<string | null>[] = [
-    ...STATUSES.map((s): AdminFilterOption<string | null> => [s, tr(`dreq_status_${s}`)]),
-    [null, tr('all')],
-  ];
+  const options = statusOptions(i18n, STATUSES, 'dreq_status');
 
   const process = async (r: AdminDataRequestModel, complete: boolean) => {
     const deletion = r.type === 'deletion';
@@ -88,70 +80,54 @@ export function AdminDataRequestsScreen() {
     const start = (complete: boolean) => () => void process(r, complete);
     return (
       <VcCard testID={`dreq-${r.id}`} border>
-        <View style={styles.row}>
-          <VcTag
-            label={vcLabel(i18n, 'dreq_type', r.type)}
-            icon={deletion ? 'trash-2' : 'file-text'}
-            tone={deletion ? 'danger' : 'accent'}
-          />
-          <View style={styles.fill} />
-          <AdminChip status={r.statusText} prefix="dreq_status" />
-        </View>
-        <ScaledText style={[styles.name, styles.gap8]}>
+        <CaseCardHead
+          tag={
+            <VcTag
+              label={vcLabel(i18n, 'dreq_type', r.type)}
+              icon={deletion ? 'trash-2' : 'file-text'}
+              tone={deletion ? 'danger' : 'accent'}
+            />
+          }
+          chip={<AdminChip status={r.statusText} prefix="dreq_status" />}
+        />
+        <ScaledText style={[styles.heading, styles.gap8]}>
           {r.userName || r.contactEmail || '-'}
         </ScaledText>
-        {r.contactEmail ? <ScaledText style={styles.email}>{r.contactEmail}</ScaledText> : null}
+        {r.contactEmail ? <ScaledText style={local.email}>{r.contactEmail}</ScaledText> : null}
         {reason !== null ? (
           <ScaledText style={[styles.detail, styles.gap4]}>
             {trArgs('admin_dreq_reason', { reason: vcLabel(i18n, 'delete_reason', reason) })}
           </ScaledText>
         ) : null}
-        {r.notes ? (
-          <ScaledText style={[styles.detail, styles.gap4]}>
-            {`${tr('admin_notes_label')}: ${r.notes}`}
-          </ScaledText>
-        ) : null}
-        <ScaledText style={[styles.when, styles.gap4]}>{fmtWhen(r.createdAt)}</ScaledText>
+        <CaseNotes notes={r.notes} />
+        <ScaledText style={[styles.meta, styles.gap4]}>{fmtWhen(r.createdAt)}</ScaledText>
         {r.open ? (
-          <View style={[styles.row, styles.gap12]}>
-            <View style={styles.fill}>
-              <VcButton
-                testID={`dreq-${r.id}-reject`}
-                kind="line"
-                height={40}
-                label={tr('admin_dreq_reject')}
-                loading={busy}
-                onPress={busy ? undefined : start(false)}
-              />
-            </View>
-            <View style={[styles.fill, styles.start8]}>
-              <VcButton
-                testID={`dreq-${r.id}-complete`}
-                kind={deletion ? 'danger' : 'primary'}
-                height={40}
-                label={tr('admin_dreq_complete')}
-                loading={busy}
-                onPress={busy ? undefined : start(true)}
-              />
-            </View>
-          </View>
+          <CaseDecisions
+            testID={`dreq-${r.id}`}
+            busy={busy}
+            style={styles.gap12}
+            decisions={[
+              { id: 'reject', kind: 'line', label: tr('admin_dreq_reject'), onPress: start(false) },
+              {
+                id: 'complete',
+                kind: deletion ? 'danger' : 'primary',
+                label: tr('admin_dreq_complete'),
+                onPress: start(true),
+              },
+            ]}
+          />
         ) : null}
       </VcCard>
     );
   };
 
   return (
-    <AdminFilteredConsole
+    <CaseConsole
       pageTestID="admin-data-requests"
       title={tr('admin_menu_data_requests')}
-      value={query}
-      onRefresh={() => query.refetch()}
-      filter={{
-        testID: 'dreq-filter',
-        options,
-        selected: status,
-        onValueChange: setStatus,
-      }}
+      read={adminDataRequestsProvider}
+      filterTestID="dreq-filter"
+      options={options}
       emptyText={tr('admin_no_data_requests')}
       renderItem={card}
     />
@@ -159,14 +135,5 @@ export function AdminDataRequestsScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  name: t.text('label', { w: 700, h: 1.4 }),
   email: t.text('small', { c: t.colors.secondaryText, h: 1.5 }),
-  detail: t.text('small', { c: t.colors.body, h: 1.5, multi: true }),
-  when: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
-  start8: { marginStart: t.space.sm },
-  gap4: { marginTop: t.space.xs },
-  gap8: { marginTop: t.space.sm },
-  gap12: { marginTop: t.space.md },
 }));

@@ -1,6 +1,4 @@
 /** Inquiries to the support desk, answered here and read by their writers. */
-import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -25,13 +23,14 @@ import {
   vcLabel,
   type AdminFilterOption,
 } from '../widgets';
-import { AdminFilteredConsole } from '../widgets/filtered_console';
+import { CaseCardHead, CaseConsole, useCaseStyles } from '../widgets/case_card';
 
 const align = (text: string) =>
   dirOf(text) === 'rtl' ? { writingDirection: 'rtl' as const, textAlign: 'right' as const } : null;
 
 export function AdminInquiriesScreen() {
-  const styles = useStyles();
+  const styles = useCaseStyles();
+  const local = useStyles();
   const t = useAppTheme();
   const i18n = useTr();
   const { tr } = i18n;
@@ -44,8 +43,6 @@ export function AdminInquiriesScreen() {
     rowOf: ({ inquiryId }) => inquiryId,
     onSuccess: (_data, { inquiryId }) => drafts.drop(String(inquiryId)),
   });
-  const [status, setStatus] = useState<string | null>('pending');
-  const query = useQuery(adminInquiriesProvider(status));
 
   const options: AdminFilterOption<string | null>[] = [
     ['pending', tr('inquiry_status_pending')],
@@ -74,33 +71,36 @@ export function AdminInquiriesScreen() {
     const meta = [q.name ?? '-', q.email, fmtWhen(q.createdAt)].filter(Boolean).join(' · ');
     return (
       <VcCard testID={`inquiry-${q.id}`} border onPress={busy ? undefined : start}>
-        <View style={styles.row}>
-          {q.category ? (
-            <VcTag label={vcLabel(i18n, 'inquiry_cat', q.category)} tone="neutral" />
-          ) : null}
-          <View style={styles.fill} />
-          <AdminChip
-            testID={`inquiry-${q.id}-status`}
-            status={q.answered ? 'answered' : 'pending'}
-            prefix="inquiry_status"
-          />
-        </View>
-        <ScaledText style={[styles.title, styles.gap8, align(q.title)]}>{q.title}</ScaledText>
+        <CaseCardHead
+          tag={
+            q.category ? (
+              <VcTag label={vcLabel(i18n, 'inquiry_cat', q.category)} tone="neutral" />
+            ) : null
+          }
+          chip={
+            <AdminChip
+              testID={`inquiry-${q.id}-status`}
+              status={q.answered ? 'answered' : 'pending'}
+              prefix="inquiry_status"
+            />
+          }
+        />
+        <ScaledText style={[local.title, styles.gap8, align(q.title)]}>{q.title}</ScaledText>
         <ScaledText
           numberOfLines={3}
           ellipsizeMode="tail"
-          style={[styles.content, styles.gap4, align(q.content)]}
+          style={[local.content, styles.gap4, align(q.content)]}
         >
           {q.content}
         </ScaledText>
         <ScaledText style={[styles.meta, styles.gap6]}>{meta}</ScaledText>
         {q.adminReply ? (
-          <View testID={`inquiry-${q.id}-reply`} style={[styles.reply, styles.gap8]}>
+          <View testID={`inquiry-${q.id}-reply`} style={[local.reply, styles.gap8]}>
             <VcIcon name="reply" size={16} color={t.colors.secondaryText} />
             <ScaledText
               numberOfLines={4}
               ellipsizeMode="tail"
-              style={[styles.replyText, styles.fill, styles.start8]}
+              style={[local.replyText, styles.fill, styles.start8]}
             >
               {q.adminReply}
             </ScaledText>
@@ -121,17 +121,12 @@ export function AdminInquiriesScreen() {
   };
 
   return (
-    <AdminFilteredConsole
+    <CaseConsole
       pageTestID="admin-inquiries"
       title={tr('admin_menu_inquiries')}
-      value={query}
-      onRefresh={() => query.refetch()}
-      filter={{
-        testID: 'inquiries-filter',
-        options,
-        selected: status,
-        onValueChange: setStatus,
-      }}
+      read={adminInquiriesProvider}
+      filterTestID="inquiries-filter"
+      options={options}
       emptyText={tr('admin_no_inquiries')}
       renderItem={card}
     />
@@ -139,17 +134,9 @@ export function AdminInquiriesScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   title: t.text('label', { w: 700, h: 1.4, multi: true }),
   content: t.text('body', { c: t.colors.body, h: 1.5, multi: true }),
-  meta: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
   replyText: t.text('small', { c: t.colors.body, h: 1.5, multi: true }),
-  start8: { marginStart: t.space.sm },
-  gap4: { marginTop: t.space.xs },
-  gap6: { marginTop: 6 },
-  gap8: { marginTop: t.space.sm },
-  gap12: { marginTop: t.space.md },
   reply: {
     flexDirection: 'row',
     alignItems: 'flex-start',

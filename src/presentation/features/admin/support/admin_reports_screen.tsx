@@ -1,7 +1,5 @@
 /** Reports against users: dismissed, resolved, or answered by suspending the reported user. */
-import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
@@ -17,22 +15,23 @@ import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 
+import { AdminChip, askText, fmtWhen, usePromptDrafts, vcLabel } from '../widgets';
 import {
-  AdminChip,
-  askText,
-  fmtWhen,
-  usePromptDrafts,
-  vcLabel,
-  type AdminFilterOption,
-} from '../widgets';
-import { AdminFilteredConsole } from '../widgets/filtered_console';
+  CaseCardHead,
+  CaseConsole,
+  CaseDecisions,
+  CaseNotes,
+  statusOptions,
+  useCaseStyles,
+} from '../widgets/case_card';
 
 const STATUSES = REPORT_STATUSES;
 
 type ReportAction = 'dismiss' | 'resolve' | 'suspend';
 
 export function AdminReportsScreen() {
-  const styles = useStyles();
+  const styles = useCaseStyles();
+  const local = useStyles();
   const t = useAppTheme();
   const i18n = useTr();
   const { tr, trArgs } = i18n;
@@ -45,13 +44,8 @@ export function AdminReportsScreen() {
     rowOf: ({ id }) => id,
     onSuccess: (_data, { id, action }) => drafts.drop(`${id}-${action}`),
   });
-  const [status, setStatus] = useState<string | null>('pending');
-  const query = useQuery(adminReportsProvider(status));
 
-  const options: AdminFilterOption<string | null>[] = [
-    ...STATUSES.map((s): AdminFilterOption<string | null> => [s, tr(`report_status_${s}`)]),
-    [null, tr('all')],
-  ];
+  const options = statusOptions(i18n, STATUSES, 'report_status');
 
   const process = async (r: AdminReportModel, action: ReportAction) => {
     const title = tr(`admin_report_${action}`);
@@ -86,45 +80,34 @@ export function AdminReportsScreen() {
         border
         onPress={target !== null ? () => router.push(`/admin/users/${target}`) : undefined}
       >
-        <View style={styles.row}>
-          <VcTag label={vcLabel(i18n, 'report_target', r.targetType)} icon="flag" tone="danger" />
-          <View style={styles.fill} />
-          <AdminChip status={r.statusText} prefix="report_status" />
-        </View>
-        <ScaledText style={[styles.reason, styles.gap8]}>
+        <CaseCardHead
+          tag={
+            <VcTag label={vcLabel(i18n, 'report_target', r.targetType)} icon="flag" tone="danger" />
+          }
+          chip={<AdminChip status={r.statusText} prefix="report_status" />}
+        />
+        <ScaledText style={[styles.heading, styles.gap8]}>
           {vcLabel(i18n, 'report_reason', r.reason)}
         </ScaledText>
-        {r.targetName ? <ScaledText style={styles.target}>{r.targetName}</ScaledText> : null}
+        {r.targetName ? <ScaledText style={local.target}>{r.targetName}</ScaledText> : null}
         {r.detail ? <ScaledText style={[styles.detail, styles.gap4]}>{r.detail}</ScaledText> : null}
         <ScaledText style={[styles.meta, styles.gap4]}>{meta}</ScaledText>
-        {r.adminNotes ? (
-          <ScaledText style={[styles.detail, styles.gap4]}>
-            {`${tr('admin_notes_label')}: ${r.adminNotes}`}
-          </ScaledText>
-        ) : null}
+        <CaseNotes notes={r.adminNotes} />
         {r.status === 'pending' ? (
           <View style={styles.gap12}>
-            <View style={styles.row}>
-              <View style={styles.fill}>
-                <VcButton
-                  testID={`report-${r.id}-dismiss`}
-                  kind="line"
-                  height={40}
-                  label={tr('admin_report_dismiss')}
-                  loading={busy}
-                  onPress={busy ? undefined : run('dismiss')}
-                />
-              </View>
-              <View style={[styles.fill, styles.start8]}>
-                <VcButton
-                  testID={`report-${r.id}-resolve`}
-                  height={40}
-                  label={tr('admin_report_resolve')}
-                  loading={busy}
-                  onPress={busy ? undefined : run('resolve')}
-                />
-              </View>
-            </View>
+            <CaseDecisions
+              testID={`report-${r.id}`}
+              busy={busy}
+              decisions={[
+                {
+                  id: 'dismiss',
+                  kind: 'line',
+                  label: tr('admin_report_dismiss'),
+                  onPress: run('dismiss'),
+                },
+                { id: 'resolve', label: tr('admin_report_resolve'), onPress: run('resolve') },
+              ]}
+            />
             {target !== null ? (
               <View style={styles.gap8}>
                 <VcButton
@@ -145,13 +128,12 @@ export function AdminReportsScreen() {
   };
 
   return (
-    <AdminFilteredConsole
+    <CaseConsole
       pageTestID="admin-reports"
       title={tr('admin_menu_reports')}
-      value={query}
-      onRefresh={() => query.refetch()}
+      read={adminReportsProvider}
       before={[
-        <View key="blocks" style={styles.link}>
+        <View key="blocks" style={local.link}>
           <VcTextLink
             testID="reports-blocks-link"
             label={tr('admin_blocks_title')}
@@ -160,12 +142,8 @@ export function AdminReportsScreen() {
           />
         </View>,
       ]}
-      filter={{
-        testID: 'reports-filter',
-        options,
-        selected: status,
-        onValueChange: setStatus,
-      }}
+      filterTestID="reports-filter"
+      options={options}
       emptyText={tr('admin_no_reports')}
       renderItem={card}
     />
@@ -173,16 +151,7 @@ export function AdminReportsScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  reason: t.text('label', { w: 700, h: 1.4 }),
   target: t.text('body', { c: t.colors.text, h: 1.5 }),
-  detail: t.text('small', { c: t.colors.body, h: 1.5, multi: true }),
-  meta: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
-  start8: { marginStart: t.space.sm },
-  gap4: { marginTop: t.space.xs },
-  gap8: { marginTop: t.space.sm },
-  gap12: { marginTop: t.space.md },
   link: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -2,11 +2,11 @@
  * `AdminMainBar`, the top bar of the administrator's tab screens: the menu, the logo and
  * the bell of the notification inbox with its unread count.
  */
-import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
+import { bellAction } from '@/presentation/shared/navigation/bell_action';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { unreadCountProvider } from './unread_count';
@@ -25,15 +25,7 @@ export function AdminMainBar() {
     <VcTopBar
       testID="admin-main-bar"
       root
-      actions={[
-        {
-          icon: 'bell',
-          label: tr('notifications'),
-          badge: count,
-          onPress: () => router.push('/notifications'),
-          testID: 'admin-main-bar-bell',
-        },
-      ]}
+      actions={[bellAction({ tr }, count, 'admin-main-bar-bell')]}
     />
   );
 }

@@ -29,6 +29,7 @@ import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import { VcPillButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcHero, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
 import { VcAsync, VcAsyncView } from '@/presentation/shared/widgets/vc/states';
+import { bellAction } from '@/presentation/shared/navigation/bell_action';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { dayKey } from '@/presentation/shared/widgets/vc/pickers';
@@ -109,18 +110,7 @@ export function HospitalDashboardScreen() {
 
   return (
     <View testID="hosp-home" style={styles.page}>
-      <VcTopBar
-        root
-        actions={[
-          {
-            icon: 'bell',
-            label: tr('notifications'),
-            badge: unread,
-            onPress: () => router.push('/notifications'),
-            testID: 'hosp-home-notifications',
-          },
-        ]}
-      />
+      <VcTopBar root actions={[bellAction({ tr }, unread, 'hosp-home-notifications')]} />
       <ScrollView
         testID="hosp-home-list"
         alwaysBounceVertical

@@ -31,6 +31,7 @@ import { VcSwitchRow } from '@/presentation/shared/widgets/vc/inputs';
 import { VcHero, VcSectionTitle, VcSubLine } from '@/presentation/shared/widgets/vc/layout';
 import { VcAsync, type VcAsyncValue } from '@/presentation/shared/widgets/vc/states';
 import { showVcSuccess, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { bellAction } from '@/presentation/shared/navigation/bell_action';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { ItpAsyncBox } from '../widgets/itp_async_box';
@@ -132,18 +133,7 @@ export function InterpreterDashboardScreen() {
 
   return (
     <View testID="itp-home" style={styles.page}>
-      <VcTopBar
-        root
-        actions={[
-          {
-            icon: 'bell',
-            label: tr('notifications'),
-            badge: unread,
-            onPress: () => router.push('/notifications'),
-            testID: 'itp-home-bell',
-          },
-        ]}
-      />
+      <VcTopBar root actions={[bellAction(t, unread, 'itp-home-bell')]} />
       <ScrollView
         testID="itp-home-list"
         alwaysBounceVertical

@@ -3,7 +3,6 @@
  * as patients and hospitals see them. The name and phone are the account's (saved through
  * the auth state, so every screen shows them at once); the e-mail is shown, never changed.
  */
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -41,11 +40,9 @@ import {
 
 export function EditProfileScreen() {
   const { tr } = useTr();
-  const query = useQuery(itpProfileProvider);
   return (
     <ItpFormLoader
-      query={query}
-      queryKey={itpProfileProvider.queryKey}
+      read={itpProfileProvider}
       title={tr('edit_profile_title')}
       testID="itp-edit-profile"
       renderData={(record) => <EditForm record={record} />}

@@ -5,7 +5,7 @@
  * The form is made once: a reload that follows a save hands it the new record, but never
  * resets what is being typed.
  */
-import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
+import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
@@ -14,21 +14,16 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { useShownRead, VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 
 export interface ItpFormLoaderProps<T> {
-  query: UseQueryResult<T, unknown>;
-  queryKey: QueryKey;
+  /** The record's read; a retry loads it again under its key. */
+  read: UseQueryOptions<T, Error, T, QueryKey> & { queryKey: QueryKey };
   title: string;
   testID: string;
   renderData: (data: T) => ReactNode;
 }
 
-export function ItpFormLoader<T>({
-  query,
-  queryKey,
-  title,
-  testID,
-  renderData,
-}: ItpFormLoaderProps<T>) {
+export function ItpFormLoader<T>({ read, title, testID, renderData }: ItpFormLoaderProps<T>) {
   const scope = useScope();
+  const query = useQuery(read);
   // The form draws its own page; only the loading and error views need this one.
   const shown = useShownRead(query);
   if (shown.kind === 'data') return renderData(shown.data);
@@ -37,7 +32,7 @@ export function ItpFormLoader<T>({
       <VcAsyncView
         value={query}
         renderData={() => null}
-        onRetry={() => void scope.queryClient.invalidateQueries({ queryKey })}
+        onRetry={() => void scope.queryClient.invalidateQueries({ queryKey: read.queryKey })}
       />
     </VcPage>
   );

@@ -3,7 +3,6 @@
  * always one of them and cannot be unticked; at least one more of the listed languages must
  * be chosen. A stored code the app does not list is kept as it was with every save.
  */
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -33,11 +32,9 @@ import {
 
 export function InterpreterLanguageSettingsScreen() {
   const { tr } = useTr();
-  const query = useQuery(itpLanguagesProvider);
   return (
     <ItpFormLoader
-      query={query}
-      queryKey={itpLanguagesProvider.queryKey}
+      read={itpLanguagesProvider}
       title={tr('language_management')}
       testID="itp-languages"
       renderData={(codes) => <LangForm given={languageSet(codes)} />}

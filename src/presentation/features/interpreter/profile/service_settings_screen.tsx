@@ -3,7 +3,6 @@
  * rate and whether emergency requests may reach them. A stored service type the app does not
  * offer is not shown, and goes back to the server as it was with every save.
  */
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -43,11 +42,9 @@ import {
 
 export function ServiceSettingsScreen() {
   const { tr } = useTr();
-  const query = useQuery(itpProfileProvider);
   return (
     <ItpFormLoader
-      query={query}
-      queryKey={itpProfileProvider.queryKey}
+      read={itpProfileProvider}
       title={tr('itp_service_settings')}
       testID="itp-service"
       renderData={(record) => <ServiceForm record={record} />}

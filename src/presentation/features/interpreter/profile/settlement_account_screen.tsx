@@ -4,7 +4,6 @@
  * edit it and stay as typed after a save, while the card reloads with what was stored.
  * The number is shown in full nowhere but its own field, and never logged.
  */
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -36,11 +35,9 @@ import {
 
 export function SettlementAccountScreen() {
   const { tr } = useTr();
-  const query = useQuery(itpSettlementProvider);
   return (
     <ItpFormLoader
-      query={query}
-      queryKey={itpSettlementProvider.queryKey}
+      read={itpSettlementProvider}
       title={tr('settlement_account_title')}
       testID="itp-settlement"
       renderData={(account) => <AccountForm stored={account} />}

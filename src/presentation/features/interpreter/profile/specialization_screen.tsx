@@ -4,7 +4,6 @@
  * stored word that names no department keeps a pill of its own, so it can be kept,
  * dropped or chosen again.
  */
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -26,11 +25,9 @@ import { specializationExtras, specializationStart, toggled } from './itp_profil
 
 export function SpecializationScreen() {
   const { tr } = useTr();
-  const query = useQuery(itpSpecializationsProvider);
   return (
     <ItpFormLoader
-      query={query}
-      queryKey={itpSpecializationsProvider.queryKey}
+      read={itpSpecializationsProvider}
       title={tr('specialization_title')}
       testID="itp-specialization"
       renderData={(stored) => <SpecForm stored={[...new Set(stored)]} />}

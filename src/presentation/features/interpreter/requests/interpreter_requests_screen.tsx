@@ -4,7 +4,7 @@
  * open a tab with the location's "tab" value; a value is applied once, so a tab tapped
  * afterwards stays chosen while the location keeps that value.
  */
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { makeStyles } from '@/core/theme/theme_provider';
 import { ITP_REQUEST_TABS } from '@/presentation/providers/interpreter_provider';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
+import { bellAction } from '@/presentation/shared/navigation/bell_action';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 
 import { ItpTabTitle } from '../widgets/itp_common';
@@ -50,18 +51,7 @@ export function InterpreterRequestsScreen() {
 
   return (
     <View testID="itp-requests" style={styles.page}>
-      <VcTopBar
-        root
-        actions={[
-          {
-            icon: 'bell',
-            label: tr('notifications'),
-            badge: unread,
-            onPress: () => router.push('/notifications'),
-            testID: 'itp-requests-bell',
-          },
-        ]}
-      />
+      <VcTopBar root actions={[bellAction({ tr }, unread, 'itp-requests-bell')]} />
       <ItpTabTitle title={tr('interpreter_requests_title')} subtitle={tr('itp_requests_sub')} />
       <View style={styles.tabs}>
         <VcUnderlineTabs

@@ -1,5 +1,5 @@
 /** The pieces of the payment screen: the method tiles, the small notes and the done view. */
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -10,6 +10,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 import { PtInfoRow, ptDateTime } from '../widgets';
+import { PtChoiceTile } from '../widgets/pt_choice_tile';
 import { ptPayMethodLabel } from '@/presentation/shared/format/pay_method_label';
 
 /** The methods offered, in the order shown, with their icons. */
@@ -40,25 +41,19 @@ export function PayMethodTile({
   const styles = useStyles();
   const { tr } = useTr();
   return (
-    <Pressable
+    <PtChoiceTile
       testID={`pay-method-${method}`}
+      selected={selected}
       onPress={onPress}
-      accessibilityRole="radio"
-      // The aria form reaches the browser too; the choice is named by its two lines.
-      aria-checked={selected}
-      style={[styles.tile, selected && styles.tileOn]}
+      leading={<VcIcon name={icon} size={22} color={selected ? t.colors.primary : t.colors.hint} />}
     >
-      <VcIcon name={icon} size={22} color={selected ? t.colors.primary : t.colors.hint} />
       <View style={styles.tileText}>
         <ScaledText style={t.text('label', { w: 600 })}>{tr(`pt_pay_${method}`)}</ScaledText>
         <ScaledText style={t.text('small', { c: t.colors.secondaryText, multi: true })}>
           {tr(`pt_pay_${method}_desc`)}
         </ScaledText>
       </View>
-      <View style={[styles.radio, selected && styles.radioOn]}>
-        {selected ? <View style={styles.radioDot} /> : null}
-      </View>
-    </Pressable>
+    </PtChoiceTile>
   );
 }
 
@@ -107,29 +102,7 @@ export function PayDoneView({ payment }: { payment: PaymentModel }) {
 
 const useStyles = makeStyles((t) => ({
   flex: { flex: 1 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: t.colors.outline,
-    marginBottom: 8,
-  },
-  tileOn: { borderColor: t.colors.primary, backgroundColor: t.colors.brandSoft },
   tileText: { flex: 1, gap: 2 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: t.colors.outline,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: t.colors.primary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: t.colors.primary },
   note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', marginTop: 8 },
   done: { alignItems: 'center', padding: 24, gap: 8 },
   doneTitle: { marginTop: 8 },

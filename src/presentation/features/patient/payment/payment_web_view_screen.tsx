@@ -4,7 +4,7 @@
  * leaves; addresses of card and bank apps are handed to those apps.
  */
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { tr, useTr } from '@/core/localization';
 import { useProvider } from '@/core/scope/scope_react';
@@ -126,11 +126,7 @@ export function PaymentWebViewScreen({ checkoutUrl }: { checkoutUrl: string | nu
 const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,15 +1,14 @@
 /** `MyReviewsScreen`: the reviews the signed-in user wrote, with the interpreters' replies. */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ReviewModel } from '@/data/models/review_model';
-import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { myReviewsProvider } from '@/presentation/providers/review_provider';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/avatar';
 import { VcTag, VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
@@ -71,20 +70,11 @@ function ReviewCard({ review }: { review: ReviewModel }) {
 }
 
 export function MyReviewsScreen() {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const client = useQueryClient();
-  const mounted = useStillOpen();
   const query = useQuery(myReviewsProvider);
-  const [refreshing, setRefreshing] = useState(false);
   const reload = () => client.invalidateQueries({ queryKey: myReviewsProvider.queryKey });
-  const refresh = () => {
-    setRefreshing(true);
-    void reload().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  };
   return (
     <VcPage
       testID="my-reviews"
@@ -94,25 +84,17 @@ export function MyReviewsScreen() {
           value={query}
           onRetry={() => void reload()}
           renderData={(list) => (
-            <ScrollView
+            <RefreshScroll
               testID="my-reviews-list"
-              alwaysBounceVertical
-              contentContainerStyle={list.length === 0 ? styles.fill : styles.scroll}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={refresh}
-                  colors={[t.colors.brand]}
-                  tintColor={t.colors.brand}
-                />
-              }
+              onRefresh={reload}
+              padding={list.length === 0 ? styles.fill : styles.scroll}
             >
               {list.length === 0 ? (
                 <VcEmpty icon="star" text={tr('pt_my_reviews_empty')} />
               ) : (
                 list.map((r) => <ReviewCard key={r.reviewId} review={r} />)
               )}
-            </ScrollView>
+            </RefreshScroll>
           )}
         />
       }

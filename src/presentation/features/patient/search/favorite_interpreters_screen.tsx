@@ -4,13 +4,14 @@
  * anywhere takes the card away here at once, and a refusal brings it back.
  */
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { interpreterSearchProvider } from '@/presentation/providers/interpreter_search_provider';
+import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 
@@ -18,11 +19,9 @@ import { FavoriteInterpreterCard } from './favorite_heart';
 
 export function FavoriteInterpretersScreen() {
   const { tr } = useTr();
-  const t = useAppTheme();
   const styles = useStyles();
   const notifier = useProvider(interpreterSearchProvider);
   const state = useHolderState(notifier);
-  const [refreshing, setRefreshing] = useState(false);
 
   const load = useCallback(
     () =>
@@ -35,11 +34,6 @@ export function FavoriteInterpretersScreen() {
   useEffect(() => {
     queueMicrotask(() => void load());
   }, [load]);
-
-  const pull = () => {
-    setRefreshing(true);
-    void load().finally(() => setRefreshing(false));
-  };
 
   const { favoriteInterpreters, favoriteIds, isLoading, error } = state;
   // Only the held ids count, so a removal shows before the server answers.
@@ -65,20 +59,7 @@ export function FavoriteInterpretersScreen() {
         />
       )}
       renderData={(cards) => (
-        <ScrollView
-          testID="pt-fav-list"
-          alwaysBounceVertical
-          overScrollMode="always"
-          contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={pull}
-              colors={[t.colors.brand]}
-              tintColor={t.colors.brand}
-            />
-          }
-        >
+        <RefreshScroll testID="pt-fav-list" onRefresh={load} padding={styles.list}>
           {cards.map((it) => (
             <View key={it.interpreterId} style={styles.item}>
               <FavoriteInterpreterCard
@@ -88,7 +69,7 @@ export function FavoriteInterpretersScreen() {
               />
             </View>
           ))}
-        </ScrollView>
+        </RefreshScroll>
       )}
     />
   );

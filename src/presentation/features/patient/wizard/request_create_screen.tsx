@@ -31,7 +31,8 @@ import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toa
 
 import { ptDefaultPatientLang } from '../widgets';
 import { usePushThen } from '../widgets/push_then';
-import { ConfirmStep, PlaceStep } from './wizard_place_step';
+import { ConfirmStep } from './wizard_confirm_step';
+import { PlaceStep } from './wizard_place_step';
 import { offerShareAgain } from './share_again';
 import { ModeStep, TimeStep } from './wizard_steps';
 import { given, readPresets, type WizardPresets } from './wizard_model';

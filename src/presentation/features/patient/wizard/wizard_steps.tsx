@@ -11,6 +11,7 @@ import { dayKey, timeKey, type VcTime } from '@/presentation/shared/widgets/vc/p
 import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 import { PtIconDot, PtLangPill, ptDate, ptModeIcon } from '../widgets';
+import { PtChoiceTile } from '../widgets/pt_choice_tile';
 import { WIZARD_DURATIONS, WIZARD_MODES, WIZARD_URGENCIES } from './wizard_model';
 
 export const wizardStyles = StyleSheet.create({
@@ -57,26 +58,20 @@ export function ModeStep({
       {WIZARD_MODES.map((m) => {
         const selected = m === mode;
         return (
-          <Pressable
+          <PtChoiceTile
             key={m}
             testID={`wizard-mode-${m}`}
+            selected={selected}
             onPress={() => onModeChange(m)}
-            accessibilityRole="radio"
-            // The aria form reaches the browser too; the choice is named by its two lines.
-            aria-checked={selected}
-            style={[styles.choice, selected && styles.choiceOn]}
+            leading={<PtIconDot icon={ptModeIcon(m)} diameter={42} />}
           >
-            <PtIconDot icon={ptModeIcon(m)} diameter={42} />
             <View style={wizardStyles.flex}>
               <ScaledText style={t.text('label', { w: 600 })}>{tr(`pt_mode_${m}`)}</ScaledText>
               <ScaledText style={t.text('small', { c: t.colors.secondaryText, multi: true })}>
                 {tr(`pt_mode_${m}_desc`)}
               </ScaledText>
             </View>
-            <View style={[styles.radio, selected && styles.radioOn]}>
-              {selected ? <View style={styles.radioDot} /> : null}
-            </View>
-          </Pressable>
+          </PtChoiceTile>
         );
       })}
       <View style={styles.gap20}>
@@ -240,28 +235,6 @@ export function TimeStep({
 }
 
 const useStyles = makeStyles((t) => ({
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: t.colors.outline,
-    marginBottom: 8,
-  },
-  choiceOn: { borderColor: t.colors.primary, backgroundColor: t.colors.brandSoft },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: t.colors.outline,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: t.colors.primary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: t.colors.primary },
   gap20: { marginTop: 20 },
   gap12: { marginTop: 12 },
   field: {

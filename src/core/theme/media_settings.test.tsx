@@ -1,4 +1,4 @@
-import { withStartAlignment } from './media_settings';
+import { withStartAlignment, withWordBreaks } from './media_settings';
 
 describe('withStartAlignment', () => {
   it.each([
@@ -12,5 +12,23 @@ describe('withStartAlignment', () => {
       fontSize: 14,
       textAlign: align,
     });
+  });
+});
+
+describe('withWordBreaks', () => {
+  // Korean lines break at spaces, not between syllables; the scripts without spaces keep
+  // the browser's own rule, or their lines could not break at all.
+  it.each([
+    ['ko', 'keep-all'],
+    ['en', 'keep-all'],
+    ['th', 'keep-all'],
+    ['ar', 'keep-all'],
+    ['ja', undefined],
+    ['zh-CN', undefined],
+    ['zh-TW', undefined],
+  ])('%s', (language, rule) => {
+    const style = withWordBreaks({ fontSize: 14 }, language) as Record<string, unknown>;
+    expect(style.wordBreak).toBe(rule);
+    expect(style.fontSize).toBe(14);
   });
 });

@@ -67,6 +67,20 @@ export function withStartAlignment(style: TextStyle, rtl: boolean): TextStyle {
   return { ...style, textAlign: rtl ? 'right' : 'left' };
 }
 
+/** Interface languages whose scripts break between any two characters by their own rules. */
+const BREAK_ANYWHERE = new Set(['ja', 'zh-CN', 'zh-TW']);
+
+/**
+ * How the browser may break a text's lines. It breaks Korean between any two syllables,
+ * which splits a word over two lines at large text; Korean is written with spaces, so lines
+ * break there, as in the other spaced scripts. Japanese and Chinese have no spaces and keep
+ * the browser's rule, under their own interface and so for any text they show.
+ */
+export function withWordBreaks(style: TextStyle, language: string): TextStyle {
+  if (BREAK_ANYWHERE.has(language)) return style;
+  return { ...style, wordBreak: 'keep-all' } as TextStyle;
+}
+
 /** Every text of the app is drawn through this, so the app's scale reaches all of it. */
 export function ScaledText({ style, ...rest }: TextProps) {
   const { textScale } = useMediaSettings();
@@ -76,7 +90,11 @@ export function ScaledText({ style, ...rest }: TextProps) {
       {...rest}
       allowFontScaling={false}
       maxFontSizeMultiplier={0}
-      style={Platform.OS === 'web' ? withStartAlignment(scaled, VcLang.rtl) : scaled}
+      style={
+        Platform.OS === 'web'
+          ? withWordBreaks(withStartAlignment(scaled, VcLang.rtl), VcLang.code)
+          : scaled
+      }
     />
   );
 }

@@ -1,6 +1,6 @@
 /** The page frame: top bar in both forms, bottom bar, tab bar and underline tabs. */
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { routerSpy } from '@/test/render';
 
@@ -135,5 +135,32 @@ describe('VcUnderlineTabs', () => {
       StyleSheet.flatten(screen.getByTestId(`t-${i}`).props.style).borderBottomColor;
     expect(border(0)).toBe('#0174A2');
     expect(border(1)).toBe('transparent');
+  });
+
+  // Large text on a narrow phone: a label wider than its share would be cut to "This mon…";
+  // the tabs then take their own width in a row that scrolls.
+  it.each([
+    ['every label fits its share', [60, 70, 78], false],
+    ['one label is wider than its share', [60, 80, 90], true],
+  ])('%s: scrolls %s', (_, widths, scrolls) => {
+    const view = render(
+      <VcUnderlineTabs
+        labels={['Today', 'This week', 'This month']}
+        index={2}
+        onValueChange={() => {}}
+        testID="t"
+      />,
+    );
+    fireEvent(screen.getByTestId('t'), 'layout', { nativeEvent: { layout: { width: 320 } } });
+    widths.forEach((width, i) =>
+      fireEvent(screen.getByTestId(`t-measure-${i}`, { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { width } },
+      }),
+    );
+    expect(view.UNSAFE_queryAllByType(ScrollView)).toHaveLength(scrolls ? 1 : 0);
+    expect(StyleSheet.flatten(screen.getByTestId('t-2').props.style).flex).toBe(
+      scrolls ? undefined : 1,
+    );
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 });

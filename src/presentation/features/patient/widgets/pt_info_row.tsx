@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
 
 export interface PtInfoRowProps {
   label: string;
@@ -51,7 +52,7 @@ const useStyles = makeStyles((t) => ({
     marginEnd: t.space.sm,
   },
   // Never narrower than its longest word: the row wraps instead.
-  value: { flexGrow: 1, flexBasis: 96, minWidth: 'auto', alignItems: 'flex-end' },
+  value: { flexGrow: 1, flexBasis: 96, ...vcWholeWords, alignItems: 'flex-end' },
   valueText: t.text('label', { w: 500, h: 1.4, multi: true }),
   strongValue: t.text('large', { w: 700, h: 1.4, multi: true }),
 }));

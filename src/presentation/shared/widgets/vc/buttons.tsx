@@ -93,7 +93,7 @@ export function VcButton({
         style={[
           styles.buttonBox,
           {
-            height,
+            minHeight: height,
             backgroundColor: background,
             borderColor: border,
             borderWidth: colors.border ? 1 : 0,
@@ -110,10 +110,13 @@ export function VcButton({
           <View style={styles.row}>
             {icon ? <VcIcon name={icon} size={20} color={colors.foreground} /> : null}
             {icon ? <HGap size={6} /> : null}
+            {/* Wraps at its words, the button growing, rather than cutting the label. */}
             <ScaledText
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[t.text('large', { w: 600, h: 1.2, c: colors.foreground }), styles.shrink]}
+              style={[
+                t.text('large', { w: 600, h: 1.2, c: colors.foreground, multi: true }),
+                styles.shrink,
+                styles.center,
+              ]}
             >
               {label}
             </ScaledText>
@@ -198,10 +201,8 @@ export function VcOutlinePillFace({
       {icon ? <VcIcon name={icon} size={16} color={fg} /> : null}
       {icon ? <HGap size={5} /> : null}
       <ScaledText
-        numberOfLines={1}
-        ellipsizeMode="tail"
         style={[
-          t.text('body', { h: 1.2, w: selected ? 600 : 500, c: fg }),
+          t.text('body', { h: 1.2, w: selected ? 600 : 500, c: fg, multi: true }),
           labelLang ? languageFace(labelLang) : null,
           styles.shrink,
         ]}
@@ -300,9 +301,11 @@ const useStyles = makeStyles((t) => ({
     borderRadius: 4,
     overflow: 'hidden',
     paddingHorizontal: 16,
+    paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  center: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   shrink: { flexShrink: 1 },
   pill: {
@@ -328,8 +331,10 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Grows when its label wraps (large text): a pill never cuts its label.
   outline: {
-    height: 36,
+    minHeight: 36,
+    paddingVertical: 4,
     borderRadius: 18,
     borderWidth: 1,
     paddingHorizontal: 14,

@@ -12,6 +12,7 @@ import { useAppTheme } from '@/core/theme/theme_provider';
 import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
+import { vcRowEnd, vcShareWhole } from './word_fit';
 
 const CHECK_MS = 120;
 
@@ -147,7 +148,7 @@ export function VcSwitchRow({
     >
       {icon ? <VcIcon name={icon} size={22} color={t.colors.text} /> : null}
       {icon ? <HGap size={12} /> : null}
-      <View style={styles.fill} importantForAccessibility="no-hide-descendants">
+      <View style={styles.switchFill} importantForAccessibility="no-hide-descendants">
         <ScaledText style={t.text('large', { w: 600, h: 1.4, multi: true })}>{title}</ScaledText>
         {subtitle ? (
           <ScaledText
@@ -160,12 +161,14 @@ export function VcSwitchRow({
           </ScaledText>
         ) : null}
       </View>
-      <HGap size={12} />
-      <VcSwitchFace
-        value={value}
-        enabled={enabled}
-        testID={testID ? `${testID}-switch` : undefined}
-      />
+      {/* Moves under the title, still at the end, when the title's words need the width. */}
+      <View style={styles.switchEnd}>
+        <VcSwitchFace
+          value={value}
+          enabled={enabled}
+          testID={testID ? `${testID}-switch` : undefined}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -222,6 +225,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { flex: 1 },
+  switchFill: vcShareWhole,
+  switchEnd: { ...vcRowEnd, paddingStart: 12 },
   description: { marginTop: 4 },
   viewLink: {
     flexDirection: 'row',
@@ -232,6 +237,8 @@ const styles = StyleSheet.create({
   },
   switchRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 14,

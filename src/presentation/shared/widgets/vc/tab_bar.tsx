@@ -28,7 +28,10 @@ export function VcFitText({ children, style }: { children: string; style: TextSt
   const styles = useStyles();
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
-  const ratio = available > 0 && natural > available ? available / natural : 1;
+  // A pixel to spare: layouts report rounded widths, and a label a fraction too wide for its
+  // box is drawn with an ellipsis.
+  const room = available - 1;
+  const ratio = available > 0 && natural > room ? room / natural : 1;
   const size = (style.fontSize ?? 14) * ratio;
   const lineHeight = style.lineHeight !== undefined ? style.lineHeight * ratio : undefined;
   return (

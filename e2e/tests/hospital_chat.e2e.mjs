@@ -22,7 +22,8 @@ test('the hospital opens a booking\u2019s chat and sends a message', async () =>
   await page.getByTestId('booking-action-chat').click();
   await waitForLocation(page, '/chat/request-2005');
   await page.getByTestId('chat-composer').waitFor();
-  await page.getByText('Sora Lee').first().waitFor();
+  // The room is named after the interpreter (the booking's detail, still under it, names her too).
+  await page.getByRole('heading', { name: 'Sora Lee' }).waitFor();
   assert.equal(await page.getByText('could not be found').count(), 0);
 
   const text = `The patient waits in room 204 (${Date.now()})`;

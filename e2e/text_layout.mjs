@@ -32,6 +32,34 @@ export function probeTextLayout(locale) {
     return box;
   };
   /**
+   * The box a text must stay inside to be read whole: its ancestors that hide what overflows
+   * them, up to the nearest box that scrolls that way (what lies past a scrolling box's edge
+   * is reached by scrolling), and the screen's sides when nothing scrolls sideways.
+   */
+  const hardClipOf = (/** @type {Element} */ el) => {
+    let box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    let across = true;
+    let down = true;
+    const scrolls = (/** @type {string} */ v) => v === 'auto' || v === 'scroll';
+    for (let p = el.parentElement; p && (across || down); p = p.parentElement) {
+      const style = getComputedStyle(p);
+      const r = p.getBoundingClientRect();
+      if (across && scrolls(style.overflowX)) across = false;
+      else if (across && style.overflowX !== 'visible') {
+        box.left = Math.max(box.left, r.left);
+        box.right = Math.min(box.right, r.right);
+      }
+      if (down && scrolls(style.overflowY)) down = false;
+      else if (down && style.overflowY !== 'visible') {
+        box.top = Math.max(box.top, r.top);
+        box.bottom = Math.min(box.bottom, r.bottom);
+      }
+    }
+    if (across)
+      box = { ...box, left: Math.max(box.left, 0), right: Math.min(box.right, innerWidth) };
+    return box;
+  };
+  /**
    * A control that floats over the page (an extended action button) is drawn over the list
    * on purpose; its texts are compared only with each other.
    */
@@ -59,6 +87,9 @@ export function probeTextLayout(locale) {
     return lines;
   };
 
+  /** Where a text sits, for the report: the test id of the nearest box that has one. */
+  const where = (/** @type {Element} */ el) =>
+    el.closest('[data-testid]')?.getAttribute('data-testid') ?? 'page';
   const broken = [];
   const cut = [];
   /** @type {{ node: number, layer: Element | null, text: string, left: number, top: number, right: number, bottom: number }[]} */
@@ -70,17 +101,21 @@ export function probeTextLayout(locale) {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent ?? '';
     const el = node.parentElement;
-    if (!el || !text.trim() || el.closest('script, style, input, textarea') || !shown(el))
-      continue;
+    if (!el || !text.trim() || el.closest('script, style, input, textarea') || !shown(el)) continue;
     for (const seg of segmenter.segment(text)) {
       if (!seg.isWordLike || seg.segment.length < 2) continue;
       range.setStart(node, seg.index);
       range.setEnd(node, seg.index + seg.segment.length);
       const lines = linesOf(range.getClientRects());
-      if (lines.length > 1) broken.push(`"${seg.segment}" in "${text.slice(0, 60)}"`);
+      if (lines.length > 1)
+        broken.push(`"${seg.segment}" in "${text.slice(0, 60)}" (${where(el)})`);
     }
     // A text cut with an ellipsis: the box that clips it is narrower than what it holds.
-    for (let p = /** @type {Element | null} */ (el); p && p !== document.body; p = p.parentElement) {
+    for (
+      let p = /** @type {Element | null} */ (el);
+      p && p !== document.body;
+      p = p.parentElement
+    ) {
       const style = getComputedStyle(p);
       if (style.textOverflow !== 'ellipsis' && style.webkitLineClamp === 'none') continue;
       const over =
@@ -89,18 +124,36 @@ export function probeTextLayout(locale) {
           : p.scrollWidth > p.clientWidth + 1;
       if (over && !cutSeen.has(p)) {
         cutSeen.add(p);
-        cut.push(`"${(p.textContent ?? '').slice(0, 60)}"`);
+        cut.push(`"${(p.textContent ?? '').slice(0, 60)}" (${where(p)})`);
       }
       break;
     }
     range.selectNodeContents(node);
+    // A text cut without an ellipsis: drawn past the edge of a box that hides what overflows
+    // it (a button too narrow for its label), or past the screen's side.
+    const hard = hardClipOf(el);
+    const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+    // Glyph boxes of tall scripts and display faces reach past the line; the line is what a
+    // reader sees.
+    const trimOf = (/** @type {DOMRect} */ r) =>
+      Number.isFinite(lineHeight) ? Math.max(0, (r.height - lineHeight) / 2) : 0;
+    const past = [...range.getClientRects()].some(
+      (r) =>
+        r.width > 0.5 &&
+        (r.left < hard.left - 1 ||
+          r.right > hard.right + 1 ||
+          r.top + trimOf(r) < hard.top - 1 ||
+          r.bottom - trimOf(r) > hard.bottom + 1),
+    );
+    if (past && !cutSeen.has(el)) {
+      cutSeen.add(el);
+      cut.push(`"${text.slice(0, 60)}" past its box (${where(el)})`);
+    }
     count += 1;
     const clip = clipOf(el);
     const layer = layerOf(el);
-    const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
     for (const r of range.getClientRects()) {
-      // Glyph boxes of tall scripts reach past the line; the line is what a reader sees.
-      const trim = Number.isFinite(lineHeight) ? Math.max(0, (r.height - lineHeight) / 2) : 0;
+      const trim = trimOf(r);
       const piece = {
         node: count,
         layer,
@@ -114,10 +167,8 @@ export function probeTextLayout(locale) {
     }
   }
   const overlaps = [];
-  for (let i = 0; i < pieces.length; i++) {
-    for (let j = i + 1; j < pieces.length; j++) {
-      const a = pieces[i];
-      const b = pieces[j];
+  for (const [i, a] of pieces.entries()) {
+    for (const b of pieces.slice(i + 1)) {
       if (a.node === b.node || a.layer !== b.layer) continue;
       const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
       const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);

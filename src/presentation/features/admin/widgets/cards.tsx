@@ -21,6 +21,7 @@ import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminChip } from '@/presentation/shared/list_kit/chips';
 import { fmtMoney, fmtWhen, langName, vcArrow, vcLabel } from '@/presentation/shared/format/labels';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 interface TagSpec {
   key: string;
@@ -186,9 +187,7 @@ export function AdminRequestCard({ request, testID }: AdminRequestCardProps) {
         <View style={styles.titleRow}>
           <ScaledText
             testID={id ? `${id}-number` : undefined}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.number, styles.fill]}
+            style={[styles.number, styles.numberFill]}
           >
             {number}
           </ScaledText>
@@ -223,7 +222,9 @@ const useStyles = makeStyles((t) => ({
   languages: t.text('large', { w: 700, h: 1.35, multi: true }),
   people: t.text('body', { h: 1.45, c: t.colors.body, multi: true }),
   hospital: t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  // The status moves under the number when both do not fit on one line; the number is whole.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
+  numberFill: vcShareWhole,
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   gap4: { marginTop: t.space.xs },
   gap8: { marginTop: t.space.sm },

@@ -60,11 +60,7 @@ export function PtRequestCard({ request, onPress, testID }: PtRequestCardProps) 
             <VcStatusChip status={request.statusText} />
           </View>
           <ScaledText style={styles.line}>{when}</ScaledText>
-          {place ? (
-            <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.line}>
-              {place}
-            </ScaledText>
-          ) : null}
+          {place ? <ScaledText style={styles.line}>{place}</ScaledText> : null}
           <View testID={id('tags')} style={styles.tags}>
             <VcTag
               label={ptModeLabel(i18n, request.serviceTypeText)}
@@ -96,6 +92,9 @@ const useStyles = makeStyles((t) => ({
     flexShrink: 1,
     marginEnd: t.space.sm,
   },
-  line: { ...t.text('small', { c: t.colors.secondaryText, h: 1.4 }), marginTop: t.space.xs },
+  line: {
+    ...t.text('small', { c: t.colors.secondaryText, h: 1.4, multi: true }),
+    marginTop: t.space.xs,
+  },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: t.space.sm },
 }));

@@ -16,6 +16,7 @@ import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { vcWholeWords } from './word_fit';
 
 export { VcButtonKind, vcButtonColors, type VcButtonColors } from './button_colors';
 
@@ -151,10 +152,12 @@ export function VcPillButton({ label, onPress, fontSize = 15, style, testID }: V
       <View style={styles.pill} importantForAccessibility="no-hide-descendants">
         <View style={styles.pillDot} />
         <HGap size={10} />
+        {/* Wraps at its words, the pill growing, rather than cutting the label. */}
         <ScaledText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[vcText(fontSize, { w: 600, h: 1.2, c: t.colors.onFill }), styles.shrink]}
+          style={[
+            vcText(fontSize, { w: 600, h: 1.2, c: t.colors.onFill, multi: true }),
+            styles.shrink,
+          ]}
         >
           {label}
         </ScaledText>
@@ -295,8 +298,9 @@ export function VcTextLink({
 }
 
 const useStyles = makeStyles((t) => ({
-  expand: { alignSelf: 'stretch' },
-  hug: { alignSelf: 'flex-start', maxWidth: '100%' },
+  // Never narrower than its label's longest word: a row of buttons wraps instead.
+  expand: { alignSelf: 'stretch', ...vcWholeWords },
+  hug: { alignSelf: 'flex-start', maxWidth: '100%', ...vcWholeWords },
   buttonBox: {
     borderRadius: 4,
     overflow: 'hidden',
@@ -309,7 +313,8 @@ const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   shrink: { flexShrink: 1 },
   pill: {
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 4,
     borderRadius: 23,
     backgroundColor: t.colors.primary,
     paddingStart: 18,

@@ -4,7 +4,7 @@
  * tap does with the tab (restore it where it was left, or reset the current one).
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, View, type AccessibilityRole, type TextStyle } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -24,7 +24,15 @@ export interface VcTabItem {
  * One line of text scaled down, never cut, until it fits its width. An invisible copy
  * measures the text at full size.
  */
-export function VcFitText({ children, style }: { children: string; style: TextStyle }) {
+export function VcFitText({
+  children,
+  style,
+  accessibilityRole,
+}: {
+  children: string;
+  style: TextStyle;
+  accessibilityRole?: AccessibilityRole;
+}) {
   const styles = useStyles();
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
@@ -36,7 +44,11 @@ export function VcFitText({ children, style }: { children: string; style: TextSt
   const lineHeight = style.lineHeight !== undefined ? style.lineHeight * ratio : undefined;
   return (
     <View style={styles.fit} onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
-      <ScaledText numberOfLines={1} style={[style, { fontSize: size, lineHeight }]}>
+      <ScaledText
+        accessibilityRole={accessibilityRole}
+        numberOfLines={1}
+        style={[style, { fontSize: size, lineHeight }]}
+      >
         {children}
       </ScaledText>
       <View

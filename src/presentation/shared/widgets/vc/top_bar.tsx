@@ -9,12 +9,12 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
 import { useVcInsets } from './insets';
 import { VcLogo } from './logo';
+import { VcFitText } from './tab_bar';
 
 /** The bar's own height, below the status bar. */
 export const VC_TOP_BAR_HEIGHT = 52;
@@ -142,7 +142,8 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
       <StatusBar style="dark" />
       <View style={styles.row}>
         <View pointerEvents="box-none" style={styles.centre}>
-          <View style={{ maxWidth: width * 0.6 }}>
+          {/* A title's share is fixed, so its text can be fitted to it. */}
+          <View style={root ? { maxWidth: width * 0.6 } : { width: width * 0.6 }}>
             {root ? (
               <Pressable
                 testID="vc-top-bar-logo"
@@ -155,14 +156,13 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
                 </View>
               </Pressable>
             ) : (
-              <ScaledText
+              // Large text on a narrow phone: the title is drawn smaller rather than cut.
+              <VcFitText
                 accessibilityRole="header"
-                numberOfLines={1}
-                ellipsizeMode="tail"
                 style={t.text('large', { w: 700, h: 1.2, em: -0.01 })}
               >
                 {title ?? ''}
-              </ScaledText>
+              </VcFitText>
             )}
           </View>
         </View>

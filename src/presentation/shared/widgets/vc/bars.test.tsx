@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { routerSpy } from '@/test/render';
 
 import { VcPage } from './page';
-import { VcTabBar, VcUnderlineTabs } from './tab_bar';
+import { VcFitText, VcTabBar, VcUnderlineTabs } from './tab_bar';
 import { VcMenuScope, VcTopBar } from './top_bar';
 
 describe('VcTopBar', () => {
@@ -162,5 +162,28 @@ describe('VcUnderlineTabs', () => {
       scrolls ? undefined : 1,
     );
     expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+});
+
+describe('VcFitText', () => {
+  // A title at large text on a narrow phone: drawn smaller to fit, but with a floor never
+  // below its normal size, past which it is cut as it would be there.
+  it.each([
+    ['fits as it is', 80, 0, 16],
+    ['shrinks to its width', 200, 0, 8],
+    ['stops at its floor', 200, 0.75, 12],
+  ])('%s', (_, natural, floor, size) => {
+    render(
+      <VcFitText style={{ fontSize: 16 }} floor={floor}>
+        A long title
+      </VcFitText>,
+    );
+    const [shown, measure] = screen.getAllByText('A long title', { includeHiddenElements: true });
+    if (!shown || !measure) throw new Error('both copies are drawn');
+    fireEvent(shown, 'layout', { nativeEvent: { layout: { width: 101 } } });
+    fireEvent(measure, 'layout', { nativeEvent: { layout: { width: natural } } });
+    const [visible] = screen.getAllByText('A long title', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(visible?.props.style).fontSize).toBeCloseTo(size);
+    expect(visible?.props.numberOfLines).toBe(1);
   });
 });

@@ -22,16 +22,19 @@ export interface VcTabItem {
 
 /**
  * One line of text scaled down, never cut, until it fits its width. An invisible copy
- * measures the text at full size.
+ * measures the text at full size. With `floor`, it is never drawn smaller than that share
+ * of its size, and a text still too long is cut with an ellipsis.
  */
 export function VcFitText({
   children,
   style,
   accessibilityRole,
+  floor = 0,
 }: {
   children: string;
   style: TextStyle;
   accessibilityRole?: AccessibilityRole;
+  floor?: number;
 }) {
   const styles = useStyles();
   const [available, setAvailable] = useState(0);
@@ -39,7 +42,7 @@ export function VcFitText({
   // A pixel to spare: layouts report rounded widths, and a label a fraction too wide for its
   // box is drawn with an ellipsis.
   const room = available - 1;
-  const ratio = available > 0 && natural > room ? room / natural : 1;
+  const ratio = available > 0 && natural > room ? Math.max(floor, room / natural) : 1;
   const size = (style.fontSize ?? 14) * ratio;
   const lineHeight = style.lineHeight !== undefined ? style.lineHeight * ratio : undefined;
   return (
@@ -47,6 +50,7 @@ export function VcFitText({
       <ScaledText
         accessibilityRole={accessibilityRole}
         numberOfLines={1}
+        ellipsizeMode="tail"
         style={[style, { fontSize: size, lineHeight }]}
       >
         {children}

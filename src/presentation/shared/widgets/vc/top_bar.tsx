@@ -9,6 +9,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTr } from '@/core/localization';
+import { useMediaSettings } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
@@ -109,6 +110,7 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
   const { tr } = useTr();
   const insets = useVcInsets();
   const { width } = useWindowDimensions();
+  const { textScale } = useMediaSettings();
   const openMenu = useVcMenuScope();
 
   let leading: ReactNode;
@@ -156,9 +158,11 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
                 </View>
               </Pressable>
             ) : (
-              // Large text on a narrow phone: the title is drawn smaller rather than cut.
+              // Large text on a narrow phone: the title is drawn smaller rather than cut, down
+              // to its normal size; a title too long even then is cut as it would be there.
               <VcFitText
                 accessibilityRole="header"
+                floor={1 / Math.max(1, textScale)}
                 style={t.text('large', { w: 700, h: 1.2, em: -0.01 })}
               >
                 {title ?? ''}

@@ -92,9 +92,8 @@ export function AdminUserCard({ user, onPress, footer, testID }: AdminUserCardPr
         <VcAvatar name={user.name} imageUrl={user.profileImage} size={44} />
         <HGap size={12} />
         <View style={styles.fill}>
-          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-            {user.name || '-'}
-          </ScaledText>
+          {/* The name wraps at its words (large text); the e-mail, one word, is cut. */}
+          <ScaledText style={styles.name}>{user.name || '-'}</ScaledText>
           <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.email}>
             {user.email}
           </ScaledText>
@@ -216,7 +215,7 @@ const useStyles = makeStyles((t) => ({
   mainRow: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1, minWidth: 0 },
   stretch: { alignSelf: 'stretch' },
-  name: t.text('large', { w: 700, h: 1.35 }),
+  name: t.text('large', { w: 700, h: 1.35, multi: true }),
   email: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
   number: t.text('small', { w: 600, h: 1.3, c: t.colors.secondaryText }),
   languages: t.text('large', { w: 700, h: 1.35, multi: true }),

@@ -18,14 +18,32 @@ const PREFS = {
 const VIEWPORT = { width: 320, height: 640 };
 const LOCALES = ['en', 'ru', 'ko', 'th', 'ar'];
 
-/** @type {[name: string, email: string, path: string, ready: string][]} */
+/**
+ * Each screen with what shows it loaded: the probe looks at the records, not a spinner.
+ * @type {[name: string, email: string, path: string, ready: string][]}
+ */
 const SCREENS = [
-  ['request_detail', 'patient@vocali.test', '/request/1001', 'detail-timeline'],
-  ['patient_home', 'patient@vocali.test', '/patient', 'pt-home-cta'],
-  ['booking_form', 'hospital@vocali.test', '/hospital/booking/create', 'booking-create'],
-  ['itp_requests', 'interpreter@vocali.test', '/interpreter/requests', 'itp-list'],
-  ['earnings', 'interpreter@vocali.test', '/interpreter/earnings', 'itp-earn-withdrawable'],
-  ['admin_requests', 'admin@vocali.test', '/admin/requests', 'admin-request-1001'],
+  ['request_detail', 'patient@vocali.test', '/request/1001', '[data-testid="detail-timeline"]'],
+  ['patient_home', 'patient@vocali.test', '/patient', '[data-testid="pt-home-numbers"]'],
+  [
+    'booking_form',
+    'hospital@vocali.test',
+    '/hospital/booking/create',
+    '[data-testid="booking-lang-ar"]',
+  ],
+  [
+    'itp_requests',
+    'interpreter@vocali.test',
+    '/interpreter/requests',
+    '[data-testid^="itp-card-"]',
+  ],
+  [
+    'earnings',
+    'interpreter@vocali.test',
+    '/interpreter/earnings',
+    '[data-testid="itp-earn-withdrawable"]',
+  ],
+  ['admin_requests', 'admin@vocali.test', '/admin/requests', '[data-testid="admin-request-1001"]'],
 ];
 
 /**
@@ -83,7 +101,7 @@ for (const [name, email, path, ready] of SCREENS) {
         viewport: VIEWPORT,
       });
       const { page } = app;
-      await page.getByTestId(ready).first().waitFor();
+      await page.locator(ready).first().waitFor();
       for (let step = 0; step < 12; step++) {
         const more = await scrollTo(page, step);
         const { broken, cut, overlaps } = await settledProbe(page, locale);

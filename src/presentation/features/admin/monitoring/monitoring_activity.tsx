@@ -14,7 +14,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminStatTile, fmtMoney, fmtWhen, langName, vcLabel } from '../widgets';
-import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
+import { vcShareWhole, vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
 
 /** A bar's share of the width: count over the block's largest (at least 1), in 0.04 .. 1. */
 export function barShare(count: number, pairs: readonly CountPair[]): number {
@@ -179,10 +179,17 @@ const useStyles = makeStyles((t) => ({
   // Side by side while their figures fit; one under the other otherwise.
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: vcShareWhole,
-  barLabel: { ...t.text('small', { h: 1.4, multi: true }), minWidth: 96, maxWidth: '100%' },
+  // A column of 96, wider only for a longer word, so the bars start together.
+  barLabel: {
+    ...t.text('small', { h: 1.4, multi: true }),
+    flexBasis: 96,
+    ...vcWholeWords,
+    maxWidth: '100%',
+  },
+  // Grows from a short bar, so a long label leaves the count beside its bar.
   barTrack: {
     flexGrow: 1,
-    flexBasis: 80,
+    flexBasis: 32,
     flexDirection: 'row',
     height: 10,
     marginHorizontal: t.space.sm,

@@ -198,10 +198,17 @@ const useStyles = makeStyles((t) => ({
   statValue: { ...t.text('headline', { w: 700, h: 1.3 }), marginTop: 6 },
   // A label wider than its column widens it; the bar then moves under the label.
   barRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 6 },
-  barLabel: { ...t.text('small', { h: 1.4, multi: true }), minWidth: 96, maxWidth: '100%' },
+  // A column of 96, wider only for a longer word, so the bars start together.
+  barLabel: {
+    ...t.text('small', { h: 1.4, multi: true }),
+    flexBasis: 96,
+    ...vcWholeWords,
+    maxWidth: '100%',
+  },
+  // Grows from a short bar, so a long label leaves the count beside its bar.
   barTrack: {
     flexGrow: 1,
-    flexBasis: 80,
+    flexBasis: 32,
     height: 10,
     borderRadius: 5,
     backgroundColor: t.colors.divider,

@@ -62,20 +62,22 @@ export function DetailTimeline({ status }: { status: WordOrOther<RequestStatus> 
         importantForAccessibility="no-hide-descendants"
         style={styles.measure}
       >
-        {labels.flatMap((label) => label.split(/\s+/)).map((word, i) => (
-          <ScaledText
-            key={`${word}-${i}`}
-            testID={`detail-timeline-word-${i}`}
-            numberOfLines={1}
-            style={t.text('caption', { h: 1.3, w: 700 })}
-            onLayout={(e) => {
-              const w = e.nativeEvent.layout.width;
-              setWords((m) => (m[word] === w ? m : { ...m, [word]: w }));
-            }}
-          >
-            {word}
-          </ScaledText>
-        ))}
+        {labels
+          .flatMap((label) => label.split(/\s+/))
+          .map((word, i) => (
+            <ScaledText
+              key={`${word}-${i}`}
+              testID={`detail-timeline-word-${i}`}
+              numberOfLines={1}
+              style={t.text('caption', { h: 1.3, w: 700 })}
+              onLayout={(e) => {
+                const w = e.nativeEvent.layout.width;
+                setWords((m) => (m[word] === w ? m : { ...m, [word]: w }));
+              }}
+            >
+              {word}
+            </ScaledText>
+          ))}
       </View>
       {stacked ? (
         <View testID="detail-timeline-stacked">

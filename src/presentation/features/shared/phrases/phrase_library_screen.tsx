@@ -91,9 +91,7 @@ function CategoryGrid({
                   color={emergency ? t.colors.danger : t.colors.primary}
                 />
               </View>
-              <ScaledText style={styles.name}>
-                {c.name(lang)}
-              </ScaledText>
+              <ScaledText style={styles.name}>{c.name(lang)}</ScaledText>
               <ScaledText style={styles.count}>
                 {trPlural('phrase_count', c.count, { count: String(c.count) })}
               </ScaledText>

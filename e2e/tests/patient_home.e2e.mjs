@@ -71,7 +71,7 @@ test('the patient searches, hearts an interpreter and finds it under favourites'
   const hearted = async () => (await heart.locator('svg').getAttribute('fill')) !== 'none';
   assert.equal(await hearted(), false);
   await heart.click();
-  await page.getByTestId('vc-toast').getByText('Added to favorites.').waitFor();
+  await page.getByTestId('vc-toast').getByText('Added to favourites.').waitFor();
   assert.equal(await hearted(), true);
   await app.done();
 

@@ -151,7 +151,7 @@ test('a health share that fails right after booking is an error, and can be shar
   await dialog.getByText('could not be shared').waitFor();
   assert.equal(await successToast(page).count(), 0);
   await dialog.getByText('Share again').click();
-  await successToast(page).filter({ hasText: 'Health information shared' }).waitFor();
+  await successToast(page).filter({ hasText: 'Medical information shared' }).waitFor();
   assert.equal(await errorToast(page).count(), 0);
   dropRefusals(app, 500);
   await app.done();

@@ -1,7 +1,9 @@
 // Chat rooms, messages, translation, reports and blocks. A request with an interpreter has
 // a room named "request-" and its id; the seeded room of request 1001 holds a few messages
-// between the patient (user 1) and Jun (user 2). A posted message is pushed to the other
-// participant as a realtime "message" frame.
+// between the patient (user 1) and Jun (user 2). A hospital's booking is a request too: its
+// hospital's account and its staff who sign in talk there with the interpreter, who sees
+// the hospital as the other party when the booking names no patient account. A posted
+// message is pushed to everyone else in the room as a realtime "message" frame.
 import { fail, invalid, ok } from '../envelope.mjs';
 import { accountName, requireUser, stamp } from './requests.mjs';
 
@@ -34,15 +36,36 @@ export function register(router, db, realtime) {
   const accountOf = (userId) => db.accounts.find((a) => a.user.user_id === userId)?.user ?? null;
   const blocked = (by, whom) => db.blocks.get(by)?.has(whom) ?? false;
 
+  /** The accounts of the request's hospital: the hospital's own and its staff's who sign in. */
+  const hospitalMembers = (request) => {
+    if (request.hospital_id === null || request.hospital_id === undefined) return [];
+    const staff = (db.hospitalStaff ?? [])
+      .filter((s) => s.hospital_id === request.hospital_id && Number.isInteger(s.user_id))
+      .map((s) => s.user_id);
+    // The seeded hospital's account and its hospital record share the id.
+    const own =
+      accountOf(request.hospital_id)?.user_type === 'hospital' ? [request.hospital_id] : [];
+    return [...new Set([...own, ...staff])];
+  };
+
   /** The room of a request the user takes part in, with the other participant. */
   const roomFor = (user, roomId) => {
     const match = /^request-(\d+)$/.exec(roomId);
     const request = match && (db.requests ?? []).find((r) => r.request_id === Number(match[1]));
     if (!request || !request.interpreter_user_id) return null;
-    const parties = [request.patient_id, request.interpreter_user_id];
-    if (!parties.includes(user.user_id)) return null;
-    const otherId = parties.find((id) => id !== user.user_id) ?? null;
-    return { roomId, request, otherId };
+    const interpreterId = request.interpreter_user_id;
+    const hospital = hospitalMembers(request);
+    const patientId = request.patient_id ?? null;
+    // The booking's own hospital account stands for the hospital in the interpreter's view.
+    const hospitalId = hospital.includes(request.hospital_id)
+      ? request.hospital_id
+      : (hospital[0] ?? null);
+    let otherId;
+    if (user.user_id === interpreterId) otherId = patientId ?? hospitalId;
+    else if (user.user_id === patientId || hospital.includes(user.user_id)) otherId = interpreterId;
+    else return null;
+    const members = [patientId, interpreterId, ...hospital].filter((id) => id !== null);
+    return { roomId, request, otherId, members };
   };
 
   const messagesOf = (roomId) =>
@@ -50,7 +73,13 @@ export function register(router, db, realtime) {
       .filter((m) => m.room_id === roomId)
       .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.message_id - b.message_id);
 
-  const withSender = (m) => ({ ...m, name: accountName(db, m.sender_id), profile_image: null });
+  // The pool's interpreters have a profile but no account of their own.
+  const nameOf = (userId) =>
+    accountName(db, userId) ??
+    (db.interpreters ?? []).find((i) => i.user_id === userId)?.name ??
+    null;
+
+  const withSender = (m) => ({ ...m, name: nameOf(m.sender_id), profile_image: null });
 
   const roomView = (user, room) => {
     const messages = messagesOf(room.roomId);
@@ -64,9 +93,11 @@ export function register(router, db, realtime) {
       last_message_time: last?.created_at ?? null,
       unread_count: messages.filter((m) => m.sender_id !== user.user_id && !m.is_read).length,
       other_user_id: room.otherId,
-      other_name: other?.name ?? null,
+      other_name: nameOf(room.otherId),
       other_profile_image: other?.profile_image ?? null,
-      other_user_type: other?.user_type ?? null,
+      other_user_type:
+        other?.user_type ??
+        (room.otherId === room.request.interpreter_user_id ? 'interpreter' : null),
       blocked_by_me: blocked(user.user_id, room.otherId),
       can_send: !blocked(user.user_id, room.otherId) && !blocked(room.otherId, user.user_id),
     };
@@ -139,7 +170,9 @@ export function register(router, db, realtime) {
     };
     db.chatMessages.push(message);
     const view = withSender(message);
-    if (room.otherId !== null) realtime.pushTo(room.otherId, { type: 'message', ...view });
+    for (const id of room.members) {
+      if (id !== user.user_id) realtime.pushTo(id, { type: 'message', ...view });
+    }
     ok(ctx.res, view);
   });
 

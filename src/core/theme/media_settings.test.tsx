@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { LocalizationRoot, setVcLangCode, type TranslationSource } from '@/core/localization';
 
-import { ScaledText, withStartAlignment } from './media_settings';
+import { ScaledText, withStartAlignment, withWordBreaks } from './media_settings';
 
 describe('withStartAlignment', () => {
   it.each([
@@ -52,5 +52,23 @@ describe('ScaledText on the web', () => {
     await waitFor(() =>
       expect(screen.getByTestId('text').props.style).toMatchObject({ textAlign: 'right' }),
     );
+  });
+});
+
+describe('withWordBreaks', () => {
+  // Korean lines break at spaces, not between syllables; the scripts without spaces keep
+  // the browser's own rule, or their lines could not break at all.
+  it.each([
+    ['ko', 'keep-all'],
+    ['en', 'keep-all'],
+    ['th', 'keep-all'],
+    ['ar', 'keep-all'],
+    ['ja', undefined],
+    ['zh-CN', undefined],
+    ['zh-TW', undefined],
+  ])('%s', (language, rule) => {
+    const style = withWordBreaks({ fontSize: 14 }, language) as Record<string, unknown>;
+    expect(style.wordBreak).toBe(rule);
+    expect(style.fontSize).toBe(14);
   });
 });

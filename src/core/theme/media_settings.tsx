@@ -69,6 +69,20 @@ export function withStartAlignment(style: TextStyle, rtl: boolean): TextStyle {
   return { ...style, textAlign: rtl ? 'right' : 'left' };
 }
 
+/** Interface languages whose scripts break between any two characters by their own rules. */
+const BREAK_ANYWHERE = new Set(['ja', 'zh-CN', 'zh-TW']);
+
+/**
+ * How the browser may break a text's lines. It breaks Korean between any two syllables,
+ * which splits a word over two lines at large text; Korean is written with spaces, so lines
+ * break there, as in the other spaced scripts. Japanese and Chinese have no spaces and keep
+ * the browser's rule, under their own interface and so for any text they show.
+ */
+export function withWordBreaks(style: TextStyle, language: string): TextStyle {
+  if (BREAK_ANYWHERE.has(language)) return style;
+  return { ...style, wordBreak: 'keep-all' } as TextStyle;
+}
+
 /** What a text's style draws as, by scale and language, for each style object of a sheet. */
 const shownStyles = new WeakMap<object, Map<string, TextStyle>>();
 
@@ -80,7 +94,9 @@ const shownStyles = new WeakMap<object, Map<string, TextStyle>>();
 function shownStyle(style: TextProps['style'], scale: number): TextStyle {
   const make = () => {
     const scaled = scaleTextStyle(style, scale);
-    return Platform.OS === 'web' ? withStartAlignment(scaled, VcLang.rtl) : scaled;
+    return Platform.OS === 'web'
+      ? withWordBreaks(withStartAlignment(scaled, VcLang.rtl), VcLang.code)
+      : scaled;
   };
   if (typeof style !== 'object' || style === null || Array.isArray(style)) return make();
   const key = `${scale} ${VcLang.code}`;

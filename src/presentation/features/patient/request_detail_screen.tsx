@@ -37,6 +37,7 @@ import { askCancelReason } from './request_detail/cancel_sheet';
 import { DetailContent } from './request_detail/detail_content';
 import { detailBarButtons, type DetailBarButton } from './request_detail/detail_rules';
 import { usePushThen } from './widgets/push_then';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 /** A value from the server or a route as one path segment of an in-app location. */
 const seg = (value: string | number) => encodeURIComponent(String(value));
@@ -214,6 +215,7 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
 
 const useStyles = makeStyles((t) => ({
   scroll: { paddingBottom: t.space.xxxl },
-  bar: { flexDirection: 'row', gap: 10 },
-  barItem: { flex: 1 },
+  // Side by side while their labels' words fit; one under the other otherwise.
+  bar: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  barItem: vcShareWhole,
 }));

@@ -19,6 +19,18 @@ export function spokenDay(day: Date): string {
   return f.format(day);
 }
 
+/** The longest short weekday name a seventh of a narrow phone holds at the largest text. */
+const HEADER_LETTERS = 3;
+
+/**
+ * The weekday names over the month's columns: the short ones, or the narrow ones where a
+ * short name is a whole word (Arabic, Thai, Vietnamese) that a column would cut at large
+ * text on a narrow phone. The names are drawn only; the days are read out in full.
+ */
+export function weekHeaderNames(short: readonly string[], narrow: readonly string[]): string[] {
+  return short.some((name) => [...name].length > HEADER_LETTERS) ? [...narrow] : [...short];
+}
+
 /**
  * The calendar library names months and weekdays from a table of its own; it is filled
  * from `Intl` for the app language, once per language.
@@ -39,7 +51,10 @@ export function useCalendarLocale(): string {
       monthNames: names({ month: 'long' }, months),
       monthNamesShort: names({ month: 'short' }, months),
       dayNames: names({ weekday: 'long' }, week),
-      dayNamesShort: names({ weekday: 'short' }, week),
+      dayNamesShort: weekHeaderNames(
+        names({ weekday: 'short' }, week),
+        names({ weekday: 'narrow' }, week),
+      ),
     };
   }
   LocaleConfig.defaultLocale = id;

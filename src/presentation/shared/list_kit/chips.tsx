@@ -12,6 +12,7 @@ import type { VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
 
 /** Status words by tone; the first row that holds the word wins. */
 const TONE_TABLE: readonly [words: readonly string[], tone: VcTone][] = [
@@ -146,9 +147,15 @@ const useStyles = makeStyles((t) => ({
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
   shrink: { flexShrink: 1 },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  infoLabel: { ...t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }), width: 108 },
-  fill: { flex: 1 },
+  // A label longer than its column widens it; a value that then has no room for its longest
+  // word moves under the label.
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingVertical: 6 },
+  infoLabel: {
+    ...t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }),
+    minWidth: 108,
+    maxWidth: '100%',
+  },
+  fill: { flexGrow: 1, flexBasis: 120, ...vcWholeWords },
   tilePadding: { padding: t.space.lg },
   tileColumn: { alignItems: 'flex-start' },
   tileCircle: {

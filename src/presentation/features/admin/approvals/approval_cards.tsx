@@ -13,6 +13,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminChip, AdminInfoRow } from '@/presentation/shared/list_kit/chips';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 export interface DecisionProps {
   /** Set while this record's decision runs: its buttons wait. */
@@ -28,20 +29,17 @@ function DecisionButtons({ busy, onApprove, onReject, testID }: DecisionProps) {
   return (
     <View style={styles.buttons}>
       {onReject ? (
-        <>
-          <View style={styles.fill}>
-            <VcButton
-              testID={`${testID}-reject`}
-              kind="line"
-              height={44}
-              label={tr('admin_reject')}
-              onPress={busy ? undefined : onReject}
-            />
-          </View>
-          <HGap size={10} />
-        </>
+        <View style={styles.share}>
+          <VcButton
+            testID={`${testID}-reject`}
+            kind="line"
+            height={44}
+            label={tr('admin_reject')}
+            onPress={busy ? undefined : onReject}
+          />
+        </View>
       ) : null}
-      <View style={styles.fill}>
+      <View style={styles.share}>
         <VcButton
           testID={`${testID}-approve`}
           height={44}
@@ -148,7 +146,9 @@ export function HospitalCard({
 }
 
 const useStyles = makeStyles((t) => ({
-  buttons: { flexDirection: 'row', marginTop: t.space.md },
+  // Side by side while their labels' words fit; one under the other otherwise.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: t.space.md },
+  share: vcShareWhole,
   fill: { flex: 1 },
   gap6: { marginTop: 6 },
   facts: t.text('small', { h: 1.5, c: t.colors.body, multi: true }),

@@ -13,6 +13,7 @@ import { ok, refused, ScriptedHttp } from '@/test/scripted_http';
 
 import { unreadCountProvider, type UnreadCountSource } from '../widgets/unread_count';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
+import { kpiColumns } from './dashboard_tables';
 
 beforeAll(() =>
   AppLocalizations.load(VcLocales.toLocale('en'), async () => ({
@@ -111,6 +112,15 @@ describe('the menu', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: w, height: 300 } },
     });
     expect(width('admin_menu_approvals')).toBeCloseTo(cardWidth);
+  });
+
+  // Large text on a narrow phone: a figure of half the width would split its label's words.
+  it.each([
+    [280, 1, 2],
+    [280, 1.4, 1],
+    [400, 1.4, 2],
+  ])('at a width of %i and text scale %d has figures %i to a row', (w, scale, columns) => {
+    expect(kpiColumns(w, scale)).toBe(columns);
   });
 
   it('switches to the monitoring tab', async () => {

@@ -3,7 +3,7 @@ import { Fragment, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
-import { ScaledText } from '@/core/theme/media_settings';
+import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { AdminActivityModel, AdminDashboardModel } from '@/data/models/admin_dashboard_models';
 import { type VcTone } from '@/presentation/shared/widgets/vc/badges';
@@ -14,7 +14,13 @@ import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminStatTile } from '@/presentation/shared/list_kit/chips';
 import { fmtMoney, fmtWhen, vcLabel } from '@/presentation/shared/format/labels';
-import { ADMIN_MENU, ADMIN_TODOS, menuColumns, openAdminTarget } from './dashboard_tables';
+import {
+  ADMIN_MENU,
+  ADMIN_TODOS,
+  kpiColumns,
+  menuColumns,
+  openAdminTarget,
+} from './dashboard_tables';
 
 /** Between tiles and cards, both ways. */
 const GAP = 10;
@@ -139,7 +145,9 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
   const i18n = useTr();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const tileWidth = width > 0 ? (width - GAP) / 2 : undefined;
+  const { textScale } = useMediaSettings();
+  const kpis = kpiColumns(width, textScale);
+  const tileWidth = width > 0 ? (width - GAP * (kpis - 1)) / kpis : undefined;
   const columns = menuColumns(width);
   const cardWidth = width > 0 ? (width - GAP * (columns - 1)) / columns : undefined;
   return (

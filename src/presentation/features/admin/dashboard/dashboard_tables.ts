@@ -93,3 +93,11 @@ export function openAdminTarget(target: Href, tab = false) {
 export function menuColumns(width: number): number {
   return width > WIDE_MENU ? 4 : 2;
 }
+
+/**
+ * The figures' columns: two, or one when the width, counted in text of the app's scale, is
+ * too narrow for a figure's label to keep its words whole (large text on a narrow phone).
+ */
+export function kpiColumns(width: number, textScale: number): number {
+  return width / textScale >= 260 ? 2 : 1;
+}

@@ -14,6 +14,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminStatTile, fmtMoney, fmtWhen, langName, vcLabel } from '../widgets';
+import { vcShareWhole, vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
 
 /** A bar's share of the width: count over the block's largest (at least 1), in 0.04 .. 1. */
 export function barShare(count: number, pairs: readonly CountPair[]): number {
@@ -43,10 +44,8 @@ function CountBlock({
         pairs.map((p, i) => {
           const share = barShare(p.count, pairs);
           return (
-            <View key={i} style={[styles.row, styles.barLine]}>
-              <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.barLabel}>
-                {labelOf(p.key)}
-              </ScaledText>
+            <View key={i} style={styles.barLine}>
+              <ScaledText style={styles.barLabel}>{labelOf(p.key)}</ScaledText>
               <View style={styles.barTrack}>
                 <View testID={`${testID}-bar-${i}`} style={[styles.bar, { flex: share }]} />
                 <View style={{ flex: 1 - share }} />
@@ -68,8 +67,8 @@ export function AnalyticsSection({ analytics }: { analytics: AdminAnalyticsModel
     vcLabel(i18n, 'user_type', key === 'hospital_staff' ? 'hospital' : key);
   return (
     <View style={styles.section}>
-      <View style={styles.row}>
-        <View style={styles.fill}>
+      <View style={styles.tiles}>
+        <View style={styles.tile}>
           <AdminStatTile
             testID="monitoring-revenue"
             icon="trending-up"
@@ -78,8 +77,7 @@ export function AnalyticsSection({ analytics }: { analytics: AdminAnalyticsModel
             value={fmtMoney(analytics.revenue)}
           />
         </View>
-        <HGap size={10} />
-        <View style={styles.fill}>
+        <View style={styles.tile}>
           <AdminStatTile
             testID="monitoring-rating"
             icon="star"
@@ -171,9 +169,31 @@ const useStyles = makeStyles((t) => ({
   message: t.text('small', { h: 1.5, multi: true }),
   meta: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
   block: { marginTop: 10 },
-  barLine: { paddingVertical: t.space.xs },
-  barLabel: { ...t.text('small', { h: 1.4 }), width: 96 },
-  barTrack: { flex: 1, flexDirection: 'row', height: 10, marginHorizontal: t.space.sm },
+  // A label longer than its column widens it; the bar then moves under the label.
+  barLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: t.space.xs,
+  },
+  // Side by side while their figures fit; one under the other otherwise.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: vcShareWhole,
+  // A column of 96, wider only for a longer word, so the bars start together.
+  barLabel: {
+    ...t.text('small', { h: 1.4, multi: true }),
+    flexBasis: 96,
+    ...vcWholeWords,
+    maxWidth: '100%',
+  },
+  // Grows from a short bar, so a long label leaves the count beside its bar.
+  barTrack: {
+    flexGrow: 1,
+    flexBasis: 32,
+    flexDirection: 'row',
+    height: 10,
+    marginHorizontal: t.space.sm,
+  },
   barCount: { ...t.text('small', { w: 600, h: 1.4 }), minWidth: 28, textAlign: 'right' },
   log: {
     flexDirection: 'row',

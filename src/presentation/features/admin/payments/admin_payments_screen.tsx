@@ -21,7 +21,6 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcInputFormatters } from '@/presentation/shared/widgets/vc/form';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
-import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 
@@ -37,6 +36,7 @@ import {
 } from '../widgets';
 
 import { readRefundAmount, refundHint } from './refund_amount';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 const STATUSES = ['completed', 'pending', 'partial_refunded', 'refunded', 'failed'] as const;
 const REFUND_DIGITS = [VcInputFormatters.digitsOnly];
@@ -115,11 +115,8 @@ export function AdminPaymentsScreen() {
     const busy = refundWrite.isPendingFor({ paymentId: p.paymentId, reason: '', amount: null });
     return (
       <VcCard testID={`payment-${p.paymentId}`} border>
-        <View style={styles.row}>
-          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={[styles.number, styles.fill]}>
-            {p.paymentNumber}
-          </ScaledText>
-          <HGap size={8} />
+        <View style={styles.head}>
+          <ScaledText style={[styles.number, styles.share]}>{p.paymentNumber}</ScaledText>
           <AdminChip status={p.statusText} prefix="pay_status" />
         </View>
         <ScaledText style={[styles.amount, styles.gap6]}>{fmtMoney(p.amount)}</ScaledText>
@@ -140,9 +137,9 @@ export function AdminPaymentsScreen() {
           ) : null}
         </View>
         {p.requestId !== null || p.canRefund ? (
-          <View style={[styles.row, styles.gap12]}>
+          <View style={[styles.buttons, styles.gap12]}>
             {p.requestId !== null ? (
-              <View style={styles.fill}>
+              <View style={styles.share}>
                 <VcButton
                   testID={`payment-${p.paymentId}-view`}
                   kind="line"
@@ -152,9 +149,8 @@ export function AdminPaymentsScreen() {
                 />
               </View>
             ) : null}
-            {p.requestId !== null && p.canRefund ? <HGap size={8} /> : null}
             {p.canRefund ? (
-              <View style={styles.fill}>
+              <View style={styles.share}>
                 <VcButton
                   testID={`payment-${p.paymentId}-refund`}
                   kind="danger"
@@ -200,8 +196,11 @@ export function AdminPaymentsScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
+  // The status moves under the number, and a button under the other, when their words
+  // would not fit side by side (large text, narrow phones).
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  share: vcShareWhole,
   number: t.text('body', { w: 600 }),
   amount: t.text('title', { w: 700, h: 1.4 }),
   refunded: t.text('small', { c: t.colors.danger, h: 1.4 }),

@@ -21,6 +21,7 @@ import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminChip } from '@/presentation/shared/list_kit/chips';
 import { fmtMoney, fmtWhen, langName, vcArrow, vcLabel } from '@/presentation/shared/format/labels';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 interface TagSpec {
   key: string;
@@ -91,9 +92,8 @@ export function AdminUserCard({ user, onPress, footer, testID }: AdminUserCardPr
         <VcAvatar name={user.name} imageUrl={user.profileImage} size={44} />
         <HGap size={12} />
         <View style={styles.fill}>
-          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-            {user.name || '-'}
-          </ScaledText>
+          {/* The name wraps at its words (large text); the e-mail, one word, is cut. */}
+          <ScaledText style={styles.name}>{user.name || '-'}</ScaledText>
           <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.email}>
             {user.email}
           </ScaledText>
@@ -186,9 +186,7 @@ export function AdminRequestCard({ request, testID }: AdminRequestCardProps) {
         <View style={styles.titleRow}>
           <ScaledText
             testID={id ? `${id}-number` : undefined}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.number, styles.fill]}
+            style={[styles.number, styles.numberFill]}
           >
             {number}
           </ScaledText>
@@ -217,13 +215,15 @@ const useStyles = makeStyles((t) => ({
   mainRow: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1, minWidth: 0 },
   stretch: { alignSelf: 'stretch' },
-  name: t.text('large', { w: 700, h: 1.35 }),
+  name: t.text('large', { w: 700, h: 1.35, multi: true }),
   email: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
   number: t.text('small', { w: 600, h: 1.3, c: t.colors.secondaryText }),
   languages: t.text('large', { w: 700, h: 1.35, multi: true }),
   people: t.text('body', { h: 1.45, c: t.colors.body, multi: true }),
   hospital: t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  // The status moves under the number when both do not fit on one line; the number is whole.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
+  numberFill: vcShareWhole,
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   gap4: { marginTop: t.space.xs },
   gap8: { marginTop: t.space.sm },

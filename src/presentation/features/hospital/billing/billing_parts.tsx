@@ -19,6 +19,7 @@ import { HospBarRow, HospLangPair } from '../widgets/hosp_display';
 import { hospDate, hospDept, hospModeIcon, hospModeLabel } from '../widgets/hosp_format';
 import { hospPercent, hospWhole } from '../widgets/hosp_numbers';
 import { billChip } from './billing_model';
+import { vcRowEnd, vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 /** A small figure: a grey label over a bold value. */
 export function HospMini({
@@ -36,13 +37,9 @@ export function HospMini({
   const styles = useStyles();
   return (
     <View testID={testID} style={styles.mini}>
-      <ScaledText numberOfLines={2} style={styles.miniLabel}>
-        {label}
-      </ScaledText>
+      <ScaledText style={styles.miniLabel}>{label}</ScaledText>
       <ScaledText
         testID={testID ? `${testID}-value` : undefined}
-        numberOfLines={1}
-        adjustsFontSizeToFit
         style={t.text('label', { w: 700, c: color ?? t.colors.text })}
       >
         {value}
@@ -135,9 +132,7 @@ export const BillCard = memo(function BillCard({ bill }: { bill: HospitalBilling
         ) : null}
       </View>
       <View style={[styles.head, styles.gap]}>
-        <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.number}>
-          {`#${bill.requestNumber ?? id}`}
-        </ScaledText>
+        <ScaledText style={styles.number}>{`#${bill.requestNumber ?? id}`}</ScaledText>
         <ScaledText testID={`bill-${id}-amount`} style={styles.amount}>
           {hospMoney(bill.amount)}
         </ScaledText>
@@ -147,17 +142,24 @@ export const BillCard = memo(function BillCard({ bill }: { bill: HospitalBilling
 });
 
 const useStyles = makeStyles((t) => ({
-  mini: { flex: 1, gap: t.space.xs },
+  // Figures share the row and keep their words whole; one that cannot moves to a row of its own.
+  mini: { ...vcShareWhole, gap: t.space.xs },
   miniLabel: t.text('caption', { c: t.colors.secondaryText, multi: true }),
   label: t.text('small', { c: t.colors.secondaryText }),
   total: { ...t.text('figure', { w: 700 }), marginTop: t.space.xs },
-  minis: { flexDirection: 'row', gap: t.space.sm, marginTop: t.space.md },
+  minis: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm, marginTop: t.space.md },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: t.space.sm },
   card: { marginHorizontal: t.space.lg },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: t.space.sm,
+  },
   date: { ...t.text('label', { w: 700 }), flexShrink: 1 },
   gap: { marginTop: t.space.sm },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
   number: { ...t.text('small', { c: t.colors.secondaryText }), flexShrink: 1 },
-  amount: t.text('large', { w: 700 }),
+  amount: { ...t.text('large', { w: 700 }), ...vcRowEnd },
 }));

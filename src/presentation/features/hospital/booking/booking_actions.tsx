@@ -23,6 +23,7 @@ import { HospReasonSheet, type HospReason } from '../widgets/hosp_reason_sheet';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { usePushForResult } from '@/presentation/shared/navigation/route_result';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 /** A path segment for a value from the server, so it can never reach another path. */
 const segment = (value: string | number) => encodeURIComponent(String(value));
@@ -169,6 +170,7 @@ export function BookingActions({
 
 const useStyles = makeStyles((t) => ({
   column: { paddingHorizontal: t.space.lg, gap: 10 },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  // Side by side while their labels' words fit; one under the other otherwise.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  half: vcShareWhole,
 }));

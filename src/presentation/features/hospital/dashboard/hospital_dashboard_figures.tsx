@@ -17,6 +17,7 @@ import { VcBand, VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc
 import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospBarRow, HospStat } from '../widgets/hosp_display';
 import { hospMoney } from '@/presentation/shared/format/money';
+import { vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
 
 /** Whole won, halves away from zero. */
 const whole = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
@@ -51,9 +52,7 @@ function MenuTile({ icon, label, onPress }: { icon: string; label: string; onPre
       <View style={styles.tileIcon}>
         <VcIcon name={icon} size={22} color={t.colors.primary} />
       </View>
-      <ScaledText numberOfLines={2} style={styles.tileText}>
-        {label}
-      </ScaledText>
+      <ScaledText style={styles.tileText}>{label}</ScaledText>
     </Pressable>
   );
 }
@@ -216,6 +215,7 @@ export function HospitalDashboardFigures({
 const useStyles = makeStyles((t) => ({
   stats: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'stretch',
     gap: t.space.sm,
     paddingHorizontal: t.space.lg,
@@ -231,7 +231,15 @@ const useStyles = makeStyles((t) => ({
   emptyText: t.text('body', { c: t.colors.secondaryText }),
   band: { padding: t.space.lg, borderRadius: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: t.space.md },
-  tile: { width: '33.33%', alignItems: 'center', paddingVertical: 10 },
+  // Three to a row, fewer when a label's longest word needs more than a third.
+  tile: {
+    flexGrow: 1,
+    flexBasis: '33%',
+    ...vcWholeWords,
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+  },
   tileIcon: {
     width: 48,
     height: 48,

@@ -164,6 +164,6 @@ const useStyles = makeStyles((t) => ({
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   range: t.text('small', { c: t.colors.secondaryText }),
   body: { gap: t.space.md },
-  stats: { flexDirection: 'row', alignItems: 'stretch', gap: t.space.sm },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', gap: t.space.sm },
   cancelled: t.text('small', { c: t.colors.secondaryText }),
 }));

@@ -70,9 +70,7 @@ export function HospBookingCard({
     <VcCard testID={id} onPress={onPress}>
       <View style={styles.topLine}>
         <VcIcon name="calendar" size={16} color={t.colors.secondaryText} />
-        <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.when}>
-          {when}
-        </ScaledText>
+        <ScaledText style={styles.when}>{when}</ScaledText>
         <VcStatusChip status={booking.statusText} />
       </View>
       <View style={styles.gap}>
@@ -131,8 +129,14 @@ export function HospBookingCard({
 }
 
 const useStyles = makeStyles((t) => ({
-  topLine: { flexDirection: 'row', alignItems: 'center' },
-  when: { ...t.text('body', { w: 600, h: 1.4 }), flex: 1, marginHorizontal: 6 },
+  // The status moves under the date when both do not fit on one line; the date is never cut.
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: t.space.xs },
+  when: {
+    ...t.text('body', { w: 600, h: 1.4, multi: true }),
+    flexGrow: 1,
+    flexShrink: 1,
+    marginHorizontal: 6,
+  },
   person: t.text('small', { h: 1.4, c: t.colors.body, multi: true }),
   missing: t.text('small', { w: 700, h: 1.4, c: t.tones.warning.fg, multi: true }),
   gap: { marginTop: 10 },

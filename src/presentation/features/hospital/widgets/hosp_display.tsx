@@ -11,6 +11,7 @@ import { VcFontSize, type VcTextSize } from '@/core/theme/scale';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 import { hospLangName } from './hosp_format';
+import { vcShareWhole, vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
 
 export function HospPageHeader({ title, subtitle }: { title: string; subtitle: string }) {
   const styles = useStyles();
@@ -70,9 +71,7 @@ export function HospStat({
   const styles = useStyles();
   const body = (
     <>
-      <ScaledText numberOfLines={2} style={styles.statLabel}>
-        {label}
-      </ScaledText>
+      <ScaledText style={styles.statLabel}>{label}</ScaledText>
       <ScaledText
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -121,9 +120,7 @@ export function HospBarRow({
   const share = barShare(value, max);
   return (
     <View testID={testID} accessible accessibilityLabel={`${label} ${end}`} style={styles.barRow}>
-      <ScaledText numberOfLines={2} ellipsizeMode="tail" style={styles.barLabel}>
-        {label}
-      </ScaledText>
+      <ScaledText style={styles.barLabel}>{label}</ScaledText>
       <View style={styles.barTrack}>
         <View
           testID={testID ? `${testID}-fill` : undefined}
@@ -188,8 +185,9 @@ const useStyles = makeStyles((t) => ({
   },
   pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   arrow: { marginHorizontal: 6 },
+  // Shares a wrapping row with the other figures, never narrower than its label's words.
   card: {
-    flex: 1,
+    ...vcShareWhole,
     backgroundColor: t.colors.surface,
     borderRadius: 16,
     borderWidth: 1,
@@ -198,10 +196,19 @@ const useStyles = makeStyles((t) => ({
   },
   statLabel: t.text('small', { h: 1.4, c: t.colors.secondaryText, multi: true }),
   statValue: { ...t.text('headline', { w: 700, h: 1.3 }), marginTop: 6 },
-  barRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  barLabel: { ...t.text('small', { h: 1.4, multi: true }), width: 96 },
+  // A label wider than its column widens it; the bar then moves under the label.
+  barRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 6 },
+  // A column of 96, wider only for a longer word, so the bars start together.
+  barLabel: {
+    ...t.text('small', { h: 1.4, multi: true }),
+    flexBasis: 96,
+    ...vcWholeWords,
+    maxWidth: '100%',
+  },
+  // Grows from a short bar, so a long label leaves the count beside its bar.
   barTrack: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 32,
     height: 10,
     borderRadius: 5,
     backgroundColor: t.colors.divider,
@@ -210,13 +217,21 @@ const useStyles = makeStyles((t) => ({
   },
   barFill: { height: 10, borderRadius: 5, backgroundColor: t.colors.brand },
   barEnd: { ...t.text('small', { w: 600, h: 1.4 }), minWidth: 44, textAlign: 'right' },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingVertical: 6 },
   infoIcon: { marginTop: 3, marginEnd: t.space.sm },
   infoLabel: {
     ...t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-    width: 104,
+    minWidth: 104,
+    maxWidth: '100%',
+    marginEnd: t.space.sm,
   },
-  infoValue: { ...t.text('body', { w: 500, h: 1.5, multi: true }), flex: 1 },
+  // Never narrower than its longest word: it moves under the label instead.
+  infoValue: {
+    ...t.text('body', { w: 500, h: 1.5, multi: true }),
+    flexGrow: 1,
+    flexBasis: 120,
+    ...vcWholeWords,
+  },
   section: {
     backgroundColor: t.colors.surface,
     borderRadius: 16,

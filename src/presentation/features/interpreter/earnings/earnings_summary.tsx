@@ -15,6 +15,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcHero } from '@/presentation/shared/widgets/vc/layout';
 
 import { canWithdraw, hoursText } from './earnings_rules';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 /** An icon in the brand colour and a short text beside it. */
 export function Mini({ icon, text, testID }: { icon: string; text: string; testID?: string }) {
@@ -70,7 +71,7 @@ export function EarningsSummary({ summary, periodLabel, onWithdraw }: EarningsSu
       </VcHero>
       <VcCard style={styles.card}>
         <View style={styles.withdrawRow}>
-          <View style={styles.fill}>
+          <View style={styles.amountColumn}>
             <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
               {tr('withdrawable')}
             </ScaledText>
@@ -111,6 +112,13 @@ const useStyles = makeStyles((t) => ({
   mini: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: t.space.xs },
   fill: { flex: 1 },
   card: { marginHorizontal: t.space.xl, marginTop: t.space.md },
-  withdrawRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+  // The button moves under the amount when the amount needs the width.
+  withdrawRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: t.space.md,
+  },
+  amountColumn: vcShareWhole,
   rule: { marginTop: t.space.md },
 }));

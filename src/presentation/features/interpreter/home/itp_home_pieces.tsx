@@ -11,6 +11,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { AVAILABILITY_STATUSES, type AvailabilityStatus } from '@/domain/enums/record_statuses';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
 
 /** The availability statuses in the order shown, with their icons. */
 const ICONS: Readonly<Record<AvailabilityStatus, string>> = {
@@ -135,21 +136,22 @@ export function ItpTool({ icon, label, onPress, width, testID }: ItpToolItem & {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.tool, { width }]}
+      style={[styles.tool, { flexBasis: width }]}
     >
       <View style={styles.toolBadge}>
         <VcIcon name={icon} size={20} color={t.colors.brand} />
       </View>
-      <ScaledText numberOfLines={2} ellipsizeMode="tail" style={styles.toolLabel}>
-        {label}
-      </ScaledText>
+      <ScaledText style={styles.toolLabel}>{label}</ScaledText>
     </Pressable>
   );
 }
 
 const TOOL_GAP = 10;
 
-/** Tools three to a row, 10 apart; `inset` is the page's side padding on both sides. */
+/**
+ * Tools three to a row, 10 apart; `inset` is the page's side padding on both sides. A tool
+ * whose label's longest word needs more than a third widens, and its row holds fewer.
+ */
 export function ItpToolGrid({
   tools,
   inset = 40,
@@ -202,6 +204,8 @@ const useStyles = makeStyles((t) => ({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TOOL_GAP },
   tool: {
+    flexGrow: 1,
+    ...vcWholeWords,
     alignItems: 'center',
     gap: t.space.sm,
     borderWidth: 1,

@@ -18,6 +18,7 @@ import { ItpRequestCard } from '../widgets/itp_request_card';
 import { ItpAsyncBox } from '../widgets/itp_async_box';
 import { useItpRequestActions, type ItpRequestActions } from '../widgets/itp_request_actions';
 import { ItpEmptyLine } from './itp_home_pieces';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 export const ITP_PREVIEW_COUNT = 3;
 
@@ -108,6 +109,7 @@ function PreviewActions({
 
 const useStyles = makeStyles((t) => ({
   list: { gap: t.space.md },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  // Side by side while their labels' words fit; one under the other otherwise.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  half: vcShareWhole,
 }));

@@ -24,6 +24,7 @@ import {
   useItpRequestActions,
   type ItpRequestActions,
 } from '../widgets/itp_request_actions';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 /** Closer to the end than this, in logical pixels, asks for the next page. */
 export const ITP_LOAD_MORE_DISTANCE = 400;
@@ -266,8 +267,9 @@ const useStyles = makeStyles((t) => ({
   },
   gap: { height: t.space.md },
   footer: { marginTop: t.space.md },
-  pair: { flexDirection: 'row', gap: t.space.sm },
-  half: { flex: 1 },
+  // Side by side while their labels' words fit; one under the other otherwise.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  half: vcShareWhole,
   end: { alignItems: 'flex-end', marginTop: 10 },
   endGap: { height: t.space.sm },
 }));

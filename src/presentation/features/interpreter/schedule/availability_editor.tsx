@@ -20,6 +20,7 @@ import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
 
 import { itpWeekday } from '../widgets/itp_labels';
 import { availabilityError, editorSlots, pickerTime } from './availability_rules';
+import { vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
 
 export interface AvailRowProps {
   dayOfWeek: number;
@@ -156,10 +157,16 @@ export function AvailabilityEditor({ slots: saved }: AvailabilityEditorProps) {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: t.space.sm },
-  dayName: { width: 110 },
+  // A day name longer than its column widens it; the hours then move under it.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: t.space.sm,
+  },
+  dayName: { minWidth: 110, marginEnd: t.space.sm },
   // The end of the line in either reading direction.
-  hours: { flex: 1, alignItems: 'flex-end' },
+  hours: { flexGrow: 1, flexBasis: 100, ...vcWholeWords, alignItems: 'flex-end' },
   editRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -167,7 +174,7 @@ const useStyles = makeStyles((t) => ({
     gap: t.space.sm,
     paddingVertical: t.space.md,
   },
-  editDay: { width: 96 },
+  editDay: { minWidth: 96 },
   times: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: t.space.xs },
   divider: { height: 1, backgroundColor: t.colors.divider },
   error: { marginTop: t.space.md },

@@ -22,6 +22,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import type { ItpToolItem } from '../home/itp_home_pieces';
 import { ItpInfoLine } from '../widgets/itp_common';
 import { itpOpenChat } from '../widgets/itp_request_actions';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 const filled = (text: string | null | undefined): text is string => !!text && text.trim() !== '';
 
@@ -191,8 +192,9 @@ export function itpServiceTools(
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
-  grow: { flex: 1 },
+  // The call button moves under the name and number when they need the width.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md },
+  grow: vcShareWhole,
   name: t.text('large', { w: 700, h: 1.35, multi: true }),
   hidden: t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
   phone: t.text('body', { h: 1.45, c: t.colors.body }),

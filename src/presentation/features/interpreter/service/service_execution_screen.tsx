@@ -32,6 +32,7 @@ import { ItpRequestCard } from '../widgets/itp_request_card';
 import { useItpRequestActions, type ItpRequestActions } from '../widgets/itp_request_actions';
 import { ItpFinalCost, ItpPatientCard, ItpPlaceCard, itpServiceTools } from './service_cards';
 import { itpElapsedSeconds, itpHms } from './service_clock';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 /** The statuses with a next step at the bottom; the others have no bottom bar. */
 const ITP_BOTTOM_STATUSES = [
@@ -305,6 +306,7 @@ const useStyles = makeStyles((t) => ({
   elapsed: t.text('hero', { w: 700, h: 1.2 }),
   elapsedLabel: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
   cancel: { alignItems: 'center', paddingVertical: t.space.sm },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  // Side by side while their labels' words fit; one under the other otherwise.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  half: vcShareWhole,
 }));

@@ -22,6 +22,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 
 import { ItpInfoLine, ItpLangPair } from './itp_common';
 import { itpDate, itpServiceLabel } from './itp_labels';
+import { vcRowEnd, vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 export interface ItpRequestTag {
   label: string;
@@ -149,9 +150,10 @@ export function ItpRequestCard({
 }
 
 const useStyles = makeStyles((t) => ({
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  cost: { ...t.text('label', { w: 700 }), marginStart: t.space.sm },
+  // The cost moves under the chips, still at the end, when the widest chip needs the width.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: t.space.xs },
+  chips: { ...vcShareWhole, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  cost: { ...t.text('label', { w: 700 }), ...vcRowEnd, paddingStart: t.space.sm },
   gap: { marginTop: t.space.md },
   lines: { marginTop: t.space.sm, gap: t.space.xs },
 }));

@@ -23,6 +23,7 @@ import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
 import { ptAgo } from '../widgets/pt_labels';
 import { usePushThen } from '../widgets/push_then';
 import { useRenderCount } from '@/core/utils/render_count';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 const AVATAR = 48;
 
@@ -67,8 +68,8 @@ const RoomRow = memo(function RoomRow({
     >
       <VcAvatar name={title} imageUrl={room.otherProfileImage} size={AVATAR} />
       <View style={styles.main}>
-        <View style={styles.line}>
-          <ScaledText testID={`${id}-title`} numberOfLines={1} style={styles.roomTitle}>
+        <View style={styles.titleLine}>
+          <ScaledText testID={`${id}-title`} style={styles.roomTitle}>
             {title}
           </ScaledText>
           <ScaledText testID={`${id}-time`} style={styles.time}>
@@ -181,7 +182,14 @@ const useStyles = makeStyles((t) => ({
   },
   main: { flex: 1, marginStart: t.space.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
-  roomTitle: { ...t.text('label', { w: 700, h: 1.3 }), flex: 1 },
+  // The name wraps at its words; the time moves under it when both do not fit.
+  titleLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: t.space.sm,
+  },
+  roomTitle: { ...t.text('label', { w: 700, h: 1.3, multi: true }), ...vcShareWhole },
   time: t.text('caption', { c: t.colors.secondaryText }),
   badgeText: t.text('tiny', { w: 700, c: t.colors.onFill }),
   gap: { marginTop: t.space.xs },

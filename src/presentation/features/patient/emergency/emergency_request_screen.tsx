@@ -11,7 +11,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useTr } from '@/core/localization';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
 import { dialEmergencyNumber } from '@/core/services/link_launcher';
-import { ScaledText } from '@/core/theme/media_settings';
+import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import {
   cancelEmergencyWrite,
@@ -39,8 +39,13 @@ export function emergencyTargetLang(patientLang: string): string {
 const seg = (value: string | number) => encodeURIComponent(String(value));
 const call119 = () => void dialEmergencyNumber();
 
+/** The SOS button's diameter at the normal text size. */
+const SOS_SIZE = 180;
+
 export function EmergencyRequestScreen() {
   const t = useAppTheme();
+  // The round button grows with the text, so its words fit inside it whole.
+  const sosSize = SOS_SIZE * Math.max(1, useMediaSettings().textScale);
   const styles = useStyles();
   const { tr, trArgs } = useTr();
   const notifier = useFamily(emergencyProvider, undefined);
@@ -117,7 +122,7 @@ export function EmergencyRequestScreen() {
               onPress={() => void sos()}
               accessibilityRole="button"
               accessibilityLabel={tr('pt_em_sos')}
-              style={styles.sos}
+              style={[styles.sos, { width: sosSize, height: sosSize, borderRadius: sosSize / 2 }]}
             >
               <VcIcon name="siren" size={44} color={t.colors.onFill} />
               <ScaledText
@@ -276,9 +281,6 @@ const useStyles = makeStyles((t) => ({
   center: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 16 },
   centerText: { textAlign: 'center' },
   sos: {
-    width: 180,
-    height: 180,
-    borderRadius: 90,
     backgroundColor: t.colors.danger,
     borderWidth: 6,
     borderColor: t.colors.surface,

@@ -15,6 +15,7 @@ import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcEmergencyButton } from '@/presentation/shared/widgets/vc/misc';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 import { PtIconDot } from '../widgets/pt_icon_dot';
 
@@ -156,9 +157,12 @@ export function HomeEmergencyCard() {
 
 const useStyles = makeStyles((t) => ({
   section: { paddingHorizontal: t.space.xl, marginTop: t.space.xxl },
-  counts: { flexDirection: 'row', gap: t.space.sm },
+  // Tiles share the row; one whose label's longest word would not fit moves to a row of its
+  // own (large text, narrow phones), so no word is split.
+  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   count: {
-    flex: 1,
+    ...vcShareWhole,
+    paddingHorizontal: t.space.sm,
     alignItems: 'center',
     paddingVertical: 14,
     borderRadius: 14,
@@ -171,10 +175,10 @@ const useStyles = makeStyles((t) => ({
   },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
   spentLabel: { ...t.text('body', { w: 600 }), flex: 1, marginStart: 10 },
-  spentValue: t.text('large', { w: 700 }),
+  spentValue: { ...t.text('large', { w: 700 }), marginStart: t.space.sm, textAlign: 'right' },
   gap: { marginTop: 10 },
-  tileRow: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
-  tile: { flex: 1 },
+  tileRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'stretch' },
+  tile: vcShareWhole,
   tileTitle: { ...t.text('label', { w: 700, h: 1.3, multi: true }), marginTop: 10 },
   tileDesc: {
     ...t.text('caption', { h: 1.4, c: t.colors.secondaryText, multi: true }),

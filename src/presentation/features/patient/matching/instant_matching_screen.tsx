@@ -32,6 +32,7 @@ import { PtLangPill } from '../widgets/pt_lang_pill';
 import { ptDefaultPatientLang, ptModeIcon, ptModeLabel } from '../widgets/pt_labels';
 import { MatchResult } from './match_result';
 import { SearchPulse } from './search_pulse';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 /** The modes offered here, in the order shown. */
 export const MATCH_MODES = MATCHING_MODES;
@@ -318,9 +319,10 @@ function ModeCard({
 const useStyles = makeStyles((t) => ({
   page: { padding: 20, flexGrow: 1 },
   form: { gap: 18 },
-  modes: { flexDirection: 'row', gap: 12 },
+  // Side by side while their words fit; one under the other otherwise.
+  modes: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   modeCard: {
-    flex: 1,
+    ...vcShareWhole,
     borderWidth: 1,
     borderColor: t.colors.outline,
     borderRadius: 16,

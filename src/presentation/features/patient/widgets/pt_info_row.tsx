@@ -1,9 +1,14 @@
-/** `PtInfoRow`: a label in a fixed column and its value at the end, with an optional icon. */
+/**
+ * `PtInfoRow`: a label in a column and its value at the end, with an optional icon. A label
+ * longer than the column widens it, and a value that then has no room for its longest word
+ * moves below the label, so no word is ever split (large text, narrow phones).
+ */
 import { View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
 
 export interface PtInfoRowProps {
   label: string;
@@ -38,14 +43,16 @@ export function PtInfoRow({ label, value, icon, emphasis = false, testID }: PtIn
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 7 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingVertical: 7 },
   icon: { marginEnd: 10, paddingTop: 1 },
   label: {
     ...t.text('body', { c: t.colors.secondaryText, multi: true }),
-    width: 96,
+    minWidth: 96,
+    maxWidth: '100%',
     marginEnd: t.space.sm,
   },
-  value: { flex: 1, alignItems: 'flex-end' },
+  // Never narrower than its longest word: the row wraps instead.
+  value: { flexGrow: 1, flexBasis: 96, ...vcWholeWords, alignItems: 'flex-end' },
   valueText: t.text('label', { w: 500, h: 1.4, multi: true }),
   strongValue: t.text('large', { w: 700, h: 1.4, multi: true }),
 }));

@@ -82,9 +82,7 @@ export function PtInterpreterCard({
         />
         <View style={styles.main}>
           <View style={styles.nameRow}>
-            <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-              {interpreter.name || '-'}
-            </ScaledText>
+            <ScaledText style={styles.name}>{interpreter.name || '-'}</ScaledText>
             {interpreter.isVerified ? (
               <VcIcon
                 testID={id('verified')}
@@ -130,7 +128,7 @@ const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   main: { flex: 1, marginStart: t.space.md },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { ...t.text('large', { w: 700, h: 1.3 }), flexShrink: 1 },
+  name: { ...t.text('large', { w: 700, h: 1.3, multi: true }), flexShrink: 1 },
   verified: { marginStart: t.space.xs },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.space.xs },
   rating: { ...t.text('small', { w: 600, h: 1.3 }), marginStart: 6 },

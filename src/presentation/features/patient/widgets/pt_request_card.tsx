@@ -51,7 +51,7 @@ export function PtRequestCard({ request, onPress, testID }: PtRequestCardProps) 
         />
         <View style={styles.main}>
           <View style={styles.titleRow}>
-            <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            <ScaledText style={styles.title}>
               {i18n.trArgs('pt_lang_pair', {
                 from: ptLangName(request.languageFrom),
                 to: ptLangName(request.languageTo),
@@ -60,11 +60,7 @@ export function PtRequestCard({ request, onPress, testID }: PtRequestCardProps) 
             <VcStatusChip status={request.statusText} />
           </View>
           <ScaledText style={styles.line}>{when}</ScaledText>
-          {place ? (
-            <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.line}>
-              {place}
-            </ScaledText>
-          ) : null}
+          {place ? <ScaledText style={styles.line}>{place}</ScaledText> : null}
           <View testID={id('tags')} style={styles.tags}>
             <VcTag
               label={ptModeLabel(i18n, request.serviceTypeText)}
@@ -88,8 +84,17 @@ export function PtRequestCard({ request, onPress, testID }: PtRequestCardProps) 
 const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   main: { flex: 1, marginStart: t.space.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...t.text('large', { w: 700, h: 1.3 }), flex: 1, marginEnd: t.space.sm },
-  line: { ...t.text('small', { c: t.colors.secondaryText, h: 1.4 }), marginTop: t.space.xs },
+  // The status moves under the languages when both do not fit on one line.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: t.space.xs },
+  title: {
+    ...t.text('large', { w: 700, h: 1.3, multi: true }),
+    flexGrow: 1,
+    flexShrink: 1,
+    marginEnd: t.space.sm,
+  },
+  line: {
+    ...t.text('small', { c: t.colors.secondaryText, h: 1.4, multi: true }),
+    marginTop: t.space.xs,
+  },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: t.space.sm },
 }));

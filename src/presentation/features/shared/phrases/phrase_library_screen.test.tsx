@@ -66,12 +66,16 @@ describe('the target language', () => {
 });
 
 describe('the category grid', () => {
+  // Large text counts as less room: a category's longest word must fit its tile.
   it.each([
-    [520, 2],
-    [521, 3],
-    [300, 2],
-  ])('a width of %i gives %i columns', (width, columns) => {
-    expect(phraseColumns(width)).toBe(columns);
+    [520, 1, 2],
+    [521, 1, 3],
+    [300, 1, 2],
+    [280, 1, 1],
+    [700, 1.4, 2],
+    [280, 1.4, 1],
+  ])('a width of %i at text scale %d gives %i columns', (width, scale, columns) => {
+    expect(phraseColumns(width, scale)).toBe(columns);
   });
 
   it('sizes the tiles from the measured width', async () => {

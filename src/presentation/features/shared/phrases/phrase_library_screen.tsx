@@ -10,7 +10,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'rea
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { ScaledText } from '@/core/theme/media_settings';
+import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { findPhrases, phraseSearchOf } from '@/data/models/content_search';
 import type { PhraseCategoryModel, PhraseModel } from '@/data/models/phrase_model';
@@ -39,9 +39,15 @@ const TILE_BATCH = 4;
 /** Screens' worth of tiles kept mounted (the visible one and two either side). */
 const TILE_WINDOW = 5;
 
-/** Three columns on a width over 520, two otherwise. */
-export function phraseColumns(width: number): number {
-  return width > 520 ? 3 : 2;
+/**
+ * Three columns on a width over 520, two down to 300, one below that, the width counted in
+ * text of the app's scale: with large text on a narrow phone a tile of half the width is too
+ * narrow for a category's longest word.
+ */
+export function phraseColumns(width: number, textScale = 1): number {
+  const room = width / textScale;
+  if (room > 520) return 3;
+  return room >= 300 ? 2 : 1;
 }
 
 const NO_PHRASES: readonly PhraseModel[] = [];
@@ -57,7 +63,8 @@ function CategoryGrid({
   const t = useAppTheme();
   const styles = useStyles();
   const [width, setWidth] = useState(0);
-  const columns = phraseColumns(width);
+  const { textScale } = useMediaSettings();
+  const columns = phraseColumns(width, textScale);
   const tileWidth = width > 0 ? (width - (columns - 1) * GAP) / columns : undefined;
   return (
     <View
@@ -84,9 +91,7 @@ function CategoryGrid({
                   color={emergency ? t.colors.danger : t.colors.primary}
                 />
               </View>
-              <ScaledText numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-                {c.name(lang)}
-              </ScaledText>
+              <ScaledText style={styles.name}>{c.name(lang)}</ScaledText>
               <ScaledText style={styles.count}>
                 {trPlural('phrase_count', c.count, { count: String(c.count) })}
               </ScaledText>
@@ -221,7 +226,7 @@ const useStyles = makeStyles((t) => ({
   },
   badgeBrand: { backgroundColor: t.colors.brandSoft },
   badgeDanger: { backgroundColor: t.colors.dangerSoft },
-  name: { ...t.text('label', { w: 700, h: 1.3 }), marginBottom: t.space.xs },
+  name: { ...t.text('label', { w: 700, h: 1.3, multi: true }), marginBottom: t.space.xs },
   count: t.text('caption', { c: t.colors.secondaryText }),
   emptyBox: { height: 260 },
   // The loading and error views fill at least this much under the search field.

@@ -56,11 +56,11 @@ describe('VcStatusChip', () => {
 });
 
 describe('VcTag', () => {
-  it('keeps a long label on one line with an ellipsis', () => {
+  // Large text on a narrow phone: a cut tag would hide its words ("Obstetrics & Gy…").
+  it('wraps a long label at its words rather than cutting it', () => {
     const r = render(<VcTag label="A very long tag label indeed" tone="success" icon="check" />);
     const text = r.getByText('A very long tag label indeed');
-    expect(text.props.numberOfLines).toBe(1);
-    expect(text.props.ellipsizeMode).toBe('tail');
+    expect(text.props.numberOfLines).toBeUndefined();
     expect(StyleSheet.flatten(text.props.style).color).toBe(NORMAL_TONES.success.fg);
   });
 });

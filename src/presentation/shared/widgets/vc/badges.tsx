@@ -75,10 +75,9 @@ export function VcTag({ label, icon, tone }: { label: string; icon?: string; ton
     <View style={[styles.tag, { backgroundColor: bg }]}>
       {icon ? <VcIcon name={icon} size={12} color={fg} /> : null}
       {icon ? <HGap size={3} /> : null}
+      {/* Wraps at its words, the tag growing, rather than cutting the label (large text). */}
       <ScaledText
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[t.text('caption', { w: 500, h: 1.2, c: fg }), styles.shrink]}
+        style={[t.text('caption', { w: 500, h: 1.2, c: fg, multi: true }), styles.shrink]}
       >
         {label}
       </ScaledText>

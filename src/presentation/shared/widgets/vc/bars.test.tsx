@@ -1,6 +1,6 @@
 /** The page frame: top bar in both forms, bottom bar, tab bar and underline tabs. */
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { routerSpy } from '@/test/render';
 
@@ -136,6 +136,56 @@ describe('VcUnderlineTabs', () => {
     expect(border(0)).toBe('#0174A2');
     expect(border(1)).toBe('transparent');
   });
+
+  // Large text on a narrow phone: a label wider than its share would be cut to "This mon…";
+  // the tabs then take their own width in a row that scrolls.
+  it.each([
+    ['every label fits its share', [60, 70, 78], false],
+    ['one label is wider than its share', [60, 80, 90], true],
+  ])('%s: scrolls %s', (_, widths, scrolls) => {
+    const view = render(
+      <VcUnderlineTabs
+        labels={['Today', 'This week', 'This month']}
+        index={2}
+        onValueChange={() => {}}
+        testID="t"
+      />,
+    );
+    fireEvent(screen.getByTestId('t'), 'layout', { nativeEvent: { layout: { width: 320 } } });
+    widths.forEach((width, i) =>
+      fireEvent(screen.getByTestId(`t-measure-${i}`, { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { width } },
+      }),
+    );
+    expect(view.UNSAFE_queryAllByType(ScrollView)).toHaveLength(scrolls ? 1 : 0);
+    expect(StyleSheet.flatten(screen.getByTestId('t-2').props.style).flex).toBe(
+      scrolls ? undefined : 1,
+    );
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+});
+
+describe('VcFitText', () => {
+  // A title at large text on a narrow phone: drawn smaller to fit, but with a floor never
+  // below its normal size, past which it is cut as it would be there.
+  it.each([
+    ['fits as it is', 80, 0, 16],
+    ['shrinks to its width', 200, 0, 8],
+    ['stops at its floor', 200, 0.75, 12],
+  ])('%s', (_, natural, floor, size) => {
+    render(
+      <VcFitText style={{ fontSize: 16 }} floor={floor}>
+        A long title
+      </VcFitText>,
+    );
+    const [shown, measure] = screen.getAllByText('A long title', { includeHiddenElements: true });
+    if (!shown || !measure) throw new Error('both copies are drawn');
+    fireEvent(shown, 'layout', { nativeEvent: { layout: { width: 101 } } });
+    fireEvent(measure, 'layout', { nativeEvent: { layout: { width: natural } } });
+    const [visible] = screen.getAllByText('A long title', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(visible?.props.style).fontSize).toBeCloseTo(size);
+    expect(visible?.props.numberOfLines).toBe(1);
+  });
 });
 
 describe('VcFitText', () => {
@@ -146,7 +196,8 @@ describe('VcFitText', () => {
     ).fontSize;
 
   it.each([
-    ['a label wider than its tab shrinks to fit', 50, 7],
+    // The frame keeps a pixel to spare, so 51 leaves the label 50 of its 100.
+    ['a label wider than its tab shrinks to fit', 51, 7],
     ['a label that fits keeps its size', 200, 14],
   ])('%s', (_, frame, size) => {
     render(<VcFitText style={{ fontSize: 14 }}>Schedule</VcFitText>);
@@ -160,7 +211,7 @@ describe('VcFitText', () => {
     render(<VcFitText style={{ fontSize: 14 }}>Schedule</VcFitText>);
     const [shown, measured] = screen.getAllByText('Schedule', { includeHiddenElements: true });
     fireEvent(measured!, 'layout', layout(100));
-    fireEvent(shown!, 'layout', layout(50));
+    fireEvent(shown!, 'layout', layout(51));
     fireEvent(shown!, 'layout', layout(0));
     fireEvent(measured!, 'layout', layout(0));
     expect(drawnSize()).toBe(7);

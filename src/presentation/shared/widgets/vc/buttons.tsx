@@ -16,6 +16,7 @@ import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
+import { vcWholeWords } from './word_fit';
 
 export { VcButtonKind, vcButtonColors, type VcButtonColors } from './button_colors';
 
@@ -94,7 +95,7 @@ export function VcButton({
         style={[
           styles.buttonBox,
           {
-            height,
+            minHeight: height,
             backgroundColor: background,
             borderColor: border,
             borderRadius: shape.radius,
@@ -112,10 +113,13 @@ export function VcButton({
           <View style={styles.row}>
             {icon ? <VcIcon name={icon} size={20} color={colors.foreground} /> : null}
             {icon ? <HGap size={6} /> : null}
+            {/* Wraps at its words, the button growing, rather than cutting the label. */}
             <ScaledText
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[t.text('large', { w: 600, h: 1.2, c: colors.foreground }), styles.shrink]}
+              style={[
+                t.text('large', { w: 600, h: 1.2, c: colors.foreground, multi: true }),
+                styles.shrink,
+                styles.center,
+              ]}
             >
               {label}
             </ScaledText>
@@ -150,10 +154,12 @@ export function VcPillButton({ label, onPress, fontSize = 15, style, testID }: V
       <View style={styles.pill} importantForAccessibility="no-hide-descendants">
         <View style={styles.pillDot} />
         <HGap size={10} />
+        {/* Wraps at its words, the pill growing, rather than cutting the label. */}
         <ScaledText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[vcText(fontSize, { w: 600, h: 1.2, c: t.colors.onFill }), styles.shrink]}
+          style={[
+            vcText(fontSize, { w: 600, h: 1.2, c: t.colors.onFill, multi: true }),
+            styles.shrink,
+          ]}
         >
           {label}
         </ScaledText>
@@ -204,10 +210,8 @@ export function VcOutlinePillFace({
       {icon ? <VcIcon name={icon} size={16} color={fg} /> : null}
       {icon ? <HGap size={5} /> : null}
       <ScaledText
-        numberOfLines={1}
-        ellipsizeMode="tail"
         style={[
-          t.text('body', { h: 1.2, w: selected ? 600 : 500, c: fg }),
+          t.text('body', { h: 1.2, w: selected ? 600 : 500, c: fg, multi: true }),
           labelLang ? languageFace(labelLang) : null,
           styles.shrink,
         ]}
@@ -300,18 +304,22 @@ export function VcTextLink({
 }
 
 const useStyles = makeStyles((t) => ({
-  expand: { alignSelf: 'stretch' },
-  hug: { alignSelf: 'flex-start', maxWidth: '100%' },
+  // Never narrower than its label's longest word: a row of buttons wraps instead.
+  expand: { alignSelf: 'stretch', ...vcWholeWords },
+  hug: { alignSelf: 'flex-start', maxWidth: '100%', ...vcWholeWords },
   buttonBox: {
     overflow: 'hidden',
     paddingHorizontal: 16,
+    paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  center: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   shrink: { flexShrink: 1 },
   pill: {
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 4,
     borderRadius: 23,
     backgroundColor: t.colors.primary,
     paddingStart: 18,
@@ -333,8 +341,10 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Grows when its label wraps (large text): a pill never cuts its label.
   outline: {
-    height: 36,
+    minHeight: 36,
+    paddingVertical: 4,
     borderRadius: 18,
     paddingHorizontal: 14,
     flexDirection: 'row',

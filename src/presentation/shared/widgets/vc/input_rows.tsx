@@ -12,6 +12,7 @@ import { useAppTheme } from '@/core/theme/theme_provider';
 import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
+import { vcRowEnd, vcShareWhole } from './word_fit';
 
 const CHECK_MS = 120;
 
@@ -156,7 +157,7 @@ export function VcSwitchRow({
     >
       {icon ? <VcIcon name={icon} size={22} color={t.listTile.iconColor} /> : null}
       {icon ? <HGap size={12} /> : null}
-      <View style={styles.fill} importantForAccessibility="no-hide-descendants">
+      <View style={styles.switchFill} importantForAccessibility="no-hide-descendants">
         <ScaledText
           style={t.text('large', { w: 600, h: 1.4, c: t.listTile.titleStyle.color, multi: true })}
         >
@@ -173,12 +174,14 @@ export function VcSwitchRow({
           </ScaledText>
         ) : null}
       </View>
-      <HGap size={12} />
-      <VcSwitchFace
-        value={value}
-        enabled={enabled}
-        testID={testID ? `${testID}-switch` : undefined}
-      />
+      {/* Moves under the title, still at the end, when the title's words need the width. */}
+      <View style={styles.switchEnd}>
+        <VcSwitchFace
+          value={value}
+          enabled={enabled}
+          testID={testID ? `${testID}-switch` : undefined}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -233,6 +236,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { flex: 1 },
+  switchFill: vcShareWhole,
+  switchEnd: { ...vcRowEnd, paddingStart: 12 },
   description: { marginTop: 4 },
   viewLink: {
     flexDirection: 'row',
@@ -243,6 +248,8 @@ const styles = StyleSheet.create({
   },
   switchRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 14,

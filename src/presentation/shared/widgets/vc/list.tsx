@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
+import { vcRowEnd, vcShareWhole } from './word_fit';
 
 export interface VcListRowProps {
   title: string;
@@ -65,35 +66,37 @@ export function VcListRow({
           </ScaledText>
         ) : null}
       </View>
-      {value !== undefined ? (
-        <>
-          <HGap size={8} />
-          <ScaledText
-            testID={testID ? `${testID}-value` : undefined}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[t.text('label', { h: 1.3, c: t.colors.secondaryText }), styles.value]}
-          >
-            {value}
-          </ScaledText>
-        </>
-      ) : null}
-      {trailing !== undefined ? (
-        <>
-          <HGap size={8} />
-          {trailing}
-        </>
-      ) : null}
-      {showChevron ? (
-        <>
-          <HGap size={4} />
-          <VcIcon
-            testID={testID ? `${testID}-chevron` : undefined}
-            name="chevron-right"
-            size={20}
-            color={t.colors.hint}
-          />
-        </>
+      {value !== undefined || trailing !== undefined || showChevron ? (
+        // Moves under the title, still at the end, when the title's words need the width.
+        <View style={styles.end}>
+          {value !== undefined ? (
+            <ScaledText
+              testID={testID ? `${testID}-value` : undefined}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[t.text('label', { h: 1.3, c: t.colors.secondaryText }), styles.value]}
+            >
+              {value}
+            </ScaledText>
+          ) : null}
+          {trailing !== undefined ? (
+            <>
+              {value !== undefined ? <HGap size={8} /> : null}
+              {trailing}
+            </>
+          ) : null}
+          {showChevron ? (
+            <>
+              {value !== undefined ? <HGap size={4} /> : null}
+              <VcIcon
+                testID={testID ? `${testID}-chevron` : undefined}
+                name="chevron-right"
+                size={20}
+                color={t.colors.hint}
+              />
+            </>
+          ) : null}
+        </View>
       ) : null}
     </Pressable>
   );
@@ -120,10 +123,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     alignSelf: 'stretch',
   },
-  fill: { flex: 1 },
+  fill: vcShareWhole,
+  end: {
+    ...vcRowEnd,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 8,
+    maxWidth: '100%',
+  },
   subtitle: { marginTop: 2 },
   value: { maxWidth: 160, flexShrink: 1 },
   header: { paddingStart: 20, paddingEnd: 20, paddingTop: 20, paddingBottom: 4 },

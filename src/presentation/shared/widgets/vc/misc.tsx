@@ -39,10 +39,12 @@ export function VcEmergencyButton({ onPress, label, testID }: VcEmergencyButtonP
     >
       <VcIcon name="siren" size={20} color={t.colors.onFill} />
       <HGap size={8} />
+      {/* Wraps at its words rather than cutting the label (large text). */}
       <ScaledText
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[t.text('label', { w: 700, h: 1.2, c: t.colors.onFill }), styles.shrink]}
+        style={[
+          t.text('label', { w: 700, h: 1.2, c: t.colors.onFill, multi: true }),
+          styles.shrink,
+        ]}
       >
         {text}
       </ScaledText>

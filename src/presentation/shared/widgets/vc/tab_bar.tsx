@@ -3,8 +3,15 @@
  * tabs inside a screen. The tab bar's labels are translation keys; the shell decides what a
  * tap does with the tab (restore it where it was left, or reset the current one).
  */
-import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  View,
+  type AccessibilityRole,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
@@ -23,14 +30,19 @@ export interface VcTabItem {
 
 /**
  * One line of text scaled down, never cut, until it fits its width. An invisible copy
- * measures the text at full size.
+ * measures the text at full size. With `floor`, it is never drawn smaller than that share
+ * of its size, and a text still too long is cut with an ellipsis.
  */
 export const VcFitText = memo(function VcFitText({
   children,
   style,
+  accessibilityRole,
+  floor = 0,
 }: {
   children: string;
   style: TextStyle;
+  accessibilityRole?: AccessibilityRole;
+  floor?: number;
 }) {
   const styles = useStyles();
   const [available, setAvailable] = useState(0);
@@ -46,12 +58,20 @@ export const VcFitText = memo(function VcFitText({
     const width = e.nativeEvent.layout.width;
     if (width > 0) setNatural(width);
   }, []);
-  const ratio = available > 0 && natural > available ? available / natural : 1;
+  // A pixel to spare: layouts report rounded widths, and a label a fraction too wide for its
+  // box is drawn with an ellipsis.
+  const room = available - 1;
+  const ratio = available > 0 && natural > room ? Math.max(floor, room / natural) : 1;
   const size = (style.fontSize ?? 14) * ratio;
   const lineHeight = style.lineHeight !== undefined ? style.lineHeight * ratio : undefined;
   return (
     <View style={styles.fit} onLayout={onFrame}>
-      <ScaledText numberOfLines={1} style={[style, { fontSize: size, lineHeight }]}>
+      <ScaledText
+        accessibilityRole={accessibilityRole}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[style, { fontSize: size, lineHeight }]}
+      >
         {children}
       </ScaledText>
       <View
@@ -142,6 +162,14 @@ export interface VcUnderlineTabsProps {
   testID?: string;
 }
 
+/** The tab's padding on both sides together. */
+const TAB_PADDING = 28;
+
+/**
+ * Tabs share the width when every label fits its share; when one does not (large text, a
+ * narrow phone, a long language), they take their own width in a row that scrolls, so no
+ * label is ever cut. An invisible copy of the labels, in the selected weight, measures them.
+ */
 export function VcUnderlineTabs({
   labels,
   index,
@@ -151,6 +179,27 @@ export function VcUnderlineTabs({
 }: VcUnderlineTabsProps) {
   const t = useAppTheme();
   const styles = useStyles();
+  const [width, setWidth] = useState(0);
+  const [natural, setNatural] = useState<Record<string, number>>({});
+  const scroller = useRef<ScrollView>(null);
+  const labelStyle = (selected: boolean) =>
+    t.text('label', {
+      h: 1.2,
+      w: selected ? 700 : 400,
+      c: (selected ? t.tabBar.selectedLabelStyle : t.tabBar.unselectedLabelStyle).color,
+    });
+  const share = labels.length > 0 ? width / labels.length : 0;
+  const tooWide = labels.some((label) => (natural[label] ?? 0) + TAB_PADDING > share);
+  const scrolls = scrollable || (width > 0 && tooWide);
+
+  // Bring the selected tab into view when the row scrolls.
+  const before = labels
+    .slice(0, index)
+    .reduce((sum, label) => sum + (natural[label] ?? 0) + TAB_PADDING, 0);
+  useEffect(() => {
+    if (scrolls) scroller.current?.scrollTo({ x: Math.max(0, before - 24), animated: false });
+  }, [scrolls, before]);
+
   const tabs: ReactNode[] = labels.map((label, i) => {
     const selected = i === index;
     return (
@@ -163,21 +212,14 @@ export function VcUnderlineTabs({
         aria-selected={selected}
         style={[
           styles.underlineTab,
-          !scrollable && styles.shared,
+          !scrolls && styles.shared,
           { borderBottomColor: selected ? t.tabBar.indicatorColor : t.colors.transparent },
         ]}
       >
         <ScaledText
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[
-            t.text('label', {
-              h: 1.2,
-              w: selected ? 700 : 400,
-              c: (selected ? t.tabBar.selectedLabelStyle : t.tabBar.unselectedLabelStyle).color,
-            }),
-            styles.centerText,
-          ]}
+          style={[labelStyle(selected), styles.centerText]}
         >
           {label}
         </ScaledText>
@@ -185,9 +227,37 @@ export function VcUnderlineTabs({
     );
   });
   return (
-    <View testID={testID} role="tablist" style={styles.underline}>
-      {scrollable ? (
+    <View
+      testID={testID}
+      role="tablist"
+      style={styles.underline}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <View
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.measure}
+      >
+        {labels.map((label, i) => (
+          <ScaledText
+            key={`${label}-${i}`}
+            testID={testID ? `${testID}-measure-${i}` : undefined}
+            numberOfLines={1}
+            style={labelStyle(true)}
+            onLayout={(e) => {
+              const w = e.nativeEvent.layout.width;
+              setNatural((m) => (m[label] === w ? m : { ...m, [label]: w }));
+            }}
+          >
+            {label}
+          </ScaledText>
+        ))}
+      </View>
+      {scrolls ? (
         <ScrollView
+          ref={scroller}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.scrollRow}
@@ -219,7 +289,7 @@ const useStyles = makeStyles((t) => ({
   tab: { flex: 1, overflow: 'hidden' },
   tabInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { marginTop: 4, paddingHorizontal: 2, alignSelf: 'stretch' },
-  underline: { borderBottomWidth: 1, borderBottomColor: t.tabBar.dividerColor },
+  underline: { borderBottomWidth: 1, borderBottomColor: t.tabBar.dividerColor, overflow: 'hidden' },
   row: { flexDirection: 'row' },
   scrollRow: { paddingHorizontal: 6 },
   underlineTab: {

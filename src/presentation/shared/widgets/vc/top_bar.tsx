@@ -9,12 +9,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { ScaledText } from '@/core/theme/media_settings';
+import { useMediaSettings } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
 import { useVcInsets } from './insets';
 import { VcLogo } from './logo';
+import { VcFitText } from './tab_bar';
 
 /** The bar's own height, below the status bar. */
 export const VC_TOP_BAR_HEIGHT = 52;
@@ -109,6 +110,7 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
   const { tr } = useTr();
   const insets = useVcInsets();
   const { width } = useWindowDimensions();
+  const { textScale } = useMediaSettings();
   const openMenu = useVcMenuScope();
 
   let leading: ReactNode;
@@ -142,7 +144,8 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
       <StatusBar style="dark" />
       <View style={styles.row}>
         <View pointerEvents="box-none" style={styles.centre}>
-          <View style={{ maxWidth: width * 0.6 }}>
+          {/* A title's share is fixed, so its text can be fitted to it. */}
+          <View style={root ? { maxWidth: width * 0.6 } : { width: width * 0.6 }}>
             {root ? (
               <Pressable
                 testID="vc-top-bar-logo"
@@ -155,14 +158,15 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
                 </View>
               </Pressable>
             ) : (
-              <ScaledText
+              // Large text on a narrow phone: the title is drawn smaller rather than cut, down
+              // to its normal size; a title too long even then is cut as it would be there.
+              <VcFitText
                 accessibilityRole="header"
-                numberOfLines={1}
-                ellipsizeMode="tail"
+                floor={1 / Math.max(1, textScale)}
                 style={t.text('large', { w: 700, h: 1.2, em: -0.01, c: t.appBar.foreground })}
               >
                 {title ?? ''}
-              </ScaledText>
+              </VcFitText>
             )}
           </View>
         </View>

@@ -60,7 +60,9 @@ function loadWebEntry(href: string): () => ReactElement {
   }
 }
 
-const WebApp = loadWebEntry('http://localhost/welcome');
+// Loaded by the tests that run it, so that a module it cannot find fails those alone.
+let webApp: (() => ReactElement) | undefined;
+const webEntry = () => (webApp ??= loadWebEntry('http://localhost/welcome'));
 
 describe('the router entries', () => {
   it.each([['router_entry.ts'], ['router_entry.web.ts']])(
@@ -117,7 +119,7 @@ describe('the router entries', () => {
       'expo-router/build/qualified-entry',
       "router_entry.web.ts copies the router's own root component",
     ).App();
-    const ours = WebApp();
+    const ours = webEntry()();
     const shape = (root: ReactElement) => {
       const child = (root.props as { children: unknown }).children;
       return {
@@ -131,8 +133,9 @@ describe('the router entries', () => {
   });
 
   it('starts the web router at the address start-up leaves, and registers it once', () => {
-    expect(mockRegistered).toEqual([WebApp]);
-    render(<WebApp />);
+    const App = webEntry();
+    expect(mockRegistered).toEqual([App]);
+    render(<App />);
     expect(screen.getByTestId('route').props.children).toBe('/welcome');
   });
 });

@@ -28,7 +28,7 @@ function importsOf(file: string): string[] {
 }
 
 /** The app's route files in small, held in memory as the bundler's require.context. */
-function mockRouteContext() {
+function routeContext() {
   const files: Record<string, () => ReactElement> = {
     _layout: () => <Slot />,
     index: () => <Text testID="route">/</Text>,
@@ -39,17 +39,18 @@ function mockRouteContext() {
   return Object.assign(ctx, { keys: () => keys, resolve: (k: string) => k, id: '0' });
 }
 
-const mockRegistered: unknown[] = [];
-// The web build's development runtime (fast refresh, the error overlay): nothing of it runs
-// under jest, where it only warns about the native events it cannot reach.
-jest.mock('@expo/metro-runtime', () => ({}));
-jest.mock('expo-router/_ctx', () => ({ ctx: mockRouteContext() }));
-jest.mock('expo-router/build/renderRootComponent', () => ({
-  renderRootComponent: (root: unknown) => mockRegistered.push(root),
-}));
+const registered: unknown[] = [];
 
 /** The web entry as it loads on a page at `href`; it reads the address as it loads. */
 function loadWebEntry(href: string): () => ReactElement {
+  // Stood in for here rather than for the whole file: a module the entry can no longer find
+  // then fails the tests that load it, and the check of its imports says which. The web's
+  // development runtime (fast refresh, the error overlay) only warns under jest.
+  jest.doMock('@expo/metro-runtime', () => ({}));
+  jest.doMock('expo-router/_ctx', () => ({ ctx: routeContext() }));
+  jest.doMock('expo-router/build/renderRootComponent', () => ({
+    renderRootComponent: (root: unknown) => registered.push(root),
+  }));
   const page = globalThis as unknown as { window: { location?: { href: string } } };
   const before = page.window.location;
   page.window.location = { href };
@@ -60,7 +61,6 @@ function loadWebEntry(href: string): () => ReactElement {
   }
 }
 
-// Loaded by the tests that run it, so that a module it cannot find fails those alone.
 let webApp: (() => ReactElement) | undefined;
 const webEntry = () => (webApp ??= loadWebEntry('http://localhost/welcome'));
 
@@ -115,11 +115,11 @@ describe('the router entries', () => {
       'react',
     ]);
 
+    const ours = webEntry()();
     const theirs = reach<{ App: () => ReactElement }>(
       'expo-router/build/qualified-entry',
       "router_entry.web.ts copies the router's own root component",
     ).App();
-    const ours = webEntry()();
     const shape = (root: ReactElement) => {
       const child = (root.props as { children: unknown }).children;
       return {
@@ -134,7 +134,7 @@ describe('the router entries', () => {
 
   it('starts the web router at the address start-up leaves, and registers it once', () => {
     const App = webEntry();
-    expect(mockRegistered).toEqual([App]);
+    expect(registered).toEqual([App]);
     render(<App />);
     expect(screen.getByTestId('route').props.children).toBe('/welcome');
   });

@@ -1,17 +1,15 @@
 /** @jest-environment node */
 /**
  * The web export's serializer as metro.config.js sets it up: Expo's own chunker with the
- * shared-file and font wrappers (metro_shared_chunk.js, metro_web_fonts.js) around it, run on
- * a small module graph built by Metro's own graph code, and the page then written by Expo's
- * own page writer. What the wrappers read and write (the graph's shape, the shared file's
- * name, the export's records, the tags the page takes as they are) is what an upgrade of Expo
- * or Metro may change; this is where it shows.
+ * shared-file wrapper (metro_shared_chunk.js) around it, run on a small module graph built by
+ * Metro's own graph code, and the page then written by Expo's own page writer. What the
+ * wrapper reads and writes (the graph's shape, the shared file's name, the tag the page takes
+ * as it is) is what an upgrade of Expo or Metro may change; this is where it shows.
  */
 import path from 'node:path';
 
 import { EXPO_CLI, metroConfig, reach, ROOT } from './expo_internals';
 import { META_NAME } from './metro_shared_chunk';
-import { STYLE_ID } from './metro_web_fonts';
 
 type Artifact = {
   filename: string;
@@ -19,25 +17,22 @@ type Artifact = {
   source: string;
   metadata: { isAsync?: boolean; modulePaths?: string[] };
 };
-type Output = { artifacts: Artifact[]; assets: Record<string, unknown>[] };
+type Output = { artifacts: Artifact[] };
 type Serializer = (entry: string, pre: unknown[], graph: unknown, options: object) => unknown;
 
 const APP = path.join(ROOT, 'graph_fixture');
-const FONT = path.join(ROOT, 'assets/fonts/web/Pretendard-Bold.woff2');
 
 /**
  * The app in small: an entry that opens two screens and a translation file with `import()`;
  * both screens use the kit, which only they use, so the chunker moves it into the shared file.
- * The entry's own modules draw with a font file.
  */
-const MODULES: Record<string, { deps?: string[]; lazy?: string[]; asset?: true }> = {
+const MODULES: Record<string, { deps?: string[]; lazy?: string[] }> = {
   [`${APP}/entry.js`]: { deps: ['./react.js'], lazy: ['./login.js', './home.js', './en.js'] },
-  [`${APP}/react.js`]: { deps: [path.relative(APP, FONT)] },
+  [`${APP}/react.js`]: {},
   [`${APP}/login.js`]: { deps: ['./kit.js', './react.js'] },
   [`${APP}/home.js`]: { deps: ['./kit.js'] },
   [`${APP}/kit.js`]: { deps: ['./react.js'] },
   [`${APP}/en.js`]: {},
-  [FONT]: { asset: true },
 };
 
 const dependency = (name: string, asyncType: string | null) => ({
@@ -82,7 +77,7 @@ async function metroGraph() {
         ],
         output: [
           {
-            type: m.asset ? 'js/module/asset' : 'js/module',
+            type: 'js/module',
             data: { code: '__d(function () {});', lineCount: 1, map: [], functionMap: null },
           },
         ],
@@ -123,7 +118,7 @@ async function exportOf(): Promise<Output> {
 function pageOf(output: Output): { head: string; scripts: string[] } {
   const { serializeHtmlWithAssets } = reach<{ serializeHtmlWithAssets: (o: object) => string }>(
     path.join(EXPO_CLI, 'build/src/start/server/metro/serializeHtml'),
-    "the wrappers' tags and the deferred shared file reach the page through Expo's page writer",
+    "the wrapper's tag and the deferred shared file reach the page through Expo's page writer",
   );
   const html = serializeHtmlWithAssets({
     resources: output.artifacts,
@@ -139,7 +134,7 @@ function pageOf(output: Output): { head: string; scripts: string[] } {
 
 const base = (file: string) => file.replace(/-[0-9a-f]{32}\.js$/, '');
 
-describe("the web export's serializer, with the wrappers of metro.config.js", () => {
+describe("the web export's serializer, with the wrapper of metro.config.js", () => {
   it('defers the shared file and names it in the page, with the files that run without it', async () => {
     const output = await exportOf();
     const js = output.artifacts.filter((a) => a.type === 'js');
@@ -157,22 +152,6 @@ describe("the web export's serializer, with the wrappers of metro.config.js", ()
     ).exec(page.head);
     expect(meta?.[1]).toBe(path.basename(shared[0]?.filename ?? '?'));
     expect(meta?.[2]?.split(' ').map(base)).toEqual(['en']);
-  });
-
-  it("declares the font faces in the page's head, at the addresses the export writes the files to", async () => {
-    const output = await exportOf();
-    const { getAssetLocalPath } = reach<{ getAssetLocalPath: (a: object, o: object) => string }>(
-      path.join(EXPO_CLI, 'build/src/export/metroAssetLocalPath'),
-      'the font sheet names each file where the export writes it',
-    );
-    const [font] = output.assets;
-    expect(font).toMatchObject({ type: 'woff2', files: [FONT] });
-    const written = `/${getAssetLocalPath(font ?? {}, { baseUrl: '', scale: 1, platform: 'web' })}`;
-
-    const sheet = new RegExp(`<style id="${STYLE_ID}">([^<]*)</style>`).exec(pageOf(output).head);
-    expect(sheet?.[1]).toBe(
-      `@font-face{font-family:Pretendard_700;src:url("${written}") format("woff2");font-display:block}`,
-    );
   });
 
   it('writes the shared file as a file, and the tags for the page only into the page', async () => {

@@ -8,8 +8,13 @@
  *
  * The blank app is written to a scratch folder under TMPDIR and uses this project's own
  * node_modules, so its versions are ours and nothing is downloaded. Options:
- *   --runs N      timed loads per figure (default 5)
- *   --no-build    reuse the exports of an earlier run
+ *   --runs N        timed loads per figure (default 5)
+ *   --no-build      reuse the exports of an earlier run
+ *   --against DIR   time the app against another export of it (an earlier dist-bench, say,
+ *                   or one built without a change) instead of the blank app, load for load,
+ *                   and print the quartiles of the load-by-load ratio of the welcome paint:
+ *                   a change of a few per cent shows there, where it is lost in the noise of
+ *                   a machine that others share. The signed-in home is not timed then.
  */
 import os from 'node:os';
 import path from 'node:path';
@@ -34,6 +39,8 @@ import { fontsPaintProbe, median, paintedAt } from './bench_probe.mjs';
 const options = readOptions();
 const RUNS = options.number('--runs', 5);
 const BUILD = !options.flag('--no-build');
+const againstDir = options.text('--against');
+const AGAINST = againstDir ? path.resolve(againstDir) : null;
 const BLANK_DIR = path.join(os.tmpdir(), 'vocali-bench-blank');
 const CPU_SLOWDOWN = 4;
 const PATIENT = 'patient@vocali.test';
@@ -141,10 +148,16 @@ async function measureSideBySide(browser, sites) {
       welcome[n].push(await timedLoad(browser, `${site}/`, 'welcome'));
     }
     for (const [n, { site, signIn }] of sites.entries()) {
-      home[n].push(await timedLoad(browser, ...signIn(site)));
+      if (signIn) home[n].push(await timedLoad(browser, ...signIn(site)));
     }
   }
-  return sites.map((_, n) => ({ ...bytes[n], welcome: median(welcome[n]), home: median(home[n]) }));
+  const pairs = welcome[0].map((ms, i) => ms / welcome[1][i]);
+  return sites.map((_, n) => ({
+    ...bytes[n],
+    welcome: median(welcome[n]),
+    home: home[n].length ? median(home[n]) : NaN,
+    pairs,
+  }));
 }
 
 /** A patient who has signed in before: the session is stored and the notices are read. */
@@ -155,18 +168,21 @@ async function signInPatient(page, seedSession) {
 
 // ---- the run ---------------------------------------------------------------------------
 
-if (BUILD || !existsSync(blankExport(BLANK_DIR))) buildBlankApp(BLANK_DIR, BLANK_FILES);
+if (!AGAINST && (BUILD || !existsSync(blankExport(BLANK_DIR))))
+  buildBlankApp(BLANK_DIR, BLANK_FILES);
 const { site: appSite, seedSession } = await serveApp({ build: BUILD });
 const service = await startFakeService({ port: SERVICE_PORT });
-const blankSite = await startStaticServer({ root: blankExport(BLANK_DIR) });
+const blankSite = await startStaticServer({ root: AGAINST ?? blankExport(BLANK_DIR) });
 const browser = await launchBrowser('bench:start');
 try {
   const [app, blank] = await measureSideBySide(browser, [
     {
       site: appSite.url,
-      signIn: (site) => [`${site}/`, 'pt-home', (page) => signInPatient(page, seedSession)],
+      signIn: AGAINST
+        ? null
+        : (site) => [`${site}/`, 'pt-home', (page) => signInPatient(page, seedSession)],
     },
-    { site: blankSite.url, signIn: (site) => [`${site}/patient`, 'pt-home'] },
+    { site: blankSite.url, signIn: AGAINST ? null : (site) => [`${site}/patient`, 'pt-home'] },
   ]);
   report(app, blank);
 } finally {
@@ -180,7 +196,7 @@ function report(app, blank) {
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
   const ms = (n) => `${n.toFixed(0)} ms`;
   /** @type {[string, (n: number) => string, string][]} */
-  const rows = [
+  const all = [
     ['"/" → "/welcome": JavaScript', kb, 'jsRaw'],
     ['"/" → "/welcome": JavaScript gzip -9', kb, 'jsGzip'],
     ['"/" → "/welcome": fonts', kb, 'fonts'],
@@ -189,12 +205,22 @@ function report(app, blank) {
     [`welcome first paint (CPU ÷${CPU_SLOWDOWN}, median of ${RUNS})`, ms, 'welcome'],
     [`signed-in patient home (CPU ÷${CPU_SLOWDOWN}, median of ${RUNS})`, ms, 'home'],
   ];
+  const rows = all.filter(([, , key]) => !Number.isNaN(app[key]));
   const width = Math.max(...rows.map(([label]) => label.length));
-  console.log(`\n${''.padEnd(width)}  ${'app'.padStart(10)}  ${'blank'.padStart(10)}  ratio`);
+  const other = AGAINST ? 'against' : 'blank';
+  console.log(`\n${''.padEnd(width)}  ${'app'.padStart(10)}  ${other.padStart(10)}  ratio`);
   for (const [label, fmt, key] of rows) {
     const ratio = blank[key] ? `${(app[key] / blank[key]).toFixed(2)}x` : '-';
     console.log(
       `${label.padEnd(width)}  ${fmt(app[key]).padStart(10)}  ${fmt(blank[key]).padStart(10)}  ${ratio}`,
+    );
+  }
+  if (AGAINST) {
+    const sorted = [...app.pairs].sort((a, b) => a - b);
+    const at = (p) => sorted[Math.round(p * (sorted.length - 1))].toFixed(3);
+    console.log(
+      `welcome paint, load by load: ratio ${at(0.5)}x (quartiles ${at(0.25)}x–${at(0.75)}x, ` +
+        `${sorted.filter((r) => r < 1).length} of ${sorted.length} loads faster than ${AGAINST})`,
     );
   }
 }

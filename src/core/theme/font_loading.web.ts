@@ -1,11 +1,9 @@
 /**
- * The web build's fonts. Every face is declared to the browser once: the exported page
- * declares them in its head (scripts/metro_web_fonts.js), and start-up declares any the page
- * does not (all of them on the development server). The browser fetches a file only when
- * text drawn in its face is laid out, or when start-up asks for it: the faces the first
- * screen draws in the app's language are fetched at once (`loadFirstScreenFaces`), while
- * start-up goes on, so the first screen does not wait for them after it is laid out; a brand
- * face loads where it is used, and the Thai and Arabic faces, limited to their scripts, load
+ * The web build's fonts. Every face is declared to the browser once, at start-up, and the
+ * browser fetches a file only when text drawn in its face is laid out, or when start-up asks
+ * for it: the faces the first screen draws in the app's language are fetched at once
+ * (`loadFirstScreenFaces`), while start-up goes on, so the first screen does not wait for
+ * them after it is laid out; a brand face loads where it is used, and the Thai and Arabic faces, limited to their scripts, load
  * once text in that script is shown (the language is chosen, or a message is written in it).
  * Text waiting for its face is not drawn ("block"), so it never shows in another font first.
  *
@@ -162,26 +160,14 @@ type FontFaceConstructor = new (
   descriptors: { display: string; unicodeRange?: string },
 ) => object;
 
-/** A face the page declared itself, as the browser reports it. */
-export interface PageFontFace {
-  family: string;
-  unicodeRange: string;
-  load(): Promise<unknown>;
-}
-
 export interface FontFaceHost {
   FontFace: FontFaceConstructor;
   fonts: { add(face: object): unknown };
-  /** The faces the page declared in its own style sheet, or null when it declared none. */
-  pageFaces?: () => Iterable<PageFontFace> | null;
 }
 
 interface LoadableFace {
   load(): Promise<unknown>;
 }
-
-/** The id of the style element in which the exported page declares the faces. */
-export const PAGE_FONT_STYLE_ID = 'vocali-web-fonts';
 
 /** The declared files by key: the face name, with ".part" for Pretendard's parts. */
 const declared = new Map<string, LoadableFace>();
@@ -222,28 +208,8 @@ function faceFiles(): FaceFile[] {
 }
 
 /**
- * A range in one spelling: the browser reports "U+0400-052F" as "U+400-52F", and a face
- * declared without a range as covering everything.
- */
-function rangeKey(range: string | undefined): string {
-  return (range ?? 'U+0-10FFFF')
-    .split(',')
-    .map((part) => {
-      const [from = '', to = from] = part.trim().replace(/^u\+/i, '').split('-');
-      const [a, b] = [parseInt(from, 16), parseInt(to, 16)];
-      return a === b ? a.toString(16) : `${a.toString(16)}-${b.toString(16)}`;
-    })
-    .sort()
-    .join(',');
-}
-
-const faceId = (face: string, range: string | undefined) =>
-  `${face.replace(/^["']|["']$/g, '')}|${rangeKey(range)}`;
-
-/**
- * Declares every face; nothing is fetched here. Runs once. The faces the page declared are
- * taken as they are; the others are declared here. A browser without the font loading API
- * draws everything in its own sans face.
+ * Declares every face; nothing is fetched here. Runs once; a browser without the font
+ * loading API draws everything in its own sans face.
  */
 export function installFontFaces(
   host: FontFaceHost | null = browserFontHost(),
@@ -251,17 +217,7 @@ export function installFontFaces(
 ): void {
   if (installed || !host) return;
   installed = true;
-  const files = faceFiles();
-  const fromPage = host.pageFaces?.();
-  if (fromPage) {
-    const keys = new Map(files.map((f) => [faceId(f.face, f.unicodeRange), f.key]));
-    for (const face of fromPage) {
-      const key = keys.get(faceId(face.family, face.unicodeRange));
-      if (key) declared.set(key, face);
-    }
-  }
-  for (const { key, face, file, unicodeRange } of files) {
-    if (declared.has(key)) continue;
+  for (const { key, face, file, unicodeRange } of faceFiles()) {
     const fontFace = new host.FontFace(
       face,
       `url(${JSON.stringify(uriOf(file))}) format("woff2")`,
@@ -320,10 +276,6 @@ function browserFontHost(): FontFaceHost | null {
   return {
     FontFace: FontFace as unknown as FontFaceConstructor,
     fonts: document.fonts,
-    pageFaces: () =>
-      document.getElementById(PAGE_FONT_STYLE_ID)
-        ? (document.fonts as unknown as Iterable<PageFontFace>)
-        : null,
   };
 }
 

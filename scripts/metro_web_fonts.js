@@ -57,12 +57,20 @@ function webFontFaces(assets, files = manifest.files) {
     .map(({ rank: _rank, ...face }) => face);
 }
 
+/**
+ * How a face shows text while its file is on its way, as `installFontFaces` says: a face
+ * limited to a script's range draws that text in the next face until it arrives; the Latin
+ * core and the brand faces, small and fetched first, hold their text so it never jumps.
+ */
+const fontDisplay = (unicodeRange) => (unicodeRange ? 'swap' : 'block');
+
 /** The style element that declares the faces, as `installFontFaces` would. */
 function fontFaceStyle(faces) {
   const rules = faces.map(
     (f) =>
       `@font-face{font-family:${f.family};src:url("${f.url}") format("woff2");` +
-      `font-display:block${f.unicodeRange ? `;unicode-range:${f.unicodeRange}` : ''}}`,
+      `font-display:${fontDisplay(f.unicodeRange)}` +
+      `${f.unicodeRange ? `;unicode-range:${f.unicodeRange}` : ''}}`,
   );
   return `<style id="${STYLE_ID}">${rules.join('\n')}</style>`;
 }

@@ -85,7 +85,7 @@ describe('the serializer wrapper', () => {
       expect(source.startsWith(`<style id="${PAGE_FONT_STYLE_ID}">`)).toBe(true);
       expect(source.match(/@font-face/g)).toHaveLength(ALL.length);
       expect(source).toContain(
-        `@font-face{font-family:NotoSansThai_500;src:url("${LOCATION}/NotoSansThai-Medium.0123abcd.woff2") format("woff2");font-display:block;unicode-range:U+0E01-0E5B, U+200C-200D, U+25CC}`,
+        `@font-face{font-family:NotoSansThai_500;src:url("${LOCATION}/NotoSansThai-Medium.0123abcd.woff2") format("woff2");font-display:swap;unicode-range:U+0E01-0E5B, U+200C-200D, U+25CC}`,
       );
       expect(source).toContain(
         `@font-face{font-family:Pretendard_700;src:url("${LOCATION}/Pretendard-Bold.0123abcd.woff2") format("woff2");font-display:block}`,

@@ -9,6 +9,8 @@
 import { ctx } from 'expo-router/_ctx';
 
 import type { SignedInRole } from '@/core/router/redirect';
+import { preloadMapView } from '@/core/services/map_view';
+import { preloadMonthCalendar } from '@/presentation/shared/calendar/lazy_month_calendar';
 
 import { routeFiles, type RouteFiles } from './screen_files';
 
@@ -19,8 +21,26 @@ export function loadRouteCode(path: string): Promise<void> | null {
   return routes().load(path);
 }
 
+/**
+ * The heavy parts the role's screens draw in, fetched while idle like the screens: the month
+ * calendar's libraries and, for a patient, the map's.
+ */
+const HEAVY_PARTS: Readonly<Record<SignedInRole, readonly (() => Promise<unknown>)[]>> = {
+  patient: [preloadMonthCalendar, preloadMapView],
+  interpreter: [preloadMonthCalendar],
+  hospital: [],
+  admin: [],
+};
+
 export function warmRoleRoutes(role: SignedInRole, first: readonly string[]): () => void {
-  return routes().warm(role, first, idle);
+  const stopRoutes = routes().warm(role, first, idle);
+  const stopParts = HEAVY_PARTS[role].map((preload) =>
+    idle(() => void preload().catch(() => undefined)),
+  );
+  return () => {
+    stopRoutes();
+    stopParts.forEach((stop) => stop());
+  };
 }
 
 /** Runs `task` when the page is next idle; gives a function that calls it off. */

@@ -15,7 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { blankExport, buildBlankApp, readOptions, ROOT } from './bench_kit.mjs';
-import { bytesPerSource, groupOf } from './bundle_modules.mjs';
+import { decodeSegment, groupOf } from './bundle_modules.mjs';
 
 const options = readOptions();
 const TOP = options.number('--top', 30);
@@ -93,11 +93,38 @@ console.log(`  app    ${num(appBytes).padStart(12)} B  ${path.relative(APP_OUT, 
 console.log(`  blank  ${num(blankBytes).padStart(12)} B`);
 console.log(`  ratio  ${ratio.toFixed(2)}x (target ${TARGET}x)`);
 
-// The map of a bytecode file places each function's code at its byte offset on one line.
+/**
+ * Bytes of bytecode per source module. The map of a bytecode file places each instruction at
+ * its byte offset on one line; the bytes up to the next placed one are its module's. What
+ * lies before the first and after the last (the file's tables, strings and headers) belongs
+ * to no module.
+ */
+function bytecodePerSource(map) {
+  const sizes = new Map();
+  let column = 0;
+  let source = 0;
+  let open = null;
+  for (const segment of (map.mappings.split(';')[0] ?? '').split(',')) {
+    if (!segment) continue;
+    const [step = 0, sourceStep] = decodeSegment(segment);
+    column += step;
+    if (open !== null) {
+      const name = map.sources[open.source] ?? '?';
+      sizes.set(name, (sizes.get(name) ?? 0) + column - open.column);
+    }
+    open = null;
+    if (sourceStep !== undefined) {
+      source += sourceStep;
+      open = { source, column };
+    }
+  }
+  return sizes;
+}
+
 const mapFile = `${app}.map`;
 if (existsSync(mapFile)) {
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const sizes = bytesPerSource('\u0000'.repeat(appBytes), map);
+  const sizes = bytecodePerSource(map);
   const groups = new Map();
   for (const [source, size] of sizes) {
     const key = groupOf(source);
@@ -105,7 +132,10 @@ if (existsSync(mapFile)) {
   }
   const mapped = [...sizes.values()].reduce((a, b) => a + b, 0);
   const rows = [...groups].sort((a, b) => b[1] - a[1]);
-  console.log(`\nwhat makes it up (${kb(mapped).trim()} mapped to ${sizes.size} modules):`);
+  console.log(
+    `\nwhat makes it up: ${kb(mapped).trim()} of code in ${sizes.size} modules, ` +
+      `${kb(appBytes - mapped).trim()} of tables, strings and headers`,
+  );
   for (const [name, size] of rows.slice(0, TOP)) console.log(`${kb(size)}  ${name}`);
   if (rows.length > TOP) console.log(`           … ${rows.length - TOP} more`);
   const ours = rows.filter(([name]) => name.startsWith('src/')).reduce((a, [, s]) => a + s, 0);

@@ -108,9 +108,10 @@ export const blankExport = (dir) => path.join(dir, 'dist');
 
 /**
  * Writes a blank Expo Router app of this project's package versions to `dir`, its route
- * files being `files` (path → text), and exports it for the web.
+ * files being `files` (path → text), and exports it for `platform` (the web unless told),
+ * with `extraArgs` given to the export.
  */
-export function buildBlankApp(dir, files) {
+export function buildBlankApp(dir, files, { platform = 'web', extraArgs = [] } = {}) {
   const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
   rmSync(dir, { recursive: true, force: true });
   const dependencies = Object.fromEntries(BLANK_PACKAGES.map((n) => [n, pkg.dependencies[n]]));
@@ -135,10 +136,11 @@ export function buildBlankApp(dir, files) {
       path.join(ROOT, 'node_modules/expo/bin/cli'),
       'export',
       '--platform',
-      'web',
+      platform,
       '--output-dir',
       'dist',
       '--clear',
+      ...extraArgs,
     ],
     { cwd: dir, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1' } },
   );

@@ -563,18 +563,19 @@ function printProfile(move, visit, s, renders, base) {
   console.log("  the browser's own work (trace):");
   console.log(top(s.browserWork, 8));
   const fetched = (kind) => s.network.filter((r) => r.kind === kind);
-  const list = (rs) =>
-    rs
-      .map((r) => `${new URL(r.url).pathname.split('/').pop()} at ${ms(r.at)} for ${ms(r.took)}`)
-      .join(', ');
+  // Scripts by their file; service calls by their whole path, since the last segment alone
+  // reads the same for a record and its reviews ("1001", "1001").
+  const list = (rs, name) =>
+    rs.map((r) => `${name(new URL(r.url).pathname)} at ${ms(r.at)} for ${ms(r.took)}`).join(', ');
+  const fileName = (p) => p.split('/').pop();
   const code = fetched('code');
   console.log(
-    `  code fetched: ${code.length} scripts, ${(sum(code.map((r) => r.bytes)) / 1024).toFixed(0)} KB${code.length ? `: ${list(code)}` : ''}`,
+    `  code fetched: ${code.length} scripts, ${(sum(code.map((r) => r.bytes)) / 1024).toFixed(0)} KB${code.length ? `: ${list(code, fileName)}` : ''}`,
   );
   const data = fetched('data');
-  console.log(`  service calls: ${data.length}${data.length ? `: ${list(data)}` : ''}`);
+  console.log(`  service calls: ${data.length}${data.length ? `: ${list(data, (p) => p)}` : ''}`);
   const fonts = fetched('font');
-  if (fonts.length) console.log(`  fonts: ${list(fonts)}`);
+  if (fonts.length) console.log(`  fonts: ${list(fonts, fileName)}`);
   if (renders) {
     console.log(
       `  React: ${renders.commits} commits; ${renders.mounts} components mounted, ${renders.renders} drawn again`,

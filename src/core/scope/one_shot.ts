@@ -8,9 +8,16 @@ import { scopeOf, type AppScope } from './app_scope';
 const queryOptions = ((options: unknown) => options) as typeof QueryOptionsOf;
 
 /**
+ * How long an auto-disposed one-shot's data stays after its last watcher left. Such data
+ * ends when no screen watches it; it is kept only for the moment between a press that read
+ * it ahead and the screen that press opens, so that screen shows it at once.
+ */
+export const KEPT_AFTER_LAST_WATCHER_MS = 5000;
+
+/**
  * A one-shot data provider: reads its data source once and gives the data, raising the
- * `AppException` of a `Failure`. Auto-disposed ones leave the cache as soon as nothing
- * watches them (the next watcher loads again); `keep` ones stay for the session.
+ * `AppException` of a `Failure`. Auto-disposed ones load again for each new watcher and
+ * leave the cache a moment after the last one left; `keep` ones stay for the session.
  */
 export function oneShot<T>(
   queryKey: QueryKey,
@@ -20,7 +27,26 @@ export function oneShot<T>(
   return queryOptions({
     queryKey,
     queryFn: ({ client }) => unwrapAsync(load(scopeOf(client))),
-    gcTime: options.keep ? Infinity : 0,
+    gcTime: options.keep ? Infinity : KEPT_AFTER_LAST_WATCHER_MS,
     staleTime: options.keep ? Infinity : 0,
   });
+}
+
+/** Data read this recently (by the press that opened the screen, say) is not read again. */
+export const JUST_READ_MS = 3000;
+
+interface WatchedQuery {
+  getObserversCount(): number;
+  state: { dataUpdatedAt: number };
+}
+
+/**
+ * For a one-shot read once while watched (`staleTime: Infinity`): the first watcher loads it
+ * again, showing the data kept since the last visit meanwhile, unless it was read just now;
+ * a second screen watching the same key adds no call.
+ */
+export function reloadForFirstWatcher(query: WatchedQuery): 'always' | false {
+  // The query counts the watcher that asks as one of its own.
+  if (query.getObserversCount() > 1) return false;
+  return Date.now() - query.state.dataUpdatedAt < JUST_READ_MS ? false : 'always';
 }

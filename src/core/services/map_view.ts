@@ -5,7 +5,7 @@
  * build (app.config.ts).
  */
 import { appConfig, type AppConfig } from '@/core/config/app_config';
-import { createMapView } from '@/platform/map/map_view';
+import { createMapView, preloadMapView as preloadPlatformMap } from '@/platform/map/map_view';
 import type { MapTileSource, PlatformMapView } from '@/platform/map/map_view.types';
 
 import { provider } from '../scope/provider';
@@ -55,3 +55,14 @@ export const mapViewProvider = provider<MapViewService>('mapViewProvider', () =>
   View: createMapView(),
   tiles: mapTileSource(appConfig()),
 }));
+
+/**
+ * Fetches the map's code ahead of the first map, where it is fetched at all (the web build);
+ * a failure is left to the map itself, which asks again when it is shown.
+ */
+export function preloadMapView(): Promise<void> {
+  return preloadPlatformMap().then(
+    () => undefined,
+    () => undefined,
+  );
+}

@@ -56,7 +56,18 @@ describe('web font faces', () => {
     const parts = WEIGHTS.length * PRETENDARD_PARTS.length;
     const cores = declared.slice(parts);
     expect(cores.map((d) => d.family).sort()).toEqual(allFontFaceNames().sort());
-    expect(declared.every((d) => d.descriptors.display === 'block' && d.loads === 0)).toBe(true);
+    expect(declared.every((d) => d.loads === 0)).toBe(true);
+    // Text of a script's part is drawn in the next face while it loads; the Latin core and
+    // the brand faces, which have no range, hold their text so it never jumps.
+    const display = (family: string, ranged: boolean) =>
+      declared.find((d) => d.family === family && !!d.descriptors.unicodeRange === ranged)
+        ?.descriptors.display;
+    expect([
+      display('Pretendard_400', true),
+      display('NotoSansArabic_400', true),
+      display('Pretendard_400', false),
+      display('MontserratAlternates_700', false),
+    ]).toEqual(['swap', 'swap', 'block', 'block']);
     // The browser tries the last-declared file of a face first: the core, then the languages'
     // names, then the app's Hangul, then the other everyday Hangul.
     expect(

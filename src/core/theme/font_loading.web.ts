@@ -5,7 +5,10 @@
  * (`loadFirstScreenFaces`), while start-up goes on, so the first screen does not wait for
  * them after it is laid out; a brand face loads where it is used, and the Thai and Arabic faces, limited to their scripts, load
  * once text in that script is shown (the language is chosen, or a message is written in it).
- * Text waiting for its face is not drawn ("block"), so it never shows in another font first.
+ * Text in the Latin core or a brand face waits for it ("block"): those files are small and
+ * asked for first, so that text never shows in another font first. Text of a face limited to
+ * a script (Pretendard's Hangul, Cyrillic and other parts, Thai, Arabic) is drawn in the next
+ * face meanwhile ("swap") rather than hidden until its larger file arrives.
  *
  * The files are WOFF2 made by `npm run fonts:web` (scripts/build_web_fonts.mjs): Pretendard
  * keeps the characters of the app's texts, cut per weight into a core (Latin, digits,
@@ -208,6 +211,14 @@ function faceFiles(): FaceFile[] {
 }
 
 /**
+ * How a face shows its text while its file loads: a face limited to a script's range draws
+ * that text in the next face until it arrives; the Latin core and the brand faces, small and
+ * fetched first, hold their text so it never jumps.
+ */
+const fontDisplayOf = (unicodeRange: string | undefined): 'block' | 'swap' =>
+  unicodeRange ? 'swap' : 'block';
+
+/**
  * Declares every face; nothing is fetched here. Runs once; a browser without the font
  * loading API draws everything in its own sans face.
  */
@@ -222,7 +233,7 @@ export function installFontFaces(
       face,
       `url(${JSON.stringify(uriOf(file))}) format("woff2")`,
       {
-        display: 'block',
+        display: fontDisplayOf(unicodeRange),
         ...(unicodeRange ? { unicodeRange } : {}),
       },
     );

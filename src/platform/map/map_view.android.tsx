@@ -13,3 +13,8 @@ export function createMapView(): PlatformMapView | null {
   const extra = Constants.expoConfig?.extra as { mapsKeyConfigured?: unknown } | undefined;
   return extra?.mapsKeyConfigured === true ? NativeMap : null;
 }
+
+/** Nothing to fetch ahead here. */
+export function preloadMapView(): Promise<unknown> {
+  return Promise.resolve();
+}

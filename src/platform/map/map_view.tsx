@@ -4,3 +4,8 @@ import type { PlatformMapView } from './map_view.types';
 export function createMapView(): PlatformMapView | null {
   return null;
 }
+
+/** Nothing to fetch ahead here. */
+export function preloadMapView(): Promise<unknown> {
+  return Promise.resolve();
+}

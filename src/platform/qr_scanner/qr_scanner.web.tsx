@@ -1,39 +1,57 @@
 /**
- * Web build: expo-camera's web camera. It reads codes with the browser's BarcodeDetector,
- * and where the browser has none (Chromium on Linux and Windows, Firefox) with the ZXing
- * decoder of the barcode-detector package. That decoder is WebAssembly which the package
- * would fetch from a public CDN; it is served from the app's own bundle instead, so
- * scanning loads nothing from elsewhere.
+ * Web build: the camera, its code reader and its WebAssembly decoder (qr_camera.web.tsx) are
+ * fetched when a screen first asks for the camera, not with the screens that never scan.
  */
-import { prepareZXingModule } from 'barcode-detector';
-import { Asset } from 'expo-asset';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { CameraScannerView } from './camera_scanner_view';
-import { requestCameraAccess } from './camera_access';
-import type { QrScanner } from './qr_scanner.types';
+import type { CameraAccess, QrScanner, QrScannerViewProps } from './qr_scanner.types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const READER_WASM: number = require('zxing-wasm/reader/zxing_reader.wasm');
+type CameraModule = typeof import('./qr_camera.web');
 
-let prepared = false;
+let loaded: CameraModule | null = null;
+let loading: Promise<CameraModule> | null = null;
 
-function serveDecoderFromBundle(): void {
-  if (prepared) return;
-  prepared = true;
-  const url = Asset.fromModule(READER_WASM).uri;
-  prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? url : prefix + path),
+/** Fetches the camera's code once; a failed fetch is tried again on the next call. */
+function loadCamera(): Promise<CameraModule> {
+  loading ??= import('./qr_camera.web').then(
+    (m) => (loaded = m),
+    (error: unknown) => {
+      loading = null;
+      throw error;
     },
-  });
+  );
+  return loading;
+}
+
+/** The camera view once its code is in; a camera whose code cannot be fetched is unavailable. */
+function LoadedCameraView(props: QrScannerViewProps) {
+  const [View, setView] = useState<ComponentType<QrScannerViewProps> | null>(
+    () => loaded?.CameraScannerView ?? null,
+  );
+  const { onUnavailable } = props;
+  useEffect(() => {
+    if (View) return;
+    let open = true;
+    loadCamera().then(
+      (m) => open && setView(() => m.CameraScannerView),
+      () => open && onUnavailable(),
+    );
+    return () => {
+      open = false;
+    };
+  }, [View, onUnavailable]);
+  return View ? <View {...props} /> : null;
 }
 
 export function createQrScanner(): QrScanner {
   return {
-    async requestAccess() {
-      serveDecoderFromBundle();
-      return requestCameraAccess();
+    async requestAccess(): Promise<CameraAccess> {
+      try {
+        return await (await loadCamera()).requestAccess();
+      } catch {
+        return 'unavailable';
+      }
     },
-    View: CameraScannerView,
+    View: LoadedCameraView,
   };
 }

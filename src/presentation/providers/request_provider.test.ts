@@ -309,6 +309,52 @@ describe('the one-shot providers', () => {
     b.stop();
   });
 
+  it('shows a request opened again at once while it reads it again', async () => {
+    const { http, scope } = setup({
+      'GET /requests/42': [
+        ok(requestJson({ status: 'pending' })),
+        ok(requestJson({ status: 'matched' })),
+      ],
+    });
+    const first = watchQuery(scope, requestDetailProvider('42'));
+    await flush();
+    first.stop();
+    // Well after the first read, as when the user comes back to the request later.
+    const now = Date.now();
+    const later = jest.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+    const again = watchQuery(scope, requestDetailProvider('42'));
+    later.mockRestore();
+    expect(again.data?.status).toBe('pending');
+    expect(again.isFetching).toBe(true);
+    await flush();
+    expect(again.data?.status).toBe('matched');
+    expect(http.to('GET /requests/42')).toHaveLength(2);
+    again.stop();
+  });
+
+  it('reads a request fetched ahead on the press once, whether it arrived before the screen or after', async () => {
+    const { http, scope } = setup({
+      'GET /requests/42': [ok(requestJson()), ok(requestJson())],
+      'GET /requests/43': [
+        ok(requestJson({ request_id: 43 })),
+        ok(requestJson({ request_id: 43 })),
+      ],
+    });
+    await scope.queryClient.prefetchQuery(requestDetailProvider('42'));
+    const arrivedFirst = watchQuery(scope, requestDetailProvider('42'));
+    await flush();
+    expect(arrivedFirst.data?.requestId).toBe(42);
+    expect(http.to('GET /requests/42')).toHaveLength(1);
+    arrivedFirst.stop();
+
+    void scope.queryClient.prefetchQuery(requestDetailProvider('43'));
+    const onItsWay = watchQuery(scope, requestDetailProvider('43'));
+    await flush();
+    expect(onItsWay.status).toBe('success');
+    expect(http.to('GET /requests/43')).toHaveLength(1);
+    onItsWay.stop();
+  });
+
   it('raises the failure of a missing request', async () => {
     const { scope } = setup({ 'GET /requests/404': [refused(404, { success: false })] });
     const watch = watchQuery(scope, requestDetailProvider('404'));

@@ -18,7 +18,7 @@ import type { AppException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { ApiHelper } from '@/core/network/api_helper';
 import type { AppScope } from '@/core/scope/app_scope';
-import { oneShot } from '@/core/scope/one_shot';
+import { oneShot, reloadForFirstWatcher } from '@/core/scope/one_shot';
 import { provider } from '@/core/scope/provider';
 import { queryObservers } from '@/core/scope/query_client_factory';
 import { StateHolder } from '@/core/scope/state_holder';
@@ -253,13 +253,17 @@ export const requestKeys = queryKeys('request', {
 // Both one-shot providers below are auto-disposed and read the server once per key while
 // watched; invalidating a key fetches it again. A failure raises its `AppException`.
 
-/** One request, keyed by its id as text. */
+/**
+ * One request, keyed by its id as text. Opened again, it shows the request as it was at once
+ * and reloads it.
+ */
 export const requestDetailProvider = (id: string) =>
   queryOptions({
     ...oneShot(requestKeys.detail(id), (scope) =>
       scope.read(requestRepositoryProvider).getRequest(id),
     ),
     staleTime: Infinity,
+    refetchOnMount: reloadForFirstWatcher,
   });
 
 /** The hospitals matching a search text; the empty text is sent as it is. */

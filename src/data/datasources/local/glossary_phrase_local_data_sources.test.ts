@@ -121,6 +121,25 @@ describe('PhraseLocalDataSource', () => {
     ]);
   });
 
+  it('draws the categories from their own file, without reading the phrases', async () => {
+    const phrases = asset(new Error('not needed'));
+    const summary = asset(new Error('offline'), {
+      categories: [{ id: 'exam', icon: 'pill' }, 'noise', { id: 3 }],
+      counts: [4, 'x'],
+    });
+    const ds = new PhraseLocalDataSource(phrases, summary);
+    await expect(ds.loadCategories()).rejects.toThrow('offline');
+    const categories = await ds.loadCategories();
+    // A count that is missing or not a number is none.
+    expect(categories.map((c) => [c.id, c.icon, c.count])).toEqual([
+      ['exam', 'pill', 4],
+      ['3', 'message-circle', 0],
+    ]);
+    await ds.loadCategories();
+    expect(summary).toHaveBeenCalledTimes(2);
+    expect(phrases).not.toHaveBeenCalled();
+  });
+
   it('raises while the file cannot be read, and tries again next time', async () => {
     const read = asset(new Error('missing asset'), phraseFile);
     const ds = new PhraseLocalDataSource(read);

@@ -4,7 +4,7 @@
  * category the screens can show.
  */
 import { GlossaryLocalDataSource } from './glossary_local_data_source';
-import { PhraseLocalDataSource } from './phrase_local_data_source';
+import { bundledPhrases, PhraseLocalDataSource } from './phrase_local_data_source';
 
 const CODES = ['ko', 'en', 'zh-CN', 'zh-TW', 'ja', 'mn', 'ru', 'th', 'id', 'vi', 'ar'];
 
@@ -55,6 +55,12 @@ describe('the shipped phrase library', () => {
       expect(missingLanguages(c.names)).toEqual([]);
     }
     expect(categories.reduce((n, c) => n + c.count, 0)).toBe(phrases.length);
+  });
+
+  it('has a categories file that agrees with the phrase file (scripts/build_phrase_categories.mjs)', async () => {
+    // Read from the phrase file itself, as before the categories had a file of their own.
+    const fromPhrases = await new PhraseLocalDataSource(bundledPhrases, null).loadCategories();
+    expect(await ds.loadCategories()).toEqual(fromPhrases);
   });
 
   it('gives every phrase a text in all 11 languages', async () => {

@@ -14,7 +14,7 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet, useVcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
 
 import { dayKey, nextRange, type VcCalendarRange } from './calendar_days';
-import { VcMonthCalendar } from './vc_month_calendar';
+import { VcMonthCalendar } from './lazy_month_calendar';
 
 export interface VcChosenRange {
   readonly start: string;

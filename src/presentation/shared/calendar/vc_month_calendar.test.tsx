@@ -1,10 +1,25 @@
 /** The month calendar over the calendar library: markers, taps, paging and its limits. */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { flush, renderScreen } from '@/test/render';
 
 import { VcMonthCalendar } from './vc_month_calendar';
+
+// Counts how often the library's grid is drawn.
+let mockGridDraws = 0;
+jest.mock('react-native-calendars', () => {
+  const actual = jest.requireActual('react-native-calendars');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Calendar: (props: object) => {
+      mockGridDraws += 1;
+      return createElement(actual.Calendar, props);
+    },
+  };
+});
 
 function Controlled({
   onDayPress,
@@ -92,4 +107,34 @@ it('pages to the first day of a month, or of the range, and no further than the 
   fireEvent.press(arrow('left'));
   await flush();
   expect(title()).toHaveTextContent('February 2026');
+});
+
+it('keeps its grid while the screen around it draws again; its days follow a new selection', async () => {
+  function Screen() {
+    const [selected, setSelected] = useState('2026-03-10');
+    const [, redraw] = useState(0);
+    return (
+      <>
+        <Pressable testID="redraw" onPress={() => redraw((n) => n + 1)} />
+        <VcMonthCalendar
+          testID="cal"
+          focusedDay="2026-03-10"
+          selectedDay={selected}
+          firstDay="2026-02-14"
+          lastDay="2026-04-02"
+          onDayPress={(day) => setSelected(day)}
+          onMonthChange={() => {}}
+        />
+      </>
+    );
+  }
+  await renderScreen(<Screen />);
+  const drawn = mockGridDraws;
+  fireEvent.press(screen.getByTestId('redraw'));
+  fireEvent.press(screen.getByTestId('cal-day-2026-03-12'));
+  await flush();
+  expect(mockGridDraws).toBe(drawn);
+  const selected = (day: string) =>
+    screen.getByTestId(`cal-day-${day}`).props.accessibilityState?.selected;
+  expect([selected('2026-03-10'), selected('2026-03-12')]).toEqual([false, true]);
 });

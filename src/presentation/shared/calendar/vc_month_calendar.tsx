@@ -32,6 +32,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import { useTr } from '@/core/localization';
 import { ScaledText, scaleTextStyle, useMediaSettings } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 import {
@@ -249,53 +250,76 @@ export function VcMonthCalendar({
 
   const firstMonth = monthOfKey(firstDay);
   const lastMonth = monthOfKey(lastDay);
-  const paged = (date: DateData) => {
+  const paged = useStableCallback((date: DateData) => {
     const month = monthOfKey(date.dateString);
     if (month === shownMonth) return;
     onMonthChange?.(firstShownDay(date.dateString, firstDay));
-  };
+  });
+
+  // The library's grid is built again only when what it draws changes, not on each render
+  // of the screen around it; the days follow the look through their context.
+  const grid = useMemo(
+    () => (
+      <Calendar
+        key={`${localeId}|${themeId(t)}|${textScale}|${tintWeekend}`}
+        testID={`${testID}-grid`}
+        initialDate={focusedDay}
+        minDate={firstDay}
+        maxDate={lastDay}
+        hideExtraDays={hideExtraDays}
+        disableArrowLeft={shownMonth <= firstMonth}
+        disableArrowRight={shownMonth >= lastMonth}
+        theme={theme}
+        dayComponent={CalendarDay}
+        onMonthChange={paged}
+        renderArrow={(direction) => (
+          // One chevron for both ways, the earlier one turned round; it mirrors itself
+          // in right-to-left text, where the row of the header turns too.
+          <View style={direction === 'left' ? styles.turned : undefined}>
+            <VcIcon
+              name="chevron-right"
+              size={22}
+              color={
+                (direction === 'left' ? shownMonth <= firstMonth : shownMonth >= lastMonth)
+                  ? t.colors.disabled
+                  : t.colors.primary
+              }
+            />
+          </View>
+        )}
+        renderHeader={(date?: { getFullYear(): number; getMonth(): number }) => (
+          <ScaledText
+            testID={`${testID}-month`}
+            accessibilityRole="header"
+            style={[t.text('large', { w: 700 }), styles.title]}
+          >
+            {date ? monthTitle(date.getFullYear(), date.getMonth() + 1) : ''}
+          </ScaledText>
+        )}
+      />
+    ),
+    [
+      localeId,
+      t,
+      textScale,
+      tintWeekend,
+      testID,
+      focusedDay,
+      firstDay,
+      lastDay,
+      hideExtraDays,
+      shownMonth,
+      firstMonth,
+      lastMonth,
+      theme,
+      paged,
+      styles,
+    ],
+  );
 
   return (
     <View testID={testID}>
-      <DayLookContext.Provider value={look}>
-        <Calendar
-          key={`${localeId}|${themeId(t)}|${textScale}|${tintWeekend}`}
-          testID={`${testID}-grid`}
-          initialDate={focusedDay}
-          minDate={firstDay}
-          maxDate={lastDay}
-          hideExtraDays={hideExtraDays}
-          disableArrowLeft={shownMonth <= firstMonth}
-          disableArrowRight={shownMonth >= lastMonth}
-          theme={theme}
-          dayComponent={CalendarDay}
-          onMonthChange={paged}
-          renderArrow={(direction) => (
-            // One chevron for both ways, the earlier one turned round; it mirrors itself
-            // in right-to-left text, where the row of the header turns too.
-            <View style={direction === 'left' ? styles.turned : undefined}>
-              <VcIcon
-                name="chevron-right"
-                size={22}
-                color={
-                  (direction === 'left' ? shownMonth <= firstMonth : shownMonth >= lastMonth)
-                    ? t.colors.disabled
-                    : t.colors.primary
-                }
-              />
-            </View>
-          )}
-          renderHeader={(date?: { getFullYear(): number; getMonth(): number }) => (
-            <ScaledText
-              testID={`${testID}-month`}
-              accessibilityRole="header"
-              style={[t.text('large', { w: 700 }), styles.title]}
-            >
-              {date ? monthTitle(date.getFullYear(), date.getMonth() + 1) : ''}
-            </ScaledText>
-          )}
-        />
-      </DayLookContext.Provider>
+      <DayLookContext.Provider value={look}>{grid}</DayLookContext.Provider>
     </View>
   );
 }

@@ -26,6 +26,13 @@ import { testScope } from '@/test/test_scope';
 
 jest.unmock('expo-router');
 
+// The web build fetches a screen's code; here a test may hold a tab's code back.
+const mockLoadRouteCode = jest.fn<Promise<void> | null, [string]>(() => null);
+jest.mock('@/presentation/app/route_code', () => ({
+  loadRouteCode: (path: string) => mockLoadRouteCode(path),
+  warmRoleRoutes: () => () => {},
+}));
+
 /** The start-up session check never ends, so the state each test sets stays. */
 const pendingCheck = () => emptyAuthRepository({ isLoggedIn: () => new Promise(() => {}) });
 
@@ -124,6 +131,25 @@ describe('tab action', () => {
     expect(view.getPathname()).toBe('/patient');
     expect(screen.getByTestId('pt-home')).toBeTruthy();
     expect(screen.queryByTestId('request-list')).toBeNull();
+  });
+
+  it('opens a tab whose code is on its way once it has arrived, and only the last one pressed', async () => {
+    const held = new Map<string, () => void>();
+    mockLoadRouteCode.mockImplementation(
+      (path) => new Promise<void>((resolve) => held.set(path, resolve)),
+    );
+    const view = open('/patient');
+    fireEvent.press(screen.getByTestId('tab-bar-patient-2'));
+    fireEvent.press(screen.getByTestId('tab-bar-patient-1'));
+    expect([...held.keys()]).toEqual(['/patient/chat', '/patient/search']);
+    expect(view.getPathname()).toBe('/patient');
+    expect(screen.getByTestId('pt-home')).toBeTruthy();
+
+    await act(async () => held.get('/patient/chat')?.());
+    expect(view.getPathname()).toBe('/patient');
+    await act(async () => held.get('/patient/search')?.());
+    expect(view.getPathname()).toBe('/patient/search');
+    mockLoadRouteCode.mockReset().mockReturnValue(null);
   });
 
   it("restores each tab where it was left after Android's back key closes a page above the shell", () => {

@@ -4,8 +4,10 @@
  * files default-export these.
  */
 import { Tabs } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
 
 import { useTr } from '@/core/localization';
+import { warmRoleRoutes } from '@/presentation/app/route_code';
 
 import { AppScaffold } from './app_scaffold';
 import { PageLandmark } from './page_landmark';
@@ -20,6 +22,16 @@ import {
 
 export function RoleShell({ shell }: { shell: ShellRoute }) {
   const { tr } = useTr();
+  // Once the home is up, the screens this role opens are fetched while the page is idle,
+  // its tabs first, so their first visit does not wait on their code (web).
+  useEffect(
+    () =>
+      warmRoleRoutes(
+        shell.role,
+        shell.branches.map((b) => b.root),
+      ),
+    [shell],
+  );
   return (
     <AppScaffold helpLocation={shell.helpLocation} testID={`shell-${shell.role}`}>
       <Tabs

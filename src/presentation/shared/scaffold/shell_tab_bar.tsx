@@ -1,10 +1,15 @@
 /**
  * The tab bar of a role shell: `VcTabBar` over the shell's tab navigator. Another tab is
  * shown where it was left, with its page stack; the tab already shown returns to its root.
+ * A tab whose screen's code is still on its way (web) opens once it has arrived, so the tab
+ * left stays on screen meanwhile rather than an empty, suspended one.
  */
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+
+import { loadRouteCode } from '@/presentation/app/route_code';
 
 import { VcTabBar } from '@/presentation/shared/widgets/vc/tab_bar';
 
@@ -51,9 +56,19 @@ export function ShellTabBar({ state, navigation, shell, testID }: ShellTabBarPro
       },
   );
 
+  // Each press outdates the one before: only the last tab pressed opens once its code is in.
+  const presses = useRef(0);
+  useEffect(
+    () => () => {
+      presses.current += 1;
+    },
+    [],
+  );
+
   const onPress = (index: number) => {
     const route = state.routes[index];
     if (!route) return;
+    const press = (presses.current += 1);
     const event = navigation.emit({
       type: 'tabPress',
       target: route.key,
@@ -62,7 +77,14 @@ export function ShellTabBar({ state, navigation, shell, testID }: ShellTabBarPro
     if (event.defaultPrevented) return;
     if (index !== state.index) {
       // The navigator keeps each tab's state, so going to the route restores its stack.
-      navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+      const go = () => navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+      const root = shell.branches.find((b) => b.name === route.name)?.root;
+      const code = root ? loadRouteCode(root) : null;
+      if (!code) go();
+      else
+        void code.then(() => {
+          if (press === presses.current) go();
+        });
       return;
     }
     // On the tab already shown, its own stack answers the press by popping to its root

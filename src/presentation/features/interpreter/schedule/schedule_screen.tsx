@@ -27,7 +27,7 @@ import {
   monthOfKey,
   serviceToday,
 } from '@/presentation/shared/calendar/calendar_days';
-import { VcMonthCalendar } from '@/presentation/shared/calendar/vc_month_calendar';
+import { VcMonthCalendar } from '@/presentation/shared/calendar/lazy_month_calendar';
 import { useRefreshing } from '@/presentation/shared/list_kit/refresh_scroll';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';

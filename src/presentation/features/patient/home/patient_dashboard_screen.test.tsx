@@ -149,6 +149,14 @@ describe('where the controls lead', () => {
     expect(routerSpy[how]).toHaveBeenCalledWith(href);
   });
 
+  it('asks for a request on the press that opens it, not once its screen is drawn', async () => {
+    const http = await open([dashboard()]);
+    http.on('GET /requests/1', ok(requestJson({ request_id: 1 })));
+    fireEvent.press(screen.getByTestId('pt-home-request-1'));
+    await flush();
+    expect(http.to('GET /requests/1')).toHaveLength(1);
+  });
+
   it.each([
     [390, 187],
     [1000, 0],

@@ -4,6 +4,7 @@
  * the emergency card and the compact medical notice. The tab stays alive with the shell,
  * so it loads once when first shown and then only on pull or retry.
  */
+import { useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
@@ -18,6 +19,7 @@ import { isOneOf } from '@/domain/enums/words';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
 import { dashboardProvider } from '@/presentation/providers/patient_home_provider';
+import { requestDetailProvider } from '@/presentation/providers/request_provider';
 import { VcKicker } from '@/presentation/shared/widgets/vc/badges';
 import {
   VcButton,
@@ -75,6 +77,13 @@ export function PatientDashboardScreen() {
     void refresh().finally(() => setRefreshing(false));
   };
 
+  const client = useQueryClient();
+  // The request is asked for on the press, beside the screen's code, not once it is drawn.
+  const openRequest = (requestId: number) => {
+    void client.prefetchQuery(requestDetailProvider(String(requestId)));
+    push(`/request/${requestId}`);
+  };
+
   const request = (mode?: string) =>
     push(mode ? `/patient/request/create?mode=${mode}` : '/patient/request/create');
 
@@ -108,7 +117,7 @@ export function PatientDashboardScreen() {
             <PtRequestCard
               testID={`pt-home-request-${r.requestId}`}
               request={r}
-              onPress={() => push(`/request/${r.requestId}`)}
+              onPress={() => openRequest(r.requestId)}
             />
           </View>
         ))

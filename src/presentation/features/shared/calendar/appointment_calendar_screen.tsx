@@ -14,7 +14,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { monthScheduleProvider } from '@/presentation/providers/shared_providers';
 import { countByDay, monthOfKey, todayKey } from '@/presentation/shared/calendar/calendar_days';
-import { VcMonthCalendar } from '@/presentation/shared/calendar/vc_month_calendar';
+import { VcMonthCalendar } from '@/presentation/shared/calendar/lazy_month_calendar';
 import { fmtWeekdayDate } from '@/presentation/shared/format/dates';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 import { VcBandGap, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';

@@ -2,13 +2,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { overrideValue } from '@/core/scope/provider';
+import {
+  phraseLocalDataSourceProvider,
+  PhraseLocalDataSource,
+} from '@/data/datasources/local/phrase_local_data_source';
 import { textToSpeechProvider } from '@/core/services/speech_service';
 import { FakeTextToSpeech } from '@/platform/text_to_speech/text_to_speech.fake';
 import { phraseTargetLangProvider } from '@/presentation/providers/shared_providers';
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { flush, renderScreen, routerSpy } from '@/test/render';
 
-import { phraseFile } from './phrase_fixture';
+import { PHRASE_FILE, phraseFile } from './phrase_fixture';
 import { phraseColumns, PhraseLibraryScreen } from './phrase_library_screen';
 import { phraseTargetOf, targetLanguageItems } from './phrase_tile';
 
@@ -107,6 +111,29 @@ describe('the category grid', () => {
     await search('pain');
     expect(screen.getByTestId('phrase-no-result')).toBeTruthy();
   });
+});
+
+it('draws the categories from their own file first, and only then asks for the phrases', async () => {
+  let answerCategories: (file: unknown) => void = () => {};
+  const categories = new Promise<unknown>((resolve) => (answerCategories = resolve));
+  const phrases = jest.fn(async () => PHRASE_FILE);
+  await renderScreen(<PhraseLibraryScreen />, {
+    prefs: { locale: 'en' },
+    overrides: [
+      overrideValue(
+        phraseLocalDataSourceProvider,
+        new PhraseLocalDataSource(phrases, () => categories),
+      ),
+    ],
+  });
+  expect(phrases).not.toHaveBeenCalled();
+  answerCategories({
+    categories: PHRASE_FILE.categories,
+    counts: PHRASE_FILE.categories.map(() => 1),
+  });
+  await flush();
+  expect(screen.getAllByTestId(/^phrase-cat-/).length).toBeGreaterThan(0);
+  expect(phrases).toHaveBeenCalledTimes(1);
 });
 
 describe('the search', () => {

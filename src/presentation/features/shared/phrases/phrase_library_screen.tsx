@@ -111,8 +111,11 @@ export function PhraseLibraryScreen() {
   const client = useQueryClient();
   const [query, setQuery] = useState('');
   const shown = useDeferredValue(query);
-  const phrases = useQuery(phrasesProvider);
   const categories = useQuery(phraseCategoriesProvider);
+  // The categories come first, from their own small file: the phrases (over a megabyte of
+  // script to run on the web) are asked for once they are drawn, so they never hold the
+  // screen's first frame.
+  const phrases = useQuery({ ...phrasesProvider, enabled: !categories.isPending });
 
   const all = phrases.data ?? NO_PHRASES;
   const searching = shown !== '';

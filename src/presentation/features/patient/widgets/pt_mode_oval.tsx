@@ -122,5 +122,7 @@ const useStyles = makeStyles((t) => ({
   rule: { width: 1, height: 22, opacity: 0.45 },
   label: { marginTop: t.space.md, textAlign: 'center', paddingHorizontal: 10 },
   middle: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  ltr: { direction: 'ltr', paddingHorizontal: t.space.sm, maxWidth: '100%' },
+  // As wide as the oval, not as its caption: the caption is fitted to this width, so a box
+  // that followed the caption would shrink it again at every layout.
+  ltr: { direction: 'ltr', paddingHorizontal: t.space.sm, alignSelf: 'stretch' },
 }));

@@ -33,10 +33,12 @@ const signedIn = (email) => ({
  * a draw that follows a reload is counted too.
  */
 function counter(page) {
-  let inFlight = 0;
-  page.on('request', () => inFlight++);
-  page.on('requestfinished', () => inFlight--);
-  page.on('requestfailed', () => inFlight--);
+  // The requests asked since the counter began: one that began before it (the home's idle
+  // fetch of the tabs' code, say) and ends after must not count against them.
+  const inFlight = new Set();
+  page.on('request', (r) => inFlight.add(r));
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
   const settled = async () => {
     for (;;) {
       await page.waitForFunction(
@@ -53,7 +55,7 @@ function counter(page) {
             requestAnimationFrame(step);
           }),
       );
-      if (inFlight === 0) return;
+      if (inFlight.size === 0) return;
     }
   };
   return {

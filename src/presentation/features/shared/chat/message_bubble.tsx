@@ -53,7 +53,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
   const metaView = (
     <ScaledText
       testID={`chat-meta-${id}`}
-      style={[t.text('tiny', { c: t.colors.hint }), styles.meta]}
+      style={[t.text('tiny', { c: t.colors.secondaryText }), styles.meta]}
     >
       {meta}
     </ScaledText>
@@ -77,7 +77,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
       {translated !== null ? (
         <View testID={`chat-translation-${id}`} style={[styles.translation, { maxWidth }]}>
           <ScaledText style={textStyle(t, translated, t.colors.text)}>{translated}</ScaledText>
-          <ScaledText style={t.text('tiny', { c: t.colors.hint })}>
+          <ScaledText style={t.text('tiny', { c: t.colors.secondaryText })}>
             {tr('chat_translated_label')}
           </ScaledText>
         </View>
@@ -272,7 +272,7 @@ export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProp
       ) : (
         <View style={styles.pendingRow}>
           <VcSpinner size={12} stroke={2} color={t.colors.hint} />
-          <ScaledText style={t.text('caption', { c: t.colors.hint })}>
+          <ScaledText style={t.text('caption', { c: t.colors.secondaryText })}>
             {tr('chat_sending')}
           </ScaledText>
         </View>
@@ -287,7 +287,9 @@ export function DaySep({ dayKey }: { dayKey: string }) {
   return (
     <View testID={`chat-day-${dayKey}`} style={styles.day}>
       <View style={styles.dayLine} />
-      <ScaledText style={t.text('caption', { c: t.colors.hint })}>{dayLabel(dayKey)}</ScaledText>
+      <ScaledText style={t.text('caption', { c: t.colors.secondaryText })}>
+        {dayLabel(dayKey)}
+      </ScaledText>
       <View style={styles.dayLine} />
     </View>
   );

@@ -121,6 +121,8 @@ async function settled(page) {
     ].every((el) => !el.checkVisibility());
   });
   await page.waitForLoadState('networkidle');
+  // What the last answers drew may have replaced the page: it still has its main region.
+  await page.waitForFunction(() => !!document.querySelector('main, [role="main"]'));
 }
 
 /** axe's findings on the page as it is, one line each, failing ones only. */
@@ -140,14 +142,14 @@ async function findings(page) {
 
 /**
  * Opens a role's session in a language; `visit` then loads each location afresh (as a link
- * from outside would) in that one page and checks it.
+ * from outside would) in that one page and checks it. Findings go to `failures`, shared by
+ * the sessions of one test, so a run reports every language at once.
  */
-async function session(role, locale, first) {
+async function session(role, locale, first, failures) {
   const app = await openApp(first, { prefs: prefsFor(locale), session: SESSIONS[role], browser });
   const { page } = app;
   // A page checked half-way through a fade would be judged on its faded colours.
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  const failures = [];
   return {
     app,
     page,
@@ -166,21 +168,20 @@ async function session(role, locale, first) {
     async check(what) {
       for (const line of await findings(page)) failures.push(`${locale} ${what}: ${line}`);
     },
-    async done() {
-      assert.deepEqual(failures, []);
-      await app.done();
-    },
+    done: () => app.done(),
   };
 }
 
 for (const role of Object.keys(SESSIONS)) {
   test(`${role}: every location, in English and Korean`, async () => {
     const locations = locationsOf(role);
+    const failures = [];
     for (const locale of LANGUAGES) {
-      const s = await session(role, locale, locations[0]);
+      const s = await session(role, locale, locations[0], failures);
       for (const location of locations) await s.visit(location);
       await s.done();
     }
+    assert.deepEqual(failures, []);
   });
 }
 
@@ -202,13 +203,14 @@ async function checkOpen(s, location, trigger, shown, close = true) {
 
 for (const locale of LANGUAGES) {
   test(`the open side menu, help sheet, weekly hours, refund and pickers (${locale})`, async () => {
-    const patient = await session('patient', locale, '/patient');
+    const failures = [];
+    const patient = await session('patient', locale, '/patient', failures);
     await checkOpen(patient, '/patient', 'vc-top-bar-menu', 'app-drawer-panel');
     await checkOpen(patient, '/patient', 'vc-help-fab', 'vc-sheet');
     await patient.done();
 
     // The weekly hours, and the time picker over them.
-    const interpreter = await session('interpreter', locale, '/interpreter/schedule');
+    const interpreter = await session('interpreter', locale, '/interpreter/schedule', failures);
     await checkOpen(
       interpreter,
       '/interpreter/schedule',
@@ -221,14 +223,15 @@ for (const locale of LANGUAGES) {
     await interpreter.check('/interpreter/schedule with the time picker open');
     await interpreter.done();
 
-    const hospital = await session('hospital', locale, '/hospital/booking/create');
+    const hospital = await session('hospital', locale, '/hospital/booking/create', failures);
     await checkOpen(hospital, '/hospital/booking/create', 'booking-date', 'vc-date-picker');
     await checkOpen(hospital, '/hospital/booking/create', 'booking-time', 'vc-time-picker');
     await hospital.done();
 
-    const admin = await session('admin', locale, '/admin/payments');
+    const admin = await session('admin', locale, '/admin/payments', failures);
     await checkOpen(admin, '/admin/payments', 'payment-501-refund', 'ask-text-field');
     await admin.done();
+    assert.deepEqual(failures, []);
   });
 }
 

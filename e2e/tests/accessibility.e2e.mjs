@@ -168,7 +168,15 @@ async function session(role, locale, first, failures) {
     async check(what) {
       for (const line of await findings(page)) failures.push(`${locale} ${what}: ${line}`);
     },
-    done: () => app.done(),
+    /** Closes the session; its console errors join the findings. */
+    async done() {
+      // The test kit's own start-up scripts run in every frame; the frame of a legal page
+      // allows none and says so. That is the kit's message, not the app's.
+      const kit = /^Blocked script execution in '.*' because the document's frame is sandboxed/;
+      const errors = app.errors.splice(0).filter((e) => !kit.test(e));
+      for (const e of errors) failures.push(`${locale} console error: ${e.split('\n')[0]}`);
+      await app.done();
+    },
   };
 }
 

@@ -44,7 +44,7 @@ import {
   todayKey,
   type VcCalendarRange,
 } from './calendar_days';
-import { monthTitle, spokenDay, useCalendarLocale } from './calendar_locale';
+import { dayButtonLabel, monthTitle, useCalendarLocale } from './calendar_locale';
 
 export interface VcMonthCalendarProps {
   /** A day of the month shown. */
@@ -214,7 +214,7 @@ const CalendarDay = memo(function CalendarDay({ date }: LibraryDayProps) {
           ? t.colors.danger
           : t.colors.text;
   const day = dayOfKey(key);
-  const label = day ? spokenDay(day) : key;
+  const label = day ? dayButtonLabel(day) : key;
   return (
     <Pressable
       testID={`${look.testID}-day-${key}`}

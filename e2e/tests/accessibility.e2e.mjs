@@ -171,12 +171,12 @@ async function session(role, locale, first, failures) {
     /** Closes the session; its console errors join the findings. */
     async done() {
       // Two messages are the browser's, not the app's: the test kit's own start-up scripts
-      // refused by the sandboxed frame of a legal page, and a record the role may not read
-      // (another role's shared medical information) refused by the server, whose page the
-      // check above has judged.
+      // refused by the sandboxed frame of a legal page, and a server's refusal (another
+      // role's shared medical information, a second exam while the first pass's runs),
+      // whose page the check above has judged.
       const browserOnly = [
         /^Blocked script execution in '.*' because the document's frame is sandboxed/,
-        /^Failed to load resource: the server responded with a status of 40[34] /,
+        /^Failed to load resource: the server responded with a status of 40[349] /,
       ];
       const errors = app.errors.splice(0).filter((e) => !browserOnly.some((m) => m.test(e)));
       for (const e of errors) failures.push(`${locale} console error: ${e.split('\n')[0]}`);

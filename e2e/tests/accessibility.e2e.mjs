@@ -1,36 +1,128 @@
-// axe-core over the main pages of every role, signed out included: no critical and no
-// serious finding, and each page with its one main region. axe comes from node_modules and
-// is put into the page by the test; nothing is fetched. Beside it, what axe cannot judge:
-// tabs say which one is selected, and the wizard's choices say which one is checked.
+// axe-core over every location of the route table, for every role that may open it and
+// signed out, in English and in Korean, with the sheets and dialogs the pages open: no
+// critical and no serious finding, and each page with its one main region. axe comes from
+// node_modules and is put into the page by the test; nothing is fetched. Locations with a
+// record id open a record the fake service seeds. Beside it, what axe cannot judge: tabs say
+// which one is selected, and the wizard's choices say which one is checked.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, test } from 'node:test';
 
-import { APP_URL, closeBrowser, openApp, waitForLocation } from '../helpers.mjs';
-
-after(closeBrowser);
+import { APP_URL, closeBrowser, launchWith, openApp, waitForLocation } from '../helpers.mjs';
 
 const AXE_SOURCE = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
   'utf8',
 );
-const PREFS = { welcome_done: true, medical_notice_ack: true, locale: 'en' };
 /** Findings below "serious" that still fail: a page needs exactly one main region. */
 const ALSO_FAILING = [
   'landmark-one-main',
   'landmark-no-duplicate-main',
   'landmark-main-is-top-level',
 ];
+const LANGUAGES = ['en', 'ko'];
+const prefsFor = (locale) => ({ welcome_done: true, medical_notice_ack: true, locale });
 
-/** Waits until the page shows `testId` and no visible spinner is left. */
-async function settled(page, testId) {
-  await page.getByTestId(testId).first().waitFor();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="progressbar"], [data-testid$="-loading"]')].every(
-      (el) => !el.checkVisibility(),
-    ),
-  );
+// The call and the QR pages ask for the camera: the browser has a fake one.
+const browser = await launchWith([
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+]);
+after(async () => {
+  await browser.close();
+  await closeBrowser();
+});
+
+// ---------------------------------------------------------------------------------------
+// The locations, read from the route table itself, so a new route is checked without a
+// change here (and fails below until it has a seeded record, when it needs one).
+
+const TABLE = readFileSync(
+  new URL('../../src/core/router/route_table.ts', import.meta.url),
+  'utf8',
+);
+/** @type {{ path: string, roles: string[] }[]} */
+const ROUTES = [...TABLE.matchAll(/\br\('([^']+)', '\w+'(?:, (\[[^\]]*\]|'\w+'))?\)/g)].map(
+  ([, path, role]) => ({
+    path: /** @type {string} */ (path),
+    roles: role
+      ? [...role.matchAll(/'(\w+)'/g)].map((m) => /** @type {string} */ (m[1]))
+      : ['shared'],
+  }),
+);
+const publicBlock = TABLE.slice(TABLE.indexOf('PUBLIC_LOCATIONS'));
+const PUBLIC = new Set(
+  [...publicBlock.slice(0, publicBlock.indexOf(']);')).matchAll(/'([^']+)'/g)].map((m) => m[1]),
+);
+
+/** The seeded record each location with a path value opens. */
+const SEEDED = {
+  '/chat/:roomId': '/chat/request-1001',
+  '/request/:id': '/request/1001',
+  '/interpreter/detail/:id': '/interpreter/detail/2',
+  '/payment/:requestId': '/payment/1001',
+  '/review/:requestId': '/review/1002',
+  '/service/:requestId': '/service/1001',
+  '/hospital/booking/:id': '/hospital/booking/1001',
+  '/hospital/booking/:id/checkin': '/hospital/booking/1001/checkin',
+  '/admin/users/:userId': '/admin/users/1',
+  '/video-call/:sessionId': '/video-call/request-1001',
+  '/phrases/:categoryId': '/phrases/emergency',
+  '/glossary/:termId': '/glossary/g001',
+  '/medical-info/view/:requestId': '/medical-info/view/1001',
+  '/calendar-export/:requestId': '/calendar-export/1001',
+  '/session-notes/:requestId': '/session-notes/1001',
+  '/session-notes/:requestId/view': '/session-notes/1002/view',
+  '/interpreter/exam/result/:sessionId': '/interpreter/exam/result/1',
+  '/notices/:id': '/notices/1',
+  '/inquiries/:id': '/inquiries/1',
+};
+
+/** Pages left to the end: they start something (an exam, a search) that later pages meet. */
+const LAST = ['/interpreter/exam/take', '/patient/instant-matching', '/patient/emergency'];
+
+/** Every location a role may open, each once, record routes with their seeded record. */
+function locationsOf(role) {
+  const paths = ROUTES.filter(({ path, roles }) =>
+    role === 'signed-out' ? PUBLIC.has(path) : roles.includes('shared') || roles.includes(role),
+  ).map(({ path }) => {
+    if (!path.includes(':')) return path;
+    const seeded = SEEDED[/** @type {keyof typeof SEEDED} */ (path)];
+    assert.ok(seeded, `no seeded record for ${path}`);
+    return seeded;
+  });
+  const unique = [...new Set(paths)];
+  return [...unique.filter((p) => !LAST.includes(p)), ...unique.filter((p) => LAST.includes(p))];
+}
+
+const SESSIONS = {
+  'signed-out': null,
+  patient: { email: 'patient@vocali.test' },
+  interpreter: { email: 'interpreter@vocali.test' },
+  hospital: { email: 'hospital@vocali.test' },
+  admin: { email: 'admin@vocali.test' },
+};
+
+// ---------------------------------------------------------------------------------------
+
+/**
+ * Waits until the page has its main region, no spinner of a load is left, and the network
+ * is quiet. Progress bars with a value (an exam's) are content, not a load.
+ */
+async function settled(page) {
+  await page.waitForFunction(() => {
+    const main = document.querySelector('main, [role="main"]');
+    if (!main) return false;
+    return [
+      ...document.querySelectorAll(
+        '[role="progressbar"]:not([aria-valuenow]), [data-testid$="-loading"]',
+      ),
+    ].every((el) => !el.checkVisibility());
+  });
+  await page.waitForLoadState('networkidle');
+  // What the last answers drew may have replaced the page: it still has its main region.
+  await page.waitForFunction(() => !!document.querySelector('main, [role="main"]'));
 }
 
 /** axe's findings on the page as it is, one line each, failing ones only. */
@@ -49,43 +141,124 @@ async function findings(page) {
 }
 
 /**
- * Opens each page in turn in one session (a fresh load each, as a link from outside would)
- * and checks it. `pages` pairs a location with a test id it shows once loaded.
+ * Opens a role's session in a language; `visit` then loads each location afresh (as a link
+ * from outside would) in that one page and checks it. Findings go to `failures`, shared by
+ * the sessions of one test, so a run reports every language at once.
  */
-async function checkPages(session, pages) {
-  const app = await openApp(pages[0][0], { prefs: PREFS, session });
+async function session(role, locale, first, failures) {
+  const app = await openApp(first, { prefs: prefsFor(locale), session: SESSIONS[role], browser });
   const { page } = app;
-  const failures = [];
-  for (const [i, [location, testId]] of pages.entries()) {
-    if (i > 0) await page.goto(APP_URL + location, { waitUntil: 'domcontentloaded' });
-    await waitForLocation(page, location);
-    await settled(page, testId);
-    for (const line of await findings(page)) failures.push(`${location}: ${line}`);
-  }
-  assert.deepEqual(failures, []);
-  return app;
+  // A page checked half-way through a fade would be judged on its faded colours.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  return {
+    app,
+    page,
+    failures,
+    async visit(location) {
+      await page.goto(APP_URL + location, { waitUntil: 'domcontentloaded' });
+      try {
+        await settled(page);
+      } catch (e) {
+        // A page that never settles is a finding of its own; the next one is still checked.
+        failures.push(`${locale} ${location}: never settled (${String(e).split('\n')[0]})`);
+        return;
+      }
+      await this.check(location);
+    },
+    async check(what) {
+      for (const line of await findings(page)) failures.push(`${locale} ${what}: ${line}`);
+    },
+    /** Closes the session; its console errors join the findings. */
+    async done() {
+      // Two messages are the browser's, not the app's: the test kit's own start-up scripts
+      // refused by the sandboxed frame of a legal page, and a server's refusal (another
+      // role's shared medical information, a second exam while the first pass's runs),
+      // whose page the check above has judged.
+      const browserOnly = [
+        /^Blocked script execution in '.*' because the document's frame is sandboxed/,
+        /^Failed to load resource: the server responded with a status of 40[349] /,
+      ];
+      const errors = app.errors.splice(0).filter((e) => !browserOnly.some((m) => m.test(e)));
+      for (const e of errors) failures.push(`${locale} console error: ${e.split('\n')[0]}`);
+      await app.done();
+    },
+  };
 }
 
-test('signed out: sign-in, registration, password reset and guest entry', async () => {
-  const app = await checkPages(null, [
-    ['/login', 'login-submit'],
-    ['/register', 'role-select-patient'],
-    ['/forgot-password', 'forgot-email-input'],
-    ['/guest-role-select', 'guest-patient'],
-  ]);
-  await app.done();
-});
+for (const role of Object.keys(SESSIONS)) {
+  test(`${role}: every location, in English and Korean`, async () => {
+    const locations = locationsOf(role);
+    const failures = [];
+    for (const locale of LANGUAGES) {
+      const s = await session(role, locale, locations[0], failures);
+      for (const location of locations) await s.visit(location);
+      await s.done();
+    }
+    assert.deepEqual(failures, []);
+  });
+}
 
-test('patient: home, interpreters, chat, my info and notifications; tabs and wizard state', async () => {
-  const app = await checkPages({ email: 'patient@vocali.test' }, [
-    ['/patient', 'pt-home-numbers'],
-    ['/patient/search', 'pt-search-card-2'],
-    ['/patient/chat', 'pt-chat-room-request-1001'],
-    ['/patient/profile', 'profile-name'],
-    ['/notifications', 'notif-row-1'],
-    ['/patient/request/create', 'wizard-step-0'],
-  ]);
+// ---------------------------------------------------------------------------------------
+// Sheets, dialogs and the side menu, open.
+
+/**
+ * Opens `trigger` on `location` (loaded afresh) and checks the page while `shown` is on
+ * screen; closes it again with Escape unless told to leave it open.
+ */
+async function checkOpen(s, location, trigger, shown, close = true) {
+  await s.page.goto(APP_URL + location, { waitUntil: 'domcontentloaded' });
+  await settled(s.page);
+  await s.page.getByTestId(trigger).click();
+  await s.page.getByTestId(shown).first().waitFor();
+  await s.check(`${location} with ${shown} open`);
+  if (close) await s.page.keyboard.press('Escape');
+}
+
+for (const locale of LANGUAGES) {
+  test(`the open side menu, help sheet, weekly hours, refund and pickers (${locale})`, async () => {
+    const failures = [];
+    const patient = await session('patient', locale, '/patient', failures);
+    await checkOpen(patient, '/patient', 'vc-top-bar-menu', 'app-drawer-panel');
+    await checkOpen(patient, '/patient', 'vc-help-fab', 'vc-sheet');
+    await patient.done();
+
+    // The weekly hours, and the time picker over them.
+    const interpreter = await session('interpreter', locale, '/interpreter/schedule', failures);
+    await checkOpen(
+      interpreter,
+      '/interpreter/schedule',
+      'itp-avail-edit-button',
+      'itp-avail-editor',
+      false,
+    );
+    await interpreter.page.getByTestId('itp-avail-start-3').click();
+    await interpreter.page.getByTestId('vc-time-picker').waitFor();
+    await interpreter.check('/interpreter/schedule with the time picker open');
+    await interpreter.done();
+
+    const hospital = await session('hospital', locale, '/hospital/booking/create', failures);
+    await checkOpen(hospital, '/hospital/booking/create', 'booking-date', 'vc-date-picker');
+    await checkOpen(hospital, '/hospital/booking/create', 'booking-time', 'vc-time-picker');
+    await hospital.done();
+
+    const admin = await session('admin', locale, '/admin/payments', failures);
+    await checkOpen(admin, '/admin/payments', 'payment-501-refund', 'ask-text-field');
+    await admin.done();
+    assert.deepEqual(failures, []);
+  });
+}
+
+// ---------------------------------------------------------------------------------------
+// What axe cannot judge.
+
+test('the wizard says which way is checked, and the tab bar which tab is selected', async () => {
+  const app = await openApp('/patient/request/create', {
+    prefs: prefsFor('en'),
+    session: SESSIONS.patient,
+    browser,
+  });
   const { page } = app;
+  await page.getByTestId('wizard-step-0').waitFor();
   // The wizard's first step: one radio per way of interpreting, the picked one checked.
   const radios = page.locator('[data-testid^="wizard-mode-"][role="radio"]');
   assert.ok((await radios.count()) >= 3);
@@ -99,45 +272,14 @@ test('patient: home, interpreters, chat, my info and notifications; tabs and wiz
   assert.equal(checked, 1);
 
   // The tab bar is a tab list whose tabs say which one is selected.
+  await page.goto(APP_URL + '/patient', { waitUntil: 'domcontentloaded' });
+  await waitForLocation(page, '/patient');
   const tabs = page.locator('[data-testid="tab-bar-patient"][role="tablist"] [role="tab"]');
+  await tabs.first().waitFor();
   assert.equal(await tabs.count(), 4);
   assert.deepEqual(
     await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-selected'))),
     ['true', 'false', 'false', 'false'],
   );
-  await app.done();
-});
-
-test('interpreter: home, requests, earnings, profile, rating analytics and reviews', async () => {
-  const app = await checkPages({ email: 'interpreter@vocali.test' }, [
-    ['/interpreter', 'itp-home-stats'],
-    ['/interpreter/requests', 'itp-list'],
-    ['/interpreter/earnings', 'itp-earnings'],
-    ['/interpreter/profile', 'itp-profile-name'],
-    ['/interpreter/rating-analytics', 'rating-summary'],
-    ['/interpreter/reviews', 'reviews-list'],
-  ]);
-  await app.done();
-});
-
-test('hospital: home, bookings, billing, staff and profile', async () => {
-  const app = await checkPages({ email: 'hospital@vocali.test' }, [
-    ['/hospital', 'hosp-stat-today'],
-    ['/hospital/booking', 'booking-list'],
-    ['/hospital/billing', 'billing-summary'],
-    ['/hospital/staff', 'staff-screen'],
-    ['/hospital/profile', 'hosp-profile-perm-booking_create'],
-  ]);
-  await app.done();
-});
-
-test('admin: dashboard, members, requests, monitoring and approvals', async () => {
-  const app = await checkPages({ email: 'admin@vocali.test' }, [
-    ['/admin', 'admin-kpi-users'],
-    ['/admin/users', 'admin-users-list'],
-    ['/admin/requests', 'admin-requests-list'],
-    ['/admin/monitoring', 'monitoring-components'],
-    ['/admin/approvals', 'admin-approvals-interpreter-filter'],
-  ]);
   await app.done();
 });

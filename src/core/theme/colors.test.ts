@@ -35,6 +35,56 @@ describe('vcColors', () => {
   });
 });
 
+/** The contrast ratio of two opaque "#RRGGBB" colours, as the accessibility guidelines count it. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe('text on its grounds', () => {
+  // Small text must reach 4.5:1. Secondary text sits on every light ground of the app.
+  const SECONDARY_GROUNDS: (keyof VcColors)[] = [
+    'surface',
+    'brandSoft',
+    'band',
+    'muted',
+    'note',
+    'paper',
+    'warningSoft',
+  ];
+  const TEXTS: [keyof VcColors, keyof VcColors][] = [
+    ['text', 'surface'],
+    ['body', 'surface'],
+    ['brand', 'surface'],
+    ['danger', 'surface'],
+    ['success', 'surface'],
+    ['warning', 'surface'],
+    ['warningText', 'warningSoft'],
+    ['noteText', 'note'],
+    ['paperText', 'paper'],
+    ['onFill', 'primary'],
+    ...SECONDARY_GROUNDS.map((g): [keyof VcColors, keyof VcColors] => ['secondaryText', g]),
+  ];
+
+  it.each([false, true])('reaches 4.5:1 everywhere, high contrast %s', (hc) => {
+    const c = vcColors(hc);
+    const weak = TEXTS.filter(([fg, bg]) => contrast(c[fg], c[bg]) < 4.5).map(
+      ([fg, bg]) => `${fg} on ${bg}: ${contrast(c[fg], c[bg]).toFixed(2)}`,
+    );
+    const tones = Object.entries(vcTones(c))
+      .filter(([, { bg, fg }]) => contrast(fg, bg) < 4.5)
+      .map(([tone]) => `${tone} tone`);
+    expect([...weak, ...tones]).toEqual([]);
+  });
+});
+
 describe('the theme built on the roles', () => {
   it.each([false, true])(
     'high contrast %s reaches the roles, the scheme and the components',

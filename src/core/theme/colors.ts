@@ -9,11 +9,18 @@ export interface VcColors {
   // Text and icons
   /** Main text and icons. */
   text: string;
-  /** Secondary texts: meta lines, subtitles, labels, unselected tabs. Darker in high contrast. */
+  /**
+   * Secondary texts: meta lines, subtitles, labels, unselected tabs, times and dates, steps
+   * still to come, days of the neighbouring months. At least 4.5:1 on the light grounds;
+   * darker in high contrast.
+   */
   secondaryText: string;
   /** Running text of dialogs, notices and chip labels. */
   body: string;
-  /** Placeholders, field icons, chevrons. */
+  /**
+   * Placeholders, field icons, chevrons. Only 3.4:1 on white: never for a text a person has
+   * to read, which takes `secondaryText`.
+   */
   hint: string;
   /** Quiet marks such as the back arrow of the top bar. */
   faint: string;

@@ -249,7 +249,7 @@ const cases: WriteButtonCase[] = [
         user: {},
         overrides: [http.override],
       });
-      fireEvent.press(screen.getByTestId('review-stars-star-4'));
+      fireEvent(screen.getByTestId('review-stars-star-4'), 'responderRelease');
       return {
         button: () => screen.getByTestId('review-submit'),
         sent: () => http.to('POST /reviews').length,

@@ -171,7 +171,7 @@ export function LoginScreen() {
               {FOOTER.map((link, i) => (
                 <View key={link.id} style={styles.footerItem}>
                   {i > 0 ? (
-                    <ScaledText style={t.text('caption', { c: t.colors.hint })}>
+                    <ScaledText style={t.text('caption', { c: t.colors.secondaryText })}>
                       {'  ·  '}
                     </ScaledText>
                   ) : null}

@@ -161,6 +161,8 @@ export function OnboardingScreen({
         <ScrollView
           ref={pager}
           testID="onboarding-pager"
+          // A keyboard reaches the pages too: in the browser the arrows scroll it.
+          tabIndex={0}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

@@ -1,5 +1,6 @@
 /** The request detail over the real providers and data sources, with a scripted server. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
 import { loadEchoTranslations } from '@/core/utils/test_translations';
@@ -19,13 +20,18 @@ async function open(
   role: string,
   request: Record<string, unknown> | Answer,
   routes: Record<string, Answer[]> = {},
+  highContrast = false,
 ) {
   const http = new ScriptedHttp()
     .on('GET /requests/42', typeof request === 'function' ? request : ok(requestJson(request)))
     .on('GET /reviews/request/42', ok([]))
     .on('GET /requests', page);
   for (const [route, answers] of Object.entries(routes)) http.on(route, ...answers);
-  await renderScreen(<RequestDetailScreen requestId="42" />, { user: { user_type: role }, http });
+  await renderScreen(<RequestDetailScreen requestId="42" />, {
+    user: { user_type: role },
+    http,
+    highContrast,
+  });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return http;
 }
@@ -38,6 +44,18 @@ const barButtons = () =>
     : [];
 
 beforeAll(() => loadEchoTranslations('en'));
+
+describe('the timeline', () => {
+  it.each([
+    [false, '#6F6F6F'],
+    [true, '#222222'],
+  ])('draws the steps still to come as secondary text (high contrast %s)', async (hc, color) => {
+    await open('patient', { ...assigned, status: 'confirmed' }, {}, hc);
+    const colorOf = (key: string) => StyleSheet.flatten(screen.getByText(key).props.style).color;
+    expect(colorOf('pt_tl_completed')).toBe(color);
+    expect(colorOf('pt_tl_requested')).toBe('#222222');
+  });
+});
 
 describe('what each viewer is offered', () => {
   it('gives an interpreter only the accept button on a pending request, nothing on a matched one', async () => {

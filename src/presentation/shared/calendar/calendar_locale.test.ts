@@ -1,4 +1,7 @@
-import { weekHeaderNames } from './calendar_locale';
+/** The calendar's weekday headings, and a day's spoken name holding the number its cell shows. */
+import { setFormattingLocale } from '@/core/localization/vc_lang';
+
+import { dayButtonLabel, weekHeaderNames } from './calendar_locale';
 
 const EN = {
   short: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
@@ -26,5 +29,22 @@ describe('weekHeaderNames', () => {
     ['one long name is enough to go narrow', VI, VI.narrow],
   ])('%s', (_, names, expected) => {
     expect(weekHeaderNames(names.short, names.narrow)).toEqual(expected);
+  });
+});
+
+describe('dayButtonLabel', () => {
+  afterEach(() => setFormattingLocale('en'));
+
+  it.each([
+    // locale, day, name
+    ['en', new Date(2026, 11, 1), 'Tuesday, December 1, 2026'],
+    ['en', new Date(2026, 11, 12), 'Saturday, December 12, 2026'],
+    // The full Korean date glues the number to its unit ("1일"): the number leads.
+    ['ko', new Date(2026, 11, 1), '1, 2026년 12월 1일 화요일'],
+  ])('in %s, %s is called %s', (locale, day, name) => {
+    setFormattingLocale(locale);
+    expect(dayButtonLabel(day)).toEqual(
+      typeof name === 'string' ? name : expect.stringMatching(name),
+    );
   });
 });

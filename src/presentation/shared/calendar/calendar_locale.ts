@@ -8,6 +8,18 @@ import { intlLocale, VcLang } from '@/core/localization';
 
 const dayLabelFormats = new Map<string, Intl.DateTimeFormat>();
 
+/**
+ * A day button's name: the day read out in full, led by the number the cell shows when the
+ * full date does not hold it as a word of its own ("1일", or digits of another script), so a
+ * person who says what they see ("1") still finds the button.
+ */
+export function dayButtonLabel(day: Date): string {
+  const full = spokenDay(day);
+  const shown = String(day.getDate());
+  const alone = new RegExp(`(^|[^\\p{L}\\p{N}])${shown}($|[^\\p{L}\\p{N}])`, 'u');
+  return alone.test(full) ? full : `${shown}, ${full}`;
+}
+
 /** The day read out in full, in the app language. */
 export function spokenDay(day: Date): string {
   const locale = intlLocale();

@@ -58,12 +58,8 @@ async function open() {
   return { onDayPress, onMonthChange };
 }
 
-// The library hides its header's parts from screen readers (the header is one adjustable
-// control), so the test looks past that.
-const hidden = { includeHiddenElements: true };
-const arrow = (side: 'left' | 'right') =>
-  screen.getByTestId(`cal-grid.header.${side}Arrow`, hidden);
-const title = () => screen.getByTestId('cal-month', hidden);
+const arrow = (side: 'left' | 'right') => screen.getByTestId(`cal-grid.header.${side}Arrow`);
+const title = () => screen.getByTestId('cal-month');
 
 it('draws one marker per entry, at most three, and marks the selected day', async () => {
   await open();
@@ -137,4 +133,17 @@ it('keeps its grid while the screen around it draws again; its days follow a new
   const selected = (day: string) =>
     screen.getByTestId(`cal-day-${day}`).props.accessibilityState?.selected;
   expect([selected('2026-03-10'), selected('2026-03-12')]).toEqual([false, true]);
+});
+
+it('names its month arrows as buttons, greyed at the ends of the range, under a heading', async () => {
+  await open();
+  expect(screen.getByRole('header', { name: 'March 2026' })).toBeTruthy();
+  const back = screen.getByRole('button', { name: 'hosp_prev_month' });
+  const on = screen.getByRole('button', { name: 'hosp_next_month' });
+  expect([back, on].map((b) => b.props.accessibilityState.disabled)).toEqual([false, false]);
+  fireEvent.press(on);
+  await flush();
+  expect(screen.getByRole('button', { name: 'hosp_next_month' })).toBeDisabled();
+  // Nothing in the header is one unnamed control any more.
+  expect(screen.queryByRole('adjustable')).toBeNull();
 });

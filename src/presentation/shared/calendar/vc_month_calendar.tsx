@@ -27,10 +27,10 @@
  */
 import { createContext, memo, useContext, useMemo, type ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { useTr } from '@/core/localization';
-import { ScaledText, scaleTextStyle, useMediaSettings } from '@/core/theme/media_settings';
+import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -45,7 +45,7 @@ import {
   todayKey,
   type VcCalendarRange,
 } from './calendar_days';
-import { monthTitle, spokenDay, useCalendarLocale } from './calendar_locale';
+import { dayButtonLabel, monthTitle, useCalendarLocale } from './calendar_locale';
 
 export interface VcMonthCalendarProps {
   /** A day of the month shown. */
@@ -85,6 +85,110 @@ interface DayLook {
 
 const DayLookContext = createContext<DayLook | null>(null);
 
+interface HeaderLook {
+  canGoBack: boolean;
+  canGoOn: boolean;
+  tintWeekend: boolean;
+  testID: string;
+}
+
+const HeaderLookContext = createContext<HeaderLook>({
+  canGoBack: true,
+  canGoOn: true,
+  tintWeekend: false,
+  testID: 'vc-calendar',
+});
+
+interface LibraryHeaderProps {
+  month?: { getFullYear(): number; getMonth(): number };
+  addMonth?: (count: number) => void;
+  testID?: string;
+}
+
+/**
+ * The month row and the weekday names. The library's own header is one adjustable control
+ * without a name or a value, its arrows hidden inside it; here the month title is a heading
+ * and each arrow a button of its own that says where it goes.
+ */
+function MonthHeader({ month, addMonth, testID = 'vc-calendar-grid.header' }: LibraryHeaderProps) {
+  const t = useAppTheme();
+  const styles = useStyles();
+  const { tr } = useTr();
+  const { textScale } = useMediaSettings();
+  const look = useContext(HeaderLookContext);
+  const locale = LocaleConfig.locales[LocaleConfig.defaultLocale] as
+    { dayNamesShort?: string[] } | undefined;
+  const weekdays = locale?.dayNamesShort ?? [];
+  const arrow = (side: 'left' | 'right') => {
+    const back = side === 'left';
+    const enabled = back ? look.canGoBack : look.canGoOn;
+    return (
+      <Pressable
+        testID={`${testID}.${side}Arrow`}
+        accessibilityRole="button"
+        accessibilityLabel={tr(back ? 'hosp_prev_month' : 'hosp_next_month')}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={() => addMonth?.(back ? -1 : 1)}
+        hitSlop={8}
+        style={styles.arrow}
+      >
+        {/* One chevron for both ways, the earlier one turned round; it mirrors itself in
+            right-to-left text, where the row turns too. */}
+        <View style={back ? styles.turned : undefined}>
+          <VcIcon
+            name="chevron-right"
+            size={22}
+            color={enabled ? t.colors.primary : t.colors.disabled}
+          />
+        </View>
+      </Pressable>
+    );
+  };
+  return (
+    <View testID={testID}>
+      <View style={styles.headerRow}>
+        {arrow('left')}
+        <ScaledText
+          testID={`${look.testID}-month`}
+          accessibilityRole="header"
+          style={[t.text('large', { w: 700 }), styles.title]}
+        >
+          {month ? monthTitle(month.getFullYear(), month.getMonth() + 1) : ''}
+        </ScaledText>
+        {arrow('right')}
+      </View>
+      {/* Each day says its weekday in full, so the short names are for the eye only. */}
+      <View
+        style={styles.weekdays}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {weekdays.map((name, i) => (
+          <ScaledText
+            key={i}
+            testID={`${testID}.dayName_${name}`}
+            numberOfLines={1}
+            style={[
+              t.text('caption', {
+                c:
+                  look.tintWeekend && (i === 0 || i === 6)
+                    ? t.colors.danger
+                    : t.colors.secondaryText,
+              }),
+              styles.weekday,
+              { height: 26 * textScale, lineHeight: 26 * textScale },
+            ]}
+          >
+            {name}
+          </ScaledText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 type LibraryDayProps = { date?: DateData };
 
 /** One day cell: 46 high, the number in a circle, the markers below it. */
@@ -106,12 +210,12 @@ const CalendarDay = memo(function CalendarDay({ date }: LibraryDayProps) {
     : !enabled
       ? t.colors.disabledText
       : otherMonth
-        ? t.colors.hint
+        ? t.colors.secondaryText
         : look.tintWeekend && isWeekend(key)
           ? t.colors.danger
           : t.colors.text;
   const day = dayOfKey(key);
-  const label = day ? spokenDay(day) : key;
+  const label = day ? dayButtonLabel(day) : key;
   return (
     <Pressable
       testID={`${look.testID}-day-${key}`}
@@ -172,7 +276,6 @@ export function VcMonthCalendar({
   testID = 'vc-calendar',
 }: VcMonthCalendarProps) {
   const t = useAppTheme();
-  const styles = useStyles();
   const { tr } = useTr();
   const localeId = useCalendarLocale();
   const { textScale } = useMediaSettings();
@@ -208,8 +311,6 @@ export function VcMonthCalendar({
   );
   // The library builds its styles once per mount; a new theme or language mounts it anew.
   const theme = useMemo<CalendarTheme>(() => {
-    // The library draws the weekday names itself: they get the app's face and scale here.
-    const dayNames = scaleTextStyle(t.text('caption', { c: t.colors.secondaryText }), textScale);
     const flat: Record<string, object> = {
       'stylesheet.calendar.main': {
         container: { paddingLeft: 0, paddingRight: 0, backgroundColor: t.colors.surface },
@@ -217,26 +318,6 @@ export function VcMonthCalendar({
         week: { marginVertical: 0, flexDirection: 'row', justifyContent: 'space-around' },
         dayContainer: { flex: 1, alignItems: 'stretch' },
         emptyDayContainer: { flex: 1 },
-      },
-      'stylesheet.calendar.header': {
-        week: { marginTop: 0, flexDirection: 'row', justifyContent: 'space-around' },
-        dayHeader: {
-          ...dayNames,
-          flex: 1,
-          height: 26 * textScale,
-          lineHeight: 26 * textScale,
-          marginTop: 0,
-          marginBottom: 0,
-          textAlign: 'center',
-        },
-        // The library styles each weekday name by its column; weeks start on Sunday, so
-        // the first and the last column are the weekend, in either reading direction.
-        ...(tintWeekend
-          ? {
-              dayTextAtIndex0: { color: t.colors.danger },
-              dayTextAtIndex6: { color: t.colors.danger },
-            }
-          : {}),
       },
     };
     return {
@@ -246,10 +327,19 @@ export function VcMonthCalendar({
       disabledArrowColor: t.colors.disabled,
       ...flat,
     };
-  }, [t, textScale, tintWeekend]);
+  }, [t]);
 
   const firstMonth = monthOfKey(firstDay);
   const lastMonth = monthOfKey(lastDay);
+  const headerLook = useMemo<HeaderLook>(
+    () => ({
+      canGoBack: shownMonth > firstMonth,
+      canGoOn: shownMonth < lastMonth,
+      tintWeekend,
+      testID,
+    }),
+    [shownMonth, firstMonth, lastMonth, tintWeekend, testID],
+  );
   const paged = useStableCallback((date: DateData) => {
     const month = monthOfKey(date.dateString);
     if (month === shownMonth) return;
@@ -257,7 +347,7 @@ export function VcMonthCalendar({
   });
 
   // The library's grid is built again only when what it draws changes, not on each render
-  // of the screen around it; the days follow the look through their context.
+  // of the screen around it; the days and the header follow the look through their contexts.
   const grid = useMemo(
     () => (
       <Calendar
@@ -267,35 +357,10 @@ export function VcMonthCalendar({
         minDate={firstDay}
         maxDate={lastDay}
         hideExtraDays={hideExtraDays}
-        disableArrowLeft={shownMonth <= firstMonth}
-        disableArrowRight={shownMonth >= lastMonth}
         theme={theme}
         dayComponent={CalendarDay}
         onMonthChange={paged}
-        renderArrow={(direction) => (
-          // One chevron for both ways, the earlier one turned round; it mirrors itself
-          // in right-to-left text, where the row of the header turns too.
-          <View style={direction === 'left' ? styles.turned : undefined}>
-            <VcIcon
-              name="chevron-right"
-              size={22}
-              color={
-                (direction === 'left' ? shownMonth <= firstMonth : shownMonth >= lastMonth)
-                  ? t.colors.disabled
-                  : t.colors.primary
-              }
-            />
-          </View>
-        )}
-        renderHeader={(date?: { getFullYear(): number; getMonth(): number }) => (
-          <ScaledText
-            testID={`${testID}-month`}
-            accessibilityRole="header"
-            style={[t.text('large', { w: 700 }), styles.title]}
-          >
-            {date ? monthTitle(date.getFullYear(), date.getMonth() + 1) : ''}
-          </ScaledText>
-        )}
+        customHeader={MonthHeader}
       />
     ),
     [
@@ -308,18 +373,16 @@ export function VcMonthCalendar({
       firstDay,
       lastDay,
       hideExtraDays,
-      shownMonth,
-      firstMonth,
-      lastMonth,
       theme,
       paged,
-      styles,
     ],
   );
 
   return (
     <View testID={testID}>
-      <DayLookContext.Provider value={look}>{grid}</DayLookContext.Provider>
+      <HeaderLookContext.Provider value={headerLook}>
+        <DayLookContext.Provider value={look}>{grid}</DayLookContext.Provider>
+      </HeaderLookContext.Provider>
     </View>
   );
 }
@@ -338,6 +401,15 @@ const useStyles = makeStyles((t) => ({
   selectedCircle: { backgroundColor: t.colors.brand },
   markers: { flexDirection: 'row', gap: t.space.xxs, height: 6, marginTop: t.space.xxs },
   marker: { width: 5, height: 5, borderRadius: 3, backgroundColor: t.colors.brand },
-  title: { textAlign: 'center', paddingVertical: t.space.sm },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: t.space.xs,
+  },
+  arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', paddingVertical: t.space.sm },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around' },
+  weekday: { flex: 1, textAlign: 'center' },
   turned: { transform: [{ scaleX: -1 }] },
 }));

@@ -27,10 +27,11 @@ describe('showPermissionPrimer', () => {
     [VcPermission.location, 'perm_location'],
     [VcPermission.camera, 'perm_camera'],
     [VcPermission.microphone, 'perm_microphone'],
-  ])('explains %s with its own texts', (permission, key) => {
+  ])('explains %s with its own texts, in a dialog named by its heading', (permission, key) => {
     void open(permission);
     expect(screen.getByText(key)).toBeTruthy();
     expect(screen.getByText(`${key}_desc`)).toBeTruthy();
+    expect(screen.getByTestId('vc-sheet')).toHaveProp('aria-label', key);
   });
 
   it.each([

@@ -6,7 +6,7 @@
  */
 import { View } from 'react-native';
 
-import { useTr } from '@/core/localization';
+import { tr, useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
@@ -108,9 +108,10 @@ function PrimerSheet({
  * "later" and for a sheet dismissed by dragging, the barrier or the back key.
  */
 export async function showPermissionPrimer(permission: VcPermission): Promise<boolean> {
-  const answer = await showVcSheet<boolean>((close) => (
-    <PrimerSheet permission={permission} close={close} />
-  ));
+  const answer = await showVcSheet<boolean>(
+    (close) => <PrimerSheet permission={permission} close={close} />,
+    { label: tr(permissionInfo(permission).textKey) },
+  );
   return answer === true;
 }
 

@@ -1,6 +1,6 @@
 /** The shells' drawer: its width, sliding out before it goes, and who gets the back key. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
@@ -59,6 +59,20 @@ describe('AppDrawer', () => {
     render(<Harness open onClose={onClose} />);
     fireEvent.press(screen.getByTestId('content'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a named modal dialog that takes the focus when it opens', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    const view = render(<Harness open={false} still onClose={() => {}} />);
+    expect(focus).not.toHaveBeenCalled();
+    view.rerender(<Harness open still onClose={() => {}} />);
+    const panel = screen.getByTestId('app-drawer-panel');
+    expect(panel.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(screen.getByLabelText('side_menu_title')).toBe(panel);
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    focus.mockRestore();
   });
 
   it('slides out before it goes, letting touches through meanwhile', () => {

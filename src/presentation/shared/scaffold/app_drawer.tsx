@@ -4,8 +4,17 @@
  * a tab's top bar; there is no swipe from the screen edge. It closes by the scrim, the back
  * key (Escape in the web build) and whatever it holds (`useVcDrawerClose`).
  */
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  AccessibilityInfo,
   Animated,
   BackHandler,
   Easing,
@@ -16,7 +25,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { VcLang } from '@/core/localization';
+import { useTr, VcLang } from '@/core/localization';
 import { useMediaSettings } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { getVcOverlayState } from '@/presentation/shared/widgets/vc/overlay_store';
@@ -67,6 +76,25 @@ function useBackCloses(open: boolean, onClose: () => void): void {
   }, [open, onClose]);
 }
 
+/**
+ * An opened drawer takes the focus, so a keyboard or a screen reader starts inside it, and
+ * gives it back to where it was (the menu button) when it closes.
+ */
+function useFocusInside(open: boolean, panel: RefObject<View | null>): void {
+  useEffect(() => {
+    if (!open) return;
+    if (Platform.OS !== 'web' || typeof document === 'undefined') {
+      if (panel.current) AccessibilityInfo.sendAccessibilityEvent(panel.current, 'focus');
+      return;
+    }
+    const before = document.activeElement;
+    (panel.current as unknown as HTMLElement | null)?.focus?.();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [open, panel]);
+}
+
 export interface AppDrawerProps {
   open: boolean;
   onClose: () => void;
@@ -78,6 +106,8 @@ export interface AppDrawerProps {
 export function AppDrawer({ open, onClose, children, testID = 'app-drawer' }: AppDrawerProps) {
   const t = useAppTheme();
   const styles = useStyles();
+  const { tr } = useTr();
+  const panel = useRef<View>(null);
   const { disableAnimations } = useMediaSettings();
   const { width: screenWidth } = useWindowDimensions();
   const width = drawerWidth(screenWidth);
@@ -106,6 +136,7 @@ export function AppDrawer({ open, onClose, children, testID = 'app-drawer' }: Ap
   }, [open, disableAnimations, progress]);
 
   useBackCloses(open, onClose);
+  useFocusInside(open && shown, panel);
 
   if (!shown) return null;
   // Transforms do not follow the writing direction: off-screen is to the left in
@@ -127,9 +158,13 @@ export function AppDrawer({ open, onClose, children, testID = 'app-drawer' }: Ap
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         testID={`${testID}-panel`}
+        role="dialog"
         aria-modal
+        aria-label={tr('side_menu_title')}
         accessibilityViewIsModal
+        tabIndex={-1}
         style={[
           styles.panel,
           {

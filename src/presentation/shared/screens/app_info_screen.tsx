@@ -165,7 +165,7 @@ const useStyles = makeStyles((t) => ({
   name: { ...t.text('title', { w: 700, h: 1.3 }), marginTop: t.space.md },
   version: t.text('body', { h: 1.4, c: t.colors.secondaryText }),
   footer: {
-    ...t.text('caption', { h: 1.5, c: t.colors.hint, multi: true }),
+    ...t.text('caption', { h: 1.5, c: t.colors.secondaryText, multi: true }),
     textAlign: 'center',
     paddingHorizontal: t.space.xl,
     paddingVertical: t.space.xxl,

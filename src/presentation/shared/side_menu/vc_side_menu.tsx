@@ -92,13 +92,7 @@ function EntryRow({ entry, onChoose }: { entry: SideMenuEntry; onChoose: () => v
     ? NATIVE_LANGUAGE_NAMES[VcLocales.codeOf(locale) ?? 'en']
     : undefined;
   return (
-    <Pressable
-      testID={testID}
-      onPress={onChoose}
-      accessibilityRole="button"
-      accessibilityLabel={value ? `${label}, ${value}` : label}
-      style={styles.large}
-    >
+    <Pressable testID={testID} onPress={onChoose} accessibilityRole="button" style={styles.large}>
       {entry.icon ? <VcIcon name={entry.icon} size={22} color={t.colors.primary} /> : null}
       <ScaledText
         numberOfLines={1}

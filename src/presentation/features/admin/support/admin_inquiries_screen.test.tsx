@@ -1,5 +1,5 @@
 /** The inquiries console: answered states, the answer prompt and what it sends. */
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { resetVcOverlaysForTests } from '@/presentation/shared/widgets/vc/overlay_store';
 import { answerPrompt, loadConsoleTexts, press, renderConsole, toast } from '@/test/console_screen';
@@ -82,4 +82,13 @@ it('keeps a refused answer for the next try and reloads nothing', async () => {
   expect(http.to('GET /admin/inquiries')).toHaveLength(1);
   await press('inquiry-9-answer');
   expect(screen.getByTestId('ask-text-field-input').props.value).toBe('Long answer');
+});
+
+it('keeps the answer button outside the card, which opens the same prompt', async () => {
+  await open(inquiry());
+  const card = screen.getByTestId('inquiry-9');
+  // The only button in the card is the card itself.
+  expect(within(card).getAllByRole('button')).toHaveLength(1);
+  await press('inquiry-9');
+  expect(screen.getByTestId('ask-text-field')).toBeTruthy();
 });

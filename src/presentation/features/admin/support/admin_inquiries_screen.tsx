@@ -70,7 +70,23 @@ export function AdminInquiriesScreen() {
     const start = () => void answer(q);
     const meta = [q.name ?? '-', q.email, fmtWhen(q.createdAt)].filter(Boolean).join(' · ');
     return (
-      <VcCard testID={`inquiry-${q.id}`} border onPress={busy ? undefined : start}>
+      // The answer button sits under the card's button, not in it: a button never holds
+      // another.
+      <VcCard
+        testID={`inquiry-${q.id}`}
+        border
+        onPress={busy ? undefined : start}
+        footer={
+          <VcButton
+            testID={`inquiry-${q.id}-answer`}
+            kind={q.answered ? 'line' : 'primary'}
+            height={40}
+            label={tr(q.answered ? 'admin_answer_edit' : 'admin_answer')}
+            loading={busy}
+            onPress={busy ? undefined : start}
+          />
+        }
+      >
         <CaseCardHead
           tag={
             q.category ? (
@@ -106,16 +122,6 @@ export function AdminInquiriesScreen() {
             </ScaledText>
           </View>
         ) : null}
-        <View style={styles.gap12}>
-          <VcButton
-            testID={`inquiry-${q.id}-answer`}
-            kind={q.answered ? 'line' : 'primary'}
-            height={40}
-            label={tr(q.answered ? 'admin_answer_edit' : 'admin_answer')}
-            loading={busy}
-            onPress={busy ? undefined : start}
-          />
-        </View>
       </VcCard>
     );
   };

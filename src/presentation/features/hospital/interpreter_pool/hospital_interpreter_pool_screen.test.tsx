@@ -64,6 +64,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('a card', () => {
+  it('opens the profile from its button, which holds neither the star nor the block link', async () => {
+    await open({ staff: [ok([memberMe({ interpreter_block: true })])] });
+    const card = screen.getByTestId('pool-1');
+    expect(card.props.accessibilityRole).toBe('button');
+    // The only button in the card is the card itself.
+    expect(within(card).getAllByRole('button')).toHaveLength(1);
+    expect(within(card).queryAllByRole('link')).toEqual([]);
+    expect(screen.getByTestId('pool-1-star')).toBeOnTheScreen();
+    expect(screen.getByTestId('pool-1-block')).toBeOnTheScreen();
+    await press('pool-1');
+    expect(routerSpy.push).toHaveBeenCalledWith('/interpreter/detail/1');
+  });
+});
+
 describe('the tabs and the search', () => {
   it('lists a blocked favourite only under the blocked tab, without a star', async () => {
     await open();

@@ -34,11 +34,43 @@ export const PoolCard = memo(function PoolCard({
   const styles = useStyles();
   const id = it.interpreterId;
 
+  const star = !it.isBlocked ? (
+    <Pressable
+      testID={`pool-${id}-star`}
+      onPress={() => void actions.toggleFavorite(it)}
+      accessibilityRole="button"
+      accessibilityLabel={tr(it.isFavorite ? 'pool_unfavorite' : 'pool_favorite')}
+      accessibilityState={{ selected: it.isFavorite }}
+      style={styles.star}
+    >
+      <VcIcon
+        name="star"
+        size={24}
+        color={it.isFavorite ? t.colors.star : t.colors.hint}
+        fill={it.isFavorite ? t.colors.star : undefined}
+      />
+    </Pressable>
+  ) : null;
+  const block = canBlock ? (
+    <View style={styles.linkRow}>
+      <VcTextLink
+        testID={`pool-${id}-block`}
+        label={tr(it.isBlocked ? 'pool_unblock' : 'pool_block')}
+        color={it.isBlocked ? t.colors.brand : t.colors.danger}
+        onPress={() => void actions.toggleBlock(it)}
+      />
+    </View>
+  ) : null;
+
+  // The star and the block link sit beside the card's button, not in it: a button never
+  // holds another.
   return (
     <VcCard
       testID={`pool-${id}`}
       style={styles.card}
       onPress={() => router.push(`/interpreter/detail/${id}`)}
+      accessory={star}
+      footer={block}
     >
       <View style={styles.row}>
         <VcAvatar name={it.name} imageUrl={it.profileImage} size={48} online={it.isAvailable} />
@@ -56,23 +88,7 @@ export const PoolCard = memo(function PoolCard({
             </ScaledText>
           </View>
         </View>
-        {!it.isBlocked ? (
-          <Pressable
-            testID={`pool-${id}-star`}
-            onPress={() => void actions.toggleFavorite(it)}
-            accessibilityRole="button"
-            accessibilityLabel={tr(it.isFavorite ? 'pool_unfavorite' : 'pool_favorite')}
-            accessibilityState={{ selected: it.isFavorite }}
-            style={styles.star}
-          >
-            <VcIcon
-              name="star"
-              size={24}
-              color={it.isFavorite ? t.colors.star : t.colors.hint}
-              fill={it.isFavorite ? t.colors.star : undefined}
-            />
-          </Pressable>
-        ) : null}
+        {star ? <View style={styles.starRoom} /> : null}
       </View>
       <View style={styles.tags}>
         {it.isAvailable ? (
@@ -84,16 +100,6 @@ export const PoolCard = memo(function PoolCard({
           <VcTag key={code} label={hospLangName(code)} icon="globe" tone="neutral" />
         ))}
       </View>
-      {canBlock ? (
-        <View style={styles.linkRow}>
-          <VcTextLink
-            testID={`pool-${id}-block`}
-            label={tr(it.isBlocked ? 'pool_unblock' : 'pool_block')}
-            color={it.isBlocked ? t.colors.brand : t.colors.danger}
-            onPress={() => void actions.toggleBlock(it)}
-          />
-        </View>
-      ) : null}
     </VcCard>
   );
 });
@@ -105,7 +111,14 @@ const useStyles = makeStyles((t) => ({
   name: t.text('large', { w: 700 }),
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
   metaText: t.text('small', { c: t.colors.secondaryText }),
-  star: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  star: {
+    width: 40,
+    height: 40,
+    margin: t.space.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  starRoom: { width: 40 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs, marginTop: t.space.md },
-  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: t.space.sm },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end' },
 }));

@@ -20,7 +20,6 @@ export function ExamOption({ letter, text, chosen, onPress, testID }: ExamOption
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${letter}. ${text}`}
       accessibilityState={{ selected: chosen }}
       style={[styles.card, chosen ? styles.chosen : styles.open]}
     >

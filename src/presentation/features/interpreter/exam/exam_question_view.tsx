@@ -42,6 +42,10 @@ export function ExamQuestionView({ state, onSelect, onList, onQuit }: ExamQuesti
   const question = state.questions[state.index];
   const colors = timerColors(state.remainingSeconds, t.colors);
   const progress = state.total === 0 ? 0 : state.answered / state.total;
+  const answered = trArgs('answered_count', {
+    answered: String(state.answered),
+    total: String(state.total),
+  });
   return (
     <ScrollView testID="exam-body" contentContainerStyle={styles.body}>
       <View style={styles.row}>
@@ -67,6 +71,9 @@ export function ExamQuestionView({ state, onSelect, onList, onQuit }: ExamQuesti
         testID="exam-progress"
         accessible
         role="progressbar"
+        aria-label={answered}
+        aria-valuemin={0}
+        aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}
         style={styles.track}
       >
@@ -74,10 +81,7 @@ export function ExamQuestionView({ state, onSelect, onList, onQuit }: ExamQuesti
       </View>
       <View style={styles.row}>
         <ScaledText testID="exam-answered" style={[styles.answered, styles.grow]}>
-          {trArgs('answered_count', {
-            answered: String(state.answered),
-            total: String(state.total),
-          })}
+          {answered}
         </ScaledText>
         <View style={styles.pills}>
           <VcOutlinePill

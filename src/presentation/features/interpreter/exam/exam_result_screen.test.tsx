@@ -44,7 +44,9 @@ describe('the result page', () => {
   ])('a score of %p shows %s on a ring filled to %p%%', async (score, text, filled) => {
     await setup({ score });
     expect(screen.getByTestId('exam-result-score')).toHaveTextContent(text);
-    expect(screen.getByTestId('exam-result-ring')).toHaveProp('aria-valuenow', filled);
+    const ring = screen.getByRole('progressbar', { name: 'exam_score' });
+    expect(ring).toHaveProp('aria-valuenow', filled);
+    expect(ring).toHaveProp('aria-valuetext', text);
   });
 
   it('lists the categories in the server order with their counts and bars', async () => {

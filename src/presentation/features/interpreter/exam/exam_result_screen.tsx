@@ -49,7 +49,12 @@ function ScoreRing({ score }: { score: number }) {
       testID="exam-result-ring"
       accessible
       role="progressbar"
+      aria-label={tr('exam_score')}
+      aria-valuemin={0}
+      aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
+      // The ring is filled to at most 100, the score itself may lie outside it.
+      aria-valuetext={String(score)}
       style={styles.ring}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>

@@ -171,6 +171,8 @@ describe('the question view', () => {
       { answers: [{ question_id: 1, answer: 'B' }] },
     ]);
     expect(screen.getByTestId('exam-answered')).toHaveTextContent('answered_count');
+    const bar = screen.getByRole('progressbar', { name: 'answered_count' });
+    expect(bar).toHaveProp('aria-valuenow', 33);
   });
 
   it('jumps to a question from the sheet', async () => {

@@ -40,7 +40,7 @@ export function AvailRow({ dayOfWeek, slot }: AvailRowProps) {
       <View style={styles.hours}>
         <ScaledText
           testID={`itp-avail-row-${dayOfWeek}-hours`}
-          style={t.text('label', { c: slot ? t.colors.body : t.colors.hint, multi: true })}
+          style={t.text('label', { c: slot ? t.colors.body : t.colors.secondaryText, multi: true })}
         >
           {slot ? `${slot.startTime} – ${slot.endTime}` : tr('itp_day_off')}
         </ScaledText>
@@ -122,7 +122,7 @@ export function AvailabilityEditor({ slots: saved }: AvailabilityEditorProps) {
                 />
               </View>
             ) : (
-              <ScaledText style={[t.text('label', { c: t.colors.hint }), styles.times]}>
+              <ScaledText style={[t.text('label', { c: t.colors.secondaryText }), styles.times]}>
                 {tr('itp_day_off')}
               </ScaledText>
             )}

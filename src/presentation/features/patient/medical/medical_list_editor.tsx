@@ -48,7 +48,7 @@ export function MedicalListEditor({ items, hint, onValueChange, testID }: Medica
   return (
     <View testID={testID} style={styles.column}>
       {items.length === 0 ? (
-        <ScaledText style={t.text('body', { h: 1.5, c: t.colors.hint })}>
+        <ScaledText style={t.text('body', { h: 1.5, c: t.colors.secondaryText })}>
           {tr('pt_med_none')}
         </ScaledText>
       ) : (

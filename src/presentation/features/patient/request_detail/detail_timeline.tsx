@@ -33,7 +33,7 @@ export function DetailTimeline({ status }: { status: WordOrOther<RequestStatus> 
     t.text('caption', {
       h: 1.3,
       w: i === current ? 700 : 400,
-      c: i > current ? t.colors.hint : t.colors.text,
+      c: i > current ? t.colors.secondaryText : t.colors.text,
     });
   const dot = (i: number) => (
     <View

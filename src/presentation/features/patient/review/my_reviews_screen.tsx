@@ -34,7 +34,7 @@ function ReviewCard({ review }: { review: ReviewModel }) {
         <ScaledText numberOfLines={1} style={[t.text('label', { w: 600 }), styles.flex]}>
           {name === '' ? '-' : name}
         </ScaledText>
-        <ScaledText style={t.text('caption', { c: t.colors.hint })}>
+        <ScaledText style={t.text('caption', { c: t.colors.secondaryText })}>
           {ptAgo(review.createdAt)}
         </ScaledText>
       </View>

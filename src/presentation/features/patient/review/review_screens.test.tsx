@@ -30,6 +30,9 @@ async function openReview(
 }
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+/** A finger lifted from a star of the one rating slider. */
+const star = (n: number) =>
+  fireEvent(screen.getByTestId(`review-stars-star-${n}`), 'responderRelease');
 const sendDisabled = () => !!screen.getByTestId('review-submit').props.accessibilityState?.disabled;
 
 describe('ReviewCreateScreen', () => {
@@ -41,7 +44,7 @@ describe('ReviewCreateScreen', () => {
     tap('review-submit');
     await flush();
     expect(http.to('POST /reviews')).toEqual([]);
-    tap('review-stars-star-4');
+    star(4);
     expect(screen.getByText('rating_4')).toBeTruthy();
     expect(sendDisabled()).toBe(false);
   });
@@ -51,7 +54,7 @@ describe('ReviewCreateScreen', () => {
       'POST /reviews': [saved],
       'GET /reviews/request/42': [ok([])],
     });
-    tap('review-stars-star-5');
+    star(5);
     tap('review-tag_calm');
     tap('review-tag_punctual');
     tap('review-tag_calm');
@@ -72,7 +75,7 @@ describe('ReviewCreateScreen', () => {
 
   it('keeps what was entered when the server refuses', async () => {
     await openReview(completed, ok([]), { 'POST /reviews': [offline] });
-    tap('review-stars-star-3');
+    star(3);
     fireEvent.changeText(screen.getByTestId('review-comment-input'), 'Good');
     tap('review-submit');
     await flush();

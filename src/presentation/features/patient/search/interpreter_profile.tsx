@@ -82,7 +82,7 @@ export function InterpreterProfile({
           <ScaledText numberOfLines={1} style={[t.text('small', { w: 600 }), styles.fillStart]}>
             {r.reviewerName ?? ''}
           </ScaledText>
-          <ScaledText style={t.text('caption', { c: t.colors.hint })}>
+          <ScaledText style={t.text('caption', { c: t.colors.secondaryText })}>
             {ptAgo(r.createdAt)}
           </ScaledText>
         </View>

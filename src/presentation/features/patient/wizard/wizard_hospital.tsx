@@ -61,7 +61,7 @@ export function HospitalSearch({
     results = (
       <ScaledText
         testID="wizard-hospital-empty"
-        style={[t.text('small', { c: t.colors.hint }), styles.gap]}
+        style={[t.text('small', { c: t.colors.secondaryText }), styles.gap]}
       >
         {tr('pt_req_hospital_empty')}
       </ScaledText>

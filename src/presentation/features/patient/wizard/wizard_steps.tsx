@@ -139,7 +139,7 @@ function PickField({
         <VcIcon name={icon} size={20} color={t.colors.hint} />
         <ScaledText
           testID={`${testID}-value`}
-          style={t.text('label', { c: value ? t.colors.text : t.colors.hint })}
+          style={t.text('label', { c: value ? t.colors.text : t.colors.secondaryText })}
         >
           {value ?? placeholder}
         </ScaledText>

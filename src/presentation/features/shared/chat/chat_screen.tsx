@@ -254,7 +254,7 @@ export function ChatScreen({ roomId }: { roomId: string }) {
       {state.typingUsers.length > 0 ? (
         <ScaledText
           testID="chat-typing"
-          style={[t.text('caption', { c: t.colors.hint }), styles.typing]}
+          style={[t.text('caption', { c: t.colors.secondaryText }), styles.typing]}
         >
           {trArgs('typing_indicator', { users: state.typingUsers.join(', ') })}
         </ScaledText>

@@ -71,7 +71,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
       {translated !== null ? (
         <View testID={`chat-translation-${id}`} style={[styles.translation, { maxWidth }]}>
           <ScaledText style={textStyle(t, translated, t.colors.text)}>{translated}</ScaledText>
-          <ScaledText style={styles.hintTiny}>{tr('chat_translated_label')}</ScaledText>
+          <ScaledText style={styles.secondaryTiny}>{tr('chat_translated_label')}</ScaledText>
         </View>
       ) : onTranslate ? (
         <Pressable
@@ -260,7 +260,7 @@ export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProp
       ) : (
         <View style={styles.pendingRow}>
           <VcSpinner size={12} stroke={2} color={t.colors.hint} />
-          <ScaledText style={styles.hintCaption}>{tr('chat_sending')}</ScaledText>
+          <ScaledText style={styles.secondaryCaption}>{tr('chat_sending')}</ScaledText>
         </View>
       )}
     </View>
@@ -272,7 +272,7 @@ export function DaySep({ dayKey }: { dayKey: string }) {
   return (
     <View testID={`chat-day-${dayKey}`} style={styles.day}>
       <View style={styles.dayLine} />
-      <ScaledText style={styles.hintCaption}>{dayLabel(dayKey)}</ScaledText>
+      <ScaledText style={styles.secondaryCaption}>{dayLabel(dayKey)}</ScaledText>
       <View style={styles.dayLine} />
     </View>
   );
@@ -285,9 +285,9 @@ const useStyles = makeStyles((t) => ({
   // Texts whose look does not change with the message: made once per theme.
   name: { ...t.text('caption', { w: 700, c: t.colors.secondaryText }), marginBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
-  meta: { ...t.text('tiny', { c: t.colors.hint }), marginBottom: 2, color: t.colors.secondaryText },
-  hintTiny: t.text('tiny', { c: t.colors.hint }),
-  hintCaption: t.text('caption', { c: t.colors.hint }),
+  meta: { ...t.text('tiny', { c: t.colors.secondaryText }), marginBottom: 2 },
+  secondaryTiny: t.text('tiny', { c: t.colors.secondaryText }),
+  secondaryCaption: t.text('caption', { c: t.colors.secondaryText }),
   translateText: t.text('caption', { w: 700, c: t.colors.brand }),
   failedText: t.text('caption', { w: 700, c: t.colors.danger }),
   box: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },

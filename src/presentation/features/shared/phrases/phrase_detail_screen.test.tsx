@@ -1,5 +1,5 @@
 /** A phrase category over the real repository and a test phrase file. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setLinkLauncherForTests } from '@/core/services/link_launcher';
 import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
@@ -35,6 +35,16 @@ describe('a category', () => {
     expect(title()).toHaveTextContent('Pain');
     expect(targets()).toEqual(['배가 아파요', '어디가 아프세요?']);
     expect(screen.queryByTestId('phrase-detail-call')).toBeNull();
+  });
+
+  it('makes each tile one button, with its play, copy and enlarge buttons beside it', async () => {
+    await open('pain');
+    const tile = screen.getByTestId('phrase-tile-0');
+    expect(tile.props.accessibilityRole).toBe('button');
+    // The only button in the tile is the tile itself.
+    expect(within(tile).getAllByRole('button')).toHaveLength(1);
+    const row = screen.getByTestId('phrase-tile-0-row');
+    expect(within(row).getAllByRole('button')).toHaveLength(3);
   });
 
   it.each([

@@ -73,7 +73,22 @@ export const PhraseTile = memo(function PhraseTile({
   const shown = phrase.getTranslation(target);
   const own = phrase.getTranslation(appLang);
   return (
-    <VcCard testID={testID} onPress={() => void showBigText(shown, target, own)}>
+    // The buttons to play, copy and enlarge sit over the card's corner, beside its button
+    // rather than in it: a button never holds another.
+    <VcCard
+      testID={testID}
+      onPress={() => void showBigText(shown, target, own)}
+      accessory={
+        <View style={styles.tools}>
+          <SpeakCopyRow
+            testID={testID ? `${testID}-row` : undefined}
+            text={shown}
+            lang={target}
+            second={own}
+          />
+        </View>
+      }
+    >
       <View style={styles.top}>
         {staff ? (
           <VcTag label={tr('phrase_speaker_staff')} icon="stethoscope" tone="neutral" />
@@ -82,12 +97,7 @@ export const PhraseTile = memo(function PhraseTile({
         )}
         <HGap size={8} />
         <ScaledText style={styles.lang}>{contentLangName(target)}</ScaledText>
-        <SpeakCopyRow
-          testID={testID ? `${testID}-row` : undefined}
-          text={shown}
-          lang={target}
-          second={own}
-        />
+        <View style={styles.toolsRoom} />
       </View>
       <ScaledText
         testID={testID ? `${testID}-target` : undefined}
@@ -104,6 +114,9 @@ export const PhraseTile = memo(function PhraseTile({
 
 const useStyles = makeStyles((t) => ({
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  // The card's own padding, so the buttons stand where the row leaves them room.
+  tools: { paddingTop: 16, paddingEnd: 16 },
+  toolsRoom: { width: 3 * 40, height: 40 },
   lang: { ...t.text('caption', { c: t.colors.secondaryText }), flex: 1 },
   target: t.text('title', { w: 700, h: 1.4, multi: true }),
   rtl: { writingDirection: 'rtl', textAlign: 'right' },

@@ -47,6 +47,11 @@ export function vcConfirm(title: string, options: VcConfirmOptions = {}): Promis
 
 export interface VcSheetOptions {
   title?: string;
+  /**
+   * What a screen reader calls a sheet without a title, whose content shows its own
+   * heading; a dialog always has a name.
+   */
+  label?: string;
 }
 
 /**
@@ -56,10 +61,10 @@ export interface VcSheetOptions {
  */
 export function showVcSheet<T = unknown>(
   content: VcSheetContent<T>,
-  { title }: VcSheetOptions = {},
+  { title, label }: VcSheetOptions = {},
 ): Promise<T | undefined> {
   return openVcLayer<T | undefined>(
-    { type: 'sheet', title, content: content as VcSheetContent },
+    { type: 'sheet', title, label, content: content as VcSheetContent },
     undefined,
   );
 }
@@ -193,10 +198,12 @@ export function sheetDragDismisses(dy: number, vy: number): boolean {
 export function VcSheetView({
   id,
   title,
+  label,
   content,
 }: {
   id: number;
   title?: string;
+  label?: string;
   content: VcSheetContent;
 }) {
   const t = useAppTheme();
@@ -245,7 +252,7 @@ export function VcSheetView({
           role="dialog"
           aria-modal
           accessibilityViewIsModal
-          aria-label={title}
+          aria-label={title ?? label}
           style={[
             styles.sheet,
             { maxHeight: window.height - insets.top, transform: [{ translateY: offset }] },

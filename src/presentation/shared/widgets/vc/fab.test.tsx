@@ -1,5 +1,5 @@
 /** The help button and its sheet, drawn by a mounted overlay host. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
@@ -68,11 +68,13 @@ function openSheet() {
 describe('the help sheet', () => {
   it('lists the four ways to get help in order', () => {
     openSheet();
+    // Each entry is one button named by what it shows, its title first.
+    const titles = ['help_instant', 'help_request', 'help_emergency', 'help_call_119'];
     const entries = screen
       .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel)
-      .filter((label) => label !== 'help_fab_label');
-    expect(entries).toEqual(['help_instant', 'help_request', 'help_emergency', 'help_call_119']);
+      .filter((b) => /^vc-help-\d$/.test(String(b.props.testID)));
+    expect(entries).toHaveLength(titles.length);
+    entries.forEach((b, i) => expect(within(b).getByText(titles[i]!)).toBeTruthy());
     expect(screen.getByText('help_call_119_desc')).toBeTruthy();
   });
 
@@ -82,7 +84,7 @@ describe('the help sheet', () => {
     ['help_emergency', '/patient/emergency'],
   ])('%s closes the sheet, then opens %s', async (title, location) => {
     openSheet();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+    await act(async () => fireEvent.press(screen.getByText(title)));
     expect(navigator.pushed).toEqual([location]);
     expect(openAtAction).toEqual([0]);
     expect(screen.queryByTestId('vc-sheet')).toBeNull();

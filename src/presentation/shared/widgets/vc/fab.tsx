@@ -72,7 +72,6 @@ function HelpItem({ entry, index }: { entry: HelpEntry; index: number }) {
       testID={`vc-help-${index}`}
       onPress={() => close(entry)}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={[
         styles.item,
         danger

@@ -42,7 +42,9 @@ function Caption({ children }: { children: string }) {
   const t = useAppTheme();
   const styles = useStyles();
   return (
-    <ScaledText style={[t.text('caption', { w: 600, h: 1.2, c: t.colors.hint }), styles.caption]}>
+    <ScaledText
+      style={[t.text('caption', { w: 600, h: 1.2, c: t.colors.secondaryText }), styles.caption]}
+    >
       {children}
     </ScaledText>
   );

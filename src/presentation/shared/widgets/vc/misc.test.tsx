@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { setLinkLauncherForTests } from '@/core/services/link_launcher';
 import { FakeLinkLauncher } from '@/platform/link_launcher/link_launcher.fake';
 
+import { nextRating, ratingStepOfKey } from './rating';
 import {
   starFill,
   vcInitial,
@@ -102,15 +103,63 @@ describe('VcRating', () => {
     expect(StyleSheet.flatten(star.props.style).padding).toBeUndefined();
   });
 
-  it('with onValueChange is a slider whose stars report their number', () => {
+  it('with onValueChange is one slider with a value, stepped by its actions and its stars', () => {
     const onValueChange = jest.fn();
     render(<VcRating value={2} onValueChange={onValueChange} testID="r" />);
-    const node = screen.getByLabelText('rating_value_label');
-    expect(node.props.accessibilityRole).toBe('adjustable');
-    fireEvent.press(screen.getByTestId('r-star-4', { includeHiddenElements: true }));
+    const node = screen.getByRole('adjustable', { name: 'rating_value_label' });
+    expect(node.props.accessibilityValue).toEqual({ min: 0, max: 5, now: 2, text: '2.0' });
+    // The stars are for a finger only: no control of their own inside the slider.
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    fireEvent(screen.getByTestId('r-star-4'), 'responderRelease');
     expect(onValueChange).toHaveBeenCalledWith(4);
     fireEvent(node, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(onValueChange).toHaveBeenLastCalledWith(3);
+    fireEvent(node, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onValueChange).toHaveBeenLastCalledWith(1);
+  });
+
+  it('stays put when a screen reader steps past either end', () => {
+    const onValueChange = jest.fn();
+    const { rerender } = render(<VcRating value={5} onValueChange={onValueChange} />);
+    const node = () => screen.getByRole('adjustable');
+    fireEvent(node(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    rerender(<VcRating value={1} onValueChange={onValueChange} />);
+    fireEvent(node(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('rating steps', () => {
+  it.each([
+    // value, step, next
+    [0, 'up', 1],
+    [0, 'down', null],
+    [0, 'last', 5],
+    [3, 'up', 4],
+    [3, 'down', 2],
+    [5, 'up', null],
+    [1, 'down', null],
+    [4, 'first', 1],
+    [1, 'first', null],
+    [5, 'last', null],
+    // a half from the server rounds first, then steps
+    [3.5, 'down', 3],
+  ] as const)('from %s, %s gives %s', (value, step, next) => {
+    expect(nextRating(value, step)).toBe(next);
+  });
+
+  it.each([
+    ['ArrowRight', false, 'up'],
+    ['ArrowLeft', false, 'down'],
+    ['ArrowRight', true, 'down'],
+    ['ArrowLeft', true, 'up'],
+    ['ArrowUp', true, 'up'],
+    ['ArrowDown', false, 'down'],
+    ['Home', false, 'first'],
+    ['End', true, 'last'],
+    ['Enter', false, null],
+  ] as const)('%s (right to left: %s) steps %s', (key, rtl, step) => {
+    expect(ratingStepOfKey(key, rtl)).toBe(step);
   });
 });
 

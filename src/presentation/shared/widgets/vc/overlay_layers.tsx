@@ -20,7 +20,12 @@ export function VcOverlayLayers({ toast, layers }: VcOverlayState) {
           ) : layer.type === 'page' ? (
             <VcFullPageView id={layer.id} content={layer.content} />
           ) : (
-            <VcSheetView id={layer.id} title={layer.title} content={layer.content} />
+            <VcSheetView
+              id={layer.id}
+              title={layer.title}
+              label={layer.label}
+              content={layer.content}
+            />
           )}
         </WithQueries>
       ))}

@@ -46,7 +46,7 @@ export type VcSheetContent<T = unknown> = ReactNode | ((close: VcSheetClose<T>) 
 
 export type VcLayerEntry =
   | { id: number; type: 'confirm'; title: string; options: VcConfirmOptions }
-  | { id: number; type: 'sheet'; title?: string; content: VcSheetContent }
+  | { id: number; type: 'sheet'; title?: string; label?: string; content: VcSheetContent }
   | { id: number; type: 'page'; content: VcSheetContent };
 
 export interface VcOverlayState {
@@ -123,7 +123,7 @@ export function pushVcToast(message: string, kind: VcToastKind): void {
 
 type LayerInput =
   | { type: 'confirm'; title: string; options: VcConfirmOptions }
-  | { type: 'sheet'; title?: string; content: VcSheetContent }
+  | { type: 'sheet'; title?: string; label?: string; content: VcSheetContent }
   | { type: 'page'; content: VcSheetContent };
 
 /** Opens a dialog or sheet on top of the others; resolves with the value it closes with. */

@@ -1,5 +1,5 @@
 /** `VcRating`: five stars that show a rating, or let the user give one. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Svg, ClipPath, Defs, Path, Rect } from './vc_svg';
 
 import { useTr, VcLang } from '@/core/localization';
@@ -66,6 +66,53 @@ export interface VcRatingProps {
   testID?: string;
 }
 
+/** The keys a rating slider answers to, and what they ask for. */
+export type VcRatingStep = 'up' | 'down' | 'first' | 'last';
+
+/**
+ * The rating a step leads to, from 1 to 5, or null when it changes nothing (a step down
+ * from one star, a step up from five). A value not yet given (0) steps up to one star.
+ */
+export function nextRating(value: number, step: VcRatingStep): number | null {
+  const now = Math.round(value);
+  const next =
+    step === 'first'
+      ? 1
+      : step === 'last'
+        ? 5
+        : Math.min(5, Math.max(1, now + (step === 'up' ? 1 : -1)));
+  if (step === 'down' && now <= 1) return null;
+  return next === value ? null : next;
+}
+
+/**
+ * The step a key asks for. The stars run with the reading direction, so in right to left
+ * the left arrow is the next star.
+ */
+export function ratingStepOfKey(key: string, rtl: boolean): VcRatingStep | null {
+  switch (key) {
+    case 'ArrowUp':
+      return 'up';
+    case 'ArrowDown':
+      return 'down';
+    case 'ArrowRight':
+      return rtl ? 'down' : 'up';
+    case 'ArrowLeft':
+      return rtl ? 'up' : 'down';
+    case 'Home':
+      return 'first';
+    case 'End':
+      return 'last';
+    default:
+      return null;
+  }
+}
+
+interface WebKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
 export function VcRating({
   value,
   size = 16,
@@ -76,36 +123,58 @@ export function VcRating({
   const { trArgs } = useTr();
   const text = value.toFixed(1);
   const stars = [1, 2, 3, 4, 5];
-  const adjust = (step: number) => {
+  const go = (step: VcRatingStep) => {
     if (!onValueChange) return;
-    const next = Math.min(5, Math.max(1, Math.round(value) + step));
-    if (next !== value) onValueChange(next);
+    const next = nextRating(value, step);
+    if (next !== null) onValueChange(next);
   };
+  // One slider for the whole row: a screen reader steps it with its increment and
+  // decrement actions, a keyboard with the arrows, Home and End; the stars are only for a
+  // finger or a pointer, so none of them is a control of its own.
+  const slider = onValueChange
+    ? {
+        accessibilityRole: 'adjustable' as const,
+        accessibilityValue: { min: 0, max: 5, now: value, text },
+        accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+        onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) =>
+          go(e.nativeEvent.actionName === 'increment' ? 'up' : 'down'),
+        focusable: true,
+        ...(Platform.OS === 'web'
+          ? {
+              // The browser build reads the value from these, not from accessibilityValue.
+              'aria-valuemin': 0,
+              'aria-valuemax': 5,
+              'aria-valuenow': value,
+              'aria-valuetext': text,
+              onKeyDown: (e: WebKeyEvent) => {
+                const step = ratingStepOfKey(e.key, VcLang.rtl);
+                if (!step) return;
+                e.preventDefault();
+                go(step);
+              },
+            }
+          : {}),
+      }
+    : { role: 'img' as const };
   return (
     <View
       testID={testID}
       accessible
       accessibilityLabel={trArgs('rating_value_label', { value: text })}
-      role={onValueChange ? undefined : 'img'}
-      accessibilityRole={onValueChange ? 'adjustable' : undefined}
-      accessibilityValue={onValueChange ? { min: 0, max: 5, now: value } : undefined}
-      accessibilityActions={
-        onValueChange ? [{ name: 'increment' }, { name: 'decrement' }] : undefined
-      }
-      onAccessibilityAction={(e) => adjust(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      {...slider}
       style={styles.row}
     >
       {stars.map((i) =>
         onValueChange ? (
-          <Pressable
+          <View
             key={i}
             testID={testID ? `${testID}-star-${i}` : undefined}
-            onPress={() => onValueChange(i)}
-            accessible={false}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={() => onValueChange(i)}
             style={styles.tapStar}
           >
             <Star fill={starFill(value, i)} size={size} />
-          </Pressable>
+          </View>
         ) : (
           <Star
             key={i}
@@ -127,6 +196,6 @@ export function VcRating({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  tapStar: { padding: 4 },
+  tapStar: { padding: 4, cursor: 'pointer' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -185,13 +185,32 @@ async function session(role, locale, first, failures) {
   };
 }
 
+/** Pages of one role and language checked side by side, each in a session of its own. */
+const SIDE_BY_SIDE = 2;
+
 for (const role of Object.keys(SESSIONS)) {
   test(`${role}: every location, in English and Korean`, async () => {
     const locations = locationsOf(role);
+    const first = locations.filter((p) => !LAST.includes(p));
+    const last = locations.filter((p) => LAST.includes(p));
     const failures = [];
+    // The two languages, each in a few sessions that share its locations out, at once: the
+    // pages only read, so they cannot meet. What starts something comes after, one by one.
+    await Promise.all(
+      LANGUAGES.flatMap((locale) =>
+        Array.from({ length: SIDE_BY_SIDE }, async (_, n) => {
+          const mine = first.filter((_, i) => i % SIDE_BY_SIDE === n);
+          if (mine.length === 0) return;
+          const s = await session(role, locale, mine[0], failures);
+          for (const location of mine) await s.visit(location);
+          await s.done();
+        }),
+      ),
+    );
     for (const locale of LANGUAGES) {
-      const s = await session(role, locale, locations[0], failures);
-      for (const location of locations) await s.visit(location);
+      if (last.length === 0) break;
+      const s = await session(role, locale, last[0], failures);
+      for (const location of last) await s.visit(location);
       await s.done();
     }
     assert.deepEqual(failures, []);

@@ -43,8 +43,8 @@ export function EntryHeading({
 }
 
 const useStyles = makeStyles((t) => ({
-  block: { marginBottom: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  block: { marginBottom: t.space.xxl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: t.space.sm },
   shrink: { flexShrink: 1 },
-  subtitle: { marginTop: 6 },
+  subtitle: { marginTop: t.space.xs },
 }));

@@ -112,9 +112,9 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.space.xxxl },
   center: { textAlign: 'center', alignSelf: 'stretch' },
   stretch: { alignSelf: 'stretch' },
-  gap16: { marginTop: 16 },
-  gap20: { marginTop: 20 },
+  gap16: { marginTop: t.space.lg },
+  gap20: { marginTop: t.space.xl },
 }));

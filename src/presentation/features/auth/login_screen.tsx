@@ -79,7 +79,7 @@ export function LoginScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
             styles.scroll,
-            { paddingTop: 16 + insets.top, paddingBottom: 24 + insets.bottom },
+            { paddingTop: t.space.lg + insets.top, paddingBottom: t.space.xxl + insets.bottom },
           ]}
         >
           <View style={styles.column}>
@@ -193,29 +193,29 @@ export function LoginScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: t.space.xxl },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   language: { alignSelf: 'flex-end' },
-  brand: { alignItems: 'center', marginTop: 24, marginBottom: 28 },
-  sub: { marginTop: 14 },
-  banner: { marginBottom: 16 },
+  brand: { alignItems: 'center', marginTop: t.space.xxl, marginBottom: t.space.xxl },
+  sub: { marginTop: t.space.md },
+  banner: { marginBottom: t.space.lg },
   gap: { height: 16 },
   gapLarge: { height: 24 },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: t.space.sm,
   },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: t.space.lg },
   line: { flex: 1, height: 1, backgroundColor: t.colors.outline },
-  or: { marginHorizontal: 12 },
+  or: { marginHorizontal: t.space.md },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: 28,
+    marginTop: t.space.xxl,
   },
   footerItem: { flexDirection: 'row', alignItems: 'center' },
 }));

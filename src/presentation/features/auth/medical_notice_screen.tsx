@@ -163,12 +163,12 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingHorizontal: 20, paddingVertical: 24 },
+  list: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
   hero: {
     alignItems: 'center',
     backgroundColor: t.colors.brandSoft,
     borderRadius: 16,
-    padding: 20,
+    padding: t.space.xl,
   },
   heroCircle: {
     width: 64,
@@ -181,9 +181,9 @@ const useStyles = makeStyles((t) => ({
   center: { textAlign: 'center', alignSelf: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
-  emergency: { backgroundColor: t.colors.dangerSoft, borderRadius: 16, padding: 16 },
-  gap8: { marginTop: 8 },
-  gap10: { marginTop: 10 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
+  emergency: { backgroundColor: t.colors.dangerSoft, borderRadius: 16, padding: t.space.lg },
+  gap8: { marginTop: t.space.sm },
+  gap10: { marginTop: t.space.sm },
+  gap12: { marginTop: t.space.md },
+  gap16: { marginTop: t.space.lg },
 }));

@@ -138,7 +138,7 @@ export function OnboardingScreen({
   return (
     <View
       testID="onboarding"
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: 16 + insets.bottom }]}
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: t.space.lg + insets.bottom }]}
     >
       <View style={styles.top}>
         <VcLogo size={26} />
@@ -220,13 +220,13 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: t.space.xl,
     height: 56,
   },
   skip: { alignSelf: 'center' },
   fill: { flex: 1 },
   ltr: { direction: 'ltr' },
-  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: t.space.xxxl },
   iconFrame: {
     width: 128,
     height: 128,
@@ -234,18 +234,18 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 32,
+    marginBottom: t.space.xxxl,
   },
   centre: { textAlign: 'center' },
-  desc: { marginTop: 12 },
+  desc: { marginTop: t.space.md },
   // Left to right like the pages they stand for.
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 6,
-    marginVertical: 20,
+    gap: t.space.xs,
+    marginVertical: t.space.xl,
     direction: 'ltr',
   },
   dot: { height: 8, borderRadius: 4 },
-  action: { paddingHorizontal: 20 },
+  action: { paddingHorizontal: t.space.xl },
 }));

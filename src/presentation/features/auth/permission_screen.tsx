@@ -129,7 +129,7 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingHorizontal: 20, paddingVertical: 24 },
+  list: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   fill: { flex: 1 },
@@ -142,9 +142,9 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  later: { marginTop: 6, alignItems: 'center' },
-  gap4: { marginTop: 4 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-  gap20: { marginTop: 20 },
+  later: { marginTop: t.space.xs, alignItems: 'center' },
+  gap4: { marginTop: t.space.xs },
+  gap8: { marginTop: t.space.sm },
+  gap12: { marginTop: t.space.md },
+  gap20: { marginTop: t.space.xl },
 }));

@@ -54,5 +54,5 @@ export function RegisterPage({
 
 const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  list: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg, paddingBottom: t.space.xxl },
 }));

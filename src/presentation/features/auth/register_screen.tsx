@@ -257,9 +257,9 @@ function Gap() {
 }
 
 const useStyles = makeStyles((t) => ({
-  note: { marginTop: -12, marginBottom: 20 },
-  banner: { marginBottom: 16 },
+  note: { marginTop: -t.space.md, marginBottom: t.space.xl },
+  banner: { marginBottom: t.space.lg },
   gap: { height: 16 },
-  pair: { flexDirection: 'row', gap: 12 },
+  pair: { flexDirection: 'row', gap: t.space.md },
   half: { flex: 1 },
 }));

@@ -91,14 +91,14 @@ const useStyles = makeStyles((t) => ({
   },
   badgeSelected: { backgroundColor: t.colors.surface },
   fill: { flex: 1 },
-  text: { marginTop: 2 },
+  text: { marginTop: t.space.xxs },
   card: {
     borderWidth: 1,
     borderColor: t.colors.outlineVariant,
     borderRadius: 16,
     backgroundColor: t.colors.surface,
-    padding: 16,
-    marginBottom: 12,
+    padding: t.space.lg,
+    marginBottom: t.space.md,
   },
   cardSelected: { backgroundColor: t.colors.brandSoft, borderColor: t.colors.brand },
 }));

@@ -155,9 +155,9 @@ export function PaymentHistoryScreen() {
 
 const useStyles = makeStyles((t) => ({
   fill: { flexGrow: 1 },
-  list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
-  item: { marginBottom: 10 },
+  list: { paddingHorizontal: t.space.xl, paddingTop: t.space.md, paddingBottom: t.space.xxl },
+  item: { marginBottom: t.space.sm },
   top: { flexDirection: 'row', alignItems: 'center' },
-  amount: { flex: 1, marginEnd: 8 },
-  line: { marginTop: 6 },
+  amount: { flex: 1, marginEnd: t.space.sm },
+  line: { marginTop: t.space.xs },
 }));

@@ -231,6 +231,6 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
 
 const useStyles = makeStyles((t) => ({
   scroll: { paddingBottom: t.space.xxxl },
-  bar: { flexDirection: 'row', gap: 10 },
+  bar: { flexDirection: 'row', gap: t.space.sm },
   barItem: { flex: 1 },
 }));

@@ -75,7 +75,7 @@ const useStyles = makeStyles((t) => ({
   row: {
     minHeight: 56,
     paddingHorizontal: t.space.xl,
-    paddingVertical: 14,
+    paddingVertical: t.space.md,
     flexDirection: 'row',
     alignItems: 'center',
   },

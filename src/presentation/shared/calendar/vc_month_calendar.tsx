@@ -301,7 +301,7 @@ export function VcMonthCalendar({
 }
 
 const useStyles = makeStyles((t) => ({
-  cell: { height: 46, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 3 },
+  cell: { height: 46, alignItems: 'center', justifyContent: 'flex-start', paddingTop: t.space.xxs },
   band: { backgroundColor: t.colors.brandSoft },
   circle: {
     width: 32,

@@ -138,7 +138,7 @@ const useStyles = makeStyles((t) => ({
   chip: {
     height: 24,
     borderRadius: 999,
-    paddingHorizontal: 10,
+    paddingHorizontal: t.space.sm,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -146,7 +146,7 @@ const useStyles = makeStyles((t) => ({
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
   shrink: { flexShrink: 1 },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: t.space.xs },
   infoLabel: { ...t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }), width: 108 },
   fill: { flex: 1 },
   tilePadding: { padding: t.space.lg },

@@ -126,8 +126,8 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   center: { textAlign: 'center' },
-  gap14: { marginTop: 14 },
-  gap6: { marginTop: 6 },
-  gap22: { marginTop: 22 },
-  later: { marginTop: 6, alignItems: 'center' },
+  gap14: { marginTop: t.space.md },
+  gap6: { marginTop: t.space.xs },
+  gap22: { marginTop: t.space.xl },
+  later: { marginTop: t.space.xs, alignItems: 'center' },
 }));

@@ -234,5 +234,5 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   menu: { alignSelf: 'stretch' },
-  rule: { marginBottom: 8 },
+  rule: { marginBottom: t.space.sm },
 }));

@@ -150,13 +150,13 @@ export function HospitalCard({
 const useStyles = makeStyles((t) => ({
   buttons: { flexDirection: 'row', marginTop: t.space.md },
   fill: { flex: 1 },
-  gap6: { marginTop: 6 },
+  gap6: { marginTop: t.space.xs },
   facts: t.text('small', { h: 1.5, c: t.colors.body, multi: true }),
   intro: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
   rejection: t.text('small', { h: 1.5, c: t.tones.warning.fg, multi: true }),
   name: t.text('large', { w: 700, h: 1.35, multi: true }),
   nameEn: t.text('small', { h: 1.4, c: t.colors.secondaryText, multi: true }),
-  gap10: { marginTop: 10 },
+  gap10: { marginTop: t.space.sm },
   padding: { padding: t.space.lg },
   head: { flexDirection: 'row', alignItems: 'center' },
   circle: {
@@ -167,5 +167,5 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs, marginTop: t.space.sm },
 }));

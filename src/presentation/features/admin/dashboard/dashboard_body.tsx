@@ -213,16 +213,16 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
 
 const useStyles = makeStyles((t) => ({
   side: { paddingHorizontal: SIDE },
-  sectionTitle: { paddingHorizontal: SIDE, paddingTop: 22, paddingBottom: 10 },
+  sectionTitle: { paddingHorizontal: SIDE, paddingTop: t.space.xl, paddingBottom: t.space.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  band: { backgroundColor: t.colors.band, paddingBottom: 18, marginTop: 22 },
+  band: { backgroundColor: t.colors.band, paddingBottom: t.space.lg, marginTop: t.space.xl },
   noPadding: { padding: 0 },
   todoNone: { flexDirection: 'row', alignItems: 'center', padding: t.space.lg },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: t.colors.outline },
   pill: {
     backgroundColor: t.colors.warningSoft,
     borderRadius: 999,
-    paddingHorizontal: 10,
+    paddingHorizontal: t.space.sm,
     paddingVertical: t.space.xs,
   },
   pillText: t.text('caption', { w: 700, h: 1.2, c: t.colors.warning }),
@@ -230,7 +230,7 @@ const useStyles = makeStyles((t) => ({
   empty: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
   activityTitle: t.text('body', { w: 600, h: 1.4, multi: true }),
   activitySub: t.text('caption', { h: 1.4, c: t.colors.secondaryText, multi: true }),
-  menuPadding: { paddingVertical: 14, paddingHorizontal: t.space.sm },
+  menuPadding: { paddingVertical: t.space.md, paddingHorizontal: t.space.sm },
   menuCard: { alignItems: 'center' },
   menuLabel: {
     ...t.text('small', { w: 600, h: 1.3 }),
@@ -242,7 +242,7 @@ const useStyles = makeStyles((t) => ({
     width: 8,
     height: 8,
     borderRadius: 4,
-    marginTop: 6,
+    marginTop: t.space.xs,
     backgroundColor: t.colors.brand,
   },
   fill: { flex: 1 },

@@ -151,6 +151,6 @@ const useStyles = makeStyles((t) => ({
   account: t.text('small', { c: t.colors.body, h: 1.5 }),
   times: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
   start8: { marginStart: t.space.sm },
-  gap6: { marginTop: 6 },
+  gap6: { marginTop: t.space.xs },
   gap12: { marginTop: t.space.md },
 }));

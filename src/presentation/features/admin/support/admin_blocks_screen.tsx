@@ -95,5 +95,5 @@ const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   sideText: t.text('body', { h: 1.5, multi: true }),
   when: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
-  side: { marginTop: 6 },
+  side: { marginTop: t.space.xs },
 }));

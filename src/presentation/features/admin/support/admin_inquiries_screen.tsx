@@ -147,7 +147,7 @@ const useStyles = makeStyles((t) => ({
   replyText: t.text('small', { c: t.colors.body, h: 1.5, multi: true }),
   start8: { marginStart: t.space.sm },
   gap4: { marginTop: t.space.xs },
-  gap6: { marginTop: 6 },
+  gap6: { marginTop: t.space.xs },
   gap8: { marginTop: t.space.sm },
   gap12: { marginTop: t.space.md },
   reply: {
@@ -155,6 +155,6 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'flex-start',
     backgroundColor: t.colors.paper,
     borderRadius: 10,
-    padding: 10,
+    padding: t.space.sm,
   },
 }));

@@ -260,7 +260,7 @@ const useStyles = makeStyles((t) => ({
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 6,
+    gap: t.space.xs,
     marginTop: t.space.sm,
     alignItems: 'center',
   },

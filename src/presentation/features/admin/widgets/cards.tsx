@@ -224,8 +224,8 @@ const useStyles = makeStyles((t) => ({
   people: t.text('body', { h: 1.45, c: t.colors.body, multi: true }),
   hospital: t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.xs },
   gap4: { marginTop: t.space.xs },
   gap8: { marginTop: t.space.sm },
-  gap10: { marginTop: 10 },
+  gap10: { marginTop: t.space.sm },
 }));

@@ -168,7 +168,7 @@ export function BookingActions({
 }
 
 const useStyles = makeStyles((t) => ({
-  column: { paddingHorizontal: t.space.lg, gap: 10 },
-  pair: { flexDirection: 'row', gap: 10 },
+  column: { paddingHorizontal: t.space.lg, gap: t.space.sm },
+  pair: { flexDirection: 'row', gap: t.space.sm },
   half: { flex: 1 },
 }));

@@ -202,9 +202,9 @@ const useStyles = makeStyles((t) => ({
   number: t.text('small', { c: t.colors.secondaryText }),
   none: t.text('body', { c: t.colors.secondaryText, h: 1.5, multi: true }),
   name: t.text('label', { w: 700 }),
-  gap: { marginTop: 10 },
+  gap: { marginTop: t.space.sm },
   smallGap: { marginTop: t.space.xs },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.xs },
   interpreterText: { marginHorizontal: t.space.md },
   sections: { padding: t.space.lg, gap: t.space.md },
 }));

@@ -152,7 +152,7 @@ export function HospitalCheckinScreen({ bookingId }: { bookingId: number }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  body: { flex: 1, padding: 20, gap: t.space.lg },
+  body: { flex: 1, padding: t.space.xl, gap: t.space.lg },
   camera: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: t.colors.muted },
   aimLayer: {
     position: 'absolute',

@@ -226,12 +226,12 @@ const useStyles = makeStyles((t) => ({
   rowText: { flex: 1, marginHorizontal: t.space.sm },
   pendingText: t.text('body', { w: 600, c: t.tones.warning.fg, multi: true }),
   costLabel: t.text('small', { c: t.colors.secondaryText }),
-  cost: { ...t.text('headline', { w: 700 }), marginTop: t.space.xs, marginBottom: 6 },
+  cost: { ...t.text('headline', { w: 700 }), marginTop: t.space.xs, marginBottom: t.space.xs },
   menuTitle: t.text('large', { w: 700 }),
   emptyText: t.text('body', { c: t.colors.secondaryText }),
   band: { padding: t.space.lg, borderRadius: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: t.space.md },
-  tile: { width: '33.33%', alignItems: 'center', paddingVertical: 10 },
+  tile: { width: '33.33%', alignItems: 'center', paddingVertical: t.space.sm },
   tileIcon: {
     width: 48,
     height: 48,
@@ -243,9 +243,9 @@ const useStyles = makeStyles((t) => ({
   tileText: {
     ...t.text('small', { h: 1.3, multi: true }),
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: t.space.xs,
     paddingHorizontal: t.space.xs,
   },
   sectionTitle: { paddingHorizontal: t.space.lg, marginTop: t.space.xl, marginBottom: t.space.sm },
-  list: { paddingHorizontal: t.space.lg, gap: 10 },
+  list: { paddingHorizontal: t.space.lg, gap: t.space.sm },
 }));

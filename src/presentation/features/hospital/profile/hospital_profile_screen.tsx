@@ -244,7 +244,7 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 6,
+    gap: t.space.xs,
     marginTop: t.space.sm,
   },
   name: t.text('title', { w: 700, h: 1.3, multi: true }),

@@ -132,11 +132,11 @@ export function HospBookingCard({
 
 const useStyles = makeStyles((t) => ({
   topLine: { flexDirection: 'row', alignItems: 'center' },
-  when: { ...t.text('body', { w: 600, h: 1.4 }), flex: 1, marginHorizontal: 6 },
+  when: { ...t.text('body', { w: 600, h: 1.4 }), flex: 1, marginHorizontal: t.space.xs },
   person: t.text('small', { h: 1.4, c: t.colors.body, multi: true }),
   missing: t.text('small', { w: 700, h: 1.4, c: t.tones.warning.fg, multi: true }),
-  gap: { marginTop: 10 },
-  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  gap: { marginTop: t.space.sm },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.xs },
   iconText: { flexDirection: 'row', alignItems: 'center', marginEnd: t.space.md, flexShrink: 1 },
   iconTextIcon: { marginEnd: t.space.xs },
   shrink: { flexShrink: 1 },

@@ -101,7 +101,7 @@ export function ExamHistoryScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { padding: t.space.xl, gap: 10 },
+  list: { padding: t.space.xl, gap: t.space.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   grow: { flex: 1 },
   marker: { flexDirection: 'row', marginTop: t.space.sm },

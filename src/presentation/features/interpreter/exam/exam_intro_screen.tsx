@@ -237,18 +237,23 @@ export function ExamIntroScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingBottom: 24 },
-  hero: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24, alignItems: 'center' },
-  desc: { textAlign: 'center', marginTop: 14, marginBottom: 16 },
-  center: { textAlign: 'center', marginTop: 6 },
-  badge: { marginTop: 8, marginBottom: 4 },
-  blocks: { paddingHorizontal: 20, gap: 12, paddingBottom: 12 },
+  list: { paddingBottom: t.space.xxl },
+  hero: {
+    paddingHorizontal: t.space.xl,
+    paddingTop: t.space.xl,
+    paddingBottom: t.space.xxl,
+    alignItems: 'center',
+  },
+  desc: { textAlign: 'center', marginTop: t.space.md, marginBottom: t.space.lg },
+  center: { textAlign: 'center', marginTop: t.space.xs },
+  badge: { marginTop: t.space.sm, marginBottom: t.space.xs },
+  blocks: { paddingHorizontal: t.space.xl, gap: t.space.md, paddingBottom: t.space.md },
   wait: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: t.space.sm,
     borderRadius: 12,
-    padding: 14,
+    padding: t.space.md,
     marginTop: t.space.xs,
     backgroundColor: t.tones.warning.bg,
   },
@@ -257,8 +262,8 @@ const useStyles = makeStyles((t) => ({
     flex: 1,
   },
   grow: { flex: 1 },
-  lines: { gap: 10 },
-  gap: { marginTop: 4 },
+  lines: { gap: t.space.sm },
+  gap: { marginTop: t.space.xs },
   rangeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rangeText: { flexShrink: 1, marginStart: 12 },
+  rangeText: { flexShrink: 1, marginStart: t.space.md },
 }));

@@ -245,7 +245,7 @@ export function ExamResultScreen({ sessionId }: { sessionId: string }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
+  list: { paddingHorizontal: t.space.xl, paddingTop: t.space.xxl, paddingBottom: t.space.xxxl },
   ring: {
     width: 150,
     height: 150,
@@ -254,17 +254,17 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   center: { textAlign: 'center' },
-  gapTop: { marginTop: 16 },
-  badge: { marginTop: 8, marginBottom: 8 },
-  nums: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  gapTop: { marginTop: t.space.lg },
+  badge: { marginTop: t.space.sm, marginBottom: t.space.sm },
+  nums: { flexDirection: 'row', gap: t.space.sm, marginTop: t.space.lg },
   num: { flex: 1 },
-  numPad: { paddingVertical: 14, paddingHorizontal: 8, alignItems: 'center' },
-  categories: { marginTop: 20, gap: 10 },
-  blocks: { gap: 14 },
-  catRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  numPad: { paddingVertical: t.space.md, paddingHorizontal: t.space.sm, alignItems: 'center' },
+  categories: { marginTop: t.space.xl, gap: t.space.sm },
+  blocks: { gap: t.space.md },
+  catRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.space.xs },
   grow: { flex: 1 },
   track: { height: 8, borderRadius: 4, backgroundColor: t.colors.divider, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: t.colors.brand },
-  bar: { flexDirection: 'row', gap: 10 },
+  bar: { flexDirection: 'row', gap: t.space.sm },
   half: { flex: 1 },
 }));

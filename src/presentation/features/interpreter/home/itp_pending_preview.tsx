@@ -108,6 +108,6 @@ function PreviewActions({
 
 const useStyles = makeStyles((t) => ({
   list: { gap: t.space.md },
-  pair: { flexDirection: 'row', gap: 10 },
+  pair: { flexDirection: 'row', gap: t.space.sm },
   half: { flex: 1 },
 }));

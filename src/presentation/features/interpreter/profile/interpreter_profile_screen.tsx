@@ -262,9 +262,15 @@ export function InterpreterProfileScreen() {
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
-  hero: { paddingHorizontal: 20, paddingVertical: 24 },
+  hero: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
   heroRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 8 },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: t.space.xs,
+    marginTop: t.space.sm,
+  },
   intro: { paddingHorizontal: t.space.xl, paddingBottom: t.space.lg },
 }));

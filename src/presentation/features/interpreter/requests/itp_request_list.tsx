@@ -268,6 +268,6 @@ const useStyles = makeStyles((t) => ({
   footer: { marginTop: t.space.md },
   pair: { flexDirection: 'row', gap: t.space.sm },
   half: { flex: 1 },
-  end: { alignItems: 'flex-end', marginTop: 10 },
+  end: { alignItems: 'flex-end', marginTop: t.space.sm },
   endGap: { height: t.space.sm },
 }));

@@ -300,11 +300,11 @@ function ServiceBottom({
 
 const useStyles = makeStyles((t) => ({
   content: { padding: t.space.xl, paddingBottom: t.space.xxxl, flexGrow: 1 },
-  column: { gap: 14 },
-  clock: { alignItems: 'center', gap: 6, paddingVertical: t.space.sm },
+  column: { gap: t.space.md },
+  clock: { alignItems: 'center', gap: t.space.xs, paddingVertical: t.space.sm },
   elapsed: t.text('hero', { w: 700, h: 1.2 }),
   elapsedLabel: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
   cancel: { alignItems: 'center', paddingVertical: t.space.sm },
-  pair: { flexDirection: 'row', gap: 10 },
+  pair: { flexDirection: 'row', gap: t.space.sm },
   half: { flex: 1 },
 }));

@@ -150,7 +150,7 @@ export function ItpRequestCard({
 
 const useStyles = makeStyles((t) => ({
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
   cost: { ...t.text('label', { w: 700 }), marginStart: t.space.sm },
   gap: { marginTop: t.space.md },
   lines: { marginTop: t.space.sm, gap: t.space.xs },

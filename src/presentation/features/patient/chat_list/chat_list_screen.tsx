@@ -175,7 +175,7 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: t.space.xl,
-    paddingVertical: 14,
+    paddingVertical: t.space.md,
   },
   main: { flex: 1, marginStart: t.space.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
@@ -192,7 +192,7 @@ const useStyles = makeStyles((t) => ({
   badge: {
     minWidth: 20,
     height: 20,
-    paddingHorizontal: 6,
+    paddingHorizontal: t.space.xs,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

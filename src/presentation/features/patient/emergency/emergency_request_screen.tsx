@@ -260,20 +260,25 @@ export function EmergencyRequestScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  page: { padding: 20, flexGrow: 1 },
-  gap: { gap: 16 },
-  gap8: { gap: 8 },
+  page: { padding: t.space.xl, flexGrow: 1 },
+  gap: { gap: t.space.lg },
+  gap8: { gap: t.space.sm },
   box119: {
-    gap: 10,
-    padding: 16,
+    gap: t.space.sm,
+    padding: t.space.lg,
     borderRadius: 16,
     backgroundColor: t.tones.danger.bg,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  row8: { flexDirection: 'row', gap: 8 },
+  row8: { flexDirection: 'row', gap: t.space.sm },
   langRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 16 },
+  center: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: t.space.md,
+    paddingVertical: t.space.lg,
+  },
   centerText: { textAlign: 'center' },
   sos: {
     width: 180,
@@ -284,8 +289,8 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
-    gap: 6,
+    padding: t.space.xl,
+    gap: t.space.xs,
     shadowColor: t.colors.danger,
     shadowOpacity: 0.35,
     shadowRadius: 16,

@@ -316,15 +316,15 @@ function ModeCard({
 }
 
 const useStyles = makeStyles((t) => ({
-  page: { padding: 20, flexGrow: 1 },
-  form: { gap: 18 },
-  modes: { flexDirection: 'row', gap: 12 },
+  page: { padding: t.space.xl, flexGrow: 1 },
+  form: { gap: t.space.lg },
+  modes: { flexDirection: 'row', gap: t.space.md },
   modeCard: {
     flex: 1,
     borderWidth: 1,
     borderColor: t.colors.outline,
     borderRadius: 16,
-    padding: 16,
+    padding: t.space.lg,
     backgroundColor: t.colors.surface,
   },
   modeCardOn: { borderColor: t.colors.brand, borderWidth: 2, backgroundColor: t.colors.brandSoft },
@@ -337,10 +337,16 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.brandSoft,
   },
   badgeOn: { backgroundColor: t.colors.brand },
-  modeLabel: { marginTop: 12, marginBottom: 4 },
+  modeLabel: { marginTop: t.space.md, marginBottom: t.space.xs },
   langs: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 24 },
+  center: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: t.space.md,
+    paddingTop: t.space.xxl,
+  },
   centerText: { textAlign: 'center', alignSelf: 'stretch' },
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: t.space.sm },
   fill: { flex: 1 },
 }));

@@ -57,14 +57,20 @@ export function MatchResult({
 }
 
 const useStyles = makeStyles((t) => ({
-  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 24 },
+  box: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: t.space.md,
+    paddingTop: t.space.xxl,
+  },
   mark: {
     width: 88,
     height: 88,
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: t.space.sm,
   },
   center: { textAlign: 'center', alignSelf: 'stretch' },
 }));

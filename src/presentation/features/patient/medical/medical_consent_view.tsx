@@ -72,8 +72,8 @@ export function MedicalConsentView({
 }
 
 const useStyles = makeStyles((t) => ({
-  column: { gap: 16 },
-  head: { alignItems: 'center', gap: 8 },
+  column: { gap: t.space.lg },
+  head: { alignItems: 'center', gap: t.space.sm },
   center: { textAlign: 'center', alignSelf: 'stretch' },
-  rows: { gap: 14 },
+  rows: { gap: t.space.md },
 }));

@@ -172,10 +172,10 @@ function Heading({ text }: { text: string }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  section: { padding: 20, gap: 12 },
+  section: { padding: t.space.xl, gap: t.space.md },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  heading: { marginTop: 12 },
-  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  heading: { marginTop: t.space.md },
+  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: t.space.sm },
 }));

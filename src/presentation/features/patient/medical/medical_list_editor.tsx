@@ -97,19 +97,19 @@ export function MedicalListEditor({ items, hint, onValueChange, testID }: Medica
 }
 
 const useStyles = makeStyles((t) => ({
-  column: { gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  column: { gap: t.space.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: t.space.xs,
+    paddingHorizontal: t.space.md,
+    paddingVertical: t.space.sm,
     borderRadius: 999,
     backgroundColor: t.colors.brandSoft,
     maxWidth: '100%',
   },
   shrink: { flexShrink: 1 },
-  addRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  addRow: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.sm },
   fill: { flex: 1 },
 }));

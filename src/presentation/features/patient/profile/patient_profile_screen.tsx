@@ -193,7 +193,7 @@ function Row({
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: t.space.xl },
   fill: { flex: 1 },
-  edit: { flexDirection: 'row', marginTop: 10 },
+  edit: { flexDirection: 'row', marginTop: t.space.sm },
 }));

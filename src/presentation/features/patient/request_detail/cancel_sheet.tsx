@@ -72,8 +72,8 @@ export async function askCancelReason(title: string): Promise<string | null> {
 }
 
 const useStyles = makeStyles((t) => ({
-  sheet: { paddingBottom: 8 },
-  field: { marginTop: 16 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  sheet: { paddingBottom: t.space.sm },
+  field: { marginTop: t.space.lg },
+  buttons: { flexDirection: 'row', gap: t.space.sm, marginTop: t.space.xl },
   fill: { flex: 1 },
 }));

@@ -67,10 +67,10 @@ export function DetailTimeline({ status }: { status: WordOrOther<RequestStatus> 
 const DOT = 14;
 
 const useStyles = makeStyles((t) => ({
-  box: { marginTop: 18 },
+  box: { marginTop: t.space.lg },
   dots: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '10%' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 2 },
   line: { flex: 1, height: 2 },
-  labels: { flexDirection: 'row', marginTop: 6 },
+  labels: { flexDirection: 'row', marginTop: t.space.xs },
   label: { flex: 1, textAlign: 'center' },
 }));

@@ -122,11 +122,16 @@ export function MyReviewsScreen() {
 
 const useStyles = makeStyles((t) => ({
   fill: { flexGrow: 1, justifyContent: 'center' },
-  scroll: { padding: 16, paddingBottom: 32 },
-  card: { marginBottom: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  scroll: { padding: t.space.lg, paddingBottom: t.space.xxxl },
+  card: { marginBottom: t.space.md },
+  head: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   flex: { flex: 1 },
-  gap: { marginTop: 8 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  reply: { backgroundColor: t.colors.brandSoft, borderRadius: 10, padding: 12, gap: 4 },
+  gap: { marginTop: t.space.sm },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
+  reply: {
+    backgroundColor: t.colors.brandSoft,
+    borderRadius: 10,
+    padding: t.space.md,
+    gap: t.space.xs,
+  },
 }));

@@ -178,18 +178,18 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  scroll: { padding: 20, paddingBottom: 32 },
+  scroll: { padding: t.space.xl, paddingBottom: t.space.xxxl },
   center: { alignItems: 'center' },
-  question: { marginTop: 12, marginBottom: 12, textAlign: 'center' },
-  gap: { marginTop: 8 },
-  gap16: { marginTop: 16 },
-  label: { marginTop: 24, marginBottom: 10 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  question: { marginTop: t.space.md, marginBottom: t.space.md, textAlign: 'center' },
+  gap: { marginTop: t.space.sm },
+  gap16: { marginTop: t.space.lg },
+  label: { marginTop: t.space.xxl, marginBottom: t.space.sm },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   box: {
-    marginTop: 16,
+    marginTop: t.space.lg,
     borderWidth: 1,
     borderColor: t.colors.outline,
     borderRadius: 12,
-    paddingHorizontal: 4,
+    paddingHorizontal: t.space.xs,
   },
 }));

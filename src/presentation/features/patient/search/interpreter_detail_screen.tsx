@@ -182,14 +182,14 @@ function ActionBar({ children }: { children: ReactNode }) {
 
 const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
-  content: { paddingBottom: 32 },
-  blockRow: { alignItems: 'center', marginTop: 24 },
+  content: { paddingBottom: t.space.xxxl },
+  blockRow: { alignItems: 'center', marginTop: t.space.xxl },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    gap: t.space.sm,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.md,
     borderTopWidth: 1,
     borderTopColor: t.colors.outlineVariant,
     backgroundColor: t.colors.surface,

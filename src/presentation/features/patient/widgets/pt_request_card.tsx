@@ -91,5 +91,5 @@ const useStyles = makeStyles((t) => ({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { ...t.text('large', { w: 700, h: 1.3 }), flex: 1, marginEnd: t.space.sm },
   line: { ...t.text('small', { c: t.colors.secondaryText, h: 1.4 }), marginTop: t.space.xs },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: t.space.sm },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs, marginTop: t.space.sm },
 }));

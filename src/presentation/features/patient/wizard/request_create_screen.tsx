@@ -304,7 +304,7 @@ const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   steps: { paddingHorizontal: t.space.xl, paddingTop: t.space.md },
   scroll: { padding: t.space.xl, paddingBottom: t.space.xxxl },
-  bar: { flexDirection: 'row', gap: 10 },
+  bar: { flexDirection: 'row', gap: t.space.sm },
   previous: { flex: 2 },
   nextButton: { flex: 3 },
 }));

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { VcSpace } from '@/core/theme/scale';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -14,10 +15,10 @@ import { PtIconDot, PtLangPill, ptDate, ptModeIcon } from '../widgets';
 import { WIZARD_DURATIONS, WIZARD_MODES, WIZARD_URGENCIES } from './wizard_model';
 
 export const wizardStyles = StyleSheet.create({
-  heading: { marginTop: 8, marginBottom: 12 },
-  label: { marginTop: 20, marginBottom: 8 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  heading: { marginTop: VcSpace.sm, marginBottom: VcSpace.md },
+  label: { marginTop: VcSpace.xl, marginBottom: VcSpace.sm },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: VcSpace.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: VcSpace.md },
   flex: { flex: 1 },
 });
 
@@ -243,12 +244,12 @@ const useStyles = makeStyles((t) => ({
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
+    gap: t.space.md,
+    padding: t.space.md,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: t.colors.outline,
-    marginBottom: 8,
+    marginBottom: t.space.sm,
   },
   choiceOn: { borderColor: t.colors.primary, backgroundColor: t.colors.brandSoft },
   radio: {
@@ -262,14 +263,14 @@ const useStyles = makeStyles((t) => ({
   },
   radioOn: { borderColor: t.colors.primary },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: t.colors.primary },
-  gap20: { marginTop: 20 },
-  gap12: { marginTop: 12 },
+  gap20: { marginTop: t.space.xl },
+  gap12: { marginTop: t.space.md },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: t.space.sm,
     height: 52,
-    paddingHorizontal: 14,
+    paddingHorizontal: t.space.md,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: t.colors.outline,
@@ -277,9 +278,9 @@ const useStyles = makeStyles((t) => ({
   sos: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginTop: 16,
-    padding: 14,
+    gap: t.space.md,
+    marginTop: t.space.lg,
+    padding: t.space.md,
     borderRadius: 12,
     backgroundColor: t.colors.dangerSoft,
   },

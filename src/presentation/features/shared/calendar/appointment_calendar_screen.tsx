@@ -119,9 +119,9 @@ export function AppointmentCalendarScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingBottom: 32 },
+  list: { paddingBottom: t.space.xxxl },
   // The loading and error views fill at least this much under the calendar.
   day: { minHeight: 120 },
-  title: { paddingHorizontal: 20, paddingTop: t.space.lg, paddingBottom: t.space.sm },
-  empty: { paddingHorizontal: 20, paddingVertical: t.space.md },
+  title: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg, paddingBottom: t.space.sm },
+  empty: { paddingHorizontal: t.space.xl, paddingVertical: t.space.md },
 }));

@@ -65,7 +65,7 @@ export const AppointmentItem = memo(function AppointmentItem({
 });
 
 const useStyles = makeStyles((t) => ({
-  card: { marginHorizontal: 20, marginBottom: t.space.md },
+  card: { marginHorizontal: t.space.xl, marginBottom: t.space.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   time: { width: 56, alignSelf: 'flex-start' },
   fill: { flex: 1 },

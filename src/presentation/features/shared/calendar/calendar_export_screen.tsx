@@ -235,8 +235,8 @@ export function CalendarExportScreen({ requestId }: { requestId: string }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingBottom: 32 },
-  section: { padding: 20 },
+  list: { paddingBottom: t.space.xxxl },
+  section: { padding: t.space.xl },
   inline: { paddingHorizontal: t.space.xl, paddingBottom: t.space.md },
   gap: { marginTop: t.space.lg },
   gapSmall: { marginTop: t.space.sm },

@@ -239,14 +239,14 @@ function ExternalMeeting({ joinUrl, onLeave }: { joinUrl: string | null; onLeave
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { padding: 20 },
-  gap: { marginTop: 16 },
-  gapS: { marginTop: 6 },
+  list: { padding: t.space.xl },
+  gap: { marginTop: t.space.lg },
+  gapS: { marginTop: t.space.xs },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centerText: { textAlign: 'center' },
   highlight: {
     alignItems: 'center',
-    padding: 20,
+    padding: t.space.xl,
     borderRadius: 16,
     backgroundColor: t.colors.brandSoft,
   },

@@ -79,7 +79,7 @@ export const TermCard = memo(function TermCard({
 });
 
 const useStyles = makeStyles((t) => ({
-  gap: { marginTop: 10, paddingHorizontal: t.space.xl },
+  gap: { marginTop: t.space.sm, paddingHorizontal: t.space.xl },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   term: t.text('large', { w: 700, h: 1.4, multi: true }),

@@ -242,19 +242,19 @@ function ItemsCard({
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { padding: 20 },
+  list: { padding: t.space.xl },
   fill: { flex: 1 },
-  gap: { marginTop: 12 },
+  gap: { marginTop: t.space.md },
   warning: {
     flexDirection: 'row',
-    gap: 10,
+    gap: t.space.sm,
     alignItems: 'center',
-    padding: 14,
+    padding: t.space.md,
     borderRadius: 12,
     backgroundColor: t.colors.warningSoft,
   },
-  patient: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  content: { marginTop: 10 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  patient: { flexDirection: 'row', alignItems: 'center', gap: t.space.md, marginTop: t.space.lg },
+  head: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  content: { marginTop: t.space.sm },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
 }));

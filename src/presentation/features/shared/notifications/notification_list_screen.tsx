@@ -268,13 +268,13 @@ export function NotificationListScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: t.space.xxl },
   stateBox: { height: 360 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.md,
     borderBottomWidth: 1,
     borderBottomColor: t.colors.divider,
   },
@@ -286,7 +286,13 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   fill: { flex: 1 },
-  gap2: { marginTop: 2 },
-  gap4: { marginTop: 4 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: t.colors.danger, marginTop: 6 },
+  gap2: { marginTop: t.space.xxs },
+  gap4: { marginTop: t.space.xs },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: t.colors.danger,
+    marginTop: t.space.xs,
+  },
 }));

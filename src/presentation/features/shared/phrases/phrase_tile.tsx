@@ -103,13 +103,13 @@ export const PhraseTile = memo(function PhraseTile({
 });
 
 const useStyles = makeStyles((t) => ({
-  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: t.space.xs },
   lang: { ...t.text('caption', { c: t.colors.secondaryText }), flex: 1 },
   target: t.text('title', { w: 700, h: 1.4, multi: true }),
   rtl: { writingDirection: 'rtl', textAlign: 'right' },
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
   own: {
     ...t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }),
-    marginTop: 6,
+    marginTop: t.space.xs,
   },
 }));

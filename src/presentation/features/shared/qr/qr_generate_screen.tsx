@@ -100,11 +100,16 @@ export function QrGenerateScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { flex: 1, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
+  list: {
+    flex: 1,
+    paddingHorizontal: t.space.xl,
+    paddingTop: t.space.xxl,
+    paddingBottom: t.space.xxxl,
+  },
   hero: { alignItems: 'center', paddingVertical: t.space.xl, borderRadius: 16 },
   box: {
     marginTop: t.space.lg,
-    padding: 16,
+    padding: t.space.lg,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: t.colors.outlineVariant,

@@ -247,7 +247,7 @@ export function QrScanScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { padding: 20, paddingBottom: 32 },
+  list: { padding: t.space.xl, paddingBottom: t.space.xxxl },
   square: { aspectRatio: 1, borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.space.xl },
   grey: { backgroundColor: t.colors.muted },

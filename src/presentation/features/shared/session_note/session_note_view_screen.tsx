@@ -144,19 +144,19 @@ function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteMod
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { padding: 20 },
+  list: { padding: t.space.xl },
   fill: { flex: 1 },
-  gap: { marginTop: 12 },
+  gap: { marginTop: t.space.md },
   disclaimer: {
     flexDirection: 'row',
-    gap: 10,
-    padding: 14,
+    gap: t.space.sm,
+    padding: t.space.md,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: t.colors.noteLine,
     backgroundColor: t.colors.note,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  content: { marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: t.space.lg },
+  head: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  content: { marginTop: t.space.sm },
 }));

@@ -134,17 +134,17 @@ export function CustomerCenterScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  hero: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 28 },
+  hero: { paddingHorizontal: t.space.xxl, paddingTop: t.space.xxl, paddingBottom: t.space.xxl },
   center: { alignItems: 'center' },
-  heading: { textAlign: 'center', marginTop: 14 },
-  sub: { textAlign: 'center', marginTop: 8 },
-  heroButton: { alignItems: 'center', marginTop: 20 },
+  heading: { textAlign: 'center', marginTop: t.space.md },
+  sub: { textAlign: 'center', marginTop: t.space.sm },
+  heroButton: { alignItems: 'center', marginTop: t.space.xl },
   note: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 20,
-    paddingTop: 4,
-    paddingBottom: 16,
+    paddingHorizontal: t.space.xl,
+    paddingTop: t.space.xs,
+    paddingBottom: t.space.lg,
   },
   fill: { flex: 1 },
   end: { height: 32 },

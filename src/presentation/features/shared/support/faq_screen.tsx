@@ -193,25 +193,25 @@ export function FaqScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: t.space.xxxl },
   emptyBox: { height: 280 },
-  search: { paddingHorizontal: 20, paddingTop: 16 },
+  search: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg },
   item: { borderBottomWidth: 1, borderBottomColor: t.colors.outlineVariant },
   itemHead: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.lg,
   },
   fill: { flex: 1 },
   flipped: { transform: [{ rotate: '180deg' }] },
   answer: {
     alignSelf: 'stretch',
     backgroundColor: t.colors.muted,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.lg,
   },
-  more: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 28 },
+  more: { alignItems: 'center', paddingHorizontal: t.space.xxl, paddingTop: t.space.xxl },
   center: { textAlign: 'center' },
-  moreButton: { marginTop: 14 },
+  moreButton: { marginTop: t.space.md },
 }));

@@ -141,11 +141,16 @@ export function InquiryCreateScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingHorizontal: 20, paddingVertical: 24 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, marginBottom: 20 },
-  pill: { marginEnd: 8, marginBottom: 8 },
+  list: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: t.space.md,
+    marginBottom: t.space.xl,
+  },
+  pill: { marginEnd: t.space.sm, marginBottom: t.space.sm },
   gap: { height: 18 },
-  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: t.space.xl },
   fill: { flex: 1 },
-  notice: { marginTop: 10 },
+  notice: { marginTop: t.space.sm },
 }));

@@ -133,13 +133,13 @@ export function InquiryDetailScreen({ inquiryId }: { inquiryId: string }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
+  body: { paddingHorizontal: t.space.xl, paddingTop: t.space.xl, paddingBottom: t.space.xxxl },
   tagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { marginTop: 14 },
-  when: { marginTop: 6 },
-  content: { marginTop: 18 },
-  reply: { marginTop: 24 },
+  title: { marginTop: t.space.md },
+  when: { marginTop: t.space.xs },
+  content: { marginTop: t.space.lg },
+  reply: { marginTop: t.space.xxl },
   replyHead: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  replyBody: { marginTop: 12 },
+  replyBody: { marginTop: t.space.md },
 }));

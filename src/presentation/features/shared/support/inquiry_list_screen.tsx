@@ -108,6 +108,6 @@ export function InquiryListScreen() {
 
 const useStyles = makeStyles((t) => ({
   tagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { marginTop: 10 },
-  when: { marginTop: 6 },
+  title: { marginTop: t.space.sm },
+  when: { marginTop: t.space.xs },
 }));

@@ -63,8 +63,8 @@ export function NoticeDetailScreen({ noticeId }: { noticeId: string }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
-  tag: { alignItems: 'flex-start', marginBottom: 12 },
-  when: { marginTop: 8 },
-  divider: { height: 1, backgroundColor: t.colors.outlineVariant, marginVertical: 20 },
+  body: { paddingHorizontal: t.space.xl, paddingTop: t.space.xl, paddingBottom: t.space.xxxl },
+  tag: { alignItems: 'flex-start', marginBottom: t.space.md },
+  when: { marginTop: t.space.sm },
+  divider: { height: 1, backgroundColor: t.colors.outlineVariant, marginVertical: t.space.xl },
 }));

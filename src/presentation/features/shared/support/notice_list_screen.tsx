@@ -84,6 +84,6 @@ export function NoticeListScreen() {
 const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  tag: { alignItems: 'flex-start', marginBottom: 8 },
-  when: { marginTop: 6 },
+  tag: { alignItems: 'flex-start', marginBottom: t.space.sm },
+  when: { marginTop: t.space.xs },
 }));

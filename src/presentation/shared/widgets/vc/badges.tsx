@@ -124,8 +124,8 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.primary,
     // A ring drawn outside the pill, like a spread shadow: it takes no room of its own.
     boxShadow: `0px 0px 0px 3px ${t.colors.sand}`,
-    paddingStart: 3,
-    paddingEnd: 10,
+    paddingStart: t.space.xxs,
+    paddingEnd: t.space.sm,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -141,8 +141,8 @@ const useStyles = makeStyles((t) => ({
   },
   tag: {
     borderRadius: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 3,
+    paddingHorizontal: t.space.xs,
+    paddingVertical: t.space.xxs,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -151,7 +151,7 @@ const useStyles = makeStyles((t) => ({
   chip: {
     height: 24,
     borderRadius: 999,
-    paddingHorizontal: 10,
+    paddingHorizontal: t.space.sm,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',

@@ -299,7 +299,7 @@ const useStyles = makeStyles((t) => ({
   buttonBox: {
     borderRadius: 4,
     overflow: 'hidden',
-    paddingHorizontal: 16,
+    paddingHorizontal: t.space.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -309,8 +309,8 @@ const useStyles = makeStyles((t) => ({
     height: 46,
     borderRadius: 23,
     backgroundColor: t.colors.primary,
-    paddingStart: 18,
-    paddingEnd: 7,
+    paddingStart: t.space.lg,
+    paddingEnd: t.space.sm,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -332,10 +332,10 @@ const useStyles = makeStyles((t) => ({
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    paddingHorizontal: 14,
+    paddingHorizontal: t.space.md,
     flexDirection: 'row',
     alignItems: 'center',
   },
   // No alignment of its own: the link stands where its layout puts it (centred, at the end).
-  link: { paddingHorizontal: 2, paddingVertical: 10, maxWidth: '100%' },
+  link: { paddingHorizontal: t.space.xxs, paddingVertical: t.space.sm, maxWidth: '100%' },
 }));

@@ -156,10 +156,10 @@ export function VcHelpFab({ testID = 'vc-help-fab' }: { testID?: string }) {
 
 const useStyles = makeStyles((t) => ({
   item: {
-    marginBottom: 10,
+    marginBottom: t.space.sm,
     borderRadius: 12,
     borderWidth: 1,
-    padding: 14,
+    padding: t.space.md,
     flexDirection: 'row',
     alignItems: 'center',
   },

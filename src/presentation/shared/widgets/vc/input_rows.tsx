@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { useAppTheme } from '@/core/theme/theme_provider';
+import { VcSpace } from '@/core/theme/scale';
 
 import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
@@ -211,7 +212,12 @@ export function VcSwitchFace({
 
 const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
-  checkPart: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
+  checkPart: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: VcSpace.sm,
+  },
   box: {
     width: 22,
     height: 22,
@@ -222,26 +228,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { flex: 1 },
-  description: { marginTop: 4 },
+  description: { marginTop: VcSpace.xs },
   viewLink: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 8,
-    paddingTop: 10,
-    paddingBottom: 10,
+    paddingStart: VcSpace.sm,
+    paddingTop: VcSpace.sm,
+    paddingBottom: VcSpace.sm,
   },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingHorizontal: VcSpace.xl,
+    paddingVertical: VcSpace.md,
   },
-  subtitle: { marginTop: 2 },
+  subtitle: { marginTop: VcSpace.xxs },
   track: {
     width: 40,
     height: 24,
     borderRadius: 12,
-    padding: 2,
+    padding: VcSpace.xxs,
     flexDirection: 'row',
   },
   thumb: {

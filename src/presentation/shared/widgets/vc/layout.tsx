@@ -241,20 +241,20 @@ export function VcBandGap({ height = 8 }: { height?: number }) {
 
 const useStyles = makeStyles((t) => ({
   card: { borderColor: t.colors.outlineVariant, overflow: 'hidden' },
-  cardPadding: { padding: 16 },
+  cardPadding: { padding: t.space.lg },
   footer: { paddingTop: 0 },
-  footerGap: { marginTop: 16 },
+  footerGap: { marginTop: t.space.lg },
   accessory: { position: 'absolute', top: 0, end: 0 },
   sectionRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: t.space.sm },
   full: { alignSelf: 'stretch' },
   center: { textAlign: 'center' },
   // Inline in the paragraph, at the middle of the line.
   rule: {
     width: 20,
     height: 1,
-    marginHorizontal: 10,
+    marginHorizontal: t.space.sm,
     backgroundColor: t.colors.text,
     ...(Platform.OS === 'web'
       ? ({ display: 'inline-block', verticalAlign: 'middle' } as unknown as ViewStyle)

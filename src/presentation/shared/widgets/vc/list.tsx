@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
 import { useAppTheme } from '@/core/theme/theme_provider';
+import { VcSpace } from '@/core/theme/scale';
 
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
@@ -115,14 +116,19 @@ export function VcListHeader({ title }: { title: string }) {
 const styles = StyleSheet.create({
   row: {
     minHeight: 60,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingHorizontal: VcSpace.xl,
+    paddingVertical: VcSpace.md,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
   },
   fill: { flex: 1 },
-  subtitle: { marginTop: 2 },
+  subtitle: { marginTop: VcSpace.xxs },
   value: { maxWidth: 160, flexShrink: 1 },
-  header: { paddingStart: 20, paddingEnd: 20, paddingTop: 20, paddingBottom: 4 },
+  header: {
+    paddingStart: VcSpace.xl,
+    paddingEnd: VcSpace.xl,
+    paddingTop: VcSpace.xl,
+    paddingBottom: VcSpace.xs,
+  },
 });

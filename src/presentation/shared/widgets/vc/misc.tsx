@@ -67,7 +67,11 @@ export function VcMedicalNotice({
   const styles = useStyles();
   const { tr } = useTr();
   return (
-    <View testID={testID} role="group" style={[styles.notice, { padding: compact ? 12 : 16 }]}>
+    <View
+      testID={testID}
+      role="group"
+      style={[styles.notice, { padding: compact ? t.space.md : t.space.lg }]}
+    >
       <VcIcon name="stethoscope" size={20} color={t.colors.primary} />
       <HGap size={10} />
       <View style={styles.fill}>
@@ -162,8 +166,8 @@ const useStyles = makeStyles((t) => ({
     maxWidth: '100%',
     borderRadius: 999,
     backgroundColor: t.colors.danger,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingHorizontal: t.space.lg,
+    paddingVertical: t.space.md,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -178,10 +182,15 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'flex-start',
   },
   fill: { flex: 1 },
-  gap4: { marginTop: 4 },
-  steps: { paddingStart: 20, paddingEnd: 20, paddingTop: 16, paddingBottom: 8 },
+  gap4: { marginTop: t.space.xs },
+  steps: {
+    paddingStart: t.space.xl,
+    paddingEnd: t.space.xl,
+    paddingTop: t.space.lg,
+    paddingBottom: t.space.sm,
+  },
   stepsHead: { flexDirection: 'row', alignItems: 'center' },
   counter: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  bars: { flexDirection: 'row', gap: 4, marginTop: 10 },
+  bars: { flexDirection: 'row', gap: t.space.xs, marginTop: t.space.sm },
   bar: { flex: 1, height: 4, borderRadius: 2 },
 }));

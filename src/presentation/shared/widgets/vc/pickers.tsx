@@ -267,7 +267,7 @@ export function pickVcTime(initial: VcTime, title?: string): Promise<VcTime | un
 }
 
 const useStyles = makeStyles((t) => ({
-  monthBar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  monthBar: { flexDirection: 'row', alignItems: 'center', marginBottom: t.space.sm },
   monthTitle: { flex: 1, textAlign: 'center' },
   week: { flexDirection: 'row' },
   cell: {
@@ -292,8 +292,8 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    marginBottom: 16,
+    marginBottom: t.space.lg,
   },
-  timeColumn: { alignItems: 'center', gap: 8 },
-  colon: { marginHorizontal: 16 },
+  timeColumn: { alignItems: 'center', gap: t.space.sm },
+  colon: { marginHorizontal: t.space.lg },
 }));

@@ -141,7 +141,7 @@ export function VcEmpty({ icon, text, actionLabel, onAction, testID }: VcEmptyPr
         style={[
           t.text('label', { h: 1.5, c: t.colors.secondaryText, multi: true }),
           styles.center,
-          { marginTop: 16 },
+          { marginTop: t.space.lg },
         ]}
       >
         {text ?? tr('no_data')}
@@ -176,7 +176,7 @@ export function VcErrorView({ error, message, onRetry, testID }: VcErrorViewProp
         style={[
           t.text('subtitle', { w: 700, h: 1.4, multi: true }),
           styles.center,
-          { marginTop: 16 },
+          { marginTop: t.space.lg },
         ]}
       >
         {tr('state_error_title')}
@@ -185,7 +185,7 @@ export function VcErrorView({ error, message, onRetry, testID }: VcErrorViewProp
         style={[
           t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
           styles.center,
-          { marginTop: 6 },
+          { marginTop: t.space.xs },
         ]}
       >
         {message ?? vcErrorMessage(error)}
@@ -308,8 +308,8 @@ const useStyles = makeStyles((t) => ({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 48,
+    paddingHorizontal: t.space.xxl,
+    paddingVertical: t.space.xxl * 2,
   },
   circle: {
     width: 72,
@@ -319,13 +319,13 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   center: { textAlign: 'center', alignSelf: 'stretch' },
-  action: { marginTop: 18 },
+  action: { marginTop: t.space.lg },
   stateButton: {
     minHeight: 42,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: t.colors.brand,
-    paddingHorizontal: 24,
+    paddingHorizontal: t.space.xxl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -18,6 +18,7 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const TITLE_KEYS: Record<LegalDoc, string> = {
@@ -78,7 +79,7 @@ export function LegalScreen({ doc }: { doc: LegalDoc }) {
       title={tr(TITLE_KEYS[doc])}
       body={
         WebView ? (
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <WebView
               testID="legal-web-view"
               url={url}
@@ -101,7 +102,6 @@ export function LegalScreen({ doc }: { doc: LegalDoc }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  fill: { flex: 1 },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -19,6 +19,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const DOES = ['mn_does_1', 'mn_does_2', 'mn_does_3'] as const;
@@ -53,7 +54,7 @@ function NoticeCard({
           <VcIcon name={icon} size={18} color={color} />
           <HGap size={10} />
           <ScaledText
-            style={[t.text('label', { h: 1.5, c: t.colors.body, multi: true }), styles.fill]}
+            style={[t.text('label', { h: 1.5, c: t.colors.body, multi: true }), VcAtoms.fill]}
           >
             {tr(key)}
           </ScaledText>
@@ -142,7 +143,7 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
           <ScaledText
             style={[
               t.text('label', { w: 700, h: 1.5, c: t.colors.danger, multi: true }),
-              styles.fill,
+              VcAtoms.fill,
             ]}
           >
             {tr('medical_notice_emergency')}
@@ -180,7 +181,6 @@ const useStyles = makeStyles((t) => ({
   },
   center: { textAlign: 'center', alignSelf: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  fill: { flex: 1 },
   emergency: { backgroundColor: t.colors.dangerSoft, borderRadius: 16, padding: t.space.lg },
   gap8: { marginTop: t.space.sm },
   gap10: { marginTop: t.space.sm },

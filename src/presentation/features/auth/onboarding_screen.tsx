@@ -26,6 +26,7 @@ import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { onboardingPages, onboardingRole, oneLine } from './onboarding_pages';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
@@ -151,7 +152,7 @@ export function OnboardingScreen({
         />
       </View>
       <View
-        style={styles.fill}
+        style={VcAtoms.fill}
         onLayout={(e: LayoutChangeEvent) => {
           const { width: w, height: h } = e.nativeEvent.layout;
           setSize({ width: w, height: h });
@@ -224,7 +225,6 @@ const useStyles = makeStyles((t) => ({
     height: 56,
   },
   skip: { alignSelf: 'center' },
-  fill: { flex: 1 },
   ltr: { direction: 'ltr' },
   slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: t.space.xxxl },
   iconFrame: {

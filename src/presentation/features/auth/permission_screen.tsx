@@ -21,6 +21,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
@@ -96,7 +97,7 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
               <VcIcon name={p.icon} size={22} color={t.colors.primary} />
             </View>
             <HGap size={14} />
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <View style={styles.titleRow}>
                 <ScaledText
                   style={[t.text('large', { w: 700, h: 1.4, multi: true }), styles.shrink]}
@@ -132,7 +133,6 @@ const useStyles = makeStyles((t) => ({
   list: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   circle: {
     width: 44,

@@ -24,6 +24,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export const WELCOME_PAGE_COUNT = 4;
 const LAST_PAGE = WELCOME_PAGE_COUNT - 1;
@@ -223,7 +224,7 @@ export function WelcomeScreen() {
     <VcPage
       testID="welcome"
       body={
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <View style={styles.strip}>
             {page >= 1 ? <VcLogo size={26} /> : <View />}
             {welcomeShowsSkip(page) ? (
@@ -237,7 +238,7 @@ export function WelcomeScreen() {
           </View>
           <Animated.View
             testID={`welcome-page-${page}`}
-            style={[styles.fill, { transform: [{ translateX: slide }] }]}
+            style={[VcAtoms.fill, { transform: [{ translateX: slide }] }]}
             onTouchStart={onTouchStart}
             onTouchEnd={onTouchEnd}
           >
@@ -271,7 +272,6 @@ export function WelcomeScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  fill: { flex: 1 },
   strip: {
     height: 52,
     paddingHorizontal: t.space.xl,

@@ -12,6 +12,7 @@ import type { VcTone } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /** Status words by tone; the first row that holds the word wins. */
 const TONE_TABLE: readonly [words: readonly string[], tone: VcTone][] = [
@@ -76,7 +77,7 @@ export function AdminInfoRow({ label, value, color, testID }: AdminInfoRowProps)
         testID={testID ? `${testID}-value` : undefined}
         style={[
           t.text('body', { w: 500, h: 1.4, c: color ?? t.colors.text, multi: true }),
-          styles.fill,
+          VcAtoms.fill,
         ]}
       >
         {value ? value : '-'}
@@ -148,7 +149,6 @@ const useStyles = makeStyles((t) => ({
   shrink: { flexShrink: 1 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: t.space.xs },
   infoLabel: { ...t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }), width: 108 },
-  fill: { flex: 1 },
   tilePadding: { padding: t.space.lg },
   tileColumn: { alignItems: 'flex-start' },
   tileCircle: {

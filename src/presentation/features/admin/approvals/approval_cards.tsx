@@ -11,6 +11,7 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { AdminChip, AdminInfoRow } from '@/presentation/shared/list_kit/chips';
 
@@ -29,7 +30,7 @@ function DecisionButtons({ busy, onApprove, onReject, testID }: DecisionProps) {
     <View style={styles.buttons}>
       {onReject ? (
         <>
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <VcButton
               testID={`${testID}-reject`}
               kind="line"
@@ -41,7 +42,7 @@ function DecisionButtons({ busy, onApprove, onReject, testID }: DecisionProps) {
           <HGap size={10} />
         </>
       ) : null}
-      <View style={styles.fill}>
+      <View style={VcAtoms.fill}>
         <VcButton
           testID={`${testID}-approve`}
           height={44}
@@ -109,7 +110,7 @@ export function HospitalCard({
           <VcIcon name="hospital" size={20} color={t.colors.brand} />
         </View>
         <HGap size={12} />
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <ScaledText style={styles.name}>{hospital.name}</ScaledText>
           {hospital.nameEn ? (
             <ScaledText style={styles.nameEn}>{hospital.nameEn}</ScaledText>
@@ -149,7 +150,6 @@ export function HospitalCard({
 
 const useStyles = makeStyles((t) => ({
   buttons: { flexDirection: 'row', marginTop: t.space.md },
-  fill: { flex: 1 },
   gap6: { marginTop: t.space.xs },
   facts: t.text('small', { h: 1.5, c: t.colors.body, multi: true }),
   intro: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),

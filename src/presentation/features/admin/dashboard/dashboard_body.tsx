@@ -11,6 +11,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { AdminStatTile } from '@/presentation/shared/list_kit/chips';
 import { fmtMoney, fmtWhen, vcLabel } from '@/presentation/shared/format/labels';
@@ -55,7 +56,7 @@ function TodoCard({ model }: { model: AdminDashboardModel }) {
         <View testID="admin-todo-none" style={styles.todoNone}>
           <VcIcon name="circle-check" size={20} color={t.tones.success.fg} />
           <HGap size={10} />
-          <ScaledText style={[styles.none, styles.fill]}>{i18n.tr('admin_todo_none')}</ScaledText>
+          <ScaledText style={[styles.none, VcAtoms.fill]}>{i18n.tr('admin_todo_none')}</ScaledText>
         </View>
       ) : (
         rows.map((row, i) => (
@@ -197,7 +198,7 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
             <View key={i} testID={`admin-activity-${i}`} style={styles.activity}>
               <View style={styles.dot} />
               <HGap size={12} />
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <ScaledText style={styles.activityTitle}>{activityTitle(i18n, a)}</ScaledText>
                 <ScaledText testID={`admin-activity-${i}-sub`} style={styles.activitySub}>
                   {activitySubline(i18n, a)}
@@ -245,5 +246,4 @@ const useStyles = makeStyles((t) => ({
     marginTop: t.space.xs,
     backgroundColor: t.colors.brand,
   },
-  fill: { flex: 1 },
 }));

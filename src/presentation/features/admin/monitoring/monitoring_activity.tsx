@@ -12,6 +12,7 @@ import type {
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { AdminStatTile, fmtMoney, fmtWhen, langName, vcLabel } from '../widgets';
 
@@ -43,7 +44,7 @@ function CountBlock({
         pairs.map((p, i) => {
           const share = barShare(p.count, pairs);
           return (
-            <View key={i} style={[styles.row, styles.barLine]}>
+            <View key={i} style={[VcAtoms.row, styles.barLine]}>
               <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.barLabel}>
                 {labelOf(p.key)}
               </ScaledText>
@@ -68,8 +69,8 @@ export function AnalyticsSection({ analytics }: { analytics: AdminAnalyticsModel
     vcLabel(i18n, 'user_type', key === 'hospital_staff' ? 'hospital' : key);
   return (
     <View style={styles.section}>
-      <View style={styles.row}>
-        <View style={styles.fill}>
+      <View style={VcAtoms.row}>
+        <View style={VcAtoms.fill}>
           <AdminStatTile
             testID="monitoring-revenue"
             icon="trending-up"
@@ -79,7 +80,7 @@ export function AnalyticsSection({ analytics }: { analytics: AdminAnalyticsModel
           />
         </View>
         <HGap size={10} />
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <AdminStatTile
             testID="monitoring-rating"
             icon="star"
@@ -149,7 +150,7 @@ export function LogsSection({ logs }: { logs: readonly SystemLogModel[] }) {
               color={error ? t.tones.danger.fg : t.colors.secondaryText}
             />
             <HGap size={8} />
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <ScaledText style={styles.message}>{log.message}</ScaledText>
               <ScaledText style={styles.meta}>{meta}</ScaledText>
             </View>
@@ -162,8 +163,6 @@ export function LogsSection({ logs }: { logs: readonly SystemLogModel[] }) {
 
 const useStyles = makeStyles((t) => ({
   section: { paddingHorizontal: t.space.xl, paddingTop: t.space.sm },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   gap4b: { marginBottom: t.space.xs },
   bar: { height: '100%', borderRadius: 3, backgroundColor: t.tones.accent.fg },
   title: t.text('label', { w: 700, h: 1.4 }),

@@ -7,6 +7,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { SystemStatusModel } from '@/data/models/admin_dashboard_models';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 interface ComponentRow {
   label: string;
@@ -73,8 +74,8 @@ function ResourceLine({
   const bar = percent === null || percent === undefined ? null : usageBar(percent);
   return (
     <View testID={testID} style={styles.resource}>
-      <View style={styles.row}>
-        <ScaledText style={[styles.resourceLabel, styles.fill]}>{label}</ScaledText>
+      <View style={VcAtoms.row}>
+        <ScaledText style={[styles.resourceLabel, VcAtoms.fill]}>{label}</ScaledText>
         <ScaledText testID={`${testID}-value`} style={styles.resourceValue}>
           {value}
         </ScaledText>
@@ -105,8 +106,8 @@ export function SystemStatusSection({ status }: { status: SystemStatusModel }) {
     <View style={styles.section}>
       <VcCard border testID="monitoring-components">
         {componentRows(i18n, status).map((row, i) => (
-          <View key={i} testID={`monitoring-component-${i}`} style={[styles.row, styles.line]}>
-            <ScaledText style={[styles.componentLabel, styles.fill]}>{row.label}</ScaledText>
+          <View key={i} testID={`monitoring-component-${i}`} style={[VcAtoms.row, styles.line]}>
+            <ScaledText style={[styles.componentLabel, VcAtoms.fill]}>{row.label}</ScaledText>
             <View style={[styles.dot, { backgroundColor: row.up ? success : danger }]} />
             <HGap size={6} />
             <ScaledText
@@ -150,8 +151,6 @@ export function SystemStatusSection({ status }: { status: SystemStatusModel }) {
 
 const useStyles = makeStyles((t) => ({
   section: { paddingHorizontal: t.space.xl, paddingTop: t.space.sm },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   line: { paddingVertical: t.space.xs },
   dot: { width: 8, height: 8, borderRadius: 4 },
   gap12: { height: t.space.md },

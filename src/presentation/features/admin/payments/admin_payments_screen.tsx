@@ -22,6 +22,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcInputFormatters } from '@/presentation/shared/widgets/vc/form';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 
@@ -115,8 +116,8 @@ export function AdminPaymentsScreen() {
     const busy = refundWrite.isPendingFor({ paymentId: p.paymentId, reason: '', amount: null });
     return (
       <VcCard testID={`payment-${p.paymentId}`} border>
-        <View style={styles.row}>
-          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={[styles.number, styles.fill]}>
+        <View style={VcAtoms.row}>
+          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={[styles.number, VcAtoms.fill]}>
             {p.paymentNumber}
           </ScaledText>
           <HGap size={8} />
@@ -140,9 +141,9 @@ export function AdminPaymentsScreen() {
           ) : null}
         </View>
         {p.requestId !== null || p.canRefund ? (
-          <View style={[styles.row, styles.gap12]}>
+          <View style={[VcAtoms.row, styles.gap12]}>
             {p.requestId !== null ? (
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <VcButton
                   testID={`payment-${p.paymentId}-view`}
                   kind="line"
@@ -154,7 +155,7 @@ export function AdminPaymentsScreen() {
             ) : null}
             {p.requestId !== null && p.canRefund ? <HGap size={8} /> : null}
             {p.canRefund ? (
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <VcButton
                   testID={`payment-${p.paymentId}-refund`}
                   kind="danger"
@@ -200,8 +201,6 @@ export function AdminPaymentsScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   number: t.text('body', { w: 600 }),
   amount: t.text('title', { w: 700, h: 1.4 }),
   refunded: t.text('small', { c: t.colors.danger, h: 1.4 }),

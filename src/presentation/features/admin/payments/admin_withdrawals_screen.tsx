@@ -18,6 +18,7 @@ import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import {
   AdminChip,
@@ -85,8 +86,8 @@ export function AdminWithdrawalsScreen() {
     const when = fmtWhen(w.requestedAt);
     return (
       <VcCard testID={`withdrawal-${w.id}`} border>
-        <View style={styles.row}>
-          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={[styles.name, styles.fill]}>
+        <View style={VcAtoms.row}>
+          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={[styles.name, VcAtoms.fill]}>
             {w.name ?? '-'}
           </ScaledText>
           <HGap size={8} />
@@ -106,9 +107,9 @@ export function AdminWithdrawalsScreen() {
           {w.processedAt ? `${when} → ${fmtWhen(w.processedAt)}` : when}
         </ScaledText>
         {decisions ? (
-          <View style={[styles.row, styles.gap12]}>
+          <View style={[VcAtoms.row, styles.gap12]}>
             {decisions.map((d, i) => (
-              <View key={d} style={[styles.fill, i > 0 ? styles.start8 : null]}>
+              <View key={d} style={[VcAtoms.fill, i > 0 ? styles.start8 : null]}>
                 <VcButton
                   testID={`withdrawal-${w.id}-${d}`}
                   kind={i === 0 ? 'line' : 'primary'}
@@ -144,8 +145,6 @@ export function AdminWithdrawalsScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   name: t.text('label', { w: 700 }),
   amount: t.text('title', { w: 700, h: 1.4 }),
   account: t.text('small', { c: t.colors.body, h: 1.5 }),

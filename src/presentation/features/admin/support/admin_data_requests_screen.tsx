@@ -15,6 +15,7 @@ import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import {
   AdminChip,
@@ -88,13 +89,13 @@ export function AdminDataRequestsScreen() {
     const start = (complete: boolean) => () => void process(r, complete);
     return (
       <VcCard testID={`dreq-${r.id}`} border>
-        <View style={styles.row}>
+        <View style={VcAtoms.row}>
           <VcTag
             label={vcLabel(i18n, 'dreq_type', r.type)}
             icon={deletion ? 'trash-2' : 'file-text'}
             tone={deletion ? 'danger' : 'accent'}
           />
-          <View style={styles.fill} />
+          <View style={VcAtoms.fill} />
           <AdminChip status={r.statusText} prefix="dreq_status" />
         </View>
         <ScaledText style={[styles.name, styles.gap8]}>
@@ -113,8 +114,8 @@ export function AdminDataRequestsScreen() {
         ) : null}
         <ScaledText style={[styles.when, styles.gap4]}>{fmtWhen(r.createdAt)}</ScaledText>
         {r.open ? (
-          <View style={[styles.row, styles.gap12]}>
-            <View style={styles.fill}>
+          <View style={[VcAtoms.row, styles.gap12]}>
+            <View style={VcAtoms.fill}>
               <VcButton
                 testID={`dreq-${r.id}-reject`}
                 kind="line"
@@ -124,7 +125,7 @@ export function AdminDataRequestsScreen() {
                 onPress={busy ? undefined : start(false)}
               />
             </View>
-            <View style={[styles.fill, styles.start8]}>
+            <View style={[VcAtoms.fill, styles.start8]}>
               <VcButton
                 testID={`dreq-${r.id}-complete`}
                 kind={deletion ? 'danger' : 'primary'}
@@ -159,8 +160,6 @@ export function AdminDataRequestsScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   name: t.text('label', { w: 700, h: 1.4 }),
   email: t.text('small', { c: t.colors.secondaryText, h: 1.5 }),
   detail: t.text('small', { c: t.colors.body, h: 1.5, multi: true }),

@@ -16,6 +16,7 @@ import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import {
   AdminChip,
@@ -74,11 +75,11 @@ export function AdminInquiriesScreen() {
     const meta = [q.name ?? '-', q.email, fmtWhen(q.createdAt)].filter(Boolean).join(' · ');
     return (
       <VcCard testID={`inquiry-${q.id}`} border onPress={busy ? undefined : start}>
-        <View style={styles.row}>
+        <View style={VcAtoms.row}>
           {q.category ? (
             <VcTag label={vcLabel(i18n, 'inquiry_cat', q.category)} tone="neutral" />
           ) : null}
-          <View style={styles.fill} />
+          <View style={VcAtoms.fill} />
           <AdminChip
             testID={`inquiry-${q.id}-status`}
             status={q.answered ? 'answered' : 'pending'}
@@ -100,7 +101,7 @@ export function AdminInquiriesScreen() {
             <ScaledText
               numberOfLines={4}
               ellipsizeMode="tail"
-              style={[styles.replyText, styles.fill, styles.start8]}
+              style={[styles.replyText, VcAtoms.fill, styles.start8]}
             >
               {q.adminReply}
             </ScaledText>
@@ -139,8 +140,6 @@ export function AdminInquiriesScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   title: t.text('label', { w: 700, h: 1.4, multi: true }),
   content: t.text('body', { c: t.colors.body, h: 1.5, multi: true }),
   meta: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),

@@ -16,6 +16,7 @@ import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import {
   AdminChip,
@@ -86,9 +87,9 @@ export function AdminReportsScreen() {
         border
         onPress={target !== null ? () => router.push(`/admin/users/${target}`) : undefined}
       >
-        <View style={styles.row}>
+        <View style={VcAtoms.row}>
           <VcTag label={vcLabel(i18n, 'report_target', r.targetType)} icon="flag" tone="danger" />
-          <View style={styles.fill} />
+          <View style={VcAtoms.fill} />
           <AdminChip status={r.statusText} prefix="report_status" />
         </View>
         <ScaledText style={[styles.reason, styles.gap8]}>
@@ -104,8 +105,8 @@ export function AdminReportsScreen() {
         ) : null}
         {r.status === 'pending' ? (
           <View style={styles.gap12}>
-            <View style={styles.row}>
-              <View style={styles.fill}>
+            <View style={VcAtoms.row}>
+              <View style={VcAtoms.fill}>
                 <VcButton
                   testID={`report-${r.id}-dismiss`}
                   kind="line"
@@ -115,7 +116,7 @@ export function AdminReportsScreen() {
                   onPress={busy ? undefined : run('dismiss')}
                 />
               </View>
-              <View style={[styles.fill, styles.start8]}>
+              <View style={[VcAtoms.fill, styles.start8]}>
                 <VcButton
                   testID={`report-${r.id}-resolve`}
                   height={40}
@@ -173,8 +174,6 @@ export function AdminReportsScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   reason: t.text('label', { w: 700, h: 1.4 }),
   target: t.text('body', { c: t.colors.text, h: 1.5 }),
   detail: t.text('small', { c: t.colors.body, h: 1.5, multi: true }),

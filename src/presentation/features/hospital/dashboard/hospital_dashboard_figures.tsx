@@ -13,6 +13,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { HospitalDashboardModel } from '@/data/models/hospital_dashboard_model';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcBand, VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospBarRow, HospStat } from '../widgets/hosp_display';
@@ -108,7 +109,7 @@ export function HospitalDashboardFigures({
             color={warning.bg}
             onPress={() => onOpenBookings('pending', null)}
           >
-            <View style={styles.row}>
+            <View style={VcAtoms.row}>
               <VcIcon name="clock" size={18} color={warning.fg} />
               <ScaledText style={[styles.pendingText, styles.rowText]}>
                 {trPlural('pending_booking_msg', d.pendingRequests, {
@@ -164,7 +165,7 @@ export function HospitalDashboardFigures({
       <View style={styles.list}>
         {d.todaySchedule.length === 0 ? (
           <VcCard testID="hosp-home-today-empty">
-            <View style={styles.row}>
+            <View style={VcAtoms.row}>
               <VcIcon name="calendar" size={18} color={t.colors.secondaryText} />
               <ScaledText style={[styles.emptyText, styles.rowText]}>
                 {tr('no_schedule_today')}
@@ -222,7 +223,6 @@ const useStyles = makeStyles((t) => ({
     marginTop: t.space.sm,
   },
   block: { paddingHorizontal: t.space.lg, marginTop: t.space.md },
-  row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1, marginHorizontal: t.space.sm },
   pendingText: t.text('body', { w: 600, c: t.tones.warning.fg, multi: true }),
   costLabel: t.text('small', { c: t.colors.secondaryText }),

@@ -13,6 +13,7 @@ import { hospMoney } from '@/presentation/shared/format/money';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcHero } from '@/presentation/shared/widgets/vc/layout';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { canWithdraw, hoursText } from './earnings_rules';
 
@@ -23,7 +24,9 @@ export function Mini({ icon, text, testID }: { icon: string; text: string; testI
   return (
     <View testID={testID} style={styles.mini}>
       <VcIcon name={icon} size={16} color={t.colors.brand} />
-      <ScaledText style={[t.text('small', { w: 500, c: t.colors.body, multi: true }), styles.fill]}>
+      <ScaledText
+        style={[t.text('small', { w: 500, c: t.colors.body, multi: true }), VcAtoms.fill]}
+      >
         {text}
       </ScaledText>
     </View>
@@ -70,7 +73,7 @@ export function EarningsSummary({ summary, periodLabel, onWithdraw }: EarningsSu
       </VcHero>
       <VcCard style={styles.card}>
         <View style={styles.withdrawRow}>
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
               {tr('withdrawable')}
             </ScaledText>
@@ -109,7 +112,6 @@ const useStyles = makeStyles((t) => ({
   total: { marginTop: t.space.xs },
   minis: { flexDirection: 'row', gap: t.space.lg, marginTop: t.space.md },
   mini: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: t.space.xs },
-  fill: { flex: 1 },
   card: { marginHorizontal: t.space.xl, marginTop: t.space.md },
   withdrawRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
   rule: { marginTop: t.space.md },

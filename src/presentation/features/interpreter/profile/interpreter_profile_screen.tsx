@@ -26,6 +26,7 @@ import { VcBandGap, VcHero } from '@/presentation/shared/widgets/vc/layout';
 import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { ItpLevelBadge } from '../widgets/itp_level_badge';
 
@@ -148,7 +149,7 @@ function Header() {
         <View style={styles.heroRow}>
           <VcProfilePhoto size={64} />
           <HGap size={16} />
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <ScaledText
               testID="itp-profile-name"
               style={t.text('title', { w: 700, h: 1.3, multi: true })}
@@ -264,7 +265,6 @@ const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
   hero: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
   heroRow: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -26,6 +26,7 @@ import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { MatchResult } from '../matching/match_result';
 import { PtLangPill } from '../widgets/pt_lang_pill';
@@ -74,10 +75,10 @@ export function EmergencyRequestScreen() {
         {tr('pt_em_desc')}
       </ScaledText>
       <View testID="em-119-box" style={styles.box119}>
-        <View style={styles.row}>
+        <View style={VcAtoms.row}>
           <VcIcon name="siren" size={22} color={t.tones.danger.fg} />
           <HGap size={8} />
-          <ScaledText style={[t.text('large', { w: 700, h: 1.4, multi: true }), styles.fill]}>
+          <ScaledText style={[t.text('large', { w: 700, h: 1.4, multi: true }), VcAtoms.fill]}>
             {tr('pt_em_119_title')}
           </ScaledText>
         </View>
@@ -186,7 +187,7 @@ export function EmergencyRequestScreen() {
               onPress={() => router.push(`/video-call/${seg(session.requestId)}`)}
             />
             <View style={styles.row8}>
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <VcButton
                   testID="em-chat"
                   kind="line"
@@ -195,7 +196,7 @@ export function EmergencyRequestScreen() {
                   onPress={() => router.push(`/chat/${seg(session.roomId)}`)}
                 />
               </View>
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <VcButton
                   testID="em-view"
                   kind="line"
@@ -230,7 +231,7 @@ export function EmergencyRequestScreen() {
       );
       bottom = (
         <View style={styles.row8}>
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <VcButton
               testID="em-retry"
               kind="line"
@@ -238,7 +239,7 @@ export function EmergencyRequestScreen() {
               onPress={() => notifier.reset()}
             />
           </View>
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <VcButton
               testID="em-bottom-119"
               kind="danger"
@@ -269,10 +270,8 @@ const useStyles = makeStyles((t) => ({
     borderRadius: 16,
     backgroundColor: t.tones.danger.bg,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
   row8: { flexDirection: 'row', gap: t.space.sm },
   langRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  fill: { flex: 1 },
   center: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -27,6 +27,7 @@ import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { showVcToast, VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { PtLangPill } from '../widgets/pt_lang_pill';
 import { ptDefaultPatientLang, ptModeIcon, ptModeLabel } from '../widgets/pt_labels';
@@ -214,7 +215,7 @@ export function InstantMatchingScreen() {
         room !== null || requestId !== null ? (
           <View style={styles.row}>
             {room !== null ? (
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <VcButton
                   testID="match-chat"
                   kind="line"
@@ -225,7 +226,7 @@ export function InstantMatchingScreen() {
               </View>
             ) : null}
             {requestId !== null ? (
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <VcButton
                   testID="match-call"
                   icon={callKind === 'video' ? 'video' : 'phone'}
@@ -249,10 +250,10 @@ export function InstantMatchingScreen() {
       );
       bottom = (
         <View style={styles.row}>
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <VcButton testID="match-book" kind="line" label={tr('pt_match_book')} onPress={book} />
           </View>
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <VcButton
               testID="match-retry"
               label={tr('pt_match_retry')}
@@ -348,5 +349,4 @@ const useStyles = makeStyles((t) => ({
   },
   centerText: { textAlign: 'center', alignSelf: 'stretch' },
   row: { flexDirection: 'row', gap: t.space.sm },
-  fill: { flex: 1 },
 }));

@@ -15,6 +15,7 @@ import { VcField, type VcTextController } from '@/presentation/shared/widgets/vc
 import { VcBandGap, VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { ptDateTime } from '../widgets/pt_labels';
 import { MedicalListEditor } from './medical_list_editor';
@@ -51,7 +52,7 @@ export function MedicalForm({
           <View style={styles.row}>
             <VcIcon name="lock" size={20} color={t.colors.primary} />
             <HGap size={10} />
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <ScaledText style={t.text('body', { h: 1.5, c: t.colors.primary, multi: true })}>
                 {tr('pt_med_banner')}
               </ScaledText>
@@ -130,7 +131,7 @@ export function MedicalForm({
           <ScaledText
             style={[
               t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-              styles.fill,
+              VcAtoms.fill,
             ]}
           >
             {tr('pt_med_note')}
@@ -174,7 +175,6 @@ function Heading({ text }: { text: string }) {
 const useStyles = makeStyles((t) => ({
   section: { padding: t.space.xl, gap: t.space.md },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  fill: { flex: 1 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   heading: { marginTop: t.space.md },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: t.space.sm },

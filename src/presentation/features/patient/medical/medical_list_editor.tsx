@@ -11,6 +11,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcField, useVcTextController } from '@/presentation/shared/widgets/vc/inputs';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export const MEDICAL_ITEM_MAX = 100;
 
@@ -73,7 +74,7 @@ export function MedicalListEditor({ items, hint, onValueChange, testID }: Medica
         </View>
       )}
       <View style={styles.addRow}>
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <VcField
             testID={`${testID}-field`}
             controller={field}
@@ -111,5 +112,4 @@ const useStyles = makeStyles((t) => ({
   },
   shrink: { flexShrink: 1 },
   addRow: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.sm },
-  fill: { flex: 1 },
 }));

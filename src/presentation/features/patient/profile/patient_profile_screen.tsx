@@ -23,6 +23,7 @@ import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { usePushThen } from '../widgets/push_then';
 
@@ -79,7 +80,7 @@ export function PatientProfileScreen() {
         <View style={styles.header}>
           <VcProfilePhoto size={64} />
           <HGap size={16} />
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <ScaledText
               testID="profile-name"
               style={t.text('title', { w: 700, h: 1.3, multi: true })}
@@ -194,6 +195,5 @@ function Row({
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
   header: { flexDirection: 'row', alignItems: 'center', padding: t.space.xl },
-  fill: { flex: 1 },
   edit: { flexDirection: 'row', marginTop: t.space.sm },
 }));

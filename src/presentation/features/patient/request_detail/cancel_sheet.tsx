@@ -7,6 +7,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 const REASON_MAX = 500;
 
@@ -35,7 +36,7 @@ function CancelSheet({
         />
       </View>
       <View style={styles.buttons}>
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <VcButton
             testID="cancel-keep"
             kind="line"
@@ -43,7 +44,7 @@ function CancelSheet({
             onPress={() => close(false)}
           />
         </View>
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <VcButton
             testID="cancel-confirm"
             kind="danger"
@@ -75,5 +76,4 @@ const useStyles = makeStyles((t) => ({
   sheet: { paddingBottom: t.space.sm },
   field: { marginTop: t.space.lg },
   buttons: { flexDirection: 'row', gap: t.space.sm, marginTop: t.space.xl },
-  fill: { flex: 1 },
 }));

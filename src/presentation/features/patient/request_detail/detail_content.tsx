@@ -20,6 +20,7 @@ import { VcCard, VcHero, VcSectionTitle } from '@/presentation/shared/widgets/vc
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcAvatar, VcMedicalNotice, VcRating } from '@/presentation/shared/widgets/vc/misc';
 import { VcSpinner } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { isEmergencyRequest } from '../widgets/pt_request_card';
 import { PtInfoRow } from '../widgets/pt_info_row';
@@ -176,7 +177,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
         <View style={styles.numberRow}>
           <ScaledText
             testID="detail-number"
-            style={[t.text('small', { w: 500, h: 1.3, c: t.colors.secondaryText }), styles.fill]}
+            style={[t.text('small', { w: 500, h: 1.3, c: t.colors.secondaryText }), VcAtoms.fill]}
           >
             {`${tr('pt_lbl_request_no')} ${r.requestNumber}`}
           </ScaledText>
@@ -244,7 +245,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
             >
               <View style={styles.numberRow}>
                 <VcAvatar name={r.interpreterName} size={48} />
-                <View style={[styles.fill, styles.gapStart]}>
+                <View style={[VcAtoms.fill, styles.gapStart]}>
                   <ScaledText style={t.text('large', { w: 700, h: 1.3 })}>
                     {r.interpreterName}
                   </ScaledText>
@@ -318,7 +319,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
               <ScaledText
                 style={[
                   t.text('body', { c: t.colors.secondaryText, h: 1.4 }),
-                  styles.fill,
+                  VcAtoms.fill,
                   styles.gapStart,
                 ]}
               >
@@ -349,7 +350,6 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
 const useStyles = makeStyles((t) => ({
   hero: { paddingHorizontal: t.space.xl, paddingTop: t.space.xl, paddingBottom: t.space.xl },
   numberRow: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   pair: { marginTop: t.space.sm },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs, marginTop: t.space.sm },
   wait: { marginTop: t.space.sm },

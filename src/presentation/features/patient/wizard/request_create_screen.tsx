@@ -28,6 +28,7 @@ import {
   type VcTime,
 } from '@/presentation/shared/widgets/vc/pickers';
 import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { ptDefaultPatientLang } from '../widgets';
 import { usePushThen } from '../widgets/push_then';
@@ -254,7 +255,7 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
       title={tr('pt_req_title')}
       onBack={back}
       body={
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <View style={styles.steps}>
             <VcSteps
               testID="wizard-steps"
@@ -301,7 +302,6 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
 }
 
 const useStyles = makeStyles((t) => ({
-  fill: { flex: 1 },
   steps: { paddingHorizontal: t.space.xl, paddingTop: t.space.md },
   scroll: { padding: t.space.xl, paddingBottom: t.space.xxxl },
   bar: { flexDirection: 'row', gap: t.space.sm },

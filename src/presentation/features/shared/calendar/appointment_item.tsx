@@ -12,6 +12,7 @@ import { langName, vcArrow, vcLabel } from '@/presentation/shared/format/labels'
 import { AdminChip } from '@/presentation/shared/list_kit/chips';
 import { VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export const AppointmentItem = memo(function AppointmentItem({
   request,
@@ -33,13 +34,13 @@ export const AppointmentItem = memo(function AppointmentItem({
       style={styles.card}
       onPress={() => router.push(`/request/${id}`)}
     >
-      <View style={styles.row}>
+      <View style={VcAtoms.row}>
         <View style={styles.time}>
           <ScaledText style={t.text('label', { w: 700, c: t.colors.brand })}>
             {request.appointmentTime ?? '--:--'}
           </ScaledText>
         </View>
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <ScaledText style={t.text('label', { w: 700, multi: true })}>
             {`${langName(request.languageFrom)} ${vcArrow()} ${langName(request.languageTo)}`}
           </ScaledText>
@@ -49,9 +50,9 @@ export const AppointmentItem = memo(function AppointmentItem({
           >
             {line}
           </ScaledText>
-          <View style={[styles.row, styles.gap]}>
+          <View style={[VcAtoms.row, styles.gap]}>
             <AdminChip status={request.statusText} prefix="req_status" />
-            <View style={styles.fill} />
+            <View style={VcAtoms.fill} />
             <VcTextLink
               testID={`calendar-item-${request.requestId}-export`}
               label={translate.tr('calendar_export_title')}
@@ -66,8 +67,6 @@ export const AppointmentItem = memo(function AppointmentItem({
 
 const useStyles = makeStyles((t) => ({
   card: { marginHorizontal: t.space.xl, marginBottom: t.space.md },
-  row: { flexDirection: 'row', alignItems: 'center' },
   time: { width: 56, alignSelf: 'flex-start' },
-  fill: { flex: 1 },
   gap: { marginTop: t.space.xs },
 }));

@@ -21,6 +21,7 @@ import type { CallState, VideoCallNotifier } from '@/presentation/providers/call
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/misc';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /** Whole minutes and seconds since the connection, each at least two digits. */
 export function formatElapsed(connectedAt: Date | null, now: Date): string {
@@ -60,7 +61,7 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
   return (
     <SafeAreaView testID="in-call" style={styles.screen}>
       <View style={styles.header}>
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <ScaledText style={t.text('section', { w: 700, c: t.colors.onFill })}>
             {tr(voice ? 'call_title_voice' : 'call_title_video')}
           </ScaledText>
@@ -83,7 +84,7 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
               <View
                 key={participant.id}
                 testID="in-call-remote"
-                style={[styles.fill, i > 0 ? styles.tileGap : null]}
+                style={[VcAtoms.fill, i > 0 ? styles.tileGap : null]}
               >
                 <CallTile participant={participant} voice={voice} small={false} />
               </View>
@@ -100,7 +101,7 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
         ) : (
           <View style={styles.alone}>
             {local ? (
-              <View testID="in-call-own-full" style={styles.fill}>
+              <View testID="in-call-own-full" style={VcAtoms.fill}>
                 <CallTile participant={local} voice={voice} small={false} label={tr('call_you')} />
               </View>
             ) : null}
@@ -248,7 +249,6 @@ export function CallControl({ icon, label, active, danger = false, onPress }: Ca
 
 const useStyles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.callStage },
-  fill: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,6 +19,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcAvatar, VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /**
  * Nothing shared: no list item, no blood type and no emergency contact, neither its name
@@ -94,7 +95,7 @@ function SharedInfo({
       <View style={styles.warning}>
         <VcIcon name="shield-check" size={20} color={t.colors.warning} />
         <ScaledText
-          style={[t.text('small', { c: t.colors.warningText, multi: true }), styles.fill]}
+          style={[t.text('small', { c: t.colors.warningText, multi: true }), VcAtoms.fill]}
         >
           {tr('medinfo_sensitive_notice')}
         </ScaledText>
@@ -102,7 +103,7 @@ function SharedInfo({
       {patientName !== null ? (
         <View testID="medinfo-patient" style={styles.patient}>
           <VcAvatar name={patientName} size={44} />
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <ScaledText style={t.text('caption', { c: t.colors.secondaryText })}>
               {tr('medinfo_patient')}
             </ScaledText>
@@ -243,7 +244,6 @@ function ItemsCard({
 
 const useStyles = makeStyles((t) => ({
   list: { padding: t.space.xl },
-  fill: { flex: 1 },
   gap: { marginTop: t.space.md },
   warning: {
     flexDirection: 'row',

@@ -30,6 +30,7 @@ import { VcListHeader } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
 import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
@@ -136,7 +137,7 @@ const Row = memo(function Row({
       </View>
       <HGap size={12} />
       {/* The row is named by what it shows; the unread dot says so in words. */}
-      <View style={styles.fill}>
+      <View style={VcAtoms.fill}>
         <ScaledText
           style={[
             t.text('label', { w: unread ? 700 : 500, h: 1.4, multi: true }),
@@ -285,7 +286,6 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fill: { flex: 1 },
   gap2: { marginTop: t.space.xxs },
   gap4: { marginTop: t.space.xs },
   dot: {

@@ -18,6 +18,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 type NoteField =
   'chiefComplaint' | 'diagnosis' | 'instructions' | 'medications' | 'followUp' | 'additionalNotes';
@@ -93,12 +94,12 @@ function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteMod
     <>
       <View style={styles.disclaimer}>
         <VcIcon name="info" size={18} color={t.colors.noteIcon} />
-        <ScaledText style={[t.text('small', { c: t.colors.noteText, multi: true }), styles.fill]}>
+        <ScaledText style={[t.text('small', { c: t.colors.noteText, multi: true }), VcAtoms.fill]}>
           {tr('session_note_disclaimer')}
         </ScaledText>
       </View>
       <View style={styles.row}>
-        <ScaledText style={[t.text('body', { w: 700 }), styles.fill]}>
+        <ScaledText style={[t.text('body', { w: 700 }), VcAtoms.fill]}>
           {trArgs('session_note_request_number', { id: requestId })}
         </ScaledText>
         {stamp !== null ? (
@@ -145,7 +146,6 @@ function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteMod
 
 const useStyles = makeStyles((t) => ({
   list: { padding: t.space.xl },
-  fill: { flex: 1 },
   gap: { marginTop: t.space.md },
   disclaimer: {
     flexDirection: 'row',

@@ -21,6 +21,7 @@ import { VcBandGap, VcHero } from '@/presentation/shared/widgets/vc/layout';
 import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 const push = (path: Href) => router.push(path);
 
@@ -93,7 +94,7 @@ export function CustomerCenterScreen() {
         <VcIcon name="siren" size={18} color={t.colors.danger} />
         <HGap size={8} />
         <ScaledText
-          style={[t.text('small', { h: 1.5, c: t.colors.danger, multi: true }), styles.fill]}
+          style={[t.text('small', { h: 1.5, c: t.colors.danger, multi: true }), VcAtoms.fill]}
         >
           {tr('cs_emergency_note')}
         </ScaledText>
@@ -146,6 +147,5 @@ const useStyles = makeStyles((t) => ({
     paddingTop: t.space.xs,
     paddingBottom: t.space.lg,
   },
-  fill: { flex: 1 },
   end: { height: 32 },
 }));

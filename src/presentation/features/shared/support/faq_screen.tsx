@@ -22,6 +22,7 @@ import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { ReadBox } from '@/presentation/shared/list_kit/read_box';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
@@ -74,7 +75,7 @@ function FaqItem({ entry }: { entry: FaqModel }) {
         <ScaledText
           style={[
             t.text('label', { w: 600, h: 1.5, multi: true }),
-            styles.fill,
+            VcAtoms.fill,
             textDirStyle(entry.question),
           ]}
         >
@@ -203,7 +204,6 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: t.space.xl,
     paddingVertical: t.space.lg,
   },
-  fill: { flex: 1 },
   flipped: { transform: [{ rotate: '180deg' }] },
   answer: {
     alignSelf: 'stretch',

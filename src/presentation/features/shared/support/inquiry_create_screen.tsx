@@ -23,6 +23,7 @@ import {
 } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export const INQUIRY_TITLE_MAX = 200;
 export const INQUIRY_CONTENT_MAX = 5000;
@@ -108,7 +109,7 @@ export function InquiryCreateScreen() {
               <ScaledText
                 style={[
                   t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                  styles.fill,
+                  VcAtoms.fill,
                 ]}
               >
                 {tr('inquiry_privacy_note')}
@@ -151,6 +152,5 @@ const useStyles = makeStyles((t) => ({
   pill: { marginEnd: t.space.sm, marginBottom: t.space.sm },
   gap: { height: 18 },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: t.space.xl },
-  fill: { flex: 1 },
   notice: { marginTop: t.space.sm },
 }));

@@ -17,6 +17,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 import { ReadBox } from '@/presentation/shared/list_kit/read_box';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 
@@ -41,7 +42,7 @@ function ReplyCard({ inquiry }: { inquiry: InquiryModel }) {
           color={answered ? t.colors.brand : t.colors.hint}
         />
         <HGap size={8} />
-        <ScaledText style={[t.text('label', { w: 700, h: 1.3 }), styles.fill]}>
+        <ScaledText style={[t.text('label', { w: 700, h: 1.3 }), VcAtoms.fill]}>
           {tr('inquiry_reply')}
         </ScaledText>
         {inquiry.repliedAt !== null ? (
@@ -140,6 +141,5 @@ const useStyles = makeStyles((t) => ({
   content: { marginTop: t.space.lg },
   reply: { marginTop: t.space.xxl },
   replyHead: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   replyBody: { marginTop: t.space.md },
 }));

@@ -18,6 +18,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { textDirStyle } from '../text_dir_style';
 
@@ -30,8 +31,8 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
       testID={`notice-card-${notice.id}`}
       onPress={() => router.push(`/notices/${encodeURIComponent(String(notice.id))}`)}
     >
-      <View style={styles.row}>
-        <View style={styles.fill}>
+      <View style={VcAtoms.row}>
+        <View style={VcAtoms.fill}>
           {notice.isImportant ? (
             <View testID={`notice-card-${notice.id}-important`} style={styles.tag}>
               <VcTag label={tr('notice_important')} icon="pin" tone="danger" />
@@ -82,8 +83,6 @@ export function NoticeListScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   tag: { alignItems: 'flex-start', marginBottom: t.space.sm },
   when: { marginTop: t.space.xs },
 }));

@@ -31,6 +31,7 @@ import {
   type VcSheetClose,
   type VcSheetContent,
 } from './overlay_store';
+import { VcAtoms } from './atoms';
 
 export type { VcConfirmOptions, VcSheetClose, VcSheetContent } from './overlay_store';
 
@@ -141,7 +142,7 @@ export function VcConfirmDialog({
             </ScaledText>
           ) : null}
           <View style={styles.buttons}>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <VcButton
                 testID="vc-dialog-cancel"
                 label={cancel ?? tr('common_cancel')}
@@ -149,7 +150,7 @@ export function VcConfirmDialog({
                 onPress={() => closeVcLayer(id, false)}
               />
             </View>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <VcButton
                 testID="vc-dialog-ok"
                 label={ok ?? tr('common_ok')}
@@ -292,7 +293,6 @@ const useStyles = makeStyles((t) => ({
   center: { textAlign: 'center' },
   message: { marginTop: t.space.sm },
   buttons: { flexDirection: 'row', gap: t.space.sm, marginTop: t.space.xxl },
-  fill: { flex: 1 },
   sheetArea: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {
     width: '100%',

@@ -15,6 +15,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { showVcSheet, useVcSheetClose } from './dialogs';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
+import { VcAtoms } from './atoms';
 
 interface HelpEntry {
   icon: string;
@@ -89,7 +90,7 @@ function HelpItem({ entry, index }: { entry: HelpEntry; index: number }) {
         <VcIcon name={entry.icon} size={22} color={danger ? t.colors.danger : t.colors.primary} />
       </View>
       <HGap size={12} />
-      <View style={styles.fill}>
+      <View style={VcAtoms.fill}>
         <ScaledText
           style={t.text('large', {
             w: 700,
@@ -170,7 +171,6 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fill: { flex: 1 },
   fab: {
     width: 56,
     height: 56,

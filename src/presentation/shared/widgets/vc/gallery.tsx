@@ -25,6 +25,7 @@ import { VcEmpty, VcErrorView, VcLoading } from './states';
 import { VcTabBar, VcUnderlineTabs, type VcTabItem } from './tab_bar';
 import { VcInlineError } from './toast';
 import { VcTopBar } from './top_bar';
+import { VcAtoms } from './atoms';
 
 const PATIENT_TABS: readonly VcTabItem[] = [
   { icon: 'house', labelKey: 'home' },
@@ -78,7 +79,7 @@ export function VcGalleryScreen() {
           { icon: 'bell', label: tr('notifications'), badge: 2, onPress: nothing },
         ]}
       />
-      <ScrollView style={styles.fill} testID="vc-gallery-list">
+      <ScrollView style={VcAtoms.fill} testID="vc-gallery-list">
         <VcHero padding={styles.hero}>
           <View style={styles.centred}>
             <VcKicker label={tr('welcome_1_kicker')} />
@@ -102,7 +103,7 @@ export function VcGalleryScreen() {
             <View style={styles.cardRow}>
               <VcAvatar name={SAMPLE_NAME} size={44} online />
               <View style={styles.cardGap} />
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <ScaledText style={t.text('large', { w: 700, h: 1.3 })}>
                   한국어 → English
                 </ScaledText>
@@ -153,10 +154,10 @@ export function VcGalleryScreen() {
           <VcButton label={tr('login')} kind="primary" onPress={nothing} />
           <Gap size={8} />
           <View style={styles.buttonRow}>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <VcButton label={tr('common_cancel')} kind="line" onPress={nothing} />
             </View>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <VcButton
                 testID="gallery-call"
                 label={tr('help_call_119')}
@@ -168,10 +169,10 @@ export function VcGalleryScreen() {
           </View>
           <Gap size={8} />
           <View style={styles.buttonRow}>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <VcButton label={tr('help_instant')} kind="soft" icon="video" onPress={nothing} />
             </View>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <VcButton testID="gallery-next" label={tr('next')} kind="primary" />
             </View>
           </View>
@@ -256,7 +257,6 @@ export function VcGalleryScreen() {
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
-  fill: { flex: 1 },
   hero: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxxl },
   centred: { alignSelf: 'center', maxWidth: '100%' },
   caption: {

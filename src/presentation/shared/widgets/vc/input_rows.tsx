@@ -13,6 +13,7 @@ import { VcSpace } from '@/core/theme/scale';
 import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
+import { VcAtoms } from './atoms';
 
 const CHECK_MS = 120;
 
@@ -62,7 +63,7 @@ export function VcCheckRow({
           {checked ? <VcIcon name="check" size={16} color={t.colors.onFill} /> : null}
         </VcColorView>
         <HGap size={10} />
-        <View style={styles.fill} importantForAccessibility="no-hide-descendants">
+        <View style={VcAtoms.fill} importantForAccessibility="no-hide-descendants">
           <ScaledText
             style={
               emphasis
@@ -148,7 +149,7 @@ export function VcSwitchRow({
     >
       {icon ? <VcIcon name={icon} size={22} color={t.colors.text} /> : null}
       {icon ? <HGap size={12} /> : null}
-      <View style={styles.fill} importantForAccessibility="no-hide-descendants">
+      <View style={VcAtoms.fill} importantForAccessibility="no-hide-descendants">
         <ScaledText style={t.text('large', { w: 600, h: 1.4, multi: true })}>{title}</ScaledText>
         {subtitle ? (
           <ScaledText
@@ -227,7 +228,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fill: { flex: 1 },
   description: { marginTop: VcSpace.xs },
   viewLink: {
     flexDirection: 'row',

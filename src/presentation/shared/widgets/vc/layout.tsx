@@ -20,6 +20,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { useColorTransition } from './color_transition';
 import { VcIcon } from './icon';
+import { VcAtoms } from './atoms';
 
 export interface VcCardProps {
   children: ReactNode;
@@ -145,7 +146,7 @@ export function VcSectionTitle({ title, onMore, moreLabel, padding, testID }: Vc
     <View testID={testID} style={[styles.sectionRow, padding]}>
       <ScaledText
         accessibilityRole="header"
-        style={[t.text('section', { w: 700, h: 1.3, em: -0.01, multi: true }), styles.fill]}
+        style={[t.text('section', { w: 700, h: 1.3, em: -0.01, multi: true }), VcAtoms.fill]}
       >
         {title}
       </ScaledText>
@@ -246,7 +247,6 @@ const useStyles = makeStyles((t) => ({
   footerGap: { marginTop: t.space.lg },
   accessory: { position: 'absolute', top: 0, end: 0 },
   sectionRow: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   more: { flexDirection: 'row', alignItems: 'center', paddingVertical: t.space.sm },
   full: { alignSelf: 'stretch' },
   center: { textAlign: 'center' },

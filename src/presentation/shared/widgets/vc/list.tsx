@@ -8,6 +8,7 @@ import { VcSpace } from '@/core/theme/scale';
 
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
+import { VcAtoms } from './atoms';
 
 export interface VcListRowProps {
   title: string;
@@ -48,7 +49,7 @@ export function VcListRow({
     >
       {icon ? <VcIcon name={icon} size={22} color={color} /> : null}
       {icon ? <HGap size={12} /> : null}
-      <View style={styles.fill}>
+      <View style={VcAtoms.fill}>
         <ScaledText style={t.text('large', { w: 600, h: 1.4, c: color, multi: true })}>
           {title}
         </ScaledText>
@@ -122,7 +123,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
   },
-  fill: { flex: 1 },
   subtitle: { marginTop: VcSpace.xxs },
   value: { maxWidth: 160, flexShrink: 1 },
   header: {

@@ -12,6 +12,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
+import { VcAtoms } from './atoms';
 
 export { VcAvatar, vcInitial, type VcAvatarProps } from './avatar';
 export { VcRating, starFill, type VcRatingProps, type VcStarFill } from './rating';
@@ -74,7 +75,7 @@ export function VcMedicalNotice({
     >
       <VcIcon name="stethoscope" size={20} color={t.colors.primary} />
       <HGap size={10} />
-      <View style={styles.fill}>
+      <View style={VcAtoms.fill}>
         <ScaledText style={t.text(compact ? 'body' : 'label', { w: 700, h: 1.4, multi: true })}>
           {tr('medical_notice_title')}
         </ScaledText>
@@ -142,7 +143,7 @@ export function VcSteps({ steps, current, testID }: VcStepsProps) {
         <ScaledText
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[t.text('body', { w: 600, h: 1.2, c: t.colors.text }), styles.fill]}
+          style={[t.text('body', { w: 600, h: 1.2, c: t.colors.text }), VcAtoms.fill]}
         >
           {steps[current] ?? ''}
         </ScaledText>
@@ -181,7 +182,6 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
-  fill: { flex: 1 },
   gap4: { marginTop: t.space.xs },
   steps: {
     paddingStart: t.space.xl,

@@ -24,6 +24,7 @@ import {
   type VcToastEntry,
 } from './overlay_store';
 import { HGap } from './spacer';
+import { VcAtoms } from './atoms';
 
 export interface VcToastOptions {
   /** An error: shown with the alert icon and for longer. */
@@ -96,7 +97,7 @@ export function VcToastView({ toast }: { toast: VcToastEntry }) {
         {icon ? <VcIcon name={icon.name} size={20} color={t.colors[icon.color]} /> : null}
         {icon ? <HGap size={10} /> : null}
         <ScaledText
-          style={[t.text('body', { h: 1.5, c: t.colors.onFill, multi: true }), styles.fill]}
+          style={[t.text('body', { h: 1.5, c: t.colors.onFill, multi: true }), VcAtoms.fill]}
         >
           {toast.message}
         </ScaledText>
@@ -139,7 +140,7 @@ export function VcInlineError({ message, testID }: { message: string; testID?: s
       <VcIcon name="circle-alert" size={18} color={t.colors.danger} />
       <HGap size={8} />
       <ScaledText
-        style={[t.text('body', { h: 1.5, c: t.colors.danger, multi: true }), styles.fill]}
+        style={[t.text('body', { h: 1.5, c: t.colors.danger, multi: true }), VcAtoms.fill]}
       >
         {message}
       </ScaledText>
@@ -159,7 +160,6 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     boxShadow: `0px 3px 8px ${t.colors.shadow}`,
   },
-  fill: { flex: 1 },
   inline: {
     alignSelf: 'stretch',
     backgroundColor: t.colors.dangerSoft,

@@ -39,13 +39,7 @@ function BrowserFallback({ url }: { url: string }) {
   return (
     <View testID="legal-fallback" style={styles.fallback}>
       <VcIcon name="file-text" size={40} color={t.colors.secondaryText} />
-      <ScaledText
-        style={[
-          t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
-          styles.center,
-          styles.gap16,
-        ]}
-      >
+      <ScaledText style={[styles.textLabelBodyWrap, styles.center, styles.gap16]}>
         {tr('legal_web_note')}
       </ScaledText>
       <View style={[styles.stretch, styles.gap20]}>
@@ -117,4 +111,5 @@ const useStyles = makeStyles((t) => ({
   stretch: { alignSelf: 'stretch' },
   gap16: { marginTop: t.space.lg },
   gap20: { marginTop: t.space.xl },
+  textLabelBodyWrap: t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
 }));

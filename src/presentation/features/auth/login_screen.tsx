@@ -153,7 +153,7 @@ export function LoginScreen() {
             </View>
             <View style={styles.divider}>
               <View style={styles.line} />
-              <ScaledText style={[t.text('small', { c: t.colors.secondaryText }), styles.or]}>
+              <ScaledText style={[styles.textSmallSecondaryText, styles.or]}>
                 {tr('or_divider')}
               </ScaledText>
               <View style={styles.line} />
@@ -170,11 +170,7 @@ export function LoginScreen() {
             <View style={styles.footer}>
               {FOOTER.map((link, i) => (
                 <View key={link.id} style={styles.footerItem}>
-                  {i > 0 ? (
-                    <ScaledText style={t.text('caption', { c: t.colors.hint })}>
-                      {'  ·  '}
-                    </ScaledText>
-                  ) : null}
+                  {i > 0 ? <ScaledText style={styles.textCaptionHint}>{'  ·  '}</ScaledText> : null}
                   <VcTextLink
                     testID={`login-footer-${link.id}`}
                     label={tr(link.labelKey)}
@@ -218,4 +214,6 @@ const useStyles = makeStyles((t) => ({
     marginTop: t.space.xxl,
   },
   footerItem: { flexDirection: 'row', alignItems: 'center' },
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textCaptionHint: t.text('caption', { c: t.colors.hint }),
 }));

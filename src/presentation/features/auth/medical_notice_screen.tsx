@@ -39,25 +39,17 @@ function NoticeCard({
   testID: string;
 }) {
   const { tr } = useTr();
-  const t = useAppTheme();
   const styles = useStyles();
   return (
     <VcCard testID={testID} style={styles.gap16}>
-      <ScaledText
-        accessibilityRole="header"
-        style={t.text('subtitle', { w: 700, h: 1.4, multi: true })}
-      >
+      <ScaledText accessibilityRole="header" style={styles.textSubtitleBoldWrap}>
         {tr(titleKey)}
       </ScaledText>
       {lines.map((key) => (
         <View key={key} style={[styles.line, styles.gap10]}>
           <VcIcon name={icon} size={18} color={color} />
           <HGap size={10} />
-          <ScaledText
-            style={[t.text('label', { h: 1.5, c: t.colors.body, multi: true }), VcAtoms.fill]}
-          >
-            {tr(key)}
-          </ScaledText>
+          <ScaledText style={[styles.textLabelBodyWrap, VcAtoms.fill]}>{tr(key)}</ScaledText>
         </View>
       ))}
     </VcCard>
@@ -104,21 +96,11 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
         </View>
         <ScaledText
           accessibilityRole="header"
-          style={[
-            t.text('headline', { w: 700, h: 1.35, multi: true }),
-            styles.center,
-            styles.gap16,
-          ]}
+          style={[styles.textHeadlineBoldWrap, styles.center, styles.gap16]}
         >
           {tr('mn_heading')}
         </ScaledText>
-        <ScaledText
-          style={[
-            t.text('label', { h: 1.6, c: t.colors.body, multi: true }),
-            styles.center,
-            styles.gap8,
-          ]}
-        >
+        <ScaledText style={[styles.textLabelBodyWrapLh160, styles.center, styles.gap8]}>
           {tr('medical_notice_body')}
         </ScaledText>
       </View>
@@ -140,12 +122,7 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
         <View style={styles.line}>
           <VcIcon name="siren" size={22} color={t.colors.danger} />
           <HGap size={10} />
-          <ScaledText
-            style={[
-              t.text('label', { w: 700, h: 1.5, c: t.colors.danger, multi: true }),
-              VcAtoms.fill,
-            ]}
-          >
+          <ScaledText style={[styles.textLabelBoldDangerWrap, VcAtoms.fill]}>
             {tr('medical_notice_emergency')}
           </ScaledText>
         </View>
@@ -186,4 +163,9 @@ const useStyles = makeStyles((t) => ({
   gap10: { marginTop: t.space.sm },
   gap12: { marginTop: t.space.md },
   gap16: { marginTop: t.space.lg },
+  textSubtitleBoldWrap: t.text('subtitle', { w: 700, h: 1.4, multi: true }),
+  textLabelBodyWrap: t.text('label', { h: 1.5, c: t.colors.body, multi: true }),
+  textHeadlineBoldWrap: t.text('headline', { w: 700, h: 1.35, multi: true }),
+  textLabelBodyWrapLh160: t.text('label', { h: 1.6, c: t.colors.body, multi: true }),
+  textLabelBoldDangerWrap: t.text('label', { w: 700, h: 1.5, c: t.colors.danger, multi: true }),
 }));

@@ -180,17 +180,11 @@ export function OnboardingScreen({
               </View>
               <ScaledText
                 accessibilityRole="header"
-                style={[t.text('headline', { w: 700, h: 1.35, multi: true }), styles.centre]}
+                style={[styles.textHeadlineBoldWrap, styles.centre]}
               >
                 {tr(page.titleKey)}
               </ScaledText>
-              <ScaledText
-                style={[
-                  t.text('label', { h: 1.6, c: t.colors.secondaryText, multi: true }),
-                  styles.centre,
-                  styles.desc,
-                ]}
-              >
+              <ScaledText style={[styles.textLabelSecondaryTextWrap, styles.centre, styles.desc]}>
                 {oneLine(tr(page.descKey))}
               </ScaledText>
             </View>
@@ -248,4 +242,6 @@ const useStyles = makeStyles((t) => ({
   },
   dot: { height: 8, borderRadius: 4 },
   action: { paddingHorizontal: t.space.xl },
+  textHeadlineBoldWrap: t.text('headline', { w: 700, h: 1.35, multi: true }),
+  textLabelSecondaryTextWrap: t.text('label', { h: 1.6, c: t.colors.secondaryText, multi: true }),
 }));

@@ -78,18 +78,11 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
       {fromSettings ? null : <VcLogo size={34} />}
       <ScaledText
         accessibilityRole="header"
-        style={[
-          t.text('display', { w: 700, h: 1.35, multi: true }),
-          fromSettings ? null : styles.gap20,
-        ]}
+        style={[styles.textDisplayBoldWrap, fromSettings ? null : styles.gap20]}
       >
         {tr('perm_title')}
       </ScaledText>
-      <ScaledText
-        style={[t.text('label', { h: 1.55, c: t.colors.body, multi: true }), styles.gap8]}
-      >
-        {tr('perm_sub')}
-      </ScaledText>
+      <ScaledText style={[styles.textLabelBodyWrap, styles.gap8]}>{tr('perm_sub')}</ScaledText>
       {VC_PERMISSIONS.map((p) => (
         <VcCard key={p.permission} testID={`permissions-${p.permission}`} style={styles.gap12}>
           <View style={styles.row}>
@@ -99,20 +92,13 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
             <HGap size={14} />
             <View style={VcAtoms.fill}>
               <View style={styles.titleRow}>
-                <ScaledText
-                  style={[t.text('large', { w: 700, h: 1.4, multi: true }), styles.shrink]}
-                >
+                <ScaledText style={[styles.textLargeBoldWrap, styles.shrink]}>
                   {tr(p.textKey)}
                 </ScaledText>
                 <HGap size={8} />
                 <VcTag label={tr('tag_optional')} tone="neutral" />
               </View>
-              <ScaledText
-                style={[
-                  t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                  styles.gap4,
-                ]}
-              >
+              <ScaledText style={[styles.textBodySecondaryTextWrap, styles.gap4]}>
                 {tr(`${p.textKey}_desc`)}
               </ScaledText>
             </View>
@@ -121,7 +107,7 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
       ))}
       <ScaledText
         testID="permissions-note"
-        style={[t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.gap20]}
+        style={[styles.textSmallSecondaryTextWrap, styles.gap20]}
       >
         {tr(fromSettings ? 'perm_settings_hint' : 'perm_note')}
       </ScaledText>
@@ -147,4 +133,9 @@ const useStyles = makeStyles((t) => ({
   gap8: { marginTop: t.space.sm },
   gap12: { marginTop: t.space.md },
   gap20: { marginTop: t.space.xl },
+  textDisplayBoldWrap: t.text('display', { w: 700, h: 1.35, multi: true }),
+  textLabelBodyWrap: t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
+  textLargeBoldWrap: t.text('large', { w: 700, h: 1.4, multi: true }),
+  textBodySecondaryTextWrap: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

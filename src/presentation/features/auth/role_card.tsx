@@ -41,12 +41,8 @@ export function RoleCardFace({
       </View>
       <HGap size={14} />
       <View style={VcAtoms.fill}>
-        <ScaledText style={t.text('large', { w: 700, h: 1.35, multi: true })}>{title}</ScaledText>
-        <ScaledText
-          style={[t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.text]}
-        >
-          {text}
-        </ScaledText>
+        <ScaledText style={styles.textLargeBoldWrap}>{title}</ScaledText>
+        <ScaledText style={[styles.textSmallSecondaryTextWrap, styles.text]}>{text}</ScaledText>
       </View>
       <HGap size={10} />
       {trailing}
@@ -100,4 +96,6 @@ const useStyles = makeStyles((t) => ({
     marginBottom: t.space.md,
   },
   cardSelected: { backgroundColor: t.colors.brandSoft, borderColor: t.colors.brand },
+  textLargeBoldWrap: t.text('large', { w: 700, h: 1.35, multi: true }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

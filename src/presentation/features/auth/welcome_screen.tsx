@@ -50,7 +50,6 @@ export function welcomeShowsSkip(page: number): boolean {
 
 function LanguagePage() {
   const { tr } = useTr();
-  const t = useAppTheme();
   const styles = useStyles();
   const localeNotifier = useProvider(localeProvider);
   const locale = useHolderState(localeNotifier, (s) => s.locale);
@@ -58,15 +57,10 @@ function LanguagePage() {
   return (
     <ScrollView contentContainerStyle={styles.languagePage}>
       <VcLogo size={40} />
-      <ScaledText
-        accessibilityRole="header"
-        style={[t.text('display', { w: 700, h: 1.35, multi: true }), styles.gap24]}
-      >
+      <ScaledText accessibilityRole="header" style={[styles.textDisplayBoldWrap, styles.gap24]}>
         {tr('welcome_lang_title')}
       </ScaledText>
-      <ScaledText
-        style={[t.text('label', { h: 1.55, c: t.colors.body, multi: true }), styles.gap8]}
-      >
+      <ScaledText style={[styles.textLabelBodyWrap, styles.gap8]}>
         {tr('welcome_lang_sub')}
       </ScaledText>
       <View style={[styles.pills, styles.gap24]}>
@@ -106,17 +100,11 @@ function Slide({ index }: { index: 0 | 1 | 2 }) {
       ) : null}
       <ScaledText
         accessibilityRole="header"
-        style={[t.text('display', { w: 700, h: 1.35, multi: true }), styles.center, styles.gap16]}
+        style={[styles.textDisplayBoldWrap, styles.center, styles.gap16]}
       >
         {tr(slide.titleKey)}
       </ScaledText>
-      <ScaledText
-        style={[
-          t.text('label', { h: 1.6, c: t.colors.body, multi: true }),
-          styles.center,
-          styles.gap8,
-        ]}
-      >
+      <ScaledText style={[styles.textLabelBodyWrapLh160, styles.center, styles.gap8]}>
         {tr(slide.textKey)}
       </ScaledText>
       {index === 2 ? (
@@ -314,4 +302,7 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.space.lg,
   },
   dot: { height: 7, borderRadius: 3.5 },
+  textDisplayBoldWrap: t.text('display', { w: 700, h: 1.35, multi: true }),
+  textLabelBodyWrap: t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
+  textLabelBodyWrapLh160: t.text('label', { h: 1.6, c: t.colors.body, multi: true }),
 }));

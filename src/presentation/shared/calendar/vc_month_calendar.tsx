@@ -289,7 +289,7 @@ export function VcMonthCalendar({
             <ScaledText
               testID={`${testID}-month`}
               accessibilityRole="header"
-              style={[t.text('large', { w: 700 }), styles.title]}
+              style={[styles.textLargeBold, styles.title]}
             >
               {date ? monthTitle(date.getFullYear(), date.getMonth() + 1) : ''}
             </ScaledText>
@@ -316,4 +316,5 @@ const useStyles = makeStyles((t) => ({
   marker: { width: 5, height: 5, borderRadius: 3, backgroundColor: t.colors.brand },
   title: { textAlign: 'center', paddingVertical: t.space.sm },
   turned: { transform: [{ scaleX: -1 }] },
+  textLargeBold: t.text('large', { w: 700 }),
 }));

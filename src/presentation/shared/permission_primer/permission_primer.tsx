@@ -65,17 +65,11 @@ function PrimerSheet({
       </View>
       <ScaledText
         accessibilityRole="header"
-        style={[t.text('section', { w: 700, h: 1.4, multi: true }), styles.center, styles.gap14]}
+        style={[styles.textSectionBoldWrap, styles.center, styles.gap14]}
       >
         {tr(textKey)}
       </ScaledText>
-      <ScaledText
-        style={[
-          t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
-          styles.center,
-          styles.gap6,
-        ]}
-      >
+      <ScaledText style={[styles.textLabelBodyWrap, styles.center, styles.gap6]}>
         {tr(descKey)}
       </ScaledText>
       <View style={styles.gap22}>
@@ -130,4 +124,6 @@ const useStyles = makeStyles((t) => ({
   gap6: { marginTop: t.space.xs },
   gap22: { marginTop: t.space.xl },
   later: { marginTop: t.space.xs, alignItems: 'center' },
+  textSectionBoldWrap: t.text('section', { w: 700, h: 1.4, multi: true }),
+  textLabelBodyWrap: t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
 }));

@@ -74,12 +74,10 @@ function ScoreRing({ score }: { score: number }) {
           />
         ) : null}
       </Svg>
-      <ScaledText testID="exam-result-score" style={t.text('hero', { w: 700, h: 1.1 })}>
+      <ScaledText testID="exam-result-score" style={styles.textHeroBold}>
         {String(score)}
       </ScaledText>
-      <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
-        {tr('exam_score')}
-      </ScaledText>
+      <ScaledText style={styles.textSmallSecondaryText}>{tr('exam_score')}</ScaledText>
     </View>
   );
 }
@@ -105,14 +103,7 @@ function Num({
       >
         {value}
       </ScaledText>
-      <ScaledText
-        style={[
-          t.text('caption', { h: 1.35, c: t.colors.secondaryText, multi: true }),
-          styles.center,
-        ]}
-      >
-        {label}
-      </ScaledText>
+      <ScaledText style={[styles.textCaptionSecondaryTextWrap, styles.center]}>{label}</ScaledText>
     </VcCard>
   );
 }
@@ -134,9 +125,7 @@ function ResultList({ result }: { result: ExamResult }) {
   return (
     <ScrollView testID="exam-result-list" contentContainerStyle={styles.list}>
       <ScoreRing score={result.score} />
-      <ScaledText
-        style={[t.text('small', { c: t.colors.secondaryText }), styles.center, styles.gapTop]}
-      >
+      <ScaledText style={[styles.textSmallSecondaryText, styles.center, styles.gapTop]}>
         {tr('assigned_level')}
       </ScaledText>
       <View style={styles.badge}>
@@ -145,7 +134,7 @@ function ResultList({ result }: { result: ExamResult }) {
       {result.completedAt ? (
         <ScaledText
           testID="exam-result-when"
-          style={[t.text('small', { c: t.colors.secondaryText }), styles.center]}
+          style={[styles.textSmallSecondaryText, styles.center]}
         >
           {itpDateTime(result.completedAt)}
         </ScaledText>
@@ -178,10 +167,10 @@ function ResultList({ result }: { result: ExamResult }) {
               {categories.map(([category, score]) => (
                 <View key={category} testID={`exam-result-category-${category}`}>
                   <View style={styles.catRow}>
-                    <ScaledText style={[t.text('body', { w: 600, h: 1.4 }), styles.grow]}>
+                    <ScaledText style={[styles.textBodySemibold, styles.grow]}>
                       {tr(itpExamCategory(category)[0])}
                     </ScaledText>
-                    <ScaledText style={t.text('small', { h: 1.4, c: t.colors.body })}>
+                    <ScaledText style={styles.textSmallBody}>
                       {`${score.correct}/${score.total} · ${roundPercent(score.percentage)}%`}
                     </ScaledText>
                   </View>
@@ -267,4 +256,13 @@ const useStyles = makeStyles((t) => ({
   fill: { height: 8, borderRadius: 4, backgroundColor: t.colors.brand },
   bar: { flexDirection: 'row', gap: t.space.sm },
   half: { flex: 1 },
+  textHeroBold: t.text('hero', { w: 700, h: 1.1 }),
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textCaptionSecondaryTextWrap: t.text('caption', {
+    h: 1.35,
+    c: t.colors.secondaryText,
+    multi: true,
+  }),
+  textBodySemibold: t.text('body', { w: 600, h: 1.4 }),
+  textSmallBody: t.text('small', { h: 1.4, c: t.colors.body }),
 }));

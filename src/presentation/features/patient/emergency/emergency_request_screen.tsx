@@ -71,20 +71,16 @@ export function EmergencyRequestScreen() {
 
   const head = (
     <View style={styles.gap}>
-      <ScaledText style={t.text('label', { h: 1.55, c: t.colors.body, multi: true })}>
-        {tr('pt_em_desc')}
-      </ScaledText>
+      <ScaledText style={styles.textLabelBodyWrap}>{tr('pt_em_desc')}</ScaledText>
       <View testID="em-119-box" style={styles.box119}>
         <View style={VcAtoms.row}>
           <VcIcon name="siren" size={22} color={t.tones.danger.fg} />
           <HGap size={8} />
-          <ScaledText style={[t.text('large', { w: 700, h: 1.4, multi: true }), VcAtoms.fill]}>
+          <ScaledText style={[styles.textLargeBoldWrap, VcAtoms.fill]}>
             {tr('pt_em_119_title')}
           </ScaledText>
         </View>
-        <ScaledText style={t.text('body', { h: 1.5, c: t.colors.body, multi: true })}>
-          {tr('pt_em_119_desc')}
-        </ScaledText>
+        <ScaledText style={styles.textBodyBodyWrap}>{tr('pt_em_119_desc')}</ScaledText>
         <VcButton
           testID="em-head-119"
           kind="danger"
@@ -106,7 +102,7 @@ export function EmergencyRequestScreen() {
         <View style={styles.gap}>
           {head}
           <View style={styles.langRow}>
-            <ScaledText style={t.text('label', { w: 600, h: 1.4, c: t.colors.secondaryText })}>
+            <ScaledText style={styles.textLabelSemiboldSecondaryText}>
               {tr('pt_em_lang')}
             </ScaledText>
             <HGap size={10} />
@@ -121,13 +117,7 @@ export function EmergencyRequestScreen() {
               style={styles.sos}
             >
               <VcIcon name="siren" size={44} color={t.colors.onFill} />
-              <ScaledText
-                numberOfLines={3}
-                style={[
-                  t.text('title', { w: 800, h: 1.25, c: t.colors.onFill }),
-                  styles.centerText,
-                ]}
-              >
+              <ScaledText numberOfLines={3} style={[styles.textTitleBoldOnFill, styles.centerText]}>
                 {tr('pt_em_sos')}
               </ScaledText>
             </Pressable>
@@ -147,7 +137,7 @@ export function EmergencyRequestScreen() {
             <ScaledText
               accessibilityLiveRegion="polite"
               aria-live="polite"
-              style={[t.text('large', { w: 600, h: 1.5, multi: true }), styles.centerText]}
+              style={[styles.textLargeSemiboldWrap, styles.centerText]}
             >
               {tr('pt_em_searching')}
             </ScaledText>
@@ -296,4 +286,10 @@ const useStyles = makeStyles((t) => ({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
+  textLabelBodyWrap: t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
+  textLargeBoldWrap: t.text('large', { w: 700, h: 1.4, multi: true }),
+  textBodyBodyWrap: t.text('body', { h: 1.5, c: t.colors.body, multi: true }),
+  textLabelSemiboldSecondaryText: t.text('label', { w: 600, h: 1.4, c: t.colors.secondaryText }),
+  textTitleBoldOnFill: t.text('title', { w: 800, h: 1.25, c: t.colors.onFill }),
+  textLargeSemiboldWrap: t.text('large', { w: 600, h: 1.5, multi: true }),
 }));

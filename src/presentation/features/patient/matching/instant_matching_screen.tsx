@@ -110,7 +110,7 @@ export function InstantMatchingScreen() {
     case 'idle':
       body = (
         <View style={styles.form}>
-          <ScaledText role="heading" style={t.text('title', { w: 700, h: 1.35, multi: true })}>
+          <ScaledText role="heading" style={styles.textTitleBoldWrap}>
             {tr('pt_match_q')}
           </ScaledText>
           <View style={styles.modes}>
@@ -118,7 +118,7 @@ export function InstantMatchingScreen() {
               <ModeCard key={m} mode={m} selected={m === mode} onPress={() => setMode(m)} />
             ))}
           </View>
-          <ScaledText style={t.text('label', { w: 600, h: 1.4, c: t.colors.secondaryText })}>
+          <ScaledText style={styles.textLabelSemiboldSecondaryText}>
             {tr('pt_match_langs')}
           </ScaledText>
           <View style={styles.langs}>
@@ -149,24 +149,21 @@ export function InstantMatchingScreen() {
           <ScaledText
             accessibilityLiveRegion="polite"
             aria-live="polite"
-            style={[t.text('title', { w: 700, h: 1.35, multi: true }), styles.centerText]}
+            style={[styles.textTitleBoldWrap, styles.centerText]}
           >
             {tr('pt_match_searching')}
           </ScaledText>
           {offered > 0 ? (
             <ScaledText
               testID="match-offered"
-              style={[
-                t.text('label', { h: 1.5, c: t.colors.body, multi: true }),
-                styles.centerText,
-              ]}
+              style={[styles.textLabelBodyWrap, styles.centerText]}
             >
               {trPlural('pt_match_offered', offered, { n: String(offered) })}
             </ScaledText>
           ) : null}
           <ScaledText
             testID="match-wait"
-            style={[t.text('label', { w: 600, h: 1.5, c: t.colors.brand }), styles.centerText]}
+            style={[styles.textLabelSemiboldBrand, styles.centerText]}
           >
             {trArgs('pt_match_wait', { t: formatWait(state.remainingSeconds) })}
           </ScaledText>
@@ -306,12 +303,10 @@ function ModeCard({
           color={selected ? t.colors.onFill : t.colors.brand}
         />
       </View>
-      <ScaledText style={[t.text('large', { w: 700, h: 1.3 }), styles.modeLabel]}>
+      <ScaledText style={[styles.textLargeBold, styles.modeLabel]}>
         {ptModeLabel(i18n, mode)}
       </ScaledText>
-      <ScaledText style={t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true })}>
-        {i18n.tr(MODE_DESC[mode])}
-      </ScaledText>
+      <ScaledText style={styles.textSmallSecondaryTextWrap}>{i18n.tr(MODE_DESC[mode])}</ScaledText>
     </Pressable>
   );
 }
@@ -349,4 +344,10 @@ const useStyles = makeStyles((t) => ({
   },
   centerText: { textAlign: 'center', alignSelf: 'stretch' },
   row: { flexDirection: 'row', gap: t.space.sm },
+  textTitleBoldWrap: t.text('title', { w: 700, h: 1.35, multi: true }),
+  textLabelSemiboldSecondaryText: t.text('label', { w: 600, h: 1.4, c: t.colors.secondaryText }),
+  textLabelBodyWrap: t.text('label', { h: 1.5, c: t.colors.body, multi: true }),
+  textLabelSemiboldBrand: t.text('label', { w: 600, h: 1.5, c: t.colors.brand }),
+  textLargeBold: t.text('large', { w: 700, h: 1.3 }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
 }));

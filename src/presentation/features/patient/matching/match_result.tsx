@@ -41,15 +41,11 @@ export function MatchResult({
         role="heading"
         accessibilityLiveRegion={live ? 'polite' : 'none'}
         aria-live={live ? 'polite' : undefined}
-        style={[t.text('headline', { w: 700, h: 1.35, multi: true }), styles.center]}
+        style={[styles.textHeadlineBoldWrap, styles.center]}
       >
         {title}
       </ScaledText>
-      <ScaledText
-        style={[t.text('label', { h: 1.55, c: t.colors.body, multi: true }), styles.center]}
-      >
-        {text}
-      </ScaledText>
+      <ScaledText style={[styles.textLabelBodyWrap, styles.center]}>{text}</ScaledText>
       {children}
       {link}
     </View>
@@ -73,4 +69,6 @@ const useStyles = makeStyles((t) => ({
     marginBottom: t.space.sm,
   },
   center: { textAlign: 'center', alignSelf: 'stretch' },
+  textHeadlineBoldWrap: t.text('headline', { w: 700, h: 1.35, multi: true }),
+  textLabelBodyWrap: t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
 }));

@@ -53,14 +53,9 @@ export function MedicalForm({
             <VcIcon name="lock" size={20} color={t.colors.primary} />
             <HGap size={10} />
             <View style={VcAtoms.fill}>
-              <ScaledText style={t.text('body', { h: 1.5, c: t.colors.primary, multi: true })}>
-                {tr('pt_med_banner')}
-              </ScaledText>
+              <ScaledText style={styles.textBodyPrimaryWrap}>{tr('pt_med_banner')}</ScaledText>
               {info.updatedAt ? (
-                <ScaledText
-                  testID="med-updated"
-                  style={t.text('caption', { h: 1.5, c: t.colors.secondaryText, multi: true })}
-                >
+                <ScaledText testID="med-updated" style={styles.textCaptionSecondaryTextWrap}>
                   {trArgs('pt_med_updated', { date: ptDateTime(info.updatedAt) })}
                 </ScaledText>
               ) : null}
@@ -128,12 +123,7 @@ export function MedicalForm({
         <View style={styles.note}>
           <VcIcon name="stethoscope" size={18} color={t.colors.secondaryText} />
           <HGap size={8} />
-          <ScaledText
-            style={[
-              t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-              VcAtoms.fill,
-            ]}
-          >
+          <ScaledText style={[styles.textSmallSecondaryTextWrap, VcAtoms.fill]}>
             {tr('pt_med_note')}
           </ScaledText>
         </View>
@@ -160,13 +150,9 @@ export function MedicalForm({
 }
 
 function Heading({ text }: { text: string }) {
-  const t = useAppTheme();
   const styles = useStyles();
   return (
-    <ScaledText
-      role="heading"
-      style={[t.text('large', { w: 700, h: 1.4, multi: true }), styles.heading]}
-    >
+    <ScaledText role="heading" style={[styles.textLargeBoldWrap, styles.heading]}>
       {text}
     </ScaledText>
   );
@@ -178,4 +164,12 @@ const useStyles = makeStyles((t) => ({
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   heading: { marginTop: t.space.md },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: t.space.sm },
+  textBodyPrimaryWrap: t.text('body', { h: 1.5, c: t.colors.primary, multi: true }),
+  textCaptionSecondaryTextWrap: t.text('caption', {
+    h: 1.5,
+    c: t.colors.secondaryText,
+    multi: true,
+  }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textLargeBoldWrap: t.text('large', { w: 700, h: 1.4, multi: true }),
 }));

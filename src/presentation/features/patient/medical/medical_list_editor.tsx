@@ -49,9 +49,7 @@ export function MedicalListEditor({ items, hint, onValueChange, testID }: Medica
   return (
     <View testID={testID} style={styles.column}>
       {items.length === 0 ? (
-        <ScaledText style={t.text('body', { h: 1.5, c: t.colors.hint })}>
-          {tr('pt_med_none')}
-        </ScaledText>
+        <ScaledText style={styles.textBodyHint}>{tr('pt_med_none')}</ScaledText>
       ) : (
         <View style={styles.chips}>
           {items.map((item, index) => (
@@ -63,9 +61,7 @@ export function MedicalListEditor({ items, hint, onValueChange, testID }: Medica
               accessibilityLabel={trArgs('pt_med_remove', { item })}
               style={styles.chip}
             >
-              <ScaledText
-                style={[t.text('body', { w: 600, h: 1.3, c: t.colors.primary }), styles.shrink]}
-              >
+              <ScaledText style={[styles.textBodySemiboldPrimary, styles.shrink]}>
                 {item}
               </ScaledText>
               <VcIcon name="x" size={16} color={t.colors.primary} />
@@ -112,4 +108,6 @@ const useStyles = makeStyles((t) => ({
   },
   shrink: { flexShrink: 1 },
   addRow: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.sm },
+  textBodyHint: t.text('body', { h: 1.5, c: t.colors.hint }),
+  textBodySemiboldPrimary: t.text('body', { w: 600, h: 1.3, c: t.colors.primary }),
 }));

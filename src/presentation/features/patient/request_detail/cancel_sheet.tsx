@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
@@ -18,14 +18,11 @@ function CancelSheet({
   reason: VcTextController;
   close: (cancel: boolean) => void;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   return (
     <View testID="cancel-sheet" style={styles.sheet}>
-      <ScaledText style={t.text('body', { h: 1.5, c: t.colors.body, multi: true })}>
-        {tr('pt_cancel_desc')}
-      </ScaledText>
+      <ScaledText style={styles.textBodyBodyWrap}>{tr('pt_cancel_desc')}</ScaledText>
       <View style={styles.field}>
         <VcField
           testID="cancel-reason"
@@ -76,4 +73,5 @@ const useStyles = makeStyles((t) => ({
   sheet: { paddingBottom: t.space.sm },
   field: { marginTop: t.space.lg },
   buttons: { flexDirection: 'row', gap: t.space.sm, marginTop: t.space.xl },
+  textBodyBodyWrap: t.text('body', { h: 1.5, c: t.colors.body, multi: true }),
 }));

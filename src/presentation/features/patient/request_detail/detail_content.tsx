@@ -177,13 +177,13 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
         <View style={styles.numberRow}>
           <ScaledText
             testID="detail-number"
-            style={[t.text('small', { w: 500, h: 1.3, c: t.colors.secondaryText }), VcAtoms.fill]}
+            style={[styles.textSmallMediumSecondaryText, VcAtoms.fill]}
           >
             {`${tr('pt_lbl_request_no')} ${r.requestNumber}`}
           </ScaledText>
           <VcStatusChip status={r.statusText} />
         </View>
-        <ScaledText style={[t.text('display', { w: 700, h: 1.3, multi: true }), styles.pair]}>
+        <ScaledText style={[styles.textDisplayBoldWrap, styles.pair]}>
           {trArgs('pt_lang_pair', {
             from: ptLangName(r.languageFrom),
             to: ptLangName(r.languageTo),
@@ -204,13 +204,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
           ) : null}
         </View>
         {wait !== null ? (
-          <ScaledText
-            testID="detail-wait"
-            style={[
-              t.text('small', { w: 500, h: 1.4, c: t.colors.brand, multi: true }),
-              styles.wait,
-            ]}
-          >
+          <ScaledText testID="detail-wait" style={[styles.textSmallMediumBrandWrap, styles.wait]}>
             {trArgs('pt_req_preferred_wait', { time: wait })}
           </ScaledText>
         ) : null}
@@ -246,9 +240,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
               <View style={styles.numberRow}>
                 <VcAvatar name={r.interpreterName} size={48} />
                 <View style={[VcAtoms.fill, styles.gapStart]}>
-                  <ScaledText style={t.text('large', { w: 700, h: 1.3 })}>
-                    {r.interpreterName}
-                  </ScaledText>
+                  <ScaledText style={styles.textLargeBold}>{r.interpreterName}</ScaledText>
                   {r.interpreterRating !== null ? (
                     <View style={styles.ratingRow}>
                       <VcRating value={r.interpreterRating} size={14} showValue />
@@ -273,9 +265,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
                 ) : (
                   <VcIcon name="user" size={18} color={t.colors.hint} />
                 )}
-                <ScaledText
-                  style={[t.text('body', { h: 1.4, c: t.colors.secondaryText }), styles.gapStart]}
-                >
+                <ScaledText style={[styles.textBodySecondaryText, styles.gapStart]}>
                   {tr('pt_finding_interpreter')}
                 </ScaledText>
               </View>
@@ -304,12 +294,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
               emphasis
             />
           ) : (
-            <ScaledText
-              style={[
-                t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                styles.note,
-              ]}
-            >
+            <ScaledText style={[styles.textBodySecondaryTextWrap, styles.note]}>
               {tr('pt_fee_pending_note')}
             </ScaledText>
           )}
@@ -317,11 +302,7 @@ export function DetailContent({ request: r, role, busy, review, actions }: Detai
             <View testID="detail-pay-status" style={[styles.numberRow, styles.payRow]}>
               <VcIcon name="receipt" size={18} color={t.colors.hint} />
               <ScaledText
-                style={[
-                  t.text('body', { c: t.colors.secondaryText, h: 1.4 }),
-                  VcAtoms.fill,
-                  styles.gapStart,
-                ]}
+                style={[styles.textBodySecondaryTextLh140, VcAtoms.fill, styles.gapStart]}
               >
                 {tr('pt_pay_status')}
               </ScaledText>
@@ -361,4 +342,11 @@ const useStyles = makeStyles((t) => ({
   note: { paddingVertical: t.space.sm },
   payRow: { paddingVertical: t.space.sm },
   actionRows: { marginTop: t.space.lg },
+  textSmallMediumSecondaryText: t.text('small', { w: 500, h: 1.3, c: t.colors.secondaryText }),
+  textDisplayBoldWrap: t.text('display', { w: 700, h: 1.3, multi: true }),
+  textSmallMediumBrandWrap: t.text('small', { w: 500, h: 1.4, c: t.colors.brand, multi: true }),
+  textLargeBold: t.text('large', { w: 700, h: 1.3 }),
+  textBodySecondaryText: t.text('body', { h: 1.4, c: t.colors.secondaryText }),
+  textBodySecondaryTextWrap: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textBodySecondaryTextLh140: t.text('body', { c: t.colors.secondaryText, h: 1.4 }),
 }));

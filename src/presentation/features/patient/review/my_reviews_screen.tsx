@@ -20,7 +20,6 @@ import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { ptAgo } from '../widgets';
 
 function ReviewCard({ review }: { review: ReviewModel }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const name = review.revieweeName ?? '';
@@ -32,20 +31,16 @@ function ReviewCard({ review }: { review: ReviewModel }) {
     >
       <View style={styles.head}>
         <VcAvatar name={name === '' ? '?' : name} size={36} />
-        <ScaledText numberOfLines={1} style={[t.text('label', { w: 600 }), styles.flex]}>
+        <ScaledText numberOfLines={1} style={[styles.textLabelSemibold, styles.flex]}>
           {name === '' ? '-' : name}
         </ScaledText>
-        <ScaledText style={t.text('caption', { c: t.colors.hint })}>
-          {ptAgo(review.createdAt)}
-        </ScaledText>
+        <ScaledText style={styles.textCaptionHint}>{ptAgo(review.createdAt)}</ScaledText>
       </View>
       <View style={styles.gap}>
         <VcRating value={review.rating} size={16} />
       </View>
       {review.comment ? (
-        <ScaledText style={[t.text('body', { multi: true }), styles.gap]}>
-          {review.comment}
-        </ScaledText>
+        <ScaledText style={[styles.textBodyWrap, styles.gap]}>{review.comment}</ScaledText>
       ) : null}
       {review.tags && review.tags.length > 0 ? (
         <View style={[styles.tags, styles.gap]}>
@@ -60,10 +55,8 @@ function ReviewCard({ review }: { review: ReviewModel }) {
       ) : null}
       {review.interpreterReply ? (
         <View testID={`my-review-${review.reviewId}-reply`} style={[styles.reply, styles.gap]}>
-          <ScaledText style={t.text('small', { w: 700 })}>{tr('pt_reply')}</ScaledText>
-          <ScaledText style={t.text('small', { multi: true })}>
-            {review.interpreterReply}
-          </ScaledText>
+          <ScaledText style={styles.textSmallBold}>{tr('pt_reply')}</ScaledText>
+          <ScaledText style={styles.textSmallWrap}>{review.interpreterReply}</ScaledText>
         </View>
       ) : null}
     </VcCard>
@@ -134,4 +127,9 @@ const useStyles = makeStyles((t) => ({
     padding: t.space.md,
     gap: t.space.xs,
   },
+  textLabelSemibold: t.text('label', { w: 600 }),
+  textCaptionHint: t.text('caption', { c: t.colors.hint }),
+  textBodyWrap: t.text('body', { multi: true }),
+  textSmallBold: t.text('small', { w: 700 }),
+  textSmallWrap: t.text('small', { multi: true }),
 }));

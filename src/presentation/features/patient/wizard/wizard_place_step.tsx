@@ -61,10 +61,7 @@ function HospitalSearch({
     results = <VcInlineError message={vcErrorMessage(shown.error)} />;
   else if (shown.data.length === 0) {
     results = (
-      <ScaledText
-        testID="wizard-hospital-empty"
-        style={[t.text('small', { c: t.colors.hint }), styles.gap]}
-      >
+      <ScaledText testID="wizard-hospital-empty" style={[styles.textSmallHint, styles.gap]}>
         {tr('pt_req_hospital_empty')}
       </ScaledText>
     );
@@ -79,11 +76,9 @@ function HospitalSearch({
       >
         <VcIcon name="building-2" size={20} color={t.colors.hint} />
         <View style={wizardStyles.flex}>
-          <ScaledText style={t.text('label', { w: 500 })}>{h.label(VcLang.code)}</ScaledText>
+          <ScaledText style={styles.textLabelMedium}>{h.label(VcLang.code)}</ScaledText>
           {h.address ? (
-            <ScaledText style={t.text('caption', { c: t.colors.secondaryText, multi: true })}>
-              {h.address}
-            </ScaledText>
+            <ScaledText style={styles.textCaptionSecondaryTextWrap}>{h.address}</ScaledText>
           ) : null}
         </View>
       </Pressable>
@@ -140,7 +135,7 @@ export function PlaceStep({
       {v.hospital ? (
         <View testID="wizard-hospital-chosen" style={styles.chosen}>
           <VcIcon name="hospital" size={20} color={t.colors.primary} />
-          <ScaledText style={[t.text('label', { w: 600 }), wizardStyles.flex]}>
+          <ScaledText style={[styles.textLabelSemibold, wizardStyles.flex]}>
             {v.hospital.label(VcLang.code)}
           </ScaledText>
           <Pressable
@@ -340,17 +335,13 @@ export function ConfirmStep({ values: v }: { values: ConfirmValues }) {
         {v.preferred !== null ? <PreferredRow id={v.preferred} /> : null}
       </VcCard>
       {v.preferred !== null ? (
-        <ScaledText
-          style={[t.text('small', { c: t.colors.secondaryText, multi: true }), styles.gap]}
-        >
+        <ScaledText style={[styles.textSmallSecondaryTextWrap, styles.gap]}>
           {tr('pt_it_request_note_preferred')}
         </ScaledText>
       ) : null}
       <View style={[wizardStyles.row, styles.gap]}>
         <VcIcon name="wallet" size={18} color={t.colors.hint} />
-        <ScaledText
-          style={[t.text('small', { c: t.colors.secondaryText, multi: true }), wizardStyles.flex]}
-        >
+        <ScaledText style={[styles.textSmallSecondaryTextWrap, wizardStyles.flex]}>
           {tr('pt_req_fee_note')}
         </ScaledText>
       </View>
@@ -392,4 +383,9 @@ const useStyles = makeStyles((t) => ({
     paddingBottom: t.space.xs,
   },
   link: { paddingHorizontal: t.space.md, paddingBottom: t.space.sm },
+  textSmallHint: t.text('small', { c: t.colors.hint }),
+  textLabelMedium: t.text('label', { w: 500 }),
+  textCaptionSecondaryTextWrap: t.text('caption', { c: t.colors.secondaryText, multi: true }),
+  textLabelSemibold: t.text('label', { w: 600 }),
+  textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),
 }));

@@ -23,15 +23,13 @@ export const wizardStyles = StyleSheet.create({
 });
 
 export function WizardHeading({ text }: { text: string }) {
-  const t = useAppTheme();
-  return (
-    <ScaledText style={[t.text('subtitle', { w: 700 }), wizardStyles.heading]}>{text}</ScaledText>
-  );
+  const styles = useStyles();
+  return <ScaledText style={[styles.textSubtitleBold, wizardStyles.heading]}>{text}</ScaledText>;
 }
 
 export function WizardLabel({ text }: { text: string }) {
-  const t = useAppTheme();
-  return <ScaledText style={[t.text('body', { w: 600 }), wizardStyles.label]}>{text}</ScaledText>;
+  const styles = useStyles();
+  return <ScaledText style={[styles.textBodySemibold, wizardStyles.label]}>{text}</ScaledText>;
 }
 
 export function ModeStep({
@@ -69,8 +67,8 @@ export function ModeStep({
           >
             <PtIconDot icon={ptModeIcon(m)} diameter={42} />
             <View style={wizardStyles.flex}>
-              <ScaledText style={t.text('label', { w: 600 })}>{tr(`pt_mode_${m}`)}</ScaledText>
-              <ScaledText style={t.text('small', { c: t.colors.secondaryText, multi: true })}>
+              <ScaledText style={styles.textLabelSemibold}>{tr(`pt_mode_${m}`)}</ScaledText>
+              <ScaledText style={styles.textSmallSecondaryTextWrap}>
                 {tr(`pt_mode_${m}_desc`)}
               </ScaledText>
             </View>
@@ -85,9 +83,7 @@ export function ModeStep({
       </View>
       <View style={wizardStyles.row}>
         <View style={wizardStyles.flex}>
-          <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
-            {tr('pt_req_my_lang')}
-          </ScaledText>
+          <ScaledText style={styles.textSmallSecondaryText}>{tr('pt_req_my_lang')}</ScaledText>
           <PtLangPill
             testID="wizard-my-lang"
             code={patientLang}
@@ -96,9 +92,7 @@ export function ModeStep({
         </View>
         <VcIcon name="arrow-right" size={20} color={t.colors.hint} />
         <View style={wizardStyles.flex}>
-          <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
-            {tr('pt_req_staff_lang')}
-          </ScaledText>
+          <ScaledText style={styles.textSmallSecondaryText}>{tr('pt_req_staff_lang')}</ScaledText>
           <PtLangPill
             testID="wizard-staff-lang"
             code={staffLang}
@@ -228,9 +222,7 @@ export function TimeStep({
           style={styles.sos}
         >
           <PtIconDot icon="siren" diameter={36} danger />
-          <ScaledText
-            style={[t.text('body', { c: t.colors.danger, multi: true }), wizardStyles.flex]}
-          >
+          <ScaledText style={[styles.textBodyDangerWrap, wizardStyles.flex]}>
             {tr('pt_sos_desc')}
           </ScaledText>
           <VcIcon name="chevron-right" size={18} color={t.colors.danger} />
@@ -284,4 +276,10 @@ const useStyles = makeStyles((t) => ({
     borderRadius: 12,
     backgroundColor: t.colors.dangerSoft,
   },
+  textSubtitleBold: t.text('subtitle', { w: 700 }),
+  textBodySemibold: t.text('body', { w: 600 }),
+  textLabelSemibold: t.text('label', { w: 600 }),
+  textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textBodyDangerWrap: t.text('body', { c: t.colors.danger, multi: true }),
 }));

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { deptLabel } from '@/core/constants/departments';
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { AdminRequestModel } from '@/data/models/admin_request_model';
 import { langName, vcArrow, vcLabel } from '@/presentation/shared/format/labels';
 import { AdminChip } from '@/presentation/shared/list_kit/chips';
@@ -19,7 +19,6 @@ export const AppointmentItem = memo(function AppointmentItem({
 }: {
   request: AdminRequestModel;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const translate = useTr();
   const id = encodeURIComponent(request.requestId);
@@ -36,17 +35,17 @@ export const AppointmentItem = memo(function AppointmentItem({
     >
       <View style={VcAtoms.row}>
         <View style={styles.time}>
-          <ScaledText style={t.text('label', { w: 700, c: t.colors.brand })}>
+          <ScaledText style={styles.textLabelBoldBrand}>
             {request.appointmentTime ?? '--:--'}
           </ScaledText>
         </View>
         <View style={VcAtoms.fill}>
-          <ScaledText style={t.text('label', { w: 700, multi: true })}>
+          <ScaledText style={styles.textLabelBoldWrap}>
             {`${langName(request.languageFrom)} ${vcArrow()} ${langName(request.languageTo)}`}
           </ScaledText>
           <ScaledText
             testID={`calendar-item-${request.requestId}-line`}
-            style={[t.text('small', { c: t.colors.secondaryText, multi: true }), styles.gap]}
+            style={[styles.textSmallSecondaryTextWrap, styles.gap]}
           >
             {line}
           </ScaledText>
@@ -69,4 +68,7 @@ const useStyles = makeStyles((t) => ({
   card: { marginHorizontal: t.space.xl, marginBottom: t.space.md },
   time: { width: 56, alignSelf: 'flex-start' },
   gap: { marginTop: t.space.xs },
+  textLabelBoldBrand: t.text('label', { w: 700, c: t.colors.brand }),
+  textLabelBoldWrap: t.text('label', { w: 700, multi: true }),
+  textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),
 }));

@@ -62,10 +62,10 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
     <SafeAreaView testID="in-call" style={styles.screen}>
       <View style={styles.header}>
         <View style={VcAtoms.fill}>
-          <ScaledText style={t.text('section', { w: 700, c: t.colors.onFill })}>
+          <ScaledText style={styles.textSectionBoldOnFill}>
             {tr(voice ? 'call_title_voice' : 'call_title_video')}
           </ScaledText>
-          <ScaledText testID="in-call-subtitle" style={t.text('small', { c: t.colors.callText })}>
+          <ScaledText testID="in-call-subtitle" style={styles.textSmallCallText}>
             {subtitle}
           </ScaledText>
         </View>
@@ -73,7 +73,7 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
       </View>
       <View style={styles.reminder}>
         <VcIcon name="stethoscope" size={16} color={t.colors.onFill} />
-        <ScaledText style={[t.text('small', { c: t.colors.onFill }), styles.reminderText]}>
+        <ScaledText style={[styles.textSmallOnFill, styles.reminderText]}>
           {tr('medical_notice_title')}
         </ScaledText>
       </View>
@@ -105,12 +105,10 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
                 <CallTile participant={local} voice={voice} small={false} label={tr('call_you')} />
               </View>
             ) : null}
-            <ScaledText style={[t.text('label', { c: t.colors.onFill }), styles.centerText]}>
+            <ScaledText style={[styles.textLabelOnFill, styles.centerText]}>
               {tr('call_waiting_others')}
             </ScaledText>
-            <ScaledText
-              style={[t.text('caption', { c: t.colors.callMuted, multi: true }), styles.centerText]}
-            >
+            <ScaledText style={[styles.textCaptionCallMutedWrap, styles.centerText]}>
               {tr('call_three_way')}
             </ScaledText>
           </View>
@@ -239,7 +237,7 @@ export function CallControl({ icon, label, active, danger = false, onPress }: Ca
       <ScaledText
         numberOfLines={2}
         importantForAccessibility="no"
-        style={[t.text('tiny', { c: t.colors.onFill, multi: true }), styles.centerText]}
+        style={[styles.textTinyOnFillWrap, styles.centerText]}
       >
         {label}
       </ScaledText>
@@ -308,4 +306,10 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  textSectionBoldOnFill: t.text('section', { w: 700, c: t.colors.onFill }),
+  textSmallCallText: t.text('small', { c: t.colors.callText }),
+  textSmallOnFill: t.text('small', { c: t.colors.onFill }),
+  textLabelOnFill: t.text('label', { c: t.colors.onFill }),
+  textCaptionCallMutedWrap: t.text('caption', { c: t.colors.callMuted, multi: true }),
+  textTinyOnFillWrap: t.text('tiny', { c: t.colors.onFill, multi: true }),
 }));

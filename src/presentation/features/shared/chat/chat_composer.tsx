@@ -40,7 +40,7 @@ export function ChatComposer(props: ChatComposerProps) {
         <ScaledText
           testID="chat-recording-time"
           accessibilityLiveRegion="polite"
-          style={[t.text('body', { w: 600, c: t.colors.text }), styles.grow]}
+          style={[styles.textBodySemiboldText, styles.grow]}
         >
           {trArgs('chat_recording', { time: clockOf(props.seconds) })}
         </ScaledText>
@@ -86,7 +86,7 @@ export function ChatComposer(props: ChatComposerProps) {
         numberOfLines={1}
         maxLength={MESSAGE_MAX_LENGTH}
         submitBehavior="newline"
-        style={[t.text('label', { h: 1.35, c: t.colors.text }), styles.input]}
+        style={[styles.textLabelText, styles.input]}
       />
       <Pressable
         testID={canSend ? 'chat-send' : 'chat-mic'}
@@ -134,4 +134,6 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  textBodySemiboldText: t.text('body', { w: 600, c: t.colors.text }),
+  textLabelText: t.text('label', { h: 1.35, c: t.colors.text }),
 }));

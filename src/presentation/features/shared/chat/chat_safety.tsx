@@ -189,7 +189,7 @@ export function BlockedBar({
       style={[styles.blocked, { paddingBottom: t.space.md + insets.bottom }]}
     >
       <VcIcon name="ban" size={18} color={t.colors.secondaryText} />
-      <ScaledText style={[t.text('body', { c: t.colors.body }), styles.grow]}>
+      <ScaledText style={[styles.textBodyBody, styles.grow]}>
         {words.tr(room.blockedByMe ? 'chat_blocked_by_me' : 'chat_cannot_send')}
       </ScaledText>
       {room.blockedByMe ? (
@@ -218,4 +218,5 @@ const useStyles = makeStyles((t) => ({
     paddingTop: t.space.md,
   },
   grow: { flex: 1 },
+  textBodyBody: t.text('body', { c: t.colors.body }),
 }));

@@ -242,9 +242,7 @@ export function ChatScreen({ roomId }: { roomId: string }) {
       {!connected && !isLoading && !error ? (
         <View testID="chat-offline" style={styles.offline}>
           <VcIcon name="wifi-off" size={16} color={t.colors.body} />
-          <ScaledText style={t.text('small', { c: t.colors.body })}>
-            {tr('chat_offline')}
-          </ScaledText>
+          <ScaledText style={styles.textSmallBody}>{tr('chat_offline')}</ScaledText>
         </View>
       ) : null}
       <View style={styles.notice}>
@@ -252,10 +250,7 @@ export function ChatScreen({ roomId }: { roomId: string }) {
       </View>
       <View style={styles.list}>{list}</View>
       {state.typingUsers.length > 0 ? (
-        <ScaledText
-          testID="chat-typing"
-          style={[t.text('caption', { c: t.colors.hint }), styles.typing]}
-        >
+        <ScaledText testID="chat-typing" style={[styles.textCaptionHint, styles.typing]}>
           {trArgs('typing_indicator', { users: state.typingUsers.join(', ') })}
         </ScaledText>
       ) : null}
@@ -297,4 +292,6 @@ const useStyles = makeStyles((t) => ({
   list: { flex: 1 },
   listContent: { paddingVertical: t.space.sm },
   typing: { paddingHorizontal: t.space.lg, paddingBottom: t.space.xs },
+  textSmallBody: t.text('small', { c: t.colors.body }),
+  textCaptionHint: t.text('caption', { c: t.colors.hint }),
 }));

@@ -51,10 +51,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
     .filter((part) => part !== '')
     .join(' · ');
   const metaView = (
-    <ScaledText
-      testID={`chat-meta-${id}`}
-      style={[t.text('tiny', { c: t.colors.hint }), styles.meta]}
-    >
+    <ScaledText testID={`chat-meta-${id}`} style={[styles.textTinyHint, styles.meta]}>
       {meta}
     </ScaledText>
   );
@@ -64,7 +61,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
       {!mine && message.name ? (
         <ScaledText
           testID={`chat-name-${id}`}
-          style={[t.text('caption', { w: 700, c: t.colors.secondaryText }), styles.name]}
+          style={[styles.textCaptionBoldSecondaryText, styles.name]}
         >
           {message.name}
         </ScaledText>
@@ -77,9 +74,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
       {translated !== null ? (
         <View testID={`chat-translation-${id}`} style={[styles.translation, { maxWidth }]}>
           <ScaledText style={textStyle(t, translated, t.colors.text)}>{translated}</ScaledText>
-          <ScaledText style={t.text('tiny', { c: t.colors.hint })}>
-            {tr('chat_translated_label')}
-          </ScaledText>
+          <ScaledText style={styles.textTinyHint}>{tr('chat_translated_label')}</ScaledText>
         </View>
       ) : onTranslate ? (
         <Pressable
@@ -90,9 +85,7 @@ export function Bubble({ message, mine, translated, onTranslate }: BubbleProps) 
           style={styles.translateLink}
         >
           <VcIcon name="languages" size={14} color={t.colors.brand} />
-          <ScaledText style={t.text('caption', { w: 700, c: t.colors.brand })}>
-            {tr('chat_translate')}
-          </ScaledText>
+          <ScaledText style={styles.textCaptionBoldBrand}>{tr('chat_translate')}</ScaledText>
         </Pressable>
       ) : null}
     </View>
@@ -251,9 +244,7 @@ export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProp
       </View>
       {pending.failed ? (
         <View style={styles.pendingRow}>
-          <ScaledText style={t.text('caption', { w: 700, c: t.colors.danger })}>
-            {tr('chat_failed')}
-          </ScaledText>
+          <ScaledText style={styles.textCaptionBoldDanger}>{tr('chat_failed')}</ScaledText>
           <VcTextLink
             testID={`chat-retry-${id}`}
             label={tr('retry')}
@@ -272,9 +263,7 @@ export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProp
       ) : (
         <View style={styles.pendingRow}>
           <VcSpinner size={12} stroke={2} color={t.colors.hint} />
-          <ScaledText style={t.text('caption', { c: t.colors.hint })}>
-            {tr('chat_sending')}
-          </ScaledText>
+          <ScaledText style={styles.textCaptionHint}>{tr('chat_sending')}</ScaledText>
         </View>
       )}
     </View>
@@ -282,12 +271,11 @@ export function PendingBubble({ pending, onRetry, onDiscard }: PendingBubbleProp
 }
 
 export function DaySep({ dayKey }: { dayKey: string }) {
-  const t = useAppTheme();
   const styles = useStyles();
   return (
     <View testID={`chat-day-${dayKey}`} style={styles.day}>
       <View style={styles.dayLine} />
-      <ScaledText style={t.text('caption', { c: t.colors.hint })}>{dayLabel(dayKey)}</ScaledText>
+      <ScaledText style={styles.textCaptionHint}>{dayLabel(dayKey)}</ScaledText>
       <View style={styles.dayLine} />
     </View>
   );
@@ -344,4 +332,9 @@ const useStyles = makeStyles((t) => ({
   dayLine: { flex: 1, height: 1, backgroundColor: t.colors.outlineVariant },
   viewer: { flex: 1, backgroundColor: t.colors.photoBackdrop, justifyContent: 'center' },
   viewerClose: { position: 'absolute', top: 16, end: 16, padding: t.space.sm },
+  textTinyHint: t.text('tiny', { c: t.colors.hint }),
+  textCaptionBoldSecondaryText: t.text('caption', { w: 700, c: t.colors.secondaryText }),
+  textCaptionBoldBrand: t.text('caption', { w: 700, c: t.colors.brand }),
+  textCaptionBoldDanger: t.text('caption', { w: 700, c: t.colors.danger }),
+  textCaptionHint: t.text('caption', { c: t.colors.hint }),
 }));

@@ -94,9 +94,7 @@ function SharedInfo({
     <ScrollView testID="medinfo-list" contentContainerStyle={styles.list}>
       <View style={styles.warning}>
         <VcIcon name="shield-check" size={20} color={t.colors.warning} />
-        <ScaledText
-          style={[t.text('small', { c: t.colors.warningText, multi: true }), VcAtoms.fill]}
-        >
+        <ScaledText style={[styles.textSmallWarningTextWrap, VcAtoms.fill]}>
           {tr('medinfo_sensitive_notice')}
         </ScaledText>
       </View>
@@ -104,16 +102,11 @@ function SharedInfo({
         <View testID="medinfo-patient" style={styles.patient}>
           <VcAvatar name={patientName} size={44} />
           <View style={VcAtoms.fill}>
-            <ScaledText style={t.text('caption', { c: t.colors.secondaryText })}>
-              {tr('medinfo_patient')}
-            </ScaledText>
-            <ScaledText style={t.text('large', { w: 700 })}>{patientName}</ScaledText>
+            <ScaledText style={styles.textCaptionSecondaryText}>{tr('medinfo_patient')}</ScaledText>
+            <ScaledText style={styles.textLargeBold}>{patientName}</ScaledText>
           </View>
           {updatedAt !== null ? (
-            <ScaledText
-              testID="medinfo-updated"
-              style={t.text('caption', { c: t.colors.secondaryText })}
-            >
+            <ScaledText testID="medinfo-updated" style={styles.textCaptionSecondaryText}>
               {trArgs('medinfo_updated', { date: fmtWhen(updatedAt, { time: false }) })}
             </ScaledText>
           ) : null}
@@ -200,7 +193,7 @@ function CardHead({
       <VcCard testID={testID} onPress={onPress}>
         <View style={styles.head}>
           <VcIcon name={icon} size={18} color={iconColor ?? t.colors.brand} />
-          <ScaledText style={t.text('label', { w: 700 })}>{title}</ScaledText>
+          <ScaledText style={styles.textLabelBold}>{title}</ScaledText>
         </View>
         <View style={styles.content}>{children}</View>
       </VcCard>
@@ -225,7 +218,6 @@ function ItemsCard({
   tone?: 'danger' | 'accent';
   testID: string;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   return (
     <CardHead testID={testID} icon={icon} iconColor={iconColor} title={title}>
@@ -236,7 +228,7 @@ function ItemsCard({
           ))}
         </View>
       ) : (
-        <ScaledText style={t.text('body', { c: t.colors.secondaryText })}>{none}</ScaledText>
+        <ScaledText style={styles.textBodySecondaryText}>{none}</ScaledText>
       )}
     </CardHead>
   );
@@ -257,4 +249,9 @@ const useStyles = makeStyles((t) => ({
   head: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   content: { marginTop: t.space.sm },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
+  textSmallWarningTextWrap: t.text('small', { c: t.colors.warningText, multi: true }),
+  textCaptionSecondaryText: t.text('caption', { c: t.colors.secondaryText }),
+  textLargeBold: t.text('large', { w: 700 }),
+  textLabelBold: t.text('label', { w: 700 }),
+  textBodySecondaryText: t.text('body', { c: t.colors.secondaryText }),
 }));

@@ -147,17 +147,13 @@ const Row = memo(function Row({
           {n.title}
         </ScaledText>
         <ScaledText
-          style={[
-            t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-            styles.gap2,
-            textDirStyle(n.message),
-          ]}
+          style={[styles.textBodySecondaryTextWrap, styles.gap2, textDirStyle(n.message)]}
         >
           {n.message}
         </ScaledText>
         <ScaledText
           testID={`notif-row-${n.notificationId}-time`}
-          style={[t.text('caption', { h: 1.4, c: t.colors.secondaryText }), styles.gap4]}
+          style={[styles.textCaptionSecondaryText, styles.gap4]}
         >
           {when}
         </ScaledText>
@@ -295,4 +291,6 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.danger,
     marginTop: t.space.xs,
   },
+  textBodySecondaryTextWrap: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textCaptionSecondaryText: t.text('caption', { h: 1.4, c: t.colors.secondaryText }),
 }));

@@ -94,16 +94,16 @@ function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteMod
     <>
       <View style={styles.disclaimer}>
         <VcIcon name="info" size={18} color={t.colors.noteIcon} />
-        <ScaledText style={[t.text('small', { c: t.colors.noteText, multi: true }), VcAtoms.fill]}>
+        <ScaledText style={[styles.textSmallNoteTextWrap, VcAtoms.fill]}>
           {tr('session_note_disclaimer')}
         </ScaledText>
       </View>
       <View style={styles.row}>
-        <ScaledText style={[t.text('body', { w: 700 }), VcAtoms.fill]}>
+        <ScaledText style={[styles.textBodyBold, VcAtoms.fill]}>
           {trArgs('session_note_request_number', { id: requestId })}
         </ScaledText>
         {stamp !== null ? (
-          <ScaledText testID="note-stamp" style={t.text('caption', { c: t.colors.secondaryText })}>
+          <ScaledText testID="note-stamp" style={styles.textCaptionSecondaryText}>
             {fmtWhen(stamp)}
           </ScaledText>
         ) : null}
@@ -122,13 +122,13 @@ function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteMod
               <VcCard testID={`note-section-${s.field}`}>
                 <View style={styles.head}>
                   <VcIcon name={s.icon} size={18} color={t.colors.brand} />
-                  <ScaledText style={t.text('label', { w: 700 })}>{tr(s.key)}</ScaledText>
+                  <ScaledText style={styles.textLabelBold}>{tr(s.key)}</ScaledText>
                 </View>
                 <ScaledText
                   testID={`note-text-${s.field}`}
                   selectable
                   style={[
-                    t.text('body', { h: 1.55, multi: true }),
+                    styles.textBodyWrap,
                     styles.content,
                     { writingDirection: rtl ? 'rtl' : 'ltr', textAlign: sideOf(rtl) },
                   ]}
@@ -159,4 +159,9 @@ const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: t.space.lg },
   head: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   content: { marginTop: t.space.sm },
+  textSmallNoteTextWrap: t.text('small', { c: t.colors.noteText, multi: true }),
+  textBodyBold: t.text('body', { w: 700 }),
+  textCaptionSecondaryText: t.text('caption', { c: t.colors.secondaryText }),
+  textLabelBold: t.text('label', { w: 700 }),
+  textBodyWrap: t.text('body', { h: 1.55, multi: true }),
 }));

@@ -38,12 +38,10 @@ export function CustomerCenterScreen() {
         <View style={styles.center}>
           <VcKicker label={tr('customer_center')} />
         </View>
-        <ScaledText style={[t.text('display', { w: 700, h: 1.35, multi: true }), styles.heading]}>
+        <ScaledText style={[styles.textDisplayBoldWrap, styles.heading]}>
           {tr('cs_hero_title')}
         </ScaledText>
-        <ScaledText
-          style={[t.text('label', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.sub]}
-        >
+        <ScaledText style={[styles.textLabelSecondaryTextWrap, styles.sub]}>
           {tr('cs_hero_sub')}
         </ScaledText>
         {signedIn ? (
@@ -93,9 +91,7 @@ export function CustomerCenterScreen() {
       <View style={styles.note} testID="cs-emergency-note">
         <VcIcon name="siren" size={18} color={t.colors.danger} />
         <HGap size={8} />
-        <ScaledText
-          style={[t.text('small', { h: 1.5, c: t.colors.danger, multi: true }), VcAtoms.fill]}
-        >
+        <ScaledText style={[styles.textSmallDangerWrap, VcAtoms.fill]}>
           {tr('cs_emergency_note')}
         </ScaledText>
       </View>
@@ -148,4 +144,7 @@ const useStyles = makeStyles((t) => ({
     paddingBottom: t.space.lg,
   },
   end: { height: 32 },
+  textDisplayBoldWrap: t.text('display', { w: 700, h: 1.35, multi: true }),
+  textLabelSecondaryTextWrap: t.text('label', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textSmallDangerWrap: t.text('small', { h: 1.5, c: t.colors.danger, multi: true }),
 }));

@@ -70,14 +70,10 @@ function FaqItem({ entry }: { entry: FaqModel }) {
         accessibilityState={{ expanded: open }}
         style={styles.itemHead}
       >
-        <ScaledText style={t.text('large', { w: 700, h: 1.4, c: t.colors.brand })}>Q</ScaledText>
+        <ScaledText style={styles.textLargeBoldBrand}>Q</ScaledText>
         <HGap size={10} />
         <ScaledText
-          style={[
-            t.text('label', { w: 600, h: 1.5, multi: true }),
-            VcAtoms.fill,
-            textDirStyle(entry.question),
-          ]}
+          style={[styles.textLabelSemiboldWrap, VcAtoms.fill, textDirStyle(entry.question)]}
         >
           {entry.question}
         </ScaledText>
@@ -91,12 +87,7 @@ function FaqItem({ entry }: { entry: FaqModel }) {
       </Pressable>
       {open ? (
         <View testID={`faq-answer-${entry.id}`} style={styles.answer}>
-          <ScaledText
-            style={[
-              t.text('body', { h: 1.6, c: t.colors.body, multi: true }),
-              textDirStyle(entry.answer),
-            ]}
-          >
+          <ScaledText style={[styles.textBodyBodyWrap, textDirStyle(entry.answer)]}>
             {entry.answer}
           </ScaledText>
         </View>
@@ -106,7 +97,6 @@ function FaqItem({ entry }: { entry: FaqModel }) {
 }
 
 export function FaqScreen() {
-  const t = useAppTheme();
   const styles = useStyles();
   const translate = useTr();
   const { tr } = translate;
@@ -151,12 +141,7 @@ export function FaqScreen() {
         )}
         {signedIn ? (
           <View testID="faq-more-help" style={styles.more}>
-            <ScaledText
-              style={[
-                t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                styles.center,
-              ]}
-            >
+            <ScaledText style={[styles.textBodySecondaryTextWrap, styles.center]}>
               {tr('faq_more_help')}
             </ScaledText>
             <View style={styles.moreButton}>
@@ -214,4 +199,8 @@ const useStyles = makeStyles((t) => ({
   more: { alignItems: 'center', paddingHorizontal: t.space.xxl, paddingTop: t.space.xxl },
   center: { textAlign: 'center' },
   moreButton: { marginTop: t.space.md },
+  textLargeBoldBrand: t.text('large', { w: 700, h: 1.4, c: t.colors.brand }),
+  textLabelSemiboldWrap: t.text('label', { w: 600, h: 1.5, multi: true }),
+  textBodyBodyWrap: t.text('body', { h: 1.6, c: t.colors.body, multi: true }),
+  textBodySecondaryTextWrap: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

@@ -67,7 +67,7 @@ export function InquiryCreateScreen() {
       body={
         <VcForm form={form}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-            <ScaledText style={t.text('label', { w: 600, h: 1.3, multi: true })}>
+            <ScaledText style={styles.textLabelSemiboldWrap}>
               {tr('inquiry_category_label')}
             </ScaledText>
             <View style={styles.pills}>
@@ -106,21 +106,11 @@ export function InquiryCreateScreen() {
             <View style={styles.note}>
               <VcIcon name="shield" size={18} color={t.colors.secondaryText} />
               <HGap size={8} />
-              <ScaledText
-                style={[
-                  t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                  VcAtoms.fill,
-                ]}
-              >
+              <ScaledText style={[styles.textSmallSecondaryTextWrap, VcAtoms.fill]}>
                 {tr('inquiry_privacy_note')}
               </ScaledText>
             </View>
-            <ScaledText
-              style={[
-                t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                styles.notice,
-              ]}
-            >
+            <ScaledText style={[styles.textSmallSecondaryTextWrap, styles.notice]}>
               {tr('inquiry_reply_notice')}
             </ScaledText>
           </ScrollView>
@@ -153,4 +143,6 @@ const useStyles = makeStyles((t) => ({
   gap: { height: 18 },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: t.space.xl },
   notice: { marginTop: t.space.sm },
+  textLabelSemiboldWrap: t.text('label', { w: 600, h: 1.3, multi: true }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

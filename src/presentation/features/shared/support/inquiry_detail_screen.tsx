@@ -42,11 +42,9 @@ function ReplyCard({ inquiry }: { inquiry: InquiryModel }) {
           color={answered ? t.colors.brand : t.colors.hint}
         />
         <HGap size={8} />
-        <ScaledText style={[t.text('label', { w: 700, h: 1.3 }), VcAtoms.fill]}>
-          {tr('inquiry_reply')}
-        </ScaledText>
+        <ScaledText style={[styles.textLabelBold, VcAtoms.fill]}>{tr('inquiry_reply')}</ScaledText>
         {inquiry.repliedAt !== null ? (
-          <ScaledText style={t.text('caption', { h: 1.3, c: t.colors.secondaryText })}>
+          <ScaledText style={styles.textCaptionSecondaryText}>
             {fmtWhen(inquiry.repliedAt)}
           </ScaledText>
         ) : null}
@@ -54,21 +52,12 @@ function ReplyCard({ inquiry }: { inquiry: InquiryModel }) {
       {answered ? (
         <ScaledText
           selectable
-          style={[
-            t.text('label', { h: 1.6, multi: true }),
-            styles.replyBody,
-            textDirStyle(inquiry.adminReply ?? ''),
-          ]}
+          style={[styles.textLabelWrap, styles.replyBody, textDirStyle(inquiry.adminReply ?? '')]}
         >
           {inquiry.adminReply}
         </ScaledText>
       ) : (
-        <ScaledText
-          style={[
-            t.text('body', { h: 1.6, c: t.colors.secondaryText, multi: true }),
-            styles.replyBody,
-          ]}
-        >
+        <ScaledText style={[styles.textBodySecondaryTextWrap, styles.replyBody]}>
           {`${tr('inquiry_waiting')}\n${tr('inquiry_reply_notice')}`}
         </ScaledText>
       )}
@@ -77,7 +66,6 @@ function ReplyCard({ inquiry }: { inquiry: InquiryModel }) {
 }
 
 function InquiryView({ inquiry }: { inquiry: InquiryModel }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const translate = useTr();
   const status = hasReply(inquiry) ? 'answered' : 'pending';
@@ -87,25 +75,15 @@ function InquiryView({ inquiry }: { inquiry: InquiryModel }) {
         <VcTag label={inquiryCategoryLabel(translate, inquiry.category)} tone="neutral" />
         <AdminChip testID={`inquiry-status-${status}`} status={status} prefix="inquiry_status" />
       </View>
-      <ScaledText
-        style={[
-          t.text('title', { w: 700, h: 1.4, multi: true }),
-          styles.title,
-          textDirStyle(inquiry.title),
-        ]}
-      >
+      <ScaledText style={[styles.textTitleBoldWrap, styles.title, textDirStyle(inquiry.title)]}>
         {inquiry.title}
       </ScaledText>
-      <ScaledText style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.when]}>
+      <ScaledText style={[styles.textSmallSecondaryText, styles.when]}>
         {fmtWhen(inquiry.createdAt)}
       </ScaledText>
       <ScaledText
         selectable
-        style={[
-          t.text('label', { h: 1.6, multi: true }),
-          styles.content,
-          textDirStyle(inquiry.content),
-        ]}
+        style={[styles.textLabelWrap, styles.content, textDirStyle(inquiry.content)]}
       >
         {inquiry.content}
       </ScaledText>
@@ -142,4 +120,10 @@ const useStyles = makeStyles((t) => ({
   reply: { marginTop: t.space.xxl },
   replyHead: { flexDirection: 'row', alignItems: 'center' },
   replyBody: { marginTop: t.space.md },
+  textLabelBold: t.text('label', { w: 700, h: 1.3 }),
+  textCaptionSecondaryText: t.text('caption', { h: 1.3, c: t.colors.secondaryText }),
+  textLabelWrap: t.text('label', { h: 1.6, multi: true }),
+  textBodySecondaryTextWrap: t.text('body', { h: 1.6, c: t.colors.secondaryText, multi: true }),
+  textTitleBoldWrap: t.text('title', { w: 700, h: 1.4, multi: true }),
+  textSmallSecondaryText: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
 }));

@@ -38,14 +38,12 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
               <VcTag label={tr('notice_important')} icon="pin" tone="danger" />
             </View>
           ) : null}
-          <ScaledText
-            style={[t.text('large', { w: 700, h: 1.4, multi: true }), textDirStyle(notice.title)]}
-          >
+          <ScaledText style={[styles.textLargeBoldWrap, textDirStyle(notice.title)]}>
             {notice.title}
           </ScaledText>
           <ScaledText
             testID={`notice-card-${notice.id}-date`}
-            style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.when]}
+            style={[styles.textSmallSecondaryText, styles.when]}
           >
             {fmtWhen(notice.createdAt, { time: false })}
           </ScaledText>
@@ -85,4 +83,6 @@ export function NoticeListScreen() {
 const useStyles = makeStyles((t) => ({
   tag: { alignItems: 'flex-start', marginBottom: t.space.sm },
   when: { marginTop: t.space.xs },
+  textLargeBoldWrap: t.text('large', { w: 700, h: 1.4, multi: true }),
+  textSmallSecondaryText: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
 }));

@@ -59,7 +59,7 @@ export function VcKicker({ label }: { label: string }) {
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[t.text('body', { w: 600, h: 1.2, c: t.colors.sand }), styles.shrink]}
+        style={[styles.textBodySemiboldSand, styles.shrink]}
       >
         {label}
       </ScaledText>
@@ -158,4 +158,5 @@ const useStyles = makeStyles((t) => ({
   },
   chipDot: { width: 6, height: 6, borderRadius: 3 },
   shrink: { flexShrink: 1 },
+  textBodySemiboldSand: t.text('body', { w: 600, h: 1.2, c: t.colors.sand }),
 }));

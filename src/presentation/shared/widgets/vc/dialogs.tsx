@@ -108,7 +108,6 @@ export function VcConfirmDialog({
   title: string;
   options: VcConfirmOptions;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const { cancel, danger = false, message, ok } = options;
@@ -124,20 +123,11 @@ export function VcConfirmDialog({
           aria-label={title}
           style={styles.dialog}
         >
-          <ScaledText
-            accessibilityRole="header"
-            style={[t.text('subtitle', { w: 700, h: 1.4 }), styles.center]}
-          >
+          <ScaledText accessibilityRole="header" style={[styles.textSubtitleBold, styles.center]}>
             {title}
           </ScaledText>
           {message ? (
-            <ScaledText
-              style={[
-                t.text('label', { h: 1.5, c: t.colors.body, multi: true }),
-                styles.center,
-                styles.message,
-              ]}
-            >
+            <ScaledText style={[styles.textLabelBodyWrap, styles.center, styles.message]}>
               {message}
             </ScaledText>
           ) : null}
@@ -197,7 +187,6 @@ export function VcSheetView({
   title?: string;
   content: VcSheetContent;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const insets = useVcInsets();
   const window = useWindowDimensions();
@@ -256,7 +245,7 @@ export function VcSheetView({
             {title ? (
               <ScaledText
                 accessibilityRole="header"
-                style={[t.text('section', { w: 700, h: 1.4, multi: true }), styles.sheetTitle]}
+                style={[styles.textSectionBoldWrap, styles.sheetTitle]}
               >
                 {title}
               </ScaledText>
@@ -313,4 +302,7 @@ const useStyles = makeStyles((t) => ({
   sheetTitle: { paddingHorizontal: t.space.xl, marginBottom: t.space.lg },
   sheetBody: { paddingHorizontal: t.space.xl, flexShrink: 1, minHeight: 0 },
   sheetChild: { flexShrink: 1, minHeight: 0, alignSelf: 'stretch' },
+  textSubtitleBold: t.text('subtitle', { w: 700, h: 1.4 }),
+  textLabelBodyWrap: t.text('label', { h: 1.5, c: t.colors.body, multi: true }),
+  textSectionBoldWrap: t.text('section', { w: 700, h: 1.4, multi: true }),
 }));

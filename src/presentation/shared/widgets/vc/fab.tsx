@@ -101,9 +101,7 @@ function HelpItem({ entry, index }: { entry: HelpEntry; index: number }) {
         >
           {title}
         </ScaledText>
-        <ScaledText style={t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true })}>
-          {tr(entry.textKey)}
-        </ScaledText>
+        <ScaledText style={styles.textSmallSecondaryTextWrap}>{tr(entry.textKey)}</ScaledText>
       </View>
       <VcIcon name="chevron-right" size={20} color={t.colors.hint} />
     </Pressable>
@@ -180,4 +178,5 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
     boxShadow: `0px 3.5px 7px ${t.colors.brandShadow}`,
   },
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

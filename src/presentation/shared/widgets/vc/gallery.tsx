@@ -40,12 +40,9 @@ const SAMPLE_EMAIL = 'name@example.com';
 const nothing = () => {};
 
 function Caption({ children }: { children: string }) {
-  const t = useAppTheme();
   const styles = useStyles();
   return (
-    <ScaledText style={[t.text('caption', { w: 600, h: 1.2, c: t.colors.hint }), styles.caption]}>
-      {children}
-    </ScaledText>
+    <ScaledText style={[styles.textCaptionSemiboldHint, styles.caption]}>{children}</ScaledText>
   );
 }
 
@@ -104,9 +101,7 @@ export function VcGalleryScreen() {
               <VcAvatar name={SAMPLE_NAME} size={44} online />
               <View style={styles.cardGap} />
               <View style={VcAtoms.fill}>
-                <ScaledText style={t.text('large', { w: 700, h: 1.3 })}>
-                  한국어 → English
-                </ScaledText>
+                <ScaledText style={styles.textLargeBold}>한국어 → English</ScaledText>
                 <Gap size={4} />
                 <VcRating value={4.5} size={16} showValue />
                 <Gap size={6} />
@@ -283,4 +278,6 @@ const useStyles = makeStyles((t) => ({
   },
   buttonRow: { flexDirection: 'row', gap: t.space.sm },
   fab: { position: 'absolute', end: 16 },
+  textCaptionSemiboldHint: t.text('caption', { w: 600, h: 1.2, c: t.colors.hint }),
+  textLargeBold: t.text('large', { w: 700, h: 1.3 }),
 }));

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcSpace } from '@/core/theme/scale';
 
 import { useColorTransition, VcColorView } from './color_transition';
@@ -42,6 +42,7 @@ export function VcCheckRow({
   testID,
 }: VcCheckRowProps) {
   const t = useAppTheme();
+  const textStyles = useTextStyles();
   const { tr } = useTr();
   const fill = useColorTransition(checked ? t.colors.brand : t.colors.surface, CHECK_MS);
   const border = useColorTransition(checked ? t.colors.brand : t.colors.outline, CHECK_MS);
@@ -65,11 +66,7 @@ export function VcCheckRow({
         <HGap size={10} />
         <View style={VcAtoms.fill} importantForAccessibility="no-hide-descendants">
           <ScaledText
-            style={
-              emphasis
-                ? t.text('large', { w: 700, h: 1.4, c: t.colors.text, multi: true })
-                : t.text('label', { w: 400, h: 1.4, c: t.colors.text, multi: true })
-            }
+            style={emphasis ? textStyles.textLargeBoldTextWrap : textStyles.textLabelTextWrap}
           >
             {tag ? (
               <ScaledText
@@ -85,12 +82,7 @@ export function VcCheckRow({
             {label}
           </ScaledText>
           {description ? (
-            <ScaledText
-              style={[
-                t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                styles.description,
-              ]}
-            >
+            <ScaledText style={[textStyles.textSmallSecondaryTextWrap, styles.description]}>
               {description}
             </ScaledText>
           ) : null}
@@ -104,9 +96,7 @@ export function VcCheckRow({
           accessibilityLabel={`${tr('common_view')}: ${label}`}
           style={styles.viewLink}
         >
-          <ScaledText
-            style={t.text('body', { h: 1.4, c: t.colors.secondaryText, deco: 'underline' })}
-          >
+          <ScaledText style={textStyles.textBodySecondaryTextUnderline}>
             {tr('common_view')}
           </ScaledText>
           <VcIcon name="chevron-right" size={16} color={t.colors.secondaryText} />
@@ -135,6 +125,7 @@ export function VcSwitchRow({
   testID,
 }: VcSwitchRowProps) {
   const t = useAppTheme();
+  const textStyles = useTextStyles();
   const enabled = !!onValueChange;
   return (
     <Pressable
@@ -150,14 +141,9 @@ export function VcSwitchRow({
       {icon ? <VcIcon name={icon} size={22} color={t.colors.text} /> : null}
       {icon ? <HGap size={12} /> : null}
       <View style={VcAtoms.fill} importantForAccessibility="no-hide-descendants">
-        <ScaledText style={t.text('large', { w: 600, h: 1.4, multi: true })}>{title}</ScaledText>
+        <ScaledText style={textStyles.textLargeSemiboldWrap}>{title}</ScaledText>
         {subtitle ? (
-          <ScaledText
-            style={[
-              t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-              styles.subtitle,
-            ]}
-          >
+          <ScaledText style={[textStyles.textSmallSecondaryTextWrap, styles.subtitle]}>
             {subtitle}
           </ScaledText>
         ) : null}
@@ -257,3 +243,15 @@ const styles = StyleSheet.create({
   },
   faceDisabled: { opacity: 0.5 },
 });
+
+const useTextStyles = makeStyles((t) => ({
+  textLargeBoldTextWrap: t.text('large', { w: 700, h: 1.4, c: t.colors.text, multi: true }),
+  textLabelTextWrap: t.text('label', { w: 400, h: 1.4, c: t.colors.text, multi: true }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textBodySecondaryTextUnderline: t.text('body', {
+    h: 1.4,
+    c: t.colors.secondaryText,
+    deco: 'underline',
+  }),
+  textLargeSemiboldWrap: t.text('large', { w: 600, h: 1.4, multi: true }),
+}));

@@ -16,7 +16,7 @@ import {
 
 import { useTr } from '@/core/localization';
 import { ScaledText, ScaledTextInput, useMediaSettings } from '@/core/theme/media_settings';
-import { useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcSpace } from '@/core/theme/scale';
 
 import {
@@ -135,6 +135,7 @@ export function VcField({
   testID,
 }: VcFieldProps) {
   const t = useAppTheme();
+  const textStyles = useTextStyles();
   const { tr } = useTr();
   const theme = useAppTheme().input;
   const { textScale } = useMediaSettings();
@@ -188,19 +189,9 @@ export function VcField({
   return (
     <View style={styles.column} testID={testID}>
       {label ? (
-        <ScaledText
-          style={[
-            t.text('label', { h: 1.3, c: t.colors.secondaryText, multi: true }),
-            styles.label,
-          ]}
-        >
+        <ScaledText style={[textStyles.textLabelSecondaryTextWrap, styles.label]}>
           {label}
-          {required ? (
-            <ScaledText style={t.text('label', { w: 600, h: 1.3, c: t.colors.danger })}>
-              {' '}
-              *
-            </ScaledText>
-          ) : null}
+          {required ? <ScaledText style={textStyles.textLabelSemiboldDanger}> *</ScaledText> : null}
         </ScaledText>
       ) : null}
       <View
@@ -310,3 +301,8 @@ const styles = StyleSheet.create({
   },
   belowText: { flex: 1 },
 });
+
+const useTextStyles = makeStyles((t) => ({
+  textLabelSecondaryTextWrap: t.text('label', { h: 1.3, c: t.colors.secondaryText, multi: true }),
+  textLabelSemiboldDanger: t.text('label', { w: 600, h: 1.3, c: t.colors.danger }),
+}));

@@ -144,10 +144,7 @@ export function VcSectionTitle({ title, onMore, moreLabel, padding, testID }: Vc
   const more = moreLabel ?? tr('common_more');
   return (
     <View testID={testID} style={[styles.sectionRow, padding]}>
-      <ScaledText
-        accessibilityRole="header"
-        style={[t.text('section', { w: 700, h: 1.3, em: -0.01, multi: true }), VcAtoms.fill]}
-      >
+      <ScaledText accessibilityRole="header" style={[styles.textSectionBoldWrap, VcAtoms.fill]}>
         {title}
       </ScaledText>
       {onMore ? (
@@ -158,9 +155,7 @@ export function VcSectionTitle({ title, onMore, moreLabel, padding, testID }: Vc
           accessibilityLabel={more}
           style={styles.more}
         >
-          <ScaledText style={t.text('body', { w: 500, h: 1.2, c: t.colors.secondaryText })}>
-            {more}
-          </ScaledText>
+          <ScaledText style={styles.textBodyMediumSecondaryText}>{more}</ScaledText>
           <VcIcon name="chevron-right" size={16} color={t.colors.secondaryText} />
         </Pressable>
       ) : null}
@@ -218,17 +213,12 @@ export function VcHero({
 
 /** Two texts in one centred paragraph, joined by a short rule. */
 export function VcSubLine({ lead, highlight }: { lead: string; highlight: string }) {
-  const t = useAppTheme();
   const styles = useStyles();
   return (
-    <ScaledText
-      style={[t.text('section', { w: 700, h: 1.4, c: t.colors.text, multi: true }), styles.center]}
-    >
+    <ScaledText style={[styles.textSectionBoldTextWrap, styles.center]}>
       {lead}
       <View style={styles.rule} />
-      <ScaledText style={t.text('section', { w: 600, h: 1.4, c: t.colors.brand, multi: true })}>
-        {highlight}
-      </ScaledText>
+      <ScaledText style={styles.textSectionSemiboldBrandWrap}>{highlight}</ScaledText>
     </ScaledText>
   );
 }
@@ -260,4 +250,13 @@ const useStyles = makeStyles((t) => ({
       ? ({ display: 'inline-block', verticalAlign: 'middle' } as unknown as ViewStyle)
       : { transform: [{ translateY: -6 }] }),
   },
+  textSectionBoldWrap: t.text('section', { w: 700, h: 1.3, em: -0.01, multi: true }),
+  textBodyMediumSecondaryText: t.text('body', { w: 500, h: 1.2, c: t.colors.secondaryText }),
+  textSectionBoldTextWrap: t.text('section', { w: 700, h: 1.4, c: t.colors.text, multi: true }),
+  textSectionSemiboldBrandWrap: t.text('section', {
+    w: 600,
+    h: 1.4,
+    c: t.colors.brand,
+    multi: true,
+  }),
 }));

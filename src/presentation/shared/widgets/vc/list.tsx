@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcSpace } from '@/core/theme/scale';
 
 import { VcIcon } from './icon';
@@ -37,6 +37,7 @@ export function VcListRow({
   testID,
 }: VcListRowProps) {
   const t = useAppTheme();
+  const textStyles = useTextStyles();
   const color = danger ? t.colors.danger : t.colors.text;
   const showChevron = !!onPress && chevron && trailing === undefined;
   return (
@@ -56,10 +57,7 @@ export function VcListRow({
         {subtitle ? (
           <ScaledText
             testID={testID ? `${testID}-subtitle` : undefined}
-            style={[
-              t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-              styles.subtitle,
-            ]}
+            style={[textStyles.textSmallSecondaryTextWrap, styles.subtitle]}
           >
             {subtitle}
           </ScaledText>
@@ -72,7 +70,7 @@ export function VcListRow({
             testID={testID ? `${testID}-value` : undefined}
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[t.text('label', { h: 1.3, c: t.colors.secondaryText }), styles.value]}
+            style={[textStyles.textLabelSecondaryText, styles.value]}
           >
             {value}
           </ScaledText>
@@ -100,14 +98,11 @@ export function VcListRow({
 }
 
 export function VcListHeader({ title }: { title: string }) {
-  const t = useAppTheme();
+  const textStyles = useTextStyles();
   return (
     <ScaledText
       accessibilityRole="header"
-      style={[
-        t.text('small', { w: 600, h: 1.3, c: t.colors.secondaryText, multi: true }),
-        styles.header,
-      ]}
+      style={[textStyles.textSmallSemiboldSecondaryTextWrap, styles.header]}
     >
       {title}
     </ScaledText>
@@ -132,3 +127,14 @@ const styles = StyleSheet.create({
     paddingBottom: VcSpace.xs,
   },
 });
+
+const useTextStyles = makeStyles((t) => ({
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textLabelSecondaryText: t.text('label', { h: 1.3, c: t.colors.secondaryText }),
+  textSmallSemiboldSecondaryTextWrap: t.text('small', {
+    w: 600,
+    h: 1.3,
+    c: t.colors.secondaryText,
+    multi: true,
+  }),
+}));

@@ -43,7 +43,7 @@ export function VcEmergencyButton({ onPress, label, testID }: VcEmergencyButtonP
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[t.text('label', { w: 700, h: 1.2, c: t.colors.onFill }), styles.shrink]}
+        style={[styles.textLabelBoldOnFill, styles.shrink]}
       >
         {text}
       </ScaledText>
@@ -80,19 +80,12 @@ export function VcMedicalNotice({
           {tr('medical_notice_title')}
         </ScaledText>
         {compact ? null : (
-          <ScaledText
-            style={[t.text('body', { h: 1.55, c: t.colors.body, multi: true }), styles.gap4]}
-          >
+          <ScaledText style={[styles.textBodyBodyWrap, styles.gap4]}>
             {tr('medical_notice_body')}
           </ScaledText>
         )}
         {emergency ? (
-          <ScaledText
-            style={[
-              t.text('small', { w: 600, h: 1.5, c: t.colors.danger, multi: true }),
-              styles.gap4,
-            ]}
-          >
+          <ScaledText style={[styles.textSmallSemiboldDangerWrap, styles.gap4]}>
             {tr('medical_notice_emergency')}
           </ScaledText>
         ) : null}
@@ -123,7 +116,6 @@ export interface VcStepsProps {
 }
 
 export function VcSteps({ steps, current, testID }: VcStepsProps) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { trArgs } = useTr();
   const label = trArgs('step_progress', { current: current + 1, total: steps.length });
@@ -132,18 +124,14 @@ export function VcSteps({ steps, current, testID }: VcStepsProps) {
       <View style={styles.stepsHead} importantForAccessibility="no-hide-descendants">
         {/* "2 / 3" reads the same in every direction of writing; only its place mirrors. */}
         <View style={styles.counter}>
-          <ScaledText style={t.text('body', { w: 700, h: 1.2, c: t.colors.brand })}>
-            {String(current + 1)}
-          </ScaledText>
-          <ScaledText style={t.text('body', { h: 1.2, c: t.colors.secondaryText })}>
-            {` / ${steps.length}`}
-          </ScaledText>
+          <ScaledText style={styles.textBodyBoldBrand}>{String(current + 1)}</ScaledText>
+          <ScaledText style={styles.textBodySecondaryText}>{` / ${steps.length}`}</ScaledText>
         </View>
         <HGap size={10} />
         <ScaledText
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[t.text('body', { w: 600, h: 1.2, c: t.colors.text }), VcAtoms.fill]}
+          style={[styles.textBodySemiboldText, VcAtoms.fill]}
         >
           {steps[current] ?? ''}
         </ScaledText>
@@ -193,4 +181,10 @@ const useStyles = makeStyles((t) => ({
   counter: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   bars: { flexDirection: 'row', gap: t.space.xs, marginTop: t.space.sm },
   bar: { flex: 1, height: 4, borderRadius: 2 },
+  textLabelBoldOnFill: t.text('label', { w: 700, h: 1.2, c: t.colors.onFill }),
+  textBodyBodyWrap: t.text('body', { h: 1.55, c: t.colors.body, multi: true }),
+  textSmallSemiboldDangerWrap: t.text('small', { w: 600, h: 1.5, c: t.colors.danger, multi: true }),
+  textBodyBoldBrand: t.text('body', { w: 700, h: 1.2, c: t.colors.brand }),
+  textBodySecondaryText: t.text('body', { h: 1.2, c: t.colors.secondaryText }),
+  textBodySemiboldText: t.text('body', { w: 600, h: 1.2, c: t.colors.text }),
 }));

@@ -103,7 +103,7 @@ function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
           label={tr('hosp_prev_month')}
           onPress={canBack ? () => move(-1) : undefined}
         />
-        <ScaledText testID="vc-date-month" style={[t.text('large', { w: 700 }), styles.monthTitle]}>
+        <ScaledText testID="vc-date-month" style={[styles.textLargeBold, styles.monthTitle]}>
           {title}
         </ScaledText>
         <StepButton
@@ -115,10 +115,7 @@ function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
       </View>
       <View style={styles.week}>
         {headers.map((h, i) => (
-          <ScaledText
-            key={i}
-            style={[t.text('caption', { c: t.colors.secondaryText }), styles.cellText]}
-          >
+          <ScaledText key={i} style={[styles.textCaptionSecondaryText, styles.cellText]}>
             {h}
           </ScaledText>
         ))}
@@ -197,9 +194,7 @@ function StepButton({
       style={[styles.step, !onPress && styles.stepOff]}
     >
       {icon ? <VcIcon name={icon} size={20} color={t.colors.primary} /> : null}
-      {glyph ? (
-        <ScaledText style={t.text('headline', { w: 700, c: t.colors.primary })}>{glyph}</ScaledText>
-      ) : null}
+      {glyph ? <ScaledText style={styles.textHeadlineBoldPrimary}>{glyph}</ScaledText> : null}
     </Pressable>
   );
 }
@@ -207,7 +202,6 @@ function StepButton({
 const wrap = (value: number, size: number) => ((value % size) + size) % size;
 
 function TimeSheet({ initial }: { initial: VcTime }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const close = useVcSheetClose<VcTime>();
@@ -225,7 +219,7 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             label={tr('hosp_hour_up')}
             onPress={() => hour(1)}
           />
-          <ScaledText testID="vc-time-hour" style={t.text('digits', { w: 700 })}>
+          <ScaledText testID="vc-time-hour" style={styles.textDigitsBold}>
             {two(time.hour)}
           </ScaledText>
           <StepButton
@@ -235,7 +229,7 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             onPress={() => hour(-1)}
           />
         </View>
-        <ScaledText style={[t.text('digits', { w: 700 }), styles.colon]}>:</ScaledText>
+        <ScaledText style={[styles.textDigitsBold, styles.colon]}>:</ScaledText>
         <View style={styles.timeColumn}>
           <StepButton
             testID="vc-time-minute-up"
@@ -243,7 +237,7 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             label={tr('hosp_minute_up')}
             onPress={() => minute(5)}
           />
-          <ScaledText testID="vc-time-minute" style={t.text('digits', { w: 700 })}>
+          <ScaledText testID="vc-time-minute" style={styles.textDigitsBold}>
             {two(time.minute)}
           </ScaledText>
           <StepButton
@@ -296,4 +290,8 @@ const useStyles = makeStyles((t) => ({
   },
   timeColumn: { alignItems: 'center', gap: t.space.sm },
   colon: { marginHorizontal: t.space.lg },
+  textLargeBold: t.text('large', { w: 700 }),
+  textCaptionSecondaryText: t.text('caption', { c: t.colors.secondaryText }),
+  textHeadlineBoldPrimary: t.text('headline', { w: 700, c: t.colors.primary }),
+  textDigitsBold: t.text('digits', { w: 700 }),
 }));

@@ -96,11 +96,7 @@ export function VcToastView({ toast }: { toast: VcToastEntry }) {
       >
         {icon ? <VcIcon name={icon.name} size={20} color={t.colors[icon.color]} /> : null}
         {icon ? <HGap size={10} /> : null}
-        <ScaledText
-          style={[t.text('body', { h: 1.5, c: t.colors.onFill, multi: true }), VcAtoms.fill]}
-        >
-          {toast.message}
-        </ScaledText>
+        <ScaledText style={[styles.textBodyOnFillWrap, VcAtoms.fill]}>{toast.message}</ScaledText>
       </Animated.View>
     </View>
   );
@@ -139,11 +135,7 @@ export function VcInlineError({ message, testID }: { message: string; testID?: s
     >
       <VcIcon name="circle-alert" size={18} color={t.colors.danger} />
       <HGap size={8} />
-      <ScaledText
-        style={[t.text('body', { h: 1.5, c: t.colors.danger, multi: true }), VcAtoms.fill]}
-      >
-        {message}
-      </ScaledText>
+      <ScaledText style={[styles.textBodyDangerWrap, VcAtoms.fill]}>{message}</ScaledText>
     </View>
   );
 }
@@ -168,4 +160,6 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
+  textBodyOnFillWrap: t.text('body', { h: 1.5, c: t.colors.onFill, multi: true }),
+  textBodyDangerWrap: t.text('body', { h: 1.5, c: t.colors.danger, multi: true }),
 }));

@@ -159,7 +159,7 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
                 accessibilityRole="header"
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={t.text('large', { w: 700, h: 1.2, em: -0.01 })}
+                style={styles.textLargeBold}
               >
                 {title ?? ''}
               </ScaledText>
@@ -217,4 +217,5 @@ const useStyles = makeStyles((t) => ({
     borderRadius: 4,
     backgroundColor: t.colors.danger,
   },
+  textLargeBold: t.text('large', { w: 700, h: 1.2, em: -0.01 }),
 }));

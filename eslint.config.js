@@ -35,6 +35,25 @@ const themeSyntax = [
   },
 ];
 
+// Padding, margin and gaps come from the spacing scale (`t.space.md`, `VcSpace.md` outside a
+// theme), so screens keep one rhythm and a change of the scale reaches them all. 0 and a
+// one-pixel nudge (an icon set against the first line of its text, a border overlapped) are
+// not gaps and stay bare.
+const SPACING_KEY =
+  '/^(padding|margin)(Top|Bottom|Left|Right|Start|End|Horizontal|Vertical)?$|^(gap|rowGap|columnGap)$/';
+const BARE_GAP = 'Literal:matches([value>1], [value>0][value<1])';
+const spacingSyntax = [
+  {
+    selector: [
+      `Property[key.name=${SPACING_KEY}] > ${BARE_GAP}.value`,
+      `Property[key.name=${SPACING_KEY}] > UnaryExpression.value > ${BARE_GAP}`,
+      `Property[key.name=${SPACING_KEY}] > :matches(ConditionalExpression, LogicalExpression).value > ${BARE_GAP}`,
+    ].join(', '),
+    message:
+      'A bare spacing number: use a step of the spacing scale, t.space.* (VcSpace.* outside a theme).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -66,6 +85,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Screens and the kit: the same theme rules, and spacing on the scale.
+    files: ['src/presentation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...themeSyntax, ...spacingSyntax] },
   },
   {
     files: ['scripts/**', 'e2e/**', 'src/platform/logger/**', '*.config.js', 'jest.setup.ts'],

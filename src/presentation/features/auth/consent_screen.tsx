@@ -96,10 +96,10 @@ const useStyles = makeStyles((t) => ({
   allBox: {
     backgroundColor: t.colors.band,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginBottom: 12,
+    paddingHorizontal: t.space.md,
+    paddingVertical: t.space.xs,
+    marginBottom: t.space.md,
   },
-  row: { paddingHorizontal: 14, paddingVertical: 4 },
-  notice: { marginTop: 20 },
+  row: { paddingHorizontal: t.space.md, paddingVertical: t.space.xs },
+  notice: { marginTop: t.space.xl },
 }));

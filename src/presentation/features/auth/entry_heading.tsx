@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 
 export function EntryHeading({
   title,
@@ -15,26 +15,17 @@ export function EntryHeading({
   /** Shown after the title on its line (the registration form's role tag). */
   beside?: ReactNode;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   return (
     <View style={styles.block}>
       <View style={styles.titleRow}>
-        <ScaledText
-          accessibilityRole="header"
-          style={[t.text('headline', { w: 700, h: 1.35, multi: true }), styles.shrink]}
-        >
+        <ScaledText accessibilityRole="header" style={[styles.textHeadlineBoldWrap, styles.shrink]}>
           {title}
         </ScaledText>
         {beside}
       </View>
       {subtitle ? (
-        <ScaledText
-          style={[
-            t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-            styles.subtitle,
-          ]}
-        >
+        <ScaledText style={[styles.textBodySecondaryTextWrap, styles.subtitle]}>
           {subtitle}
         </ScaledText>
       ) : null}
@@ -43,8 +34,10 @@ export function EntryHeading({
 }
 
 const useStyles = makeStyles((t) => ({
-  block: { marginBottom: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  block: { marginBottom: t.space.xxl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: t.space.sm },
   shrink: { flexShrink: 1 },
-  subtitle: { marginTop: 6 },
+  subtitle: { marginTop: t.space.xs },
+  textHeadlineBoldWrap: t.text('headline', { w: 700, h: 1.35, multi: true }),
+  textBodySecondaryTextWrap: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

@@ -86,6 +86,6 @@ export function GuestRoleSelectScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingHorizontal: 20, paddingVertical: 24 },
+  list: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
   chevron: { width: 20, alignItems: 'center' },
 }));

@@ -18,6 +18,7 @@ import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcLoading } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const TITLE_KEYS: Record<LegalDoc, string> = {
@@ -38,13 +39,7 @@ function BrowserFallback({ url }: { url: string }) {
   return (
     <View testID="legal-fallback" style={styles.fallback}>
       <VcIcon name="file-text" size={40} color={t.colors.secondaryText} />
-      <ScaledText
-        style={[
-          t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
-          styles.center,
-          styles.gap16,
-        ]}
-      >
+      <ScaledText style={[styles.textLabelBodyWrap, styles.center, styles.gap16]}>
         {tr('legal_web_note')}
       </ScaledText>
       <View style={[styles.stretch, styles.gap20]}>
@@ -78,7 +73,7 @@ export function LegalScreen({ doc }: { doc: LegalDoc }) {
       title={tr(TITLE_KEYS[doc])}
       body={
         WebView ? (
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <WebView
               testID="legal-web-view"
               url={url}
@@ -101,16 +96,16 @@ export function LegalScreen({ doc }: { doc: LegalDoc }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  fill: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.space.xxxl },
   center: { textAlign: 'center', alignSelf: 'stretch' },
   stretch: { alignSelf: 'stretch' },
-  gap16: { marginTop: 16 },
-  gap20: { marginTop: 20 },
+  gap16: { marginTop: t.space.lg },
+  gap20: { marginTop: t.space.xl },
+  textLabelBodyWrap: t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
 }));

@@ -79,7 +79,7 @@ export function LoginScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
             styles.scroll,
-            { paddingTop: 16 + insets.top, paddingBottom: 24 + insets.bottom },
+            { paddingTop: t.space.lg + insets.top, paddingBottom: t.space.xxl + insets.bottom },
           ]}
         >
           <View style={styles.column}>
@@ -153,7 +153,7 @@ export function LoginScreen() {
             </View>
             <View style={styles.divider}>
               <View style={styles.line} />
-              <ScaledText style={[t.text('small', { c: t.colors.secondaryText }), styles.or]}>
+              <ScaledText style={[styles.textSmallSecondaryText, styles.or]}>
                 {tr('or_divider')}
               </ScaledText>
               <View style={styles.line} />
@@ -171,9 +171,7 @@ export function LoginScreen() {
               {FOOTER.map((link, i) => (
                 <View key={link.id} style={styles.footerItem}>
                   {i > 0 ? (
-                    <ScaledText style={t.text('caption', { c: t.colors.secondaryText })}>
-                      {'  ·  '}
-                    </ScaledText>
+                    <ScaledText style={styles.textCaptionSecondaryText}>{'  ·  '}</ScaledText>
                   ) : null}
                   <VcTextLink
                     testID={`login-footer-${link.id}`}
@@ -193,29 +191,31 @@ export function LoginScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: t.space.xxl },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   language: { alignSelf: 'flex-end' },
-  brand: { alignItems: 'center', marginTop: 24, marginBottom: 28 },
-  sub: { marginTop: 14 },
-  banner: { marginBottom: 16 },
+  brand: { alignItems: 'center', marginTop: t.space.xxl, marginBottom: t.space.xxl },
+  sub: { marginTop: t.space.md },
+  banner: { marginBottom: t.space.lg },
   gap: { height: 16 },
   gapLarge: { height: 24 },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: t.space.sm,
   },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: t.space.lg },
   line: { flex: 1, height: 1, backgroundColor: t.colors.outline },
-  or: { marginHorizontal: 12 },
+  or: { marginHorizontal: t.space.md },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: 28,
+    marginTop: t.space.xxl,
   },
   footerItem: { flexDirection: 'row', alignItems: 'center' },
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textCaptionSecondaryText: t.text('caption', { c: t.colors.secondaryText }),
 }));

@@ -19,6 +19,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 const DOES = ['mn_does_1', 'mn_does_2', 'mn_does_3'] as const;
@@ -38,25 +39,17 @@ function NoticeCard({
   testID: string;
 }) {
   const { tr } = useTr();
-  const t = useAppTheme();
   const styles = useStyles();
   return (
     <VcCard testID={testID} style={styles.gap16}>
-      <ScaledText
-        accessibilityRole="header"
-        style={t.text('subtitle', { w: 700, h: 1.4, multi: true })}
-      >
+      <ScaledText accessibilityRole="header" style={styles.textSubtitleBoldWrap}>
         {tr(titleKey)}
       </ScaledText>
       {lines.map((key) => (
         <View key={key} style={[styles.line, styles.gap10]}>
           <VcIcon name={icon} size={18} color={color} />
           <HGap size={10} />
-          <ScaledText
-            style={[t.text('label', { h: 1.5, c: t.colors.body, multi: true }), styles.fill]}
-          >
-            {tr(key)}
-          </ScaledText>
+          <ScaledText style={[styles.textLabelBodyWrap, VcAtoms.fill]}>{tr(key)}</ScaledText>
         </View>
       ))}
     </VcCard>
@@ -103,21 +96,11 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
         </View>
         <ScaledText
           accessibilityRole="header"
-          style={[
-            t.text('headline', { w: 700, h: 1.35, multi: true }),
-            styles.center,
-            styles.gap16,
-          ]}
+          style={[styles.textHeadlineBoldWrap, styles.center, styles.gap16]}
         >
           {tr('mn_heading')}
         </ScaledText>
-        <ScaledText
-          style={[
-            t.text('label', { h: 1.6, c: t.colors.body, multi: true }),
-            styles.center,
-            styles.gap8,
-          ]}
-        >
+        <ScaledText style={[styles.textLabelBodyWrapLh160, styles.center, styles.gap8]}>
           {tr('medical_notice_body')}
         </ScaledText>
       </View>
@@ -139,12 +122,7 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
         <View style={styles.line}>
           <VcIcon name="siren" size={22} color={t.colors.danger} />
           <HGap size={10} />
-          <ScaledText
-            style={[
-              t.text('label', { w: 700, h: 1.5, c: t.colors.danger, multi: true }),
-              styles.fill,
-            ]}
-          >
+          <ScaledText style={[styles.textLabelBoldDangerWrap, VcAtoms.fill]}>
             {tr('medical_notice_emergency')}
           </ScaledText>
         </View>
@@ -163,12 +141,12 @@ export function MedicalNoticeScreen({ first }: { first: boolean }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingHorizontal: 20, paddingVertical: 24 },
+  list: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
   hero: {
     alignItems: 'center',
     backgroundColor: t.colors.brandSoft,
     borderRadius: 16,
-    padding: 20,
+    padding: t.space.xl,
   },
   heroCircle: {
     width: 64,
@@ -180,10 +158,14 @@ const useStyles = makeStyles((t) => ({
   },
   center: { textAlign: 'center', alignSelf: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  fill: { flex: 1 },
-  emergency: { backgroundColor: t.colors.dangerSoft, borderRadius: 16, padding: 16 },
-  gap8: { marginTop: 8 },
-  gap10: { marginTop: 10 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
+  emergency: { backgroundColor: t.colors.dangerSoft, borderRadius: 16, padding: t.space.lg },
+  gap8: { marginTop: t.space.sm },
+  gap10: { marginTop: t.space.sm },
+  gap12: { marginTop: t.space.md },
+  gap16: { marginTop: t.space.lg },
+  textSubtitleBoldWrap: t.text('subtitle', { w: 700, h: 1.4, multi: true }),
+  textLabelBodyWrap: t.text('label', { h: 1.5, c: t.colors.body, multi: true }),
+  textHeadlineBoldWrap: t.text('headline', { w: 700, h: 1.35, multi: true }),
+  textLabelBodyWrapLh160: t.text('label', { h: 1.6, c: t.colors.body, multi: true }),
+  textLabelBoldDangerWrap: t.text('label', { w: 700, h: 1.5, c: t.colors.danger, multi: true }),
 }));

@@ -26,6 +26,7 @@ import { VcButton, VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { onboardingPages, onboardingRole, oneLine } from './onboarding_pages';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
@@ -138,7 +139,7 @@ export function OnboardingScreen({
   return (
     <View
       testID="onboarding"
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: 16 + insets.bottom }]}
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: t.space.lg + insets.bottom }]}
     >
       <View style={styles.top}>
         <VcLogo size={26} />
@@ -151,7 +152,7 @@ export function OnboardingScreen({
         />
       </View>
       <View
-        style={styles.fill}
+        style={VcAtoms.fill}
         onLayout={(e: LayoutChangeEvent) => {
           const { width: w, height: h } = e.nativeEvent.layout;
           setSize({ width: w, height: h });
@@ -181,17 +182,11 @@ export function OnboardingScreen({
               </View>
               <ScaledText
                 accessibilityRole="header"
-                style={[t.text('headline', { w: 700, h: 1.35, multi: true }), styles.centre]}
+                style={[styles.textHeadlineBoldWrap, styles.centre]}
               >
                 {tr(page.titleKey)}
               </ScaledText>
-              <ScaledText
-                style={[
-                  t.text('label', { h: 1.6, c: t.colors.secondaryText, multi: true }),
-                  styles.centre,
-                  styles.desc,
-                ]}
-              >
+              <ScaledText style={[styles.textLabelSecondaryTextWrap, styles.centre, styles.desc]}>
                 {oneLine(tr(page.descKey))}
               </ScaledText>
             </View>
@@ -222,13 +217,12 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: t.space.xl,
     height: 56,
   },
   skip: { alignSelf: 'center' },
-  fill: { flex: 1 },
   ltr: { direction: 'ltr' },
-  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: t.space.xxxl },
   iconFrame: {
     width: 128,
     height: 128,
@@ -236,18 +230,20 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 32,
+    marginBottom: t.space.xxxl,
   },
   centre: { textAlign: 'center' },
-  desc: { marginTop: 12 },
+  desc: { marginTop: t.space.md },
   // Left to right like the pages they stand for.
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 6,
-    marginVertical: 20,
+    gap: t.space.xs,
+    marginVertical: t.space.xl,
     direction: 'ltr',
   },
   dot: { height: 8, borderRadius: 4 },
-  action: { paddingHorizontal: 20 },
+  action: { paddingHorizontal: t.space.xl },
+  textHeadlineBoldWrap: t.text('headline', { w: 700, h: 1.35, multi: true }),
+  textLabelSecondaryTextWrap: t.text('label', { h: 1.6, c: t.colors.secondaryText, multi: true }),
 }));

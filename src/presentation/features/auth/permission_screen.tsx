@@ -21,6 +21,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 
 export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
@@ -77,18 +78,11 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
       {fromSettings ? null : <VcLogo size={34} />}
       <ScaledText
         accessibilityRole="header"
-        style={[
-          t.text('display', { w: 700, h: 1.35, multi: true }),
-          fromSettings ? null : styles.gap20,
-        ]}
+        style={[styles.textDisplayBoldWrap, fromSettings ? null : styles.gap20]}
       >
         {tr('perm_title')}
       </ScaledText>
-      <ScaledText
-        style={[t.text('label', { h: 1.55, c: t.colors.body, multi: true }), styles.gap8]}
-      >
-        {tr('perm_sub')}
-      </ScaledText>
+      <ScaledText style={[styles.textLabelBodyWrap, styles.gap8]}>{tr('perm_sub')}</ScaledText>
       {VC_PERMISSIONS.map((p) => (
         <VcCard key={p.permission} testID={`permissions-${p.permission}`} style={styles.gap12}>
           <View style={styles.row}>
@@ -96,22 +90,15 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
               <VcIcon name={p.icon} size={22} color={t.colors.primary} />
             </View>
             <HGap size={14} />
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <View style={styles.titleRow}>
-                <ScaledText
-                  style={[t.text('large', { w: 700, h: 1.4, multi: true }), styles.shrink]}
-                >
+                <ScaledText style={[styles.textLargeBoldWrap, styles.shrink]}>
                   {tr(p.textKey)}
                 </ScaledText>
                 <HGap size={8} />
                 <VcTag label={tr('tag_optional')} tone="neutral" />
               </View>
-              <ScaledText
-                style={[
-                  t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                  styles.gap4,
-                ]}
-              >
+              <ScaledText style={[styles.textBodySecondaryTextWrap, styles.gap4]}>
                 {tr(`${p.textKey}_desc`)}
               </ScaledText>
             </View>
@@ -120,7 +107,7 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
       ))}
       <ScaledText
         testID="permissions-note"
-        style={[t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.gap20]}
+        style={[styles.textSmallSecondaryTextWrap, styles.gap20]}
       >
         {tr(fromSettings ? 'perm_settings_hint' : 'perm_note')}
       </ScaledText>
@@ -129,10 +116,9 @@ export function PermissionScreen({ fromSettings }: { fromSettings: boolean }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingHorizontal: 20, paddingVertical: 24 },
+  list: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   circle: {
     width: 44,
@@ -142,9 +128,14 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  later: { marginTop: 6, alignItems: 'center' },
-  gap4: { marginTop: 4 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-  gap20: { marginTop: 20 },
+  later: { marginTop: t.space.xs, alignItems: 'center' },
+  gap4: { marginTop: t.space.xs },
+  gap8: { marginTop: t.space.sm },
+  gap12: { marginTop: t.space.md },
+  gap20: { marginTop: t.space.xl },
+  textDisplayBoldWrap: t.text('display', { w: 700, h: 1.35, multi: true }),
+  textLabelBodyWrap: t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
+  textLargeBoldWrap: t.text('large', { w: 700, h: 1.4, multi: true }),
+  textBodySecondaryTextWrap: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

@@ -10,6 +10,7 @@ import { useTr } from '@/core/localization';
 import { makeStyles } from '@/core/theme/theme_provider';
 import { VcSteps } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /** The translated step titles, in order. */
 export function useRegisterSteps(): string[] {
@@ -36,7 +37,7 @@ export function RegisterPage({
       testID={testID}
       title={tr('register_title')}
       body={
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <VcSteps testID={`${testID}-steps`} steps={steps} current={step} />
           <ScrollView
             testID={`${testID}-list`}
@@ -53,6 +54,5 @@ export function RegisterPage({
 }
 
 const useStyles = makeStyles((t) => ({
-  fill: { flex: 1 },
-  list: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  list: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg, paddingBottom: t.space.xxl },
 }));

@@ -8,7 +8,7 @@ import { View } from 'react-native';
 
 import { useTr, VcLang } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { Validators } from '@/core/utils/validators';
 import { registerWrite } from '@/presentation/providers/auth_provider';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
@@ -64,7 +64,6 @@ function useControllers() {
 
 function RegisterForm({ role, consents }: { role: RegisterRole; consents: string[] }) {
   const { tr } = useTr();
-  const t = useAppTheme();
   const styles = useStyles();
   const form = useVcForm();
   const c = useControllers();
@@ -123,10 +122,7 @@ function RegisterForm({ role, consents }: { role: RegisterRole; consents: string
         beside={<VcTag label={tr(role)} tone="accent" />}
       />
       {note ? (
-        <ScaledText
-          testID="register-note"
-          style={[t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.note]}
-        >
+        <ScaledText testID="register-note" style={[styles.textBodySecondaryTextWrap, styles.note]}>
           {tr(note.textKey)}
         </ScaledText>
       ) : null}
@@ -257,9 +253,10 @@ function Gap() {
 }
 
 const useStyles = makeStyles((t) => ({
-  note: { marginTop: -12, marginBottom: 20 },
-  banner: { marginBottom: 16 },
+  note: { marginTop: -t.space.md, marginBottom: t.space.xl },
+  banner: { marginBottom: t.space.lg },
   gap: { height: 16 },
-  pair: { flexDirection: 'row', gap: 12 },
+  pair: { flexDirection: 'row', gap: t.space.md },
   half: { flex: 1 },
+  textBodySecondaryTextWrap: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

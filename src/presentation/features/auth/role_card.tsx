@@ -10,6 +10,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export interface RoleCardProps {
   icon: string;
@@ -34,18 +35,14 @@ export function RoleCardFace({
   const t = useAppTheme();
   const styles = useStyles();
   return (
-    <View style={styles.row}>
+    <View style={VcAtoms.row}>
       <View style={[styles.badge, selected ? styles.badgeSelected : null]}>
         <VcIcon name={icon} size={24} color={t.colors.brand} />
       </View>
       <HGap size={14} />
-      <View style={styles.fill}>
-        <ScaledText style={t.text('large', { w: 700, h: 1.35, multi: true })}>{title}</ScaledText>
-        <ScaledText
-          style={[t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.text]}
-        >
-          {text}
-        </ScaledText>
+      <View style={VcAtoms.fill}>
+        <ScaledText style={styles.textLargeBoldWrap}>{title}</ScaledText>
+        <ScaledText style={[styles.textSmallSecondaryTextWrap, styles.text]}>{text}</ScaledText>
       </View>
       <HGap size={10} />
       {trailing}
@@ -80,7 +77,6 @@ export function RoleCard({
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     width: 48,
     height: 48,
@@ -90,15 +86,16 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   badgeSelected: { backgroundColor: t.colors.surface },
-  fill: { flex: 1 },
-  text: { marginTop: 2 },
+  text: { marginTop: t.space.xxs },
   card: {
     borderWidth: 1,
     borderColor: t.colors.outlineVariant,
     borderRadius: 16,
     backgroundColor: t.colors.surface,
-    padding: 16,
-    marginBottom: 12,
+    padding: t.space.lg,
+    marginBottom: t.space.md,
   },
   cardSelected: { backgroundColor: t.colors.brandSoft, borderColor: t.colors.brand },
+  textLargeBoldWrap: t.text('large', { w: 700, h: 1.35, multi: true }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

@@ -24,6 +24,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export const WELCOME_PAGE_COUNT = 4;
 const LAST_PAGE = WELCOME_PAGE_COUNT - 1;
@@ -49,7 +50,6 @@ export function welcomeShowsSkip(page: number): boolean {
 
 function LanguagePage() {
   const { tr } = useTr();
-  const t = useAppTheme();
   const styles = useStyles();
   const localeNotifier = useProvider(localeProvider);
   const locale = useHolderState(localeNotifier, (s) => s.locale);
@@ -57,15 +57,10 @@ function LanguagePage() {
   return (
     <ScrollView contentContainerStyle={styles.languagePage}>
       <VcLogo size={40} />
-      <ScaledText
-        accessibilityRole="header"
-        style={[t.text('display', { w: 700, h: 1.35, multi: true }), styles.gap24]}
-      >
+      <ScaledText accessibilityRole="header" style={[styles.textDisplayBoldWrap, styles.gap24]}>
         {tr('welcome_lang_title')}
       </ScaledText>
-      <ScaledText
-        style={[t.text('label', { h: 1.55, c: t.colors.body, multi: true }), styles.gap8]}
-      >
+      <ScaledText style={[styles.textLabelBodyWrap, styles.gap8]}>
         {tr('welcome_lang_sub')}
       </ScaledText>
       <View style={[styles.pills, styles.gap24]}>
@@ -105,17 +100,11 @@ function Slide({ index }: { index: 0 | 1 | 2 }) {
       ) : null}
       <ScaledText
         accessibilityRole="header"
-        style={[t.text('display', { w: 700, h: 1.35, multi: true }), styles.center, styles.gap16]}
+        style={[styles.textDisplayBoldWrap, styles.center, styles.gap16]}
       >
         {tr(slide.titleKey)}
       </ScaledText>
-      <ScaledText
-        style={[
-          t.text('label', { h: 1.6, c: t.colors.body, multi: true }),
-          styles.center,
-          styles.gap8,
-        ]}
-      >
+      <ScaledText style={[styles.textLabelBodyWrapLh160, styles.center, styles.gap8]}>
         {tr(slide.textKey)}
       </ScaledText>
       {index === 2 ? (
@@ -223,7 +212,7 @@ export function WelcomeScreen() {
     <VcPage
       testID="welcome"
       body={
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <View style={styles.strip}>
             {page >= 1 ? <VcLogo size={26} /> : <View />}
             {welcomeShowsSkip(page) ? (
@@ -237,7 +226,7 @@ export function WelcomeScreen() {
           </View>
           <Animated.View
             testID={`welcome-page-${page}`}
-            style={[styles.fill, { transform: [{ translateX: slide }] }]}
+            style={[VcAtoms.fill, { transform: [{ translateX: slide }] }]}
             onTouchStart={onTouchStart}
             onTouchEnd={onTouchEnd}
           >
@@ -271,17 +260,25 @@ export function WelcomeScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  fill: { flex: 1 },
   strip: {
     height: 52,
-    paddingHorizontal: 20,
+    paddingHorizontal: t.space.xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  languagePage: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  slide: { paddingHorizontal: 28, paddingTop: 24, paddingBottom: 24, alignItems: 'center' },
+  languagePage: {
+    paddingHorizontal: t.space.xxl,
+    paddingTop: t.space.xxl,
+    paddingBottom: t.space.xxl,
+  },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  slide: {
+    paddingHorizontal: t.space.xxl,
+    paddingTop: t.space.xxl,
+    paddingBottom: t.space.xxl,
+    alignItems: 'center',
+  },
   circle: {
     width: 168,
     height: 168,
@@ -294,15 +291,18 @@ const useStyles = makeStyles((t) => ({
   circleIcon: { alignItems: 'center', justifyContent: 'center' },
   center: { textAlign: 'center', alignSelf: 'stretch' },
   stretch: { alignSelf: 'stretch' },
-  gap8: { marginTop: 8 },
-  gap16: { marginTop: 16 },
-  gap24: { marginTop: 24 },
+  gap8: { marginTop: t.space.sm },
+  gap16: { marginTop: t.space.lg },
+  gap24: { marginTop: t.space.xxl },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 16,
+    gap: t.space.xs,
+    paddingVertical: t.space.lg,
   },
   dot: { height: 7, borderRadius: 3.5 },
+  textDisplayBoldWrap: t.text('display', { w: 700, h: 1.35, multi: true }),
+  textLabelBodyWrap: t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
+  textLabelBodyWrapLh160: t.text('label', { h: 1.6, c: t.colors.body, multi: true }),
 }));

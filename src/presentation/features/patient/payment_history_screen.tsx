@@ -9,7 +9,7 @@ import { View } from 'react-native';
 
 import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { PaymentModel } from '@/data/models/payment_model';
 import type { PaymentStatus } from '@/domain/enums/record_statuses';
 import type { WordOrOther } from '@/domain/enums/words';
@@ -61,7 +61,6 @@ export function payStatusLabel(t: Pick<Translate, 'tr'>, status: string): string
 }
 
 function PaymentCard({ payment }: { payment: PaymentModel }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const i18n = useTr();
   const method = payment.cardLastFour
@@ -76,7 +75,7 @@ function PaymentCard({ payment }: { payment: PaymentModel }) {
       onPress={requestId === null ? undefined : () => router.push(`/request/${requestId}`)}
     >
       <View style={styles.top}>
-        <ScaledText style={[t.text('title', { w: 700, h: 1.3 }), styles.amount]}>
+        <ScaledText style={[styles.textTitleBold, styles.amount]}>
           {fmtMoney(payment.amount)}
         </ScaledText>
         <VcStatusChip
@@ -84,16 +83,14 @@ function PaymentCard({ payment }: { payment: PaymentModel }) {
           label={payStatusLabel(i18n, payment.statusText)}
         />
       </View>
-      <ScaledText style={[t.text('body', { h: 1.4, c: t.colors.body }), styles.line]}>
-        {method}
-      </ScaledText>
-      <ScaledText style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.line]}>
+      <ScaledText style={[styles.textBodyBody, styles.line]}>{method}</ScaledText>
+      <ScaledText style={[styles.textSmallSecondaryText, styles.line]}>
         {`${ptDateTime(payment.paidAt ?? payment.createdAt)} · ${payment.paymentNumber}`}
       </ScaledText>
       {refund ? (
         <ScaledText
           testID={`${testID}-refund`}
-          style={[t.text('small', { w: 600, h: 1.4, c: t.colors.danger }), styles.line]}
+          style={[styles.textSmallSemiboldDanger, styles.line]}
         >
           {i18n.trArgs('pt_refund_amount', { amount: fmtMoney(payment.refundAmount ?? 0) })}
         </ScaledText>
@@ -155,9 +152,13 @@ export function PaymentHistoryScreen() {
 
 const useStyles = makeStyles((t) => ({
   fill: { flexGrow: 1 },
-  list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
-  item: { marginBottom: 10 },
+  list: { paddingHorizontal: t.space.xl, paddingTop: t.space.md, paddingBottom: t.space.xxl },
+  item: { marginBottom: t.space.sm },
   top: { flexDirection: 'row', alignItems: 'center' },
-  amount: { flex: 1, marginEnd: 8 },
-  line: { marginTop: 6 },
+  amount: { flex: 1, marginEnd: t.space.sm },
+  line: { marginTop: t.space.xs },
+  textTitleBold: t.text('title', { w: 700, h: 1.3 }),
+  textBodyBody: t.text('body', { h: 1.4, c: t.colors.body }),
+  textSmallSecondaryText: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
+  textSmallSemiboldDanger: t.text('small', { w: 600, h: 1.4, c: t.colors.danger }),
 }));

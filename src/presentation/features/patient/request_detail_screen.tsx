@@ -216,6 +216,6 @@ export function RequestDetailScreen({ requestId }: { requestId: string }) {
 const useStyles = makeStyles((t) => ({
   scroll: { paddingBottom: t.space.xxxl },
   // Side by side while their labels' words fit; one under the other otherwise.
-  bar: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   barItem: vcShareWhole,
 }));

@@ -168,6 +168,6 @@ export function RequestListScreen({ status }: { status?: string | null }) {
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1 },
-  list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
-  item: { marginBottom: 10 },
+  list: { paddingHorizontal: t.space.xl, paddingTop: t.space.md, paddingBottom: t.space.xxl },
+  item: { marginBottom: t.space.sm },
 }));

@@ -97,8 +97,8 @@ const useStyles = makeStyles((t) => ({
     flexWrap: 'wrap',
     gap: t.space.sm,
     paddingHorizontal: t.space.xl,
-    paddingTop: 14,
-    paddingBottom: 10,
+    paddingTop: t.space.md,
+    paddingBottom: t.space.sm,
   },
   divider: { height: 1, backgroundColor: t.colors.divider, marginHorizontal: t.space.xl },
 }));

@@ -17,6 +17,7 @@ import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /** The user types whose names the list shows; another type is shown as the server gave it. */
 export const BLOCKED_USER_TYPE_KEYS: readonly string[] = [
@@ -48,7 +49,7 @@ export function BlockedUsersScreen() {
       <ScrollView testID="blocked-list">
         {users.map((user) => (
           <View key={user.userId} testID={`blocked-${user.userId}`} style={styles.row}>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <ScaledText style={styles.name}>{user.name || '-'}</ScaledText>
               {user.userType ? (
                 <ScaledText style={styles.type}>{typeLabel(tr, user.userType)}</ScaledText>
@@ -96,7 +97,6 @@ const useStyles = makeStyles((t) => ({
     borderBottomWidth: 1,
     borderBottomColor: t.colors.divider,
   },
-  fill: { flex: 1 },
   name: t.text('large', { w: 600, h: 1.4, multi: true }),
   type: { ...t.text('small', { h: 1.5, c: t.colors.secondaryText }), marginTop: t.space.xxs },
 }));

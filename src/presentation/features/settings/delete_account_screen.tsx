@@ -28,6 +28,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export const DELETE_REASON_MAX_LENGTH = 500;
 
@@ -118,7 +119,7 @@ export function DeleteAccountScreen() {
           <View style={styles.cardRow}>
             <VcIcon name={card.icon} size={22} color={t.colors[card.color]} />
             <HGap size={t.space.md} />
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <ScaledText style={styles.cardTitle}>{tr(card.titleKey)}</ScaledText>
               {card.textKey ? (
                 <ScaledText style={styles.cardText}>{tr(card.textKey)}</ScaledText>
@@ -179,7 +180,6 @@ const useStyles = makeStyles((t) => ({
   cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
   cardTitle: t.text('label', { w: 700, h: 1.4, multi: true }),
   cardText: { ...t.text('body', { h: 1.5, c: t.colors.body, multi: true }), marginTop: t.space.xs },
-  fill: { flex: 1 },
   center: { alignItems: 'center' },
   gap12: { marginTop: t.space.md },
   gap16: { marginTop: t.space.lg },

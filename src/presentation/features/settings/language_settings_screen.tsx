@@ -11,6 +11,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export function LanguageSettingsScreen() {
   const { tr } = useTr();
@@ -41,7 +42,7 @@ export function LanguageSettingsScreen() {
                   style={[
                     t.text('large', { w: selected ? 700 : 500, h: 1.4 }),
                     languageFace(code),
-                    styles.fill,
+                    VcAtoms.fill,
                   ]}
                 >
                   {NATIVE_LANGUAGE_NAMES[code]}
@@ -75,11 +76,10 @@ const useStyles = makeStyles((t) => ({
   row: {
     minHeight: 56,
     paddingHorizontal: t.space.xl,
-    paddingVertical: 14,
+    paddingVertical: t.space.md,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  fill: { flex: 1 },
   checkSpace: { width: 20, height: 20 },
   divider: { height: 1, backgroundColor: t.colors.divider, marginHorizontal: t.space.xl },
 }));

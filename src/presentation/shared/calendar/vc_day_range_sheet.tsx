@@ -8,7 +8,7 @@ import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { fmtWeekdayDate } from '@/presentation/shared/format/dates';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet, useVcSheetClose } from '@/presentation/shared/widgets/vc/dialogs';
@@ -28,7 +28,6 @@ interface RangeSheetProps {
 }
 
 function RangeSheet({ first, last, help }: RangeSheetProps) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const close = useVcSheetClose<VcChosenRange>();
@@ -38,11 +37,7 @@ function RangeSheet({ first, last, help }: RangeSheetProps) {
   return (
     <View testID="vc-range-picker">
       {help ? (
-        <ScaledText
-          style={[t.text('small', { c: t.colors.secondaryText, multi: true }), styles.help]}
-        >
-          {help}
-        </ScaledText>
+        <ScaledText style={[styles.textSmallSecondaryTextWrap, styles.help]}>{help}</ScaledText>
       ) : null}
       <VcMonthCalendar
         testID="vc-range-calendar"
@@ -53,10 +48,7 @@ function RangeSheet({ first, last, help }: RangeSheetProps) {
         onDayPress={(day) => setRange((r) => nextRange(r, day))}
         onMonthChange={setFocused}
       />
-      <ScaledText
-        testID="vc-range-chosen"
-        style={[t.text('label', { w: 600, multi: true }), styles.chosen]}
-      >
+      <ScaledText testID="vc-range-chosen" style={[styles.textLabelSemiboldWrap, styles.chosen]}>
         {chosen
           ? `${fmtWeekdayDate(chosen.start)} – ${fmtWeekdayDate(chosen.end)}`
           : tr('calendar_pick_range')}
@@ -91,4 +83,6 @@ export function pickVcDayRange({
 const useStyles = makeStyles((t) => ({
   help: { marginBottom: t.space.sm },
   chosen: { textAlign: 'center', marginVertical: t.space.md },
+  textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),
+  textLabelSemiboldWrap: t.text('label', { w: 600, multi: true }),
 }));

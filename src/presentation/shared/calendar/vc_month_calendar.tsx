@@ -152,7 +152,7 @@ function MonthHeader({ month, addMonth, testID = 'vc-calendar-grid.header' }: Li
         <ScaledText
           testID={`${look.testID}-month`}
           accessibilityRole="header"
-          style={[t.text('large', { w: 700 }), styles.title]}
+          style={[styles.textLargeBold, styles.title]}
         >
           {month ? monthTitle(month.getFullYear(), month.getMonth() + 1) : ''}
         </ScaledText>
@@ -388,7 +388,7 @@ export function VcMonthCalendar({
 }
 
 const useStyles = makeStyles((t) => ({
-  cell: { height: 46, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 3 },
+  cell: { height: 46, alignItems: 'center', justifyContent: 'flex-start', paddingTop: t.space.xxs },
   band: { backgroundColor: t.colors.brandSoft },
   circle: {
     width: 32,
@@ -412,4 +412,5 @@ const useStyles = makeStyles((t) => ({
   weekdays: { flexDirection: 'row', justifyContent: 'space-around' },
   weekday: { flex: 1, textAlign: 'center' },
   turned: { transform: [{ scaleX: -1 }] },
+  textLargeBold: t.text('large', { w: 700 }),
 }));

@@ -139,7 +139,7 @@ const useStyles = makeStyles((t) => ({
   chip: {
     height: 24,
     borderRadius: 999,
-    paddingHorizontal: 10,
+    paddingHorizontal: t.space.sm,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -149,7 +149,12 @@ const useStyles = makeStyles((t) => ({
   shrink: { flexShrink: 1 },
   // A label longer than its column widens it; a value that then has no room for its longest
   // word moves under the label.
-  infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingVertical: 6 },
+  infoRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    paddingVertical: t.space.xs,
+  },
   infoLabel: {
     ...t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }),
     minWidth: 108,

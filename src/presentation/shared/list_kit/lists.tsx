@@ -19,15 +19,16 @@ import type { PagedState } from '@/presentation/providers/paged_notifier';
 
 import { ListMoreError } from './more_error';
 import { VirtualList } from './virtual_list';
+import { VcSpace } from '@/core/theme/scale';
 
 /** Closer to the end than this, in logical pixels, asks for the next page. */
 export const LOAD_MORE_DISTANCE = 400;
 
 /** The consoles' insets around the records. */
 export const ADMIN_LIST_PADDING: ViewStyle = {
-  paddingHorizontal: 20,
-  paddingTop: 8,
-  paddingBottom: 24,
+  paddingHorizontal: VcSpace.xl,
+  paddingTop: VcSpace.sm,
+  paddingBottom: VcSpace.xxl,
 };
 
 /** The list's insets split up: the sides go on every row, the top and bottom around them. */
@@ -226,7 +227,7 @@ export function AdminAsyncList<T>({
 }
 
 const styles = StyleSheet.create({
-  record: { marginBottom: 10 },
+  record: { marginBottom: VcSpace.sm },
   errorBox: { height: 360 },
   emptyBox: { height: 320 },
 });

@@ -5,13 +5,14 @@
  * the whole page gives none and fills the space left.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   VcAsyncView,
   useShownRead,
   type VcAsyncValue,
 } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export interface ReadBoxProps<T> {
   value: VcAsyncValue<T>;
@@ -36,7 +37,7 @@ export function ReadBox<T>({
   const { kind } = useShownRead(value);
   const section = loadingHeight !== undefined || errorHeight !== undefined;
   let style;
-  if (!section) style = styles.fill;
+  if (!section) style = VcAtoms.fill;
   else if (kind === 'loading') style = { height: loadingHeight };
   else if (kind === 'error') style = { height: errorHeight };
   return (
@@ -45,7 +46,3 @@ export function ReadBox<T>({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

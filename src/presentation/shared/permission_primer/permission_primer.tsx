@@ -65,17 +65,11 @@ function PrimerSheet({
       </View>
       <ScaledText
         accessibilityRole="header"
-        style={[t.text('section', { w: 700, h: 1.4, multi: true }), styles.center, styles.gap14]}
+        style={[styles.textSectionBoldWrap, styles.center, styles.gap14]}
       >
         {tr(textKey)}
       </ScaledText>
-      <ScaledText
-        style={[
-          t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
-          styles.center,
-          styles.gap6,
-        ]}
-      >
+      <ScaledText style={[styles.textLabelBodyWrap, styles.center, styles.gap6]}>
         {tr(descKey)}
       </ScaledText>
       <View style={styles.gap22}>
@@ -127,8 +121,10 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   center: { textAlign: 'center' },
-  gap14: { marginTop: 14 },
-  gap6: { marginTop: 6 },
-  gap22: { marginTop: 22 },
-  later: { marginTop: 6, alignItems: 'center' },
+  gap14: { marginTop: t.space.md },
+  gap6: { marginTop: t.space.xs },
+  gap22: { marginTop: t.space.xl },
+  later: { marginTop: t.space.xs, alignItems: 'center' },
+  textSectionBoldWrap: t.text('section', { w: 700, h: 1.4, multi: true }),
+  textLabelBodyWrap: t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
 }));

@@ -62,14 +62,11 @@ function PhotoMenu({
   hasPhoto: boolean;
   close: (choice?: MenuChoice) => void;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   return (
     <View testID="profile-photo-menu" style={styles.menu}>
-      <ScaledText
-        style={[t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.rule]}
-      >
+      <ScaledText style={[styles.textSmallSecondaryTextWrap, styles.rule]}>
         {tr('photo_rule')}
       </ScaledText>
       <VcListRow
@@ -234,5 +231,6 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   menu: { alignSelf: 'stretch' },
-  rule: { marginBottom: 8 },
+  rule: { marginBottom: t.space.sm },
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

@@ -15,6 +15,7 @@ import { VcHelpFab } from '@/presentation/shared/widgets/vc/fab';
 import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
 import { useReportVcBottomBar } from '@/presentation/shared/widgets/vc/overlay_store';
 import { VcMenuScope } from '@/presentation/shared/widgets/vc/top_bar';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { AppDrawer } from './app_drawer';
 
@@ -101,7 +102,7 @@ export function AppScaffold({ helpLocation, children, testID }: AppScaffoldProps
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
   return (
-    <View testID={testID} style={styles.fill}>
+    <View testID={testID} style={VcAtoms.fill}>
       <VcMenuScope openMenu={openMenu}>{children}</VcMenuScope>
       {help === 'floating' ? (
         <View
@@ -119,7 +120,6 @@ export function AppScaffold({ helpLocation, children, testID }: AppScaffoldProps
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   fab: { position: 'absolute', end: FAB_MARGIN },
   dock: {
     flexDirection: 'row',

@@ -4,9 +4,10 @@
  * the tab bar stays outside and a page never has two.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ShellRoute } from './shell_routes';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 const SHELL_ROUTE_NAMES: ReadonlySet<string> = new Set<ShellRoute['role']>([
   'patient',
@@ -22,10 +23,8 @@ export function isShellRouteName(name: string): boolean {
 
 export function PageLandmark({ children }: { children: ReactNode }) {
   return (
-    <View role="main" style={styles.fill}>
+    <View role="main" style={VcAtoms.fill}>
       {children}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -160,7 +160,7 @@ export function AppInfoScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  hero: { paddingHorizontal: t.space.xl, paddingVertical: 28 },
+  hero: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
   heroColumn: { alignItems: 'center' },
   name: { ...t.text('title', { w: 700, h: 1.3 }), marginTop: t.space.md },
   version: t.text('body', { h: 1.4, c: t.colors.secondaryText }),

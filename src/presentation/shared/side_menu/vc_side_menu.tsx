@@ -28,7 +28,6 @@ function Divider() {
 }
 
 function Header() {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const user = useHolderState(useProvider(authProvider), (s) => s.user);
@@ -46,7 +45,7 @@ function Header() {
           testID="side-menu-name"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={t.text('subtitle', { w: 700, h: 1.3 })}
+          style={styles.textSubtitleBold}
         >
           {name}
         </ScaledText>
@@ -60,7 +59,7 @@ function Header() {
             testID="side-menu-email"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[t.text('small', { h: 1.3, c: t.colors.secondaryText }), styles.shrink]}
+            style={[styles.textSmallSecondaryText, styles.shrink]}
           >
             {user?.email ?? ''}
           </ScaledText>
@@ -81,9 +80,7 @@ function EntryRow({ entry, onChoose }: { entry: SideMenuEntry; onChoose: () => v
   if (entry.kind === 'small') {
     return (
       <Pressable testID={testID} onPress={onChoose} accessibilityLabel={label} style={styles.small}>
-        <ScaledText style={t.text('small', { h: 1.4, c: t.colors.secondaryText, multi: true })}>
-          {label}
-        </ScaledText>
+        <ScaledText style={styles.textSmallSecondaryTextWrap}>{label}</ScaledText>
       </Pressable>
     );
   }
@@ -97,7 +94,7 @@ function EntryRow({ entry, onChoose }: { entry: SideMenuEntry; onChoose: () => v
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[t.text('label', { w: 500, h: 1.4 }), styles.largeLabel]}
+        style={[styles.textLabelMedium, styles.largeLabel]}
       >
         {label}
       </ScaledText>
@@ -105,7 +102,7 @@ function EntryRow({ entry, onChoose }: { entry: SideMenuEntry; onChoose: () => v
         <ScaledText
           testID={`${testID}-value`}
           numberOfLines={1}
-          style={t.text('small', { h: 1.3, c: t.colors.secondaryText })}
+          style={styles.textSmallSecondaryText}
         >
           {value}
         </ScaledText>
@@ -183,9 +180,7 @@ export function VcSideMenu() {
         style={[styles.large, styles.logout, { marginBottom: insets.bottom }]}
       >
         <VcIcon name="log-out" size={22} color={t.colors.secondaryText} />
-        <ScaledText style={[t.text('label', { w: 500, h: 1.4 }), styles.largeLabel]}>
-          {tr('logout')}
-        </ScaledText>
+        <ScaledText style={[styles.textLabelMedium, styles.largeLabel]}>{tr('logout')}</ScaledText>
       </Pressable>
     </View>
   );
@@ -193,31 +188,40 @@ export function VcSideMenu() {
 
 const useStyles = makeStyles((t) => ({
   menu: { flex: 1, backgroundColor: t.colors.surface },
-  closeLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  closeLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: t.space.sm },
   closeButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 20,
-    gap: 12,
+    paddingHorizontal: t.space.xl,
+    paddingBottom: t.space.xl,
+    gap: t.space.md,
   },
   headerText: { flex: 1, minWidth: 0 },
-  headerLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
+  headerLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: t.space.xs,
+    gap: t.space.xs,
+  },
   tag: { flexShrink: 0 },
   shrink: { flexShrink: 1 },
   divider: { height: 1, backgroundColor: t.colors.divider },
   list: { flex: 1 },
-  listContent: { paddingVertical: 8 },
+  listContent: { paddingVertical: t.space.sm },
   large: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    gap: 14,
+    paddingHorizontal: t.space.xl,
+    gap: t.space.md,
   },
   largeLabel: { flex: 1 },
-  smallGroup: { paddingVertical: 8 },
-  small: { paddingHorizontal: 20, paddingVertical: 9 },
+  smallGroup: { paddingVertical: t.space.sm },
+  small: { paddingHorizontal: t.space.xl, paddingVertical: t.space.sm },
   logout: { minHeight: 56 },
+  textSubtitleBold: t.text('subtitle', { w: 700, h: 1.3 }),
+  textSmallSecondaryText: t.text('small', { h: 1.3, c: t.colors.secondaryText }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.4, c: t.colors.secondaryText, multi: true }),
+  textLabelMedium: t.text('label', { w: 500, h: 1.4 }),
 }));

@@ -9,7 +9,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
-import { makeStyles } from '@/core/theme/theme_provider';
 import type { AdminHospitalModel } from '@/data/models/admin_case_models';
 import type { AdminUserModel } from '@/data/models/admin_user_model';
 import { HOSPITAL_STATUSES, INTERPRETER_APPROVAL_STATUSES } from '@/domain/enums/record_statuses';
@@ -29,6 +28,7 @@ import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcUnderlineTabs } from '@/presentation/shared/widgets/vc/tab_bar';
 import { showVcSuccess } from '@/presentation/shared/widgets/vc/toast';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { askText } from '../widgets/ask_text';
 import { AdminUserCard } from '../widgets/cards';
@@ -40,7 +40,6 @@ const INTERPRETER_FILTERS = INTERPRETER_APPROVAL_STATUSES;
 const HOSPITAL_FILTERS = HOSPITAL_STATUSES;
 
 export function AdminApprovalsScreen() {
-  const styles = useStyles();
   const { tr } = useTr();
   // A dialog answered after the screen closed sends nothing.
   const open = useStillOpen();
@@ -184,20 +183,16 @@ export function AdminApprovalsScreen() {
       testID="admin-approvals"
       title={tr('admin_menu_approvals')}
       body={
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <VcUnderlineTabs
             testID="admin-approvals-tabs"
             labels={[tr('user_type_interpreter'), tr('user_type_hospital')]}
             index={tab}
             onValueChange={setTab}
           />
-          <View style={styles.fill}>{list}</View>
+          <View style={VcAtoms.fill}>{list}</View>
         </View>
       }
     />
   );
 }
-
-const useStyles = makeStyles((t) => ({
-  fill: { flex: 1 },
-}));

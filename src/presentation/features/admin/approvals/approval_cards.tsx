@@ -14,6 +14,7 @@ import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminChip, AdminInfoRow } from '@/presentation/shared/list_kit/chips';
 import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export interface DecisionProps {
   /** Set while this record's decision runs: its buttons wait. */
@@ -107,7 +108,7 @@ export function HospitalCard({
           <VcIcon name="hospital" size={20} color={t.colors.brand} />
         </View>
         <HGap size={12} />
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <ScaledText style={styles.name}>{hospital.name}</ScaledText>
           {hospital.nameEn ? (
             <ScaledText style={styles.nameEn}>{hospital.nameEn}</ScaledText>
@@ -147,16 +148,15 @@ export function HospitalCard({
 
 const useStyles = makeStyles((t) => ({
   // Side by side while their labels' words fit; one under the other otherwise.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: t.space.md },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm, marginTop: t.space.md },
   share: vcShareWhole,
-  fill: { flex: 1 },
-  gap6: { marginTop: 6 },
+  gap6: { marginTop: t.space.xs },
   facts: t.text('small', { h: 1.5, c: t.colors.body, multi: true }),
   intro: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
   rejection: t.text('small', { h: 1.5, c: t.tones.warning.fg, multi: true }),
   name: t.text('large', { w: 700, h: 1.35, multi: true }),
   nameEn: t.text('small', { h: 1.4, c: t.colors.secondaryText, multi: true }),
-  gap10: { marginTop: 10 },
+  gap10: { marginTop: t.space.sm },
   padding: { padding: t.space.lg },
   head: { flexDirection: 'row', alignItems: 'center' },
   circle: {
@@ -167,5 +167,5 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs, marginTop: t.space.sm },
 }));

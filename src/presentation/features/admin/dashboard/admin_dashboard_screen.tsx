@@ -69,10 +69,10 @@ export function AdminDashboardScreen() {
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
   content: { flexGrow: 1, paddingBottom: t.space.xxxl },
-  hero: { paddingHorizontal: t.space.xxl, paddingTop: 28, paddingBottom: t.space.xl },
+  hero: { paddingHorizontal: t.space.xxl, paddingTop: t.space.xxl, paddingBottom: t.space.xl },
   center: { textAlign: 'center' },
   kicker: t.text('small', { w: 600, h: 1.3, c: t.colors.brand }),
   title: t.text('display', { w: 700, h: 1.3, multi: true }),
   sub: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-  gap6: { marginTop: 6 },
+  gap6: { marginTop: t.space.xs },
 }));

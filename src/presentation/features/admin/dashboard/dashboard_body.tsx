@@ -11,6 +11,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { AdminStatTile } from '@/presentation/shared/list_kit/chips';
 import { fmtMoney, fmtWhen, vcLabel } from '@/presentation/shared/format/labels';
@@ -61,7 +62,7 @@ function TodoCard({ model }: { model: AdminDashboardModel }) {
         <View testID="admin-todo-none" style={styles.todoNone}>
           <VcIcon name="circle-check" size={20} color={t.tones.success.fg} />
           <HGap size={10} />
-          <ScaledText style={[styles.none, styles.fill]}>{i18n.tr('admin_todo_none')}</ScaledText>
+          <ScaledText style={[styles.none, VcAtoms.fill]}>{i18n.tr('admin_todo_none')}</ScaledText>
         </View>
       ) : (
         rows.map((row, i) => (
@@ -205,7 +206,7 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
             <View key={i} testID={`admin-activity-${i}`} style={styles.activity}>
               <View style={styles.dot} />
               <HGap size={12} />
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <ScaledText style={styles.activityTitle}>{activityTitle(i18n, a)}</ScaledText>
                 <ScaledText testID={`admin-activity-${i}-sub`} style={styles.activitySub}>
                   {activitySubline(i18n, a)}
@@ -221,16 +222,16 @@ export function DashboardBody({ model }: { model: AdminDashboardModel }) {
 
 const useStyles = makeStyles((t) => ({
   side: { paddingHorizontal: SIDE },
-  sectionTitle: { paddingHorizontal: SIDE, paddingTop: 22, paddingBottom: 10 },
+  sectionTitle: { paddingHorizontal: SIDE, paddingTop: t.space.xl, paddingBottom: t.space.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  band: { backgroundColor: t.colors.band, paddingBottom: 18, marginTop: 22 },
+  band: { backgroundColor: t.colors.band, paddingBottom: t.space.lg, marginTop: t.space.xl },
   noPadding: { padding: 0 },
   todoNone: { flexDirection: 'row', alignItems: 'center', padding: t.space.lg },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: t.colors.outline },
   pill: {
     backgroundColor: t.colors.warningSoft,
     borderRadius: 999,
-    paddingHorizontal: 10,
+    paddingHorizontal: t.space.sm,
     paddingVertical: t.space.xs,
   },
   pillText: t.text('caption', { w: 700, h: 1.2, c: t.colors.warning }),
@@ -238,7 +239,7 @@ const useStyles = makeStyles((t) => ({
   empty: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
   activityTitle: t.text('body', { w: 600, h: 1.4, multi: true }),
   activitySub: t.text('caption', { h: 1.4, c: t.colors.secondaryText, multi: true }),
-  menuPadding: { paddingVertical: 14, paddingHorizontal: t.space.sm },
+  menuPadding: { paddingVertical: t.space.md, paddingHorizontal: t.space.sm },
   menuCard: { alignItems: 'center' },
   menuLabel: {
     ...t.text('small', { w: 600, h: 1.3 }),
@@ -250,8 +251,7 @@ const useStyles = makeStyles((t) => ({
     width: 8,
     height: 8,
     borderRadius: 4,
-    marginTop: 6,
+    marginTop: t.space.xs,
     backgroundColor: t.colors.brand,
   },
-  fill: { flex: 1 },
 }));

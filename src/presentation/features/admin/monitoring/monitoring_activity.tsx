@@ -15,6 +15,7 @@ import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminStatTile, fmtMoney, fmtWhen, langName, vcLabel } from '../widgets';
 import { vcShareWhole, vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /** A bar's share of the width: count over the block's largest (at least 1), in 0.04 .. 1. */
 export function barShare(count: number, pairs: readonly CountPair[]): number {
@@ -147,7 +148,7 @@ export function LogsSection({ logs }: { logs: readonly SystemLogModel[] }) {
               color={error ? t.tones.danger.fg : t.colors.secondaryText}
             />
             <HGap size={8} />
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <ScaledText style={styles.message}>{log.message}</ScaledText>
               <ScaledText style={styles.meta}>{meta}</ScaledText>
             </View>
@@ -160,15 +161,13 @@ export function LogsSection({ logs }: { logs: readonly SystemLogModel[] }) {
 
 const useStyles = makeStyles((t) => ({
   section: { paddingHorizontal: t.space.xl, paddingTop: t.space.sm },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  gap4b: { marginBottom: 6 },
+  gap4b: { marginBottom: t.space.xs },
   bar: { height: '100%', borderRadius: 3, backgroundColor: t.tones.accent.fg },
   title: t.text('label', { w: 700, h: 1.4 }),
   quiet: t.text('small', { c: t.colors.secondaryText, h: 1.5 }),
   message: t.text('small', { h: 1.5, multi: true }),
   meta: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
-  block: { marginTop: 10 },
+  block: { marginTop: t.space.sm },
   // A label longer than its column widens it; the bar then moves under the label.
   barLine: {
     flexDirection: 'row',
@@ -177,7 +176,7 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.space.xs,
   },
   // Side by side while their figures fit; one under the other otherwise.
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   tile: vcShareWhole,
   // A column of 96, wider only for a longer word, so the bars start together.
   barLabel: {
@@ -199,7 +198,7 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderRadius: 10,
-    padding: 10,
+    padding: t.space.sm,
     marginBottom: t.space.sm,
     backgroundColor: t.colors.muted,
   },

@@ -7,6 +7,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { SystemStatusModel } from '@/data/models/admin_dashboard_models';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 interface ComponentRow {
   label: string;
@@ -73,8 +74,8 @@ function ResourceLine({
   const bar = percent === null || percent === undefined ? null : usageBar(percent);
   return (
     <View testID={testID} style={styles.resource}>
-      <View style={styles.row}>
-        <ScaledText style={[styles.resourceLabel, styles.fill]}>{label}</ScaledText>
+      <View style={VcAtoms.row}>
+        <ScaledText style={[styles.resourceLabel, VcAtoms.fill]}>{label}</ScaledText>
         <ScaledText testID={`${testID}-value`} style={styles.resourceValue}>
           {value}
         </ScaledText>
@@ -105,8 +106,8 @@ export function SystemStatusSection({ status }: { status: SystemStatusModel }) {
     <View style={styles.section}>
       <VcCard border testID="monitoring-components">
         {componentRows(i18n, status).map((row, i) => (
-          <View key={i} testID={`monitoring-component-${i}`} style={[styles.row, styles.line]}>
-            <ScaledText style={[styles.componentLabel, styles.fill]}>{row.label}</ScaledText>
+          <View key={i} testID={`monitoring-component-${i}`} style={[VcAtoms.row, styles.line]}>
+            <ScaledText style={[styles.componentLabel, VcAtoms.fill]}>{row.label}</ScaledText>
             <View style={[styles.dot, { backgroundColor: row.up ? success : danger }]} />
             <HGap size={6} />
             <ScaledText
@@ -150,9 +151,7 @@ export function SystemStatusSection({ status }: { status: SystemStatusModel }) {
 
 const useStyles = makeStyles((t) => ({
   section: { paddingHorizontal: t.space.xl, paddingTop: t.space.sm },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  line: { paddingVertical: 6 },
+  line: { paddingVertical: t.space.xs },
   dot: { width: 8, height: 8, borderRadius: 4 },
   gap12: { height: t.space.md },
   heading: t.text('label', { w: 700, h: 1.4 }),
@@ -160,14 +159,14 @@ const useStyles = makeStyles((t) => ({
   componentStatus: t.text('small', { w: 600, h: 1.5 }),
   resourceLabel: t.text('body', { c: t.colors.body, h: 1.5 }),
   resourceValue: t.text('body', { w: 600, h: 1.5 }),
-  gap4b: { marginBottom: 6 },
-  resource: { paddingVertical: 6 },
+  gap4b: { marginBottom: t.space.xs },
+  resource: { paddingVertical: t.space.xs },
   track: {
     flexDirection: 'row',
     height: 6,
     borderRadius: 3,
     backgroundColor: t.colors.divider,
-    marginTop: 6,
+    marginTop: t.space.xs,
     overflow: 'hidden',
   },
   bar: { height: '100%', borderRadius: 3 },

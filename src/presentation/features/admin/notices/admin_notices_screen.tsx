@@ -20,6 +20,7 @@ import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { AdminPagedList, fmtWhen } from '../widgets';
 
@@ -85,7 +86,7 @@ export function AdminNoticesScreen() {
     const waiting = busy(n.id);
     return (
       <VcCard testID={`notice-${n.id}`} border>
-        <View style={styles.row}>
+        <View style={VcAtoms.row}>
           {n.isImportant ? (
             <>
               <VcTag label={tr('notice_important')} icon="pin" tone="danger" />
@@ -98,8 +99,8 @@ export function AdminNoticesScreen() {
         <ScaledText numberOfLines={3} ellipsizeMode="tail" style={[styles.content, styles.gap4]}>
           {n.content}
         </ScaledText>
-        <View style={[styles.row, styles.gap12]}>
-          <View style={styles.fill}>
+        <View style={[VcAtoms.row, styles.gap12]}>
+          <View style={VcAtoms.fill}>
             <VcButton
               testID={`notice-${n.id}-delete`}
               kind="line"
@@ -110,7 +111,7 @@ export function AdminNoticesScreen() {
               onPress={waiting ? undefined : () => void remove(n)}
             />
           </View>
-          <View style={[styles.fill, styles.start8]}>
+          <View style={[VcAtoms.fill, styles.start8]}>
             <VcButton
               testID={`notice-${n.id}-edit`}
               kind="soft"
@@ -156,8 +157,6 @@ export function AdminNoticesScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   date: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
   title: t.text('label', { w: 700, h: 1.4, multi: true }),
   content: t.text('body', { c: t.colors.secondaryText, h: 1.5, multi: true }),

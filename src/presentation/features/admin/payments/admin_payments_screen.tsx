@@ -204,7 +204,7 @@ const useStyles = makeStyles((t) => ({
   number: t.text('body', { w: 600 }),
   amount: t.text('title', { w: 700, h: 1.4 }),
   refunded: t.text('small', { c: t.colors.danger, h: 1.4 }),
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  gap6: { marginTop: 6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
+  gap6: { marginTop: t.space.xs },
   gap12: { marginTop: t.space.md },
 }));

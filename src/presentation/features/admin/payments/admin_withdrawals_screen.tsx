@@ -15,6 +15,7 @@ import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { AdminChip, askText, fmtMoney, fmtWhen, usePromptDrafts } from '../widgets';
 import { CaseConsole, CaseDecisions, statusOptions, useCaseStyles } from '../widgets/case_card';
@@ -72,8 +73,8 @@ export function AdminWithdrawalsScreen() {
     const when = fmtWhen(w.requestedAt);
     return (
       <VcCard testID={`withdrawal-${w.id}`} border>
-        <View style={styles.row}>
-          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={[local.name, styles.fill]}>
+        <View style={VcAtoms.row}>
+          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={[local.name, VcAtoms.fill]}>
             {w.name ?? '-'}
           </ScaledText>
           <HGap size={8} />

@@ -12,6 +12,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { AdminAsyncList, fmtWhen } from '../widgets';
 
@@ -57,7 +58,7 @@ export function AdminBlocksScreen() {
 
   const card = (b: JsonMap, i: number) => (
     <VcCard testID={`block-${i}`} border>
-      <View style={styles.row}>
+      <View style={VcAtoms.row}>
         <VcIcon name="ban" size={16} color={t.colors.danger} />
         <HGap size={6} />
         <ScaledText style={styles.when}>
@@ -92,8 +93,7 @@ export function AdminBlocksScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
   sideText: t.text('body', { h: 1.5, multi: true }),
   when: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
-  side: { marginTop: 6 },
+  side: { marginTop: t.space.xs },
 }));

@@ -14,6 +14,7 @@ import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import {
   AdminChip,
@@ -116,7 +117,7 @@ export function AdminInquiriesScreen() {
             <ScaledText
               numberOfLines={4}
               ellipsizeMode="tail"
-              style={[local.replyText, styles.fill, styles.start8]}
+              style={[local.replyText, VcAtoms.fill, styles.start8]}
             >
               {q.adminReply}
             </ScaledText>
@@ -148,6 +149,6 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'flex-start',
     backgroundColor: t.colors.paper,
     borderRadius: 10,
-    padding: 10,
+    padding: t.space.sm,
   },
 }));

@@ -11,6 +11,7 @@ import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { AdminChip, AdminInfoRow } from '@/presentation/shared/list_kit/chips';
 import { fmtWhen, langName, vcLabel } from '@/presentation/shared/format/labels';
@@ -55,7 +56,7 @@ function Head({ user }: { user: AdminUserModel }) {
     <View style={styles.head}>
       <VcAvatar name={user.name} imageUrl={user.profileImage} size={64} />
       <HGap size={16} />
-      <View style={styles.fill}>
+      <View style={VcAtoms.fill}>
         <ScaledText testID="admin-user-name" style={styles.name}>
           {user.name || '-'}
         </ScaledText>
@@ -202,7 +203,7 @@ export function UserDetailSections({
             ))}
             {decide ? (
               <View testID="admin-user-decide" style={styles.buttons}>
-                <View style={styles.fill}>
+                <View style={VcAtoms.fill}>
                   <VcButton
                     testID="admin-user-reject"
                     kind="line"
@@ -211,7 +212,7 @@ export function UserDetailSections({
                   />
                 </View>
                 <HGap size={10} />
-                <View style={styles.fill}>
+                <View style={VcAtoms.fill}>
                   <VcButton
                     testID="admin-user-approve"
                     label={i18n.tr('admin_approve')}
@@ -260,7 +261,7 @@ const useStyles = makeStyles((t) => ({
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 6,
+    gap: t.space.xs,
     marginTop: t.space.sm,
     alignItems: 'center',
   },
@@ -268,5 +269,4 @@ const useStyles = makeStyles((t) => ({
   name: t.text('title', { w: 700, h: 1.3, multi: true }),
   locked: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
   buttons: { flexDirection: 'row', marginTop: t.space.md, marginBottom: t.space.xs },
-  fill: { flex: 1 },
 }));

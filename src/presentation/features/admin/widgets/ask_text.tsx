@@ -149,7 +149,10 @@ export async function askText(
 
 const useStyles = makeStyles((t) => ({
   column: { alignItems: 'stretch' },
-  message: { ...t.text('body', { h: 1.5, c: t.colors.body, multi: true }), marginBottom: 14 },
+  message: {
+    ...t.text('body', { h: 1.5, c: t.colors.body, multi: true }),
+    marginBottom: t.space.md,
+  },
   gap18: { height: 18 },
   gap8: { height: t.space.sm },
 }));

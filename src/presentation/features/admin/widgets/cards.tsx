@@ -224,8 +224,8 @@ const useStyles = makeStyles((t) => ({
   // The status moves under the number when both do not fit on one line; the number is whole.
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
   numberFill: vcShareWhole,
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.xs },
   gap4: { marginTop: t.space.xs },
   gap8: { marginTop: t.space.sm },
-  gap10: { marginTop: 10 },
+  gap10: { marginTop: t.space.sm },
 }));

@@ -11,19 +11,18 @@ import { useTr, type Translate } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles } from '@/core/theme/theme_provider';
 import { VcButton, type VcButtonKind } from '@/presentation/shared/widgets/vc/buttons';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import type { AdminFilterOption } from './filter_bar';
 import { AdminFilteredConsole } from './filtered_console';
 
 export const useCaseStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   heading: t.text('label', { w: 700, h: 1.4 }),
   detail: t.text('small', { c: t.colors.body, h: 1.5, multi: true }),
   meta: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
   start8: { marginStart: t.space.sm },
   gap4: { marginTop: t.space.xs },
-  gap6: { marginTop: 6 },
+  gap6: { marginTop: t.space.xs },
   gap8: { marginTop: t.space.sm },
   gap12: { marginTop: t.space.md },
 }));
@@ -42,11 +41,10 @@ export function statusOptions(
 
 /** The card's first row: what kind of case it is at the start, its status chip at the end. */
 export function CaseCardHead({ tag, chip }: { tag: ReactNode; chip: ReactNode }) {
-  const styles = useCaseStyles();
   return (
-    <View style={styles.row}>
+    <View style={VcAtoms.row}>
       {tag}
-      <View style={styles.fill} />
+      <View style={VcAtoms.fill} />
       {chip}
     </View>
   );
@@ -90,9 +88,9 @@ export function CaseDecisions({
 }) {
   const styles = useCaseStyles();
   return (
-    <View style={[styles.row, style]}>
+    <View style={[VcAtoms.row, style]}>
       {decisions.map((d, i) => (
-        <View key={d.id} style={[styles.fill, i > 0 ? styles.start8 : null]}>
+        <View key={d.id} style={[VcAtoms.fill, i > 0 ? styles.start8 : null]}>
           <VcButton
             testID={`${testID}-${d.id}`}
             kind={d.kind}

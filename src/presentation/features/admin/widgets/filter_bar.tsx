@@ -71,7 +71,7 @@ export function AdminPageTitle({ title, subtitle }: AdminPageTitleProps) {
 const useStyles = makeStyles((t) => ({
   bar: { paddingHorizontal: t.space.xl, paddingTop: t.space.md, paddingBottom: t.space.xs },
   pill: { marginEnd: t.space.sm },
-  title: { paddingHorizontal: t.space.xl, paddingTop: 22, paddingBottom: t.space.xs },
+  title: { paddingHorizontal: t.space.xl, paddingTop: t.space.xl, paddingBottom: t.space.xs },
   heading: t.text('headline', { w: 700, h: 1.3, em: -0.01, multi: true }),
   subtitle: {
     ...t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),

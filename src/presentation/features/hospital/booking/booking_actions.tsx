@@ -169,8 +169,8 @@ export function BookingActions({
 }
 
 const useStyles = makeStyles((t) => ({
-  column: { paddingHorizontal: t.space.lg, gap: 10 },
+  column: { paddingHorizontal: t.space.lg, gap: t.space.sm },
   // Side by side while their labels' words fit; one under the other otherwise.
-  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   half: vcShareWhole,
 }));

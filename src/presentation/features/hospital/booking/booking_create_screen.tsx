@@ -305,12 +305,12 @@ const useStyles = makeStyles((t) => ({
   hint: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
   quiet: t.text('small', { c: t.colors.secondaryText }),
   strong: t.text('body', { w: 700 }),
-  subLabel: { marginTop: 14, marginBottom: t.space.xxs },
-  langPair: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  subLabel: { marginTop: t.space.md, marginBottom: t.space.xxs },
+  langPair: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs, marginTop: t.space.sm },
   note: {
     ...t.text('small', { w: 700, h: 1.5, c: t.colors.danger, multi: true }),
     marginTop: t.space.sm,
   },
-  fields: { marginTop: t.space.xl, gap: 14 },
+  fields: { marginTop: t.space.xl, gap: t.space.md },
   block: { marginTop: t.space.lg },
 }));

@@ -13,6 +13,7 @@ import type { HospitalBookingModel } from '@/data/models/hospital_booking_model'
 import { VcStatusChip, VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcAvatar, VcRating } from '@/presentation/shared/widgets/vc/misc';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 import { hospMoney } from '@/presentation/shared/format/money';
 
 import { HospInfoRow, HospLangPair, HospSection } from '../widgets/hosp_display';
@@ -33,8 +34,8 @@ export function BookingHead({ booking }: { booking: HospitalBookingModel }) {
   const urgency = booking.urgencyLevel;
   return (
     <View testID="booking-head" style={styles.head}>
-      <View style={styles.row}>
-        <ScaledText selectable style={[styles.number, styles.fill]}>
+      <View style={VcAtoms.row}>
+        <ScaledText selectable style={[styles.number, VcAtoms.fill]}>
           #{booking.requestNumber}
         </ScaledText>
         <VcStatusChip status={booking.statusText} />
@@ -76,7 +77,7 @@ function BookingInterpreter({ booking }: { booking: HospitalBookingModel }) {
   const body = (
     <>
       <VcAvatar name={name} size={44} />
-      <View style={[styles.fill, styles.interpreterText]}>
+      <View style={[VcAtoms.fill, styles.interpreterText]}>
         <ScaledText style={styles.name}>{name}</ScaledText>
         <View style={[styles.tags, styles.smallGap]}>
           {rating > 0 ? <VcRating value={rating} size={14} showValue /> : null}
@@ -90,7 +91,7 @@ function BookingInterpreter({ booking }: { booking: HospitalBookingModel }) {
   );
   if (id === null) {
     return (
-      <View testID="booking-interpreter" style={styles.row}>
+      <View testID="booking-interpreter" style={VcAtoms.row}>
         {body}
       </View>
     );
@@ -100,7 +101,7 @@ function BookingInterpreter({ booking }: { booking: HospitalBookingModel }) {
       testID="booking-interpreter"
       accessibilityRole="button"
       onPress={() => router.push(`/interpreter/detail/${id}`)}
-      style={styles.row}
+      style={VcAtoms.row}
     >
       {body}
     </Pressable>
@@ -197,14 +198,12 @@ const useStyles = makeStyles((t) => ({
     borderBottomWidth: 1,
     borderBottomColor: t.colors.outlineVariant,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   number: t.text('small', { c: t.colors.secondaryText }),
   none: t.text('body', { c: t.colors.secondaryText, h: 1.5, multi: true }),
   name: t.text('label', { w: 700 }),
-  gap: { marginTop: 10 },
+  gap: { marginTop: t.space.sm },
   smallGap: { marginTop: t.space.xs },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.xs },
   interpreterText: { marginHorizontal: t.space.md },
   sections: { padding: t.space.lg, gap: t.space.md },
 }));

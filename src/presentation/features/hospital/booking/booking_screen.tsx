@@ -207,14 +207,14 @@ export function BookingScreen() {
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.band },
   body: { flex: 1 },
-  content: { flexGrow: 1, padding: t.space.lg, paddingBottom: 96 },
-  card: { marginBottom: 10 },
+  content: { flexGrow: 1, padding: t.space.lg, paddingBottom: t.space.xxxl * 3 },
+  card: { marginBottom: t.space.sm },
   total: {
     ...t.text('small', { c: t.colors.secondaryText }),
     textAlign: 'center',
     paddingVertical: t.space.md,
   },
-  datePill: { flexDirection: 'row', paddingHorizontal: t.space.lg, paddingTop: 10 },
-  notice: { marginHorizontal: t.space.lg, marginTop: 10 },
+  datePill: { flexDirection: 'row', paddingHorizontal: t.space.lg, paddingTop: t.space.sm },
+  notice: { marginHorizontal: t.space.lg, marginTop: t.space.sm },
   fab: { position: 'absolute', end: 16, bottom: 16 },
 }));

@@ -119,7 +119,7 @@ export function HospitalCheckinScreen({ bookingId }: { bookingId: number }) {
         <VcIcon name="camera-off" size={40} color={t.colors.secondaryText} />
         <ScaledText
           testID={denied ? 'hosp-checkin-denied' : 'hosp-checkin-unavailable'}
-          style={[t.text('body', { c: t.colors.body, multi: true }), styles.center, styles.gap]}
+          style={[styles.textBodyBodyWrap, styles.center, styles.gap]}
         >
           {tr(denied ? 'qr_camera_denied' : 'qr_camera_unavailable')}
         </ScaledText>
@@ -136,9 +136,7 @@ export function HospitalCheckinScreen({ bookingId }: { bookingId: number }) {
       title={tr('hosp_checkin')}
       body={
         <View style={styles.body}>
-          <ScaledText style={[t.text('body', { c: t.colors.body, h: 1.5, multi: true })]}>
-            {tr('hosp_checkin_hint')}
-          </ScaledText>
+          <ScaledText style={[styles.textBodyBodyWrapLh150]}>{tr('hosp_checkin_hint')}</ScaledText>
           <View style={styles.camera}>{view}</View>
           {error === null ? (
             <VcMedicalNotice compact />
@@ -152,7 +150,7 @@ export function HospitalCheckinScreen({ bookingId }: { bookingId: number }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  body: { flex: 1, padding: 20, gap: t.space.lg },
+  body: { flex: 1, padding: t.space.xl, gap: t.space.lg },
   camera: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: t.colors.muted },
   aimLayer: {
     position: 'absolute',
@@ -181,4 +179,6 @@ const useStyles = makeStyles((t) => ({
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.space.xl },
   center: { textAlign: 'center' },
   gap: { marginTop: t.space.md },
+  textBodyBodyWrap: t.text('body', { c: t.colors.body, multi: true }),
+  textBodyBodyWrapLh150: t.text('body', { c: t.colors.body, h: 1.5, multi: true }),
 }));

@@ -18,6 +18,7 @@ import { HospBookingCard } from '../widgets/hosp_booking_card';
 import { HospBarRow, HospStat } from '../widgets/hosp_display';
 import { hospMoney } from '@/presentation/shared/format/money';
 import { vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /** Whole won, halves away from zero. */
 const whole = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
@@ -107,7 +108,7 @@ export function HospitalDashboardFigures({
             color={warning.bg}
             onPress={() => onOpenBookings('pending', null)}
           >
-            <View style={styles.row}>
+            <View style={VcAtoms.row}>
               <VcIcon name="clock" size={18} color={warning.fg} />
               <ScaledText style={[styles.pendingText, styles.rowText]}>
                 {trPlural('pending_booking_msg', d.pendingRequests, {
@@ -163,7 +164,7 @@ export function HospitalDashboardFigures({
       <View style={styles.list}>
         {d.todaySchedule.length === 0 ? (
           <VcCard testID="hosp-home-today-empty">
-            <View style={styles.row}>
+            <View style={VcAtoms.row}>
               <VcIcon name="calendar" size={18} color={t.colors.secondaryText} />
               <ScaledText style={[styles.emptyText, styles.rowText]}>
                 {tr('no_schedule_today')}
@@ -222,11 +223,10 @@ const useStyles = makeStyles((t) => ({
     marginTop: t.space.sm,
   },
   block: { paddingHorizontal: t.space.lg, marginTop: t.space.md },
-  row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1, marginHorizontal: t.space.sm },
   pendingText: t.text('body', { w: 600, c: t.tones.warning.fg, multi: true }),
   costLabel: t.text('small', { c: t.colors.secondaryText }),
-  cost: { ...t.text('headline', { w: 700 }), marginTop: t.space.xs, marginBottom: 6 },
+  cost: { ...t.text('headline', { w: 700 }), marginTop: t.space.xs, marginBottom: t.space.xs },
   menuTitle: t.text('large', { w: 700 }),
   emptyText: t.text('body', { c: t.colors.secondaryText }),
   band: { padding: t.space.lg, borderRadius: 16 },
@@ -237,8 +237,8 @@ const useStyles = makeStyles((t) => ({
     flexBasis: '33%',
     ...vcWholeWords,
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 4,
+    paddingVertical: t.space.sm,
+    paddingHorizontal: t.space.xs,
   },
   tileIcon: {
     width: 48,
@@ -251,9 +251,9 @@ const useStyles = makeStyles((t) => ({
   tileText: {
     ...t.text('small', { h: 1.3, multi: true }),
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: t.space.xs,
     paddingHorizontal: t.space.xs,
   },
   sectionTitle: { paddingHorizontal: t.space.lg, marginTop: t.space.xl, marginBottom: t.space.sm },
-  list: { paddingHorizontal: t.space.lg, gap: 10 },
+  list: { paddingHorizontal: t.space.lg, gap: t.space.sm },
 }));

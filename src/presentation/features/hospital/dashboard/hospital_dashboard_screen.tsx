@@ -169,7 +169,7 @@ const useStyles = makeStyles((t) => ({
   name: t.text('subtitle', { w: 700 }),
   who: t.text('small', { c: t.colors.secondaryText }),
   pending: t.text('small', { h: 1.5, c: t.tones.warning.fg, multi: true }),
-  gap: { marginTop: 10 },
+  gap: { marginTop: t.space.sm },
   stretch: { alignSelf: 'stretch' },
   stateBox: { height: 360 },
   bottomGap: { height: 32 },

@@ -31,6 +31,7 @@ import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { HospPermissionRetry } from '../widgets/hosp_permission_retry';
 import { hospStatusTag } from '../widgets/hosp_status_tag';
@@ -148,7 +149,7 @@ export function HospitalProfileScreen() {
         <View style={styles.header}>
           <VcProfilePhoto size={64} />
           <HGap size={16} />
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <ScaledText testID="hosp-profile-name" style={styles.name}>
               {user?.name ? user.name : tr('default_user')}
             </ScaledText>
@@ -239,12 +240,11 @@ export function HospitalProfileScreen() {
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
   header: { flexDirection: 'row', alignItems: 'center', padding: t.space.xl },
-  fill: { flex: 1 },
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 6,
+    gap: t.space.xs,
     marginTop: t.space.sm,
   },
   name: t.text('title', { w: 700, h: 1.3, multi: true }),

@@ -81,6 +81,6 @@ const useStyles = makeStyles((t) => ({
   meta: t.text('small', { c: t.colors.secondaryText }),
   menu: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   // The menu button stands inside the card's padding, over the row's end.
-  menuPlace: { margin: 16 },
+  menuPlace: { margin: t.space.lg },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs, marginTop: t.space.sm },
 }));

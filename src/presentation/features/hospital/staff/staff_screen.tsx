@@ -190,7 +190,7 @@ const useStyles = makeStyles((t) => ({
     ...t.text('small', { c: t.colors.warning, multi: true }),
     paddingHorizontal: t.space.xl,
   },
-  content: { flexGrow: 1, paddingBottom: 96 },
+  content: { flexGrow: 1, paddingBottom: t.space.xxxl * 3 },
   separator: { height: 10 },
   stateBox: { height: 320 },
   fab: { position: 'absolute', end: t.space.lg, bottom: t.space.lg },

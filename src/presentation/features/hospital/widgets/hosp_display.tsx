@@ -184,7 +184,7 @@ const useStyles = makeStyles((t) => ({
     marginTop: t.space.xs,
   },
   pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  arrow: { marginHorizontal: 6 },
+  arrow: { marginHorizontal: t.space.xs },
   // Shares a wrapping row with the other figures, never narrower than its label's words.
   card: {
     ...vcShareWhole,
@@ -192,12 +192,17 @@ const useStyles = makeStyles((t) => ({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: t.colors.outlineVariant,
-    padding: 14,
+    padding: t.space.md,
   },
   statLabel: t.text('small', { h: 1.4, c: t.colors.secondaryText, multi: true }),
-  statValue: { ...t.text('headline', { w: 700, h: 1.3 }), marginTop: 6 },
+  statValue: { ...t.text('headline', { w: 700, h: 1.3 }), marginTop: t.space.xs },
   // A label wider than its column widens it; the bar then moves under the label.
-  barRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 6 },
+  barRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: t.space.xs,
+  },
   // A column of 96, wider only for a longer word, so the bars start together.
   barLabel: {
     ...t.text('small', { h: 1.4, multi: true }),
@@ -213,12 +218,17 @@ const useStyles = makeStyles((t) => ({
     borderRadius: 5,
     backgroundColor: t.colors.divider,
     overflow: 'hidden',
-    marginHorizontal: 10,
+    marginHorizontal: t.space.sm,
   },
   barFill: { height: 10, borderRadius: 5, backgroundColor: t.colors.brand },
   barEnd: { ...t.text('small', { w: 600, h: 1.4 }), minWidth: 44, textAlign: 'right' },
-  infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingVertical: 6 },
-  infoIcon: { marginTop: 3, marginEnd: t.space.sm },
+  infoRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    paddingVertical: t.space.xs,
+  },
+  infoIcon: { marginTop: t.space.xxs, marginEnd: t.space.sm },
   infoLabel: {
     ...t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
     minWidth: 104,

@@ -27,7 +27,11 @@ export function HospPillRow({ children }: { children: ReactNode }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  heading: { ...t.text('label', { w: 700, h: 1.4 }), marginTop: t.space.xl, marginBottom: 6 },
+  heading: {
+    ...t.text('label', { w: 700, h: 1.4 }),
+    marginTop: t.space.xl,
+    marginBottom: t.space.xs,
+  },
   star: { color: t.colors.danger },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm, marginTop: t.space.sm },
 }));

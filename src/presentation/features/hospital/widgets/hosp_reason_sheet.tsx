@@ -70,5 +70,5 @@ const useStyles = makeStyles((t) => ({
   body: { paddingBottom: t.space.sm },
   message: t.text('body', { h: 1.6, c: t.colors.body, multi: true }),
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm, marginTop: t.space.md },
-  gap: { marginTop: 14 },
+  gap: { marginTop: t.space.md },
 }));

@@ -64,26 +64,23 @@ export const EarningCard = memo(function EarningCard({ item }: { item: EarningsI
         />
       </View>
       <View style={styles.middle}>
-        <ScaledText numberOfLines={2} style={t.text('label', { w: 600, multi: true })}>
+        <ScaledText numberOfLines={2} style={styles.textLabelSemiboldWrap}>
           {title}
         </ScaledText>
-        <ScaledText
-          numberOfLines={1}
-          style={[t.text('small', { c: t.colors.secondaryText }), styles.line]}
-        >
+        <ScaledText numberOfLines={1} style={[styles.textSmallSecondaryText, styles.line]}>
           {subtitle}
         </ScaledText>
         {breakdown ? (
           <ScaledText
             testID={`itp-earning-${item.requestId}-breakdown`}
-            style={[t.text('caption', { c: t.colors.secondaryText, multi: true }), styles.line]}
+            style={[styles.textCaptionSecondaryTextWrap, styles.line]}
           >
             {breakdown}
           </ScaledText>
         ) : null}
       </View>
       <View style={styles.end}>
-        <ScaledText style={t.text('label', { w: 700 })}>{hospMoney(item.amount)}</ScaledText>
+        <ScaledText style={styles.textLabelBold}>{hospMoney(item.amount)}</ScaledText>
         <VcTag label={status.key ? tr(status.key) : item.status} tone={status.tone} />
       </View>
     </Pressable>
@@ -113,4 +110,8 @@ const useStyles = makeStyles((t) => ({
   middle: { flex: 1 },
   line: { marginTop: t.space.xxs },
   end: { alignItems: 'flex-end', gap: t.space.xs },
+  textLabelSemiboldWrap: t.text('label', { w: 600, multi: true }),
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textCaptionSecondaryTextWrap: t.text('caption', { c: t.colors.secondaryText, multi: true }),
+  textLabelBold: t.text('label', { w: 700 }),
 }));

@@ -16,6 +16,7 @@ import { VcCard, VcHero } from '@/presentation/shared/widgets/vc/layout';
 
 import { canWithdraw, hoursText } from './earnings_rules';
 import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /** An icon in the brand colour and a short text beside it. */
 export function Mini({ icon, text, testID }: { icon: string; text: string; testID?: string }) {
@@ -24,9 +25,7 @@ export function Mini({ icon, text, testID }: { icon: string; text: string; testI
   return (
     <View testID={testID} style={styles.mini}>
       <VcIcon name={icon} size={16} color={t.colors.brand} />
-      <ScaledText style={[t.text('small', { w: 500, c: t.colors.body, multi: true }), styles.fill]}>
-        {text}
-      </ScaledText>
+      <ScaledText style={[styles.textSmallMediumBodyWrap, VcAtoms.fill]}>{text}</ScaledText>
     </View>
   );
 }
@@ -39,20 +38,19 @@ export interface EarningsSummaryProps {
 }
 
 export function EarningsSummary({ summary, periodLabel, onWithdraw }: EarningsSummaryProps) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr, trArgs } = useTr();
   return (
     <View testID="itp-earn-summary">
       <VcHero padding={styles.hero}>
-        <ScaledText style={t.text('body', { c: t.colors.secondaryText, multi: true })}>
+        <ScaledText style={styles.textBodySecondaryTextWrap}>
           {trArgs('itp_period_total', { period: periodLabel })}
         </ScaledText>
         <ScaledText
           testID="itp-earn-total"
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[t.text('figureLarge', { w: 700, h: 1.3 }), styles.total]}
+          style={[styles.textFigureLargeBold, styles.total]}
         >
           {hospMoney(summary.totalEarnings)}
         </ScaledText>
@@ -72,17 +70,12 @@ export function EarningsSummary({ summary, periodLabel, onWithdraw }: EarningsSu
       <VcCard style={styles.card}>
         <View style={styles.withdrawRow}>
           <View style={styles.amountColumn}>
-            <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
-              {tr('withdrawable')}
-            </ScaledText>
-            <ScaledText testID="itp-earn-withdrawable" style={t.text('title', { w: 700 })}>
+            <ScaledText style={styles.textSmallSecondaryText}>{tr('withdrawable')}</ScaledText>
+            <ScaledText testID="itp-earn-withdrawable" style={styles.textTitleBold}>
               {hospMoney(summary.withdrawableAmount)}
             </ScaledText>
             {summary.pendingAmount > 0 ? (
-              <ScaledText
-                testID="itp-earn-pending"
-                style={t.text('small', { c: t.colors.warningText, multi: true })}
-              >
+              <ScaledText testID="itp-earn-pending" style={styles.textSmallWarningTextWrap}>
                 {trArgs('itp_pending_amount', { amount: hospMoney(summary.pendingAmount) })}
               </ScaledText>
             ) : null}
@@ -95,9 +88,7 @@ export function EarningsSummary({ summary, periodLabel, onWithdraw }: EarningsSu
             onPress={canWithdraw(summary.withdrawableAmount) ? onWithdraw : undefined}
           />
         </View>
-        <ScaledText
-          style={[t.text('caption', { c: t.colors.secondaryText, multi: true }), styles.rule]}
-        >
+        <ScaledText style={[styles.textCaptionSecondaryTextWrap, styles.rule]}>
           {tr('itp_withdraw_rule')}
         </ScaledText>
       </VcCard>
@@ -110,7 +101,6 @@ const useStyles = makeStyles((t) => ({
   total: { marginTop: t.space.xs },
   minis: { flexDirection: 'row', gap: t.space.lg, marginTop: t.space.md },
   mini: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: t.space.xs },
-  fill: { flex: 1 },
   card: { marginHorizontal: t.space.xl, marginTop: t.space.md },
   // The button moves under the amount when the amount needs the width.
   withdrawRow: {
@@ -121,4 +111,11 @@ const useStyles = makeStyles((t) => ({
   },
   amountColumn: vcShareWhole,
   rule: { marginTop: t.space.md },
+  textSmallMediumBodyWrap: t.text('small', { w: 500, c: t.colors.body, multi: true }),
+  textBodySecondaryTextWrap: t.text('body', { c: t.colors.secondaryText, multi: true }),
+  textFigureLargeBold: t.text('figureLarge', { w: 700, h: 1.3 }),
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textTitleBold: t.text('title', { w: 700 }),
+  textSmallWarningTextWrap: t.text('small', { c: t.colors.warningText, multi: true }),
+  textCaptionSecondaryTextWrap: t.text('caption', { c: t.colors.secondaryText, multi: true }),
 }));

@@ -15,7 +15,7 @@ import { View } from 'react-native';
 import { useTr } from '@/core/localization';
 import { useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { itpSettlementProvider } from '@/presentation/providers/interpreter_profile_provider';
 import { requestWithdrawalWrite } from '@/presentation/providers/interpreter_earnings_provider';
 import { hospMoney } from '@/presentation/shared/format/money';
@@ -55,7 +55,6 @@ function AmountForm({
   withdrawable: number;
   account: Record<string, unknown>;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr, trArgs } = useTr();
   const close = useVcSheetClose<boolean>();
@@ -116,10 +115,7 @@ function AmountForm({
         textInputAction="done"
         onSubmitEditing={() => void submit()}
       />
-      <ScaledText
-        testID="itp-withdraw-limit"
-        style={[t.text('small', { c: t.colors.secondaryText }), styles.limit]}
-      >
+      <ScaledText testID="itp-withdraw-limit" style={[styles.textSmallSecondaryText, styles.limit]}>
         {`${tr('withdrawable')}: ${hospMoney(withdrawable)}`}
       </ScaledText>
       {message ? (
@@ -183,4 +179,5 @@ const useStyles = makeStyles((t) => ({
   limit: { marginTop: t.space.xs },
   error: { marginTop: t.space.md },
   button: { marginTop: t.space.lg },
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
 }));

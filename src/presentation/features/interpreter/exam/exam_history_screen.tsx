@@ -35,7 +35,7 @@ function SessionCard({ session }: { session: ExamSession }) {
     >
       <View style={styles.row}>
         <View style={styles.grow}>
-          <ScaledText testID={`${testID}-date`} style={t.text('body', { w: 600, h: 1.4 })}>
+          <ScaledText testID={`${testID}-date`} style={styles.textBodySemibold}>
             {itpDateTime(session.completedAt ?? session.startedAt)}
           </ScaledText>
           <View style={styles.marker}>
@@ -54,10 +54,7 @@ function SessionCard({ session }: { session: ExamSession }) {
           </View>
         </View>
         {done && session.score !== null ? (
-          <ScaledText
-            testID={`${testID}-points`}
-            style={t.text('large', { w: 700, c: t.colors.text })}
-          >
+          <ScaledText testID={`${testID}-points`} style={styles.textLargeBoldText}>
             {trPlural('points_unit', session.score, { points: String(session.score) })}
           </ScaledText>
         ) : null}
@@ -101,8 +98,10 @@ export function ExamHistoryScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { padding: t.space.xl, gap: 10 },
+  list: { padding: t.space.xl, gap: t.space.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   grow: { flex: 1 },
   marker: { flexDirection: 'row', marginTop: t.space.sm },
+  textBodySemibold: t.text('body', { w: 600, h: 1.4 }),
+  textLargeBoldText: t.text('large', { w: 700, c: t.colors.text }),
 }));

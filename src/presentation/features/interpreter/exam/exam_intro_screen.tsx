@@ -70,36 +70,30 @@ function Wait({ text }: { text: string }) {
 function Content({ status }: { status: ExamStatus }) {
   const tx = useTr();
   const { tr, trArgs, trPlural } = tx;
-  const t = useAppTheme();
   const styles = useStyles();
   const wait = examWaitText(tx, status);
   return (
     <>
       <VcHero padding={styles.hero}>
         <VcKicker label={tr('level_exam')} />
-        <ScaledText
-          style={[t.text('label', { h: 1.5, c: t.colors.body, multi: true }), styles.desc]}
-        >
+        <ScaledText style={[styles.textLabelBodyWrap, styles.desc]}>
           {tr('exam_intro_desc')}
         </ScaledText>
-        <ScaledText style={[t.text('small', { c: t.colors.secondaryText }), styles.center]}>
+        <ScaledText style={[styles.textSmallSecondaryText, styles.center]}>
           {tr('current_level')}
         </ScaledText>
         <View style={styles.badge}>
           <ItpLevelBadge testID="exam-intro-level" level={status.currentLevel} large />
         </View>
         {status.currentScore !== null ? (
-          <ScaledText
-            testID="exam-intro-score"
-            style={[t.text('title', { w: 700, h: 1.3 }), styles.center]}
-          >
+          <ScaledText testID="exam-intro-score" style={[styles.textTitleBold, styles.center]}>
             {trPlural('points_unit', status.currentScore, { points: String(status.currentScore) })}
           </ScaledText>
         ) : null}
         {status.lastExamDate ? (
           <ScaledText
             testID="exam-intro-last"
-            style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.center]}
+            style={[styles.textSmallSecondaryTextLh140, styles.center]}
           >
             {trArgs('last_exam_date', { date: itpDateTime(status.lastExamDate) })}
           </ScaledText>
@@ -120,15 +114,8 @@ function Content({ status }: { status: ExamStatus }) {
           const [title, desc] = itpExamCategory(category);
           return (
             <VcCard key={category} testID={`exam-intro-category-${category}`}>
-              <ScaledText style={t.text('label', { w: 700, h: 1.4, multi: true })}>
-                {tr(title)}
-              </ScaledText>
-              <ScaledText
-                style={[
-                  t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                  styles.gap,
-                ]}
-              >
+              <ScaledText style={styles.textLabelBoldWrap}>{tr(title)}</ScaledText>
+              <ScaledText style={[styles.textSmallSecondaryTextWrap, styles.gap]}>
                 {tr(desc)}
               </ScaledText>
             </VcCard>
@@ -140,11 +127,7 @@ function Content({ status }: { status: ExamStatus }) {
             {EXAM_LEVEL_RANGES.map(([level, key]) => (
               <View key={level} style={styles.rangeRow}>
                 <ItpLevelBadge level={level} />
-                <ScaledText
-                  style={[t.text('body', { h: 1.4, c: t.colors.body }), styles.rangeText]}
-                >
-                  {tr(key)}
-                </ScaledText>
+                <ScaledText style={[styles.textBodyBody, styles.rangeText]}>{tr(key)}</ScaledText>
               </View>
             ))}
           </View>
@@ -237,18 +220,23 @@ export function ExamIntroScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingBottom: 24 },
-  hero: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24, alignItems: 'center' },
-  desc: { textAlign: 'center', marginTop: 14, marginBottom: 16 },
-  center: { textAlign: 'center', marginTop: 6 },
-  badge: { marginTop: 8, marginBottom: 4 },
-  blocks: { paddingHorizontal: 20, gap: 12, paddingBottom: 12 },
+  list: { paddingBottom: t.space.xxl },
+  hero: {
+    paddingHorizontal: t.space.xl,
+    paddingTop: t.space.xl,
+    paddingBottom: t.space.xxl,
+    alignItems: 'center',
+  },
+  desc: { textAlign: 'center', marginTop: t.space.md, marginBottom: t.space.lg },
+  center: { textAlign: 'center', marginTop: t.space.xs },
+  badge: { marginTop: t.space.sm, marginBottom: t.space.xs },
+  blocks: { paddingHorizontal: t.space.xl, gap: t.space.md, paddingBottom: t.space.md },
   wait: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: t.space.sm,
     borderRadius: 12,
-    padding: 14,
+    padding: t.space.md,
     marginTop: t.space.xs,
     backgroundColor: t.tones.warning.bg,
   },
@@ -257,8 +245,15 @@ const useStyles = makeStyles((t) => ({
     flex: 1,
   },
   grow: { flex: 1 },
-  lines: { gap: 10 },
-  gap: { marginTop: 4 },
+  lines: { gap: t.space.sm },
+  gap: { marginTop: t.space.xs },
   rangeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rangeText: { flexShrink: 1, marginStart: 12 },
+  rangeText: { flexShrink: 1, marginStart: t.space.md },
+  textLabelBodyWrap: t.text('label', { h: 1.5, c: t.colors.body, multi: true }),
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textTitleBold: t.text('title', { w: 700, h: 1.3 }),
+  textSmallSecondaryTextLh140: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
+  textLabelBoldWrap: t.text('label', { w: 700, h: 1.4, multi: true }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textBodyBody: t.text('body', { h: 1.4, c: t.colors.body }),
 }));

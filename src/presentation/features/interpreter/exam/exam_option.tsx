@@ -45,7 +45,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     borderRadius: 12,
     borderWidth: 1,
-    paddingHorizontal: 14,
+    paddingHorizontal: t.space.md,
     paddingVertical: t.space.md,
   },
   chosen: { backgroundColor: t.colors.brandSoft, borderColor: t.colors.brand, borderWidth: 1.5 },

@@ -134,8 +134,8 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingHorizontal: t.space.sm,
+    paddingVertical: t.space.xs,
   },
   chipText: { marginStart: t.space.xs, fontVariant: ['tabular-nums'] },
   track: {
@@ -146,12 +146,12 @@ const useStyles = makeStyles((t) => ({
     marginVertical: t.space.md,
   },
   fill: { height: 6, borderRadius: 3, backgroundColor: t.colors.brand },
-  pills: { flexDirection: 'row', gap: 6 },
+  pills: { flexDirection: 'row', gap: t.space.xs },
   tag: { flexDirection: 'row', marginTop: t.space.lg },
   question: {
     ...t.text('section', { w: 700, h: 1.5, multi: true }),
-    marginTop: 10,
+    marginTop: t.space.sm,
     marginBottom: t.space.lg,
   },
-  options: { gap: 10 },
+  options: { gap: t.space.sm },
 }));

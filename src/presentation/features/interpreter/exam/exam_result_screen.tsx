@@ -79,12 +79,10 @@ function ScoreRing({ score }: { score: number }) {
           />
         ) : null}
       </Svg>
-      <ScaledText testID="exam-result-score" style={t.text('hero', { w: 700, h: 1.1 })}>
+      <ScaledText testID="exam-result-score" style={styles.textHeroBold}>
         {String(score)}
       </ScaledText>
-      <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
-        {tr('exam_score')}
-      </ScaledText>
+      <ScaledText style={styles.textSmallSecondaryText}>{tr('exam_score')}</ScaledText>
     </View>
   );
 }
@@ -110,14 +108,7 @@ function Num({
       >
         {value}
       </ScaledText>
-      <ScaledText
-        style={[
-          t.text('caption', { h: 1.35, c: t.colors.secondaryText, multi: true }),
-          styles.center,
-        ]}
-      >
-        {label}
-      </ScaledText>
+      <ScaledText style={[styles.textCaptionSecondaryTextWrap, styles.center]}>{label}</ScaledText>
     </VcCard>
   );
 }
@@ -139,9 +130,7 @@ function ResultList({ result }: { result: ExamResult }) {
   return (
     <ScrollView testID="exam-result-list" contentContainerStyle={styles.list}>
       <ScoreRing score={result.score} />
-      <ScaledText
-        style={[t.text('small', { c: t.colors.secondaryText }), styles.center, styles.gapTop]}
-      >
+      <ScaledText style={[styles.textSmallSecondaryText, styles.center, styles.gapTop]}>
         {tr('assigned_level')}
       </ScaledText>
       <View style={styles.badge}>
@@ -150,7 +139,7 @@ function ResultList({ result }: { result: ExamResult }) {
       {result.completedAt ? (
         <ScaledText
           testID="exam-result-when"
-          style={[t.text('small', { c: t.colors.secondaryText }), styles.center]}
+          style={[styles.textSmallSecondaryText, styles.center]}
         >
           {itpDateTime(result.completedAt)}
         </ScaledText>
@@ -183,10 +172,10 @@ function ResultList({ result }: { result: ExamResult }) {
               {categories.map(([category, score]) => (
                 <View key={category} testID={`exam-result-category-${category}`}>
                   <View style={styles.catRow}>
-                    <ScaledText style={[t.text('body', { w: 600, h: 1.4 }), styles.grow]}>
+                    <ScaledText style={[styles.textBodySemibold, styles.grow]}>
                       {tr(itpExamCategory(category)[0])}
                     </ScaledText>
-                    <ScaledText style={t.text('small', { h: 1.4, c: t.colors.body })}>
+                    <ScaledText style={styles.textSmallBody}>
                       {`${score.correct}/${score.total} · ${roundPercent(score.percentage)}%`}
                     </ScaledText>
                   </View>
@@ -250,7 +239,7 @@ export function ExamResultScreen({ sessionId }: { sessionId: string }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
+  list: { paddingHorizontal: t.space.xl, paddingTop: t.space.xxl, paddingBottom: t.space.xxxl },
   ring: {
     width: 150,
     height: 150,
@@ -259,17 +248,26 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   center: { textAlign: 'center' },
-  gapTop: { marginTop: 16 },
-  badge: { marginTop: 8, marginBottom: 8 },
-  nums: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  gapTop: { marginTop: t.space.lg },
+  badge: { marginTop: t.space.sm, marginBottom: t.space.sm },
+  nums: { flexDirection: 'row', gap: t.space.sm, marginTop: t.space.lg },
   num: { flex: 1 },
-  numPad: { paddingVertical: 14, paddingHorizontal: 8, alignItems: 'center' },
-  categories: { marginTop: 20, gap: 10 },
-  blocks: { gap: 14 },
-  catRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  numPad: { paddingVertical: t.space.md, paddingHorizontal: t.space.sm, alignItems: 'center' },
+  categories: { marginTop: t.space.xl, gap: t.space.sm },
+  blocks: { gap: t.space.md },
+  catRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.space.xs },
   grow: { flex: 1 },
   track: { height: 8, borderRadius: 4, backgroundColor: t.colors.divider, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: t.colors.brand },
-  bar: { flexDirection: 'row', gap: 10 },
+  bar: { flexDirection: 'row', gap: t.space.sm },
   half: { flex: 1 },
+  textHeroBold: t.text('hero', { w: 700, h: 1.1 }),
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textCaptionSecondaryTextWrap: t.text('caption', {
+    h: 1.35,
+    c: t.colors.secondaryText,
+    multi: true,
+  }),
+  textBodySemibold: t.text('body', { w: 600, h: 1.4 }),
+  textSmallBody: t.text('small', { h: 1.4, c: t.colors.body }),
 }));

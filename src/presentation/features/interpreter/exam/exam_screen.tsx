@@ -12,6 +12,7 @@ import { View } from 'react-native';
 import { useTr } from '@/core/localization';
 import { useFamily, useHolderState } from '@/core/scope/scope_react';
 import { makeStyles } from '@/core/theme/theme_provider';
+import { VcSpace } from '@/core/theme/scale';
 import { examProvider, type ExamState } from '@/presentation/providers/exam_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
@@ -194,6 +195,6 @@ export function ExamScreen({ resumeSessionId }: ExamScreenProps) {
 }
 
 const useStyles = makeStyles(() => ({
-  bar: { flexDirection: 'row', gap: 10 },
+  bar: { flexDirection: 'row', gap: VcSpace.sm },
   half: { flex: 1 },
 }));

@@ -172,7 +172,7 @@ export function ItpToolGrid({
 }
 
 const useStyles = makeStyles((t) => ({
-  selector: { alignItems: 'center', gap: 10, paddingVertical: t.space.sm },
+  selector: { alignItems: 'center', gap: t.space.sm, paddingVertical: t.space.sm },
   selectorTitle: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
   selectorDesc: {
     ...t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
@@ -182,9 +182,9 @@ const useStyles = makeStyles((t) => ({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: t.space.sm,
     borderRadius: 12,
-    paddingHorizontal: 14,
+    paddingHorizontal: t.space.md,
     paddingVertical: t.space.md,
     backgroundColor: t.colors.warningSoft,
   },
@@ -212,8 +212,8 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.colors.outline,
     borderRadius: 14,
     backgroundColor: t.colors.surface,
-    paddingVertical: 14,
-    paddingHorizontal: 6,
+    paddingVertical: t.space.md,
+    paddingHorizontal: t.space.xs,
   },
   toolBadge: {
     width: 40,

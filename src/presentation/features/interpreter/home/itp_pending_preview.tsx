@@ -110,6 +110,6 @@ function PreviewActions({
 const useStyles = makeStyles((t) => ({
   list: { gap: t.space.md },
   // Side by side while their labels' words fit; one under the other otherwise.
-  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   half: vcShareWhole,
 }));

@@ -8,7 +8,7 @@ import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { addItpCertificateWrite } from '@/presentation/providers/interpreter_profile_provider';
 import { useStillOpen } from '@/presentation/shared/hooks/use_still_open';
 import { useWrite } from '@/presentation/shared/hooks/use_write';
@@ -30,7 +30,6 @@ export const CERTIFICATE_FIRST_DAY = new Date(1970, 0, 1);
 
 export function AddCertificateSheet() {
   const { tr } = useTr();
-  const t = useAppTheme();
   const styles = useStyles();
   const close = useVcSheetClose<boolean>();
   const open = useStillOpen();
@@ -103,7 +102,7 @@ export function AddCertificateSheet() {
         <View style={styles.dateBlock}>
           <ScaledText style={styles.caption}>
             {tr('issue_date')}
-            <ScaledText style={t.text('label', { w: 600, c: t.colors.danger })}> *</ScaledText>
+            <ScaledText style={styles.textLabelSemiboldDanger}> *</ScaledText>
           </ScaledText>
           <View style={styles.pillRow}>
             <VcOutlinePill
@@ -138,4 +137,5 @@ const useStyles = makeStyles((t) => ({
   dateBlock: { gap: t.space.sm },
   caption: t.text('label', { h: 1.3, c: t.colors.secondaryText }),
   pillRow: { flexDirection: 'row' },
+  textLabelSemiboldDanger: t.text('label', { w: 600, c: t.colors.danger }),
 }));

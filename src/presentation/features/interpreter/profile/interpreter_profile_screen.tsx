@@ -11,7 +11,7 @@ import { View } from 'react-native';
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider, useScope } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import {
   itpExamStatusProvider,
@@ -26,6 +26,7 @@ import { VcBandGap, VcHero } from '@/presentation/shared/widgets/vc/layout';
 import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { ItpLevelBadge } from '../widgets/itp_level_badge';
 
@@ -135,7 +136,6 @@ export function itpRatingText(rating: unknown): string | null {
 
 function Header() {
   const { tr } = useTr();
-  const t = useAppTheme();
   const styles = useStyles();
   const user = useHolderState(useProvider(authProvider), currentUserProvider.select);
   const profile = useQuery(itpProfileProvider).data;
@@ -148,18 +148,12 @@ function Header() {
         <View style={styles.heroRow}>
           <VcProfilePhoto size={64} />
           <HGap size={16} />
-          <View style={styles.fill}>
-            <ScaledText
-              testID="itp-profile-name"
-              style={t.text('title', { w: 700, h: 1.3, multi: true })}
-            >
+          <View style={VcAtoms.fill}>
+            <ScaledText testID="itp-profile-name" style={styles.textTitleBoldWrap}>
               {user?.name || tr('default_user')}
             </ScaledText>
             {user ? (
-              <ScaledText
-                testID="itp-profile-email"
-                style={t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true })}
-              >
+              <ScaledText testID="itp-profile-email" style={styles.textBodySecondaryTextWrap}>
                 {user.email}
               </ScaledText>
             ) : null}
@@ -188,7 +182,7 @@ function Header() {
           testID="itp-profile-intro"
           numberOfLines={3}
           ellipsizeMode="tail"
-          style={[t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.intro]}
+          style={[styles.textBodySecondaryTextWrapLh150, styles.intro]}
         >
           {intro}
         </ScaledText>
@@ -262,9 +256,21 @@ export function InterpreterProfileScreen() {
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
-  hero: { paddingHorizontal: 20, paddingVertical: 24 },
+  hero: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
   heroRow: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 8 },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: t.space.xs,
+    marginTop: t.space.sm,
+  },
   intro: { paddingHorizontal: t.space.xl, paddingBottom: t.space.lg },
+  textTitleBoldWrap: t.text('title', { w: 700, h: 1.3, multi: true }),
+  textBodySecondaryTextWrap: t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }),
+  textBodySecondaryTextWrapLh150: t.text('body', {
+    h: 1.5,
+    c: t.colors.secondaryText,
+    multi: true,
+  }),
 }));

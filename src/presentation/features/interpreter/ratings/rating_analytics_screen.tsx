@@ -158,7 +158,7 @@ const useStyles = makeStyles((t) => ({
   average: t.text('hero', { w: 700, h: 1.2 }),
   // The kit's star row hugs the start; here it sits under the centred average.
   stars: { alignSelf: 'center' },
-  cardTitle: { marginBottom: 14 },
+  cardTitle: { marginBottom: t.space.md },
   cardTitleText: t.text('large', { w: 700, h: 1.3, multi: true }),
   cardText: {
     ...t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),

@@ -124,7 +124,7 @@ const useStyles = makeStyles((t) => ({
     marginTop: t.space.md,
   },
   compareText: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
-  bars: { gap: 10 },
+  bars: { gap: t.space.sm },
   barRow: { flexDirection: 'row', alignItems: 'center' },
   barLabel: { ...t.text('small', { c: t.colors.body }), minWidth: 44 },
   track: {

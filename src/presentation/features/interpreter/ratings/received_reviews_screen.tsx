@@ -173,7 +173,7 @@ const useStyles = makeStyles((t) => ({
   name: t.text('body', { w: 600 }),
   text: t.text('body', { h: 1.5, multi: true }),
   gap: { marginTop: t.space.sm },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
   reply: { backgroundColor: t.colors.muted, borderRadius: 10, padding: t.space.md },
   replyLabel: t.text('caption', { w: 600, c: t.colors.secondaryText }),
   replyPill: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -270,6 +270,6 @@ const useStyles = makeStyles((t) => ({
   // Side by side while their labels' words fit; one under the other otherwise.
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   half: vcShareWhole,
-  end: { alignItems: 'flex-end', marginTop: 10 },
+  end: { alignItems: 'flex-end', marginTop: t.space.sm },
   endGap: { height: t.space.sm },
 }));

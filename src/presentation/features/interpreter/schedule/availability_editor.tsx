@@ -34,7 +34,7 @@ export function AvailRow({ dayOfWeek, slot }: AvailRowProps) {
   const { tr } = useTr();
   return (
     <View testID={`itp-avail-row-${dayOfWeek}`} style={styles.row}>
-      <ScaledText style={[t.text('label', { w: 600 }), styles.dayName]}>
+      <ScaledText style={[styles.textLabelSemibold, styles.dayName]}>
         {itpWeekday(dayOfWeek)}
       </ScaledText>
       <View style={styles.hours}>
@@ -103,7 +103,7 @@ export function AvailabilityEditor({ slots: saved }: AvailabilityEditorProps) {
         <Fragment key={slot.dayOfWeek}>
           {index > 0 ? <View style={styles.divider} /> : null}
           <View testID={`itp-avail-edit-${slot.dayOfWeek}`} style={styles.editRow}>
-            <ScaledText style={[t.text('label', { w: 600, multi: true }), styles.editDay]}>
+            <ScaledText style={[styles.textLabelSemiboldWrap, styles.editDay]}>
               {itpWeekday(slot.dayOfWeek)}
             </ScaledText>
             {slot.isAvailable ? (
@@ -114,7 +114,7 @@ export function AvailabilityEditor({ slots: saved }: AvailabilityEditorProps) {
                   label={slot.startTime}
                   onPress={() => void pick(index, true)}
                 />
-                <ScaledText style={t.text('label', { c: t.colors.secondaryText })}>–</ScaledText>
+                <ScaledText style={styles.textLabelSecondaryText}>–</ScaledText>
                 <VcOutlinePill
                   testID={`itp-avail-end-${slot.dayOfWeek}`}
                   label={slot.endTime}
@@ -122,7 +122,7 @@ export function AvailabilityEditor({ slots: saved }: AvailabilityEditorProps) {
                 />
               </View>
             ) : (
-              <ScaledText style={[t.text('label', { c: t.colors.secondaryText }), styles.times]}>
+              <ScaledText style={[styles.textLabelSecondaryText, styles.times]}>
                 {tr('itp_day_off')}
               </ScaledText>
             )}
@@ -179,4 +179,7 @@ const useStyles = makeStyles((t) => ({
   divider: { height: 1, backgroundColor: t.colors.divider },
   error: { marginTop: t.space.md },
   save: { marginTop: t.space.lg },
+  textLabelSemibold: t.text('label', { w: 600 }),
+  textLabelSemiboldWrap: t.text('label', { w: 600, multi: true }),
+  textLabelSecondaryText: t.text('label', { c: t.colors.secondaryText }),
 }));

@@ -96,12 +96,7 @@ function AvailabilityCard({
         onRetry={onRetry}
         renderData={(slots) => (
           <>
-            <ScaledText
-              style={[
-                t.text('small', { c: t.colors.secondaryText, multi: true }),
-                styles.cardTitle,
-              ]}
-            >
+            <ScaledText style={[styles.textSmallSecondaryTextWrap, styles.cardTitle]}>
               {tr('itp_availability_desc')}
             </ScaledText>
             {ITP_WEEK_ORDER.map((day) => (
@@ -252,4 +247,5 @@ const useStyles = makeStyles((t) => ({
   cardTitle: { marginBottom: t.space.sm },
   editButton: { marginTop: t.space.md },
   cards: { gap: t.space.md },
+  textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),
 }));

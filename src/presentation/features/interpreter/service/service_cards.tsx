@@ -202,9 +202,9 @@ const useStyles = makeStyles((t) => ({
   success: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: t.space.sm,
     borderRadius: 12,
-    padding: 14,
+    padding: t.space.md,
     backgroundColor: t.colors.successSoft,
   },
   successText: { ...t.text('label', { w: 700, h: 1.4, c: t.colors.success }), flex: 1 },

@@ -301,12 +301,12 @@ function ServiceBottom({
 
 const useStyles = makeStyles((t) => ({
   content: { padding: t.space.xl, paddingBottom: t.space.xxxl, flexGrow: 1 },
-  column: { gap: 14 },
-  clock: { alignItems: 'center', gap: 6, paddingVertical: t.space.sm },
+  column: { gap: t.space.md },
+  clock: { alignItems: 'center', gap: t.space.xs, paddingVertical: t.space.sm },
   elapsed: t.text('hero', { w: 700, h: 1.2 }),
   elapsedLabel: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
   cancel: { alignItems: 'center', paddingVertical: t.space.sm },
   // Side by side while their labels' words fit; one under the other otherwise.
-  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   half: vcShareWhole,
 }));

@@ -180,6 +180,6 @@ function SessionNoteForm({ requestId }: { requestId: string }) {
 
 const useStyles = makeStyles((t) => ({
   content: { padding: t.space.xl, paddingBottom: t.space.xxxl },
-  column: { gap: 14 },
+  column: { gap: t.space.md },
   instruction: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

@@ -129,7 +129,7 @@ const useStyles = makeStyles((t) => ({
   statLabel: t.text('caption', { h: 1.35, c: t.colors.secondaryText, multi: true }),
   pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   lang: t.text('label', { w: 700, h: 1.4 }),
-  arrow: { marginHorizontal: 6 },
+  arrow: { marginHorizontal: t.space.xs },
   title: { paddingHorizontal: t.space.xl, paddingTop: t.space.sm, paddingBottom: t.space.md },
   titleText: t.text('display', { w: 700, h: 1.3, multi: true }),
   subtitle: {
@@ -138,6 +138,6 @@ const useStyles = makeStyles((t) => ({
   },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   // Centre of the icon on the first line of 13 × 1.45.
-  lineIcon: { marginTop: t.space.xxs, marginEnd: 6 },
+  lineIcon: { marginTop: t.space.xxs, marginEnd: t.space.xs },
   lineText: { ...t.text('small', { h: 1.45, c: t.colors.body, multi: true }), flex: 1 },
 }));

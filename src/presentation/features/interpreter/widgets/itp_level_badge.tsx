@@ -75,7 +75,7 @@ const useStyles = makeStyles((t) => ({
     alignSelf: 'center',
     borderWidth: 1,
     borderRadius: 999,
-    paddingHorizontal: 10,
+    paddingHorizontal: t.space.sm,
     paddingVertical: t.space.xs,
   },
   label: { marginStart: t.space.xs },

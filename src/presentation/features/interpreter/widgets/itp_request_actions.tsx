@@ -238,7 +238,7 @@ function ReasonSheet({
 }
 
 const useStyles = makeStyles((t) => ({
-  sheet: { gap: 14, paddingBottom: t.space.sm },
+  sheet: { gap: t.space.md, paddingBottom: t.space.sm },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   note: t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
 }));

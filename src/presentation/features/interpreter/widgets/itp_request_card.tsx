@@ -152,7 +152,7 @@ export function ItpRequestCard({
 const useStyles = makeStyles((t) => ({
   // The cost moves under the chips, still at the end, when the widest chip needs the width.
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: t.space.xs },
-  chips: { ...vcShareWhole, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chips: { ...vcShareWhole, flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
   cost: { ...t.text('label', { w: 700 }), ...vcRowEnd, paddingStart: t.space.sm },
   gap: { marginTop: t.space.md },
   lines: { marginTop: t.space.sm, gap: t.space.xs },

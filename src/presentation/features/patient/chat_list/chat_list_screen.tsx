@@ -19,6 +19,7 @@ import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/misc';
 import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { ptAgo } from '../widgets/pt_labels';
 import { usePushThen } from '../widgets/push_then';
@@ -82,7 +83,7 @@ const RoomRow = memo(function RoomRow({
             numberOfLines={1}
             style={[
               t.text('small', { h: 1.3, c: unread >= 1 ? t.colors.text : t.colors.secondaryText }),
-              styles.fill,
+              VcAtoms.fill,
             ]}
           >
             {last}
@@ -161,7 +162,7 @@ export function ChatListScreen() {
       <ScaledText accessibilityRole="header" style={styles.title}>
         {tr('pt_chat_title')}
       </ScaledText>
-      <View style={styles.fill}>{body}</View>
+      <View style={VcAtoms.fill}>{body}</View>
     </View>
   );
 }
@@ -173,12 +174,11 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: t.space.xl,
     paddingVertical: t.space.sm,
   },
-  fill: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: t.space.xl,
-    paddingVertical: 14,
+    paddingVertical: t.space.md,
   },
   main: { flex: 1, marginStart: t.space.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
@@ -202,7 +202,7 @@ const useStyles = makeStyles((t) => ({
   badge: {
     minWidth: 20,
     height: 20,
-    paddingHorizontal: 6,
+    paddingHorizontal: t.space.xs,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -26,6 +26,7 @@ import { VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcInlineError } from '@/presentation/shared/widgets/vc/toast';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { MatchResult } from '../matching/match_result';
 import { PtLangPill } from '../widgets/pt_lang_pill';
@@ -75,20 +76,16 @@ export function EmergencyRequestScreen() {
 
   const head = (
     <View style={styles.gap}>
-      <ScaledText style={t.text('label', { h: 1.55, c: t.colors.body, multi: true })}>
-        {tr('pt_em_desc')}
-      </ScaledText>
+      <ScaledText style={styles.textLabelBodyWrap}>{tr('pt_em_desc')}</ScaledText>
       <View testID="em-119-box" style={styles.box119}>
-        <View style={styles.row}>
+        <View style={VcAtoms.row}>
           <VcIcon name="siren" size={22} color={t.tones.danger.fg} />
           <HGap size={8} />
-          <ScaledText style={[t.text('large', { w: 700, h: 1.4, multi: true }), styles.fill]}>
+          <ScaledText style={[styles.textLargeBoldWrap, VcAtoms.fill]}>
             {tr('pt_em_119_title')}
           </ScaledText>
         </View>
-        <ScaledText style={t.text('body', { h: 1.5, c: t.colors.body, multi: true })}>
-          {tr('pt_em_119_desc')}
-        </ScaledText>
+        <ScaledText style={styles.textBodyBodyWrap}>{tr('pt_em_119_desc')}</ScaledText>
         <VcButton
           testID="em-head-119"
           kind="danger"
@@ -110,7 +107,7 @@ export function EmergencyRequestScreen() {
         <View style={styles.gap}>
           {head}
           <View style={styles.langRow}>
-            <ScaledText style={t.text('label', { w: 600, h: 1.4, c: t.colors.secondaryText })}>
+            <ScaledText style={styles.textLabelSemiboldSecondaryText}>
               {tr('pt_em_lang')}
             </ScaledText>
             <HGap size={10} />
@@ -125,13 +122,7 @@ export function EmergencyRequestScreen() {
               style={[styles.sos, { width: sosSize, height: sosSize, borderRadius: sosSize / 2 }]}
             >
               <VcIcon name="siren" size={44} color={t.colors.onFill} />
-              <ScaledText
-                numberOfLines={3}
-                style={[
-                  t.text('title', { w: 800, h: 1.25, c: t.colors.onFill }),
-                  styles.centerText,
-                ]}
-              >
+              <ScaledText numberOfLines={3} style={[styles.textTitleBoldOnFill, styles.centerText]}>
                 {tr('pt_em_sos')}
               </ScaledText>
             </Pressable>
@@ -151,7 +142,7 @@ export function EmergencyRequestScreen() {
             <ScaledText
               accessibilityLiveRegion="polite"
               aria-live="polite"
-              style={[t.text('large', { w: 600, h: 1.5, multi: true }), styles.centerText]}
+              style={[styles.textLargeSemiboldWrap, styles.centerText]}
             >
               {tr('pt_em_searching')}
             </ScaledText>
@@ -191,7 +182,7 @@ export function EmergencyRequestScreen() {
               onPress={() => router.push(`/video-call/${seg(session.requestId)}`)}
             />
             <View style={styles.row8}>
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <VcButton
                   testID="em-chat"
                   kind="line"
@@ -200,7 +191,7 @@ export function EmergencyRequestScreen() {
                   onPress={() => router.push(`/chat/${seg(session.roomId)}`)}
                 />
               </View>
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <VcButton
                   testID="em-view"
                   kind="line"
@@ -235,7 +226,7 @@ export function EmergencyRequestScreen() {
       );
       bottom = (
         <View style={styles.row8}>
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <VcButton
               testID="em-retry"
               kind="line"
@@ -243,7 +234,7 @@ export function EmergencyRequestScreen() {
               onPress={() => notifier.reset()}
             />
           </View>
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <VcButton
               testID="em-bottom-119"
               kind="danger"
@@ -265,20 +256,23 @@ export function EmergencyRequestScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  page: { padding: 20, flexGrow: 1 },
-  gap: { gap: 16 },
-  gap8: { gap: 8 },
+  page: { padding: t.space.xl, flexGrow: 1 },
+  gap: { gap: t.space.lg },
+  gap8: { gap: t.space.sm },
   box119: {
-    gap: 10,
-    padding: 16,
+    gap: t.space.sm,
+    padding: t.space.lg,
     borderRadius: 16,
     backgroundColor: t.tones.danger.bg,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  row8: { flexDirection: 'row', gap: 8 },
+  row8: { flexDirection: 'row', gap: t.space.sm },
   langRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 16 },
+  center: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: t.space.md,
+    paddingVertical: t.space.lg,
+  },
   centerText: { textAlign: 'center' },
   sos: {
     backgroundColor: t.colors.danger,
@@ -286,12 +280,18 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
-    gap: 6,
+    padding: t.space.xl,
+    gap: t.space.xs,
     shadowColor: t.colors.danger,
     shadowOpacity: 0.35,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
+  textLabelBodyWrap: t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
+  textLargeBoldWrap: t.text('large', { w: 700, h: 1.4, multi: true }),
+  textBodyBodyWrap: t.text('body', { h: 1.5, c: t.colors.body, multi: true }),
+  textLabelSemiboldSecondaryText: t.text('label', { w: 600, h: 1.4, c: t.colors.secondaryText }),
+  textTitleBoldOnFill: t.text('title', { w: 800, h: 1.25, c: t.colors.onFill }),
+  textLargeSemiboldWrap: t.text('large', { w: 600, h: 1.5, multi: true }),
 }));

@@ -220,9 +220,9 @@ export function PatientDashboardScreen() {
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
-  content: { flexGrow: 1, paddingBottom: 96 },
+  content: { flexGrow: 1, paddingBottom: t.space.xxxl * 3 },
   hero: { paddingTop: t.space.xl, paddingBottom: t.space.xl },
-  heroText: { alignItems: 'center', paddingHorizontal: t.space.xl, gap: 10 },
+  heroText: { alignItems: 'center', paddingHorizontal: t.space.xl, gap: t.space.sm },
   errorText: { ...t.text('body', { c: t.colors.danger, multi: true }), textAlign: 'center' },
   emptyText: { ...t.text('body', { c: t.colors.secondaryText, multi: true }), textAlign: 'center' },
   desc: { ...t.text('body', { h: 1.5, c: t.colors.body, multi: true }), textAlign: 'center' },
@@ -231,11 +231,11 @@ const useStyles = makeStyles((t) => ({
     flexShrink: 1,
   },
   selfCenter: { alignSelf: 'center' },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs },
   section: { paddingHorizontal: t.space.xl, marginTop: t.space.xxl },
-  gap: { marginTop: 10 },
+  gap: { marginTop: t.space.sm },
   gapLarge: { height: t.space.xxl },
   stateBox: { alignItems: 'center', gap: t.space.md, paddingVertical: t.space.xxl },
-  emptyCard: { alignItems: 'center', gap: 10, paddingVertical: t.space.sm },
+  emptyCard: { alignItems: 'center', gap: t.space.sm, paddingVertical: t.space.sm },
   moreRow: { alignItems: 'flex-end', marginTop: t.space.sm },
 }));

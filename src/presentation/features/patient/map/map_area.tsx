@@ -37,7 +37,7 @@ export function MapArea({
       )}
       {credit ? (
         <View style={styles.credit} pointerEvents="none">
-          <ScaledText style={t.text('micro', { c: t.colors.secondaryText })}>{credit}</ScaledText>
+          <ScaledText style={styles.textMicroSecondaryText}>{credit}</ScaledText>
         </View>
       ) : null}
       {isLoading ? (
@@ -65,9 +65,7 @@ function MapUnavailable() {
   return (
     <View testID="pt-map-unavailable" style={styles.unavailable}>
       <VcIcon name="map-pin" size={28} color={t.colors.hint} />
-      <ScaledText
-        style={[t.text('body', { c: t.colors.secondaryText, multi: true }), styles.center]}
-      >
+      <ScaledText style={[styles.textBodySecondaryTextWrap, styles.center]}>
         {tr('pt_map_unavailable')}
       </ScaledText>
     </View>
@@ -136,4 +134,6 @@ const useStyles = makeStyles((t) => ({
     padding: t.space.xxxl,
   },
   center: { textAlign: 'center' },
+  textMicroSecondaryText: t.text('micro', { c: t.colors.secondaryText }),
+  textBodySecondaryTextWrap: t.text('body', { c: t.colors.secondaryText, multi: true }),
 }));

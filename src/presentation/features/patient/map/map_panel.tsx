@@ -51,13 +51,13 @@ const MapRow = memo(function MapRow({
         online={interpreter.isAvailable}
       />
       <View style={styles.texts}>
-        <ScaledText numberOfLines={1} style={t.text('label', { w: 600 })}>
+        <ScaledText numberOfLines={1} style={styles.textLabelSemibold}>
           {name || '-'}
         </ScaledText>
         <ScaledText
           testID={`pt-map-row-${id}-km`}
           numberOfLines={1}
-          style={t.text('small', { c: t.colors.secondaryText })}
+          style={styles.textSmallSecondaryText}
         >
           {trArgs('pt_map_km', mapRowFigures(interpreter))}
         </ScaledText>
@@ -128,7 +128,7 @@ export function MapPanel({
         <VcIcon name={atDefault ? 'info' : 'shield-check'} size={16} color={t.colors.hint} />
         <ScaledText
           testID="pt-map-note"
-          style={[styles.noteText, t.text('small', { c: t.colors.secondaryText, multi: true })]}
+          style={[styles.noteText, styles.textSmallSecondaryTextWrap]}
         >
           {tr(atDefault ? 'pt_map_default_loc' : 'pt_map_privacy')}
         </ScaledText>
@@ -169,4 +169,7 @@ const useStyles = makeStyles((t) => ({
   },
   texts: { flex: 1, gap: t.space.xxs },
   separator: { height: 1, backgroundColor: t.colors.divider, marginHorizontal: t.space.lg },
+  textLabelSemibold: t.text('label', { w: 600 }),
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),
 }));

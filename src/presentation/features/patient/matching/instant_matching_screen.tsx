@@ -33,6 +33,7 @@ import { ptDefaultPatientLang, ptModeIcon, ptModeLabel } from '../widgets/pt_lab
 import { MatchResult } from './match_result';
 import { SearchPulse } from './search_pulse';
 import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /** The modes offered here, in the order shown. */
 export const MATCH_MODES = MATCHING_MODES;
@@ -110,7 +111,7 @@ export function InstantMatchingScreen() {
     case 'idle':
       body = (
         <View style={styles.form}>
-          <ScaledText role="heading" style={t.text('title', { w: 700, h: 1.35, multi: true })}>
+          <ScaledText role="heading" style={styles.textTitleBoldWrap}>
             {tr('pt_match_q')}
           </ScaledText>
           <View style={styles.modes}>
@@ -118,7 +119,7 @@ export function InstantMatchingScreen() {
               <ModeCard key={m} mode={m} selected={m === mode} onPress={() => setMode(m)} />
             ))}
           </View>
-          <ScaledText style={t.text('label', { w: 600, h: 1.4, c: t.colors.secondaryText })}>
+          <ScaledText style={styles.textLabelSemiboldSecondaryText}>
             {tr('pt_match_langs')}
           </ScaledText>
           <View style={styles.langs}>
@@ -149,24 +150,21 @@ export function InstantMatchingScreen() {
           <ScaledText
             accessibilityLiveRegion="polite"
             aria-live="polite"
-            style={[t.text('title', { w: 700, h: 1.35, multi: true }), styles.centerText]}
+            style={[styles.textTitleBoldWrap, styles.centerText]}
           >
             {tr('pt_match_searching')}
           </ScaledText>
           {offered > 0 ? (
             <ScaledText
               testID="match-offered"
-              style={[
-                t.text('label', { h: 1.5, c: t.colors.body, multi: true }),
-                styles.centerText,
-              ]}
+              style={[styles.textLabelBodyWrap, styles.centerText]}
             >
               {trPlural('pt_match_offered', offered, { n: String(offered) })}
             </ScaledText>
           ) : null}
           <ScaledText
             testID="match-wait"
-            style={[t.text('label', { w: 600, h: 1.5, c: t.colors.brand }), styles.centerText]}
+            style={[styles.textLabelSemiboldBrand, styles.centerText]}
           >
             {trArgs('pt_match_wait', { t: formatWait(state.remainingSeconds) })}
           </ScaledText>
@@ -215,7 +213,7 @@ export function InstantMatchingScreen() {
         room !== null || requestId !== null ? (
           <View style={styles.row}>
             {room !== null ? (
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <VcButton
                   testID="match-chat"
                   kind="line"
@@ -226,7 +224,7 @@ export function InstantMatchingScreen() {
               </View>
             ) : null}
             {requestId !== null ? (
-              <View style={styles.fill}>
+              <View style={VcAtoms.fill}>
                 <VcButton
                   testID="match-call"
                   icon={callKind === 'video' ? 'video' : 'phone'}
@@ -250,10 +248,10 @@ export function InstantMatchingScreen() {
       );
       bottom = (
         <View style={styles.row}>
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <VcButton testID="match-book" kind="line" label={tr('pt_match_book')} onPress={book} />
           </View>
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <VcButton
               testID="match-retry"
               label={tr('pt_match_retry')}
@@ -306,27 +304,25 @@ function ModeCard({
           color={selected ? t.colors.onFill : t.colors.brand}
         />
       </View>
-      <ScaledText style={[t.text('large', { w: 700, h: 1.3 }), styles.modeLabel]}>
+      <ScaledText style={[styles.textLargeBold, styles.modeLabel]}>
         {ptModeLabel(i18n, mode)}
       </ScaledText>
-      <ScaledText style={t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true })}>
-        {i18n.tr(MODE_DESC[mode])}
-      </ScaledText>
+      <ScaledText style={styles.textSmallSecondaryTextWrap}>{i18n.tr(MODE_DESC[mode])}</ScaledText>
     </Pressable>
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  page: { padding: 20, flexGrow: 1 },
-  form: { gap: 18 },
+  page: { padding: t.space.xl, flexGrow: 1 },
+  form: { gap: t.space.lg },
   // Side by side while their words fit; one under the other otherwise.
-  modes: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  modes: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.md },
   modeCard: {
     ...vcShareWhole,
     borderWidth: 1,
     borderColor: t.colors.outline,
     borderRadius: 16,
-    padding: 16,
+    padding: t.space.lg,
     backgroundColor: t.colors.surface,
   },
   modeCardOn: { borderColor: t.colors.brand, borderWidth: 2, backgroundColor: t.colors.brandSoft },
@@ -339,10 +335,21 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.brandSoft,
   },
   badgeOn: { backgroundColor: t.colors.brand },
-  modeLabel: { marginTop: 12, marginBottom: 4 },
+  modeLabel: { marginTop: t.space.md, marginBottom: t.space.xs },
   langs: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 24 },
+  center: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: t.space.md,
+    paddingTop: t.space.xxl,
+  },
   centerText: { textAlign: 'center', alignSelf: 'stretch' },
-  row: { flexDirection: 'row', gap: 8 },
-  fill: { flex: 1 },
+  row: { flexDirection: 'row', gap: t.space.sm },
+  textTitleBoldWrap: t.text('title', { w: 700, h: 1.35, multi: true }),
+  textLabelSemiboldSecondaryText: t.text('label', { w: 600, h: 1.4, c: t.colors.secondaryText }),
+  textLabelBodyWrap: t.text('label', { h: 1.5, c: t.colors.body, multi: true }),
+  textLabelSemiboldBrand: t.text('label', { w: 600, h: 1.5, c: t.colors.brand }),
+  textLargeBold: t.text('large', { w: 700, h: 1.3 }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.45, c: t.colors.secondaryText, multi: true }),
 }));

@@ -41,15 +41,11 @@ export function MatchResult({
         role="heading"
         accessibilityLiveRegion={live ? 'polite' : 'none'}
         aria-live={live ? 'polite' : undefined}
-        style={[t.text('headline', { w: 700, h: 1.35, multi: true }), styles.center]}
+        style={[styles.textHeadlineBoldWrap, styles.center]}
       >
         {title}
       </ScaledText>
-      <ScaledText
-        style={[t.text('label', { h: 1.55, c: t.colors.body, multi: true }), styles.center]}
-      >
-        {text}
-      </ScaledText>
+      <ScaledText style={[styles.textLabelBodyWrap, styles.center]}>{text}</ScaledText>
       {children}
       {link}
     </View>
@@ -57,14 +53,22 @@ export function MatchResult({
 }
 
 const useStyles = makeStyles((t) => ({
-  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 24 },
+  box: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: t.space.md,
+    paddingTop: t.space.xxl,
+  },
   mark: {
     width: 88,
     height: 88,
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: t.space.sm,
   },
   center: { textAlign: 'center', alignSelf: 'stretch' },
+  textHeadlineBoldWrap: t.text('headline', { w: 700, h: 1.35, multi: true }),
+  textLabelBodyWrap: t.text('label', { h: 1.55, c: t.colors.body, multi: true }),
 }));

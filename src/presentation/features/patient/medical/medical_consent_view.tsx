@@ -33,15 +33,10 @@ export function MedicalConsentView({
     <View testID="med-consent" style={styles.column}>
       <View style={styles.head}>
         <VcIcon name="shield-check" size={44} color={t.colors.brand} />
-        <ScaledText
-          role="heading"
-          style={[t.text('title', { w: 700, h: 1.35, multi: true }), styles.center]}
-        >
+        <ScaledText role="heading" style={[styles.textTitleBoldWrap, styles.center]}>
           {tr('pt_med_consent_title')}
         </ScaledText>
-        <ScaledText
-          style={[t.text('body', { h: 1.5, c: t.colors.body, multi: true }), styles.center]}
-        >
+        <ScaledText style={[styles.textBodyBodyWrap, styles.center]}>
           {tr('pt_med_consent_sub')}
         </ScaledText>
       </View>
@@ -49,12 +44,8 @@ export function MedicalConsentView({
         <View style={styles.rows}>
           {ROWS.map(([label, text]) => (
             <View key={label}>
-              <ScaledText style={t.text('body', { w: 700, h: 1.4, multi: true })}>
-                {tr(label)}
-              </ScaledText>
-              <ScaledText style={t.text('body', { h: 1.5, c: t.colors.body, multi: true })}>
-                {tr(text)}
-              </ScaledText>
+              <ScaledText style={styles.textBodyBoldWrap}>{tr(label)}</ScaledText>
+              <ScaledText style={styles.textBodyBodyWrap}>{tr(text)}</ScaledText>
             </View>
           ))}
         </View>
@@ -72,8 +63,11 @@ export function MedicalConsentView({
 }
 
 const useStyles = makeStyles((t) => ({
-  column: { gap: 16 },
-  head: { alignItems: 'center', gap: 8 },
+  column: { gap: t.space.lg },
+  head: { alignItems: 'center', gap: t.space.sm },
   center: { textAlign: 'center', alignSelf: 'stretch' },
-  rows: { gap: 14 },
+  rows: { gap: t.space.md },
+  textTitleBoldWrap: t.text('title', { w: 700, h: 1.35, multi: true }),
+  textBodyBodyWrap: t.text('body', { h: 1.5, c: t.colors.body, multi: true }),
+  textBodyBoldWrap: t.text('body', { w: 700, h: 1.4, multi: true }),
 }));

@@ -15,6 +15,7 @@ import { VcField, type VcTextController } from '@/presentation/shared/widgets/vc
 import { VcBandGap, VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { ptDateTime } from '../widgets/pt_labels';
 import { MedicalListEditor } from './medical_list_editor';
@@ -51,15 +52,10 @@ export function MedicalForm({
           <View style={styles.row}>
             <VcIcon name="lock" size={20} color={t.colors.primary} />
             <HGap size={10} />
-            <View style={styles.fill}>
-              <ScaledText style={t.text('body', { h: 1.5, c: t.colors.primary, multi: true })}>
-                {tr('pt_med_banner')}
-              </ScaledText>
+            <View style={VcAtoms.fill}>
+              <ScaledText style={styles.textBodyPrimaryWrap}>{tr('pt_med_banner')}</ScaledText>
               {info.updatedAt ? (
-                <ScaledText
-                  testID="med-updated"
-                  style={t.text('caption', { h: 1.5, c: t.colors.secondaryText, multi: true })}
-                >
+                <ScaledText testID="med-updated" style={styles.textCaptionSecondaryTextWrap}>
                   {trArgs('pt_med_updated', { date: ptDateTime(info.updatedAt) })}
                 </ScaledText>
               ) : null}
@@ -127,12 +123,7 @@ export function MedicalForm({
         <View style={styles.note}>
           <VcIcon name="stethoscope" size={18} color={t.colors.secondaryText} />
           <HGap size={8} />
-          <ScaledText
-            style={[
-              t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-              styles.fill,
-            ]}
-          >
+          <ScaledText style={[styles.textSmallSecondaryTextWrap, VcAtoms.fill]}>
             {tr('pt_med_note')}
           </ScaledText>
         </View>
@@ -159,23 +150,26 @@ export function MedicalForm({
 }
 
 function Heading({ text }: { text: string }) {
-  const t = useAppTheme();
   const styles = useStyles();
   return (
-    <ScaledText
-      role="heading"
-      style={[t.text('large', { w: 700, h: 1.4, multi: true }), styles.heading]}
-    >
+    <ScaledText role="heading" style={[styles.textLargeBoldWrap, styles.heading]}>
       {text}
     </ScaledText>
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  section: { padding: 20, gap: 12 },
+  section: { padding: t.space.xl, gap: t.space.md },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  fill: { flex: 1 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  heading: { marginTop: 12 },
-  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  heading: { marginTop: t.space.md },
+  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: t.space.sm },
+  textBodyPrimaryWrap: t.text('body', { h: 1.5, c: t.colors.primary, multi: true }),
+  textCaptionSecondaryTextWrap: t.text('caption', {
+    h: 1.5,
+    c: t.colors.secondaryText,
+    multi: true,
+  }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textLargeBoldWrap: t.text('large', { w: 700, h: 1.4, multi: true }),
 }));

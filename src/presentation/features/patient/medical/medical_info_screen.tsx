@@ -24,6 +24,7 @@ import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsync, VcAsyncView } from '@/presentation/shared/widgets/vc/states';
 import { useVcTextController } from '@/presentation/shared/widgets/vc/inputs';
 import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { MedicalConsentView } from './medical_consent_view';
 import { MedicalForm } from './medical_form';
@@ -200,7 +201,7 @@ export function MedicalInfoScreen() {
       testID="medical-info"
       title={tr('pt_med_title')}
       body={
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <VcAsyncView
             value={nothing}
             onRetry={() => void notifier.load()}
@@ -214,5 +215,4 @@ export function MedicalInfoScreen() {
 
 const useStyles = makeStyles((t) => ({
   page: { padding: t.space.xl },
-  fill: { flex: 1 },
 }));

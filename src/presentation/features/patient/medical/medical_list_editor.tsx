@@ -11,6 +11,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcField, useVcTextController } from '@/presentation/shared/widgets/vc/inputs';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export const MEDICAL_ITEM_MAX = 100;
 
@@ -48,9 +49,7 @@ export function MedicalListEditor({ items, hint, onValueChange, testID }: Medica
   return (
     <View testID={testID} style={styles.column}>
       {items.length === 0 ? (
-        <ScaledText style={t.text('body', { h: 1.5, c: t.colors.secondaryText })}>
-          {tr('pt_med_none')}
-        </ScaledText>
+        <ScaledText style={styles.textBodySecondaryText}>{tr('pt_med_none')}</ScaledText>
       ) : (
         <View style={styles.chips}>
           {items.map((item, index) => (
@@ -62,9 +61,7 @@ export function MedicalListEditor({ items, hint, onValueChange, testID }: Medica
               accessibilityLabel={trArgs('pt_med_remove', { item })}
               style={styles.chip}
             >
-              <ScaledText
-                style={[t.text('body', { w: 600, h: 1.3, c: t.colors.primary }), styles.shrink]}
-              >
+              <ScaledText style={[styles.textBodySemiboldPrimary, styles.shrink]}>
                 {item}
               </ScaledText>
               <VcIcon name="x" size={16} color={t.colors.primary} />
@@ -73,7 +70,7 @@ export function MedicalListEditor({ items, hint, onValueChange, testID }: Medica
         </View>
       )}
       <View style={styles.addRow}>
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <VcField
             testID={`${testID}-field`}
             controller={field}
@@ -97,19 +94,20 @@ export function MedicalListEditor({ items, hint, onValueChange, testID }: Medica
 }
 
 const useStyles = makeStyles((t) => ({
-  column: { gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  column: { gap: t.space.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: t.space.xs,
+    paddingHorizontal: t.space.md,
+    paddingVertical: t.space.sm,
     borderRadius: 999,
     backgroundColor: t.colors.brandSoft,
     maxWidth: '100%',
   },
   shrink: { flexShrink: 1 },
-  addRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  fill: { flex: 1 },
+  addRow: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.sm },
+  textBodySecondaryText: t.text('body', { h: 1.5, c: t.colors.secondaryText }),
+  textBodySemiboldPrimary: t.text('body', { w: 600, h: 1.3, c: t.colors.primary }),
 }));

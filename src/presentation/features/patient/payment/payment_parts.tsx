@@ -48,8 +48,8 @@ export function PayMethodTile({
       leading={<VcIcon name={icon} size={22} color={selected ? t.colors.primary : t.colors.hint} />}
     >
       <View style={styles.tileText}>
-        <ScaledText style={t.text('label', { w: 600 })}>{tr(`pt_pay_${method}`)}</ScaledText>
-        <ScaledText style={t.text('small', { c: t.colors.secondaryText, multi: true })}>
+        <ScaledText style={styles.textLabelSemibold}>{tr(`pt_pay_${method}`)}</ScaledText>
+        <ScaledText style={styles.textSmallSecondaryTextWrap}>
           {tr(`pt_pay_${method}_desc`)}
         </ScaledText>
       </View>
@@ -63,11 +63,7 @@ export function PayNote({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.note}>
       <VcIcon name={icon} size={16} color={t.colors.hint} />
-      <ScaledText
-        style={[t.text('caption', { c: t.colors.secondaryText, multi: true }), styles.flex]}
-      >
-        {text}
-      </ScaledText>
+      <ScaledText style={[styles.textCaptionSecondaryTextWrap, styles.flex]}>{text}</ScaledText>
     </View>
   );
 }
@@ -82,10 +78,10 @@ export function PayDoneView({ payment }: { payment: PaymentModel }) {
   return (
     <View testID="pay-done" style={styles.done}>
       <VcIcon name="circle-check" size={56} color={t.colors.primary} />
-      <ScaledText style={[t.text('section', { w: 700 }), styles.doneTitle]}>
+      <ScaledText style={[styles.textSectionBold, styles.doneTitle]}>
         {i18n.tr('pt_pay_done_title')}
       </ScaledText>
-      <ScaledText testID="pay-done-amount" style={t.text('figureLarge', { w: 800 })}>
+      <ScaledText testID="pay-done-amount" style={styles.textFigureLargeBold}>
         {fmtMoney(payment.amount)}
       </ScaledText>
       <VcCard style={styles.doneCard}>
@@ -102,9 +98,14 @@ export function PayDoneView({ payment }: { payment: PaymentModel }) {
 
 const useStyles = makeStyles((t) => ({
   flex: { flex: 1 },
-  tileText: { flex: 1, gap: 2 },
-  note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', marginTop: 8 },
-  done: { alignItems: 'center', padding: 24, gap: 8 },
-  doneTitle: { marginTop: 8 },
-  doneCard: { alignSelf: 'stretch', marginTop: 16 },
+  tileText: { flex: 1, gap: t.space.xxs },
+  note: { flexDirection: 'row', gap: t.space.sm, alignItems: 'flex-start', marginTop: t.space.sm },
+  done: { alignItems: 'center', padding: t.space.xxl, gap: t.space.sm },
+  doneTitle: { marginTop: t.space.sm },
+  doneCard: { alignSelf: 'stretch', marginTop: t.space.lg },
+  textLabelSemibold: t.text('label', { w: 600 }),
+  textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),
+  textCaptionSecondaryTextWrap: t.text('caption', { c: t.colors.secondaryText, multi: true }),
+  textSectionBold: t.text('section', { w: 700 }),
+  textFigureLargeBold: t.text('figureLarge', { w: 800 }),
 }));

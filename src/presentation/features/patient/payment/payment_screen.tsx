@@ -197,10 +197,10 @@ export function PaymentScreen({ requestId }: { requestId: string }) {
 
 const useStyles = makeStyles((t) => ({
   scroll: { padding: t.space.xl, paddingBottom: t.space.xxxl },
-  heading: { ...t.text('large', { w: 700 }), marginTop: t.space.lg, marginBottom: 10 },
+  heading: { ...t.text('large', { w: 700 }), marginTop: t.space.lg, marginBottom: t.space.sm },
   note: {
     ...t.text('caption', { c: t.colors.secondaryText, multi: true }),
     marginTop: t.space.sm,
   },
-  divider: { height: 1, backgroundColor: t.colors.outline, marginVertical: 6 },
+  divider: { height: 1, backgroundColor: t.colors.outline, marginVertical: t.space.xs },
 }));

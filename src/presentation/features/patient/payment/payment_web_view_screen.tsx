@@ -17,6 +17,7 @@ import { vcConfirm } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcEmpty, VcLoading } from '@/presentation/shared/widgets/vc/states';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { payCanParse, payDoneResult, payIsExternal, payMayLoad, payParseIntent } from './pay_url';
 
@@ -100,7 +101,7 @@ export function PaymentWebViewScreen({ checkoutUrl }: { checkoutUrl: string | nu
       onBack={() => void askToLeave()}
       body={
         WebView && address ? (
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <WebView
               testID="payment-web-frame"
               url={address}
@@ -124,7 +125,6 @@ export function PaymentWebViewScreen({ checkoutUrl }: { checkoutUrl: string | nu
 }
 
 const useStyles = makeStyles((t) => ({
-  fill: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: t.colors.surface,

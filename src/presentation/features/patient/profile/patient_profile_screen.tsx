@@ -11,7 +11,7 @@ import { View } from 'react-native';
 import { useTr } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { MedicalInfoModel } from '@/data/models/medical_info_model';
 import { authProvider, currentUserProvider } from '@/presentation/providers/auth_provider';
 import { medicalInfoProvider } from '@/presentation/providers/medical_info_provider';
@@ -23,6 +23,7 @@ import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { usePushThen } from '../widgets/push_then';
 
@@ -38,7 +39,6 @@ export function healthValueKey(info: MedicalInfoModel | null): string | null {
 const push = (href: Href) => () => router.push(href);
 
 export function PatientProfileScreen() {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const auth = useProvider(authProvider);
@@ -79,18 +79,15 @@ export function PatientProfileScreen() {
         <View style={styles.header}>
           <VcProfilePhoto size={64} />
           <HGap size={16} />
-          <View style={styles.fill}>
-            <ScaledText
-              testID="profile-name"
-              style={t.text('title', { w: 700, h: 1.3, multi: true })}
-            >
+          <View style={VcAtoms.fill}>
+            <ScaledText testID="profile-name" style={styles.textTitleBoldWrap}>
               {user?.name ? user.name : '-'}
             </ScaledText>
             {user ? (
               <ScaledText
                 testID="profile-email"
                 numberOfLines={1}
-                style={t.text('body', { h: 1.5, c: t.colors.secondaryText })}
+                style={styles.textBodySecondaryText}
               >
                 {user.email}
               </ScaledText>
@@ -193,7 +190,8 @@ function Row({
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 20 },
-  fill: { flex: 1 },
-  edit: { flexDirection: 'row', marginTop: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: t.space.xl },
+  edit: { flexDirection: 'row', marginTop: t.space.sm },
+  textTitleBoldWrap: t.text('title', { w: 700, h: 1.3, multi: true }),
+  textBodySecondaryText: t.text('body', { h: 1.5, c: t.colors.secondaryText }),
 }));

@@ -3,10 +3,11 @@ import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { VcButton } from '@/presentation/shared/widgets/vc/buttons';
 import { showVcSheet } from '@/presentation/shared/widgets/vc/dialogs';
 import { VcField, VcTextController } from '@/presentation/shared/widgets/vc/inputs';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 const REASON_MAX = 500;
 
@@ -17,14 +18,11 @@ function CancelSheet({
   reason: VcTextController;
   close: (cancel: boolean) => void;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   return (
     <View testID="cancel-sheet" style={styles.sheet}>
-      <ScaledText style={t.text('body', { h: 1.5, c: t.colors.body, multi: true })}>
-        {tr('pt_cancel_desc')}
-      </ScaledText>
+      <ScaledText style={styles.textBodyBodyWrap}>{tr('pt_cancel_desc')}</ScaledText>
       <View style={styles.field}>
         <VcField
           testID="cancel-reason"
@@ -35,7 +33,7 @@ function CancelSheet({
         />
       </View>
       <View style={styles.buttons}>
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <VcButton
             testID="cancel-keep"
             kind="line"
@@ -43,7 +41,7 @@ function CancelSheet({
             onPress={() => close(false)}
           />
         </View>
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <VcButton
             testID="cancel-confirm"
             kind="danger"
@@ -72,8 +70,8 @@ export async function askCancelReason(title: string): Promise<string | null> {
 }
 
 const useStyles = makeStyles((t) => ({
-  sheet: { paddingBottom: 8 },
-  field: { marginTop: 16 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
-  fill: { flex: 1 },
+  sheet: { paddingBottom: t.space.sm },
+  field: { marginTop: t.space.lg },
+  buttons: { flexDirection: 'row', gap: t.space.sm, marginTop: t.space.xl },
+  textBodyBodyWrap: t.text('body', { h: 1.5, c: t.colors.body, multi: true }),
 }));

@@ -3,10 +3,11 @@ import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { VcStatusChip, VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcHero } from '@/presentation/shared/widgets/vc/layout';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { isEmergencyRequest } from '../widgets/pt_request_card';
 import { ptLangName, ptModeIcon, ptModeLabel } from '../widgets/pt_labels';
@@ -20,7 +21,7 @@ export function DetailHero({
   request: ServiceRequestModel;
   wait: string | null;
 }) {
-  const t = useAppTheme();
+  const textStyles = useTextStyles();
   const styles = useDetailStyles();
   const i18n = useTr();
   const { tr, trArgs } = i18n;
@@ -29,13 +30,13 @@ export function DetailHero({
       <View style={styles.numberRow}>
         <ScaledText
           testID="detail-number"
-          style={[t.text('small', { w: 500, h: 1.3, c: t.colors.secondaryText }), styles.fill]}
+          style={[textStyles.textSmallMediumSecondaryText, VcAtoms.fill]}
         >
           {`${tr('pt_lbl_request_no')} ${r.requestNumber}`}
         </ScaledText>
         <VcStatusChip status={r.statusText} />
       </View>
-      <ScaledText style={[t.text('display', { w: 700, h: 1.3, multi: true }), styles.pair]}>
+      <ScaledText style={[textStyles.textDisplayBoldWrap, styles.pair]}>
         {trArgs('pt_lang_pair', {
           from: ptLangName(r.languageFrom),
           to: ptLangName(r.languageTo),
@@ -54,10 +55,7 @@ export function DetailHero({
         {r.urgencyLevel === 'urgent' ? <VcTag label={tr('urgency_urgent')} tone="warning" /> : null}
       </View>
       {wait !== null ? (
-        <ScaledText
-          testID="detail-wait"
-          style={[t.text('small', { w: 500, h: 1.4, c: t.colors.brand, multi: true }), styles.wait]}
-        >
+        <ScaledText testID="detail-wait" style={[textStyles.textSmallMediumBrandWrap, styles.wait]}>
           {trArgs('pt_req_preferred_wait', { time: wait })}
         </ScaledText>
       ) : null}
@@ -65,3 +63,9 @@ export function DetailHero({
     </VcHero>
   );
 }
+
+const useTextStyles = makeStyles((t) => ({
+  textSmallMediumSecondaryText: t.text('small', { w: 500, h: 1.3, c: t.colors.secondaryText }),
+  textDisplayBoldWrap: t.text('display', { w: 700, h: 1.3, multi: true }),
+  textSmallMediumBrandWrap: t.text('small', { w: 500, h: 1.4, c: t.colors.brand, multi: true }),
+}));

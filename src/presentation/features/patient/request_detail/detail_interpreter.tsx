@@ -3,12 +3,13 @@ import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard, VcSectionTitle } from '@/presentation/shared/widgets/vc/layout';
 import { VcAvatar, VcRating } from '@/presentation/shared/widgets/vc/misc';
 import { VcSpinner } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { useDetailStyles } from './detail_styles';
 
@@ -20,6 +21,7 @@ export function DetailInterpreter({
   onOpen: () => void;
 }) {
   const t = useAppTheme();
+  const textStyles = useTextStyles();
   const styles = useDetailStyles();
   const { tr } = useTr();
   if (!r.interpreterName && r.status === 'cancelled') return null;
@@ -34,10 +36,8 @@ export function DetailInterpreter({
         >
           <View style={styles.numberRow}>
             <VcAvatar name={r.interpreterName} size={48} />
-            <View style={[styles.fill, styles.gapStart]}>
-              <ScaledText style={t.text('large', { w: 700, h: 1.3 })}>
-                {r.interpreterName}
-              </ScaledText>
+            <View style={[VcAtoms.fill, styles.gapStart]}>
+              <ScaledText style={textStyles.textLargeBold}>{r.interpreterName}</ScaledText>
               {r.interpreterRating !== null ? (
                 <View style={styles.ratingRow}>
                   <VcRating value={r.interpreterRating} size={14} showValue />
@@ -62,9 +62,7 @@ export function DetailInterpreter({
             ) : (
               <VcIcon name="user" size={18} color={t.colors.hint} />
             )}
-            <ScaledText
-              style={[t.text('body', { h: 1.4, c: t.colors.secondaryText }), styles.gapStart]}
-            >
+            <ScaledText style={[textStyles.textBodySecondaryText, styles.gapStart]}>
               {tr('pt_finding_interpreter')}
             </ScaledText>
           </View>
@@ -73,3 +71,8 @@ export function DetailInterpreter({
     </View>
   );
 }
+
+const useTextStyles = makeStyles((t) => ({
+  textLargeBold: t.text('large', { w: 700, h: 1.3 }),
+  textBodySecondaryText: t.text('body', { h: 1.4, c: t.colors.secondaryText }),
+}));

@@ -69,7 +69,7 @@ export function DetailTimeline({ status }: { status: WordOrOther<RequestStatus> 
               key={`${word}-${i}`}
               testID={`detail-timeline-word-${i}`}
               numberOfLines={1}
-              style={t.text('caption', { h: 1.3, w: 700 })}
+              style={styles.textCaptionBold}
               onLayout={(e) => {
                 const w = e.nativeEvent.layout.width;
                 setWords((m) => (m[word] === w ? m : { ...m, [word]: w }));
@@ -123,7 +123,7 @@ export function DetailTimeline({ status }: { status: WordOrOther<RequestStatus> 
 const DOT = 14;
 
 const useStyles = makeStyles((t) => ({
-  box: { marginTop: 18, overflow: 'hidden' },
+  box: { marginTop: t.space.lg, overflow: 'hidden' },
   measure: {
     position: 'absolute',
     top: 0,
@@ -135,10 +135,11 @@ const useStyles = makeStyles((t) => ({
   dots: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '10%' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 2 },
   line: { flex: 1, height: 2 },
-  labels: { flexDirection: 'row', marginTop: 6 },
+  labels: { flexDirection: 'row', marginTop: t.space.xs },
   label: { flex: 1, textAlign: 'center' },
   stackRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   stackRail: { width: DOT, alignSelf: 'stretch', alignItems: 'center' },
   railLine: { flex: 1, width: 2, minHeight: 4 },
-  stackLabel: { flex: 1, marginStart: t.space.sm, paddingVertical: 4 },
+  stackLabel: { flex: 1, marginStart: t.space.sm, paddingVertical: t.space.xs },
+  textCaptionBold: t.text('caption', { h: 1.3, w: 700 }),
 }));

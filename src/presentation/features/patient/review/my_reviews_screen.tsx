@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { ReviewModel } from '@/data/models/review_model';
 import { myReviewsProvider } from '@/presentation/providers/review_provider';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
@@ -19,7 +19,6 @@ import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
 import { ptAgo } from '../widgets';
 
 function ReviewCard({ review }: { review: ReviewModel }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const name = review.revieweeName ?? '';
@@ -31,20 +30,16 @@ function ReviewCard({ review }: { review: ReviewModel }) {
     >
       <View style={styles.head}>
         <VcAvatar name={name === '' ? '?' : name} size={36} />
-        <ScaledText numberOfLines={1} style={[t.text('label', { w: 600 }), styles.flex]}>
+        <ScaledText numberOfLines={1} style={[styles.textLabelSemibold, styles.flex]}>
           {name === '' ? '-' : name}
         </ScaledText>
-        <ScaledText style={t.text('caption', { c: t.colors.secondaryText })}>
-          {ptAgo(review.createdAt)}
-        </ScaledText>
+        <ScaledText style={styles.textCaptionSecondaryText}>{ptAgo(review.createdAt)}</ScaledText>
       </View>
       <View style={styles.gap}>
         <VcRating value={review.rating} size={16} />
       </View>
       {review.comment ? (
-        <ScaledText style={[t.text('body', { multi: true }), styles.gap]}>
-          {review.comment}
-        </ScaledText>
+        <ScaledText style={[styles.textBodyWrap, styles.gap]}>{review.comment}</ScaledText>
       ) : null}
       {review.tags && review.tags.length > 0 ? (
         <View style={[styles.tags, styles.gap]}>
@@ -59,10 +54,8 @@ function ReviewCard({ review }: { review: ReviewModel }) {
       ) : null}
       {review.interpreterReply ? (
         <View testID={`my-review-${review.reviewId}-reply`} style={[styles.reply, styles.gap]}>
-          <ScaledText style={t.text('small', { w: 700 })}>{tr('pt_reply')}</ScaledText>
-          <ScaledText style={t.text('small', { multi: true })}>
-            {review.interpreterReply}
-          </ScaledText>
+          <ScaledText style={styles.textSmallBold}>{tr('pt_reply')}</ScaledText>
+          <ScaledText style={styles.textSmallWrap}>{review.interpreterReply}</ScaledText>
         </View>
       ) : null}
     </VcCard>
@@ -104,11 +97,21 @@ export function MyReviewsScreen() {
 
 const useStyles = makeStyles((t) => ({
   fill: { flexGrow: 1, justifyContent: 'center' },
-  scroll: { padding: 16, paddingBottom: 32 },
-  card: { marginBottom: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  scroll: { padding: t.space.lg, paddingBottom: t.space.xxxl },
+  card: { marginBottom: t.space.md },
+  head: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   flex: { flex: 1 },
-  gap: { marginTop: 8 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  reply: { backgroundColor: t.colors.brandSoft, borderRadius: 10, padding: 12, gap: 4 },
+  gap: { marginTop: t.space.sm },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
+  reply: {
+    backgroundColor: t.colors.brandSoft,
+    borderRadius: 10,
+    padding: t.space.md,
+    gap: t.space.xs,
+  },
+  textLabelSemibold: t.text('label', { w: 600 }),
+  textCaptionSecondaryText: t.text('caption', { c: t.colors.secondaryText }),
+  textBodyWrap: t.text('body', { multi: true }),
+  textSmallBold: t.text('small', { w: 700 }),
+  textSmallWrap: t.text('small', { multi: true }),
 }));

@@ -9,7 +9,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { ServiceRequestModel } from '@/data/models/service_request_model';
 import { requestDetailProvider } from '@/presentation/providers/request_provider';
 import {
@@ -46,7 +46,6 @@ export function toggleTag(tags: readonly string[], tag: string): string[] {
 }
 
 export function ReviewCreateScreen({ requestId }: { requestId: string }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr, trArgs } = useTr();
   const client = useQueryClient();
@@ -85,18 +84,18 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
       <ScrollView testID="review-form" contentContainerStyle={styles.scroll}>
         <View style={styles.center}>
           <VcAvatar name={name === '' ? '?' : name} size={64} />
-          <ScaledText style={[t.text('subtitle', { w: 700, multi: true }), styles.question]}>
+          <ScaledText style={[styles.textSubtitleBoldWrap, styles.question]}>
             {name === '' ? tr('review_question') : trArgs('pt_review_q', { name })}
           </ScaledText>
           <VcRating testID="review-stars" value={rating} size={40} onValueChange={setRating} />
           <ScaledText
             testID="review-rating-word"
-            style={[t.text('body', { c: t.colors.secondaryText }), styles.gap]}
+            style={[styles.textBodySecondaryText, styles.gap]}
           >
             {rating > 0 ? tr(`rating_${rating}`) : tr('rating_select')}
           </ScaledText>
         </View>
-        <ScaledText style={[t.text('label', { w: 600 }), styles.label]}>
+        <ScaledText style={[styles.textLabelSemibold, styles.label]}>
           {tr('review_tags_label')}
         </ScaledText>
         <View style={styles.tags}>
@@ -178,18 +177,21 @@ export function ReviewCreateScreen({ requestId }: { requestId: string }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  scroll: { padding: 20, paddingBottom: 32 },
+  scroll: { padding: t.space.xl, paddingBottom: t.space.xxxl },
   center: { alignItems: 'center' },
-  question: { marginTop: 12, marginBottom: 12, textAlign: 'center' },
-  gap: { marginTop: 8 },
-  gap16: { marginTop: 16 },
-  label: { marginTop: 24, marginBottom: 10 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  question: { marginTop: t.space.md, marginBottom: t.space.md, textAlign: 'center' },
+  gap: { marginTop: t.space.sm },
+  gap16: { marginTop: t.space.lg },
+  label: { marginTop: t.space.xxl, marginBottom: t.space.sm },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   box: {
-    marginTop: 16,
+    marginTop: t.space.lg,
     borderWidth: 1,
     borderColor: t.colors.outline,
     borderRadius: 12,
-    paddingHorizontal: 4,
+    paddingHorizontal: t.space.xs,
   },
+  textSubtitleBoldWrap: t.text('subtitle', { w: 700, multi: true }),
+  textBodySecondaryText: t.text('body', { c: t.colors.secondaryText }),
+  textLabelSemibold: t.text('label', { w: 600 }),
 }));

@@ -79,5 +79,5 @@ export function FavoriteInterpretersScreen() {
 
 const useStyles = makeStyles((t) => ({
   list: { flexGrow: 1, padding: t.space.xl },
-  item: { marginBottom: 10 },
+  item: { marginBottom: t.space.sm },
 }));

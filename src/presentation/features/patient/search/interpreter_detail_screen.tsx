@@ -28,6 +28,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { useReportVcBottomBar } from '@/presentation/shared/widgets/vc/overlay_store';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView, VcErrorView } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { ptDefaultPatientLang, ptLangCode } from '../widgets/pt_labels';
 import { useFavoriteHeart } from './favorite_heart';
@@ -125,7 +126,7 @@ function LoadedDetail({
     );
 
   return (
-    <View style={styles.fill}>
+    <View style={VcAtoms.fill}>
       <ScrollView testID="pt-it-scroll" contentContainerStyle={styles.content}>
         <InterpreterProfile interpreter={interpreter} reviews={reviews} forPatient={forPatient} />
         {forPatient ? (
@@ -156,7 +157,7 @@ function LoadedDetail({
               fill={heart.favorite ? t.colors.danger : undefined}
             />
           </Pressable>
-          <View style={styles.fill}>
+          <View style={VcAtoms.fill}>
             <VcButton
               testID="pt-it-request"
               label={tr('pt_it_request_this')}
@@ -181,15 +182,14 @@ function ActionBar({ children }: { children: ReactNode }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  fill: { flex: 1 },
-  content: { paddingBottom: 32 },
-  blockRow: { alignItems: 'center', marginTop: 24 },
+  content: { paddingBottom: t.space.xxxl },
+  blockRow: { alignItems: 'center', marginTop: t.space.xxl },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    gap: t.space.sm,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.md,
     borderTopWidth: 1,
     borderTopColor: t.colors.outlineVariant,
     backgroundColor: t.colors.surface,

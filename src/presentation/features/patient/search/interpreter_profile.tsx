@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { deptCode } from '@/core/constants/departments';
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { InterpreterModel } from '@/data/models/interpreter_model';
 import type { ReviewModel } from '@/data/models/review_model';
 import { fmtMoney } from '@/presentation/shared/format/labels';
@@ -25,11 +25,10 @@ import { ptAgo, ptLangCode, ptLangName, ptModeIcon, ptModeLabel } from '../widge
 export const MAX_DETAIL_REVIEWS = 10;
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
-  const t = useAppTheme();
   const styles = useStyles();
   return (
     <View style={styles.section}>
-      <ScaledText accessibilityRole="header" style={t.text('large', { w: 700, h: 1.3 })}>
+      <ScaledText accessibilityRole="header" style={styles.textLargeBold}>
         {title}
       </ScaledText>
       <View style={styles.sectionBody}>{children}</View>
@@ -46,7 +45,6 @@ export function InterpreterProfile({
   reviews: UseQueryResult<ReviewModel[]>;
   forPatient: boolean;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr, trArgs, trPlural } = useTr();
   const facts = [
@@ -70,26 +68,20 @@ export function InterpreterProfile({
     );
   } else if (shownReviews.data.length === 0) {
     reviewBody = (
-      <ScaledText style={t.text('body', { c: t.colors.secondaryText })}>
-        {tr('pt_it_no_reviews')}
-      </ScaledText>
+      <ScaledText style={styles.textBodySecondaryText}>{tr('pt_it_no_reviews')}</ScaledText>
     );
   } else {
     reviewBody = shownReviews.data.slice(0, MAX_DETAIL_REVIEWS).map((r, i) => (
       <View key={`${r.reviewId}-${i}`} testID={`pt-it-review-${i}`} style={styles.review}>
         <View style={styles.rowCenter}>
           <VcRating value={r.rating} size={14} />
-          <ScaledText numberOfLines={1} style={[t.text('small', { w: 600 }), styles.fillStart]}>
+          <ScaledText numberOfLines={1} style={[styles.textSmallSemibold, styles.fillStart]}>
             {r.reviewerName ?? ''}
           </ScaledText>
-          <ScaledText style={t.text('caption', { c: t.colors.secondaryText })}>
-            {ptAgo(r.createdAt)}
-          </ScaledText>
+          <ScaledText style={styles.textCaptionSecondaryText}>{ptAgo(r.createdAt)}</ScaledText>
         </View>
         {r.comment ? (
-          <ScaledText style={[t.text('body', { h: 1.5, multi: true }), styles.gap4]}>
-            {r.comment}
-          </ScaledText>
+          <ScaledText style={[styles.textBodyWrap, styles.gap4]}>{r.comment}</ScaledText>
         ) : null}
         {(r.tags ?? []).length > 0 ? (
           <View style={[styles.tags, styles.gap4]}>
@@ -111,10 +103,7 @@ export function InterpreterProfile({
           size={84}
           online={it.isAvailable}
         />
-        <ScaledText
-          testID="pt-it-name"
-          style={[t.text('headline', { w: 700, h: 1.3 }), styles.gap]}
-        >
+        <ScaledText testID="pt-it-name" style={[styles.textHeadlineBold, styles.gap]}>
           {it.name || '-'}
         </ScaledText>
         <View style={[styles.tags, styles.gap, styles.centerRow]}>
@@ -128,23 +117,18 @@ export function InterpreterProfile({
         </View>
         <View style={[styles.rowCenter, styles.gap]}>
           <VcRating value={it.rating} size={16} />
-          <ScaledText style={[t.text('body', { w: 600 }), styles.gapStart]}>
+          <ScaledText style={[styles.textBodySemibold, styles.gapStart]}>
             {it.rating.toFixed(1)}
           </ScaledText>
         </View>
-        <ScaledText
-          testID="pt-it-facts"
-          style={[t.text('small', { c: t.colors.secondaryText, multi: true }), styles.gap4]}
-        >
+        <ScaledText testID="pt-it-facts" style={[styles.textSmallSecondaryTextWrap, styles.gap4]}>
           {facts.join(' · ')}
         </ScaledText>
       </View>
       <View style={styles.body}>
         {it.introduction ? (
           <Section title={tr('pt_it_intro')}>
-            <ScaledText style={t.text('body', { h: 1.6, c: t.colors.body, multi: true })}>
-              {it.introduction}
-            </ScaledText>
+            <ScaledText style={styles.textBodyBodyWrap}>{it.introduction}</ScaledText>
           </Section>
         ) : null}
         <Section title={tr('pt_it_langs')}>
@@ -179,7 +163,7 @@ export function InterpreterProfile({
         ) : null}
         {it.hourlyRate !== null ? (
           <Section title={tr('pt_it_rate')}>
-            <ScaledText testID="pt-it-rate" style={t.text('large', { w: 700, c: t.colors.brand })}>
+            <ScaledText testID="pt-it-rate" style={styles.textLargeBoldBrand}>
               {trArgs('pt_per_hour', { amount: fmtMoney(it.hourlyRate) })}
             </ScaledText>
           </Section>
@@ -187,10 +171,7 @@ export function InterpreterProfile({
         {forPatient ? (
           <ScaledText
             testID="pt-it-note"
-            style={[
-              t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-              styles.section,
-            ]}
+            style={[styles.textSmallSecondaryTextWrapLh150, styles.section]}
           >
             {tr('pt_it_request_note_preferred')}
           </ScaledText>
@@ -207,21 +188,36 @@ export function InterpreterProfile({
 }
 
 const useStyles = makeStyles((t) => ({
-  head: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
-  body: { paddingHorizontal: 20 },
-  band: { marginTop: 24 },
-  section: { marginTop: 20 },
-  sectionBody: { marginTop: 10 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  head: { alignItems: 'center', paddingHorizontal: t.space.xl, paddingTop: t.space.xxl },
+  body: { paddingHorizontal: t.space.xl },
+  band: { marginTop: t.space.xxl },
+  section: { marginTop: t.space.xl },
+  sectionBody: { marginTop: t.space.sm },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
   centerRow: { justifyContent: 'center' },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
-  fillStart: { flex: 1, marginStart: 8 },
-  gap: { marginTop: 10 },
-  gap4: { marginTop: 4 },
-  gapStart: { marginStart: 6 },
+  fillStart: { flex: 1, marginStart: t.space.sm },
+  gap: { marginTop: t.space.sm },
+  gap4: { marginTop: t.space.xs },
+  gapStart: { marginStart: t.space.xs },
   review: {
-    paddingVertical: 12,
+    paddingVertical: t.space.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: t.colors.outline,
   },
+  textLargeBold: t.text('large', { w: 700, h: 1.3 }),
+  textBodySecondaryText: t.text('body', { c: t.colors.secondaryText }),
+  textSmallSemibold: t.text('small', { w: 600 }),
+  textCaptionSecondaryText: t.text('caption', { c: t.colors.secondaryText }),
+  textBodyWrap: t.text('body', { h: 1.5, multi: true }),
+  textHeadlineBold: t.text('headline', { w: 700, h: 1.3 }),
+  textBodySemibold: t.text('body', { w: 600 }),
+  textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),
+  textBodyBodyWrap: t.text('body', { h: 1.6, c: t.colors.body, multi: true }),
+  textLargeBoldBrand: t.text('large', { w: 700, c: t.colors.brand }),
+  textSmallSecondaryTextWrapLh150: t.text('small', {
+    h: 1.5,
+    c: t.colors.secondaryText,
+    multi: true,
+  }),
 }));

@@ -219,8 +219,8 @@ const useStyles = makeStyles((t) => ({
   title: t.text('display', { w: 700, h: 1.3 }),
   field: { marginTop: t.space.md },
   filtersRow: { flexGrow: 0 },
-  filters: { paddingHorizontal: t.space.xl, paddingVertical: 10, gap: t.space.sm },
+  filters: { paddingHorizontal: t.space.xl, paddingVertical: t.space.sm, gap: t.space.sm },
   list: { flexGrow: 1, paddingHorizontal: t.space.xl, paddingBottom: t.space.xxl },
-  count: { ...t.text('small', { c: t.colors.secondaryText }), marginBottom: 10 },
-  item: { marginBottom: 10 },
+  count: { ...t.text('small', { c: t.colors.secondaryText }), marginBottom: t.space.sm },
+  item: { marginBottom: t.space.sm },
 }));

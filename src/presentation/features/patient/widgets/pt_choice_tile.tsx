@@ -43,12 +43,12 @@ const useStyles = makeStyles((t) => ({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
+    gap: t.space.md,
+    padding: t.space.md,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: t.colors.outline,
-    marginBottom: 8,
+    marginBottom: t.space.sm,
   },
   tileOn: { borderColor: t.colors.primary, backgroundColor: t.colors.brandSoft },
   radio: {

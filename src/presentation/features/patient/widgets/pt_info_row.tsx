@@ -43,8 +43,13 @@ export function PtInfoRow({ label, value, icon, emphasis = false, testID }: PtIn
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingVertical: 7 },
-  icon: { marginEnd: 10, paddingTop: 1 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    paddingVertical: t.space.sm,
+  },
+  icon: { marginEnd: t.space.sm, paddingTop: 1 },
   label: {
     ...t.text('body', { c: t.colors.secondaryText, multi: true }),
     minWidth: 96,

@@ -131,11 +131,11 @@ const useStyles = makeStyles((t) => ({
   name: { ...t.text('large', { w: 700, h: 1.3, multi: true }), flexShrink: 1 },
   verified: { marginStart: t.space.xs },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.space.xs },
-  rating: { ...t.text('small', { w: 600, h: 1.3 }), marginStart: 6 },
-  reviews: { ...t.text('small', { h: 1.3, c: t.colors.secondaryText }), marginStart: 6 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: t.space.sm },
+  rating: { ...t.text('small', { w: 600, h: 1.3 }), marginStart: t.space.xs },
+  reviews: { ...t.text('small', { h: 1.3, c: t.colors.secondaryText }), marginStart: t.space.xs },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs, marginTop: t.space.sm },
   rate: { ...t.text('small', { w: 600, h: 1.3, c: t.colors.brand }), marginTop: t.space.sm },
   // The heart stands over the row's end: the card's padding, then its own.
-  heart: { margin: 16, padding: t.space.xxs },
+  heart: { margin: t.space.lg, padding: t.space.xxs },
   heartSpace: { marginStart: t.space.sm, width: 24 + 2 * t.space.xxs },
 }));

@@ -118,9 +118,9 @@ function useGradientId(): string {
 
 const useStyles = makeStyles((t) => ({
   oval: { overflow: 'hidden' },
-  inner: { flex: 1, alignItems: 'center', paddingBottom: 18 },
+  inner: { flex: 1, alignItems: 'center', paddingBottom: t.space.lg },
   rule: { width: 1, height: 22, opacity: 0.45 },
-  label: { marginTop: t.space.md, textAlign: 'center', paddingHorizontal: 10 },
+  label: { marginTop: t.space.md, textAlign: 'center', paddingHorizontal: t.space.sm },
   middle: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   // As wide as the oval, not as its caption: the caption is fitted to this width, so a box
   // that followed the caption would shrink it again at every layout.

@@ -96,5 +96,5 @@ const useStyles = makeStyles((t) => ({
     ...t.text('small', { c: t.colors.secondaryText, h: 1.4, multi: true }),
     marginTop: t.space.xs,
   },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: t.space.sm },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs, marginTop: t.space.sm },
 }));

@@ -28,6 +28,7 @@ import {
   type VcTime,
 } from '@/presentation/shared/widgets/vc/pickers';
 import { showVcSuccess, showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { ptDefaultPatientLang } from '../widgets';
 import { usePushThen } from '../widgets/push_then';
@@ -255,7 +256,7 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
       title={tr('pt_req_title')}
       onBack={back}
       body={
-        <View style={styles.fill}>
+        <View style={VcAtoms.fill}>
           <View style={styles.steps}>
             <VcSteps
               testID="wizard-steps"
@@ -302,10 +303,9 @@ export function RequestCreateScreen(props: Partial<WizardPresets>) {
 }
 
 const useStyles = makeStyles((t) => ({
-  fill: { flex: 1 },
   steps: { paddingHorizontal: t.space.xl, paddingTop: t.space.md },
   scroll: { padding: t.space.xl, paddingBottom: t.space.xxxl },
-  bar: { flexDirection: 'row', gap: 10 },
+  bar: { flexDirection: 'row', gap: t.space.sm },
   previous: { flex: 2 },
   nextButton: { flex: 3 },
 }));

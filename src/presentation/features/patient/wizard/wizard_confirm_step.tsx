@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useTr, VcLang } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { VcSpace } from '@/core/theme/scale';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import type { HospitalOptionModel } from '@/data/models/hospital_option_model';
 import { interpreterDetailProvider } from '@/presentation/providers/interpreter_search_provider';
@@ -130,17 +131,13 @@ export function ConfirmStep({ values: v }: { values: ConfirmValues }) {
         {v.preferred !== null ? <PreferredRow id={v.preferred} /> : null}
       </VcCard>
       {v.preferred !== null ? (
-        <ScaledText
-          style={[t.text('small', { c: t.colors.secondaryText, multi: true }), styles.gap]}
-        >
+        <ScaledText style={[styles.textSmallSecondaryTextWrap, styles.gap]}>
           {tr('pt_it_request_note_preferred')}
         </ScaledText>
       ) : null}
       <View style={[wizardStyles.row, styles.gap]}>
         <VcIcon name="wallet" size={18} color={t.colors.hint} />
-        <ScaledText
-          style={[t.text('small', { c: t.colors.secondaryText, multi: true }), wizardStyles.flex]}
-        >
+        <ScaledText style={[styles.textSmallSecondaryTextWrap, wizardStyles.flex]}>
           {tr('pt_req_fee_note')}
         </ScaledText>
       </View>
@@ -151,7 +148,8 @@ export function ConfirmStep({ values: v }: { values: ConfirmValues }) {
   );
 }
 
-const useStyles = makeStyles(() => ({
-  gap: { marginTop: 8 },
-  gap16: { marginTop: 16 },
+const useStyles = makeStyles((t) => ({
+  gap: { marginTop: VcSpace.sm },
+  gap16: { marginTop: VcSpace.lg },
+  textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),
 }));

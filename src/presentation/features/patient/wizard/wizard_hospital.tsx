@@ -61,7 +61,7 @@ export function HospitalSearch({
     results = (
       <ScaledText
         testID="wizard-hospital-empty"
-        style={[t.text('small', { c: t.colors.secondaryText }), styles.gap]}
+        style={[styles.textSmallSecondaryText, styles.gap]}
       >
         {tr('pt_req_hospital_empty')}
       </ScaledText>
@@ -77,11 +77,9 @@ export function HospitalSearch({
       >
         <VcIcon name="building-2" size={20} color={t.colors.hint} />
         <View style={wizardStyles.flex}>
-          <ScaledText style={t.text('label', { w: 500 })}>{h.label(VcLang.code)}</ScaledText>
+          <ScaledText style={styles.textLabelMedium}>{h.label(VcLang.code)}</ScaledText>
           {h.address ? (
-            <ScaledText style={t.text('caption', { c: t.colors.secondaryText, multi: true })}>
-              {h.address}
-            </ScaledText>
+            <ScaledText style={styles.textCaptionSecondaryTextWrap}>{h.address}</ScaledText>
           ) : null}
         </View>
       </Pressable>
@@ -114,7 +112,7 @@ export function ChosenHospital({
   return (
     <View testID="wizard-hospital-chosen" style={styles.chosen}>
       <VcIcon name="hospital" size={20} color={t.colors.primary} />
-      <ScaledText style={[t.text('label', { w: 600 }), wizardStyles.flex]}>
+      <ScaledText style={[styles.textLabelSemibold, wizardStyles.flex]}>
         {hospital.label(VcLang.code)}
       </ScaledText>
       <Pressable
@@ -130,23 +128,27 @@ export function ChosenHospital({
 }
 
 const useStyles = makeStyles((t) => ({
-  gap: { marginTop: 8 },
+  gap: { marginTop: t.space.sm },
   hospitalRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
+    gap: t.space.sm,
+    paddingVertical: t.space.sm,
     borderBottomWidth: 1,
     borderBottomColor: t.colors.outline,
   },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 14,
+    gap: t.space.sm,
+    padding: t.space.md,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: t.colors.primary,
     backgroundColor: t.colors.brandSoft,
   },
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textLabelMedium: t.text('label', { w: 500 }),
+  textCaptionSecondaryTextWrap: t.text('caption', { c: t.colors.secondaryText, multi: true }),
+  textLabelSemibold: t.text('label', { w: 600 }),
 }));

@@ -146,14 +146,14 @@ export function PlaceStep({
 }
 
 const useStyles = makeStyles((t) => ({
-  fields: { marginTop: 16, gap: 12 },
+  fields: { marginTop: t.space.lg, gap: t.space.md },
   box: {
-    marginTop: 16,
+    marginTop: t.space.lg,
     borderWidth: 1,
     borderColor: t.colors.outline,
     borderRadius: 12,
-    paddingHorizontal: 4,
-    paddingBottom: 4,
+    paddingHorizontal: t.space.xs,
+    paddingBottom: t.space.xs,
   },
-  link: { paddingHorizontal: 12, paddingBottom: 8 },
+  link: { paddingHorizontal: t.space.md, paddingBottom: t.space.sm },
 }));

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { VcSpace } from '@/core/theme/scale';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
@@ -15,23 +16,21 @@ import { PtChoiceTile } from '../widgets/pt_choice_tile';
 import { WIZARD_DURATIONS, WIZARD_MODES, WIZARD_URGENCIES } from './wizard_model';
 
 export const wizardStyles = StyleSheet.create({
-  heading: { marginTop: 8, marginBottom: 12 },
-  label: { marginTop: 20, marginBottom: 8 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  heading: { marginTop: VcSpace.sm, marginBottom: VcSpace.md },
+  label: { marginTop: VcSpace.xl, marginBottom: VcSpace.sm },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: VcSpace.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: VcSpace.md },
   flex: { flex: 1 },
 });
 
 export function WizardHeading({ text }: { text: string }) {
-  const t = useAppTheme();
-  return (
-    <ScaledText style={[t.text('subtitle', { w: 700 }), wizardStyles.heading]}>{text}</ScaledText>
-  );
+  const styles = useStyles();
+  return <ScaledText style={[styles.textSubtitleBold, wizardStyles.heading]}>{text}</ScaledText>;
 }
 
 export function WizardLabel({ text }: { text: string }) {
-  const t = useAppTheme();
-  return <ScaledText style={[t.text('body', { w: 600 }), wizardStyles.label]}>{text}</ScaledText>;
+  const styles = useStyles();
+  return <ScaledText style={[styles.textBodySemibold, wizardStyles.label]}>{text}</ScaledText>;
 }
 
 export function ModeStep({
@@ -66,8 +65,8 @@ export function ModeStep({
             leading={<PtIconDot icon={ptModeIcon(m)} diameter={42} />}
           >
             <View style={wizardStyles.flex}>
-              <ScaledText style={t.text('label', { w: 600 })}>{tr(`pt_mode_${m}`)}</ScaledText>
-              <ScaledText style={t.text('small', { c: t.colors.secondaryText, multi: true })}>
+              <ScaledText style={styles.textLabelSemibold}>{tr(`pt_mode_${m}`)}</ScaledText>
+              <ScaledText style={styles.textSmallSecondaryTextWrap}>
                 {tr(`pt_mode_${m}_desc`)}
               </ScaledText>
             </View>
@@ -79,9 +78,7 @@ export function ModeStep({
       </View>
       <View style={wizardStyles.row}>
         <View style={wizardStyles.flex}>
-          <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
-            {tr('pt_req_my_lang')}
-          </ScaledText>
+          <ScaledText style={styles.textSmallSecondaryText}>{tr('pt_req_my_lang')}</ScaledText>
           <PtLangPill
             testID="wizard-my-lang"
             code={patientLang}
@@ -90,9 +87,7 @@ export function ModeStep({
         </View>
         <VcIcon name="arrow-right" size={20} color={t.colors.hint} />
         <View style={wizardStyles.flex}>
-          <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
-            {tr('pt_req_staff_lang')}
-          </ScaledText>
+          <ScaledText style={styles.textSmallSecondaryText}>{tr('pt_req_staff_lang')}</ScaledText>
           <PtLangPill
             testID="wizard-staff-lang"
             code={staffLang}
@@ -222,9 +217,7 @@ export function TimeStep({
           style={styles.sos}
         >
           <PtIconDot icon="siren" diameter={36} danger />
-          <ScaledText
-            style={[t.text('body', { c: t.colors.danger, multi: true }), wizardStyles.flex]}
-          >
+          <ScaledText style={[styles.textBodyDangerWrap, wizardStyles.flex]}>
             {tr('pt_sos_desc')}
           </ScaledText>
           <VcIcon name="chevron-right" size={18} color={t.colors.danger} />
@@ -235,14 +228,14 @@ export function TimeStep({
 }
 
 const useStyles = makeStyles((t) => ({
-  gap20: { marginTop: 20 },
-  gap12: { marginTop: 12 },
+  gap20: { marginTop: t.space.xl },
+  gap12: { marginTop: t.space.md },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: t.space.sm,
     height: 52,
-    paddingHorizontal: 14,
+    paddingHorizontal: t.space.md,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: t.colors.outline,
@@ -250,10 +243,16 @@ const useStyles = makeStyles((t) => ({
   sos: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginTop: 16,
-    padding: 14,
+    gap: t.space.md,
+    marginTop: t.space.lg,
+    padding: t.space.md,
     borderRadius: 12,
     backgroundColor: t.colors.dangerSoft,
   },
+  textSubtitleBold: t.text('subtitle', { w: 700 }),
+  textBodySemibold: t.text('body', { w: 600 }),
+  textLabelSemibold: t.text('label', { w: 600 }),
+  textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textBodyDangerWrap: t.text('body', { c: t.colors.danger, multi: true }),
 }));

@@ -11,7 +11,7 @@ import { View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { monthScheduleProvider } from '@/presentation/providers/shared_providers';
 import { countByDay, monthOfKey, todayKey } from '@/presentation/shared/calendar/calendar_days';
 import { VcMonthCalendar } from '@/presentation/shared/calendar/lazy_month_calendar';
@@ -28,7 +28,6 @@ import { AppointmentItem } from './appointment_item';
 const NONE: readonly AdminRequestModel[] = [];
 
 export function AppointmentCalendarScreen() {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const client = useQueryClient();
@@ -67,7 +66,7 @@ export function AppointmentCalendarScreen() {
               {items.length === 0 ? (
                 <ScaledText
                   testID="calendar-no-events"
-                  style={[t.text('body', { c: t.colors.secondaryText, multi: true }), styles.empty]}
+                  style={[styles.textBodySecondaryTextWrap, styles.empty]}
                 >
                   {tr('calendar_no_events')}
                 </ScaledText>
@@ -119,9 +118,10 @@ export function AppointmentCalendarScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingBottom: 32 },
+  list: { paddingBottom: t.space.xxxl },
   // The loading and error views fill at least this much under the calendar.
   day: { minHeight: 120 },
-  title: { paddingHorizontal: 20, paddingTop: t.space.lg, paddingBottom: t.space.sm },
-  empty: { paddingHorizontal: 20, paddingVertical: t.space.md },
+  title: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg, paddingBottom: t.space.sm },
+  empty: { paddingHorizontal: t.space.xl, paddingVertical: t.space.md },
+  textBodySecondaryTextWrap: t.text('body', { c: t.colors.secondaryText, multi: true }),
 }));

@@ -6,19 +6,19 @@ import { View } from 'react-native';
 import { deptLabel } from '@/core/constants/departments';
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { AdminRequestModel } from '@/data/models/admin_request_model';
 import { langName, vcArrow, vcLabel } from '@/presentation/shared/format/labels';
 import { AdminChip } from '@/presentation/shared/list_kit/chips';
 import { VcTextLink } from '@/presentation/shared/widgets/vc/buttons';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export const AppointmentItem = memo(function AppointmentItem({
   request,
 }: {
   request: AdminRequestModel;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const translate = useTr();
   const id = encodeURIComponent(request.requestId);
@@ -33,25 +33,25 @@ export const AppointmentItem = memo(function AppointmentItem({
       style={styles.card}
       onPress={() => router.push(`/request/${id}`)}
     >
-      <View style={styles.row}>
+      <View style={VcAtoms.row}>
         <View style={styles.time}>
-          <ScaledText style={t.text('label', { w: 700, c: t.colors.brand })}>
+          <ScaledText style={styles.textLabelBoldBrand}>
             {request.appointmentTime ?? '--:--'}
           </ScaledText>
         </View>
-        <View style={styles.fill}>
-          <ScaledText style={t.text('label', { w: 700, multi: true })}>
+        <View style={VcAtoms.fill}>
+          <ScaledText style={styles.textLabelBoldWrap}>
             {`${langName(request.languageFrom)} ${vcArrow()} ${langName(request.languageTo)}`}
           </ScaledText>
           <ScaledText
             testID={`calendar-item-${request.requestId}-line`}
-            style={[t.text('small', { c: t.colors.secondaryText, multi: true }), styles.gap]}
+            style={[styles.textSmallSecondaryTextWrap, styles.gap]}
           >
             {line}
           </ScaledText>
-          <View style={[styles.row, styles.gap]}>
+          <View style={[VcAtoms.row, styles.gap]}>
             <AdminChip status={request.statusText} prefix="req_status" />
-            <View style={styles.fill} />
+            <View style={VcAtoms.fill} />
             <VcTextLink
               testID={`calendar-item-${request.requestId}-export`}
               label={translate.tr('calendar_export_title')}
@@ -65,9 +65,10 @@ export const AppointmentItem = memo(function AppointmentItem({
 });
 
 const useStyles = makeStyles((t) => ({
-  card: { marginHorizontal: 20, marginBottom: t.space.md },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  card: { marginHorizontal: t.space.xl, marginBottom: t.space.md },
   time: { width: 56, alignSelf: 'flex-start' },
-  fill: { flex: 1 },
   gap: { marginTop: t.space.xs },
+  textLabelBoldBrand: t.text('label', { w: 700, c: t.colors.brand }),
+  textLabelBoldWrap: t.text('label', { w: 700, multi: true }),
+  textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),
 }));

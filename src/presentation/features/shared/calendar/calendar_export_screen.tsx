@@ -14,7 +14,7 @@ import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { deviceCalendarProvider } from '@/core/services/device_calendar';
 import { openExternalLink } from '@/core/services/link_launcher';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import { AppDateUtils } from '@/core/utils/app_date_utils';
 import type { AdminRequestModel } from '@/data/models/admin_request_model';
 import type { ReminderChanges } from '@/data/models/reminder_settings_model';
@@ -52,7 +52,6 @@ const REMINDERS: readonly (readonly [field: ReminderField, key: string])[] = [
 ];
 
 function Reminders() {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const reminders = useProvider(reminderProvider);
@@ -96,9 +95,7 @@ function Reminders() {
     <>
       <VcBandGap />
       <VcListHeader title={tr('calendar_reminders')} />
-      <ScaledText
-        style={[t.text('body', { c: t.colors.secondaryText, h: 1.5, multi: true }), styles.inline]}
-      >
+      <ScaledText style={[styles.textBodySecondaryTextWrap, styles.inline]}>
         {tr('calendar_reminder_desc')}
       </ScaledText>
       {body}
@@ -107,7 +104,6 @@ function Reminders() {
 }
 
 function ExportBody({ request }: { request: AdminRequestModel }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const translate = useTr();
   const { tr } = translate;
@@ -144,13 +140,10 @@ function ExportBody({ request }: { request: AdminRequestModel }) {
     <>
       <View style={styles.section}>
         <VcCard testID="export-preview">
-          <ScaledText style={t.text('small', { c: t.colors.secondaryText })}>
+          <ScaledText style={styles.textSmallSecondaryText}>
             {tr('calendar_event_preview')}
           </ScaledText>
-          <ScaledText
-            testID="export-title"
-            style={[t.text('large', { w: 700, multi: true }), styles.gapSmall]}
-          >
+          <ScaledText testID="export-title" style={[styles.textLargeBoldWrap, styles.gapSmall]}>
             {title}
           </ScaledText>
           <View style={styles.gap}>
@@ -235,9 +228,12 @@ export function CalendarExportScreen({ requestId }: { requestId: string }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingBottom: 32 },
-  section: { padding: 20 },
+  list: { paddingBottom: t.space.xxxl },
+  section: { padding: t.space.xl },
   inline: { paddingHorizontal: t.space.xl, paddingBottom: t.space.md },
   gap: { marginTop: t.space.lg },
   gapSmall: { marginTop: t.space.sm },
+  textBodySecondaryTextWrap: t.text('body', { c: t.colors.secondaryText, h: 1.5, multi: true }),
+  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textLargeBoldWrap: t.text('large', { w: 700, multi: true }),
 }));

@@ -21,6 +21,7 @@ import type { CallState, VideoCallNotifier } from '@/presentation/providers/call
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcLogo } from '@/presentation/shared/widgets/vc/logo';
 import { VcAvatar } from '@/presentation/shared/widgets/vc/misc';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /** Whole minutes and seconds since the connection, each at least two digits. */
 export function formatElapsed(connectedAt: Date | null, now: Date): string {
@@ -60,11 +61,11 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
   return (
     <SafeAreaView testID="in-call" style={styles.screen}>
       <View style={styles.header}>
-        <View style={styles.fill}>
-          <ScaledText style={t.text('section', { w: 700, c: t.colors.onFill })}>
+        <View style={VcAtoms.fill}>
+          <ScaledText style={styles.textSectionBoldOnFill}>
             {tr(voice ? 'call_title_voice' : 'call_title_video')}
           </ScaledText>
-          <ScaledText testID="in-call-subtitle" style={t.text('small', { c: t.colors.callText })}>
+          <ScaledText testID="in-call-subtitle" style={styles.textSmallCallText}>
             {subtitle}
           </ScaledText>
         </View>
@@ -72,7 +73,7 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
       </View>
       <View style={styles.reminder}>
         <VcIcon name="stethoscope" size={16} color={t.colors.onFill} />
-        <ScaledText style={[t.text('small', { c: t.colors.onFill }), styles.reminderText]}>
+        <ScaledText style={[styles.textSmallOnFill, styles.reminderText]}>
           {tr('medical_notice_title')}
         </ScaledText>
       </View>
@@ -83,7 +84,7 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
               <View
                 key={participant.id}
                 testID="in-call-remote"
-                style={[styles.fill, i > 0 ? styles.tileGap : null]}
+                style={[VcAtoms.fill, i > 0 ? styles.tileGap : null]}
               >
                 <CallTile participant={participant} voice={voice} small={false} />
               </View>
@@ -100,16 +101,14 @@ export function InCallView({ room, state, voice, onLeave, notifier }: InCallView
         ) : (
           <View style={styles.alone}>
             {local ? (
-              <View testID="in-call-own-full" style={styles.fill}>
+              <View testID="in-call-own-full" style={VcAtoms.fill}>
                 <CallTile participant={local} voice={voice} small={false} label={tr('call_you')} />
               </View>
             ) : null}
-            <ScaledText style={[t.text('label', { c: t.colors.onFill }), styles.centerText]}>
+            <ScaledText style={[styles.textLabelOnFill, styles.centerText]}>
               {tr('call_waiting_others')}
             </ScaledText>
-            <ScaledText
-              style={[t.text('caption', { c: t.colors.callMuted, multi: true }), styles.centerText]}
-            >
+            <ScaledText style={[styles.textCaptionCallMutedWrap, styles.centerText]}>
               {tr('call_three_way')}
             </ScaledText>
           </View>
@@ -238,7 +237,7 @@ export function CallControl({ icon, label, active, danger = false, onPress }: Ca
       <ScaledText
         numberOfLines={2}
         importantForAccessibility="no"
-        style={[t.text('tiny', { c: t.colors.onFill, multi: true }), styles.centerText]}
+        style={[styles.textTinyOnFillWrap, styles.centerText]}
       >
         {label}
       </ScaledText>
@@ -248,24 +247,28 @@ export function CallControl({ icon, label, active, danger = false, onPress }: Ca
 
 const useStyles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.callStage },
-  fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: t.space.xl,
+    paddingTop: t.space.md,
+  },
   reminder: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    marginHorizontal: t.space.lg,
+    marginTop: t.space.md,
+    paddingHorizontal: t.space.md,
+    paddingVertical: t.space.sm,
     borderRadius: 10,
     backgroundColor: t.colors.callGlass,
   },
-  reminderText: { marginStart: 8, flexShrink: 1 },
-  stage: { flex: 1, margin: 16 },
-  tileGap: { marginTop: 8 },
+  reminderText: { marginStart: t.space.sm, flexShrink: 1 },
+  stage: { flex: 1, margin: t.space.lg },
+  tileGap: { marginTop: t.space.sm },
   pip: { position: 'absolute', bottom: 12, end: 12 },
   alone: { flex: 1, alignItems: 'stretch' },
-  centerText: { textAlign: 'center', marginTop: 8 },
+  centerText: { textAlign: 'center', marginTop: t.space.sm },
   tile: {
     flex: 1,
     overflow: 'hidden',
@@ -282,9 +285,9 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
   },
   namePill: {
-    marginStart: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    marginStart: t.space.xs,
+    paddingHorizontal: t.space.sm,
+    paddingVertical: t.space.xxs,
     borderRadius: 999,
     backgroundColor: t.colors.callShade,
     flexShrink: 1,
@@ -292,8 +295,8 @@ const useStyles = makeStyles((t) => ({
   controls: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    paddingHorizontal: 8,
-    paddingBottom: 16,
+    paddingHorizontal: t.space.sm,
+    paddingBottom: t.space.lg,
   },
   control: { alignItems: 'center', width: 68 },
   controlCircle: {
@@ -303,4 +306,10 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  textSectionBoldOnFill: t.text('section', { w: 700, c: t.colors.onFill }),
+  textSmallCallText: t.text('small', { c: t.colors.callText }),
+  textSmallOnFill: t.text('small', { c: t.colors.onFill }),
+  textLabelOnFill: t.text('label', { c: t.colors.onFill }),
+  textCaptionCallMutedWrap: t.text('caption', { c: t.colors.callMuted, multi: true }),
+  textTinyOnFillWrap: t.text('tiny', { c: t.colors.onFill, multi: true }),
 }));

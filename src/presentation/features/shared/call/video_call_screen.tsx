@@ -133,7 +133,6 @@ function PhaseBody({
   onLeave: () => void;
 }) {
   const { tr } = useTr();
-  const t = useAppTheme();
   const styles = useStyles();
   switch (state.phase) {
     case 'failed':
@@ -154,7 +153,7 @@ function PhaseBody({
       return (
         <ScrollView testID="call-ready" contentContainerStyle={styles.list}>
           <VcMedicalNotice emergency />
-          <ScaledText style={[t.text('body', { c: t.colors.body, multi: true }), styles.gap]}>
+          <ScaledText style={[styles.textBodyBodyWrap, styles.gap]}>
             {tr('call_three_way')}
           </ScaledText>
           <View style={styles.gap}>
@@ -172,7 +171,7 @@ function PhaseBody({
       return (
         <View testID="call-connecting" style={styles.center}>
           <VcLoading />
-          <ScaledText style={[t.text('label', { c: t.colors.body }), styles.gap]}>
+          <ScaledText style={[styles.textLabelBody, styles.gap]}>
             {tr('call_connecting')}
           </ScaledText>
         </View>
@@ -191,18 +190,10 @@ function ExternalMeeting({ joinUrl, onLeave }: { joinUrl: string | null; onLeave
         <View style={styles.whiteCircle}>
           <VcIcon name="users-round" size={26} color={t.colors.brand} />
         </View>
-        <ScaledText
-          style={[t.text('subtitle', { w: 700, multi: true }), styles.centerText, styles.gap]}
-        >
+        <ScaledText style={[styles.textSubtitleBoldWrap, styles.centerText, styles.gap]}>
           {tr('call_jitsi_title')}
         </ScaledText>
-        <ScaledText
-          style={[
-            t.text('body', { c: t.colors.body, multi: true }),
-            styles.centerText,
-            styles.gapS,
-          ]}
-        >
+        <ScaledText style={[styles.textBodyBodyWrap, styles.centerText, styles.gapS]}>
           {tr('call_jitsi_desc')}
         </ScaledText>
       </View>
@@ -229,9 +220,7 @@ function ExternalMeeting({ joinUrl, onLeave }: { joinUrl: string | null; onLeave
       <View style={styles.gap}>
         <VcMedicalNotice emergency />
       </View>
-      <ScaledText
-        style={[t.text('caption', { c: t.colors.secondaryText, multi: true }), styles.gap]}
-      >
+      <ScaledText style={[styles.textCaptionSecondaryTextWrap, styles.gap]}>
         {tr('call_not_recorded')}
       </ScaledText>
     </ScrollView>
@@ -239,14 +228,14 @@ function ExternalMeeting({ joinUrl, onLeave }: { joinUrl: string | null; onLeave
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { padding: 20 },
-  gap: { marginTop: 16 },
-  gapS: { marginTop: 6 },
+  list: { padding: t.space.xl },
+  gap: { marginTop: t.space.lg },
+  gapS: { marginTop: t.space.xs },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centerText: { textAlign: 'center' },
   highlight: {
     alignItems: 'center',
-    padding: 20,
+    padding: t.space.xl,
     borderRadius: 16,
     backgroundColor: t.colors.brandSoft,
   },
@@ -260,4 +249,8 @@ const useStyles = makeStyles((t) => ({
     borderWidth: 1,
     borderColor: t.colors.brandLine,
   },
+  textBodyBodyWrap: t.text('body', { c: t.colors.body, multi: true }),
+  textLabelBody: t.text('label', { c: t.colors.body }),
+  textSubtitleBoldWrap: t.text('subtitle', { w: 700, multi: true }),
+  textCaptionSecondaryTextWrap: t.text('caption', { c: t.colors.secondaryText, multi: true }),
 }));

@@ -32,7 +32,7 @@ export function ChatComposer(props: ChatComposerProps) {
   const t = useAppTheme();
   const styles = useStyles();
   const insets = useVcInsets();
-  const bar = [styles.bar, { paddingBottom: 8 + insets.bottom }];
+  const bar = [styles.bar, { paddingBottom: t.space.sm + insets.bottom }];
   if (props.recording) {
     return (
       <View testID="chat-composer-recording" style={[bar, styles.row]}>
@@ -40,7 +40,7 @@ export function ChatComposer(props: ChatComposerProps) {
         <ScaledText
           testID="chat-recording-time"
           accessibilityLiveRegion="polite"
-          style={[t.text('body', { w: 600, c: t.colors.text }), styles.grow]}
+          style={[styles.textBodySemiboldText, styles.grow]}
         >
           {trArgs('chat_recording', { time: clockOf(props.seconds) })}
         </ScaledText>
@@ -86,7 +86,7 @@ export function ChatComposer(props: ChatComposerProps) {
         numberOfLines={1}
         maxLength={MESSAGE_MAX_LENGTH}
         submitBehavior="newline"
-        style={[t.text('label', { h: 1.35, c: t.colors.text }), styles.input]}
+        style={[styles.textLabelText, styles.input]}
       />
       <Pressable
         testID={canSend ? 'chat-send' : 'chat-mic'}
@@ -110,10 +110,10 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.surface,
     borderTopWidth: 1,
     borderTopColor: t.colors.outlineVariant,
-    paddingHorizontal: 12,
-    paddingTop: 8,
+    paddingHorizontal: t.space.md,
+    paddingTop: t.space.sm,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   bottom: { alignItems: 'flex-end' },
   grow: { flex: 1 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: t.colors.danger },
@@ -124,8 +124,8 @@ const useStyles = makeStyles((t) => ({
     maxHeight: 140,
     borderRadius: 20,
     backgroundColor: t.colors.muted,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
+    paddingHorizontal: t.space.md,
+    paddingVertical: t.space.sm,
   },
   round: {
     width: 40,
@@ -134,4 +134,6 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  textBodySemiboldText: t.text('body', { w: 600, c: t.colors.text }),
+  textLabelText: t.text('label', { h: 1.35, c: t.colors.text }),
 }));

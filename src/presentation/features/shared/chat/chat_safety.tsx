@@ -184,9 +184,12 @@ export function BlockedBar({
   const words = useTr();
   const insets = useVcInsets();
   return (
-    <View testID="chat-blocked-bar" style={[styles.blocked, { paddingBottom: 12 + insets.bottom }]}>
+    <View
+      testID="chat-blocked-bar"
+      style={[styles.blocked, { paddingBottom: t.space.md + insets.bottom }]}
+    >
       <VcIcon name="ban" size={18} color={t.colors.secondaryText} />
-      <ScaledText style={[t.text('body', { c: t.colors.body }), styles.grow]}>
+      <ScaledText style={[styles.textBodyBody, styles.grow]}>
         {words.tr(room.blockedByMe ? 'chat_blocked_by_me' : 'chat_cannot_send')}
       </ScaledText>
       {room.blockedByMe ? (
@@ -202,17 +205,18 @@ export function BlockedBar({
 }
 
 const useStyles = makeStyles((t) => ({
-  sheet: { gap: 14 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  sheet: { gap: t.space.md },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   blocked: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: t.space.sm,
     backgroundColor: t.colors.muted,
     borderTopWidth: 1,
     borderTopColor: t.colors.outlineVariant,
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: t.space.lg,
+    paddingTop: t.space.md,
   },
   grow: { flex: 1 },
+  textBodyBody: t.text('body', { c: t.colors.body }),
 }));

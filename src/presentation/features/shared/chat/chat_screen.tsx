@@ -242,9 +242,7 @@ export function ChatScreen({ roomId }: { roomId: string }) {
       {!connected && !isLoading && !error ? (
         <View testID="chat-offline" style={styles.offline}>
           <VcIcon name="wifi-off" size={16} color={t.colors.body} />
-          <ScaledText style={t.text('small', { c: t.colors.body })}>
-            {tr('chat_offline')}
-          </ScaledText>
+          <ScaledText style={styles.textSmallBody}>{tr('chat_offline')}</ScaledText>
         </View>
       ) : null}
       <View style={styles.notice}>
@@ -252,10 +250,7 @@ export function ChatScreen({ roomId }: { roomId: string }) {
       </View>
       <View style={styles.list}>{list}</View>
       {state.typingUsers.length > 0 ? (
-        <ScaledText
-          testID="chat-typing"
-          style={[t.text('caption', { c: t.colors.secondaryText }), styles.typing]}
-        >
+        <ScaledText testID="chat-typing" style={[styles.textCaptionSecondaryText, styles.typing]}>
           {trArgs('typing_indicator', { users: state.typingUsers.join(', ') })}
         </ScaledText>
       ) : null}
@@ -288,13 +283,15 @@ const useStyles = makeStyles((t) => ({
   offline: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: t.space.sm,
     backgroundColor: t.colors.warningSoft,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: t.space.lg,
+    paddingVertical: t.space.sm,
   },
-  notice: { paddingHorizontal: 16, paddingTop: 8 },
+  notice: { paddingHorizontal: t.space.lg, paddingTop: t.space.sm },
   list: { flex: 1 },
-  listContent: { paddingVertical: 8 },
-  typing: { paddingHorizontal: 16, paddingBottom: 4 },
+  listContent: { paddingVertical: t.space.sm },
+  typing: { paddingHorizontal: t.space.lg, paddingBottom: t.space.xs },
+  textSmallBody: t.text('small', { c: t.colors.body }),
+  textCaptionSecondaryText: t.text('caption', { c: t.colors.secondaryText }),
 }));

@@ -127,7 +127,7 @@ export function VoicePlayer({ url, duration, mine, testID }: VoicePlayerProps) {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   track: { width: 90, height: 4, borderRadius: 2, overflow: 'hidden' },
   bar: { height: 4 },
 }));

@@ -133,14 +133,14 @@ export function GlossaryDetailScreen({ termId, term }: { termId: string; term: u
 
 const useStyles = makeStyles((t) => ({
   content: { paddingBottom: t.space.xxxl },
-  hero: { alignItems: 'center', paddingHorizontal: t.space.xxl, paddingVertical: 28 },
+  hero: { alignItems: 'center', paddingHorizontal: t.space.xxl, paddingVertical: t.space.xxl },
   term: { ...t.text('figure', { w: 700, h: 1.3, multi: true }), ...CENTER },
   second: { ...t.text('large', { h: 1.4, c: t.colors.secondaryText, multi: true }), ...CENTER },
   pronunciation: {
     ...t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }),
     ...CENTER,
   },
-  tag: { marginTop: 10 },
+  tag: { marginTop: t.space.sm },
   paragraph: {
     ...t.text('label', { h: 1.6, c: t.colors.body, multi: true }),
     paddingHorizontal: t.space.xl,
@@ -160,6 +160,6 @@ const useStyles = makeStyles((t) => ({
   notice: { paddingHorizontal: t.space.xl, paddingTop: t.space.xxl },
   note: {
     ...t.text('caption', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-    marginTop: 10,
+    marginTop: t.space.sm,
   },
 }));

@@ -18,6 +18,7 @@ import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /** The app language's code, English when the locale has none. */
 export function useAppLangCode(): string {
@@ -55,8 +56,8 @@ export const TermCard = memo(function TermCard({
   return (
     <View style={styles.gap}>
       <VcCard testID={`glossary-term-${term.id}`} onPress={open}>
-        <View style={styles.row}>
-          <View style={styles.fill}>
+        <View style={VcAtoms.row}>
+          <View style={VcAtoms.fill}>
             <ScaledText style={styles.term}>{term.getTerm(lang)}</ScaledText>
             <ScaledText testID={`glossary-term-${term.id}-second`} style={styles.second}>
               {secondLine(term, lang)}
@@ -79,9 +80,7 @@ export const TermCard = memo(function TermCard({
 });
 
 const useStyles = makeStyles((t) => ({
-  gap: { marginTop: 10, paddingHorizontal: t.space.xl },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
+  gap: { marginTop: t.space.sm, paddingHorizontal: t.space.xl },
   term: t.text('large', { w: 700, h: 1.4, multi: true }),
   second: t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }),
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: t.space.sm },

@@ -19,6 +19,7 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcAvatar, VcMedicalNotice } from '@/presentation/shared/widgets/vc/misc';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /**
  * Nothing shared: no list item, no blood type and no emergency contact, neither its name
@@ -93,26 +94,19 @@ function SharedInfo({
     <ScrollView testID="medinfo-list" contentContainerStyle={styles.list}>
       <View style={styles.warning}>
         <VcIcon name="shield-check" size={20} color={t.colors.warning} />
-        <ScaledText
-          style={[t.text('small', { c: t.colors.warningText, multi: true }), styles.fill]}
-        >
+        <ScaledText style={[styles.textSmallWarningTextWrap, VcAtoms.fill]}>
           {tr('medinfo_sensitive_notice')}
         </ScaledText>
       </View>
       {patientName !== null ? (
         <View testID="medinfo-patient" style={styles.patient}>
           <VcAvatar name={patientName} size={44} />
-          <View style={styles.fill}>
-            <ScaledText style={t.text('caption', { c: t.colors.secondaryText })}>
-              {tr('medinfo_patient')}
-            </ScaledText>
-            <ScaledText style={t.text('large', { w: 700 })}>{patientName}</ScaledText>
+          <View style={VcAtoms.fill}>
+            <ScaledText style={styles.textCaptionSecondaryText}>{tr('medinfo_patient')}</ScaledText>
+            <ScaledText style={styles.textLargeBold}>{patientName}</ScaledText>
           </View>
           {updatedAt !== null ? (
-            <ScaledText
-              testID="medinfo-updated"
-              style={t.text('caption', { c: t.colors.secondaryText })}
-            >
+            <ScaledText testID="medinfo-updated" style={styles.textCaptionSecondaryText}>
               {trArgs('medinfo_updated', { date: fmtWhen(updatedAt, { time: false }) })}
             </ScaledText>
           ) : null}
@@ -199,7 +193,7 @@ function CardHead({
       <VcCard testID={testID} onPress={onPress}>
         <View style={styles.head}>
           <VcIcon name={icon} size={18} color={iconColor ?? t.colors.brand} />
-          <ScaledText style={t.text('label', { w: 700 })}>{title}</ScaledText>
+          <ScaledText style={styles.textLabelBold}>{title}</ScaledText>
         </View>
         <View style={styles.content}>{children}</View>
       </VcCard>
@@ -224,7 +218,6 @@ function ItemsCard({
   tone?: 'danger' | 'accent';
   testID: string;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   return (
     <CardHead testID={testID} icon={icon} iconColor={iconColor} title={title}>
@@ -235,26 +228,30 @@ function ItemsCard({
           ))}
         </View>
       ) : (
-        <ScaledText style={t.text('body', { c: t.colors.secondaryText })}>{none}</ScaledText>
+        <ScaledText style={styles.textBodySecondaryText}>{none}</ScaledText>
       )}
     </CardHead>
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { padding: 20 },
-  fill: { flex: 1 },
-  gap: { marginTop: 12 },
+  list: { padding: t.space.xl },
+  gap: { marginTop: t.space.md },
   warning: {
     flexDirection: 'row',
-    gap: 10,
+    gap: t.space.sm,
     alignItems: 'center',
-    padding: 14,
+    padding: t.space.md,
     borderRadius: 12,
     backgroundColor: t.colors.warningSoft,
   },
-  patient: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  content: { marginTop: 10 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  patient: { flexDirection: 'row', alignItems: 'center', gap: t.space.md, marginTop: t.space.lg },
+  head: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  content: { marginTop: t.space.sm },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
+  textSmallWarningTextWrap: t.text('small', { c: t.colors.warningText, multi: true }),
+  textCaptionSecondaryText: t.text('caption', { c: t.colors.secondaryText }),
+  textLargeBold: t.text('large', { w: 700 }),
+  textLabelBold: t.text('label', { w: 700 }),
+  textBodySecondaryText: t.text('body', { c: t.colors.secondaryText }),
 }));

@@ -30,6 +30,7 @@ import { VcListHeader } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcAsync, VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
 import { VirtualList } from '@/presentation/shared/list_kit/virtual_list';
@@ -136,7 +137,7 @@ const Row = memo(function Row({
       </View>
       <HGap size={12} />
       {/* The row is named by what it shows; the unread dot says so in words. */}
-      <View style={styles.fill}>
+      <View style={VcAtoms.fill}>
         <ScaledText
           style={[
             t.text('label', { w: unread ? 700 : 500, h: 1.4, multi: true }),
@@ -146,17 +147,13 @@ const Row = memo(function Row({
           {n.title}
         </ScaledText>
         <ScaledText
-          style={[
-            t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-            styles.gap2,
-            textDirStyle(n.message),
-          ]}
+          style={[styles.textBodySecondaryTextWrap, styles.gap2, textDirStyle(n.message)]}
         >
           {n.message}
         </ScaledText>
         <ScaledText
           testID={`notif-row-${n.notificationId}-time`}
-          style={[t.text('caption', { h: 1.4, c: t.colors.secondaryText }), styles.gap4]}
+          style={[styles.textCaptionSecondaryText, styles.gap4]}
         >
           {when}
         </ScaledText>
@@ -268,13 +265,13 @@ export function NotificationListScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: t.space.xxl },
   stateBox: { height: 360 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.md,
     borderBottomWidth: 1,
     borderBottomColor: t.colors.divider,
   },
@@ -285,8 +282,15 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fill: { flex: 1 },
-  gap2: { marginTop: 2 },
-  gap4: { marginTop: 4 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: t.colors.danger, marginTop: 6 },
+  gap2: { marginTop: t.space.xxs },
+  gap4: { marginTop: t.space.xs },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: t.colors.danger,
+    marginTop: t.space.xs,
+  },
+  textBodySecondaryTextWrap: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textCaptionSecondaryText: t.text('caption', { h: 1.4, c: t.colors.secondaryText }),
 }));

@@ -13,6 +13,7 @@ import { showVcFullPage } from '@/presentation/shared/widgets/vc/full_page';
 import { useVcInsets } from '@/presentation/shared/widgets/vc/insets';
 import { useReportVcBottomBar } from '@/presentation/shared/widgets/vc/overlay_store';
 import { VcTopBar } from '@/presentation/shared/widgets/vc/top_bar';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { contentLangName, useVcSpeechContext, VcSpeech } from './vc_speech';
 
@@ -49,7 +50,7 @@ function BigTextPage({
         <ScaledText testID="big-text-lang" style={styles.lang}>
           {contentLangName(lang)}
         </ScaledText>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.textBox}>
+        <ScrollView style={VcAtoms.fill} contentContainerStyle={styles.textBox}>
           <ScaledText
             testID="big-text-text"
             selectable
@@ -91,7 +92,6 @@ const useStyles = makeStyles((t) => ({
   page: { flex: 1 },
   body: { flex: 1, paddingTop: t.space.xxl },
   lang: { ...t.text('large', { w: 600, c: t.colors.brand }), ...CENTER },
-  fill: { flex: 1 },
   textBox: { flexGrow: 1, justifyContent: 'center', paddingVertical: t.space.lg },
   text: { ...t.text('showcase', { w: 700, h: 1.35, multi: true }), ...CENTER },
   second: {

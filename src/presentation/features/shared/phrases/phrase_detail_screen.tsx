@@ -131,6 +131,6 @@ export function PhraseDetailScreen({ categoryId }: { categoryId: string }) {
 const useStyles = makeStyles((t) => ({
   content: { paddingHorizontal: t.space.xl, paddingBottom: t.space.xxxl },
   pillRow: { marginHorizontal: -t.space.xl },
-  block: { marginBottom: 10 },
+  block: { marginBottom: t.space.sm },
   emptyBox: { height: 260 },
 }));

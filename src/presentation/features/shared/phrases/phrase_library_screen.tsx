@@ -215,8 +215,8 @@ export function PhraseLibraryScreen() {
 
 const useStyles = makeStyles((t) => ({
   content: { padding: t.space.xl, paddingBottom: t.space.xxxl },
-  header: { marginBottom: 14 },
-  targetRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
+  header: { marginBottom: t.space.md },
+  targetRow: { flexDirection: 'row', alignItems: 'center', marginVertical: t.space.md },
   targetLabel: { ...t.text('body', { w: 600 }), flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   badge: {
@@ -225,7 +225,7 @@ const useStyles = makeStyles((t) => ({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 10,
+    marginBottom: t.space.sm,
   },
   badgeBrand: { backgroundColor: t.colors.brandSoft },
   badgeDanger: { backgroundColor: t.colors.dangerSoft },
@@ -234,7 +234,7 @@ const useStyles = makeStyles((t) => ({
   emptyBox: { height: 260 },
   // The loading and error views fill at least this much under the search field.
   stateBox: { minHeight: 240 },
-  tileGap: { marginBottom: 10 },
+  tileGap: { marginBottom: t.space.sm },
   note: {
     ...t.text('caption', { h: 1.5, c: t.colors.secondaryText, multi: true }),
     marginTop: t.space.xl,

@@ -113,9 +113,9 @@ export const PhraseTile = memo(function PhraseTile({
 });
 
 const useStyles = makeStyles((t) => ({
-  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: t.space.xs },
   // The card's own padding, so the buttons stand where the row leaves them room.
-  tools: { paddingTop: 16, paddingEnd: 16 },
+  tools: { paddingTop: t.space.lg, paddingEnd: t.space.lg },
   toolsRoom: { width: 3 * 40, height: 40 },
   lang: { ...t.text('caption', { c: t.colors.secondaryText }), flex: 1 },
   target: t.text('title', { w: 700, h: 1.4, multi: true }),
@@ -123,6 +123,6 @@ const useStyles = makeStyles((t) => ({
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
   own: {
     ...t.text('body', { h: 1.4, c: t.colors.secondaryText, multi: true }),
-    marginTop: 6,
+    marginTop: t.space.xs,
   },
 }));

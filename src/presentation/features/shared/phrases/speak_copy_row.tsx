@@ -10,6 +10,7 @@ import { clipboardServiceProvider } from '@/core/services/clipboard_service';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { showVcToast } from '@/presentation/shared/widgets/vc/toast';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { showBigText } from './big_text';
 import { useVcSpeechContext, VcSpeech } from './vc_speech';
@@ -67,7 +68,7 @@ export function SpeakCopyRow({
   };
 
   return (
-    <View testID={testID} style={styles.row}>
+    <View testID={testID} style={VcAtoms.row}>
       <RowButton
         testID={testID ? `${testID}-listen` : undefined}
         icon="volume-2"
@@ -94,7 +95,6 @@ export function SpeakCopyRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   button: {
     width: 40,
     height: 40,

@@ -45,7 +45,7 @@ function InterpreterCode() {
                   <View style={styles.error}>
                     <ScaledText
                       testID="qr-code-error"
-                      style={[t.text('body', { c: t.colors.danger, multi: true }), styles.center]}
+                      style={[styles.textBodyDangerWrap, styles.center]}
                     >
                       {tr('qr_code_error')}
                     </ScaledText>
@@ -55,24 +55,18 @@ function InterpreterCode() {
             </View>
             <ScaledText
               testID="qr-code-name"
-              style={[t.text('title', { w: 700, multi: true }), styles.center, styles.gap]}
+              style={[styles.textTitleBoldWrap, styles.center, styles.gap]}
             >
               {jS(record.name)}
             </ScaledText>
             <ScaledText
               testID="qr-code-number"
-              style={[t.text('body', { w: 600, c: t.colors.brand }), styles.center, styles.small]}
+              style={[styles.textBodySemiboldBrand, styles.center, styles.small]}
             >
               {trArgs('qr_code_number', { id: jS(record.interpreter_id) })}
             </ScaledText>
           </VcHero>
-          <ScaledText
-            style={[
-              t.text('body', { c: t.colors.secondaryText, h: 1.5, multi: true }),
-              styles.center,
-              styles.gap,
-            ]}
-          >
+          <ScaledText style={[styles.textBodySecondaryTextWrap, styles.center, styles.gap]}>
             {tr('qr_my_desc')}
           </ScaledText>
         </View>
@@ -100,11 +94,16 @@ export function QrGenerateScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { flex: 1, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
+  list: {
+    flex: 1,
+    paddingHorizontal: t.space.xl,
+    paddingTop: t.space.xxl,
+    paddingBottom: t.space.xxxl,
+  },
   hero: { alignItems: 'center', paddingVertical: t.space.xl, borderRadius: 16 },
   box: {
     marginTop: t.space.lg,
-    padding: 16,
+    padding: t.space.lg,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: t.colors.outlineVariant,
@@ -114,4 +113,8 @@ const useStyles = makeStyles((t) => ({
   center: { textAlign: 'center' },
   gap: { marginTop: t.space.lg },
   small: { marginTop: t.space.xs },
+  textBodyDangerWrap: t.text('body', { c: t.colors.danger, multi: true }),
+  textTitleBoldWrap: t.text('title', { w: 700, multi: true }),
+  textBodySemiboldBrand: t.text('body', { w: 600, c: t.colors.brand }),
+  textBodySecondaryTextWrap: t.text('body', { c: t.colors.secondaryText, h: 1.5, multi: true }),
 }));

@@ -159,13 +159,11 @@ export function QrScanScreen() {
       <View style={[styles.fill, styles.grey]}>
         <ScaledText
           testID="qr-camera-unavailable"
-          style={[t.text('body', { c: t.colors.secondaryText, multi: true }), styles.center]}
+          style={[styles.textBodySecondaryTextWrap, styles.center]}
         >
           {tr('qr_camera_unavailable')}
         </ScaledText>
-        <ScaledText
-          style={[t.text('body', { c: t.colors.secondaryText, multi: true }), styles.center]}
-        >
+        <ScaledText style={[styles.textBodySecondaryTextWrap, styles.center]}>
           {tr('qr_camera_type_instead')}
         </ScaledText>
       </View>
@@ -176,13 +174,11 @@ export function QrScanScreen() {
         <VcIcon name="camera-off" size={40} color={t.colors.secondaryText} />
         <ScaledText
           testID="qr-camera-denied"
-          style={[t.text('body', { c: t.colors.body, multi: true }), styles.center, styles.gap]}
+          style={[styles.textBodyBodyWrap, styles.center, styles.gap]}
         >
           {tr('qr_camera_denied')}
         </ScaledText>
-        <ScaledText
-          style={[t.text('body', { c: t.colors.secondaryText, multi: true }), styles.center]}
-        >
+        <ScaledText style={[styles.textBodySecondaryTextWrap, styles.center]}>
           {tr('qr_camera_type_instead')}
         </ScaledText>
         <View style={styles.gap}>
@@ -212,13 +208,7 @@ export function QrScanScreen() {
   return (
     <VcPage testID="qr-scan" title={tr('qr_scan_title')} padding={styles.list}>
       <View style={styles.square}>{area}</View>
-      <ScaledText
-        style={[
-          t.text('body', { c: t.colors.secondaryText, h: 1.5, multi: true }),
-          styles.center,
-          styles.section,
-        ]}
-      >
+      <ScaledText style={[styles.textBodySecondaryTextWrapLh150, styles.center, styles.section]}>
         {tr('qr_scan_description')}
       </ScaledText>
       <View style={styles.section}>
@@ -247,7 +237,7 @@ export function QrScanScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { padding: 20, paddingBottom: 32 },
+  list: { padding: t.space.xl, paddingBottom: t.space.xxxl },
   square: { aspectRatio: 1, borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.space.xl },
   grey: { backgroundColor: t.colors.muted },
@@ -255,4 +245,11 @@ const useStyles = makeStyles((t) => ({
   center: { textAlign: 'center' },
   gap: { marginTop: t.space.md },
   section: { marginTop: t.space.xl },
+  textBodySecondaryTextWrap: t.text('body', { c: t.colors.secondaryText, multi: true }),
+  textBodyBodyWrap: t.text('body', { c: t.colors.body, multi: true }),
+  textBodySecondaryTextWrapLh150: t.text('body', {
+    c: t.colors.secondaryText,
+    h: 1.5,
+    multi: true,
+  }),
 }));

@@ -18,6 +18,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { VcAsyncView, VcEmpty } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 type NoteField =
   'chiefComplaint' | 'diagnosis' | 'instructions' | 'medications' | 'followUp' | 'additionalNotes';
@@ -93,16 +94,16 @@ function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteMod
     <>
       <View style={styles.disclaimer}>
         <VcIcon name="info" size={18} color={t.colors.noteIcon} />
-        <ScaledText style={[t.text('small', { c: t.colors.noteText, multi: true }), styles.fill]}>
+        <ScaledText style={[styles.textSmallNoteTextWrap, VcAtoms.fill]}>
           {tr('session_note_disclaimer')}
         </ScaledText>
       </View>
       <View style={styles.row}>
-        <ScaledText style={[t.text('body', { w: 700 }), styles.fill]}>
+        <ScaledText style={[styles.textBodyBold, VcAtoms.fill]}>
           {trArgs('session_note_request_number', { id: requestId })}
         </ScaledText>
         {stamp !== null ? (
-          <ScaledText testID="note-stamp" style={t.text('caption', { c: t.colors.secondaryText })}>
+          <ScaledText testID="note-stamp" style={styles.textCaptionSecondaryText}>
             {fmtWhen(stamp)}
           </ScaledText>
         ) : null}
@@ -121,13 +122,13 @@ function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteMod
               <VcCard testID={`note-section-${s.field}`}>
                 <View style={styles.head}>
                   <VcIcon name={s.icon} size={18} color={t.colors.brand} />
-                  <ScaledText style={t.text('label', { w: 700 })}>{tr(s.key)}</ScaledText>
+                  <ScaledText style={styles.textLabelBold}>{tr(s.key)}</ScaledText>
                 </View>
                 <ScaledText
                   testID={`note-text-${s.field}`}
                   selectable
                   style={[
-                    t.text('body', { h: 1.55, multi: true }),
+                    styles.textBodyWrap,
                     styles.content,
                     { writingDirection: rtl ? 'rtl' : 'ltr', textAlign: sideOf(rtl) },
                   ]}
@@ -144,19 +145,23 @@ function NoteBody({ requestId, note }: { requestId: string; note: SessionNoteMod
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { padding: 20 },
-  fill: { flex: 1 },
-  gap: { marginTop: 12 },
+  list: { padding: t.space.xl },
+  gap: { marginTop: t.space.md },
   disclaimer: {
     flexDirection: 'row',
-    gap: 10,
-    padding: 14,
+    gap: t.space.sm,
+    padding: t.space.md,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: t.colors.noteLine,
     backgroundColor: t.colors.note,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  content: { marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: t.space.lg },
+  head: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  content: { marginTop: t.space.sm },
+  textSmallNoteTextWrap: t.text('small', { c: t.colors.noteText, multi: true }),
+  textBodyBold: t.text('body', { w: 700 }),
+  textCaptionSecondaryText: t.text('caption', { c: t.colors.secondaryText }),
+  textLabelBold: t.text('label', { w: 700 }),
+  textBodyWrap: t.text('body', { h: 1.55, multi: true }),
 }));

@@ -21,6 +21,7 @@ import { VcBandGap, VcHero } from '@/presentation/shared/widgets/vc/layout';
 import { VcListHeader, VcListRow } from '@/presentation/shared/widgets/vc/list';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 const push = (path: Href) => router.push(path);
 
@@ -37,12 +38,10 @@ export function CustomerCenterScreen() {
         <View style={styles.center}>
           <VcKicker label={tr('customer_center')} />
         </View>
-        <ScaledText style={[t.text('display', { w: 700, h: 1.35, multi: true }), styles.heading]}>
+        <ScaledText style={[styles.textDisplayBoldWrap, styles.heading]}>
           {tr('cs_hero_title')}
         </ScaledText>
-        <ScaledText
-          style={[t.text('label', { h: 1.5, c: t.colors.secondaryText, multi: true }), styles.sub]}
-        >
+        <ScaledText style={[styles.textLabelSecondaryTextWrap, styles.sub]}>
           {tr('cs_hero_sub')}
         </ScaledText>
         {signedIn ? (
@@ -92,9 +91,7 @@ export function CustomerCenterScreen() {
       <View style={styles.note} testID="cs-emergency-note">
         <VcIcon name="siren" size={18} color={t.colors.danger} />
         <HGap size={8} />
-        <ScaledText
-          style={[t.text('small', { h: 1.5, c: t.colors.danger, multi: true }), styles.fill]}
-        >
+        <ScaledText style={[styles.textSmallDangerWrap, VcAtoms.fill]}>
           {tr('cs_emergency_note')}
         </ScaledText>
       </View>
@@ -134,18 +131,20 @@ export function CustomerCenterScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  hero: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 28 },
+  hero: { paddingHorizontal: t.space.xxl, paddingTop: t.space.xxl, paddingBottom: t.space.xxl },
   center: { alignItems: 'center' },
-  heading: { textAlign: 'center', marginTop: 14 },
-  sub: { textAlign: 'center', marginTop: 8 },
-  heroButton: { alignItems: 'center', marginTop: 20 },
+  heading: { textAlign: 'center', marginTop: t.space.md },
+  sub: { textAlign: 'center', marginTop: t.space.sm },
+  heroButton: { alignItems: 'center', marginTop: t.space.xl },
   note: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 20,
-    paddingTop: 4,
-    paddingBottom: 16,
+    paddingHorizontal: t.space.xl,
+    paddingTop: t.space.xs,
+    paddingBottom: t.space.lg,
   },
-  fill: { flex: 1 },
   end: { height: 32 },
+  textDisplayBoldWrap: t.text('display', { w: 700, h: 1.35, multi: true }),
+  textLabelSecondaryTextWrap: t.text('label', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textSmallDangerWrap: t.text('small', { h: 1.5, c: t.colors.danger, multi: true }),
 }));

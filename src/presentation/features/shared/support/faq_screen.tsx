@@ -22,6 +22,7 @@ import { VcField } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 import { VcEmpty } from '@/presentation/shared/widgets/vc/states';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { ReadBox } from '@/presentation/shared/list_kit/read_box';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
@@ -69,14 +70,10 @@ function FaqItem({ entry }: { entry: FaqModel }) {
         accessibilityState={{ expanded: open }}
         style={styles.itemHead}
       >
-        <ScaledText style={t.text('large', { w: 700, h: 1.4, c: t.colors.brand })}>Q</ScaledText>
+        <ScaledText style={styles.textLargeBoldBrand}>Q</ScaledText>
         <HGap size={10} />
         <ScaledText
-          style={[
-            t.text('label', { w: 600, h: 1.5, multi: true }),
-            styles.fill,
-            textDirStyle(entry.question),
-          ]}
+          style={[styles.textLabelSemiboldWrap, VcAtoms.fill, textDirStyle(entry.question)]}
         >
           {entry.question}
         </ScaledText>
@@ -90,12 +87,7 @@ function FaqItem({ entry }: { entry: FaqModel }) {
       </Pressable>
       {open ? (
         <View testID={`faq-answer-${entry.id}`} style={styles.answer}>
-          <ScaledText
-            style={[
-              t.text('body', { h: 1.6, c: t.colors.body, multi: true }),
-              textDirStyle(entry.answer),
-            ]}
-          >
+          <ScaledText style={[styles.textBodyBodyWrap, textDirStyle(entry.answer)]}>
             {entry.answer}
           </ScaledText>
         </View>
@@ -105,7 +97,6 @@ function FaqItem({ entry }: { entry: FaqModel }) {
 }
 
 export function FaqScreen() {
-  const t = useAppTheme();
   const styles = useStyles();
   const translate = useTr();
   const { tr } = translate;
@@ -150,12 +141,7 @@ export function FaqScreen() {
         )}
         {signedIn ? (
           <View testID="faq-more-help" style={styles.more}>
-            <ScaledText
-              style={[
-                t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                styles.center,
-              ]}
-            >
+            <ScaledText style={[styles.textBodySecondaryTextWrap, styles.center]}>
               {tr('faq_more_help')}
             </ScaledText>
             <View style={styles.moreButton}>
@@ -193,25 +179,28 @@ export function FaqScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: t.space.xxxl },
   emptyBox: { height: 280 },
-  search: { paddingHorizontal: 20, paddingTop: 16 },
+  search: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg },
   item: { borderBottomWidth: 1, borderBottomColor: t.colors.outlineVariant },
   itemHead: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.lg,
   },
-  fill: { flex: 1 },
   flipped: { transform: [{ rotate: '180deg' }] },
   answer: {
     alignSelf: 'stretch',
     backgroundColor: t.colors.muted,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.lg,
   },
-  more: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 28 },
+  more: { alignItems: 'center', paddingHorizontal: t.space.xxl, paddingTop: t.space.xxl },
   center: { textAlign: 'center' },
-  moreButton: { marginTop: 14 },
+  moreButton: { marginTop: t.space.md },
+  textLargeBoldBrand: t.text('large', { w: 700, h: 1.4, c: t.colors.brand }),
+  textLabelSemiboldWrap: t.text('label', { w: 600, h: 1.5, multi: true }),
+  textBodyBodyWrap: t.text('body', { h: 1.6, c: t.colors.body, multi: true }),
+  textBodySecondaryTextWrap: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

@@ -23,6 +23,7 @@ import {
 } from '@/presentation/shared/widgets/vc/inputs';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 export const INQUIRY_TITLE_MAX = 200;
 export const INQUIRY_CONTENT_MAX = 5000;
@@ -66,7 +67,7 @@ export function InquiryCreateScreen() {
       body={
         <VcForm form={form}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-            <ScaledText style={t.text('label', { w: 600, h: 1.3, multi: true })}>
+            <ScaledText style={styles.textLabelSemiboldWrap}>
               {tr('inquiry_category_label')}
             </ScaledText>
             <View style={styles.pills}>
@@ -105,21 +106,11 @@ export function InquiryCreateScreen() {
             <View style={styles.note}>
               <VcIcon name="shield" size={18} color={t.colors.secondaryText} />
               <HGap size={8} />
-              <ScaledText
-                style={[
-                  t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                  styles.fill,
-                ]}
-              >
+              <ScaledText style={[styles.textSmallSecondaryTextWrap, VcAtoms.fill]}>
                 {tr('inquiry_privacy_note')}
               </ScaledText>
             </View>
-            <ScaledText
-              style={[
-                t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                styles.notice,
-              ]}
-            >
+            <ScaledText style={[styles.textSmallSecondaryTextWrap, styles.notice]}>
               {tr('inquiry_reply_notice')}
             </ScaledText>
           </ScrollView>
@@ -141,11 +132,17 @@ export function InquiryCreateScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  list: { paddingHorizontal: 20, paddingVertical: 24 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, marginBottom: 20 },
-  pill: { marginEnd: 8, marginBottom: 8 },
+  list: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxl },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: t.space.md,
+    marginBottom: t.space.xl,
+  },
+  pill: { marginEnd: t.space.sm, marginBottom: t.space.sm },
   gap: { height: 18 },
-  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
-  fill: { flex: 1 },
-  notice: { marginTop: 10 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: t.space.xl },
+  notice: { marginTop: t.space.sm },
+  textLabelSemiboldWrap: t.text('label', { w: 600, h: 1.3, multi: true }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

@@ -17,6 +17,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 import { ReadBox } from '@/presentation/shared/list_kit/read_box';
 import { RefreshScroll } from '@/presentation/shared/list_kit/refresh_scroll';
 
@@ -41,11 +42,9 @@ function ReplyCard({ inquiry }: { inquiry: InquiryModel }) {
           color={answered ? t.colors.brand : t.colors.hint}
         />
         <HGap size={8} />
-        <ScaledText style={[t.text('label', { w: 700, h: 1.3 }), styles.fill]}>
-          {tr('inquiry_reply')}
-        </ScaledText>
+        <ScaledText style={[styles.textLabelBold, VcAtoms.fill]}>{tr('inquiry_reply')}</ScaledText>
         {inquiry.repliedAt !== null ? (
-          <ScaledText style={t.text('caption', { h: 1.3, c: t.colors.secondaryText })}>
+          <ScaledText style={styles.textCaptionSecondaryText}>
             {fmtWhen(inquiry.repliedAt)}
           </ScaledText>
         ) : null}
@@ -53,21 +52,12 @@ function ReplyCard({ inquiry }: { inquiry: InquiryModel }) {
       {answered ? (
         <ScaledText
           selectable
-          style={[
-            t.text('label', { h: 1.6, multi: true }),
-            styles.replyBody,
-            textDirStyle(inquiry.adminReply ?? ''),
-          ]}
+          style={[styles.textLabelWrap, styles.replyBody, textDirStyle(inquiry.adminReply ?? '')]}
         >
           {inquiry.adminReply}
         </ScaledText>
       ) : (
-        <ScaledText
-          style={[
-            t.text('body', { h: 1.6, c: t.colors.secondaryText, multi: true }),
-            styles.replyBody,
-          ]}
-        >
+        <ScaledText style={[styles.textBodySecondaryTextWrap, styles.replyBody]}>
           {`${tr('inquiry_waiting')}\n${tr('inquiry_reply_notice')}`}
         </ScaledText>
       )}
@@ -76,7 +66,6 @@ function ReplyCard({ inquiry }: { inquiry: InquiryModel }) {
 }
 
 function InquiryView({ inquiry }: { inquiry: InquiryModel }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const translate = useTr();
   const status = hasReply(inquiry) ? 'answered' : 'pending';
@@ -86,25 +75,15 @@ function InquiryView({ inquiry }: { inquiry: InquiryModel }) {
         <VcTag label={inquiryCategoryLabel(translate, inquiry.category)} tone="neutral" />
         <AdminChip testID={`inquiry-status-${status}`} status={status} prefix="inquiry_status" />
       </View>
-      <ScaledText
-        style={[
-          t.text('title', { w: 700, h: 1.4, multi: true }),
-          styles.title,
-          textDirStyle(inquiry.title),
-        ]}
-      >
+      <ScaledText style={[styles.textTitleBoldWrap, styles.title, textDirStyle(inquiry.title)]}>
         {inquiry.title}
       </ScaledText>
-      <ScaledText style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.when]}>
+      <ScaledText style={[styles.textSmallSecondaryText, styles.when]}>
         {fmtWhen(inquiry.createdAt)}
       </ScaledText>
       <ScaledText
         selectable
-        style={[
-          t.text('label', { h: 1.6, multi: true }),
-          styles.content,
-          textDirStyle(inquiry.content),
-        ]}
+        style={[styles.textLabelWrap, styles.content, textDirStyle(inquiry.content)]}
       >
         {inquiry.content}
       </ScaledText>
@@ -133,13 +112,18 @@ export function InquiryDetailScreen({ inquiryId }: { inquiryId: string }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
+  body: { paddingHorizontal: t.space.xl, paddingTop: t.space.xl, paddingBottom: t.space.xxxl },
   tagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { marginTop: 14 },
-  when: { marginTop: 6 },
-  content: { marginTop: 18 },
-  reply: { marginTop: 24 },
+  title: { marginTop: t.space.md },
+  when: { marginTop: t.space.xs },
+  content: { marginTop: t.space.lg },
+  reply: { marginTop: t.space.xxl },
   replyHead: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  replyBody: { marginTop: 12 },
+  replyBody: { marginTop: t.space.md },
+  textLabelBold: t.text('label', { w: 700, h: 1.3 }),
+  textCaptionSecondaryText: t.text('caption', { h: 1.3, c: t.colors.secondaryText }),
+  textLabelWrap: t.text('label', { h: 1.6, multi: true }),
+  textBodySecondaryTextWrap: t.text('body', { h: 1.6, c: t.colors.secondaryText, multi: true }),
+  textTitleBoldWrap: t.text('title', { w: 700, h: 1.4, multi: true }),
+  textSmallSecondaryText: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
 }));

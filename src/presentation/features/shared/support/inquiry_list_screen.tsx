@@ -25,7 +25,6 @@ import { textDirStyle } from '../text_dir_style';
 import { inquiryCategoryLabel, listStatusOf } from './inquiry_labels';
 
 function InquiryCard({ inquiry }: { inquiry: InquiryModel }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const translate = useTr();
   return (
@@ -41,16 +40,10 @@ function InquiryCard({ inquiry }: { inquiry: InquiryModel }) {
           prefix="inquiry_status"
         />
       </View>
-      <ScaledText
-        style={[
-          t.text('large', { w: 700, h: 1.4, multi: true }),
-          styles.title,
-          textDirStyle(inquiry.title),
-        ]}
-      >
+      <ScaledText style={[styles.textLargeBoldWrap, styles.title, textDirStyle(inquiry.title)]}>
         {inquiry.title}
       </ScaledText>
-      <ScaledText style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.when]}>
+      <ScaledText style={[styles.textSmallSecondaryText, styles.when]}>
         {fmtWhen(inquiry.createdAt)}
       </ScaledText>
     </VcCard>
@@ -108,6 +101,8 @@ export function InquiryListScreen() {
 
 const useStyles = makeStyles((t) => ({
   tagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { marginTop: 10 },
-  when: { marginTop: 6 },
+  title: { marginTop: t.space.sm },
+  when: { marginTop: t.space.xs },
+  textLargeBoldWrap: t.text('large', { w: 700, h: 1.4, multi: true }),
+  textSmallSecondaryText: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
 }));

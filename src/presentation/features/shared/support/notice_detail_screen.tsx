@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles } from '@/core/theme/theme_provider';
 import type { NoticeModel } from '@/data/models/customer_center_models';
 import { fmtWhen } from '@/presentation/shared/format/dates';
 import { noticeDetailProvider } from '@/presentation/providers/shared_providers';
@@ -16,7 +16,6 @@ import { textDirStyle } from '../text_dir_style';
 
 function NoticeView({ notice }: { notice: NoticeModel }) {
   const { tr } = useTr();
-  const t = useAppTheme();
   const styles = useStyles();
   return (
     <ScrollView testID="notice-detail-list" contentContainerStyle={styles.body}>
@@ -25,22 +24,14 @@ function NoticeView({ notice }: { notice: NoticeModel }) {
           <VcTag label={tr('notice_important')} icon="pin" tone="danger" />
         </View>
       ) : null}
-      <ScaledText
-        style={[t.text('title', { w: 700, h: 1.4, multi: true }), textDirStyle(notice.title)]}
-      >
+      <ScaledText style={[styles.textTitleBoldWrap, textDirStyle(notice.title)]}>
         {notice.title}
       </ScaledText>
-      <ScaledText
-        testID="notice-detail-when"
-        style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.when]}
-      >
+      <ScaledText testID="notice-detail-when" style={[styles.textSmallSecondaryText, styles.when]}>
         {fmtWhen(notice.createdAt)}
       </ScaledText>
       <View style={styles.divider} />
-      <ScaledText
-        selectable
-        style={[t.text('label', { h: 1.7, multi: true }), textDirStyle(notice.content)]}
-      >
+      <ScaledText selectable style={[styles.textLabelWrap, textDirStyle(notice.content)]}>
         {notice.content}
       </ScaledText>
     </ScrollView>
@@ -63,8 +54,11 @@ export function NoticeDetailScreen({ noticeId }: { noticeId: string }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
-  tag: { alignItems: 'flex-start', marginBottom: 12 },
-  when: { marginTop: 8 },
-  divider: { height: 1, backgroundColor: t.colors.outlineVariant, marginVertical: 20 },
+  body: { paddingHorizontal: t.space.xl, paddingTop: t.space.xl, paddingBottom: t.space.xxxl },
+  tag: { alignItems: 'flex-start', marginBottom: t.space.md },
+  when: { marginTop: t.space.sm },
+  divider: { height: 1, backgroundColor: t.colors.outlineVariant, marginVertical: t.space.xl },
+  textTitleBoldWrap: t.text('title', { w: 700, h: 1.4, multi: true }),
+  textSmallSecondaryText: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
+  textLabelWrap: t.text('label', { h: 1.7, multi: true }),
 }));

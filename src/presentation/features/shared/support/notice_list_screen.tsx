@@ -18,6 +18,7 @@ import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { VcPage } from '@/presentation/shared/widgets/vc/page';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
+import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 import { textDirStyle } from '../text_dir_style';
 
@@ -30,21 +31,19 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
       testID={`notice-card-${notice.id}`}
       onPress={() => router.push(`/notices/${encodeURIComponent(String(notice.id))}`)}
     >
-      <View style={styles.row}>
-        <View style={styles.fill}>
+      <View style={VcAtoms.row}>
+        <View style={VcAtoms.fill}>
           {notice.isImportant ? (
             <View testID={`notice-card-${notice.id}-important`} style={styles.tag}>
               <VcTag label={tr('notice_important')} icon="pin" tone="danger" />
             </View>
           ) : null}
-          <ScaledText
-            style={[t.text('large', { w: 700, h: 1.4, multi: true }), textDirStyle(notice.title)]}
-          >
+          <ScaledText style={[styles.textLargeBoldWrap, textDirStyle(notice.title)]}>
             {notice.title}
           </ScaledText>
           <ScaledText
             testID={`notice-card-${notice.id}-date`}
-            style={[t.text('small', { h: 1.4, c: t.colors.secondaryText }), styles.when]}
+            style={[styles.textSmallSecondaryText, styles.when]}
           >
             {fmtWhen(notice.createdAt, { time: false })}
           </ScaledText>
@@ -82,8 +81,8 @@ export function NoticeListScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  tag: { alignItems: 'flex-start', marginBottom: 8 },
-  when: { marginTop: 6 },
+  tag: { alignItems: 'flex-start', marginBottom: t.space.sm },
+  when: { marginTop: t.space.xs },
+  textLargeBoldWrap: t.text('large', { w: 700, h: 1.4, multi: true }),
+  textSmallSecondaryText: t.text('small', { h: 1.4, c: t.colors.secondaryText }),
 }));

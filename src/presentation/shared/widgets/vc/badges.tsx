@@ -59,7 +59,7 @@ export function VcKicker({ label }: { label: string }) {
       <ScaledText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[t.text('body', { w: 600, h: 1.2, c: t.colors.sand }), styles.shrink]}
+        style={[styles.textBodySemiboldSand, styles.shrink]}
       >
         {label}
       </ScaledText>
@@ -123,8 +123,8 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.primary,
     // A ring drawn outside the pill, like a spread shadow: it takes no room of its own.
     boxShadow: `0px 0px 0px 3px ${t.colors.sand}`,
-    paddingStart: 3,
-    paddingEnd: 10,
+    paddingStart: t.space.xxs,
+    paddingEnd: t.space.sm,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -140,8 +140,8 @@ const useStyles = makeStyles((t) => ({
   },
   tag: {
     borderRadius: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 3,
+    paddingHorizontal: t.space.xs,
+    paddingVertical: t.space.xxs,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -150,11 +150,12 @@ const useStyles = makeStyles((t) => ({
   chip: {
     height: 24,
     borderRadius: 999,
-    paddingHorizontal: 10,
+    paddingHorizontal: t.space.sm,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
   },
   chipDot: { width: 6, height: 6, borderRadius: 3 },
   shrink: { flexShrink: 1 },
+  textBodySemiboldSand: t.text('body', { w: 600, h: 1.2, c: t.colors.sand }),
 }));

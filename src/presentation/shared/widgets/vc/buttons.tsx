@@ -309,8 +309,8 @@ const useStyles = makeStyles((t) => ({
   hug: { alignSelf: 'flex-start', maxWidth: '100%', ...vcWholeWords },
   buttonBox: {
     overflow: 'hidden',
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: t.space.lg,
+    paddingVertical: t.space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -319,11 +319,11 @@ const useStyles = makeStyles((t) => ({
   shrink: { flexShrink: 1 },
   pill: {
     minHeight: 46,
-    paddingVertical: 4,
+    paddingVertical: t.space.xs,
     borderRadius: 23,
     backgroundColor: t.colors.primary,
-    paddingStart: 18,
-    paddingEnd: 7,
+    paddingStart: t.space.lg,
+    paddingEnd: t.space.sm,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -344,12 +344,12 @@ const useStyles = makeStyles((t) => ({
   // Grows when its label wraps (large text): a pill never cuts its label.
   outline: {
     minHeight: 36,
-    paddingVertical: 4,
+    paddingVertical: t.space.xs,
     borderRadius: 18,
-    paddingHorizontal: 14,
+    paddingHorizontal: t.space.md,
     flexDirection: 'row',
     alignItems: 'center',
   },
   // No alignment of its own: the link stands where its layout puts it (centred, at the end).
-  link: { paddingHorizontal: 2, paddingVertical: 10, maxWidth: '100%' },
+  link: { paddingHorizontal: t.space.xxs, paddingVertical: t.space.sm, maxWidth: '100%' },
 }));

@@ -31,6 +31,7 @@ import {
   type VcSheetClose,
   type VcSheetContent,
 } from './overlay_store';
+import { VcAtoms } from './atoms';
 
 export type { VcConfirmOptions, VcSheetClose, VcSheetContent } from './overlay_store';
 
@@ -112,7 +113,6 @@ export function VcConfirmDialog({
   title: string;
   options: VcConfirmOptions;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const { cancel, danger = false, message, ok } = options;
@@ -130,26 +130,17 @@ export function VcConfirmDialog({
         >
           <ScaledText
             accessibilityRole="header"
-            style={[
-              t.text('subtitle', { w: 700, h: 1.4, c: t.dialog.titleStyle.color }),
-              styles.center,
-            ]}
+            style={[styles.textSubtitleBoldColor, styles.center]}
           >
             {title}
           </ScaledText>
           {message ? (
-            <ScaledText
-              style={[
-                t.text('label', { h: 1.5, c: t.dialog.bodyStyle.color, multi: true }),
-                styles.center,
-                styles.message,
-              ]}
-            >
+            <ScaledText style={[styles.textLabelColorWrap, styles.center, styles.message]}>
               {message}
             </ScaledText>
           ) : null}
           <View style={styles.buttons}>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <VcButton
                 testID="vc-dialog-cancel"
                 label={cancel ?? tr('common_cancel')}
@@ -157,7 +148,7 @@ export function VcConfirmDialog({
                 onPress={() => closeVcLayer(id, false)}
               />
             </View>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <VcButton
                 testID="vc-dialog-ok"
                 label={ok ?? tr('common_ok')}
@@ -206,7 +197,6 @@ export function VcSheetView({
   label?: string;
   content: VcSheetContent;
 }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const insets = useVcInsets();
   const window = useWindowDimensions();
@@ -265,7 +255,7 @@ export function VcSheetView({
             {title ? (
               <ScaledText
                 accessibilityRole="header"
-                style={[t.text('section', { w: 700, h: 1.4, multi: true }), styles.sheetTitle]}
+                style={[styles.textSectionBoldWrap, styles.sheetTitle]}
               >
                 {title}
               </ScaledText>
@@ -289,20 +279,19 @@ const useStyles = makeStyles((t) => ({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: t.space.xxl,
   },
   dialog: {
     width: '100%',
     maxWidth: 420,
     backgroundColor: t.dialog.background,
     borderRadius: t.dialog.radius,
-    padding: 24,
+    padding: t.space.xxl,
     boxShadow: `0px 6px 24px ${t.colors.shadow}`,
   },
   center: { textAlign: 'center' },
-  message: { marginTop: 10 },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 24 },
-  fill: { flex: 1 },
+  message: { marginTop: t.space.sm },
+  buttons: { flexDirection: 'row', gap: t.space.sm, marginTop: t.space.xxl },
   sheetArea: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {
     width: '100%',
@@ -322,7 +311,10 @@ const useStyles = makeStyles((t) => ({
     borderRadius: 2,
     backgroundColor: t.colors.handle,
   },
-  sheetTitle: { paddingHorizontal: 20, marginBottom: 16 },
-  sheetBody: { paddingHorizontal: 20, flexShrink: 1, minHeight: 0 },
+  sheetTitle: { paddingHorizontal: t.space.xl, marginBottom: t.space.lg },
+  sheetBody: { paddingHorizontal: t.space.xl, flexShrink: 1, minHeight: 0 },
   sheetChild: { flexShrink: 1, minHeight: 0, alignSelf: 'stretch' },
+  textSubtitleBoldColor: t.text('subtitle', { w: 700, h: 1.4, c: t.dialog.titleStyle.color }),
+  textLabelColorWrap: t.text('label', { h: 1.5, c: t.dialog.bodyStyle.color, multi: true }),
+  textSectionBoldWrap: t.text('section', { w: 700, h: 1.4, multi: true }),
 }));

@@ -182,10 +182,10 @@ const useStyles = makeStyles((t) => ({
     position: 'absolute',
     backgroundColor: t.colors.surface,
     borderRadius: 12,
-    paddingVertical: 8,
+    paddingVertical: t.space.sm,
     overflow: 'hidden',
     elevation: 6,
     boxShadow: `0px 3px 12px ${t.colors.primaryShadow}`,
   },
-  entry: { height: ENTRY_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+  entry: { height: ENTRY_HEIGHT, paddingHorizontal: t.space.lg, justifyContent: 'center' },
 }));

@@ -15,6 +15,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { showVcSheet, useVcSheetClose } from './dialogs';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
+import { VcAtoms } from './atoms';
 
 interface HelpEntry {
   icon: string;
@@ -88,7 +89,7 @@ function HelpItem({ entry, index }: { entry: HelpEntry; index: number }) {
         <VcIcon name={entry.icon} size={22} color={danger ? t.colors.danger : t.colors.primary} />
       </View>
       <HGap size={12} />
-      <View style={styles.fill}>
+      <View style={VcAtoms.fill}>
         <ScaledText
           style={t.text('large', {
             w: 700,
@@ -99,9 +100,7 @@ function HelpItem({ entry, index }: { entry: HelpEntry; index: number }) {
         >
           {title}
         </ScaledText>
-        <ScaledText style={t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true })}>
-          {tr(entry.textKey)}
-        </ScaledText>
+        <ScaledText style={styles.textSmallSecondaryTextWrap}>{tr(entry.textKey)}</ScaledText>
       </View>
       <VcIcon name="chevron-right" size={20} color={t.colors.hint} />
     </Pressable>
@@ -155,10 +154,10 @@ export function VcHelpFab({ testID = 'vc-help-fab' }: { testID?: string }) {
 
 const useStyles = makeStyles((t) => ({
   item: {
-    marginBottom: 10,
+    marginBottom: t.space.sm,
     borderRadius: 12,
     borderWidth: 1,
-    padding: 14,
+    padding: t.space.md,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -169,7 +168,6 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fill: { flex: 1 },
   fab: {
     width: 56,
     height: 56,
@@ -179,4 +177,5 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
     boxShadow: `0px 3.5px 7px ${t.colors.brandShadow}`,
   },
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

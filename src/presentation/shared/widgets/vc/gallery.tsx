@@ -25,6 +25,7 @@ import { VcEmpty, VcErrorView, VcLoading } from './states';
 import { VcTabBar, VcUnderlineTabs, type VcTabItem } from './tab_bar';
 import { VcInlineError } from './toast';
 import { VcTopBar } from './top_bar';
+import { VcAtoms } from './atoms';
 
 const PATIENT_TABS: readonly VcTabItem[] = [
   { icon: 'house', labelKey: 'home' },
@@ -39,12 +40,9 @@ const SAMPLE_EMAIL = 'name@example.com';
 const nothing = () => {};
 
 function Caption({ children }: { children: string }) {
-  const t = useAppTheme();
   const styles = useStyles();
   return (
-    <ScaledText
-      style={[t.text('caption', { w: 600, h: 1.2, c: t.colors.secondaryText }), styles.caption]}
-    >
+    <ScaledText style={[styles.textCaptionSemiboldSecondaryText, styles.caption]}>
       {children}
     </ScaledText>
   );
@@ -80,7 +78,7 @@ export function VcGalleryScreen() {
           { icon: 'bell', label: tr('notifications'), badge: 2, onPress: nothing },
         ]}
       />
-      <ScrollView style={styles.fill} testID="vc-gallery-list">
+      <ScrollView style={VcAtoms.fill} testID="vc-gallery-list">
         <VcHero padding={styles.hero}>
           <View style={styles.centred}>
             <VcKicker label={tr('welcome_1_kicker')} />
@@ -104,10 +102,8 @@ export function VcGalleryScreen() {
             <View style={styles.cardRow}>
               <VcAvatar name={SAMPLE_NAME} size={44} online />
               <View style={styles.cardGap} />
-              <View style={styles.fill}>
-                <ScaledText style={t.text('large', { w: 700, h: 1.3 })}>
-                  한국어 → English
-                </ScaledText>
+              <View style={VcAtoms.fill}>
+                <ScaledText style={styles.textLargeBold}>한국어 → English</ScaledText>
                 <Gap size={4} />
                 <VcRating value={4.5} size={16} showValue />
                 <Gap size={6} />
@@ -155,10 +151,10 @@ export function VcGalleryScreen() {
           <VcButton label={tr('login')} kind="primary" onPress={nothing} />
           <Gap size={8} />
           <View style={styles.buttonRow}>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <VcButton label={tr('common_cancel')} kind="line" onPress={nothing} />
             </View>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <VcButton
                 testID="gallery-call"
                 label={tr('help_call_119')}
@@ -170,10 +166,10 @@ export function VcGalleryScreen() {
           </View>
           <Gap size={8} />
           <View style={styles.buttonRow}>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <VcButton label={tr('help_instant')} kind="soft" icon="video" onPress={nothing} />
             </View>
-            <View style={styles.fill}>
+            <View style={VcAtoms.fill}>
               <VcButton testID="gallery-next" label={tr('next')} kind="primary" />
             </View>
           </View>
@@ -258,26 +254,36 @@ export function VcGalleryScreen() {
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.scaffold },
-  fill: { flex: 1 },
-  hero: { paddingHorizontal: 20, paddingVertical: 32 },
+  hero: { paddingHorizontal: t.space.xl, paddingVertical: t.space.xxxl },
   centred: { alignSelf: 'center', maxWidth: '100%' },
-  caption: { paddingStart: 20, paddingEnd: 20, paddingTop: 20, paddingBottom: 8 },
-  sectionTitle: { paddingStart: 20, paddingEnd: 20, paddingBottom: 12 },
-  edges: { paddingHorizontal: 20 },
-  padded: { padding: 20 },
+  caption: {
+    paddingStart: t.space.xl,
+    paddingEnd: t.space.xl,
+    paddingTop: t.space.xl,
+    paddingBottom: t.space.sm,
+  },
+  sectionTitle: { paddingStart: t.space.xl, paddingEnd: t.space.xl, paddingBottom: t.space.md },
+  edges: { paddingHorizontal: t.space.xl },
+  padded: { padding: t.space.xl },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardGap: { width: 12 },
   chipGap: { width: 8 },
-  tags: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tags: { flexDirection: 'row', gap: t.space.xs, flexWrap: 'wrap' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
   pills: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
-    paddingStart: 20,
-    paddingEnd: 20,
-    paddingTop: 12,
+    gap: t.space.sm,
+    paddingStart: t.space.xl,
+    paddingEnd: t.space.xl,
+    paddingTop: t.space.md,
   },
-  buttonRow: { flexDirection: 'row', gap: 8 },
+  buttonRow: { flexDirection: 'row', gap: t.space.sm },
   fab: { position: 'absolute', end: 16 },
+  textCaptionSemiboldSecondaryText: t.text('caption', {
+    w: 600,
+    h: 1.2,
+    c: t.colors.secondaryText,
+  }),
+  textLargeBold: t.text('large', { w: 700, h: 1.3 }),
 }));

@@ -7,12 +7,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
-import { useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { VcSpace } from '@/core/theme/scale';
 
 import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
 import { vcRowEnd, vcShareWhole } from './word_fit';
+import { VcAtoms } from './atoms';
 
 const CHECK_MS = 120;
 
@@ -41,6 +43,7 @@ export function VcCheckRow({
   testID,
 }: VcCheckRowProps) {
   const t = useAppTheme();
+  const textStyles = useTextStyles();
   const { tr } = useTr();
   const box = t.checkbox;
   const fill = useColorTransition(checked ? box.fillChecked : box.fillUnchecked, CHECK_MS);
@@ -71,13 +74,9 @@ export function VcCheckRow({
           {checked ? <VcIcon name="check" size={16} color={t.colors.onFill} /> : null}
         </VcColorView>
         <HGap size={10} />
-        <View style={styles.fill} importantForAccessibility="no-hide-descendants">
+        <View style={VcAtoms.fill} importantForAccessibility="no-hide-descendants">
           <ScaledText
-            style={
-              emphasis
-                ? t.text('large', { w: 700, h: 1.4, c: t.colors.text, multi: true })
-                : t.text('label', { w: 400, h: 1.4, c: t.colors.text, multi: true })
-            }
+            style={emphasis ? textStyles.textLargeBoldTextWrap : textStyles.textLabelTextWrap}
           >
             {tag ? (
               <ScaledText
@@ -93,12 +92,7 @@ export function VcCheckRow({
             {label}
           </ScaledText>
           {description ? (
-            <ScaledText
-              style={[
-                t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-                styles.description,
-              ]}
-            >
+            <ScaledText style={[textStyles.textSmallSecondaryTextWrap, styles.description]}>
               {description}
             </ScaledText>
           ) : null}
@@ -112,9 +106,7 @@ export function VcCheckRow({
           accessibilityLabel={`${tr('common_view')}: ${label}`}
           style={styles.viewLink}
         >
-          <ScaledText
-            style={t.text('body', { h: 1.4, c: t.colors.secondaryText, deco: 'underline' })}
-          >
+          <ScaledText style={textStyles.textBodySecondaryTextUnderline}>
             {tr('common_view')}
           </ScaledText>
           <VcIcon name="chevron-right" size={16} color={t.colors.secondaryText} />
@@ -143,6 +135,7 @@ export function VcSwitchRow({
   testID,
 }: VcSwitchRowProps) {
   const t = useAppTheme();
+  const textStyles = useTextStyles();
   const enabled = !!onValueChange;
   return (
     <Pressable
@@ -158,18 +151,9 @@ export function VcSwitchRow({
       {icon ? <VcIcon name={icon} size={22} color={t.listTile.iconColor} /> : null}
       {icon ? <HGap size={12} /> : null}
       <View style={styles.switchFill} importantForAccessibility="no-hide-descendants">
-        <ScaledText
-          style={t.text('large', { w: 600, h: 1.4, c: t.listTile.titleStyle.color, multi: true })}
-        >
-          {title}
-        </ScaledText>
+        <ScaledText style={textStyles.textLargeSemiboldColorWrap}>{title}</ScaledText>
         {subtitle ? (
-          <ScaledText
-            style={[
-              t.text('small', { h: 1.5, c: t.listTile.subtitleStyle.color, multi: true }),
-              styles.subtitle,
-            ]}
-          >
+          <ScaledText style={[textStyles.textSmallColorWrap, styles.subtitle]}>
             {subtitle}
           </ScaledText>
         ) : null}
@@ -227,7 +211,12 @@ export function VcSwitchFace({
 
 const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
-  checkPart: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
+  checkPart: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: VcSpace.sm,
+  },
   box: {
     width: 22,
     height: 22,
@@ -235,31 +224,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fill: { flex: 1 },
   switchFill: vcShareWhole,
-  switchEnd: { ...vcRowEnd, paddingStart: 12 },
-  description: { marginTop: 4 },
+  switchEnd: { ...vcRowEnd, paddingStart: VcSpace.md },
+  description: { marginTop: VcSpace.xs },
   viewLink: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 8,
-    paddingTop: 10,
-    paddingBottom: 10,
+    paddingStart: VcSpace.sm,
+    paddingTop: VcSpace.sm,
+    paddingBottom: VcSpace.sm,
   },
   switchRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    rowGap: 8,
+    rowGap: VcSpace.sm,
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingHorizontal: VcSpace.xl,
+    paddingVertical: VcSpace.md,
   },
-  subtitle: { marginTop: 2 },
+  subtitle: { marginTop: VcSpace.xxs },
   track: {
     width: 40,
     height: 24,
     borderRadius: 12,
-    padding: 2,
+    padding: VcSpace.xxs,
     flexDirection: 'row',
   },
   thumb: {
@@ -269,3 +257,21 @@ const styles = StyleSheet.create({
   },
   faceDisabled: { opacity: 0.5 },
 });
+
+const useTextStyles = makeStyles((t) => ({
+  textLargeBoldTextWrap: t.text('large', { w: 700, h: 1.4, c: t.colors.text, multi: true }),
+  textLabelTextWrap: t.text('label', { w: 400, h: 1.4, c: t.colors.text, multi: true }),
+  textSmallSecondaryTextWrap: t.text('small', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textBodySecondaryTextUnderline: t.text('body', {
+    h: 1.4,
+    c: t.colors.secondaryText,
+    deco: 'underline',
+  }),
+  textLargeSemiboldColorWrap: t.text('large', {
+    w: 600,
+    h: 1.4,
+    c: t.listTile.titleStyle.color,
+    multi: true,
+  }),
+  textSmallColorWrap: t.text('small', { h: 1.5, c: t.listTile.subtitleStyle.color, multi: true }),
+}));

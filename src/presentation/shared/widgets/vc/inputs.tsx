@@ -16,7 +16,8 @@ import {
 
 import { useTr } from '@/core/localization';
 import { ScaledText, ScaledTextInput, useMediaSettings } from '@/core/theme/media_settings';
-import { useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { VcSpace } from '@/core/theme/scale';
 
 import {
   applyFormatters,
@@ -134,6 +135,7 @@ export function VcField({
   testID,
 }: VcFieldProps) {
   const t = useAppTheme();
+  const textStyles = useTextStyles();
   const { tr } = useTr();
   const theme = useAppTheme().input;
   const { textScale } = useMediaSettings();
@@ -194,12 +196,7 @@ export function VcField({
           ]}
         >
           {label}
-          {required ? (
-            <ScaledText style={t.text('label', { w: 600, h: 1.3, c: t.colors.danger })}>
-              {' '}
-              *
-            </ScaledText>
-          ) : null}
+          {required ? <ScaledText style={textStyles.textLabelSemiboldDanger}> *</ScaledText> : null}
         </ScaledText>
       ) : null}
       <View
@@ -288,19 +285,28 @@ export function VcField({
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  label: { marginBottom: 8 },
+  label: { marginBottom: VcSpace.sm },
   box: { flexDirection: 'row', alignItems: 'center' },
-  prefix: { padding: 12 },
+  prefix: { padding: VcSpace.md },
   input: {
     flex: 1,
     minWidth: 0,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: VcSpace.lg,
+    paddingVertical: VcSpace.md,
     // The box draws the focus; the browser's own outline would double it.
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   inputAfterPrefix: { paddingStart: 0 },
   eye: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  below: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 4, gap: 16 },
+  below: {
+    flexDirection: 'row',
+    paddingHorizontal: VcSpace.lg,
+    paddingTop: VcSpace.xs,
+    gap: VcSpace.lg,
+  },
   belowText: { flex: 1 },
 });
+
+const useTextStyles = makeStyles((t) => ({
+  textLabelSemiboldDanger: t.text('label', { w: 600, h: 1.3, c: t.colors.danger }),
+}));

@@ -20,6 +20,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { useColorTransition } from './color_transition';
 import { VcIcon } from './icon';
+import { VcAtoms } from './atoms';
 
 export interface VcCardProps {
   children: ReactNode;
@@ -143,10 +144,7 @@ export function VcSectionTitle({ title, onMore, moreLabel, padding, testID }: Vc
   const more = moreLabel ?? tr('common_more');
   return (
     <View testID={testID} style={[styles.sectionRow, padding]}>
-      <ScaledText
-        accessibilityRole="header"
-        style={[t.text('section', { w: 700, h: 1.3, em: -0.01, multi: true }), styles.fill]}
-      >
+      <ScaledText accessibilityRole="header" style={[styles.textSectionBoldWrap, VcAtoms.fill]}>
         {title}
       </ScaledText>
       {onMore ? (
@@ -157,9 +155,7 @@ export function VcSectionTitle({ title, onMore, moreLabel, padding, testID }: Vc
           accessibilityLabel={more}
           style={styles.more}
         >
-          <ScaledText style={t.text('body', { w: 500, h: 1.2, c: t.colors.secondaryText })}>
-            {more}
-          </ScaledText>
+          <ScaledText style={styles.textBodyMediumSecondaryText}>{more}</ScaledText>
           <VcIcon name="chevron-right" size={16} color={t.colors.secondaryText} />
         </Pressable>
       ) : null}
@@ -217,17 +213,12 @@ export function VcHero({
 
 /** Two texts in one centred paragraph, joined by a short rule. */
 export function VcSubLine({ lead, highlight }: { lead: string; highlight: string }) {
-  const t = useAppTheme();
   const styles = useStyles();
   return (
-    <ScaledText
-      style={[t.text('section', { w: 700, h: 1.4, c: t.colors.text, multi: true }), styles.center]}
-    >
+    <ScaledText style={[styles.textSectionBoldTextWrap, styles.center]}>
       {lead}
       <View style={styles.rule} />
-      <ScaledText style={t.text('section', { w: 600, h: 1.4, c: t.colors.brand, multi: true })}>
-        {highlight}
-      </ScaledText>
+      <ScaledText style={styles.textSectionSemiboldBrandWrap}>{highlight}</ScaledText>
     </ScaledText>
   );
 }
@@ -241,23 +232,31 @@ export function VcBandGap({ height = 8 }: { height?: number }) {
 
 const useStyles = makeStyles((t) => ({
   card: { borderColor: t.card.border.color, overflow: 'hidden' },
-  cardPadding: { padding: 16 },
+  cardPadding: { padding: t.space.lg },
   footer: { paddingTop: 0 },
-  footerGap: { marginTop: 16 },
+  footerGap: { marginTop: t.space.lg },
   accessory: { position: 'absolute', top: 0, end: 0 },
   sectionRow: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: t.space.sm },
   full: { alignSelf: 'stretch' },
   center: { textAlign: 'center' },
   // Inline in the paragraph, at the middle of the line.
   rule: {
     width: 20,
     height: 1,
-    marginHorizontal: 10,
+    marginHorizontal: t.space.sm,
     backgroundColor: t.colors.text,
     ...(Platform.OS === 'web'
       ? ({ display: 'inline-block', verticalAlign: 'middle' } as unknown as ViewStyle)
       : { transform: [{ translateY: -6 }] }),
   },
+  textSectionBoldWrap: t.text('section', { w: 700, h: 1.3, em: -0.01, multi: true }),
+  textBodyMediumSecondaryText: t.text('body', { w: 500, h: 1.2, c: t.colors.secondaryText }),
+  textSectionBoldTextWrap: t.text('section', { w: 700, h: 1.4, c: t.colors.text, multi: true }),
+  textSectionSemiboldBrandWrap: t.text('section', {
+    w: 600,
+    h: 1.4,
+    c: t.colors.brand,
+    multi: true,
+  }),
 }));

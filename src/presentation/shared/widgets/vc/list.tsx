@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { useAppTheme } from '@/core/theme/theme_provider';
+import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { VcSpace } from '@/core/theme/scale';
 
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
@@ -36,6 +37,7 @@ export function VcListRow({
   testID,
 }: VcListRowProps) {
   const t = useAppTheme();
+  const textStyles = useTextStyles();
   const tile = t.listTile;
   const iconColor = danger ? t.colors.danger : tile.iconColor;
   const titleColor = danger ? t.colors.danger : tile.titleStyle.color;
@@ -74,7 +76,7 @@ export function VcListRow({
               testID={testID ? `${testID}-value` : undefined}
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[t.text('label', { h: 1.3, c: t.colors.secondaryText }), styles.value]}
+              style={[textStyles.textLabelSecondaryText, styles.value]}
             >
               {value}
             </ScaledText>
@@ -103,14 +105,11 @@ export function VcListRow({
 }
 
 export function VcListHeader({ title }: { title: string }) {
-  const t = useAppTheme();
+  const textStyles = useTextStyles();
   return (
     <ScaledText
       accessibilityRole="header"
-      style={[
-        t.text('small', { w: 600, h: 1.3, c: t.colors.secondaryText, multi: true }),
-        styles.header,
-      ]}
+      style={[textStyles.textSmallSemiboldSecondaryTextWrap, styles.header]}
     >
       {title}
     </ScaledText>
@@ -120,8 +119,8 @@ export function VcListHeader({ title }: { title: string }) {
 const styles = StyleSheet.create({
   row: {
     minHeight: 60,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingHorizontal: VcSpace.xl,
+    paddingVertical: VcSpace.md,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
@@ -132,10 +131,25 @@ const styles = StyleSheet.create({
     ...vcRowEnd,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 8,
+    paddingStart: VcSpace.sm,
     maxWidth: '100%',
   },
-  subtitle: { marginTop: 2 },
+  subtitle: { marginTop: VcSpace.xxs },
   value: { maxWidth: 160, flexShrink: 1 },
-  header: { paddingStart: 20, paddingEnd: 20, paddingTop: 20, paddingBottom: 4 },
+  header: {
+    paddingStart: VcSpace.xl,
+    paddingEnd: VcSpace.xl,
+    paddingTop: VcSpace.xl,
+    paddingBottom: VcSpace.xs,
+  },
 });
+
+const useTextStyles = makeStyles((t) => ({
+  textLabelSecondaryText: t.text('label', { h: 1.3, c: t.colors.secondaryText }),
+  textSmallSemiboldSecondaryTextWrap: t.text('small', {
+    w: 600,
+    h: 1.3,
+    c: t.colors.secondaryText,
+    multi: true,
+  }),
+}));

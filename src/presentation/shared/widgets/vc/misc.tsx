@@ -12,6 +12,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
+import { VcAtoms } from './atoms';
 
 export { VcAvatar, vcInitial, type VcAvatarProps } from './avatar';
 export { VcRating, starFill, type VcRatingProps, type VcStarFill } from './rating';
@@ -40,14 +41,7 @@ export function VcEmergencyButton({ onPress, label, testID }: VcEmergencyButtonP
       <VcIcon name="siren" size={20} color={t.colors.onFill} />
       <HGap size={8} />
       {/* Wraps at its words rather than cutting the label (large text). */}
-      <ScaledText
-        style={[
-          t.text('label', { w: 700, h: 1.2, c: t.colors.onFill, multi: true }),
-          styles.shrink,
-        ]}
-      >
-        {text}
-      </ScaledText>
+      <ScaledText style={[styles.textLabelBoldOnFillWrap, styles.shrink]}>{text}</ScaledText>
     </Pressable>
   );
 }
@@ -69,27 +63,24 @@ export function VcMedicalNotice({
   const styles = useStyles();
   const { tr } = useTr();
   return (
-    <View testID={testID} role="group" style={[styles.notice, { padding: compact ? 12 : 16 }]}>
+    <View
+      testID={testID}
+      role="group"
+      style={[styles.notice, { padding: compact ? t.space.md : t.space.lg }]}
+    >
       <VcIcon name="stethoscope" size={20} color={t.colors.primary} />
       <HGap size={10} />
-      <View style={styles.fill}>
+      <View style={VcAtoms.fill}>
         <ScaledText style={t.text(compact ? 'body' : 'label', { w: 700, h: 1.4, multi: true })}>
           {tr('medical_notice_title')}
         </ScaledText>
         {compact ? null : (
-          <ScaledText
-            style={[t.text('body', { h: 1.55, c: t.colors.body, multi: true }), styles.gap4]}
-          >
+          <ScaledText style={[styles.textBodyBodyWrap, styles.gap4]}>
             {tr('medical_notice_body')}
           </ScaledText>
         )}
         {emergency ? (
-          <ScaledText
-            style={[
-              t.text('small', { w: 600, h: 1.5, c: t.colors.danger, multi: true }),
-              styles.gap4,
-            ]}
-          >
+          <ScaledText style={[styles.textSmallSemiboldDangerWrap, styles.gap4]}>
             {tr('medical_notice_emergency')}
           </ScaledText>
         ) : null}
@@ -120,7 +111,6 @@ export interface VcStepsProps {
 }
 
 export function VcSteps({ steps, current, testID }: VcStepsProps) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { trArgs } = useTr();
   const label = trArgs('step_progress', { current: current + 1, total: steps.length });
@@ -129,18 +119,14 @@ export function VcSteps({ steps, current, testID }: VcStepsProps) {
       <View style={styles.stepsHead} importantForAccessibility="no-hide-descendants">
         {/* "2 / 3" reads the same in every direction of writing; only its place mirrors. */}
         <View style={styles.counter}>
-          <ScaledText style={t.text('body', { w: 700, h: 1.2, c: t.colors.brand })}>
-            {String(current + 1)}
-          </ScaledText>
-          <ScaledText style={t.text('body', { h: 1.2, c: t.colors.secondaryText })}>
-            {` / ${steps.length}`}
-          </ScaledText>
+          <ScaledText style={styles.textBodyBoldBrand}>{String(current + 1)}</ScaledText>
+          <ScaledText style={styles.textBodySecondaryText}>{` / ${steps.length}`}</ScaledText>
         </View>
         <HGap size={10} />
         <ScaledText
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[t.text('body', { w: 600, h: 1.2, c: t.colors.text }), styles.fill]}
+          style={[styles.textBodySemiboldText, VcAtoms.fill]}
         >
           {steps[current] ?? ''}
         </ScaledText>
@@ -164,8 +150,8 @@ const useStyles = makeStyles((t) => ({
     maxWidth: '100%',
     borderRadius: 999,
     backgroundColor: t.colors.danger,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingHorizontal: t.space.lg,
+    paddingVertical: t.space.md,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -179,11 +165,21 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
-  fill: { flex: 1 },
-  gap4: { marginTop: 4 },
-  steps: { paddingStart: 20, paddingEnd: 20, paddingTop: 16, paddingBottom: 8 },
+  gap4: { marginTop: t.space.xs },
+  steps: {
+    paddingStart: t.space.xl,
+    paddingEnd: t.space.xl,
+    paddingTop: t.space.lg,
+    paddingBottom: t.space.sm,
+  },
   stepsHead: { flexDirection: 'row', alignItems: 'center' },
   counter: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  bars: { flexDirection: 'row', gap: 4, marginTop: 10 },
+  bars: { flexDirection: 'row', gap: t.space.xs, marginTop: t.space.sm },
   bar: { flex: 1, height: 4, borderRadius: 2 },
+  textLabelBoldOnFillWrap: t.text('label', { w: 700, h: 1.2, c: t.colors.onFill, multi: true }),
+  textBodyBodyWrap: t.text('body', { h: 1.55, c: t.colors.body, multi: true }),
+  textSmallSemiboldDangerWrap: t.text('small', { w: 600, h: 1.5, c: t.colors.danger, multi: true }),
+  textBodyBoldBrand: t.text('body', { w: 700, h: 1.2, c: t.colors.brand }),
+  textBodySecondaryText: t.text('body', { h: 1.2, c: t.colors.secondaryText }),
+  textBodySemiboldText: t.text('body', { w: 600, h: 1.2, c: t.colors.text }),
 }));

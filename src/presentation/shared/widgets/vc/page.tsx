@@ -5,6 +5,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { VcSpace } from '@/core/theme/scale';
 
 import { useVcInsets } from './insets';
 import { useReportVcBottomBar } from './overlay_store';
@@ -19,7 +20,7 @@ export function VcBottomBar({ children, testID }: { children: ReactNode; testID?
     <View
       testID={testID}
       {...bar}
-      style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
+      style={[styles.bottomBar, { paddingBottom: VcSpace.md + insets.bottom }]}
     >
       {children}
     </View>
@@ -91,7 +92,7 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.surface,
     borderTopWidth: t.divider.thickness,
     borderTopColor: t.divider.color,
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: t.space.xl,
+    paddingTop: t.space.md,
   },
 }));

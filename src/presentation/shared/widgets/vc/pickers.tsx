@@ -105,7 +105,7 @@ function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
         />
         <ScaledText
           testID="vc-date-month"
-          style={[t.text('large', { w: 700, c: t.datePicker.headerForeground }), styles.monthTitle]}
+          style={[styles.textLargeBoldHeaderForeground, styles.monthTitle]}
         >
           {title}
         </ScaledText>
@@ -118,10 +118,7 @@ function DaySheet({ first, last, initial }: DayBounds & { initial: Date }) {
       </View>
       <View style={styles.week}>
         {headers.map((h, i) => (
-          <ScaledText
-            key={i}
-            style={[t.text('caption', { c: t.colors.secondaryText }), styles.cellText]}
-          >
+          <ScaledText key={i} style={[styles.textCaptionSecondaryText, styles.cellText]}>
             {h}
           </ScaledText>
         ))}
@@ -200,9 +197,7 @@ function StepButton({
       style={[styles.step, !onPress && styles.stepOff]}
     >
       {icon ? <VcIcon name={icon} size={20} color={t.colors.primary} /> : null}
-      {glyph ? (
-        <ScaledText style={t.text('headline', { w: 700, c: t.colors.primary })}>{glyph}</ScaledText>
-      ) : null}
+      {glyph ? <ScaledText style={styles.textHeadlineBoldPrimary}>{glyph}</ScaledText> : null}
     </Pressable>
   );
 }
@@ -210,7 +205,6 @@ function StepButton({
 const wrap = (value: number, size: number) => ((value % size) + size) % size;
 
 function TimeSheet({ initial }: { initial: VcTime }) {
-  const t = useAppTheme();
   const styles = useStyles();
   const { tr } = useTr();
   const close = useVcSheetClose<VcTime>();
@@ -228,10 +222,7 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             label={tr('hosp_hour_up')}
             onPress={() => hour(1)}
           />
-          <ScaledText
-            testID="vc-time-hour"
-            style={t.text('digits', { w: 700, c: t.timePicker.hourMinuteTextUnselected })}
-          >
+          <ScaledText testID="vc-time-hour" style={styles.textDigitsBoldHourMinuteTextUnselected}>
             {two(time.hour)}
           </ScaledText>
           <StepButton
@@ -241,12 +232,7 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             onPress={() => hour(-1)}
           />
         </View>
-        <ScaledText
-          style={[
-            t.text('digits', { w: 700, c: t.timePicker.hourMinuteTextUnselected }),
-            styles.colon,
-          ]}
-        >
+        <ScaledText style={[styles.textDigitsBoldHourMinuteTextUnselected, styles.colon]}>
           :
         </ScaledText>
         <View style={styles.timeColumn}>
@@ -256,10 +242,7 @@ function TimeSheet({ initial }: { initial: VcTime }) {
             label={tr('hosp_minute_up')}
             onPress={() => minute(5)}
           />
-          <ScaledText
-            testID="vc-time-minute"
-            style={t.text('digits', { w: 700, c: t.timePicker.hourMinuteTextUnselected })}
-          >
+          <ScaledText testID="vc-time-minute" style={styles.textDigitsBoldHourMinuteTextUnselected}>
             {two(time.minute)}
           </ScaledText>
           <StepButton
@@ -283,7 +266,7 @@ export function pickVcTime(initial: VcTime, title?: string): Promise<VcTime | un
 }
 
 const useStyles = makeStyles((t) => ({
-  monthBar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  monthBar: { flexDirection: 'row', alignItems: 'center', marginBottom: t.space.sm },
   monthTitle: { flex: 1, textAlign: 'center' },
   week: { flexDirection: 'row' },
   cell: {
@@ -308,8 +291,15 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    marginBottom: 16,
+    marginBottom: t.space.lg,
   },
-  timeColumn: { alignItems: 'center', gap: 8 },
-  colon: { marginHorizontal: 16 },
+  timeColumn: { alignItems: 'center', gap: t.space.sm },
+  colon: { marginHorizontal: t.space.lg },
+  textLargeBoldHeaderForeground: t.text('large', { w: 700, c: t.datePicker.headerForeground }),
+  textCaptionSecondaryText: t.text('caption', { c: t.colors.secondaryText }),
+  textHeadlineBoldPrimary: t.text('headline', { w: 700, c: t.colors.primary }),
+  textDigitsBoldHourMinuteTextUnselected: t.text('digits', {
+    w: 700,
+    c: t.timePicker.hourMinuteTextUnselected,
+  }),
 }));

@@ -6,6 +6,7 @@ import { useTr, VcLang } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { vcText } from '@/core/theme/text_style';
+import { VcSpace } from '@/core/theme/scale';
 
 import { HGap } from './spacer';
 
@@ -196,6 +197,6 @@ export function VcRating({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  tapStar: { padding: 4, cursor: 'pointer' },
+  tapStar: { padding: VcSpace.xs, cursor: 'pointer' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -105,7 +105,7 @@ function StateButton({
     >
       {icon ? <VcIcon name={icon} size={18} color={t.colors.brand} /> : null}
       {icon ? <HGap size={8} /> : null}
-      <ScaledText style={t.text('body', { w: 600, h: 1.2, c: t.colors.brand })}>{label}</ScaledText>
+      <ScaledText style={styles.textBodySemiboldBrand}>{label}</ScaledText>
     </Pressable>
   );
 }
@@ -138,11 +138,7 @@ export function VcEmpty({ icon, text, actionLabel, onAction, testID }: VcEmptyPr
         <VcIcon name={icon} size={32} color={t.colors.brand} />
       </View>
       <ScaledText
-        style={[
-          t.text('label', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-          styles.center,
-          { marginTop: 16 },
-        ]}
+        style={[styles.textLabelSecondaryTextWrap, styles.center, { marginTop: t.space.lg }]}
       >
         {text ?? tr('no_data')}
       </ScaledText>
@@ -172,21 +168,11 @@ export function VcErrorView({ error, message, onRetry, testID }: VcErrorViewProp
       <View style={[styles.circle, { backgroundColor: t.colors.dangerSoft }]}>
         <VcIcon name="circle-alert" size={32} color={t.colors.danger} />
       </View>
-      <ScaledText
-        style={[
-          t.text('subtitle', { w: 700, h: 1.4, multi: true }),
-          styles.center,
-          { marginTop: 16 },
-        ]}
-      >
+      <ScaledText style={[styles.textSubtitleBoldWrap, styles.center, { marginTop: t.space.lg }]}>
         {tr('state_error_title')}
       </ScaledText>
       <ScaledText
-        style={[
-          t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
-          styles.center,
-          { marginTop: 6 },
-        ]}
+        style={[styles.textBodySecondaryTextWrap, styles.center, { marginTop: t.space.xs }]}
       >
         {message ?? vcErrorMessage(error)}
       </ScaledText>
@@ -308,8 +294,8 @@ const useStyles = makeStyles((t) => ({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 48,
+    paddingHorizontal: t.space.xxl,
+    paddingVertical: t.space.xxl * 2,
   },
   circle: {
     width: 72,
@@ -319,15 +305,19 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   center: { textAlign: 'center', alignSelf: 'stretch' },
-  action: { marginTop: 18 },
+  action: { marginTop: t.space.lg },
   stateButton: {
     minHeight: 42,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: t.colors.brand,
-    paddingHorizontal: 24,
+    paddingHorizontal: t.space.xxl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  textBodySemiboldBrand: t.text('body', { w: 600, h: 1.2, c: t.colors.brand }),
+  textLabelSecondaryTextWrap: t.text('label', { h: 1.5, c: t.colors.secondaryText, multi: true }),
+  textSubtitleBoldWrap: t.text('subtitle', { w: 700, h: 1.4, multi: true }),
+  textBodySecondaryTextWrap: t.text('body', { h: 1.5, c: t.colors.secondaryText, multi: true }),
 }));

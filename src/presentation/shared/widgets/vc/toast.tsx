@@ -24,6 +24,7 @@ import {
   type VcToastEntry,
 } from './overlay_store';
 import { HGap } from './spacer';
+import { VcAtoms } from './atoms';
 
 export interface VcToastOptions {
   /** An error: shown with the alert icon and for longer. */
@@ -95,14 +96,7 @@ export function VcToastView({ toast }: { toast: VcToastEntry }) {
       >
         {icon ? <VcIcon name={icon.name} size={20} color={t.colors[icon.color]} /> : null}
         {icon ? <HGap size={10} /> : null}
-        <ScaledText
-          style={[
-            t.text('body', { h: 1.5, c: t.snackBar.textStyle.color, multi: true }),
-            styles.fill,
-          ]}
-        >
-          {toast.message}
-        </ScaledText>
+        <ScaledText style={[styles.textBodyColorWrap, VcAtoms.fill]}>{toast.message}</ScaledText>
       </Animated.View>
     </View>
   );
@@ -141,11 +135,7 @@ export function VcInlineError({ message, testID }: { message: string; testID?: s
     >
       <VcIcon name="circle-alert" size={18} color={t.colors.danger} />
       <HGap size={8} />
-      <ScaledText
-        style={[t.text('body', { h: 1.5, c: t.colors.danger, multi: true }), styles.fill]}
-      >
-        {message}
-      </ScaledText>
+      <ScaledText style={[styles.textBodyDangerWrap, VcAtoms.fill]}>{message}</ScaledText>
     </View>
   );
 }
@@ -156,19 +146,20 @@ const useStyles = makeStyles((t) => ({
     minHeight: 48,
     borderRadius: t.snackBar.radius,
     backgroundColor: t.snackBar.background,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: t.space.lg,
+    paddingVertical: t.space.md,
     flexDirection: 'row',
     alignItems: 'center',
     boxShadow: `0px 3px 8px ${t.colors.shadow}`,
   },
-  fill: { flex: 1 },
   inline: {
     alignSelf: 'stretch',
     backgroundColor: t.colors.dangerSoft,
     borderRadius: 8,
-    padding: 12,
+    padding: t.space.md,
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
+  textBodyColorWrap: t.text('body', { h: 1.5, c: t.snackBar.textStyle.color, multi: true }),
+  textBodyDangerWrap: t.text('body', { h: 1.5, c: t.colors.danger, multi: true }),
 }));

@@ -163,7 +163,7 @@ export function VcTopBar({ title, actions = [], onBack, root = false, testID }: 
               <VcFitText
                 accessibilityRole="header"
                 floor={1 / Math.max(1, textScale)}
-                style={t.text('large', { w: 700, h: 1.2, em: -0.01, c: t.appBar.foreground })}
+                style={styles.textLargeBoldForeground}
               >
                 {title ?? ''}
               </VcFitText>
@@ -221,4 +221,5 @@ const useStyles = makeStyles((t) => ({
     borderRadius: 4,
     backgroundColor: t.colors.danger,
   },
+  textLargeBoldForeground: t.text('large', { w: 700, h: 1.2, em: -0.01, c: t.appBar.foreground }),
 }));

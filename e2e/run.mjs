@@ -30,25 +30,53 @@ const service = await startFakeService({ port: SERVICE_PORT });
 const site = await startStaticServer({ root: OUT_DIR });
 
 const files = process.argv.slice(2);
-const all = readdirSync('e2e/tests')
+// The tests share one fake service, whose data they change as users would. The large-text
+// test reads the seeded records as they are, so it runs first; the accessibility test opens
+// every page, among them the ones that start an exam, a matching and an emergency, which
+// the others would meet, so it runs last. The test runner takes its files in name order,
+// so each of the three goes to a run of its own.
+const FIRST = ['large_text.e2e.mjs'];
+const LAST = ['accessibility.e2e.mjs'];
+const named = readdirSync('e2e/tests')
   .filter((f) => f.endsWith('.e2e.mjs'))
-  .sort()
-  .map((f) => `e2e/tests/${f}`);
-// The servers live in this process, so the tests run in a child while it keeps serving.
-const child = spawn(
-  process.execPath,
-  ['--test', '--test-concurrency=1', '--test-reporter=spec', ...(files.length ? files : all)],
-  {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      E2E_APP_URL: site.url,
-      E2E_SERVICE_ORIGIN: serviceOrigin,
-      E2E_CHROMIUM: chromium,
+  .sort();
+const groups = files.length
+  ? [files]
+  : [
+      named.filter((f) => FIRST.includes(f)),
+      named.filter((f) => !FIRST.includes(f) && !LAST.includes(f)),
+      named.filter((f) => LAST.includes(f)),
+    ]
+      .filter((group) => group.length > 0)
+      .map((group) => group.map((f) => `e2e/tests/${f}`));
+
+/**
+ * Runs some test files in a child, while this process keeps the servers up.
+ * @param {string[]} group
+ * @returns {Promise<number>}
+ */
+function runTests(group) {
+  const child = spawn(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...group],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_APP_URL: site.url,
+        E2E_SERVICE_ORIGIN: serviceOrigin,
+        E2E_CHROMIUM: /** @type {string} */ (chromium),
+      },
     },
-  },
-);
-const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+  );
+  return new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+}
+
+let status = 0;
+for (const group of groups) {
+  const code = await runTests(group);
+  if (code !== 0) status = code;
+}
 await site.close();
 await service.close();
 process.exit(status);

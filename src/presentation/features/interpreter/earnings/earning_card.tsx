@@ -16,6 +16,7 @@ import type { WordOrOther } from '@/domain/enums/words';
 import { hospMoney } from '@/presentation/shared/format/money';
 import { VcTag } from '@/presentation/shared/widgets/vc/badges';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
+import { vcRowEnd, vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 
 import { itpDate, itpServiceLabel } from '../widgets/itp_labels';
 import { earningStatus } from './earnings_rules';
@@ -67,9 +68,7 @@ export const EarningCard = memo(function EarningCard({ item }: { item: EarningsI
         <ScaledText numberOfLines={2} style={styles.textLabelSemiboldWrap}>
           {title}
         </ScaledText>
-        <ScaledText numberOfLines={1} style={[styles.textSmallSecondaryText, styles.line]}>
-          {subtitle}
-        </ScaledText>
+        <ScaledText style={[styles.textSmallSecondaryTextWrap, styles.line]}>{subtitle}</ScaledText>
         {breakdown ? (
           <ScaledText
             testID={`itp-earning-${item.requestId}-breakdown`}
@@ -88,8 +87,11 @@ export const EarningCard = memo(function EarningCard({ item }: { item: EarningsI
 });
 
 const useStyles = makeStyles((t) => ({
+  // The amount and status move under the texts when a narrow phone at large text cannot
+  // hold both beside each other, so no word is split and no line is cut.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: t.space.md,
     marginHorizontal: t.space.xl,
@@ -107,11 +109,11 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
     backgroundColor: t.colors.brandSoft,
   },
-  middle: { flex: 1 },
+  middle: vcShareWhole,
   line: { marginTop: t.space.xxs },
-  end: { alignItems: 'flex-end', gap: t.space.xs },
+  end: { ...vcRowEnd, alignItems: 'flex-end', gap: t.space.xs },
   textLabelSemiboldWrap: t.text('label', { w: 600, multi: true }),
-  textSmallSecondaryText: t.text('small', { c: t.colors.secondaryText }),
+  textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),
   textCaptionSecondaryTextWrap: t.text('caption', { c: t.colors.secondaryText, multi: true }),
   textLabelBold: t.text('label', { w: 700 }),
 }));

@@ -127,7 +127,8 @@ function LoadedDetail({
 
   return (
     <View style={VcAtoms.fill}>
-      <ScrollView testID="pt-it-scroll" contentContainerStyle={styles.content}>
+      {/* Focusable, so a keyboard can scroll a long profile that has no link in it. */}
+      <ScrollView testID="pt-it-scroll" focusable contentContainerStyle={styles.content}>
         <InterpreterProfile interpreter={interpreter} reviews={reviews} forPatient={forPatient} />
         {forPatient ? (
           <View style={styles.blockRow}>

@@ -27,11 +27,21 @@ export const AppointmentItem = memo(function AppointmentItem({
     ...(request.hospitalName ? [request.hospitalName] : []),
     ...(request.department ? [deptLabel(request.department)] : []),
   ].join(' · ');
+  // The export link sits under the card's button, not in it: a button never holds another.
   return (
     <VcCard
       testID={`calendar-item-${request.requestId}`}
       style={styles.card}
       onPress={() => router.push(`/request/${id}`)}
+      footer={
+        <View style={styles.export}>
+          <VcTextLink
+            testID={`calendar-item-${request.requestId}-export`}
+            label={translate.tr('calendar_export_title')}
+            onPress={() => router.push(`/calendar-export/${id}`)}
+          />
+        </View>
+      }
     >
       <View style={VcAtoms.row}>
         <View style={styles.time}>
@@ -51,12 +61,6 @@ export const AppointmentItem = memo(function AppointmentItem({
           </ScaledText>
           <View style={[VcAtoms.row, styles.gap]}>
             <AdminChip status={request.statusText} prefix="req_status" />
-            <View style={VcAtoms.fill} />
-            <VcTextLink
-              testID={`calendar-item-${request.requestId}-export`}
-              label={translate.tr('calendar_export_title')}
-              onPress={() => router.push(`/calendar-export/${id}`)}
-            />
           </View>
         </View>
       </View>
@@ -68,6 +72,7 @@ const useStyles = makeStyles((t) => ({
   card: { marginHorizontal: t.space.xl, marginBottom: t.space.md },
   time: { width: 56, alignSelf: 'flex-start' },
   gap: { marginTop: t.space.xs },
+  export: { alignItems: 'flex-end' },
   textLabelBoldBrand: t.text('label', { w: 700, c: t.colors.brand }),
   textLabelBoldWrap: t.text('label', { w: 700, multi: true }),
   textSmallSecondaryTextWrap: t.text('small', { c: t.colors.secondaryText, multi: true }),

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { vcPressProps } from '@/presentation/shared/widgets/vc/a11y';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 import { monthTitle } from './billing_model';
@@ -23,15 +24,7 @@ function StepButton({
   const t = useAppTheme();
   const styles = useStyles();
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
-      style={styles.step}
-    >
+    <Pressable testID={testID} {...vcPressProps(onPress, label)} style={styles.step}>
       <VcIcon name={icon} size={22} color={onPress ? t.colors.text : t.colors.disabledText} />
     </Pressable>
   );

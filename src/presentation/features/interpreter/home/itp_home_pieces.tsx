@@ -9,6 +9,7 @@ import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { AVAILABILITY_STATUSES, type AvailabilityStatus } from '@/domain/enums/record_statuses';
+import { vcPressProps } from '@/presentation/shared/widgets/vc/a11y';
 import { VcOutlinePill } from '@/presentation/shared/widgets/vc/buttons';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 import { vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
@@ -86,14 +87,7 @@ export function ItpNotice({
   const t = useAppTheme();
   const styles = useStyles();
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={text}
-      style={styles.notice}
-    >
+    <Pressable testID={testID} {...vcPressProps(onPress, text, 'tile')} style={styles.notice}>
       <VcIcon name={icon} size={18} color={t.colors.warning} />
       <ScaledText style={styles.noticeText}>{text}</ScaledText>
       {onPress ? <VcIcon name="chevron-right" size={18} color={t.colors.warning} /> : null}

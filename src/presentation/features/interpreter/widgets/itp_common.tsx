@@ -7,6 +7,7 @@ import { Pressable, View } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { vcPressProps } from '@/presentation/shared/widgets/vc/a11y';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 import { itpLang } from './itp_labels';
@@ -26,10 +27,8 @@ export function ItpStat({ icon, value, label, onPress, testID }: ItpStatProps) {
   return (
     <Pressable
       testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
+      {...vcPressProps(onPress, undefined, 'tile')}
       accessible
-      accessibilityRole={onPress ? 'button' : undefined}
       style={styles.stat}
     >
       <View style={styles.statBadge}>

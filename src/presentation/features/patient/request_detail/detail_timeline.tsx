@@ -13,6 +13,8 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import type { RequestStatus } from '@/domain/enums/request_words';
 import type { WordOrOther } from '@/domain/enums/words';
 
+import { useTextWidths } from '@/presentation/shared/widgets/vc/measure';
+
 import { timelineStep } from './detail_rules';
 
 const STEPS = ['pt_tl_requested', 'pt_tl_confirmed', 'pt_tl_in_progress', 'pt_tl_completed'];
@@ -23,8 +25,12 @@ export function DetailTimeline({ status }: { status: WordOrOther<RequestStatus> 
   const { tr } = useTr();
   const current = timelineStep(status);
   const [width, setWidth] = useState(0);
-  const [words, setWords] = useState<Record<string, number>>({});
   const labels = STEPS.map((key) => tr(key));
+  const { widths: words, measure } = useTextWidths(
+    labels.flatMap((label) => label.split(/\s+/)),
+    styles.textCaptionBold,
+    (i) => `detail-timeline-word-${i}`,
+  );
   const longest = Math.max(0, ...Object.values(words));
   const column = width / STEPS.length;
   const stacked = width > 0 && longest > column;
@@ -55,30 +61,7 @@ export function DetailTimeline({ status }: { status: WordOrOther<RequestStatus> 
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       {/* Every word of the labels at its own width, in the current step's weight. */}
-      <View
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        style={styles.measure}
-      >
-        {labels
-          .flatMap((label) => label.split(/\s+/))
-          .map((word, i) => (
-            <ScaledText
-              key={`${word}-${i}`}
-              testID={`detail-timeline-word-${i}`}
-              numberOfLines={1}
-              style={styles.textCaptionBold}
-              onLayout={(e) => {
-                const w = e.nativeEvent.layout.width;
-                setWords((m) => (m[word] === w ? m : { ...m, [word]: w }));
-              }}
-            >
-              {word}
-            </ScaledText>
-          ))}
-      </View>
+      {measure}
       {stacked ? (
         <View testID="detail-timeline-stacked">
           {STEPS.map((key, i) => (
@@ -124,14 +107,6 @@ const DOT = 14;
 
 const useStyles = makeStyles((t) => ({
   box: { marginTop: t.space.lg, overflow: 'hidden' },
-  measure: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    width: 10000,
-    flexDirection: 'row',
-    opacity: 0,
-  },
   dots: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '10%' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 2 },
   line: { flex: 1, height: 2 },

@@ -11,6 +11,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { vcText } from '@/core/theme/text_style';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
+import { vcPressProps } from './a11y';
 import { vcButtonColors, type VcButtonKind } from './button_colors';
 import { useColorTransition, VcColorView } from './color_transition';
 import { VcIcon } from './icon';
@@ -142,15 +143,7 @@ export function VcPillButton({ label, onPress, fontSize = 15, style, testID }: V
   const t = useAppTheme();
   const styles = useStyles();
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
-      style={[styles.hug, style]}
-    >
+    <Pressable testID={testID} {...vcPressProps(onPress, label)} style={[styles.hug, style]}>
       <View style={styles.pill} importantForAccessibility="no-hide-descendants">
         <View style={styles.pillDot} />
         <HGap size={10} />
@@ -238,10 +231,7 @@ export function VcOutlinePill({
   return (
     <Pressable
       testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={label}
+      {...vcPressProps(onPress, label, 'tile')}
       accessibilityState={{ selected, disabled: !onPress }}
       style={[styles.hug, style]}
     >
@@ -283,10 +273,7 @@ export function VcTextLink({
   return (
     <Pressable
       testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="link"
-      accessibilityLabel={label}
+      {...vcPressProps(onPress, label, 'link')}
       style={[styles.link, style]}
     >
       <ScaledText

@@ -6,6 +6,7 @@ import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { VcSpace } from '@/core/theme/scale';
 
+import { vcPressProps } from './a11y';
 import { VcIcon } from './icon';
 import { HGap } from './spacer';
 import { vcRowEnd, vcShareWhole } from './word_fit';
@@ -43,13 +44,7 @@ export function VcListRow({
   const titleColor = danger ? t.colors.danger : tile.titleStyle.color;
   const showChevron = !!onPress && chevron && trailing === undefined;
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      style={styles.row}
-    >
+    <Pressable testID={testID} {...vcPressProps(onPress, undefined, 'tile')} style={styles.row}>
       {icon ? <VcIcon name={icon} size={22} color={iconColor} /> : null}
       {icon ? <HGap size={12} /> : null}
       <View style={styles.fill}>

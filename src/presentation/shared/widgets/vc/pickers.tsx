@@ -10,6 +10,7 @@ import { intlLocale, tr, useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import { SERVICE_OFFSET_MS } from '@/core/utils/server_time';
+import { vcPressProps } from './a11y';
 import { VcButton } from './buttons';
 import { showVcSheet, useVcSheetClose } from './dialogs';
 import { VcIcon } from './icon';
@@ -189,11 +190,7 @@ function StepButton({
   return (
     <Pressable
       testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
+      {...vcPressProps(onPress, label)}
       style={[styles.step, !onPress && styles.stepOff]}
     >
       {icon ? <VcIcon name={icon} size={20} color={t.colors.primary} /> : null}

@@ -20,6 +20,7 @@ import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
 import { VcIcon } from './icon';
 import { useVcInsets } from './insets';
+import { useTextWidths, VcMeasure } from './measure';
 import { useReportVcBottomBar } from './overlay_store';
 
 export interface VcTabItem {
@@ -74,17 +75,11 @@ export const VcFitText = memo(function VcFitText({
       >
         {children}
       </ScaledText>
-      <View
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        style={styles.measure}
-      >
+      <VcMeasure>
         <ScaledText numberOfLines={1} style={style} onLayout={onText}>
           {children}
         </ScaledText>
-      </View>
+      </VcMeasure>
     </View>
   );
 }, sameProps);
@@ -180,7 +175,6 @@ export function VcUnderlineTabs({
   const t = useAppTheme();
   const styles = useStyles();
   const [width, setWidth] = useState(0);
-  const [natural, setNatural] = useState<Record<string, number>>({});
   const scroller = useRef<ScrollView>(null);
   const labelStyle = (selected: boolean) =>
     t.text('label', {
@@ -188,6 +182,11 @@ export function VcUnderlineTabs({
       w: selected ? 700 : 400,
       c: (selected ? t.tabBar.selectedLabelStyle : t.tabBar.unselectedLabelStyle).color,
     });
+  const { widths: natural, measure } = useTextWidths(
+    labels,
+    labelStyle(true),
+    testID ? (i) => `${testID}-measure-${i}` : undefined,
+  );
   const share = labels.length > 0 ? width / labels.length : 0;
   const tooWide = labels.some((label) => (natural[label] ?? 0) + TAB_PADDING > share);
   const scrolls = scrollable || (width > 0 && tooWide);
@@ -233,28 +232,7 @@ export function VcUnderlineTabs({
       style={styles.underline}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <View
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        style={styles.measure}
-      >
-        {labels.map((label, i) => (
-          <ScaledText
-            key={`${label}-${i}`}
-            testID={testID ? `${testID}-measure-${i}` : undefined}
-            numberOfLines={1}
-            style={labelStyle(true)}
-            onLayout={(e) => {
-              const w = e.nativeEvent.layout.width;
-              setNatural((m) => (m[label] === w ? m : { ...m, [label]: w }));
-            }}
-          >
-            {label}
-          </ScaledText>
-        ))}
-      </View>
+      {measure}
       {scrolls ? (
         <ScrollView
           ref={scroller}
@@ -273,14 +251,6 @@ export function VcUnderlineTabs({
 
 const useStyles = makeStyles((t) => ({
   fit: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
-  measure: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    width: 10000,
-    flexDirection: 'row',
-    opacity: 0,
-  },
   tabBar: {
     flexDirection: 'row',
     backgroundColor: t.navigationBar.background,

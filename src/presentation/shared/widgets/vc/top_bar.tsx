@@ -12,6 +12,7 @@ import { useTr } from '@/core/localization';
 import { useMediaSettings } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 
+import { vcPressProps } from './a11y';
 import { VcIcon } from './icon';
 import { useVcInsets } from './insets';
 import { VcLogo } from './logo';
@@ -75,10 +76,7 @@ function BarButton({
   return (
     <Pressable
       testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel={barButtonLabel(label, badge)}
+      {...vcPressProps(onPress, barButtonLabel(label, badge))}
       style={styles.barButton}
     >
       <VcIcon name={icon} size={size} color={color ?? t.appBar.iconColor} />

@@ -50,3 +50,38 @@ export function reloadForFirstWatcher(query: WatchedQuery): 'always' | false {
   if (query.getObserversCount() > 1) return false;
   return Date.now() - query.state.dataUpdatedAt < JUST_READ_MS ? false : 'always';
 }
+
+interface ReadAheadQuery {
+  state: { dataUpdatedAt: number; isInvalidated: boolean };
+  getObserversCount(): number;
+}
+
+interface ReadAheadClient {
+  getQueryCache(): { build(client: never, options: never): ReadAheadQuery };
+  prefetchQuery(options: never): Promise<void>;
+}
+
+/** Queries read ahead whose first watcher has not come yet. */
+const readAheadQueries = new WeakSet<object>();
+
+/**
+ * Reads a one-shot before the screen that shows it (as soon as the session is known). Give
+ * its options `refetchOnMount: takeReadAhead`, so that screen's first watcher takes this
+ * answer, or joins the read on its way, instead of asking again.
+ */
+export async function readAhead(
+  client: ReadAheadClient,
+  options: { queryKey: QueryKey },
+): Promise<void> {
+  const query = client.getQueryCache().build(client as never, options as never);
+  readAheadQueries.add(query);
+  await client.prefetchQuery(options as never);
+  // A watcher that came while the read was on its way has joined it already.
+  if (query.getObserversCount() > 0) readAheadQueries.delete(query);
+}
+
+/** A watcher's `refetchOnMount`: reads again unless the data was read ahead just now for it. */
+export function takeReadAhead(query: ReadAheadQuery): boolean {
+  if (!readAheadQueries.delete(query)) return true;
+  return query.state.isInvalidated || Date.now() - query.state.dataUpdatedAt >= JUST_READ_MS;
+}

@@ -12,3 +12,8 @@ export function queryObservers(): typeof queryModule {
 export function loadedQueryModule(): typeof queryModule | null {
   return queryModule;
 }
+
+/** The query module; on Android there is nothing to fetch. */
+export function loadQueryModule(): Promise<typeof queryModule> {
+  return Promise.resolve(queryModule);
+}

@@ -8,14 +8,20 @@ import { MediaSettingsProvider, ScaledText } from '@/core/theme/media_settings';
 import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
 import { signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
 
-import { useRootWiring } from './root_wiring';
+import { dashboardProvider } from '@/presentation/providers/patient_home_provider';
+import { flush } from '@/test/flush';
+import { ScriptedHttp } from '@/test/scripted_http';
 import { testScope } from '@/test/test_scope';
 
+import { useRootWiring } from './root_wiring';
+
 function setup() {
+  const http = new ScriptedHttp();
   const scope = testScope({
     overrides: [
       overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
       ...testAuthOverrides(),
+      http.override,
     ],
   });
   const auth = testAuth(scope);
@@ -28,7 +34,7 @@ function setup() {
   const signIn = (user: Record<string, unknown>) => act(() => auth.setState(signedInState(user)));
   const signOut = () =>
     act(() => auth.setState({ status: 'unauthenticated', user: null, error: null }));
-  return { auth, sync, view, signIn, signOut, Harness };
+  return { scope, http, auth, sync, view, signIn, signOut, Harness };
 }
 
 describe('language sync of the root view', () => {
@@ -53,6 +59,41 @@ describe('language sync of the root view', () => {
     expect(sync).toHaveBeenLastCalledWith('en');
     view.rerender(<Harness locale={{ languageCode: 'fr', countryCode: 'CA' }} />);
     expect(sync).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the home data of a new session', () => {
+  it.each([
+    ['patient', 'GET /stats/dashboard'],
+    ['interpreter', 'GET /stats/dashboard'],
+    ['hospital', 'GET /hospital/dashboard'],
+    ['hospital_staff', 'GET /hospital/dashboard'],
+    ['admin', 'GET /admin/dashboard'],
+  ])('asks for the %s home figures as soon as the session is known', async (type, route) => {
+    const { http, signIn } = setup();
+    await flush();
+    expect(http.calls).toEqual([]);
+    signIn({ user_id: 1, user_type: type });
+    await flush();
+    expect(http.calls.map((c) => `${c.method} ${c.path}`)).toEqual([route]);
+  });
+
+  it("leaves the figures to the home's first load, which takes them without asking again", async () => {
+    const { scope, http, signIn, signOut } = setup();
+    signIn({ user_id: 1, user_type: 'patient' });
+    await flush();
+    const home = scope.read(dashboardProvider);
+    void home.load();
+    expect(http.to('GET /stats/dashboard')).toHaveLength(1);
+    http.release(() => ({ status: 200, data: { success: true, data: { active_requests: 3 } } }));
+    await flush();
+    expect(home.state.data?.activeRequests).toBe(3);
+    // Signed out before the answer: the next account's home is not warmed with it.
+    signOut();
+    signIn({ user_id: 2, user_type: 'admin' });
+    signOut();
+    await flush();
+    expect(http.to('GET /admin/dashboard')).toHaveLength(0);
   });
 });
 

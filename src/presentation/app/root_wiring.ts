@@ -1,14 +1,16 @@
 /**
  * What the root view keeps running besides the screens: push set-up when the user agreed
- * earlier, the incoming-call dialog, and the account's language kept in step with the app's.
+ * earlier, the incoming-call dialog, the account's language kept in step with the app's, and
+ * the home's first data asked for as soon as a session is known.
  */
 import { useEffect, useRef } from 'react';
 
 import { VcLocales, type VcLocale } from '@/core/localization';
 import { rootNavigatorKey } from '@/core/router/root_navigator';
 import type { AppScope } from '@/core/scope/app_scope';
+import { loadQueryModule } from '@/core/scope/query_client_factory';
 import { appFlagsProvider } from '@/core/services/app_flags';
-import { authProvider } from '@/presentation/providers/auth_provider';
+import { authProvider, userTypeOf } from '@/presentation/providers/auth_provider';
 import { bindPushContext } from '@/presentation/providers/push_context';
 import { incomingCallProvider, realtimeProvider } from '@/presentation/providers/realtime_provider';
 
@@ -19,6 +21,20 @@ export function languageCodeOf(locale: VcLocale): string {
 
 function syncLang(scope: AppScope, locale: VcLocale): void {
   void scope.read(authProvider).syncLanguage(languageCodeOf(locale));
+}
+
+/** Asks for the signed-in role's home data while the home's code is on its way. */
+function warmHome(scope: AppScope): void {
+  const auth = scope.read(authProvider);
+  const id = auth.state.user?.userId;
+  const role = userTypeOf(auth.state);
+  if (id === undefined || role === null) return;
+  void Promise.all([import('./home_warmup'), loadQueryModule()])
+    .then(([{ warmHomeData }]) => {
+      // Signed out, or another account, meanwhile: that home is not coming.
+      if (auth.state.user?.userId === id) warmHomeData(scope, role);
+    })
+    .catch(() => undefined);
 }
 
 export function useRootWiring(scope: AppScope, locale: VcLocale): void {
@@ -62,10 +78,16 @@ export function useRootWiring(scope: AppScope, locale: VcLocale): void {
   useEffect(() => {
     const auth = scope.read(authProvider);
     let previousId = auth.state.user?.userId ?? null;
-    if (previousId !== null) syncLang(scope, localeRef.current);
+    if (previousId !== null) {
+      syncLang(scope, localeRef.current);
+      warmHome(scope);
+    }
     return auth.subscribe((next) => {
       const id = next.user?.userId ?? null;
-      if (id !== null && id !== previousId) syncLang(scope, localeRef.current);
+      if (id !== null && id !== previousId) {
+        syncLang(scope, localeRef.current);
+        warmHome(scope);
+      }
       previousId = id;
     });
   }, [scope]);

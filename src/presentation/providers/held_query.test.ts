@@ -1,6 +1,6 @@
 import { NetworkException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
-import { oneShot } from '@/core/scope/one_shot';
+import { JUST_READ_MS, oneShot } from '@/core/scope/one_shot';
 import { flush } from '@/test/flush';
 import { testScope } from '@/test/test_scope';
 
@@ -98,6 +98,45 @@ describe('HeldQuery', () => {
     await flush();
     expect(srv.asked).toEqual(['mon', 'tue']);
     expect(query.snapshot.data).toBe('wednesday');
+  });
+
+  describe('warm', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['on its way', false],
+      ['answered just now', true],
+    ] as const)(
+      'gives the first load the answer of a read ahead %s, without asking again',
+      async (_, answeredFirst) => {
+        const { srv, query } = held();
+        query.warm();
+        expect(srv.asked).toEqual(['mon']);
+        if (answeredFirst) await srv.answer(success('ahead'));
+        const loaded = query.load();
+        if (!answeredFirst) await srv.answer(success('ahead'));
+        await expect(loaded).resolves.toEqual(success('ahead'));
+        expect(srv.asked).toEqual(['mon']);
+        // Later loads ask again, as ever.
+        void query.load();
+        expect(srv.asked).toEqual(['mon', 'mon']);
+      },
+    );
+
+    it('asks again when the answer ahead is no longer fresh, and not at all once loaded', async () => {
+      const { srv, query } = held();
+      const now = jest.spyOn(Date, 'now');
+      now.mockReturnValue(1_000_000);
+      query.warm();
+      await srv.answer(success('ahead'));
+      now.mockReturnValue(1_000_000 + JUST_READ_MS);
+      const loaded = query.load();
+      expect(srv.asked).toEqual(['mon', 'mon']);
+      await srv.answer(success('now'));
+      await expect(loaded).resolves.toEqual(success('now'));
+      query.warm();
+      expect(srv.asked).toEqual(['mon', 'mon']);
+    });
   });
 
   it('tells its holder nothing once it has ended', async () => {

@@ -11,6 +11,8 @@
  *   load asked while another is on its way replaces it: the answer to the later question
  *   decides, so a late answer to an earlier one never overwrites a fresher one.
  * - `change` edits what the cache holds (a realtime frame, a read mark), for every watcher.
+ * - `warm` asks ahead of the screen that will show the records (as soon as the session is
+ *   known); that screen's first `load` takes this answer instead of asking again.
  * - `follow` moves the holder to another key (another filter or month); the new key loads
  *   unless the cache already holds it.
  * - After `dispose` nothing more reaches the holder: a reply still on its way goes to the
@@ -27,6 +29,7 @@ import { AppException } from '@/core/errors/app_exception';
 import { failure, success, type Result } from '@/core/errors/result';
 import { ApiHelper } from '@/core/network/api_helper';
 import type { AppScope } from '@/core/scope/app_scope';
+import { JUST_READ_MS } from '@/core/scope/one_shot';
 import { queryObservers } from '@/core/scope/query_client_factory';
 
 /** The options a holder reads with: a one-shot provider's, or any query's. */
@@ -68,6 +71,8 @@ export class HeldQuery<T> {
   private unsubscribe: (() => void) | null = null;
   private current: HeldSnapshot<T> = IDLE;
   private ended = false;
+  /** A load asked ahead, until a screen's first load takes it. */
+  private ahead: { result: Promise<Result<T>>; answeredAt: number | null } | null = null;
 
   constructor(
     private readonly scope: AppScope,
@@ -84,10 +89,28 @@ export class HeldQuery<T> {
     return this.options.queryKey;
   }
 
+  /**
+   * Asks for the records before a screen does, once: nothing happens if the holder has
+   * loaded already. The next `load` joins this one, or takes its answer if it came just now.
+   */
+  warm(): void {
+    if (this.ended || this.observer !== null) return;
+    const ahead = { result: this.load(), answeredAt: null as number | null };
+    this.ahead = ahead;
+    void ahead.result.then(() => {
+      ahead.answeredAt = Date.now();
+    });
+  }
+
   /** Loads the records (or joins the load on its way) and gives the outcome. */
   async load(): Promise<Result<T>> {
     // An ended holder drops every outcome; this one is never shown.
     if (this.ended) return failure(new AppException(''));
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (ahead && (ahead.answeredAt === null || Date.now() - ahead.answeredAt < JUST_READ_MS)) {
+      return ahead.result;
+    }
     const fresh = this.observer === null;
     const observer = this.start();
     // A holder that has just begun to watch has begun its first load with it.

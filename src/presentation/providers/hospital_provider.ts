@@ -77,6 +77,11 @@ export class HospitalDashNotifier extends StateHolder<HospitalDashState> {
     await this.query.load();
   }
 
+  /** Asks for the figures as soon as the session is known; the home's first load takes them. */
+  warm(): void {
+    this.query.warm();
+  }
+
   protected override onDispose(): void {
     this.query.dispose();
   }

@@ -71,6 +71,11 @@ export class DashboardNotifier extends StateHolder<DashboardState> {
     await this.query.load();
   }
 
+  /** Asks for the numbers as soon as the session is known; the home's first load takes them. */
+  warm(): void {
+    this.query.warm();
+  }
+
   protected override onDispose(): void {
     this.query.dispose();
   }

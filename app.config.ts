@@ -20,6 +20,12 @@ const NOTIFICATION_COLOR = '#0174A2';
 /** White on transparent: Android draws small icons from their alpha alone. */
 const NOTIFICATION_ICON = './assets/brand/notification_icon.png';
 
+/** Data files the app reads from its assets (src/platform/shipped_data). */
+const SHIPPED_DATA_FILES = [
+  './assets/data/medical_glossary.json',
+  './assets/data/medical_phrases.json',
+];
+
 /** Every permission the app asks for, next to the features that use it. */
 const PERMISSIONS = [
   // Profile and chat photos, video calls, the QR check-in scanner.
@@ -186,6 +192,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       // Nothing plays in the background, so no playback service is declared.
       ['expo-audio', { microphonePermission: texts.microphone, enableBackgroundPlayback: false }],
+      // The glossary and the phrase library ship as files of the app's assets, read when
+      // they are first opened, rather than as part of its JavaScript.
+      ['expo-asset', { assets: SHIPPED_DATA_FILES }],
       ...firebasePlugins,
       ...mapsPlugins,
     ],

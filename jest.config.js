@@ -9,6 +9,9 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/e2e/fake_service', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: {
+    // The shipped data files read from the project folder, as the Android app reads its copies.
+    '^@/platform/shipped_data/shipped_data$':
+      '<rootDir>/src/platform/shipped_data/shipped_data.fake.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
     // The per-icon modules resolve to ES modules under jest's react-native conditions.

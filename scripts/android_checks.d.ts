@@ -15,4 +15,9 @@ export function checkMaps(
   androidDir: string,
   settings: { mapsKey: string; tileUserAgent: string },
 ): string[];
+export function checkShippedData(
+  androidDir: string,
+  dataDir: string,
+  names: readonly string[],
+): string[];
 export function libraryManifests(projectRoot: string): LibraryManifest[];

@@ -241,6 +241,18 @@ function checkModuleSettings(androidDir) {
     : [`the user-interface style "${USER_INTERFACE_STYLE}" does not reach the app`];
 }
 
+/**
+ * The data files the app reads from its assets (src/platform/shipped_data): each in the
+ * project's assets folder, byte for byte as in the source's "assets/data".
+ */
+function checkShippedData(androidDir, dataDir, names) {
+  return names.flatMap((name) => {
+    const copy = read(path.join(androidDir, MAIN, 'assets', name));
+    if (copy === null) return [`${name} is not in the app's assets`];
+    return copy === read(path.join(dataDir, name)) ? [] : [`${name} in the app's assets is stale`];
+  });
+}
+
 /** Push wiring: the Firebase project file and Google's Gradle plugin, or neither. */
 function checkFirebase(androidDir, firebaseFile) {
   const problems = [];
@@ -322,5 +334,6 @@ module.exports = {
   checkModuleSettings,
   checkFirebase,
   checkMaps,
+  checkShippedData,
   libraryManifests,
 };

@@ -10,6 +10,7 @@ import {
   checkModuleSettings,
   checkNotifications,
   checkPermissions,
+  checkShippedData,
   type LibraryManifest,
 } from './android_checks';
 
@@ -257,5 +258,28 @@ describe('checkMaps', () => {
     expect(checkMaps(project(set, onCreate), { mapsKey: given, tileUserAgent: UA })).toHaveLength(
       count,
     );
+  });
+});
+
+describe('checkShippedData', () => {
+  it.each([
+    ['copied as they are', { 'a.json': '{"a":1}', 'b.json': '[]' }, []],
+    ['one missing', { 'a.json': '{"a":1}' }, [/b\.json is not in the app's assets/]],
+    [
+      'one stale',
+      { 'a.json': '{"a":0}', 'b.json': '[]' },
+      [/a\.json in the app's assets is stale/],
+    ],
+  ] as const)('files %s', (_, copies, expected) => {
+    const data = fs.mkdtempSync(path.join(base, 'd-'));
+    write(path.join(data, 'a.json'), '{"a":1}');
+    write(path.join(data, 'b.json'), '[]');
+    const android = fs.mkdtempSync(path.join(base, 's-'));
+    for (const [name, text] of Object.entries(copies)) {
+      write(path.join(android, 'app', 'src', 'main', 'assets', name), text);
+    }
+    const found = checkShippedData(android, data, ['a.json', 'b.json']);
+    expect(found).toHaveLength(expected.length);
+    expected.forEach((re, i) => expect(found[i]).toMatch(re));
   });
 });

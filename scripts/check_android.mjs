@@ -14,6 +14,9 @@ const require = createRequire(import.meta.url);
 const checks = require('./android_checks.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The data files the app reads from its assets rather than from its JavaScript. */
+const SHIPPED_DATA = ['medical_glossary.json', 'medical_phrases.json'];
+
 /** What the app config reads; the rest of the project plays no part in prebuild. */
 const CONFIG_FILES = ['app.json', 'app.config.ts', 'package.json', 'assets'];
 
@@ -140,6 +143,7 @@ async function main() {
             ...checks.checkModuleSettings(android),
             ...checks.checkFirebase(android, run.firebase),
             ...checks.checkMaps(android, { mapsKey: run.mapsKey, tileUserAgent }),
+            ...checks.checkShippedData(android, path.join(root, 'assets', 'data'), SHIPPED_DATA),
           ]
         : []),
     ];

@@ -2,15 +2,16 @@ import { provider } from '@/core/scope/provider';
 import { jsonModuleValue } from '@/core/utils/json_module';
 import { jMap, jMaps, type JsonMap } from '@/data/json/readers';
 import { GlossaryCategory, GlossaryModel } from '@/data/models/glossary_model';
+import { readShippedData } from '@/platform/shipped_data/shipped_data';
 
 import { readJsonAsset, type JsonAsset } from './json_asset';
 
 /**
- * The glossary file shipped with the app. It is imported on first use, so the web build
- * fetches it only when the glossary first opens and start-up never decodes it.
+ * The glossary file shipped with the app, read on first use: start-up never decodes it, and
+ * it is not part of the app's JavaScript.
  */
 export const bundledGlossary: JsonAsset = async () =>
-  jsonModuleValue(await import('@assets/data/medical_glossary.json'));
+  jsonModuleValue(await readShippedData('medical_glossary.json'));
 
 /**
  * The medical glossary of the app's data file. The file is decoded once and kept; the

@@ -1,6 +1,6 @@
 /**
- * A JSON data file shipped with the app. The bundler ships it as a module (decoded when it
- * is first required); a test may hand in the file's text instead, which is decoded here.
+ * A JSON data file shipped with the app: its text (the Android app reads it from its assets)
+ * or its decoded value (the web build carries it as a module), decoded here when it is text.
  */
 export type JsonAsset = () => Promise<unknown>;
 

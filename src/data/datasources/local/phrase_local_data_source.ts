@@ -2,15 +2,16 @@ import { provider } from '@/core/scope/provider';
 import { jsonModuleValue } from '@/core/utils/json_module';
 import { jMap, jMaps, type JsonMap } from '@/data/json/readers';
 import { PhraseCategoryModel, PhraseModel } from '@/data/models/phrase_model';
+import { readShippedData } from '@/platform/shipped_data/shipped_data';
 
 import { readJsonAsset, type JsonAsset } from './json_asset';
 
 /**
- * The phrase file shipped with the app. It is imported on first use, so the web build
- * fetches it only when the phrase book first needs its phrases and start-up never decodes it.
+ * The phrase file shipped with the app, read only when the phrase book first needs its
+ * phrases: start-up never decodes it, and it is not part of the app's JavaScript.
  */
 export const bundledPhrases: JsonAsset = async () =>
-  jsonModuleValue(await import('@assets/data/medical_phrases.json'));
+  jsonModuleValue(await readShippedData('medical_phrases.json'));
 
 /**
  * The categories of the shipped phrase file with the number of phrases in each, written from

@@ -3,19 +3,16 @@ import { flush } from '@/test/flush';
 import { testScope } from '@/test/test_scope';
 import { watchQuery } from '@/test/watch_query';
 
-import { oneShot, readAhead, takeReadAhead } from './one_shot';
+import { oneShot, readAhead } from './one_shot';
 
 function setup() {
   const scope = testScope();
   let asked = 0;
   const answers: (() => void)[] = [];
-  const figures = {
-    ...oneShot(['figures'], () => {
-      asked += 1;
-      return new Promise<Result<number>>((resolve) => answers.push(() => resolve(success(asked))));
-    }),
-    refetchOnMount: takeReadAhead,
-  };
+  const figures = oneShot(['figures'], () => {
+    asked += 1;
+    return new Promise<Result<number>>((resolve) => answers.push(() => resolve(success(asked))));
+  });
   const answer = async () => {
     answers.shift()!();
     await flush();

@@ -16,8 +16,9 @@ export const KEPT_AFTER_LAST_WATCHER_MS = 5000;
 
 /**
  * A one-shot data provider: reads its data source once and gives the data, raising the
- * `AppException` of a `Failure`. Auto-disposed ones load again for each new watcher and
- * leave the cache a moment after the last one left; `keep` ones stay for the session.
+ * `AppException` of a `Failure`. Auto-disposed ones load again for each new watcher (but the
+ * first after a `readAhead`) and leave the cache a moment after the last one left; `keep`
+ * ones stay for the session.
  */
 export function oneShot<T>(
   queryKey: QueryKey,
@@ -29,6 +30,8 @@ export function oneShot<T>(
     queryFn: ({ client }) => unwrapAsync(load(scopeOf(client))),
     gcTime: options.keep ? Infinity : KEPT_AFTER_LAST_WATCHER_MS,
     staleTime: options.keep ? Infinity : 0,
+    // A new watcher reads again, unless the data was read ahead for it just now.
+    refetchOnMount: takeReadAhead,
   });
 }
 
@@ -65,15 +68,17 @@ interface ReadAheadClient {
 const readAheadQueries = new WeakSet<object>();
 
 /**
- * Reads a one-shot before the screen that shows it (as soon as the session is known). Give
- * its options `refetchOnMount: takeReadAhead`, so that screen's first watcher takes this
- * answer, or joins the read on its way, instead of asking again.
+ * Reads a one-shot before the screen that shows it (as soon as the session is known, or on
+ * the press that opens it). That screen's first watcher takes this answer, or joins the read
+ * on its way, instead of asking again.
  */
 export async function readAhead(
   client: ReadAheadClient,
   options: { queryKey: QueryKey },
 ): Promise<void> {
   const query = client.getQueryCache().build(client as never, options as never);
+  // Shown already: its watchers keep it current.
+  if (query.getObserversCount() > 0) return;
   readAheadQueries.add(query);
   await client.prefetchQuery(options as never);
   // A watcher that came while the read was on its way has joined it already.

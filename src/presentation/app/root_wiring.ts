@@ -29,7 +29,7 @@ function warmHome(scope: AppScope): void {
   const id = auth.state.user?.userId;
   const role = userTypeOf(auth.state);
   if (id === undefined || role === null) return;
-  void Promise.all([import('./home_warmup'), loadQueryModule()])
+  void Promise.all([import('./read_ahead'), loadQueryModule()])
     .then(([{ warmHomeData }]) => {
       // Signed out, or another account, meanwhile: that home is not coming.
       if (auth.state.user?.userId === id) warmHomeData(scope, role);

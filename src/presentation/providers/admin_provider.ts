@@ -5,7 +5,7 @@
  * makes stale, are in admin_action_provider.ts. User-scoped.
  */
 import { holderFamily } from '@/core/scope/provider';
-import { oneShot, takeReadAhead } from '@/core/scope/one_shot';
+import { oneShot } from '@/core/scope/one_shot';
 import { adminRemoteDataSourceProvider } from '@/data/datasources/remote/admin_remote_data_source';
 import type { AdminPaymentModel } from '@/data/models/admin_case_models';
 import type { AdminRequestModel } from '@/data/models/admin_request_model';
@@ -114,13 +114,9 @@ export const adminNoticesProvider = holderFamily<null, PagedNotifier<NoticeModel
 
 // ---- Read once ----
 
-export const adminDashboardProvider = {
-  ...oneShot(adminKeys.dashboard(), (scope) =>
-    scope.read(adminRemoteDataSourceProvider).getDashboard(),
-  ),
-  // Read as soon as the session is known; the home's first watcher takes that answer.
-  refetchOnMount: takeReadAhead,
-};
+export const adminDashboardProvider = oneShot(adminKeys.dashboard(), (scope) =>
+  scope.read(adminRemoteDataSourceProvider).getDashboard(),
+);
 
 export const adminSystemStatusProvider = oneShot(adminKeys.systemStatus(), (scope) =>
   scope.read(adminRemoteDataSourceProvider).getSystemStatus(),

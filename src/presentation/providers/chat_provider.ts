@@ -97,6 +97,11 @@ export class ChatNotifier extends StateHolder<ChatState> {
     })();
   }
 
+  /** Asks for the rooms before the chat tab opens; its first load takes the answer. */
+  warm(): void {
+    this.rooms.warm();
+  }
+
   /**
    * Reloads the rooms. A silent reload keeps the list as it is meanwhile; a failure of
    * either kind keeps the rooms shown before and records its message.

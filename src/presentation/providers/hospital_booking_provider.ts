@@ -143,6 +143,14 @@ export class HospitalBookingNotifier extends StateHolder<HospitalBookingState> {
   }
 
   /**
+   * Asks for the first page before the bookings tab opens. The tab loads only a list never
+   * asked for, so it shows this one, loading or loaded, instead of asking again.
+   */
+  warm(): void {
+    if (this.observer === null && !this.state.isLoading) void this.refresh();
+  }
+
+  /**
    * Loads page 1 under these filters; the list shown stays until it arrives. A load asked
    * while another is on its way replaces it: the later one decides.
    */

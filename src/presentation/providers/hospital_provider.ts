@@ -174,6 +174,12 @@ export class HospitalBillingNotifier extends StateHolder<HospitalBillingState> {
     await Promise.all([this.summary.load(), this.bills.load()]);
   }
 
+  /** Asks for this month's figures and bills before the billing tab opens; its first load takes them. */
+  warm(): void {
+    this.summary.warm();
+    this.bills.warm();
+  }
+
   /** A none status clears the filter. */
   setStatus(status: string | null): Promise<void> {
     return this.load({ status, keepStatus: false });

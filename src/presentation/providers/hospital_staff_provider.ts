@@ -67,6 +67,11 @@ export class HospitalStaffNotifier extends StateHolder<HospitalStaffState> {
     );
   }
 
+  /** Asks for the list before the staff tab opens; its first load takes the answer. */
+  warm(): void {
+    this.query.warm();
+  }
+
   /** Loads the list; a failure keeps the last one, with the error beside it. */
   async loadStaff(): Promise<void> {
     await this.query.load();

@@ -4,7 +4,7 @@
  * that make them stale are in interpreter_action_provider.ts. User-scoped: the query cache
  * is cleared when the session ends.
  */
-import { oneShot, takeReadAhead } from '@/core/scope/one_shot';
+import { oneShot } from '@/core/scope/one_shot';
 import { earningsRemoteDataSourceProvider } from '@/data/datasources/remote/earnings_remote_data_source';
 import { scheduleRemoteDataSourceProvider } from '@/data/datasources/remote/schedule_remote_data_source';
 import { requestRepositoryProvider } from '@/data/repositories/request_repository';
@@ -22,13 +22,9 @@ export const itpWorkKeys = queryKeys('interpreterWork', {
 });
 
 /** The home dashboard: earnings, rating, pending count, today's schedule, vacation. */
-export const interpreterDashProvider = {
-  ...oneShot(itpWorkKeys.dashboard(), (scope) =>
-    scope.read(scheduleRemoteDataSourceProvider).getInterpreterDashboard(),
-  ),
-  // Read as soon as the session is known; the home's first watcher takes that answer.
-  refetchOnMount: takeReadAhead,
-};
+export const interpreterDashProvider = oneShot(itpWorkKeys.dashboard(), (scope) =>
+  scope.read(scheduleRemoteDataSourceProvider).getInterpreterDashboard(),
+);
 
 /** The weekly availability slots. */
 export const itpAvailabilityProvider = oneShot(itpWorkKeys.availability(), (scope) =>

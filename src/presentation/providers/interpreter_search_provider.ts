@@ -137,6 +137,12 @@ export class InterpreterSearchNotifier extends StateHolder<InterpreterSearchStat
     });
   }
 
+  /** Asks for the unfiltered list and the hearts before the search tab opens; its first loads take them. */
+  warm(): void {
+    this.results.warm();
+    this.ids.warm();
+  }
+
   /** A search and a favourites-list load share the loading flag. */
   private loading(): boolean {
     return this.results.snapshot.isFetching || this.favorites.snapshot.isFetching;

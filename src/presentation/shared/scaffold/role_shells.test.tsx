@@ -20,6 +20,7 @@ import { sharedPrefsProvider } from '@/core/storage/shared_prefs_provider';
 import { MediaSettingsProvider } from '@/core/theme/media_settings';
 import { FakePreferencesStore } from '@/platform/preferences/preferences_store.fake';
 import { emptyAuthRepository, signedInState, testAuth, testAuthOverrides } from '@/test/auth_state';
+import { flush } from '@/test/flush';
 import { ScriptedHttp } from '@/test/scripted_http';
 import { nth } from '@/test/nth';
 import { testScope } from '@/test/test_scope';
@@ -67,11 +68,12 @@ const context = {
 };
 
 function open(initialUrl: string, userType = 'patient', textScale = 1) {
+  // Built screens load from the server; here their calls just wait.
+  const http = new ScriptedHttp();
   const scope = testScope({
     overrides: [
       overrideValue(sharedPrefsProvider, new FakePreferencesStore()),
-      // Built screens load from the server; here their calls just wait.
-      new ScriptedHttp().override,
+      http.override,
       ...testAuthOverrides(pendingCheck()),
     ],
   });
@@ -83,7 +85,7 @@ function open(initialUrl: string, userType = 'patient', textScale = 1) {
       </MediaSettingsProvider>
     </AppScopeProvider>
   );
-  return renderRouter(context, { initialUrl, wrapper });
+  return Object.assign(renderRouter(context, { initialUrl, wrapper }), { http });
 }
 
 /** Runs what the navigators left for the next frame (a stack popping to its root). */
@@ -151,6 +153,41 @@ describe('tab action', () => {
     expect(view.getPathname()).toBe('/patient/search');
     mockLoadRouteCode.mockReset().mockReturnValue(null);
   });
+
+  it.each([
+    ['patient', '/patient', 2, '/patient/chat', ['GET /chat/rooms']],
+    ['patient', '/patient', 1, '/patient/search', ['GET /interpreters', 'GET /favorites']],
+    [
+      'interpreter',
+      '/interpreter',
+      2,
+      '/interpreter/schedule',
+      ['GET /schedule', 'GET /schedule/availability'],
+    ],
+  ])(
+    "asks for a tab's data on its first press, while its code is on its way: %s, from %s, tab %i",
+    async (role, home, tab, path, asked) => {
+      let arrive = () => {};
+      mockLoadRouteCode.mockImplementation(
+        () => new Promise<void>((resolve) => (arrive = resolve)),
+      );
+      const view = open(home, role);
+      await flush();
+      const before = view.http.calls.length;
+      const sent = () => view.http.calls.slice(before).map((c) => `${c.method} ${c.path}`);
+      fireEvent.press(screen.getByTestId(`tab-bar-${role}-${tab}`));
+      await flush();
+      expect(view.getPathname()).toBe(home);
+      expect(sent()).toEqual(expect.arrayContaining(asked));
+      const early = sent().length;
+      await act(async () => arrive());
+      await flush();
+      expect(view.getPathname()).toBe(path);
+      // The tab's own first load took what was asked for.
+      expect(sent()).toHaveLength(early);
+      mockLoadRouteCode.mockReset().mockReturnValue(null);
+    },
+  );
 
   it("restores each tab where it was left after Android's back key closes a page above the shell", () => {
     const handlers: (() => boolean | null | undefined)[] = [];

@@ -2,13 +2,15 @@
  * The tab bar of a role shell: `VcTabBar` over the shell's tab navigator. Another tab is
  * shown where it was left, with its page stack; the tab already shown returns to its root.
  * A tab whose screen's code is still on its way (web) opens once it has arrived, so the tab
- * left stays on screen meanwhile rather than an empty, suspended one.
+ * left stays on screen meanwhile rather than an empty, suspended one; a tab opened for the
+ * first time asks for its data on the press, beside its code.
  */
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useScope } from '@/core/scope/scope_react';
 import { loadRouteCode } from '@/presentation/app/route_code';
 
 import { VcTabBar } from '@/presentation/shared/widgets/vc/tab_bar';
@@ -45,6 +47,7 @@ export interface ShellTabBarProps extends Pick<BottomTabBarProps, 'state' | 'nav
 }
 
 export function ShellTabBar({ state, navigation, shell, testID }: ShellTabBarProps) {
+  const scope = useScope();
   const help = useHelpButtonPlacement(shell.helpLocation);
   // The navigator's routes carry the branch names; the tab items follow them. (A route
   // file that is no branch would still get a tab, never a crash.)
@@ -76,6 +79,12 @@ export function ShellTabBar({ state, navigation, shell, testID }: ShellTabBarPro
     });
     if (event.defaultPrevented) return;
     if (index !== state.index) {
+      // A tab never opened yet asks for its first data now, while its code is on its way.
+      if (!route.state) {
+        void import('@/presentation/app/read_ahead')
+          .then(({ warmTabData }) => warmTabData(scope, shell.role, route.name))
+          .catch(() => undefined);
+      }
       // The navigator keeps each tab's state, so going to the route restores its stack.
       const go = () => navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
       const root = shell.branches.find((b) => b.name === route.name)?.root;

@@ -54,15 +54,18 @@ async function offCentre(page, testId) {
   return Math.hypot(dx, dy);
 }
 
+/** When each code chunk fetched so far was asked for (page time, ms), by its name. */
 const fetchedChunks = (page) =>
   page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map(
-        (e) =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .map((e) => [
           new URL(e.name).pathname.match(/\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/)?.[1],
-      )
-      .filter(Boolean),
+          e.startTime,
+        ])
+        .filter(([name]) => name),
+    ),
   );
 
 async function allowLocation(context, at) {
@@ -77,13 +80,20 @@ test('the map shows the seeded interpreters, centres on the patient and opens a 
   context.on('request', (r) => requests.push(r.url()));
   await allowLocation(context, NEAR_LINH);
 
-  // The home does not fetch the map's code.
-  await page.getByTestId('pt-home').waitFor();
-  assert.equal((await fetchedChunks(page)).includes('leaflet_map'), false);
+  // The map's code is not the home's: it is fetched only once the home is drawn (while the
+  // page is idle), or when the map opens.
+  const homeAt = await page.waitForFunction(
+    () => (document.querySelector('[data-testid="pt-home"]') ? performance.now() : null),
+    null,
+    { polling: 'raf' },
+  );
+  const drawn = await homeAt.jsonValue();
+  const early = (await fetchedChunks(page)).leaflet_map;
+  assert.ok(early === undefined || early > drawn, `map code asked at ${early}, home at ${drawn}`);
   await page.getByTestId('pt-home-prep-pt_prep_map').click();
   await waitForLocation(page, '/patient/interpreter-map');
   await page.getByTestId('pt-map-view').waitFor();
-  assert.equal((await fetchedChunks(page)).includes('leaflet_map'), true);
+  assert.ok((await fetchedChunks(page)).leaflet_map !== undefined);
 
   // Before the patient is found: the default point, every seeded interpreter near it.
   await page.getByTestId('permission-primer').waitFor();

@@ -107,18 +107,23 @@ const SESSIONS = {
 // ---------------------------------------------------------------------------------------
 
 /**
- * Waits until the page has its main region, no spinner of a load is left, and the network
- * is quiet. Progress bars with a value (an exam's) are content, not a load.
+ * Waits until the page has its main region, no spinner of a load is left in view, and the
+ * network is quiet. Progress bars with a value (an exam's) are content, not a load; a list's
+ * row at its end that stands for its further pages, below the screen, is not on the page yet.
  */
 async function settled(page) {
   await page.waitForFunction(() => {
     const main = document.querySelector('main, [role="main"]');
     if (!main) return false;
+    const inView = (el) => {
+      const box = el.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight;
+    };
     return [
       ...document.querySelectorAll(
         '[role="progressbar"]:not([aria-valuenow]), [data-testid$="-loading"]',
       ),
-    ].every((el) => !el.checkVisibility());
+    ].every((el) => !el.checkVisibility() || !inView(el));
   });
   await page.waitForLoadState('networkidle');
   // What the last answers drew may have replaced the page: it still has its main region.

@@ -3,12 +3,15 @@
  * a list of thousands costs about what a screenful does, and rows are keyed by their record,
  * so a new page mounts its own rows and leaves the others alone (give it a `renderItem` that
  * keeps its identity, and rows made with `memo`). Pulls to refresh, also when short or empty,
- * and asks for more on every scroll near the end (the holders ignore asks while a page
- * loads, and a failed page is asked for again on the next scroll).
+ * and asks for more on every scroll near the end, and whenever the list is laid out or its
+ * content changes size while its end is in reach, so a first page that ends on screen is
+ * followed by the next without a scroll (the holders ignore asks while a page loads, and a
+ * failed page is asked for again on the next scroll).
  */
-import { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -82,6 +85,28 @@ export function VirtualList<T>({
     [onEndReached, endDistance],
   );
   const onScroll = onEndReached ? onEnd : undefined;
+  // Without a scroll, the end is in reach when the content is short: the list's own height
+  // and its content's, as last laid out.
+  const sizes = useRef({ list: 0, content: 0 });
+  const askIfShort = useCallback(() => {
+    const { list, content } = sizes.current;
+    if (!onEndReached || list === 0 || content === 0) return;
+    if (content - list < (endDistance ?? VIRTUAL_LOAD_MORE_DISTANCE)) onEndReached();
+  }, [onEndReached, endDistance]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.list = event.nativeEvent.layout.height;
+      askIfShort();
+    },
+    [askIfShort],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      sizes.current.content = height;
+      askIfShort();
+    },
+    [askIfShort],
+  );
   const contentStyle = useMemo(() => [styles.grow, contentContainerStyle], [contentContainerStyle]);
   return (
     <FlatList
@@ -100,6 +125,8 @@ export function VirtualList<T>({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={contentStyle}
       onScroll={onScroll}
+      onLayout={onEndReached ? onLayout : undefined}
+      onContentSizeChange={onEndReached ? onContentSizeChange : undefined}
       scrollEventThrottle={16}
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}

@@ -14,7 +14,8 @@ import { VcCard } from '@/presentation/shared/widgets/vc/layout';
 import { HGap } from '@/presentation/shared/widgets/vc/spacer';
 
 import { AdminStatTile, fmtMoney, fmtWhen, langName, vcLabel } from '../widgets';
-import { vcShareWhole, vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
+import { vcBarRow } from '@/presentation/shared/widgets/vc/bar_row';
+import { vcShareWhole } from '@/presentation/shared/widgets/vc/word_fit';
 import { VcAtoms } from '@/presentation/shared/widgets/vc/atoms';
 
 /** A bar's share of the width: count over the block's largest (at least 1), in 0.04 .. 1. */
@@ -168,31 +169,12 @@ const useStyles = makeStyles((t) => ({
   message: t.text('small', { h: 1.5, multi: true }),
   meta: t.text('caption', { c: t.colors.secondaryText, h: 1.5 }),
   block: { marginTop: t.space.sm },
-  // A label longer than its column widens it; the bar then moves under the label.
-  barLine: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingVertical: t.space.xs,
-  },
   // Side by side while their figures fit; one under the other otherwise.
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   tile: vcShareWhole,
-  // A column of 96, wider only for a longer word, so the bars start together.
-  barLabel: {
-    ...t.text('small', { h: 1.4, multi: true }),
-    flexBasis: 96,
-    ...vcWholeWords,
-    maxWidth: '100%',
-  },
-  // Grows from a short bar, so a long label leaves the count beside its bar.
-  barTrack: {
-    flexGrow: 1,
-    flexBasis: 32,
-    flexDirection: 'row',
-    height: 10,
-    marginHorizontal: t.space.sm,
-  },
+  barLine: vcBarRow(t).row,
+  barLabel: vcBarRow(t).label,
+  barTrack: { ...vcBarRow(t).track, flexDirection: 'row' },
   barCount: { ...t.text('small', { w: 600, h: 1.4 }), minWidth: 28, textAlign: 'right' },
   log: {
     flexDirection: 'row',

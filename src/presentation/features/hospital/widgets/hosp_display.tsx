@@ -11,6 +11,7 @@ import { VcFontSize, type VcTextSize } from '@/core/theme/scale';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
 import { hospLangName } from './hosp_format';
+import { vcBarRow } from '@/presentation/shared/widgets/vc/bar_row';
 import { vcShareWhole, vcWholeWords } from '@/presentation/shared/widgets/vc/word_fit';
 
 export function HospPageHeader({ title, subtitle }: { title: string; subtitle: string }) {
@@ -196,29 +197,13 @@ const useStyles = makeStyles((t) => ({
   },
   statLabel: t.text('small', { h: 1.4, c: t.colors.secondaryText, multi: true }),
   statValue: { ...t.text('headline', { w: 700, h: 1.3 }), marginTop: t.space.xs },
-  // A label wider than its column widens it; the bar then moves under the label.
-  barRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingVertical: t.space.xs,
-  },
-  // A column of 96, wider only for a longer word, so the bars start together.
-  barLabel: {
-    ...t.text('small', { h: 1.4, multi: true }),
-    flexBasis: 96,
-    ...vcWholeWords,
-    maxWidth: '100%',
-  },
-  // Grows from a short bar, so a long label leaves the count beside its bar.
+  barRow: vcBarRow(t).row,
+  barLabel: vcBarRow(t).label,
   barTrack: {
-    flexGrow: 1,
-    flexBasis: 32,
-    height: 10,
+    ...vcBarRow(t).track,
     borderRadius: 5,
     backgroundColor: t.colors.divider,
     overflow: 'hidden',
-    marginHorizontal: t.space.sm,
   },
   barFill: { height: 10, borderRadius: 5, backgroundColor: t.colors.brand },
   barEnd: { ...t.text('small', { w: 600, h: 1.4 }), minWidth: 44, textAlign: 'right' },

@@ -22,6 +22,8 @@ const ENTERED_LIMIT = 2;
 const LEFT_LIMIT = 1;
 const TEXTS_LIMIT = 6;
 const ICONS_LIMIT = 4;
+/** The rows of the lists on both screens are measured when they first show, not on each visit. */
+const ROWS_LIMIT = 0;
 
 const signedIn = (email) => ({
   prefs: { welcome_done: true, medical_notice_ack: true },
@@ -82,7 +84,8 @@ for (const { role, email, home, homeScreen, tabs } of [
     home: 'tab-bar-patient-0',
     homeScreen: 'PatientDashboardScreen',
     tabs: [
-      { tab: 'tab-bar-patient-2', shown: 'pt-chat', screen: 'ChatListScreen' },
+      // The chat's rooms are a long list.
+      { tab: 'tab-bar-patient-2', shown: 'pt-chat', screen: 'ChatListScreen', list: true },
       { tab: 'tab-bar-patient-1', shown: 'pt-search', screen: 'InterpreterSearchScreen' },
     ],
   },
@@ -100,11 +103,16 @@ for (const { role, email, home, homeScreen, tabs } of [
     await page.getByTestId(HOME_TEST_IDS[role]).waitFor();
     const { switchTo } = counter(page);
     // First visits: each tab's code, data and first draws.
-    for (const { tab, shown, screen } of tabs) {
+    let rowsMeasured = 0;
+    for (const { tab, shown, screen, list } of tabs) {
       const there = await switchTo(tab, shown);
       // The counters are there: a build without them would pass whatever was drawn.
       assert.ok(there(screen) >= 1, `${screen} was not counted on its first visit`);
+      if (list) rowsMeasured += there('ListRowLayout');
       await switchTo(home, HOME_TEST_IDS[role]);
+    }
+    if (tabs.some((t) => t.list)) {
+      assert.ok(rowsMeasured >= 1, 'no list row was measured on the first visits');
     }
     const over = [];
     const seen = [];
@@ -125,9 +133,35 @@ for (const { role, email, home, homeScreen, tabs } of [
       ]) {
         check(move, 'texts', draws('ScaledText'), TEXTS_LIMIT);
         check(move, 'icons', draws('VcIcon'), ICONS_LIMIT);
+        check(move, 'list rows measured', draws('ListRowLayout'), ROWS_LIMIT);
       }
     }
     assert.deepEqual(over, [], `draws per later tab switch:\n${seen.join('\n')}`);
     await app.done();
   });
 }
+
+test('a list under a record opened and closed does not measure its rows again', async () => {
+  const app = await openApp('/', signedIn('patient@vocali.test'));
+  const { page } = app;
+  await page.getByTestId(HOME_TEST_IDS.patient).waitFor();
+  const { settled } = counter(page);
+  const measured = () =>
+    page.evaluate(() => /** @type {any} */ (window).__vcRenderCounts?.ListRowLayout ?? 0);
+  await page.getByTestId('tab-bar-patient-2').click();
+  const room = page.getByTestId('pt-chat-room-request-1001');
+  await room.waitFor();
+  await settled();
+  const before = await measured();
+  assert.ok(before >= 1, 'the chat list’s rows were not counted');
+  // The room covers the list, which the browser then lays out as nothing, and going back
+  // shows it again as it was.
+  await room.click();
+  await page.getByTestId('chat-screen').waitFor();
+  await settled();
+  await page.goBack();
+  await room.waitFor();
+  await settled();
+  assert.equal((await measured()) - before, 0, 'the chat list measured its rows again');
+  await app.done();
+});

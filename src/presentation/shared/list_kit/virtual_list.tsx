@@ -6,7 +6,8 @@
  * and asks for more on every scroll near the end, and whenever the list is laid out or its
  * content changes size while its end is in reach, so a first page that ends on screen is
  * followed by the next without a scroll (the holders ignore asks while a page loads, and a
- * failed page is asked for again on the next scroll).
+ * failed page is asked for again on the next scroll). A row tells the list its size when it
+ * first shows and when that size changes, not again each time its screen is shown.
  */
 import { useCallback, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import {
@@ -24,6 +25,7 @@ import {
 
 import { useAppTheme } from '@/core/theme/theme_provider';
 
+import { MeasuredCell } from './measured_cell';
 import { useRefreshing } from './refresh_scroll';
 
 /** Closer to the end than this, in logical pixels, asks for the next page. */
@@ -133,6 +135,8 @@ export function VirtualList<T>({
       windowSize={WINDOW}
       // Detached rows still hold their memory on the web; there it only costs layout work.
       removeClippedSubviews={Platform.OS === 'android'}
+      // On the web, rows measured once per change of their size, not at each visit of the tab.
+      CellRendererComponent={MeasuredCell}
       refreshControl={
         onRefresh ? (
           <RefreshControl

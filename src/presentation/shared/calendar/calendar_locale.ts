@@ -8,16 +8,33 @@ import { intlLocale, VcLang } from '@/core/localization';
 
 const dayLabelFormats = new Map<string, Intl.DateTimeFormat>();
 
+/** "The number stands alone here": not inside a longer word or number, one per day number. */
+const aloneNumbers = new Map<string, RegExp>();
+/** The names given so far, by language and day; a month's worth is drawn at a time. */
+const dayLabels = new Map<string, string>();
+const DAY_LABELS_KEPT = 400;
+
 /**
  * A day button's name: the day read out in full, led by the number the cell shows when the
  * full date does not hold it as a word of its own ("1일", or digits of another script), so a
  * person who says what they see ("1") still finds the button.
  */
 export function dayButtonLabel(day: Date): string {
-  const full = spokenDay(day);
   const shown = String(day.getDate());
-  const alone = new RegExp(`(^|[^\\p{L}\\p{N}])${shown}($|[^\\p{L}\\p{N}])`, 'u');
-  return alone.test(full) ? full : `${shown}, ${full}`;
+  const key = `${intlLocale()}|${day.getFullYear()}-${day.getMonth()}-${shown}`;
+  const known = dayLabels.get(key);
+  if (known !== undefined) return known;
+  const full = spokenDay(day);
+  let alone = aloneNumbers.get(shown);
+  if (!alone) {
+    // Built once per number: a pattern with Unicode classes is slow to build.
+    alone = new RegExp(`(^|[^\\p{L}\\p{N}])${shown}($|[^\\p{L}\\p{N}])`, 'u');
+    aloneNumbers.set(shown, alone);
+  }
+  const label = alone.test(full) ? full : `${shown}, ${full}`;
+  if (dayLabels.size >= DAY_LABELS_KEPT) dayLabels.clear();
+  dayLabels.set(key, label);
+  return label;
 }
 
 /** The day read out in full, in the app language. */

@@ -2,12 +2,14 @@
  * The rows of a long list. On Android the list's own cell serves: the platform lays a row out
  * once per change of its size. In the web build, the browser reports a new size for every row
  * of a list when its screen is hidden and shown again (covered by a record opened from it, and
- * shown when that record closes), and the list would measure each row twice per visit: once as nothing while hidden, and once as
- * what it was. Here a row is measured when it first shows and whenever its size changes on
- * screen, and told to the list in the same form as the list's own cell tells it.
+ * shown when that record closes), and the list would measure each row twice per visit: once
+ * as nothing while hidden, and once as what it was. Here a row is measured when it first shows and whenever its size changes on
+ * screen, and told to the list in the same form as the list's own cell tells it; the rows
+ * are read together while the browser's layout holds, rather than each in a task of its own
+ * that lays the page out again.
  */
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Platform, UIManager, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { Platform, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { countEvent } from '@/core/utils/render_count';
 
@@ -20,29 +22,39 @@ type CellProps = ViewProps & {
   children?: ReactNode;
 };
 
-type Measure = (
-  node: unknown,
-  callback: (
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    left: number,
-    top: number,
-  ) => void,
-) => void;
-
-/** Each observed row's handler, by its element; one observer serves every list. */
-const handlers = new WeakMap<Element, (entry: ResizeObserverEntry) => void>();
+/**
+ * Each observed row's handler, by its element; one observer serves every list. A handler
+ * measures its row at once and gives what to tell the list, or null.
+ */
+const handlers = new WeakMap<Element, (entry: ResizeObserverEntry) => (() => void) | null>();
 let observer: ResizeObserver | null = null;
 
 function rowObserver(): ResizeObserver | null {
   if (observer == null && typeof ResizeObserver !== 'undefined') {
     observer = new ResizeObserver((entries) => {
-      for (const entry of entries) handlers.get(entry.target)?.(entry);
+      // The browser has just laid the page out: every row is read first, while that layout
+      // holds, and only then told to its list, which may change the page.
+      const tell = entries.map((entry) => handlers.get(entry.target)?.(entry) ?? null);
+      tell.forEach((report) => report?.());
     });
   }
   return observer;
+}
+
+/** Where an element lies on the page, from its offsets, as the list's own cells measure it. */
+function pageRect(el: HTMLElement) {
+  let left = el.offsetLeft;
+  let top = el.offsetTop;
+  for (let p = el.offsetParent; p instanceof HTMLElement; p = p.offsetParent) {
+    left += p.offsetLeft + p.clientLeft - p.scrollLeft;
+    top += p.offsetTop + p.clientTop - p.scrollTop;
+  }
+  return {
+    left: left - window.scrollX,
+    top: top - window.scrollY,
+    width: el.offsetWidth,
+    height: el.offsetHeight,
+  };
 }
 
 function sizeOf(entry: ResizeObserverEntry): RowSize {
@@ -70,17 +82,21 @@ function WebMeasuredCell({
     if (!node || !rows) return;
     let last: RowSize | undefined;
     handlers.set(node, (entry) => {
+      const parent = node.parentElement;
       const due = rowLayoutDue(last, sizeOf(entry), node.getClientRects().length > 0);
-      if (!due || !report.current) return;
+      if (!due || !parent || !report.current) return null;
       last = due;
-      // The place within the list comes from the same measure the list's own cell uses.
-      (UIManager.measure as unknown as Measure)(node, (x, y, width, height, left, top) => {
+      // The row's place within the list: its box against its parent's.
+      const box = pageRect(node);
+      const within = pageRect(parent);
+      const layout = { ...box, x: box.left - within.left, y: box.top - within.top };
+      return () => {
         countEvent('ListRowLayout');
         report.current?.({
-          nativeEvent: { layout: { x, y, width, height, left, top } },
+          nativeEvent: { layout },
           timeStamp: Date.now(),
         } as unknown as LayoutChangeEvent);
-      });
+      };
     });
     rows.observe(node);
     return () => {

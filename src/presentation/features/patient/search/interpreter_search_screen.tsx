@@ -4,13 +4,14 @@
  * screen keeps the filters; typing searches after a pause, the other filters at once.
  */
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { DEPT_CODES } from '@/core/constants/departments';
 import { useTr, VcLocales } from '@/core/localization';
 import { useHolderState, useProvider } from '@/core/scope/scope_react';
 import { ScaledText } from '@/core/theme/media_settings';
+import type { InterpreterModel } from '@/data/models/interpreter_model';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
 import {
   interpreterSearchProvider,
@@ -137,15 +138,7 @@ export function InterpreterSearchScreen() {
           {found.length === 0 ? (
             <VcEmpty testID="pt-search-empty" icon="users" text={tr('pt_search_empty')} />
           ) : (
-            found.map((it) => (
-              <View key={it.interpreterId} style={styles.item}>
-                <FavoriteInterpreterCard
-                  testID={`pt-search-card-${it.interpreterId}`}
-                  interpreter={it}
-                  onPress={() => router.push(`/interpreter/detail/${it.interpreterId}`)}
-                />
-              </View>
-            ))
+            found.map((it) => <SearchResult key={it.interpreterId} interpreter={it} />)
           )}
         </ScrollView>
       )}
@@ -212,6 +205,28 @@ export function InterpreterSearchScreen() {
     </View>
   );
 }
+
+/**
+ * One card of the results. Its heart follows the favourites by itself, so a draw of the
+ * screen for its filters, its loading or the favourites arriving leaves the cards alone.
+ */
+const SearchResult = memo(function SearchResult({
+  interpreter,
+}: {
+  interpreter: InterpreterModel;
+}) {
+  const styles = useStyles();
+  const id = interpreter.interpreterId;
+  return (
+    <View style={styles.item}>
+      <FavoriteInterpreterCard
+        testID={`pt-search-card-${id}`}
+        interpreter={interpreter}
+        onPress={() => router.push(`/interpreter/detail/${id}`)}
+      />
+    </View>
+  );
+});
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },

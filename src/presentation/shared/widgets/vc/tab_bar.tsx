@@ -195,8 +195,14 @@ export function VcUnderlineTabs({
   const before = labels
     .slice(0, index)
     .reduce((sum, label) => sum + (natural[label] ?? 0) + TAB_PADDING, 0);
+  // A row that opens on its first tab is in place already: a scroll there would only make
+  // the browser lay the page out at once.
+  const placed = useRef(false);
   useEffect(() => {
-    if (scrolls) scroller.current?.scrollTo({ x: Math.max(0, before - 24), animated: false });
+    if (!scrolls) return;
+    const x = Math.max(0, before - 24);
+    if (placed.current || x > 0) scroller.current?.scrollTo({ x, animated: false });
+    placed.current = true;
   }, [scrolls, before]);
 
   const tabs: ReactNode[] = labels.map((label, i) => {

@@ -41,6 +41,10 @@ describe('dayButtonLabel', () => {
     ['en', new Date(2026, 11, 12), 'Saturday, December 12, 2026'],
     // The full Korean date glues the number to its unit ("1일"): the number leads.
     ['ko', new Date(2026, 11, 1), '1, 2026년 12월 1일 화요일'],
+    // The year holds the number first; the day further on stands alone.
+    ['mn', new Date(2026, 0, 2), '2026 оны нэгдүгээр сарын 2, баасан гараг'],
+    // "02" is not the "2" the cell shows.
+    ['id', new Date(2026, 0, 2), '2, Jumat, 02 Januari 2026'],
   ])('in %s, %s is called %s', (locale, day, name) => {
     setFormattingLocale(locale);
     expect(dayButtonLabel(day)).toEqual(

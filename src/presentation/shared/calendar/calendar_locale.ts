@@ -8,11 +8,32 @@ import { intlLocale, VcLang } from '@/core/localization';
 
 const dayLabelFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** "The number stands alone here": not inside a longer word or number, one per day number. */
-const aloneNumbers = new Map<string, RegExp>();
+/** A letter or a digit of any script; built once, as a pattern of Unicode classes is slow to build. */
+const WORD_CHAR = /[\p{L}\p{N}]/u;
 /** The names given so far, by language and day; a month's worth is drawn at a time. */
 const dayLabels = new Map<string, string>();
 const DAY_LABELS_KEPT = 400;
+
+const isWordChar = (code: number | undefined) =>
+  code !== undefined && WORD_CHAR.test(String.fromCodePoint(code));
+
+/** The code point that ends just before `at`. */
+function codePointBefore(text: string, at: number): number | undefined {
+  if (at === 0) return undefined;
+  const low = text.charCodeAt(at - 1);
+  if (at >= 2 && low >= 0xdc00 && low <= 0xdfff) return text.codePointAt(at - 2);
+  return low;
+}
+
+/** Whether `word` stands in `text` as a word of its own, not inside a longer word or number. */
+function standsAlone(text: string, word: string): boolean {
+  for (let at = text.indexOf(word); at !== -1; at = text.indexOf(word, at + 1)) {
+    if (!isWordChar(codePointBefore(text, at)) && !isWordChar(text.codePointAt(at + word.length))) {
+      return true;
+    }
+  }
+  return false;
+}
 
 /**
  * A day button's name: the day read out in full, led by the number the cell shows when the
@@ -25,13 +46,7 @@ export function dayButtonLabel(day: Date): string {
   const known = dayLabels.get(key);
   if (known !== undefined) return known;
   const full = spokenDay(day);
-  let alone = aloneNumbers.get(shown);
-  if (!alone) {
-    // Built once per number: a pattern with Unicode classes is slow to build.
-    alone = new RegExp(`(^|[^\\p{L}\\p{N}])${shown}($|[^\\p{L}\\p{N}])`, 'u');
-    aloneNumbers.set(shown, alone);
-  }
-  const label = alone.test(full) ? full : `${shown}, ${full}`;
+  const label = standsAlone(full, shown) ? full : `${shown}, ${full}`;
   if (dayLabels.size >= DAY_LABELS_KEPT) dayLabels.clear();
   dayLabels.set(key, label);
   return label;

@@ -4,14 +4,14 @@
  * of a list when its screen is hidden and shown again (covered by a record opened from it, and
  * shown when that record closes), and the list would measure each row twice per visit: once
  * as nothing while hidden, and once as what it was. Here a row is measured when it first shows and whenever its size changes on
- * screen, and told to the list in the same form as the list's own cell tells it; the rows
- * are read together while the browser's layout holds, rather than each in a task of its own
- * that lays the page out again.
+ * screen (through `watchBox`, so rows are read together), and told to the list in the same
+ * form as the list's own cell tells it.
  */
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { countEvent } from '@/core/utils/render_count';
+import { isShown, watchBox } from '@/presentation/shared/hooks/box_watch';
 
 import { rowLayoutDue, type RowSize } from './row_layout';
 
@@ -21,25 +21,6 @@ type CellProps = ViewProps & {
   item?: unknown;
   children?: ReactNode;
 };
-
-/**
- * Each observed row's handler, by its element; one observer serves every list. A handler
- * measures its row at once and gives what to tell the list, or null.
- */
-const handlers = new WeakMap<Element, (entry: ResizeObserverEntry) => (() => void) | null>();
-let observer: ResizeObserver | null = null;
-
-function rowObserver(): ResizeObserver | null {
-  if (observer == null && typeof ResizeObserver !== 'undefined') {
-    observer = new ResizeObserver((entries) => {
-      // The browser has just laid the page out: every row is read first, while that layout
-      // holds, and only then told to its list, which may change the page.
-      const tell = entries.map((entry) => handlers.get(entry.target)?.(entry) ?? null);
-      tell.forEach((report) => report?.());
-    });
-  }
-  return observer;
-}
 
 /** Where an element lies on the page, from its offsets, as the list's own cells measure it. */
 function pageRect(el: HTMLElement) {
@@ -78,12 +59,11 @@ function WebMeasuredCell({
   }, [onLayout]);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    const rows = rowObserver();
-    if (!node || !rows) return;
+    if (!node) return;
     let last: RowSize | undefined;
-    handlers.set(node, (entry) => {
+    return watchBox(node, (entry) => {
       const parent = node.parentElement;
-      const due = rowLayoutDue(last, sizeOf(entry), node.getClientRects().length > 0);
+      const due = rowLayoutDue(last, sizeOf(entry), isShown(node));
       if (!due || !parent || !report.current) return null;
       last = due;
       // The row's place within the list: its box against its parent's.
@@ -98,11 +78,6 @@ function WebMeasuredCell({
         } as unknown as LayoutChangeEvent);
       };
     });
-    rows.observe(node);
-    return () => {
-      rows.unobserve(node);
-      handlers.delete(node);
-    };
   }, []);
   return <View ref={ref} {...view} />;
 }

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { renderCounts } from '@/core/utils/render_count';
 import { flush, renderScreen } from '@/test/render';
 
 import { VcMonthCalendar } from './vc_month_calendar';
@@ -133,6 +134,39 @@ it('keeps its grid while the screen around it draws again; its days follow a new
   const selected = (day: string) =>
     screen.getByTestId(`cal-day-${day}`).props.accessibilityState?.selected;
   expect([selected('2026-03-10'), selected('2026-03-12')]).toEqual([false, true]);
+});
+
+it('redraws only the days whose face changed, and a tap reaches the latest handler', async () => {
+  const pressed: string[] = [];
+  function Screen() {
+    const [busy, setBusy] = useState(1);
+    return (
+      <>
+        <Pressable testID="more" onPress={() => setBusy((n) => n + 1)} />
+        <VcMonthCalendar
+          testID="cal"
+          focusedDay="2026-03-10"
+          firstDay="2026-02-14"
+          lastDay="2026-04-02"
+          // A new map and a new handler at every draw, as screens give them.
+          markers={new Map([['2026-03-11', Math.min(busy, 2)]])}
+          onDayPress={(day) => pressed.push(`${day}@${busy}`)}
+        />
+      </>
+    );
+  }
+  await renderScreen(<Screen />);
+  const faces = () => renderCounts().CalendarDayFace ?? 0;
+  const more = async () => {
+    const before = faces();
+    fireEvent.press(screen.getByTestId('more'));
+    await flush();
+    return faces() - before;
+  };
+  // 1 → 2 entries on the 11th: that day alone; 2 → 2: none.
+  expect([await more(), await more()]).toEqual([1, 0]);
+  fireEvent.press(screen.getByTestId('cal-day-2026-03-12'));
+  expect(pressed).toEqual(['2026-03-12@3']);
 });
 
 it('names its month arrows as buttons, greyed at the ends of the range, under a heading', async () => {

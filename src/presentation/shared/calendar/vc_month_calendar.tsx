@@ -32,6 +32,7 @@ import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { useTr } from '@/core/localization';
 import { ScaledText, useMediaSettings } from '@/core/theme/media_settings';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { useRenderCount } from '@/core/utils/render_count';
 import { useStableCallback } from '@/presentation/shared/hooks/use_stable_callback';
 import { VcIcon } from '@/presentation/shared/widgets/vc/icon';
 
@@ -81,6 +82,8 @@ interface DayLook {
   entriesLabel: string;
   testID: string;
   onDayPress?: (day: string) => void;
+  /** The same function for the calendar's life: calls `onDayPress` as it is now. */
+  pressDay: (day: string) => void;
 }
 
 const DayLookContext = createContext<DayLook | null>(null);
@@ -191,20 +194,20 @@ function MonthHeader({ month, addMonth, testID = 'vc-calendar-grid.header' }: Li
 
 type LibraryDayProps = { date?: DateData };
 
-/** One day cell: 46 high, the number in a circle, the markers below it. */
+/**
+ * One day cell: 46 high, the number in a circle, the markers below it. The cell works out
+ * its face from the look; the face draws again only when that changes, so new markers or a
+ * new selection redraw the days they touch, not the month.
+ */
 const CalendarDay = memo(function CalendarDay({ date }: LibraryDayProps) {
   const t = useAppTheme();
-  const styles = useStyles();
   const look = useContext(DayLookContext);
-  if (!date || !look) return <View style={styles.cell} />;
+  if (!date || !look) return <EmptyDay />;
   const key = date.dateString;
   const enabled = key >= look.firstDay && key <= look.lastDay;
   const otherMonth = monthOfKey(key) !== look.shownMonth;
-  const inBand = inRange(look.range, key);
   const isEnd = look.range !== null && (key === look.range.start || key === (look.range.end ?? ''));
   const selected = key === look.selectedDay || isEnd;
-  const today = key === look.today;
-  const count = look.markers.get(key) ?? 0;
   const color = selected
     ? t.colors.onFill
     : !enabled
@@ -214,20 +217,75 @@ const CalendarDay = memo(function CalendarDay({ date }: LibraryDayProps) {
         : look.tintWeekend && isWeekend(key)
           ? t.colors.danger
           : t.colors.text;
+  return (
+    <DayFace
+      dayKey={key}
+      day={date.day}
+      enabled={enabled}
+      pressable={look.onDayPress !== undefined}
+      inBand={inRange(look.range, key)}
+      selected={selected}
+      today={key === look.today}
+      count={look.markers.get(key) ?? 0}
+      color={color}
+      entriesLabel={look.entriesLabel}
+      testID={look.testID}
+      onPress={look.pressDay}
+    />
+  );
+});
+
+function EmptyDay() {
+  const styles = useStyles();
+  return <View style={styles.cell} />;
+}
+
+interface DayFaceProps {
+  dayKey: string;
+  day: number;
+  enabled: boolean;
+  pressable: boolean;
+  inBand: boolean;
+  selected: boolean;
+  today: boolean;
+  count: number;
+  color: string;
+  entriesLabel: string;
+  testID: string;
+  onPress: (day: string) => void;
+}
+
+const DayFace = memo(function DayFace({
+  dayKey: key,
+  day: number,
+  enabled,
+  pressable,
+  inBand,
+  selected,
+  today,
+  count,
+  color,
+  entriesLabel,
+  testID,
+  onPress,
+}: DayFaceProps) {
+  useRenderCount('CalendarDayFace');
+  const t = useAppTheme();
+  const styles = useStyles();
   const day = dayOfKey(key);
   const label = day ? dayButtonLabel(day) : key;
   return (
     <Pressable
-      testID={`${look.testID}-day-${key}`}
-      disabled={!enabled || !look.onDayPress}
-      onPress={() => look.onDayPress?.(key)}
+      testID={`${testID}-day-${key}`}
+      disabled={!enabled || !pressable}
+      onPress={() => onPress(key)}
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `${label}, ${look.entriesLabel}` : label}
+      accessibilityLabel={count > 0 ? `${label}, ${entriesLabel}` : label}
       accessibilityState={{ selected, disabled: !enabled }}
       style={[styles.cell, inBand && styles.band]}
     >
       <View
-        testID={today ? `${look.testID}-today` : undefined}
+        testID={today ? `${testID}-today` : undefined}
         style={[
           styles.circle,
           today && !selected && styles.todayCircle,
@@ -235,12 +293,12 @@ const CalendarDay = memo(function CalendarDay({ date }: LibraryDayProps) {
         ]}
       >
         <ScaledText style={t.text('body', { w: selected || today ? 700 : 400, c: color })}>
-          {String(date.day)}
+          {String(number)}
         </ScaledText>
       </View>
       <View style={styles.markers}>
         {Array.from({ length: Math.min(count, MAX_DAY_MARKERS) }, (_, i) => (
-          <View key={i} testID={`${look.testID}-marker-${key}`} style={styles.marker} />
+          <View key={i} testID={`${testID}-marker-${key}`} style={styles.marker} />
         ))}
       </View>
     </Pressable>
@@ -281,6 +339,7 @@ export function VcMonthCalendar({
   const { textScale } = useMediaSettings();
   const shownMonth = monthOfKey(focusedDay);
   const today = todayKey();
+  const pressDay = useStableCallback((day: string) => onDayPress?.(day));
   const look = useMemo<DayLook>(
     () => ({
       shownMonth,
@@ -294,6 +353,7 @@ export function VcMonthCalendar({
       entriesLabel: tr('calendar_has_items'),
       testID,
       onDayPress,
+      pressDay,
     }),
     [
       shownMonth,
@@ -307,6 +367,7 @@ export function VcMonthCalendar({
       tr,
       testID,
       onDayPress,
+      pressDay,
     ],
   );
   // The library builds its styles once per mount; a new theme or language mounts it anew.

@@ -2,11 +2,11 @@
  * Texts laid out where nobody sees or hears them, at their natural one-line width, so a layout
  * can choose before it draws: wrap, stack, scroll or shrink.
  */
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { ScaledText } from '@/core/theme/media_settings';
-import { isShown, watchBox } from '@/presentation/shared/hooks/box_watch';
+import { useBoxWidth } from '@/presentation/shared/hooks/box_watch';
 
 /** The invisible layer itself; what it holds is laid out on one line and never read out. */
 export function VcMeasure({ children }: { children: ReactNode }) {
@@ -33,8 +33,10 @@ export function useTextWidths(
   testIDOf?: (i: number) => string,
 ): { widths: Readonly<Record<string, number>>; measure: ReactNode } {
   const [widths, setWidths] = useState<Record<string, number>>({});
+  // A width of nothing is a text hidden with its screen (under a pushed page): it keeps the
+  // width it had for its return.
   const record = useCallback((text: string, w: number) => {
-    setWidths((m) => (m[text] === w ? m : { ...m, [text]: w }));
+    if (w > 0) setWidths((m) => (m[text] === w ? m : { ...m, [text]: w }));
   }, []);
   const measure = (
     <VcMeasure>
@@ -51,8 +53,6 @@ export function useTextWidths(
   );
   return { widths, measure };
 }
-
-const onWeb = Platform.OS === 'web';
 
 /**
  * One text at its natural width. In the web build its box is watched with the others
@@ -71,30 +71,15 @@ function MeasuredText({
   onWidth: (text: string, width: number) => void;
 }) {
   const box = useRef<View>(null);
-  const tell = useRef(onWidth);
-  useLayoutEffect(() => {
-    tell.current = onWidth;
-  }, [onWidth]);
-  useLayoutEffect(() => {
-    const node = box.current as unknown as HTMLElement | null;
-    if (!onWeb || !node) return;
-    return watchBox(node, () => {
-      if (!isShown(node)) return null;
-      const width = node.offsetWidth;
-      return () => tell.current(text, width);
-    });
-  }, [text]);
+  const onLayout = useBoxWidth(box, (width) => onWidth(text, width));
   const label = (
-    <ScaledText
-      testID={testID}
-      numberOfLines={1}
-      style={style}
-      onLayout={onWeb ? undefined : (e) => onWidth(text, e.nativeEvent.layout.width)}
-    >
+    <ScaledText testID={testID} numberOfLines={1} style={style} onLayout={onLayout}>
       {text}
     </ScaledText>
   );
-  return onWeb ? <View ref={box}>{label}</View> : label;
+  // On the web the text's own box is a block as wide as the layer; a view around it is as
+  // wide as the text.
+  return Platform.OS === 'web' ? <View ref={box}>{label}</View> : label;
 }
 
 const styles = StyleSheet.create({

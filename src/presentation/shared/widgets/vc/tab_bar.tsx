@@ -3,24 +3,18 @@
  * tabs inside a screen. The tab bar's labels are translation keys; the shell decides what a
  * tap does with the tab (restore it where it was left, or reset the current one).
  */
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  View,
-  type AccessibilityRole,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, View, type AccessibilityRole, type TextStyle } from 'react-native';
 
 import { useTr } from '@/core/localization';
 import { ScaledText } from '@/core/theme/media_settings';
 import { sameProps } from '@/core/theme/same_props';
 import { makeStyles, useAppTheme } from '@/core/theme/theme_provider';
+import { useBoxWidth } from '@/presentation/shared/hooks/box_watch';
 
 import { VcIcon } from './icon';
 import { useVcInsets } from './insets';
-import { useTextWidths, VcMeasure } from './measure';
+import { useTextWidths } from './measure';
 import { useReportVcBottomBar } from './overlay_store';
 
 export interface VcTabItem {
@@ -47,18 +41,14 @@ export const VcFitText = memo(function VcFitText({
 }) {
   const styles = useStyles();
   const [available, setAvailable] = useState(0);
-  const [natural, setNatural] = useState(0);
-  // Kept, so the texts inside do not draw again for a new function at each draw. A width of
-  // nothing is a bar hidden under a pushed page: the label keeps its size for its return
-  // instead of drawing twice for nothing.
-  const onFrame = useCallback((e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
+  // A width of nothing is a bar hidden under a pushed page: the label keeps its size for its
+  // return instead of drawing twice for nothing.
+  const frame = useRef<View>(null);
+  const onFrame = useBoxWidth(frame, (width) => {
     if (width > 0) setAvailable(width);
-  }, []);
-  const onText = useCallback((e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width > 0) setNatural(width);
-  }, []);
+  });
+  const { widths, measure } = useTextWidths([children], style);
+  const natural = widths[children] ?? 0;
   // A pixel to spare: layouts report rounded widths, and a label a fraction too wide for its
   // box is drawn with an ellipsis.
   const room = available - 1;
@@ -66,7 +56,7 @@ export const VcFitText = memo(function VcFitText({
   const size = (style.fontSize ?? 14) * ratio;
   const lineHeight = style.lineHeight !== undefined ? style.lineHeight * ratio : undefined;
   return (
-    <View style={styles.fit} onLayout={onFrame}>
+    <View style={styles.fit} ref={frame} onLayout={onFrame}>
       <ScaledText
         accessibilityRole={accessibilityRole}
         numberOfLines={1}
@@ -75,11 +65,7 @@ export const VcFitText = memo(function VcFitText({
       >
         {children}
       </ScaledText>
-      <VcMeasure>
-        <ScaledText numberOfLines={1} style={style} onLayout={onText}>
-          {children}
-        </ScaledText>
-      </VcMeasure>
+      {measure}
     </View>
   );
 }, sameProps);
@@ -175,6 +161,8 @@ export function VcUnderlineTabs({
   const t = useAppTheme();
   const styles = useStyles();
   const [width, setWidth] = useState(0);
+  const row = useRef<View>(null);
+  const onRow = useBoxWidth(row, setWidth);
   const scroller = useRef<ScrollView>(null);
   const labelStyle = (selected: boolean) =>
     t.text('label', {
@@ -232,12 +220,7 @@ export function VcUnderlineTabs({
     );
   });
   return (
-    <View
-      testID={testID}
-      role="tablist"
-      style={styles.underline}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-    >
+    <View testID={testID} role="tablist" style={styles.underline} ref={row} onLayout={onRow}>
       {measure}
       {scrolls ? (
         <ScrollView

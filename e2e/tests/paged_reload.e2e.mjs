@@ -88,6 +88,30 @@ function gate(name) {
   };
 }
 
+/**
+ * Wheels `list` to its end until `asked` settles, and gives what it settled with. The list
+ * draws its rows in batches: a wheel that lands while some are still to come stops at the
+ * end of those drawn, and the next batch pushes that away from the end of the list. A user
+ * scrolls on; so does this.
+ * @template T
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} list
+ * @param {Promise<T>} asked
+ * @returns {Promise<T>}
+ */
+async function wheelToEndUntil(page, list, asked) {
+  let settled = false;
+  const result = asked.finally(() => (settled = true));
+  await list.hover();
+  while (!settled) {
+    await page.mouse.wheel(0, 20000);
+    await Promise.race([result, new Promise((resolve) => setTimeout(resolve, 250))]).catch(
+      () => {},
+    );
+  }
+  return result;
+}
+
 test(
   'a notice saved while page 2 loads leaves the fresh first page alone, then pages on',
   { timeout: 120_000 },
@@ -97,6 +121,22 @@ test(
       session: { email: 'admin@vocali.test' },
     });
     const { page, context } = app;
+    /**
+     * Waits until the list has drawn the row `id`, at any time: a row the wheel passed by
+     * counts, though the list has since let it go.
+     * @param {string} id
+     */
+    const drawn = (id) =>
+      page.waitForFunction(
+        (seen) =>
+          !!(
+            /** @type {Window & { __seenTestIds?: Set<string> }} */ (window).__seenTestIds?.has(
+              seen,
+            )
+          ),
+        id,
+        { timeout: 60_000 },
+      );
     /** Every page of the list the app asked for, in order. */
     const asked = [];
     page.on('request', (r) => isListRead(r) && asked.push(pageOf(r)));
@@ -129,10 +169,15 @@ test(
 
     const list = page.getByTestId('admin-notices-list');
     await page.getByTestId(card(0)).waitFor();
-    await list.hover();
-    await page.mouse.wheel(0, 20000);
-    await staleAsked.open;
+    await wheelToEndUntil(page, list, staleAsked.open);
     await page.getByTestId('admin-list-more').waitFor();
+    // The list's next ask after a page 1: it may come as soon as the fresh page 1 is in,
+    // while the list is still on its way up from the end.
+    const next = page.waitForRequest((r) => isListRead(r) && pageOf(r) !== '1', {
+      timeout: 60_000,
+    });
+    // Read at the end; a step failing before then is the test's failure, not this wait's.
+    next.catch(() => {});
 
     // A new notice while page 2 is held: its save reloads the list from page 1.
     await page.getByTestId('notice-new').click();
@@ -146,13 +191,10 @@ test(
     stale.release();
     await staleDelivered.open;
 
-    // Near the end again, the list asks for page 2 of the fresh list: a list that had taken
-    // the stale page in would ask for page 3.
-    const next = page.waitForRequest((r) => isListRead(r) && pageOf(r) !== '1');
-    await list.hover();
-    await page.mouse.wheel(0, 20000);
-    assert.equal(pageOf(await next), '2');
-    await page.getByTestId(card(18)).waitFor();
+    // At the end of the fresh page 1, the list asks for page 2 of the fresh list: a list that
+    // had taken the stale page in would ask for page 3.
+    assert.equal(pageOf(await wheelToEndUntil(page, list, next)), '2');
+    await wheelToEndUntil(page, list, drawn(card(18)));
     // Rows 20 on were only ever on page 2; row 19 was pushed there by the new notice.
     for (let i = 20; i < BULK; i += 1) {
       assert.equal(await app.hasSeen(card(i)), false, `${card(i)} came from the stale page`);
@@ -163,8 +205,8 @@ test(
 
     // The fresh page 2 goes on where the fresh page 1 stopped.
     fresh.release();
-    await page.getByTestId(card(19)).waitFor();
-    await page.getByTestId(card(20)).waitFor();
+    await wheelToEndUntil(page, list, drawn(card(20)));
+    assert.equal(await app.hasSeen(card(19)), true);
     await app.done();
   },
 );

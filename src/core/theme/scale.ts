@@ -5,6 +5,8 @@
 
 /** Gaps, paddings and margins, in logical pixels. */
 export const VcSpace = {
+  /** 0: clears a library's own default gap. */
+  none: 0,
   /** 2: a mark against its neighbour (a badge on its icon). */
   xxs: 2,
   /** 4: a label and its value; inside a chip. */

@@ -374,9 +374,17 @@ export function VcMonthCalendar({
   const theme = useMemo<CalendarTheme>(() => {
     const flat: Record<string, object> = {
       'stylesheet.calendar.main': {
-        container: { paddingLeft: 0, paddingRight: 0, backgroundColor: t.colors.surface },
+        container: {
+          paddingLeft: t.space.none,
+          paddingRight: t.space.none,
+          backgroundColor: t.colors.surface,
+        },
         monthView: { backgroundColor: t.colors.surface },
-        week: { marginVertical: 0, flexDirection: 'row', justifyContent: 'space-around' },
+        week: {
+          marginVertical: t.space.none,
+          flexDirection: 'row',
+          justifyContent: 'space-around',
+        },
         dayContainer: { flex: 1, alignItems: 'stretch' },
         emptyDayContainer: { flex: 1 },
       },
